@@ -1,0 +1,51 @@
+import { createHash } from "node:crypto";
+import { cpSync, existsSync, readFileSync, writeFileSync, mkdirSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
+import { walk } from "./files.ts";
+import { CONTENT, FRAMEWORK_OUT, ROOT, SOURCE_TREES, ZUF_VERSION, posix } from "./layout.ts";
+
+/** Maps a content-server path ("/crates/…") to its SHA-384 digest in subresource-integrity form. */
+export type IntegrityTable = Record<string, string>;
+
+/**
+ * A crate folder with a `crate.json` naming a version is also published to the content server
+ * as "crates/<scope>/<name>/<version>/".
+ */
+function publishVersionedCrates(): void {
+  for (const { source, out } of SOURCE_TREES) {
+    for (const descriptor of walk(source).filter((f) => f.endsWith("/crate.json"))) {
+      const { version } = JSON.parse(readFileSync(descriptor, "utf8")) as { version?: string };
+      if (!version) continue;
+      const folder = relative(source, dirname(descriptor));
+      const crateId = posix(folder).split("/").slice(-2).join("/");
+      cpSync(join(out, folder), join(CONTENT, "crates", crateId, version), { recursive: true });
+    }
+  }
+}
+
+/** The framework itself, for pages that ask for it by version ("@cdn/<version>/…"). */
+function publishFramework(): void {
+  cpSync(FRAMEWORK_OUT, join(CONTENT, "zuf", ZUF_VERSION, "framework"), {
+    recursive: true,
+    filter: (src) => !src.endsWith(".map") && src !== join(FRAMEWORK_OUT, "index.js"),
+  });
+}
+
+export function integrityOf(bytes: Buffer): string {
+  return "sha384-" + createHash("sha384").update(bytes).digest("base64");
+}
+
+export function publishContent(): IntegrityTable {
+  mkdirSync(CONTENT, { recursive: true });
+  publishVersionedCrates();
+  publishFramework();
+  const table: IntegrityTable = {};
+  for (const file of walk(CONTENT)) {
+    if (file.endsWith("/integrity.json")) continue;
+    table["/" + posix(relative(CONTENT, file))] = integrityOf(readFileSync(file));
+  }
+  writeFileSync(join(CONTENT, "integrity.json"), JSON.stringify(table));
+  return table;
+}
+
+export const hasContent = (): boolean => existsSync(join(ROOT, "dist", "content", "integrity.json"));

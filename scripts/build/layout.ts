@@ -1,0 +1,33 @@
+import { join, relative, sep } from "node:path";
+
+/** The framework version the app bundle ships; the shell's loader tag points into this folder. */
+export const ZUF_VERSION = "26.23.11";
+
+export const ROOT = join(import.meta.dirname, "..", "..");
+export const DIST = join(ROOT, "dist");
+export const WWW = join(DIST, "www");
+/** The content server's document root: versioned crates and the framework copy for "@cdn/…". */
+export const CONTENT = join(DIST, "content");
+export const FRAMEWORK_OUT = join(WWW, "ext", "cdn", ZUF_VERSION, "zuf");
+export const CRATES_OUT = join(WWW, "ext", "cdn", ZUF_VERSION, "crates");
+export const LIBRARY_OUT = join(FRAMEWORK_OUT, "zup", "library");
+
+/** Source trees and where each lands in the served tree. */
+export const SOURCE_TREES: { source: string; out: string }[] = [
+  { source: join(ROOT, "zuf"), out: FRAMEWORK_OUT },
+  { source: join(ROOT, "crates"), out: CRATES_OUT },
+  { source: join(ROOT, "bin"), out: join(WWW, "bin") },
+  { source: join(ROOT, "apps"), out: join(WWW, "apps") },
+  { source: join(ROOT, "test", "fixtures"), out: join(WWW, "test", "fixtures") },
+];
+
+/** Systems in manifest order (the first export of a name wins). */
+export const SYSTEMS = ["os", "ds", "baseline", "core", "zul_1", "zul_3", "zrf_4", "a11y"] as const;
+
+export function posix(path: string): string {
+  return path.split(sep).join("/");
+}
+
+export function rel(from: string, to: string): string {
+  return posix(relative(from, to));
+}

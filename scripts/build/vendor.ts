@@ -1,0 +1,96 @@
+import { build } from "esbuild";
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { LIBRARY_OUT, ROOT } from "./layout.ts";
+
+/** Packages that modules load at run time through `$up.require` rather than `import`. */
+export const RUNTIME_PACKAGES = ["dompurify", "web-vitals"];
+
+/** The property-binding kit's scope: the resolver serves it from the library folder without its scope. */
+const KIT_SCOPE = "@polymer/";
+
+export const isPackageSpecifier = (s: string): boolean => !/^@(tolvek|zup|crate|cdn)\b/.test(s);
+
+/**
+ * Where a package specifier lands inside the library folder, as the resolver writes it:
+ * "lit" → "lit/lit.js", "lit/directives/x.js" → "lit/directives/x.js",
+ * "@polymer/polymer/lib/a.js" → "polymer/lib/a.js", "@scope/name" → "@scope/name.js".
+ */
+export function vendorPath(specifier: string): string {
+  const plain = specifier.startsWith(KIT_SCOPE) ? specifier.slice(KIT_SCOPE.length) : specifier;
+  const segments = plain.split("/");
+  if (segments.length === 1) {
+    const name = segments[0]!;
+    return withScriptExtension(`${name.split(".")[0]}/${name}`);
+  }
+  return withScriptExtension(segments.join("/"));
+}
+
+function withScriptExtension(path: string): string {
+  return /\.[a-z0-9]+$/i.test(path.slice(path.lastIndexOf("/"))) ? path : `${path}.js`;
+}
+
+/** The npm package that a specifier belongs to. */
+export function packageOf(specifier: string): string {
+  const segments = specifier.split("/");
+  return specifier.startsWith("@") ? segments.slice(0, 2).join("/") : segments[0]!;
+}
+
+/**
+ * Vendors the packages as ES modules in one splitting build, so that modules shared between
+ * entries (the kits' internals) exist once on the page.
+ */
+export async function vendorPackages(specifiers: string[]): Promise<void> {
+  const entryPoints: Record<string, string> = {};
+  for (const specifier of specifiers) {
+    entryPoints[vendorPath(specifier).replace(/\.js$/, "")] = specifier;
+  }
+  if (Object.keys(entryPoints).length === 0) return;
+  await build({
+    entryPoints,
+    outdir: LIBRARY_OUT,
+    bundle: true,
+    splitting: true,
+    format: "esm",
+    target: "es2022",
+    minify: true,
+    chunkNames: "chunks/[name]-[hash]",
+    define: { "process.env.NODE_ENV": '"production"' },
+    absWorkingDir: ROOT,
+    logLevel: "warning",
+  });
+}
+
+/** The loader's default classic-script libraries, each in its own folder (the `library-stop-` name). */
+export const CLASSIC_LIBRARIES: { name: string; files: string[]; css?: string; suffix?: string }[] = [
+  { name: "focus-visible", files: ["focus-visible/dist/focus-visible.js"] },
+  { name: "dragula", files: ["dragula/dist/dragula.min.js"], css: "dragula/dist/dragula.min.css" },
+  { name: "popper", files: ["@popperjs/core/dist/umd/popper.min.js"] },
+  {
+    name: "datetime",
+    files: [
+      "dayjs/dayjs.min.js",
+      "dayjs/plugin/utc.js",
+      "dayjs/plugin/timezone.js",
+      "dayjs/plugin/customParseFormat.js",
+      "dayjs/plugin/advancedFormat.js",
+    ],
+    suffix:
+      "dayjs.extend(dayjs_plugin_utc);dayjs.extend(dayjs_plugin_timezone);" +
+      "dayjs.extend(dayjs_plugin_customParseFormat);dayjs.extend(dayjs_plugin_advancedFormat);",
+  },
+];
+
+export function copyClassicLibraries(): void {
+  const modules = join(ROOT, "node_modules");
+  for (const lib of CLASSIC_LIBRARIES) {
+    const folder = join(LIBRARY_OUT, lib.name);
+    mkdirSync(folder, { recursive: true });
+    const code = lib.files.map((f) => readFileSync(join(modules, f), "utf8")).join(";\n");
+    writeFileSync(join(folder, `${lib.name}.js`), lib.suffix ? `${code};\n${lib.suffix}\n` : code);
+    if (lib.css) {
+      mkdirSync(dirname(join(folder, `${lib.name}.css`)), { recursive: true });
+      copyFileSync(join(modules, lib.css), join(folder, `${lib.name}.css`));
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import cors from "@fastify/cors";
+import Fastify, { type FastifyInstance } from "fastify";
+import type { ServerConfig } from "./config.ts";
+import { installErrorHandler } from "./errors.ts";
+import { serveTree } from "./plugins/static-tree.ts";
+import { apiRoutes } from "./routes/api/index.ts";
+import { settingsScript } from "./routes/settings-script.ts";
+
+/** The app server: the served app tree, the page settings script and the demo institution's API. */
+export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
+  const app = Fastify({ logger: config.logLevel ? { level: config.logLevel } : false });
+  installErrorHandler(app);
+  await app.register(settingsScript, { config });
+  await app.register(apiRoutes, { config });
+  await serveTree(app, config.wwwDir);
+  return app;
+}
+
+/**
+ * The content server: versioned crates and the framework by version. Pages of any origin
+ * load from it, so CORS is open; the app checks every file against its integrity table.
+ */
+export async function buildContentServer(config: ServerConfig): Promise<FastifyInstance> {
+  const app = Fastify({ logger: config.logLevel ? { level: config.logLevel } : false });
+  installErrorHandler(app);
+  await app.register(cors, { origin: "*" });
+  await serveTree(app, config.contentDir);
+  return app;
+}

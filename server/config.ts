@@ -1,0 +1,42 @@
+import { join } from "node:path";
+
+export interface ServerConfig {
+  /** Address both servers listen on; loopback by default. */
+  host: string;
+  port: number;
+  /** The content server for versioned crates and "@cdn/…" (CORS on). */
+  contentPort: number;
+  /** The served app tree and the content server's tree. */
+  wwwDir: string;
+  contentDir: string;
+  /** SQLite file of the demo institution; ":memory:" in tests. */
+  databasePath: string;
+  /** Pino log level, or false for none. */
+  logLevel: string | false;
+}
+
+// npm runs scripts from the package root, where the build writes dist/.
+const DIST = join(process.cwd(), "dist");
+
+function port(text: string | undefined, fallback: number): number {
+  if (text === undefined || text === "") return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`invalid port setting: ${JSON.stringify(text)}`);
+  }
+  return value;
+}
+
+/** Settings from the environment: PORT, CONTENT_PORT, HOST, DATABASE_PATH, LOG_LEVEL, DIST_DIR. */
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = env.DIST_DIR || DIST): ServerConfig {
+  const appPort = port(env.PORT, 8080);
+  return {
+    host: env.HOST || "127.0.0.1",
+    port: appPort,
+    contentPort: port(env.CONTENT_PORT, appPort === 0 ? 0 : appPort + 1),
+    wwwDir: join(distDir, "www"),
+    contentDir: join(distDir, "content"),
+    databasePath: env.DATABASE_PATH || join(distDir, "..", "var", "demo.sqlite"),
+    logLevel: env.LOG_LEVEL === "silent" ? false : env.LOG_LEVEL || "warn",
+  };
+}

@@ -1,0 +1,29 @@
+import { buildApp, buildContentServer } from "./app.ts";
+import { configFromEnv } from "./config.ts";
+
+/** Starts both servers; resolves with their addresses. Port 0 picks free ports. */
+export async function startServers(config = configFromEnv()) {
+  const content = await buildContentServer(config);
+  const contentAddress = await content.listen({ host: config.host, port: config.contentPort });
+  const contentPort = Number(new URL(contentAddress).port);
+  const app = await buildApp({ ...config, contentPort });
+  const appAddress = await app.listen({ host: config.host, port: config.port });
+  return {
+    appUrl: `${appAddress}/`,
+    contentUrl: `${contentAddress}/`,
+    async close() {
+      await app.close();
+      await content.close();
+    },
+  };
+}
+
+const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
+if (isMain) {
+  const servers = await startServers();
+  console.log(`Plenara Mobile is running at ${servers.appUrl}`);
+  console.log(`content server: ${servers.contentUrl}`);
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.on(signal, () => void servers.close().then(() => process.exit(0)));
+  }
+}

@@ -1,0 +1,2 @@
+// The "baseline" system: its modules are re-exported here as they land.
+export {};

@@ -1,0 +1,2 @@
+// The "core" system: its modules are re-exported here as they land.
+export {};

@@ -1,0 +1,2 @@
+// The "ds" system: its modules are re-exported here as they land.
+export {};

@@ -1,0 +1,2 @@
+// The "os" system: its modules are re-exported here as they land.
+export {};
