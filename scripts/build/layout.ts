@@ -19,6 +19,8 @@ export const SOURCE_TREES: { source: string; out: string }[] = [
   { source: join(ROOT, "bin"), out: join(WWW, "bin") },
   { source: join(ROOT, "apps"), out: join(WWW, "apps") },
   { source: join(ROOT, "test", "fixtures"), out: join(WWW, "test", "fixtures") },
+  // Test crates also sit beside the app's local crates, where the loader looks for them.
+  { source: join(ROOT, "test", "fixtures", "crates"), out: CRATES_OUT },
 ];
 
 /** Systems in manifest order (the first export of a name wins). */
