@@ -11,8 +11,10 @@ export async function serveTree(app: FastifyInstance, root: string): Promise<voi
     index: ["index.html"],
     cacheControl: false,
     etag: true,
-    setHeaders(reply) {
+    setHeaders(reply, path) {
       reply.header("Cache-Control", "no-cache");
+      // The current standard type for scripts and modules (RFC 9239).
+      if (/\.m?js$/.test(path)) reply.header("Content-Type", "text/javascript; charset=utf-8");
     },
   });
 }

@@ -1,0 +1,49 @@
+import { describe, expect, test } from "vitest";
+import { importVocabulary } from "./vocabulary.ts";
+import { isPackageSpecifier, packageOf, vendorPath } from "./vendor.ts";
+import { ownedSpecifiers } from "./systems.ts";
+
+describe("vendorPath", () => {
+  test.each([
+    ["lit", "lit/lit.js"],
+    ["lit/directives/class-map.js", "lit/directives/class-map.js"],
+    ["dayjs/plugin/utc.js", "dayjs/plugin/utc.js"],
+    ["dayjs/plugin/utc", "dayjs/plugin/utc.js"],
+    ["web-vitals", "web-vitals/web-vitals.js"],
+    ["chart.js", "chart/chart.js"],
+    ["@polymer/polymer/polymer-element.js", "polymer/polymer-element.js"],
+    ["@polymer/polymer/lib/utils/mixin.js", "polymer/lib/utils/mixin.js"],
+    ["@ionic/core", "@ionic/core.js"],
+    ["@ionic/core/components/ion-item.js", "@ionic/core/components/ion-item.js"],
+  ])("%s lands at %s", (specifier, path) => {
+    expect(vendorPath(specifier)).toBe(path);
+  });
+});
+
+test.each([
+  ["lit", "lit"],
+  ["lit/directives/x.js", "lit"],
+  ["@ionic/core/components/x.js", "@ionic/core"],
+])("packageOf(%s) is %s", (specifier, name) => {
+  expect(packageOf(specifier)).toBe(name);
+});
+
+test("framework and crate specifiers are not vendored", () => {
+  expect(["@tolvek-bup/bu-f1", "@crate/kfo/pivot-table/25.8.4/index", "@cdn/1/x", "@zup/x"].some(isPackageSpecifier)).toBe(false);
+  expect(isPackageSpecifier("@popperjs/core")).toBe(true);
+});
+
+test("the import vocabulary adds a prefix form for packages whose inner files are imported", () => {
+  expect(importVocabulary(["lit", "lit/directives/map.js", "@tolvek-bup/bu-f1", "nanostores", "lit"]).split(",")).toEqual([
+    "@tolvek-bup/bu-f1",
+    "lit",
+    "lit/",
+    "lit/directives/map.js",
+    "nanostores",
+  ]);
+});
+
+test("a system owns the framework modules its entry names", () => {
+  const entry = `export * from "@tolvek-gup/zu-zup/zu-zup";\nimport '@tolvek-gup/zu-button/zu-button';\nimport { html } from "lit";`;
+  expect([...ownedSpecifiers(entry)]).toEqual(["@tolvek-gup/zu-zup/zu-zup", "@tolvek-gup/zu-button/zu-button"]);
+});
