@@ -2,6 +2,7 @@ import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config.ts";
 import { installErrorHandler } from "./errors.ts";
+import { attachDatabase } from "./plugins/database.ts";
 import { serveTree } from "./plugins/static-tree.ts";
 import { apiRoutes } from "./routes/api/index.ts";
 import { settingsScript } from "./routes/settings-script.ts";
@@ -10,8 +11,9 @@ import { settingsScript } from "./routes/settings-script.ts";
 export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: config.logLevel ? { level: config.logLevel } : false });
   installErrorHandler(app);
+  attachDatabase(app, config.databasePath);
   await app.register(settingsScript, { config });
-  await app.register(apiRoutes, { config });
+  await app.register(apiRoutes, { prefix: "/api", config });
   await serveTree(app, config.wwwDir);
   return app;
 }

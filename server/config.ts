@@ -13,7 +13,18 @@ export interface ServerConfig {
   databasePath: string;
   /** Pino log level, or false for none. */
   logLevel: string | false;
+  /** HMAC key of the demo API's signed tokens. Never logged. */
+  jwtSecret: string;
+  /** Lifetime of a signed token, in seconds. */
+  tokenLifetime: number;
+  /** Origins besides the app server's own that may call the demo API (the native shell's web view). */
+  corsOrigins: string[];
 }
+
+/** Only for local development; deployments set JWT_SECRET. */
+const DEVELOPMENT_JWT_SECRET = "plenara-demo-development-only";
+
+const DEFAULT_CORS_ORIGINS = ["capacitor://localhost", "http://localhost", "https://localhost"];
 
 // npm runs scripts from the package root, where the build writes dist/.
 const DIST = join(process.cwd(), "dist");
@@ -27,7 +38,22 @@ function port(text: string | undefined, fallback: number): number {
   return value;
 }
 
-/** Settings from the environment: PORT, CONTENT_PORT, HOST, DATABASE_PATH, LOG_LEVEL, DIST_DIR. */
+function positiveInteger(text: string | undefined, fallback: number, name: string): number {
+  if (text === undefined || text === "") return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`invalid ${name} setting: ${JSON.stringify(text)}`);
+  return value;
+}
+
+function list(text: string | undefined, fallback: string[]): string[] {
+  if (text === undefined || text === "") return fallback;
+  return text.split(",").map((item) => item.trim()).filter(Boolean);
+}
+
+/**
+ * Settings from the environment: PORT, CONTENT_PORT, HOST, DATABASE_PATH, LOG_LEVEL, DIST_DIR,
+ * JWT_SECRET, TOKEN_LIFETIME, CORS_ORIGINS (comma-separated).
+ */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = env.DIST_DIR || DIST): ServerConfig {
   const appPort = port(env.PORT, 8080);
   return {
@@ -38,5 +64,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = en
     contentDir: join(distDir, "content"),
     databasePath: env.DATABASE_PATH || join(distDir, "..", "var", "demo.sqlite"),
     logLevel: env.LOG_LEVEL === "silent" ? false : env.LOG_LEVEL || "warn",
+    jwtSecret: env.JWT_SECRET || DEVELOPMENT_JWT_SECRET,
+    tokenLifetime: positiveInteger(env.TOKEN_LIFETIME, 3600, "token lifetime"),
+    corsOrigins: list(env.CORS_ORIGINS, DEFAULT_CORS_ORIGINS),
   };
 }

@@ -1,8 +1,11 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
 
-/** The one error shape of the demo server: `{error: {code, message}}`. */
+/**
+ * The one error shape of the demo server: `{error: {code, message}}`, with the message also under
+ * `metadata.errors.__all__`, where the app's IO layer shows a reply's messages.
+ */
 export function sendError(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
-  return reply.code(status).send({ error: { code, message } });
+  return reply.code(status).send({ error: { code, message }, metadata: { errors: { __all__: [message] } } });
 }
 
 /** Validation failures become 400s that say what was wrong; 5xx are logged and their details hidden. */

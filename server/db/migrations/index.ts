@@ -1,0 +1,4 @@
+import { sql as demoCourses } from "./001-demo-courses.ts";
+
+/** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
+export const MIGRATIONS: readonly string[] = [demoCourses];

@@ -1,0 +1,38 @@
+import type Database from "better-sqlite3";
+import type { Course, NewCourse } from "../schemas/demo.ts";
+
+/** The demo course catalogue. */
+export class DemoCoursesRepository {
+  constructor(private readonly db: Database.Database) {}
+
+  count(): number {
+    const row = this.db.prepare("SELECT COUNT(*) AS n FROM demo_courses").get() as { n: number };
+    return row.n;
+  }
+
+  page(offset: number, limit: number): Course[] {
+    return this.db
+      .prepare("SELECT id, code, title, department, credits FROM demo_courses ORDER BY id LIMIT ? OFFSET ?")
+      .all(limit, offset) as Course[];
+  }
+
+  get(id: number): Course | undefined {
+    return this.db.prepare("SELECT id, code, title, department, credits FROM demo_courses WHERE id = ?").get(id) as
+      | Course
+      | undefined;
+  }
+
+  create(course: NewCourse): Course {
+    const result = this.db
+      .prepare("INSERT INTO demo_courses (code, title, department, credits) VALUES (@code, @title, @department, @credits)")
+      .run(course);
+    return { id: Number(result.lastInsertRowid), ...course };
+  }
+
+  createMany(courses: readonly NewCourse[]): void {
+    const insert = this.db.prepare(
+      "INSERT INTO demo_courses (code, title, department, credits) VALUES (@code, @title, @department, @credits)",
+    );
+    this.db.transaction(() => courses.forEach((course) => insert.run(course)))();
+  }
+}

@@ -1,0 +1,54 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { sendError } from "../../../../errors.ts";
+import { DemoCoursesRepository } from "../../../../repositories/demo-courses.ts";
+import {
+  CourseParamsSchema,
+  NewCourseSchema,
+  PageQuerySchema,
+  type CourseParams,
+  type NewCourse,
+  type PageQuery,
+} from "../../../../schemas/demo.ts";
+
+function pageLink(request: FastifyRequest, page: number, pageSize: number): string {
+  const url = new URL(request.url, `${request.protocol}://${request.host}`);
+  url.search = new URLSearchParams({ page: String(page), page_size: String(pageSize) }).toString();
+  return url.href;
+}
+
+/** The course catalogue: a paged list with absolute page links, one course, and new courses. */
+export async function courseRoutes(app: FastifyInstance): Promise<void> {
+  const courses = new DemoCoursesRepository(app.db);
+
+  app.get<{ Querystring: PageQuery }>("/courses", { schema: { querystring: PageQuerySchema } }, async (request) => {
+    const { page, page_size: pageSize } = request.query;
+    const count = courses.count();
+    const data = courses.page((page - 1) * pageSize, pageSize);
+    const links: Record<string, string> = { self: pageLink(request, page, pageSize) };
+    if (page * pageSize < count) links.next = pageLink(request, page + 1, pageSize);
+    if (page > 1) links.previous = pageLink(request, page - 1, pageSize);
+    return { data, metadata: { current_page: page, count, links } };
+  });
+
+  app.get<{ Params: CourseParams }>("/courses/:id", { schema: { params: CourseParamsSchema } }, async (request, reply) => {
+    const course = courses.get(request.params.id);
+    if (!course) return sendError(reply, 404, "not_found", `No course ${request.params.id}`);
+    return { data: course };
+  });
+
+  app.post<{ Body: NewCourse }>("/courses", { schema: { body: NewCourseSchema } }, async (request, reply) => {
+    try {
+      return reply.code(201).send({ data: courses.create(request.body) });
+    } catch (error) {
+      if (error instanceof Error && /UNIQUE/.test(error.message)) {
+        return sendError(reply, 409, "conflict", `A course with the code ${request.body.code} exists`);
+      }
+      throw error;
+    }
+  });
+
+  // The catalogue is kept by the registrar; the app may read it but never delete from it.
+  app.delete("/courses/:id", { schema: { params: CourseParamsSchema } }, async (_request, reply) =>
+    sendError(reply, 405, "method_not_allowed", "Courses cannot be deleted from the catalogue."),
+  );
+}

@@ -1,0 +1,16 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerConfig } from "../../../../config.ts";
+import { answerRoutes } from "./answers.ts";
+import { courseRoutes } from "./courses.ts";
+import { ctmRoutes } from "./ctm.ts";
+import { echoRoutes } from "./echo.ts";
+import { tokenRoutes } from "./token.ts";
+
+/** /api/v1/demo/: endpoints that exercise the app's IO layer against a real server. */
+export async function demoRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
+  await app.register(courseRoutes);
+  await app.register(answerRoutes);
+  await app.register(echoRoutes);
+  await app.register(tokenRoutes, { config });
+  await app.register(ctmRoutes, { prefix: "/ctm", config });
+}

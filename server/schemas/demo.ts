@@ -1,0 +1,27 @@
+import { Type, type Static } from "@sinclair/typebox";
+
+export const NewCourseSchema = Type.Object(
+  {
+    code: Type.String({ minLength: 1, maxLength: 20 }),
+    title: Type.String({ minLength: 1, maxLength: 200 }),
+    department: Type.String({ minLength: 1, maxLength: 100 }),
+    credits: Type.Integer({ minimum: 0, maximum: 20 }),
+  },
+  { additionalProperties: false },
+);
+export type NewCourse = Static<typeof NewCourseSchema>;
+export type Course = NewCourse & { id: number };
+
+export const CourseParamsSchema = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+export type CourseParams = Static<typeof CourseParamsSchema>;
+
+export const PageQuerySchema = Type.Object({
+  page: Type.Integer({ minimum: 1, default: 1 }),
+  page_size: Type.Integer({ minimum: 1, maximum: 500, default: 20 }),
+});
+export type PageQuery = Static<typeof PageQuerySchema>;
+
+export const TokenQuerySchema = Type.Object({
+  subject: Type.String({ minLength: 1, maxLength: 100, pattern: "^[\\w.@-]+$", default: "demo-student" }),
+});
+export type TokenQuery = Static<typeof TokenQuerySchema>;
