@@ -1,43 +1,28 @@
-import { renameSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, renameSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { bundleLoader, bundleServer } from "./bundles.ts";
-import { publishContent } from "./content.ts";
-import { DIST, WWW, ZUF_VERSION } from "./layout.ts";
-import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
-import { bundleSystems, writeManifest } from "./systems.ts";
-import { RUNTIME_PACKAGES, copyClassicLibraries, isPackageSpecifier, vendorPackages } from "./vendor.ts";
-import { frameworkSpecifiers, importVocabulary } from "./vocabulary.ts";
 
-/** A development build honours the page-address parameters `zuf-release` and `zuf-version`. */
-const devBuild = process.env.ZUF_DEV_BUILD === "1";
+/**
+ * Builds into a staging folder and swaps the finished trees into `dist/`, so servers and tests
+ * running over `dist/` never see a half-written tree.
+ */
+const root = join(import.meta.dirname, "..", "..");
+const dist = join(root, "dist");
+const staging = join(dist, `.staging-${process.pid}`);
+process.env.ZUF_BUILD_OUT = staging;
 
-async function main(): Promise<void> {
-  const started = Date.now();
-  rmSync(DIST, { recursive: true, force: true });
-  const define = { __ZUF_DEV_BUILD__: String(devBuild), __ZUF_VERSION__: JSON.stringify(ZUF_VERSION) };
-
-  copyAssets();
-  // The shell page is the app's start page.
-  renameSync(join(WWW, "bin", "index.html"), join(WWW, "index.html"));
-  await transpileModules(define);
-  await bundleWorkers(define);
-
-  const bare = await collectBareSpecifiers();
-  const packages = [...new Set([...bare, ...RUNTIME_PACKAGES])].filter(isPackageSpecifier).sort();
-  await vendorPackages(packages);
-  copyClassicLibraries();
-
-  writeManifest(await bundleSystems(define));
-
-  const integrity = publishContent();
-  const zufImports = importVocabulary([...packages, ...bare, ...frameworkSpecifiers()]);
-  await bundleLoader({
-    ...define,
-    __ZUF_IMPORTS__: JSON.stringify(zufImports),
-    __ZUF_INTEGRITY__: JSON.stringify(integrity),
-  });
-  await bundleServer();
-  console.log(`built dist/ (${devBuild ? "development" : "production"} build) in ${Date.now() - started} ms`);
+const started = Date.now();
+const { buildAll, buildKind } = await import("./steps.ts");
+try {
+  await buildAll();
+  mkdirSync(dist, { recursive: true });
+  for (const tree of ["www", "content", "server"]) {
+    const current = join(dist, tree);
+    const retired = join(dist, `.retired-${process.pid}-${tree}`);
+    if (existsSync(current)) renameSync(current, retired);
+    renameSync(join(staging, tree), current);
+    rmSync(retired, { recursive: true, force: true });
+  }
+} finally {
+  rmSync(staging, { recursive: true, force: true });
 }
-
-await main();
+console.log(`built dist/ (${buildKind} build) in ${Date.now() - started} ms`);

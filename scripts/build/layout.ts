@@ -4,7 +4,8 @@ import { join, relative, sep } from "node:path";
 export const ZUF_VERSION = "26.23.11";
 
 export const ROOT = join(import.meta.dirname, "..", "..");
-export const DIST = join(ROOT, "dist");
+/** Where the build writes; the build command points it at a staging folder. */
+export const DIST = process.env.ZUF_BUILD_OUT || join(ROOT, "dist");
 export const WWW = join(DIST, "www");
 /** The content server's document root: versioned crates and the framework copy for "@cdn/…". */
 export const CONTENT = join(DIST, "content");

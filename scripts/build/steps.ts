@@ -1,0 +1,42 @@
+import { renameSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { bundleLoader, bundleServer } from "./bundles.ts";
+import { publishContent } from "./content.ts";
+import { DIST, WWW, ZUF_VERSION } from "./layout.ts";
+import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
+import { bundleSystems, writeManifest } from "./systems.ts";
+import { RUNTIME_PACKAGES, copyClassicLibraries, isPackageSpecifier, vendorPackages } from "./vendor.ts";
+import { frameworkSpecifiers, importVocabulary } from "./vocabulary.ts";
+
+/** A development build honours the page-address parameters `zuf-release` and `zuf-version`. */
+const devBuild = process.env.ZUF_DEV_BUILD === "1";
+
+/** Writes the whole build into `DIST` (a fresh folder). */
+export async function buildAll(): Promise<void> {
+  rmSync(DIST, { recursive: true, force: true });
+  const define = { __ZUF_DEV_BUILD__: String(devBuild), __ZUF_VERSION__: JSON.stringify(ZUF_VERSION) };
+
+  copyAssets();
+  // The shell page is the app's start page.
+  renameSync(join(WWW, "bin", "index.html"), join(WWW, "index.html"));
+  await transpileModules(define);
+  await bundleWorkers(define);
+
+  const bare = await collectBareSpecifiers();
+  const packages = [...new Set([...bare, ...RUNTIME_PACKAGES])].filter(isPackageSpecifier).sort();
+  await vendorPackages(packages);
+  copyClassicLibraries();
+
+  writeManifest(await bundleSystems(define));
+
+  const integrity = publishContent();
+  const zufImports = importVocabulary([...packages, ...bare, ...frameworkSpecifiers()]);
+  await bundleLoader({
+    ...define,
+    __ZUF_IMPORTS__: JSON.stringify(zufImports),
+    __ZUF_INTEGRITY__: JSON.stringify(integrity),
+  });
+  await bundleServer();
+}
+
+export const buildKind = devBuild ? "development" : "production";
