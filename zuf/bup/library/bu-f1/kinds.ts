@@ -1,0 +1,40 @@
+/** Value kinds shared by every operation of the library. */
+
+export type Dict = Record<string, unknown>;
+export type Container = unknown[] | Dict;
+
+/** A plain record: made by a literal, `JSON.parse` or `Object.create(null)`. */
+export function isPlainRecord(value: unknown): value is Dict {
+  if (value === null || typeof value !== "object") return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === null || proto === Object.prototype || (proto as { constructor?: unknown }).constructor === Object;
+}
+
+export function isContainer(value: unknown): value is Container {
+  return Array.isArray(value) || isPlainRecord(value);
+}
+
+export function isNil(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+export function isObjectLike(value: unknown): value is object {
+  return value !== null && typeof value === "object";
+}
+
+const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+
+/** Keys that would reach an object's prototype when written; server data and scripts may carry them. */
+export function isUnsafeKey(key: PropertyKey): boolean {
+  return typeof key === "string" && UNSAFE_KEYS.has(key);
+}
+
+/** Sets a member unless its name would reach the prototype chain. */
+export function setMember(target: object, key: PropertyKey, value: unknown): void {
+  if (!isUnsafeKey(key)) (target as Record<PropertyKey, unknown>)[key] = value;
+}
+
+/** Own keys in visiting order: a list's indices as texts, an object's enumerable keys. */
+export function entryKeys(value: object): string[] {
+  return Array.isArray(value) ? Array.from(value.keys(), String) : Object.keys(value);
+}
