@@ -1,0 +1,188 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+
+const FIXTURES = "/test/fixtures/loader";
+const PINNED_CRATE = join(import.meta.dirname, "..", "..", "dist", "content", "crates", "tst", "pinned", "1.0.0", "index.js");
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+
+async function open(path: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(new URL(path, inject("appUrl")).href);
+  return { page, errors };
+}
+
+const started = (page: Page) => page.waitForFunction(() => document.body.getAttribute("x-zup") === "zu-loader");
+const signals = (page: Page) => page.evaluate(() => window.loaderSignals ?? []);
+const bodyMarks = (page: Page) =>
+  page.evaluate(() => ["x-crates", "x-zuf", "x-zup"].map((name) => document.body.getAttribute(name)));
+
+describe("the start-up chain", () => {
+  test("gives the ready signals and body attributes in order, after both crates and the queued callbacks", async () => {
+    const { page, errors } = await open(`${FIXTURES}/chain.html`);
+    await started(page);
+    const seen = await signals(page);
+    const crateEntries = seen.slice(0, 4);
+    expect(crateEntries).toEqual(
+      expect.arrayContaining([
+        "start tst/one @tolvek-tst/one/index",
+        "start tst/two @tolvek-tst/two/index",
+        "crate-tst-one-initialized ,,",
+        "crate-tst-two-initialized ,,",
+      ]),
+    );
+    for (const crate of ["one", "two"]) {
+      expect(crateEntries.indexOf(`start tst/${crate} @tolvek-tst/${crate}/index`)).toBeLessThan(
+        crateEntries.indexOf(`crate-tst-${crate}-initialized ,,`),
+      );
+    }
+    expect(seen.slice(4)).toEqual([
+      "crates-initialized ,,",
+      "ready-1 initialized,,",
+      "ready-nested initialized,,",
+      "ready-2 initialized,,",
+      "zuf-initialized initialized,,",
+      "zu-loaded initialized,,",
+      "zu-ready initialized,,",
+    ]);
+    expect(await bodyMarks(page)).toEqual(["initialized", "initialized", "zu-loader"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  test("places the page-wide elements, links crate sheets unless stopped, and publishes safe", async () => {
+    const { page } = await open(`${FIXTURES}/chain.html`);
+    await started(page);
+    const state = await page.evaluate(async () => ({
+      tail: [...document.body.children].slice(-2).map((e) => e.localName),
+      links: [...document.querySelectorAll("head > link[id^=LINK]")].map((l) => new URL((l as HTMLLinkElement).href).pathname),
+      media: [...document.querySelectorAll<HTMLLinkElement>("head > link[id^=LINK]")].map((l) => l.media),
+      safeHtml: window.safe.html("<img src=x onerror=alert(1)>"),
+      afterReady: (() => {
+        let ran = false;
+        zuReady(() => (ran = true));
+        return ran;
+      })(),
+      secondRun: await $up.$loader.startup(),
+    }));
+    expect(state.tail).toEqual(["ku-layout-screen-query", "zu-notification-group"]);
+    expect(state.links).toEqual([
+      "/ext/cdn/26.23.11/zuf/zup/library/dragula/dragula.css",
+      "/ext/cdn/26.23.11/zuf/baseline/prod.css",
+      "/ext/cdn/26.23.11/crates/tst/one/index.css",
+    ]);
+    expect(state.media).toEqual(["all", "all", "all"]);
+    expect(state.safeHtml).toBe('<img src="x">');
+    expect(state.afterReady).toBe(true);
+    expect(state.secondRun).toBe(false);
+    await page.close();
+  });
+
+  test("a missing system stops the chain with one error naming it, and no ready signal", async () => {
+    const { page, errors } = await open(`${FIXTURES}/missing-system.html`);
+    await page.waitForFunction(() => document.querySelector('script[src*="/nosuch/"]') !== null);
+    await page.waitForTimeout(500);
+    expect(await signals(page)).toEqual([]);
+    expect(await bodyMarks(page)).toEqual([null, null, null]);
+    expect(await page.evaluate(() => $up.$loader.startup())).toBe(false);
+    const stopped = errors.filter((e) => e.includes("start-up stopped"));
+    expect(stopped).toHaveLength(1);
+    expect(stopped[0]).toContain("system nosuch");
+    expect(errors.filter((e) => !e.includes("404") && !e.includes("start-up stopped"))).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the import map", () => {
+  test("is the head's first child, with crate, page and vocabulary entries and the remote digests", async () => {
+    const { page } = await open(`${FIXTURES}/import-map.html`);
+    const map = await page.evaluate(() => {
+      const first = document.head.firstElementChild as HTMLScriptElement;
+      return { type: first.type, record: JSON.parse(first.textContent ?? "{}"), count: document.querySelectorAll("script[type=importmap]").length };
+    });
+    const app = inject("appUrl").replace(/\/$/, "");
+    const content = inject("contentUrl").replace(/\/$/, "");
+    expect(map.type).toBe("importmap");
+    expect(map.count).toBe(1);
+    expect(map.record.imports).toMatchObject({
+      "@tolvek-tst/one": `${app}/ext/cdn/26.23.11/zuf/../crates/tst/one/index.js`,
+      "@tolvek-tst/one/": `${app}/ext/cdn/26.23.11/zuf/../crates/tst/one/`,
+      "@tolvek-tst/pinned": `${content}/crates/tst/pinned/1.0.0/index.js`,
+      "@tolvek-tst/pinned/": `${content}/crates/tst/pinned/1.0.0/`,
+      "page-module": "/test/fixtures/loader/page-module.js",
+      "@tolvek-bup/bu-up": `${app}/ext/cdn/26.23.11/zuf/bup/library/bu-up/bu-up.js`,
+      dompurify: `${app}/ext/cdn/26.23.11/zuf/zup/library/dompurify/dompurify.js`,
+    });
+    expect(map.record.integrity[`${content}/crates/tst/pinned/1.0.0/index.js`]).toMatch(/^sha384-/);
+    await page.close();
+  });
+
+  test("is not written when the page has its own", async () => {
+    const { page } = await open(`${FIXTURES}/own-import-map.html`);
+    const maps = await page.evaluate(() => [...document.querySelectorAll("script[type=importmap]")].map((s) => s.textContent));
+    expect(maps).toEqual(['{"imports": {"page-module": "/test/fixtures/loader/page-module.js"}}']);
+    await page.close();
+  });
+});
+
+describe("a versioned crate from the content server", () => {
+  test("loads with its digest checked", async () => {
+    const { page, errors } = await open(`${FIXTURES}/versioned-crate.html`);
+    await started(page);
+    expect(await signals(page)).toContain("crate-tst-pinned-initialized ,,");
+    const link = await page.evaluate(() => {
+      const sheet = document.querySelector<HTMLLinkElement>('link[href*="/crates/tst/pinned/"]');
+      return sheet && { integrity: sheet.integrity, crossOrigin: sheet.crossOrigin };
+    });
+    expect(link).toEqual({ integrity: expect.stringMatching(/^sha384-/), crossOrigin: "anonymous" });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  test("with other bytes than published is refused and never starts", async () => {
+    const original = readFileSync(PINNED_CRATE);
+    writeFileSync(PINNED_CRATE, original.toString("utf8").replace("start tst/pinned", "tampered tst/pinned"));
+    try {
+      const { page, errors } = await open(`${FIXTURES}/versioned-crate.html`);
+      await page.waitForFunction(() => document.body !== null);
+      await expect.poll(() => errors.some((e) => e.includes("start-up stopped")), { timeout: 10_000 }).toBe(true);
+      expect(await signals(page)).toEqual([]);
+      expect(errors.find((e) => e.includes("start-up stopped"))).toContain("crate tst-pinned");
+      await page.close();
+    } finally {
+      writeFileSync(PINNED_CRATE, original);
+    }
+  });
+});
+
+describe("the address checks", () => {
+  test("refuse code from elsewhere and remote files without a digest, and reject error responses", async () => {
+    const { page } = await open(`${FIXTURES}/import-map.html`);
+    const outcomes = await page.evaluate(async () => {
+      const settle = (p: Promise<unknown>) => p.then(() => "loaded", (e: unknown) => String(e instanceof Error ? e.name : e));
+      return Promise.all([
+        settle($up.require("https://elsewhere.invalid/x.js?resource_type=script")),
+        settle($up.require("@crate/tst/pinned/1.0.0/unlisted")),
+        settle($up.require("/test/fixtures/loader/missing.json")),
+        settle($up.require("@crate/tst/pinned/1.0.0/crate.json")),
+      ]);
+    });
+    expect(outcomes).toEqual(["RefusedLoad", "RefusedLoad", "Error", "loaded"]);
+    await page.close();
+  });
+});
+
+test("the shell page reaches zu-ready without console errors", async () => {
+  const { page, errors } = await open("/");
+  await started(page);
+  expect(errors).toEqual([]);
+  await page.close();
+});
