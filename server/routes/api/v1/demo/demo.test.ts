@@ -159,3 +159,16 @@ describe("CORS", () => {
     expect(reply.headers["access-control-allow-origin"]).toBe(allowed);
   });
 });
+
+describe("JSON bodies", () => {
+  test("an empty body with the JSON content type reads as none", async () => {
+    const reply = await app.inject({ method: "DELETE", url: "/api/v1/demo/courses/1", headers: { "content-type": "application/json" } });
+    expect(reply.statusCode).toBe(405);
+  });
+
+  test("a malformed body is a 400 with the error record", async () => {
+    const reply = await app.inject({ method: "POST", url: "/api/v1/demo/courses", headers: { "content-type": "application/json" }, payload: "{oops" });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().error).toEqual({ code: "bad_request", message: "The body is not valid JSON." });
+  });
+});

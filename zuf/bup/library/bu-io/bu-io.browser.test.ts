@@ -1,0 +1,125 @@
+import "../../../../test/support/page-globals.ts";
+import DOMPurify from "dompurify";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import io, { XSSPurify } from "@tolvek-bup/bu-io";
+
+const cookieNames = () => document.cookie.split("; ").filter(Boolean).map((piece) => piece.split("=")[0]);
+const clearCookies = () => {
+  for (const name of cookieNames()) document.cookie = `${name}=;expires=Thu, 01 Jan 1970 00:00:00 GMT;path=/`;
+};
+
+describe("cookies", () => {
+  beforeEach(clearCookies);
+  afterEach(clearCookies);
+
+  test("a value is everything after the first =", async () => {
+    document.cookie = "session=YWJj==;path=/";
+    expect((await io.create("cookie").invoke("/session")).data).toBe("YWJj==");
+  });
+
+  test("a write changes only the cookie it names; null removes it", async () => {
+    document.cookie = "other=a%3Bb;path=/";
+    const setCookie = vi.spyOn(document, "cookie", "set");
+    const cookies = io.create("cookie");
+    expect((await cookies.invoke("/theme", { data: "dark mode" })).data).toBe("dark mode");
+    expect(setCookie.mock.calls.map(([text]) => text)).toEqual([
+      "theme=dark%20mode;expires=Fri, 31 Dec 9999 23:59:59 GMT;path=/;SameSite=Lax",
+    ]);
+    expect((await cookies.invoke("")).data).toEqual({ other: "a;b", theme: "dark mode" });
+    await cookies.invoke("", { data: { theme: null } });
+    expect(cookieNames()).toEqual(["other"]);
+    setCookie.mockRestore();
+  });
+
+  test("the csrf type sends the csrftoken cookie as x-csrftoken and drops Authorization", async () => {
+    const context = { uri: "/api/x", packet: { headers: { Authorization: "Token t" } }, options: { authorization: { type: "csrf" } } };
+    expect((await io.fn.api.request.authorization.invoke(context)).packet.headers).toEqual({ "x-csrftoken": "" });
+    document.cookie = "csrftoken=abc;path=/";
+    expect((await io.fn.api.request.authorization.invoke(context)).packet.headers).toEqual({ "x-csrftoken": "abc" });
+  });
+
+  test("csrf with overwrite off keeps an existing x-csrftoken", async () => {
+    document.cookie = "csrftoken=abc;path=/";
+    const packet = { headers: { "x-csrftoken": "old" } };
+    const context = { uri: "/api/x", packet, options: { authorization: { type: "csrf", overwrite_authorization: false } } };
+    expect((await io.fn.api.request.authorization.invoke(context)).packet).toBe(packet);
+  });
+});
+
+describe("web storage", () => {
+  afterEach(() => {
+    sessionStorage.clear();
+    localStorage.clear();
+  });
+
+  test.each([
+    ["session://a", () => sessionStorage, "a"],
+    ["local://a", () => localStorage, "a"],
+    ["plain-key", () => localStorage, "plain-key"],
+  ])("%s stores JSON text and reads it back", async (uri, storage, key) => {
+    expect((await io.create("storage").invoke(uri, { data: { x: 1 } })).data).toEqual({ x: 1 });
+    expect(storage().getItem(key)).toBe('{"x":1}');
+  });
+
+  test("a missing key reads as null; text that is not JSON as an empty record", async () => {
+    expect((await io.create("storage").invoke("session://missing")).data).toBeNull();
+    sessionStorage.setItem("broken", "{oops");
+    expect((await io.create("storage").invoke("session://broken")).data).toEqual({});
+  });
+});
+
+describe("xss safety", () => {
+  beforeEach(() => {
+    XSSPurify.xss = DOMPurify;
+  });
+
+  test("markup is sanitised; texts without markup, keys with _ and non-text leaves stay as they are", async () => {
+    const data = {
+      plain: "Tom & Jerry <3",
+      safe: "Tom & Jerry",
+      html: '<img src=x onerror="alert(1)">hi',
+      _raw: "<b onclick=x>kept</b>",
+      nested: [{ note: "<script>alert(1)</script>ok" }],
+      json: JSON.stringify({ bio: "<a href=\"javascript:alert(1)\">me</a>" }),
+      count: 3,
+    };
+    const { packet } = await io.fn.shared.response.xssSafety.invoke({ uri: "/", packet: { data }, options: {} });
+    expect(packet.data).toEqual({
+      plain: "Tom &amp; Jerry &lt;3",
+      safe: "Tom & Jerry",
+      html: '<img src="x">hi',
+      _raw: "<b onclick=x>kept</b>",
+      nested: [{ note: "ok" }],
+      json: JSON.stringify({ bio: "<a>me</a>" }),
+      count: 3,
+    });
+  });
+
+  test("reply data that is plain text is not touched", async () => {
+    const { packet } = await io.fn.shared.response.xssSafety.invoke({ uri: "/", packet: { data: "<b>x</b>" }, options: {} });
+    expect(packet.data).toBe("<b>x</b>");
+  });
+
+  test("without a sanitiser, markup fails the invocation instead of passing through", async () => {
+    XSSPurify.xss = undefined;
+    vi.spyOn($up, "require").mockRejectedValue(new Error("offline"));
+    const adapter = io.create("null").intercept(io.fn.shared.response.xssSafety);
+    adapter._invoke = async () => ({ data: { text: "<b>x</b>" }, response: { ok: true } });
+    expect((await adapter.invoke("/")).metadata).toEqual({ errors: { __all__: ["HTML sanitiser unavailable"] } });
+  });
+});
+
+describe("blobs", () => {
+  test("the object URL of a blob is revoked when the next blob for the URI arrives or it is released", async () => {
+    const revoke = vi.spyOn(URL, "revokeObjectURL");
+    vi.spyOn(globalThis, "fetch").mockImplementation(async () => new Response(new Blob(["img"])));
+    const blobs = io.create("blob");
+    const first = (await blobs.invoke("/image.png")).data as { uri: string; content: Blob };
+    expect(await first.content.text()).toBe("img");
+    const second = (await blobs.invoke("/image.png")).data as { uri: string };
+    expect(revoke.mock.calls).toEqual([[first.uri]]);
+    blobs.release("/image.png");
+    expect(revoke.mock.calls).toEqual([[first.uri], [second.uri]]);
+    vi.restoreAllMocks();
+  });
+});
