@@ -2,7 +2,7 @@
 
 interface AuditedKernel {
   db: { gid: { lists(): string[] } };
-  browser: { queryAll(query: string, ns?: string | null): unknown[] };
+  browser: { queryAll(query: string, ns?: string | null): unknown };
 }
 
 interface AuditedPage {
@@ -19,6 +19,10 @@ function frameworkReady(): Promise<void> {
   return typeof zuReady === "function" ? new Promise((resolve) => zuReady(() => resolve())) : Promise.resolve();
 }
 
+function elementsOf(found: unknown): Element[] {
+  return Array.isArray(found) ? found.filter((el): el is Element => el instanceof Element) : [];
+}
+
 /** The namespaces of the element database; the default one is always searched. */
 function namespaces(kernel: AuditedKernel): string[] {
   return [...new Set(["default", ...kernel.db.gid.lists()])];
@@ -30,7 +34,7 @@ export async function queryElements(selector = "[x-zup]"): Promise<Element[]> {
   if (!kernel) return [];
   const found = new Set<Element>();
   for (const ns of namespaces(kernel)) {
-    for (const el of kernel.browser.queryAll(selector, ns)) if (el instanceof Element) found.add(el);
+    for (const el of elementsOf(kernel.browser.queryAll(selector, ns))) found.add(el);
   }
   return [...found];
 }
@@ -41,7 +45,7 @@ export async function queryZUL(): Promise<Element[]> {
   if (!kernel) return [];
   const found = new Set<Element>();
   for (const ns of namespaces(kernel)) {
-    const first = kernel.browser.queryAll("ru-view", ns).find((el): el is Element => el instanceof Element);
+    const [first] = elementsOf(kernel.browser.queryAll("ru-view", ns));
     if (first) found.add(first);
   }
   return [...found];
