@@ -1,0 +1,45 @@
+import io, { type APIAdapterIO, type Envelope, type Options, type RequestPacket } from "@tolvek-bup/bu-io";
+
+export type AnyRecord = Record<string, unknown>;
+
+export interface ServiceRecord {
+  api?: { uri?: string; request?: RequestPacket; options?: Options };
+  response_path?: string;
+}
+
+export const EMPTY_ANSWER = Object.freeze({ data: Object.freeze({}) });
+
+export function asRecord(value: unknown): AnyRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as AnyRecord) : {};
+}
+
+/** The life cycle every data worker shares, and its API adapter with the workers' interceptors. */
+export abstract class DataWorker {
+  abstract readonly id: string;
+
+  constructor(readonly api: APIAdapterIO) {}
+
+  async initialize(): Promise<object> {
+    const { request, response } = io.fn.api;
+    for (const interceptor of [request.authorization, request.defaults, request.ctm]) this.api.intercept(interceptor);
+    for (const interceptor of [response.noContent, response.exposeRedirect, response.humanReadableErrors]) this.api.intercept(interceptor);
+    return EMPTY_ANSWER;
+  }
+
+  async activate(_service?: ServiceRecord): Promise<object> {
+    return EMPTY_ANSWER;
+  }
+
+  async deactivate(): Promise<object> {
+    return EMPTY_ANSWER;
+  }
+
+  async uninitialize(): Promise<object> {
+    return EMPTY_ANSWER;
+  }
+
+  /** One call of the service's list address (or `uri`) with its request and options. */
+  protected fetchList(service: ServiceRecord, uri = service.api?.uri ?? ""): Promise<Envelope> {
+    return this.api.invoke(uri, service.api?.request ?? {}, service.api?.options ?? {});
+  }
+}
