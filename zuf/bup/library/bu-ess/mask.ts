@@ -1,0 +1,42 @@
+const SECRET_KEY = /^(?:token|access_token|password|authorization(?:\..*)?|synthetic_.*)$/i;
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
+const MASK = "********";
+const MAX_DEPTH = 32;
+
+/** Whether a member of that name holds a credential that logs must not show. */
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
+/** Keys that would reach an object's prototype when a record is built from outside data. */
+export function isUnsafeKey(key: string): boolean {
+  return UNSAFE_KEYS.has(key);
+}
+
+function isPlainRecord(value: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * A copy of plain records and lists with credential members masked, for printing and forwarding.
+ * Other objects (elements, class instances) are kept as they are.
+ */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== "object") return value;
+  // Deeper than any record the framework logs: a cycle, or too deep to check.
+  if (depth > MAX_DEPTH) return MASK;
+  if (Array.isArray(value)) return value.map((item: unknown) => maskSecrets(item, depth + 1));
+  if (!isPlainRecord(value)) return value;
+  const masked: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    if (isUnsafeKey(key)) continue;
+    masked[key] = isSecretKey(key) && member !== null && member !== undefined ? MASK : maskSecrets(member, depth + 1);
+  }
+  return masked;
+}
+
+/** The value at a member path, masked when any member on the way names a credential. */
+export function maskAt(keys: readonly string[], value: unknown): unknown {
+  return keys.some(isSecretKey) && value !== null && value !== undefined ? MASK : maskSecrets(value);
+}

@@ -1,0 +1,31 @@
+import dayjs, { type Dayjs } from "dayjs";
+import advancedFormat from "dayjs/plugin/advancedFormat.js";
+import customParseFormat from "dayjs/plugin/customParseFormat.js";
+import timezone from "dayjs/plugin/timezone.js";
+import utc from "dayjs/plugin/utc.js";
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(customParseFormat);
+dayjs.extend(advancedFormat);
+
+export { dayjs, type Dayjs };
+
+/** A date of the library; a value that counts as false (0, the empty text, null) is an invalid date. */
+export function toDate(value: unknown): Dayjs {
+  if (dayjs.isDayjs(value)) return value;
+  if (!value) return dayjs(Number.NaN);
+  return dayjs(value as string | number | Date);
+}
+
+/** The option `time_zone` as a zone name, or the empty text. */
+export function zoneOf(options: Record<string, unknown>): string {
+  return typeof options.time_zone === "string" ? options.time_zone : "";
+}
+
+/** The page's classic date library, loaded by the loader among its default scripts. */
+export function legacyDateLibrary(): typeof dayjs {
+  const library: unknown = Reflect.get(globalThis, "dayjs");
+  if (typeof library !== "function") throw new Error("date converters: the page has no date library (global dayjs)");
+  return library as typeof dayjs;
+}
