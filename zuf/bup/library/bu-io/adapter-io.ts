@@ -92,12 +92,16 @@ export class AdapterIO extends ModelIO {
     return { ac, abort: () => ac.abort() };
   }
 
-  async startup(_uri?: string, _settings?: Options): Promise<unknown> {
-    return this;
+  /** Start-up and shutdown of a transport that has a life cycle (the worker). */
+  _startup?(uri: string, settings: Options): Promise<unknown>;
+  _shutdown?(): Promise<unknown>;
+
+  async startup(uri = "", settings: Options = {}): Promise<unknown> {
+    return this._startup ? this._startup(uri, settings) : this;
   }
 
   async shutdown(): Promise<unknown> {
-    return this;
+    return this._shutdown ? this._shutdown() : this;
   }
 
   runtimeProfile(): RuntimeProfile {

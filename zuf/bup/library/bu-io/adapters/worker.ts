@@ -84,7 +84,7 @@ export class WorkerAdapterIO extends AdapterIO {
     }
   }
 
-  override async startup(uri: string, settings: Options = {}): Promise<this> {
+  override async _startup(uri: string, settings: Options = {}): Promise<this> {
     if (this.worker) return this;
     const workerOptions: WorkerOptions = { ...asRecord(settings.worker), type: "module" };
     const service = asRecord(settings.service);
@@ -100,21 +100,22 @@ export class WorkerAdapterIO extends AdapterIO {
     return this;
   }
 
-  override async shutdown(): Promise<this> {
+  override async _shutdown(): Promise<this> {
     if (!this.worker) return this;
     try {
       await this.postMessage("deactivate", {});
       await this.postMessage("uninitialize", {});
-    } finally {
-      for (const pending of this.__pendingMap.values()) {
-        clearTimeout(pending.timer);
-        pending.reject(new Error("worker terminated"));
-      }
-      this.__pendingMap.clear();
-      this.worker.removeEventListener("message", this.__listener);
-      this.worker.terminate();
-      this.worker = undefined;
+    } catch {
+      // A worker that does not answer its shutdown is stopped all the same.
     }
+    for (const pending of this.__pendingMap.values()) {
+      clearTimeout(pending.timer);
+      pending.reject(new Error("worker terminated"));
+    }
+    this.__pendingMap.clear();
+    this.worker.removeEventListener("message", this.__listener);
+    this.worker.terminate();
+    this.worker = undefined;
     return this;
   }
 
