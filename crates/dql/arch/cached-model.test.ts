@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { createCachedModel } from "./cached-model.js";
+import { createModel } from "./model.js";
+import { SWRServant } from "./swr-servant.js";
+
+function serverModel(id = "events") {
+  let calls = 0;
+  const model = createModel({
+    id,
+    initialize: () => ({ calls: 0 }),
+    startup: async () => ({ calls: (calls += 1) }),
+    api: { touch: async () => ({ touched: true }) },
+  });
+  return { model, calls: () => calls };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  SWRServant.clear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("cached startup with the default times", () => {
+  test.each([
+    [10000, 1, 1],
+    [10001, 2, 1],
+    [300000, 2, 1],
+    [300001, 2, 2],
+  ])("a call %i ms after the load makes %i calls and resolves with call %i", async (later, calls, answer) => {
+    const { model, calls: count } = serverModel();
+    const cached = createCachedModel(model);
+    await cached.startup();
+    vi.advanceTimersByTime(later);
+    const value = await cached.startup();
+    await vi.runAllTimersAsync();
+    expect(count()).toBe(calls);
+    expect(value).toEqual({ calls: answer });
+  });
+
+  test("a stale call during a background load starts nothing new", async () => {
+    const { model, calls } = serverModel();
+    const cached = createCachedModel(model);
+    await cached.startup();
+    vi.advanceTimersByTime(20000);
+    const first = cached.startup();
+    const second = cached.startup();
+    await Promise.all([first, second]);
+    await vi.runAllTimersAsync();
+    expect(calls()).toBe(2);
+  });
+
+  test("calls at the same moment on a new model share one load", async () => {
+    const { model, calls } = serverModel();
+    const cached = createCachedModel(model);
+    const [a, b] = await Promise.all([cached.startup(), cached.startup()]);
+    expect(calls()).toBe(1);
+    expect(a).toEqual({ calls: 1 });
+    expect(b).toEqual(a);
+  });
+
+  test("an api operation makes the next startup load although the entry is fresh", async () => {
+    const { model, calls } = serverModel();
+    const cached = createCachedModel(model);
+    await cached.startup();
+    await (cached as unknown as { touch(): Promise<unknown> }).touch();
+    await cached.startup();
+    expect(calls()).toBe(2);
+  });
+
+  test("a failing foreground load rejects every waiting caller and stores nothing", async () => {
+    const model = createModel({ id: "down", settings: { suppress_errors: false }, startup: async () => Promise.reject(new Error("down")) });
+    const cached = createCachedModel(model);
+    const results = await Promise.allSettled([cached.startup(), cached.startup()]);
+    expect(results.map((result) => result.status)).toEqual(["rejected", "rejected"]);
+    expect(cached.isCached()).toBe(false);
+  });
+});
+
+describe("cache keys", () => {
+  test("invalidateAll leaves a model whose id merely begins with this one's", async () => {
+    const short = createCachedModel(serverModel("ev").model);
+    const long = createCachedModel(serverModel("events").model);
+    await short.startup();
+    await long.startup();
+    short.invalidateAll();
+    expect([short.isCached(), long.isCached()]).toEqual([false, true]);
+  });
+
+  test("with ttl 0 an entry is expired after one millisecond", async () => {
+    const cached = createCachedModel(serverModel().model, { ttl: 0 });
+    await cached.startup();
+    expect(cached.isCached()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(cached.isCached()).toBe(false);
+  });
+
+  test.each([
+    ["isStale", () => SWRServant.isStale("none"), false],
+    ["isExpired", () => SWRServant.isExpired("none"), true],
+    ["isFresh", () => SWRServant.isFresh("none"), false],
+  ])("%s of a key without entry", (_name, check, expected) => {
+    expect(check()).toBe(expected);
+  });
+
+  test("get of an expired entry still returns its value", () => {
+    SWRServant.set("k", 1, 5);
+    vi.advanceTimersByTime(10);
+    expect([SWRServant.isExpired("k"), SWRServant.get("k")]).toEqual([true, 1]);
+  });
+
+  test("onMutate on a wrapper of a model without it does nothing", () => {
+    const { model } = serverModel();
+    const bare = { ...model, $def: model.$def, onMutate: undefined } as unknown as Parameters<typeof createCachedModel>[0];
+    expect(() => createCachedModel(bare).onMutate(() => undefined)()).not.toThrow();
+  });
+});

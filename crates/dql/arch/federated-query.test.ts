@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { createFederatedQuery } from "./federated-query.js";
+import { createModel } from "./model.js";
+import { SWRServant } from "./swr-servant.js";
+
+function loader(id: string) {
+  const startup = vi.fn(async () => ({ id, loads: startup.mock.calls.length }));
+  const model = createModel({ id, startup, api: { touch: async () => ({ touched: true }) } });
+  return { model, startup };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  SWRServant.clear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("federated queries", () => {
+  test("right after creation the value aggregates absent members and the state is initial", () => {
+    const aggregate = vi.fn((record: Record<string, unknown>) => Object.keys(record));
+    const query = createFederatedQuery({ id: "fq", artifacts: [{ artifact: loader("a").model }, { artifact: loader("b").model, alias: "bee" }], aggregate });
+    expect(aggregate).toHaveBeenCalledWith({ a: undefined, bee: undefined });
+    expect([query.$value(), query.state()]).toEqual([["a", "bee"], "initial"]);
+  });
+
+  test("two entries over artifacts with the same id: the later one counts", () => {
+    const first = loader("same");
+    const second = loader("same");
+    const query = createFederatedQuery({ id: "dup", artifacts: [{ artifact: first.model }, { artifact: second.model }], aggregate: (r) => r });
+    expect(query.artifacts["same"]?.artifact).toBe(second.model);
+  });
+
+  test.each([
+    [10000, 1, "neither calls nor waits"],
+    [10001, 2, "loads in the background"],
+    [300001, 2, "waits for a load"],
+  ])("a startup %i ms after the last load makes %i loads in all (%s)", async (later, loads) => {
+    const { model, startup } = loader("events");
+    const query = createFederatedQuery({ id: "timing", artifacts: [{ artifact: model }], aggregate: (r) => r });
+    await query.startup();
+    vi.advanceTimersByTime(later);
+    await query.startup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(startup).toHaveBeenCalledTimes(loads);
+    expect(query.state()).toBe("success");
+  });
+
+  test("an api operation between two startups makes the second wait for that artifact", async () => {
+    const { model, startup } = loader("todos");
+    const query = createFederatedQuery({ id: "mutation", artifacts: [{ artifact: model }], aggregate: (r) => r });
+    await query.startup();
+    await model.touch();
+    await query.startup();
+    expect(startup).toHaveBeenCalledTimes(2);
+  });
+
+  test("an entry with a handler is loaded through it instead of startup", async () => {
+    const { model, startup } = loader("badges");
+    const refresh = vi.fn(async () => undefined);
+    Object.assign(model, { refresh });
+    const query = createFederatedQuery({ id: "handler", artifacts: [{ artifact: model, handler: "refresh" }], aggregate: (r) => r });
+    await query.startup();
+    expect([refresh.mock.calls.length, startup.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  test("a failing awaited load rejects startup and leaves error", async () => {
+    const failure = new Error("down");
+    const broken = { id: "broken", $value: () => null, onUpdate: () => () => undefined, startup: async () => Promise.reject(failure) };
+    const query = createFederatedQuery({ id: "fails", artifacts: [{ artifact: broken }], aggregate: (r) => r });
+    await expect(query.startup()).rejects.toBe(failure);
+    expect(query.state()).toBe("error");
+  });
+
+  test.each([
+    [true, (t: number) => t + 10000],
+    [false, () => undefined],
+  ])("with auto %s timeToNextUpdate after a startup", async (auto, expected) => {
+    const query = createFederatedQuery({ id: `auto-${auto}`, artifacts: [{ artifact: loader("x").model }], aggregate: (r) => r, settings: { auto } });
+    const now = Date.now();
+    await query.startup();
+    expect(query.timeToNextUpdate()).toBe(expected(now));
+    await query.shutdown();
+  });
+});
