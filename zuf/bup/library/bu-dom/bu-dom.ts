@@ -1,0 +1,260 @@
+import ess from "@tolvek-bup/bu-ess";
+import { isWritableAttribute, isWritableProperty } from "./attribute-policy.js";
+import { write } from "./write-phase.js";
+
+export { isSafeAddress, isWritableAttribute, isWritableProperty } from "./attribute-policy.js";
+
+export type AttrValue = string | number | boolean | null | undefined;
+export type AttrRecord = Readonly<Record<string, AttrValue>>;
+
+const constants = Object.freeze({ autoPrefix: "zu-auto" });
+
+const query = Object.freeze({
+  main: "main, [role=main]",
+  focusable: [
+    "a[href]",
+    "area[href]",
+    "button",
+    "input",
+    "select",
+    "textarea",
+    "iframe",
+    "summary",
+    "audio[controls]",
+    "video[controls]",
+    "[contenteditable]:not([contenteditable=false])",
+    "[tabindex]",
+  ].join(", "),
+});
+
+const BARE_WORD = /^[A-Za-z][\w-]*$/;
+
+function isNode(x: unknown): x is Element {
+  return typeof x === "object" && x !== null && (x as { nodeType?: unknown }).nodeType === 1;
+}
+
+function isElement(x: unknown): x is Element {
+  return typeof Element !== "undefined" && x instanceof Element;
+}
+
+function isTag(tag: string, el: unknown): boolean {
+  return isNode(el) && el.tagName.toLowerCase() === String(tag).toLowerCase();
+}
+
+function isSomeTag(tags: readonly string[], el: unknown): boolean {
+  return tags.some((tag) => isTag(tag, el));
+}
+
+function isCustomElement(el: unknown): boolean {
+  return isNode(el) && el.localName.includes("-");
+}
+
+/** Disabled (unless `disabled-focusable`), hidden or inert elements take no keyboard focus. */
+function isUnfocusable(el: unknown): boolean {
+  if (!isNode(el)) return true;
+  const disabled = el.hasAttribute("disabled") && !el.hasAttribute("disabled-focusable");
+  return disabled || el.hasAttribute("hidden") || el.closest("[inert]") !== null;
+}
+
+function isTouchWithin(el: unknown, touchEvent: TouchEvent): boolean {
+  const touch = touchEvent.changedTouches?.[0] ?? touchEvent.touches?.[0];
+  if (!isNode(el) || !touch) return false;
+  const box = el.getBoundingClientRect();
+  return touch.clientX >= box.left && touch.clientX <= box.right && touch.clientY >= box.top && touch.clientY <= box.bottom;
+}
+
+function isOverflowing(el: unknown): boolean {
+  return isNode(el) && (el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight);
+}
+
+const is = Object.freeze({
+  node: isNode,
+  element: isElement,
+  tag: isTag,
+  someTag: isSomeTag,
+  customElement: isCustomElement,
+  unfocusable: isUnfocusable,
+  touchWithin: isTouchWithin,
+  overflowing: isOverflowing,
+  scrollable: isOverflowing,
+});
+
+function defaultRoot(): ParentNode {
+  return document.body ?? document;
+}
+
+/** Document order; a bare word also finds the element with that id. */
+function queryAll(selector: string, root: ParentNode = defaultRoot()): Element[] {
+  const found = Array.from(root.querySelectorAll(selector));
+  if (BARE_WORD.test(selector)) {
+    const byId = document.getElementById(selector);
+    if (byId && !found.includes(byId)) {
+      found.push(byId);
+      found.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+    }
+  }
+  return found;
+}
+
+function queryOne(selector: string): Element | undefined {
+  return document.querySelector(selector) ?? undefined;
+}
+
+function queryFocusable(root: ParentNode = defaultRoot()): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(query.focusable)).filter(
+    (el) => !isUnfocusable(el) && el.getAttribute("tabindex") !== "-1",
+  );
+}
+
+function findTabbable(root: ParentNode = defaultRoot()): HTMLElement[] {
+  const focusable = queryFocusable(root).filter((el) => el.tabIndex >= 0);
+  const positive = focusable.filter((el) => el.tabIndex > 0).sort((a, b) => a.tabIndex - b.tabIndex);
+  return [...positive, ...focusable.filter((el) => el.tabIndex === 0)];
+}
+
+function activeElement(): Element | undefined {
+  let active: Element | null = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active ?? undefined;
+}
+
+/** Makes the region focusable for this move when it is not. */
+function focusOnRegion(el: HTMLElement): HTMLElement {
+  if (!el.hasAttribute("tabindex")) el.setAttribute("tabindex", "-1");
+  el.focus();
+  return el;
+}
+
+function refuse(el: Element, name: string): void {
+  ess.send(
+    { site: "bu-dom", source: el.localName, action: "setAttr", reason: `refused to write the attribute "${name}"`, data: { name } },
+    "warning",
+  );
+}
+
+/** Absent, null and false remove the attribute, true makes it present, anything else is its text. */
+function setAttr<E extends Element>(el: E, name: string, value?: AttrValue): E {
+  if (value === undefined || value === null || value === false) {
+    el.removeAttribute(name);
+    return el;
+  }
+  const text = value === true ? "" : String(value);
+  if (isWritableAttribute(name, text)) el.setAttribute(name, text);
+  else refuse(el, name);
+  return el;
+}
+
+function setAttrs<E extends Element>(el: E, record: AttrRecord = {}): E {
+  for (const [name, value] of Object.entries(record)) setAttr(el, name, value);
+  return el;
+}
+
+/** Like `setAttrs`, but attributes the record leaves absent are left as they are. */
+function applyAttrs<E extends Element>(el: E, record: AttrRecord = {}): E {
+  for (const [name, value] of Object.entries(record)) if (value !== undefined) setAttr(el, name, value);
+  return el;
+}
+
+function flipAttr<E extends Element>(el: E, name: string, on: unknown, text?: string | number): E {
+  return setAttr(el, name, on ? (text ?? "") : null);
+}
+
+let autoCount = 0;
+
+function ensureAttr<E extends Element>(el: E, name: string): E {
+  if (el.hasAttribute(name)) return el;
+  let value: string;
+  do value = `${constants.autoPrefix}-${++autoCount}`;
+  while (document.getElementById(value) || document.querySelector(`[${CSS.escape(name)}="${value}"]`));
+  el.setAttribute(name, value);
+  return el;
+}
+
+function tokensOf(el: Element, name: string): string[] {
+  return (el.getAttribute(name) ?? "").split(/\s+/).filter(Boolean);
+}
+
+function includeAttrList<E extends Element>(el: E, name: string, token: string): E {
+  const tokens = tokensOf(el, name);
+  if (!tokens.includes(token)) setAttr(el, name, [...tokens, token].join(" "));
+  return el;
+}
+
+function excludeAttrList<E extends Element>(el: E, name: string, token: string): E {
+  const tokens = tokensOf(el, name).filter((t) => t !== token);
+  if (tokens.length) setAttr(el, name, tokens.join(" "));
+  else el.removeAttribute(name);
+  return el;
+}
+
+/** The record's entries become properties of the new element. */
+function create<E extends HTMLElement = HTMLElement>(
+  parent: ParentNode | null | undefined,
+  tag: string,
+  record: Readonly<Record<string, unknown>> = {},
+): E {
+  const el = document.createElement(tag) as E;
+  for (const [name, value] of Object.entries(record)) {
+    if (isWritableProperty(name, value)) Reflect.set(el, name, value);
+    else refuse(el, name);
+  }
+  parent?.append(el);
+  return el;
+}
+
+function remove(el: Element | null | undefined, options: { shift_focus?: boolean } = {}): void {
+  if (!el) return;
+  const active = activeElement();
+  const hadFocus = active !== undefined && existsIn(el, active);
+  el.remove();
+  if (options.shift_focus && hadFocus) queryFocusable()[0]?.focus();
+}
+
+function contains(el: Node, text: string): boolean {
+  return (el.textContent ?? "").includes(text);
+}
+
+/** Crosses shadow boundaries: a node inside a shadow root lies inside its host. */
+function existsIn(container: Node | null | undefined, el: Node | null | undefined): boolean {
+  if (!container || !el) return false;
+  for (let node: Node | null = el; node; node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null)) {
+    if (node === container) return true;
+  }
+  return false;
+}
+
+/** The node and its ancestors up to the document, passing from a shadow root to its host. */
+function parentsOf(el: Node | null | undefined): Node[] {
+  const parents: Node[] = [];
+  for (let node: Node | null | undefined = el; node; node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null)) {
+    if (!(node instanceof ShadowRoot)) parents.push(node);
+  }
+  return parents;
+}
+
+export const dom = Object.freeze({
+  constants,
+  query,
+  is,
+  queryAll,
+  queryOne,
+  queryFocusable,
+  findTabbable,
+  activeElement,
+  focusOnRegion,
+  setAttr,
+  setAttrs,
+  applyAttrs,
+  flipAttr,
+  ensureAttr,
+  includeAttrList,
+  excludeAttrList,
+  create,
+  remove,
+  contains,
+  existsIn,
+  parentsOf,
+  write,
+});
+
+export default dom;

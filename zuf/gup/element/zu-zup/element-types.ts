@@ -1,0 +1,56 @@
+// A mixin's base must be a constructor taking `any[]`: TypeScript accepts no other signature there.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Constructor<T = object> = new (...args: any[]) => T;
+
+/** What the kernel mixins need of either kit's element base. */
+export interface KitElement extends HTMLElement {
+  connectedCallback?(): void;
+  disconnectedCallback?(): void;
+  attributeChangedCallback?(name: string, old: string | null, value: string | null, namespace?: string | null): void;
+}
+
+/** One declaration for both kits: the binding kit reads `reflectToAttribute`, the literal kit `reflect`. */
+export interface PropertyDeclaration {
+  type: BooleanConstructor | StringConstructor | NumberConstructor | ObjectConstructor | ArrayConstructor;
+  attribute?: string | false;
+  reflect?: boolean;
+  reflectToAttribute?: boolean;
+  observer?: string;
+  notify?: boolean;
+  [option: string]: unknown;
+}
+
+export type PropertyDeclarations = Record<string, PropertyDeclaration>;
+
+export type Changed = Map<PropertyKey, unknown>;
+
+export interface AutoBinding {
+  signal: string;
+  field: string;
+}
+
+export interface Watcher {
+  properties: readonly string[];
+  method: string;
+}
+
+/** Statics of an element class as the kernel reads them. */
+export interface ElementStatics {
+  is?: string;
+  properties?: PropertyDeclarations;
+  api?: readonly string[];
+  autoBinding?: AutoBinding;
+  valueEvent?: string;
+  valueProperty?: string;
+  behaviors?: Record<string, boolean>;
+  keyBindings?: unknown;
+  browserBindings?: unknown;
+  gestureBindings?: unknown;
+  elementProperties?: Map<PropertyKey, PropertyDeclaration>;
+}
+
+/** The kit's own step of a lifecycle method, found on the base's prototype. */
+export function baseStep(Base: Constructor, name: string): ((this: unknown, ...args: unknown[]) => unknown) | undefined {
+  const step: unknown = Reflect.get(Base.prototype as object, name);
+  return typeof step === "function" ? (step as (this: unknown, ...args: unknown[]) => unknown) : undefined;
+}
