@@ -3,11 +3,11 @@
 export type Dict = Record<string, unknown>;
 export type Container = unknown[] | Dict;
 
-/** A plain record: made by a literal, `JSON.parse` or `Object.create(null)`. */
+/** A plain record: made by a literal, `JSON.parse` or `Object.create(null)`, in any realm. */
 export function isPlainRecord(value: unknown): value is Dict {
   if (value === null || typeof value !== "object") return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === null || proto === Object.prototype || (proto as { constructor?: unknown }).constructor === Object;
+  const proto: object | null = Object.getPrototypeOf(value);
+  return proto === null || Object.getPrototypeOf(proto) === null;
 }
 
 export function isContainer(value: unknown): value is Container {
