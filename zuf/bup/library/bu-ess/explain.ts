@@ -46,7 +46,8 @@ export async function explain(packet: Packet): Promise<Packet> {
     if (specifier === undefined) return packet;
     const [tools, text] = await globalThis.$up.requires(["@tolvek-bup/bu-f1", specifier]);
     if (!isPointerTools(tools) || typeof text !== "string") return packet;
-    packet.reason = fillPlaceholders(text, packet, tools);
+    // A text file's final line break is no part of the explanation.
+    packet.reason = fillPlaceholders(text.trimEnd(), packet, tools);
   } catch {
     // No explanation text (or no module system): the sender's reason stands.
   }

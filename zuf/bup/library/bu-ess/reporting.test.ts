@@ -1,3 +1,4 @@
+import f1 from "@tolvek-bup/bu-f1";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { EventSourceStream, consoleReporter, maskSecrets, writeToConsole, type Packet } from "./bu-ess.ts";
 import { codexSpecifier } from "./explain.ts";
@@ -23,21 +24,10 @@ describe("report", () => {
 });
 
 describe("explain", () => {
-  // Pointer reading as the pointer library does it, for the placeholders of these cases.
-  const pointerTools = {
-    path: (text: string) => (text.startsWith("/") ? text : "/" + text.replaceAll(".", "/")),
-    read: (pointer: string, fallback: unknown, record: unknown) =>
-      pointer
-        .split("/")
-        .slice(1)
-        .reduce<unknown>((value, key) => (value !== null && typeof value === "object" ? Reflect.get(value, key) : undefined), record) ??
-      fallback,
-  };
-
   function withCodex(texts: Record<string, string>): ReturnType<typeof vi.fn> {
     const requires = vi.fn(async ([tools, specifier]: string[]) => {
       if (!(specifier! in texts)) throw new Error("404 " + specifier);
-      return [tools === "@tolvek-bup/bu-f1" ? pointerTools : undefined, texts[specifier!]];
+      return [tools === "@tolvek-bup/bu-f1" ? f1 : undefined, texts[specifier!]];
     });
     vi.stubGlobal("$up", { requires });
     return requires;
@@ -60,17 +50,17 @@ describe("explain", () => {
     ["then the producer", {}, { name: "y" }, "Hello y."],
     ["else the normalised path", {}, {}, "Hello ${/name}."],
   ])("placeholders read %s", async (_name, data, producer, reason) => {
-    withCodex({ "@tolvek-bup/codex/bu-memory/2001.md": "Hello ${ name }." });
+    withCodex({ "@tolvek-bup/codex/bu-memory/2001.md": "Hello ${ name }.\n" });
     const packet: Packet = { site: "bu-memory", code: 2001, data, producer, reason: "given" };
     await expect(ess.explain(packet)).resolves.toBe(packet);
     expect(packet.reason).toBe(reason);
   });
 
   test("several placeholders, nested paths and credentials", async () => {
-    withCodex({ "@tolvek-bup/codex/bu-io/0.md": "${user.name} used ${token} and ${headers.authorization.bearer}; ${n}" });
-    const packet: Packet = { site: "bu-io", code: 0, data: { user: { name: "ada" }, token: "t0k3n", headers: { authorization: { bearer: "b" } }, n: 3 } };
+    withCodex({ "@tolvek-bup/codex/bu-io/0.md": "${user.name} used ${token} and ${headers.authorization.bearer}; ${n} ${list[1]}" });
+    const packet: Packet = { site: "bu-io", code: 0, data: { user: { name: "ada" }, token: "t0k3n", headers: { authorization: { bearer: "b" } }, n: 3, list: ["x", "y"] } };
     await ess.explain(packet);
-    expect(packet.reason).toBe("ada used ******** and ********; 3");
+    expect(packet.reason).toBe("ada used ******** and ********; 3 y");
   });
 
   test.each<[string, Packet]>([

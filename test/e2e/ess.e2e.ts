@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, ConsoleMessage } from "playwright-core";
+import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+
+interface Line {
+  type: string;
+  args: unknown[];
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+
+const values = (message: ConsoleMessage): Promise<unknown[]> => Promise.all(message.args().map((arg) => arg.jsonValue()));
+
+/** The console lines from each collapsed group's title to its end, by title. */
+function groups(lines: Line[]): Map<string, Line[]> {
+  const byTitle = new Map<string, Line[]>();
+  let open: Line[] | undefined;
+  for (const line of lines) {
+    if (line.type === "startGroupCollapsed") byTitle.set(String(line.args[0]), (open = []));
+    else if (line.type === "endGroup") open = undefined;
+    else open?.push(line);
+  }
+  return byTitle;
+}
+
+test("in release dev, packets of the logged statuses print as collapsed groups with their codex reason", async () => {
+  const page = await browser.newPage();
+  const errors = collectPageErrors(page);
+  const pending: Promise<Line>[] = [];
+  page.on("console", (message) => pending.push(values(message).then((args) => ({ type: message.type(), args }))));
+  await page.goto(new URL("/test/fixtures/ess/index.html", inject("appUrl")).href);
+  await page.waitForFunction(() => document.body.getAttribute("x-packets") === "sent");
+  const failureTitle = "\u{1F6D1} ess-fixture | form \u2794 save |  [6000]";
+  const successTitle = "\u2705 ess-fixture | form \u2794 load |  [1000]";
+  await expect
+    .poll(async () => [...groups(await Promise.all(pending)).keys()].filter((title) => title.includes("ess-fixture")).sort())
+    .toEqual([failureTitle, successTitle].sort());
+
+  const printed = groups(await Promise.all(pending));
+  expect(printed.get(failureTitle)![0]).toEqual({
+    type: "info",
+    args: ["%cSaving the form failed: the record is locked. The data below holds what the call was given.", "color: red"],
+  });
+  expect(printed.get(successTitle)![0]).toEqual({ type: "info", args: ["%cLoading the form finished.", "color: cyan"] });
+  // Info packets are not among the default statuses.
+  expect([...printed.keys()].some((title) => title.includes("render"))).toBe(false);
+  const everything = JSON.stringify([...printed.values()]);
+  expect(everything).toContain('"access_token":"********"');
+  expect(everything).not.toContain("fixture-secret");
+  expect(errors).toEqual([]);
+  await page.close();
+});
