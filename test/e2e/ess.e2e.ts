@@ -54,3 +54,21 @@ test("in release dev, packets of the logged statuses print as collapsed groups w
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test("the converters register in the page's registry and reach both date libraries of the built page", async () => {
+  const page = await browser.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(new URL("/test/fixtures/ess/index.html", inject("appUrl")).href);
+  await page.waitForFunction(() => document.body.getAttribute("x-packets") === "sent");
+  // A text, so that the test runner does not rewrite the page's own dynamic import.
+  const results = await page.evaluate(`import("@tolvek-bup/bu-f1").then(({ default: f1 }) => [
+    $up.di.list("format_parse").length,
+    f1.format("iso_date_time", { format_type: "iso_offset", time_zone: "Asia/Tokyo" }, "2024-03-15T14:30:00Z"),
+    f1.format("iso_time", { format_type: "standard_tz", time_zone: "America/New_York" }, "2024-03-15T14:30:00Z"),
+    f1.format("date", {}, "2024-03-15T14:30:00"),
+    f1.format("html_text", {}, "<p>One</p><p>Two</p>"),
+  ])`);
+  expect(results).toEqual([29, "2024-03-15T23:30:00+09:00", "10:30 AM EDT", "03/15/2024", "One Two"]);
+  expect(errors).toEqual([]);
+  await page.close();
+});
