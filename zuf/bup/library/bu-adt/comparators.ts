@@ -1,0 +1,167 @@
+import f1 from "@tolvek-bup/bu-f1";
+import { decimalOf, durationOf, isNil, looselyEqual, order, textOf, toDate, type DateReading } from "./comparator-values.js";
+
+export interface Comparator {
+  id: string;
+  name: string;
+  title: string;
+  condition(value: unknown, operand: unknown): boolean;
+}
+
+/** Longer patterns are refused, so a user-typed filter cannot stall the page. */
+export const MAX_PATTERN_LENGTH = 256;
+
+const lower = (value: unknown): string => textOf(value).toLowerCase();
+const bothText = (a: unknown, b: unknown): b is string => typeof a === "string" && typeof b === "string";
+const listParts = (operand: unknown): string[] => lower(operand).split(",");
+
+function textOrLoose(test: (value: string, operand: string) => boolean) {
+  return (value: unknown, operand: unknown): boolean =>
+    bothText(value, operand) ? test((value as string).toLowerCase(), operand.toLowerCase()) : looselyEqual(value, operand);
+}
+
+function dates(test: (value: number, operand: number) => boolean, reading?: DateReading) {
+  return (value: unknown, operand: unknown): boolean => {
+    const a = toDate(value, reading);
+    const b = toDate(operand, reading);
+    return a !== undefined && b !== undefined && test(a.getTime(), b.getTime());
+  };
+}
+
+/** Null may stand on either side; a missing side makes the test false. */
+function ordered(test: (difference: number) => boolean) {
+  return (value: unknown, operand: unknown): boolean => {
+    if (value === undefined || operand === undefined) return false;
+    const difference = order(value, operand);
+    return !Number.isNaN(difference) && test(difference);
+  };
+}
+
+function matches(value: unknown, operand: unknown): boolean {
+  if (typeof operand !== "string" || operand.length > MAX_PATTERN_LENGTH) return false;
+  try {
+    return new RegExp(operand, "i").test(textOf(value));
+  } catch {
+    return false;
+  }
+}
+
+function contains(value: unknown, operand: unknown): boolean {
+  if (Array.isArray(value)) {
+    if (typeof operand !== "string") return value.includes(operand);
+    const wanted = operand.toLowerCase();
+    return value.some((item) => typeof item === "string" && item.toLowerCase() === wanted);
+  }
+  return bothText(value, operand) && (value as string).toLowerCase().includes(operand.toLowerCase());
+}
+
+function between(value: unknown, operand: unknown): boolean {
+  if (isNil(value) || value === "") return false;
+  const parts = textOf(operand).split(",");
+  if (parts.length < 2) return false;
+  const [low, high] = parts.map(decimalOf);
+  const number = decimalOf(textOf(value));
+  if (low === undefined || high === undefined || [low, high, number].some(Number.isNaN)) return false;
+  return low <= number && number <= high;
+}
+
+function dateBetween(value: unknown, operand: unknown): boolean {
+  const [first, second] = textOf(operand).split(",").map((part) => toDate(part.trim()));
+  const date = toDate(value);
+  if (!first || !second || !date) return false;
+  return first.getTime() <= date.getTime() && date.getTime() <= second.getTime();
+}
+
+function relativeToNow(test: (difference: number) => boolean) {
+  return (value: unknown): boolean => {
+    const date = toDate(value);
+    return date !== undefined && test(date.getTime() - Date.now());
+  };
+}
+
+function within(value: unknown, operand: unknown): boolean {
+  const duration = durationOf(operand);
+  const date = toDate(value);
+  return duration !== undefined && duration > 0 && date !== undefined && Math.abs(date.getTime() - Date.now()) <= duration;
+}
+
+function sameUtcDay(a: Date, b: Date): boolean {
+  return a.getUTCFullYear() === b.getUTCFullYear() && a.getUTCMonth() === b.getUTCMonth() && a.getUTCDate() === b.getUTCDate();
+}
+
+function sameDay(value: unknown, operand: unknown): boolean {
+  const a = toDate(value, { naiveAsUtc: true });
+  const b = toDate(operand, { naiveAsUtc: true });
+  return a !== undefined && b !== undefined && sameUtcDay(a, b);
+}
+
+function isOf(value: unknown, operand: unknown): boolean {
+  if (typeof operand !== "string" || operand === "") return false;
+  const test = f1.read(f1.path(operand), undefined, f1.is);
+  if (typeof test !== "function") return false;
+  try {
+    return test(value) === true;
+  } catch {
+    return false;
+  }
+}
+
+function inList(value: unknown, operand: unknown): boolean {
+  return listParts(operand).includes(lower(value));
+}
+
+const entries: [string, string, string, Comparator["condition"]][] = [
+  ["starts_with", "isStartsWith", "Starts With", textOrLoose((v, o) => v.startsWith(o))],
+  ["ends_with", "isEndsWith", "Ends With", textOrLoose((v, o) => v.endsWith(o))],
+  ["not_in_list", "isNotInList", "Not In List", (v, o) => !inList(v, o)],
+  ["is_not_null", "isNotNull", "Is Not Null", (v) => !isNil(v)],
+  ["is_not_empty", "isNotEmpty", "Is Not Empty", (v) => !f1.is.empty(v)],
+  ["on_or_before", "isOnOrBefore", "On Or Before", dates((v, o) => v <= o)],
+  ["on_or_after", "isOnOrAfter", "On Or After", dates((v, o) => v >= o)],
+  ["date_between", "isDateBetween", "Date Between", dateBetween],
+  ["is_past", "isPast", "Is Past", relativeToNow((difference) => difference < 0)],
+  ["is_future", "isFuture", "Is Future", relativeToNow((difference) => difference > 0)],
+  ["same_day", "isSameDay", "Same Day", sameDay],
+  ["contains", "isContains", "Contains", contains],
+  ["between", "isBetween", "Between", between],
+  ["matches", "isMatch", "Matches Pattern", matches],
+  ["in_list", "isInList", "In List", inList],
+  ["before", "isBefore", "Before", dates((v, o) => v < o)],
+  ["within", "isWithin", "Within", within],
+  ["exists", "isExists", "Has Value", (v, o) => !isNil(v) && !isNil(o)],
+  ["always", "isAlways", "Always", () => true],
+  ["never", "isNever", "Never", () => false],
+  ["after", "isAfter", "After", dates((v, o) => v > o)],
+  ["alike", "isAlike", "Alike", (v, o) => lower(v).includes(lower(o)) || lower(o).includes(lower(v))],
+  ["like", "isLike", "Like", (v, o) => lower(v).includes(lower(o))],
+  ["!=", "isNeq", "Not Equal", (v, o) => (bothText(v, o) ? (v as string).toLowerCase() !== o.toLowerCase() : !looselyEqual(v, o))],
+  [">=", "isGte", "Greater or Equal", ordered((d) => d >= 0)],
+  ["<=", "isLte", "Lesser or Equal", ordered((d) => d <= 0)],
+  ["of", "isOf", "Is Of", isOf],
+  [">", "isGt", "Greater", ordered((d) => d > 0)],
+  ["<", "isLt", "Lesser", ordered((d) => d < 0)],
+  ["==", "isEq", "Equals", textOrLoose((v, o) => v === o)],
+];
+
+/** The library's comparators in registration order. */
+export const comparatorList: readonly Comparator[] = entries.map(([id, name, title, condition]) =>
+  Object.freeze({ id, name, title, condition }),
+);
+
+/** The comparators keyed by `name`. */
+export const comparators: Readonly<Record<string, Comparator>> = Object.freeze(
+  Object.fromEntries(comparatorList.map((comparator) => [comparator.name, comparator])),
+);
+
+export const COMPARATOR_GROUP = "comparator";
+
+export function registerComparators(): void {
+  for (const comparator of comparatorList) $up.di.register(COMPARATOR_GROUP, comparator);
+}
+
+/** The comparator registered under an id now (a page may have redirected it). */
+export function comparatorById(id: unknown): Comparator | undefined {
+  if (typeof id !== "string") return undefined;
+  const found = $up.di.inject<Comparator>(COMPARATOR_GROUP, id);
+  return typeof found?.condition === "function" ? found : undefined;
+}

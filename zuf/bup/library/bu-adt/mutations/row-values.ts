@@ -1,0 +1,36 @@
+import f1 from "@tolvek-bup/bu-f1";
+import { accessors } from "../accessors.js";
+import { Expression } from "../expression.js";
+import { asRecord, type AnyRecord } from "../records.js";
+import type { FieldDefinition } from "./mutation.js";
+
+/** How a field's row values are read and brought to their display form for filters and sorting. */
+export interface FieldReading {
+  definition: FieldDefinition;
+  filterType: string;
+  settings: AnyRecord;
+  override: string | undefined;
+}
+
+export function fieldReading(definition: FieldDefinition): FieldReading {
+  const override = definition.value_override || definition.search_value_override;
+  return {
+    definition,
+    filterType: accessors.filterType(definition),
+    settings: asRecord(definition.settings),
+    override: override ? String(override) : undefined,
+  };
+}
+
+export function formatted(reading: FieldReading, value: unknown): unknown {
+  return f1.format(reading.filterType, reading.settings, value);
+}
+
+/** The override expression's result for a row. */
+export function overrideValue(reading: FieldReading, row: unknown, route: AnyRecord): unknown {
+  return Expression.evaluate(reading.override, asRecord(row), route);
+}
+
+export function definitionAt(fields: unknown, field: unknown): FieldDefinition {
+  return asRecord(f1.read(f1.path(String(field ?? "")), {}, fields)) as FieldDefinition;
+}

@@ -1,0 +1,27 @@
+import { isUnsafeKey } from "@tolvek-bup/bu-ess";
+
+export type AnyRecord = Record<string, unknown>;
+
+export function isPlainRecord(value: unknown): value is AnyRecord {
+  if (typeof value !== "object" || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+export function asRecord(value: unknown): AnyRecord {
+  return isPlainRecord(value) ? value : {};
+}
+
+/** A list or record mapped into a new one of the same shape; prototype keys are left out. */
+export function mapContainer(container: unknown[] | AnyRecord, map: (value: unknown) => unknown): unknown[] | AnyRecord {
+  if (Array.isArray(container)) return container.map(map);
+  const result: AnyRecord = {};
+  for (const [key, value] of Object.entries(container)) {
+    if (!isUnsafeKey(key)) result[key] = map(value);
+  }
+  return result;
+}
+
+export function isContainer(value: unknown): value is unknown[] | AnyRecord {
+  return Array.isArray(value) || isPlainRecord(value);
+}

@@ -1,0 +1,58 @@
+import "../../../../test/support/page-globals.ts";
+import { describe, expect, test } from "vitest";
+import adt from "./bu-adt.ts";
+import type { EntityType } from "./mutations/mutation.ts";
+
+const type = (extra: Partial<EntityType> = {}): EntityType => ({
+  fields: { a: { title: "Alpha" }, b: { hidden: true }, c: { title: "Gamma", substitution: { null: "n/a" } } },
+  ...extra,
+});
+const rows = () => [
+  { a: "x", b: "hidden", c: "real" },
+  { a: "y", b: "hidden", c: null },
+];
+
+describe("CSV export", () => {
+  test.each([
+    [{}, type(), "Alpha,Gamma\r\nx,real\r\ny,n/a"],
+    [{ use_name_header: true }, type(), "a,c\r\nx,real\r\ny,n/a"],
+    [{ delimiter: ";" }, type(), "Alpha;Gamma\r\nx;real\r\ny;n/a"],
+    [{}, type({ mutations: { filter_by: [{ field: "a", comparator: "never", value: "" }] } }), "Alpha,Gamma\r\n"],
+    [{}, type({ mutations: { sort_by: [{ field: "a", order: "desc" }], page_size: 1 } }), "Alpha,Gamma\r\ny,n/a\r\nx,real"],
+  ])("settings %j", async (settings, entityType, expected) => {
+    expect(await adt.schemas.csv.write(settings, entityType, rows())).toBe(expected);
+  });
+
+  test("escapes cells a spreadsheet would run as formulas", async () => {
+    const csv = await adt.schemas.csv.write({}, { fields: { a: { title: "A" } } }, [{ a: "=HYPERLINK(1)" }]);
+    expect(csv).toBe('A\r\n"\'=HYPERLINK(1)"');
+  });
+});
+
+describe("JSON validation", () => {
+  const schema = {
+    type: "object",
+    required: ["name"],
+    properties: { name: { type: "string" }, role: { type: "string", default: "student" } },
+    "x-ui": "ignored",
+  };
+
+  test("reports every error with its instance path", async () => {
+    const result = await adt.schemas.json.validate(schema, { name: 1 });
+    expect(result.valid).toBe(false);
+    expect(result.errors).toHaveLength(1);
+    expect(result.errors[0]).toMatchObject({ instancePath: "/name" });
+  });
+
+  test("fills defaults into the data", async () => {
+    const data: Record<string, unknown> = { name: "Ada" };
+    expect(await adt.schemas.json.validate(schema, data)).toEqual({ valid: true, errors: [] });
+    expect(data.role).toBe("student");
+  });
+
+  test("a schema that does not compile resolves to a failure", async () => {
+    const result = await adt.schemas.json.validate({ type: "no-such-type" }, {});
+    expect(result.valid).toBe(false);
+    expect(result.errors[0]).toBeInstanceOf(Error);
+  });
+});
