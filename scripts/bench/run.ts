@@ -1,0 +1,21 @@
+/**
+ * Runs every `*.bench.ts` file of this folder in name order. Each file default-exports an async
+ * function that measures and prints its own lines.
+ */
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+
+type Benchmark = { default?: () => Promise<void> | void };
+
+const folder = import.meta.dirname;
+const files = readdirSync(folder)
+  .filter((file) => file.endsWith(".bench.ts"))
+  .sort();
+
+for (const file of files) {
+  console.log(`\n${file}`);
+  const module = (await import(pathToFileURL(join(folder, file)).href)) as Benchmark;
+  if (typeof module.default !== "function") throw new Error(`${file}: expected a default-exported benchmark function`);
+  await module.default();
+}
