@@ -55,4 +55,11 @@ describe("navigation.uri", () => {
     expect(uri.readParameters("/a/b")).toEqual({});
     expect(uri.readParameters("/a?x=1#/route?tab=2")).toEqual({ x: "1", tab: "2" });
   });
+
+  test("parse moves the hash query into the search of a URL on the page's origin", () => {
+    const url = uri.parse("native/x?a=1#/route?tab=2&=skip&q=x%20y");
+    expect(url.origin).toBe(new URL(globalThis.location?.href ?? "http://localhost/").origin);
+    expect([url.pathname, url.hash]).toEqual(["/native/x", "#/route"]);
+    expect(Object.fromEntries(url.searchParams)).toEqual({ a: "1", tab: "2", q: "x y" });
+  });
 });
