@@ -127,3 +127,32 @@ describe("bread endpoints", () => {
 });
 
 type Bread = ReturnType<ReturnType<typeof createBreadEndpoint>>;
+
+describe("activation", () => {
+  test("activating twice installs each interceptor once, in the default order, and makes the server the root", async () => {
+    const server = new Server("twice");
+    server.activate().activate();
+    const adapter = server.api as unknown as { interceptors(type: string): { id: string }[] };
+    expect(adapter.interceptors("request").map(({ id }) => id)).toEqual([
+      "request-prepend-host-uri",
+      "request-merge-options-headers",
+      "api-authorization",
+      "api-request_defaults",
+    ]);
+    expect(adapter.interceptors("response").map(({ id }) => id)).toEqual([
+      "api-no_content",
+      "api-expose_redirect",
+      "api-human_readable_errors",
+      "response-notify-errors",
+    ]);
+    expect(new RootAPI().api()).toBe(server.api);
+    server.deactivate();
+    expect(new RootAPI().api()).not.toBe(server.api);
+  });
+
+  test("options() without a record empties the adapter's options", () => {
+    const server = new Server("opts").options({ host: { server: "https://x.test" } });
+    server.options();
+    expect(server.api.options()).toEqual({});
+  });
+});
