@@ -81,6 +81,9 @@ export const BaseBehaviorElement = <T extends Constructor<KitElement>>(Base: T) 
     declare autoId?: boolean;
     declare bind?: string | null;
     declare label?: string;
+    /** Value notifier state: the value at the last connection, and whether a later value differs. */
+    declare initialValue?: unknown;
+    declare dirty?: boolean;
     private __bindings: Element[] = [];
     private __unboundAtDisconnection = false;
     private __globalStylesIncluded = false;

@@ -1,0 +1,316 @@
+import { afterEach, describe, expect, onTestFinished, test, vi } from "vitest";
+import { LitElement } from "lit";
+import { PolymerElement } from "@polymer/polymer/polymer-element.js";
+import type { Packet } from "@tolvek-bup/bu-ess";
+import { AsLitZUC, AsZUC, BehaviorCustomizable, BehaviorElement, InternalError, ZUP, type PropertyDeclarations } from "./zu-zup.ts";
+
+const settle = (ms = 0): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The probe's own operations, the same on both bases. */
+const operations = {
+  goToPage(page: unknown) {
+    return page;
+  },
+  failWith(context: unknown) {
+    throw new InternalError("failed", context);
+  },
+  failPlain() {
+    throw new Error("plain");
+  },
+  later(value: unknown) {
+    return Promise.resolve(value);
+  },
+  refuse(reason: unknown) {
+    return Promise.reject(reason);
+  },
+  nothing() {
+    return false;
+  },
+};
+
+const probeProperties: PropertyDeclarations = {
+  value: { type: String, notify: true },
+  count: { type: Number, notify: true, observer: "_countChanged" },
+};
+const probeApi = ["goToPage", "goToPage", "failWith", "failPlain", "later", "refuse", "nothing"];
+
+class LitProbe extends BehaviorCustomizable(BehaviorElement(AsLitZUC(LitElement))) {
+  static is = "zu-lit-probe";
+  static override properties = probeProperties;
+  static override api = probeApi;
+  declare value?: string;
+  declare count?: number;
+  counts: [unknown, unknown][] = [];
+  _countChanged(count: unknown, old: unknown): void {
+    this.counts.push([count, old]);
+  }
+  get valueEventChannel(): string {
+    return "form";
+  }
+}
+Object.assign(LitProbe.prototype, operations);
+ZUP.factory.element(LitProbe);
+
+class PropertyProbe extends BehaviorCustomizable(BehaviorElement(AsZUC(PolymerElement))) {
+  static is = "zu-property-probe";
+  static override properties = probeProperties;
+  static override api = probeApi;
+  declare value?: string;
+  declare count?: number;
+  counts: [unknown, unknown][] = [];
+  _countChanged(count: unknown, old: unknown): void {
+    this.counts.push([count, old]);
+  }
+  get valueEventChannel(): string {
+    return "form";
+  }
+}
+Object.assign(PropertyProbe.prototype, operations);
+ZUP.factory.element(PropertyProbe);
+
+type Probe = (LitProbe | PropertyProbe) & typeof operations;
+
+const bases = [
+  ["template-literal", "zu-lit-probe"],
+  ["property-binding", "zu-property-probe"],
+] as const;
+
+async function mount(tag: string, attributes: Record<string, string> = {}, parent: Element = document.body): Promise<Probe> {
+  const el = document.createElement(tag) as Probe;
+  for (const [name, value] of Object.entries(attributes)) el.setAttribute(name, value);
+  parent.append(el);
+  await settle();
+  return el;
+}
+
+function capture(el: EventTarget, type: string): CustomEvent[] {
+  const events: CustomEvent[] = [];
+  el.addEventListener(type, (event) => events.push(event as CustomEvent));
+  return events;
+}
+
+function packets(query: Record<string, unknown>): Packet[] {
+  const seen: Packet[] = [];
+  const listener = (packet: Packet): void => void seen.push(packet);
+  ess.on(query, listener);
+  onTestFinished(() => void ess.off(listener));
+  return seen;
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe.each(bases)("the element base chain on the %s base", (_, tag) => {
+  test("connection marks the element and enters it in the gid registry; disconnection removes it", async () => {
+    const el = await mount(tag, { gid: "probe" });
+    expect(el.getAttribute("x-zup")).toBe(tag);
+    expect(ZUP.db.gid.queryAll("probe")).toEqual([el]);
+    el.remove();
+    expect(ZUP.db.gid.exists("probe")).toBe(false);
+  });
+
+  test("gid and ns changes move the entry", async () => {
+    const el = await mount(tag, { gid: "first" });
+    el.gid = "second";
+    await settle();
+    expect(ZUP.db.gid.exists("first")).toBe(false);
+    expect(ZUP.db.gid.queryAll("second")).toEqual([el]);
+    el.setAttribute("ns", "side");
+    await settle();
+    expect(ZUP.db.gid.exists("second")).toBe(false);
+    expect(ZUP.db.gid.queryAll("second", "side")).toEqual([el]);
+  });
+
+  test("an element without gid is in no gid list", async () => {
+    await mount(tag);
+    expect([...ZUP.db.gid.list("default").values()].flat().some((el) => el.localName === tag)).toBe(false);
+  });
+
+  test("bind rules make one binding per rule, and removing the attribute removes them", async () => {
+    const original = { bind: ZUP.fn.bind, unbind: ZUP.fn.unbind };
+    const made: Element[] = [];
+    const bind = vi.fn((el: Element) => {
+      const binding = document.createElement("zu-binding");
+      made.push(binding);
+      return binding;
+    });
+    const unbind = vi.fn();
+    Object.assign(ZUP.fn, { bind, unbind });
+    try {
+      const el = await mount(tag, { bind: "a:b:c; ;d : e:f;" });
+      expect(bind.mock.calls).toEqual([
+        [el, undefined, "c", "a", "b"],
+        [el, undefined, "f", "d", "e"],
+      ]);
+      expect(el.bindings).toEqual(made);
+      el.removeAttribute("bind");
+      await settle();
+      expect(unbind.mock.calls.map(([binding]) => binding)).toEqual(made);
+      expect(bind).toHaveBeenCalledTimes(2);
+      expect(el.bindings).toEqual([]);
+    } finally {
+      Object.assign(ZUP.fn, original);
+    }
+  });
+
+  test("bind waits for the binding function to be installed", async () => {
+    const original = ZUP.fn.bind;
+    const el = await mount(tag, { bind: "#out:value:value-changed" });
+    expect(el.bindings).toEqual([]);
+    const bind = vi.fn(() => document.createElement("zu-binding"));
+    ZUP.fn.bind = bind;
+    try {
+      await settle(80);
+      expect(bind).toHaveBeenCalledWith(el, undefined, "value-changed", "#out", "value");
+    } finally {
+      ZUP.fn.bind = original;
+    }
+  });
+
+  test("auto-id generates an id and takes it back; a page id stays", async () => {
+    const el = await mount(tag, { "auto-id": "" });
+    expect(el.id).toMatch(/^zu-auto-/);
+    el.autoId = false;
+    await settle();
+    expect(el.hasAttribute("id")).toBe(false);
+    const given = await mount(tag, { id: "mine", "auto-id": "" });
+    given.autoId = false;
+    await settle();
+    expect(given.id).toBe("mine");
+  });
+
+  test("label becomes aria-label", async () => {
+    const el = await mount(tag);
+    el.label = "Close";
+    await settle();
+    expect(el.getAttribute("aria-label")).toBe("Close");
+  });
+
+  test("announce reports its end", async () => {
+    const el = await mount(tag);
+    const ended = capture(el, "announce-ended");
+    el.announce("hi");
+    expect(ended.map((e) => e.detail)).toEqual([{ value: undefined, args: ["hi"], srcElement: el }]);
+    expect(ended[0]?.bubbles).toBe(false);
+    expect(ended[0]?.composed).toBe(true);
+  });
+
+  test("a notify property fires its -changed event and its observer once", async () => {
+    const el = await mount(tag);
+    const changed = capture(el, "count-changed");
+    el.count = 3;
+    await settle();
+    expect(changed.map((e) => e.detail)).toEqual([expect.objectContaining({ value: 3 })]);
+    expect(el.counts).toEqual([[3, undefined]]);
+  });
+
+  test("containsText without a text gives false and one failure packet", async () => {
+    const el = await mount(tag);
+    const failures = packets({ action: "reading containsText" });
+    expect(el.containsText("")).toBe(false);
+    expect(failures).toEqual([expect.objectContaining({ status: "failure", reason: "containsText: Invalid or empty text provided" })]);
+    el.textContent = "Hello world";
+    expect(el.containsText("world")).toBe(true);
+  });
+
+  test("hasContent ignores line feeds, tabs and blanks", async () => {
+    const el = await mount(tag);
+    el.textContent = "\n\t  \n";
+    expect(el.hasContent()).toBe(false);
+  });
+
+  test("_getParentsOnEvent of a bare target ends with the document element and the document", async () => {
+    const el = await mount(tag);
+    const parents = el._getParentsOnEvent({ target: el } as unknown as Event);
+    expect(parents.slice(-2)).toEqual([document.documentElement, document]);
+  });
+
+  test("a customization that turns 'allowed' off removes the element", async () => {
+    $up.di.register("c11n", `hide-${tag}`, { rules: { allowed: false }, attributes: { "data-c11n": "applied" } });
+    const el = await mount(tag, { c11n: `other,hide-${tag}` });
+    expect(el.isConnected).toBe(false);
+    expect(el.getAttribute("data-c11n")).toBe("applied");
+  });
+});
+
+describe.each(bases)("operations of the %s base", (_, tag) => {
+  test("report -ended in kebab case with value and args, once for a name listed twice", async () => {
+    const el = await mount(tag);
+    const ended = capture(el, "go-to-page-ended");
+    expect(el.goToPage(4)).toBe(4);
+    expect(ended.map((e) => e.detail)).toEqual([{ value: 4, args: [4], srcElement: el }]);
+  });
+
+  test("a throw hands the error's context to the caller and reports -failed", async () => {
+    const el = await mount(tag);
+    const failed = capture(el, "fail-with-failed");
+    const failures = packets({ action: "failWith" });
+    expect(el.failWith("C")).toBe("C");
+    expect(failed.map((e) => e.detail)).toEqual([{ value: "C", args: ["C"], srcElement: el }]);
+    expect(failures).toEqual([expect.objectContaining({ status: "failure", site: tag })]);
+    expect(el.failPlain()).toBeUndefined();
+  });
+
+  test("a promise reports after it settles", async () => {
+    const el = await mount(tag);
+    const ended = capture(el, "later-ended");
+    const failed = capture(el, "refuse-failed");
+    await expect(el.later(5)).resolves.toBe(5);
+    expect(ended.map((e) => e.detail)).toEqual([{ value: 5, args: [5], srcElement: el }]);
+    await expect(el.refuse("no")).rejects.toBe("no");
+    expect(failed.map((e) => e.detail)).toEqual([{ error: "no", srcElement: el }]);
+  });
+
+  test("a false result is the event's value", async () => {
+    const el = await mount(tag);
+    const ended = capture(el, "nothing-ended");
+    expect(el.nothing()).toBe(false);
+    expect(ended[0]?.detail.value).toBe(false);
+  });
+});
+
+describe.each(bases)("the value notifier on the %s base", (_, tag) => {
+  test("keeps dirty against the value at connection and notifies containers once per change", async () => {
+    const container = document.createElement("div");
+    document.body.append(container);
+    const el = await mount(tag, { value: "a" }, container);
+    el.remove();
+    container.append(el);
+    await settle();
+    const notified = capture(container, "value-notified");
+    el.value = "b";
+    await settle();
+    expect(el.dirty).toBe(true);
+    el.value = "a";
+    await settle();
+    expect(el.dirty).toBe(false);
+    expect(notified.map((e) => e.detail.value)).toEqual(["b", "a"]);
+  });
+
+  test("announces on the hook channel named by the form attribute", async () => {
+    const listener = { ns: "", seen: [] as unknown[], onValue(key: unknown, event: unknown) { this.seen.push([key, event]); } };
+    ZUP.hooks.registerElement(listener, { "value-notified-signup": "onValue" });
+    const el = await mount(tag, { form: "signup" });
+    el.value = "x";
+    await settle();
+    expect(listener.seen).toEqual([["value-notified-signup", expect.objectContaining({ type: "value-changed" })]]);
+    ZUP.hooks.unregisterElement(listener, { "value-notified-signup": "onValue" });
+  });
+});
+
+describe("point cuts", () => {
+  test("advise later calls of a registered class; an unregistered tag changes nothing", async () => {
+    const el = await mount("zu-lit-probe");
+    const ended = capture(el, "go-to-page-ended");
+    const advised = ZUP.aop.pointCut("zu-lit-probe", "goToPage", (fn: (page: number) => number) =>
+      function (this: unknown, page: number) {
+        return fn.call(this, page * 10);
+      },
+    );
+    expect(typeof advised).toBe("function");
+    expect(el.goToPage(2)).toBe(20);
+    expect(ended).toHaveLength(1);
+    expect(ZUP.aop.pointCut("zu-never-registered", "trigger", () => () => 0)).toBeUndefined();
+  });
+});
