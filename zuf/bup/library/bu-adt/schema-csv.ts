@@ -32,7 +32,8 @@ function cell(column: FieldDefinition, row: AnyRecord, route: AnyRecord): unknow
 export class SchemaCSV {
   async write(settings: CsvSettings, type: EntityType, rows?: AnyRecord[] | null): Promise<string> {
     try {
-      type.mutations = { ...asRecord(type.mutations), page_size: null };
+      type.mutations = asRecord(type.mutations);
+      type.mutations.page_size = null;
       const columns = new FieldsMutation().invoke(type) ?? [];
       const exported = new TableMutation()
         .options({ accepts_preprocessed_table: settings.accepts_preprocessed_table })
