@@ -36,7 +36,7 @@ test("decrypt reads back what encrypt wrote", async () => {
   const packet = await encrypt("pass", value);
   expect(packet.iv).toHaveLength(12);
   expect(packet.iv.every((n) => Number.isInteger(n) && n >= 0 && n <= 255)).toBe(true);
-  expect(packet.cipher).not.toContain("Zo");
+  expect(atob(packet.cipher)).not.toContain("user");
   await expect(decrypt("pass", packet)).resolves.toEqual(value);
 });
 
