@@ -1,0 +1,27 @@
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { NotificationService } from "./notification-service.js";
+
+const notify = vi.fn();
+beforeEach(() => {
+  notify.mockReset();
+  (globalThis as { ZUP?: unknown }).ZUP = { fn: { notify } };
+});
+afterEach(() => {
+  delete (globalThis as { ZUP?: unknown }).ZUP;
+});
+
+test.each([undefined, null, "", {}, []])("a title of %j shows nothing", (title) => {
+  new NotificationService().invoke(title);
+  expect(notify).not.toHaveBeenCalled();
+});
+
+test("options, then status and title, then extra fields, later sources winning", () => {
+  const service = new NotificationService().options({ delay: 4000, status: "info", position: "top" });
+  expect(service.invoke("Saved", "success", { position: "bottom" })).toBe(service);
+  expect(notify).toHaveBeenCalledWith({ delay: 4000, status: "success", title: "Saved", position: "bottom" });
+});
+
+test("without a page notification function nothing throws", () => {
+  delete (globalThis as { ZUP?: unknown }).ZUP;
+  expect(() => new NotificationService().invoke("Saved")).not.toThrow();
+});
