@@ -18,7 +18,7 @@ async function open(): Promise<Page> {
   page = await browser.newPage();
   errors = collectPageErrors(page);
   await page.goto(inject("appUrl") + PAGE.slice(1));
-  await page.waitForSelector("body[data-ready]");
+  await page.waitForSelector("body[data-ready]", { state: "attached" });
   return page;
 }
 afterEach(async () => {
