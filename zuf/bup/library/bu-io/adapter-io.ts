@@ -126,7 +126,7 @@ export class AdapterIO extends ModelIO {
 
   /** The transport; the base has none. */
   async _invoke(_uri: string, _packet: RequestPacket): Promise<Envelope> {
-    return { data: {} } as Envelope;
+    return { data: {} };
   }
 
   private async _invokeNow(uri: string, packet: RequestPacket, callOptions: Options): Promise<Envelope> {

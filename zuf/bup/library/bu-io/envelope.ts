@@ -11,4 +11,5 @@ export function transportFailure(error: unknown): Envelope {
   return { metadata: {}, data: {}, error, response: { ok: false, status: -1, statusText: errorMessage(error) } };
 }
 
-export const OK: Readonly<{ ok: true }> = Object.freeze({ ok: true });
+/** The reply status of the page-store transports, which cannot fail short of an exception. */
+export const okStatus = (): { ok: true } => ({ ok: true });

@@ -1,6 +1,6 @@
 import f1 from "@tolvek-bup/bu-f1";
 import { AdapterIO } from "../adapter-io.js";
-import { OK } from "../envelope.js";
+import { okStatus } from "../envelope.js";
 import type { AnyRecord, Envelope, RequestPacket } from "../types.js";
 import { isRecord } from "../values.js";
 
@@ -56,6 +56,6 @@ export class CookieAdapterIO extends AdapterIO {
       }
     }
     const cookies = readCookies(document.cookie ?? "");
-    return { data: uri.length > 0 ? f1.read(uri, null, cookies) : cookies, response: OK };
+    return { data: uri.length > 0 ? f1.read(uri, null, cookies) : cookies, response: okStatus() };
   }
 }

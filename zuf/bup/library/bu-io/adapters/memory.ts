@@ -1,5 +1,5 @@
 import { AdapterIO } from "../adapter-io.js";
-import { OK } from "../envelope.js";
+import { okStatus } from "../envelope.js";
 import { isModel, registered } from "../registry-keys.js";
 import type { Envelope, RequestPacket } from "../types.js";
 
@@ -21,6 +21,6 @@ export class MemoryAdapterIO extends AdapterIO {
       const { data } = await profile.invoke(uri);
       if (data !== undefined && data !== null) value = data;
     }
-    return { data: isNone(value) ? null : value, response: OK };
+    return { data: isNone(value) ? null : value, response: okStatus() };
   }
 }

@@ -1,5 +1,5 @@
 import { AdapterIO } from "../adapter-io.js";
-import { OK } from "../envelope.js";
+import { okStatus } from "../envelope.js";
 import type { Envelope } from "../types.js";
 
 /** Answers every call with nothing. */
@@ -7,6 +7,6 @@ export class NullAdapterIO extends AdapterIO {
   override readonly type = "null";
 
   override async _invoke(): Promise<Envelope> {
-    return { data: null, response: OK };
+    return { data: null, response: okStatus() };
   }
 }

@@ -1,5 +1,5 @@
 import { AdapterIO } from "../adapter-io.js";
-import { OK } from "../envelope.js";
+import { okStatus } from "../envelope.js";
 import type { Envelope, RequestPacket } from "../types.js";
 
 const SESSION = "session";
@@ -20,7 +20,7 @@ export class StorageAdapterIO extends AdapterIO {
       const [storage, key] = locate(uri);
       if (packet.data !== undefined && packet.data !== null) storage.setItem(key, JSON.stringify(packet.data));
       const text = storage.getItem(key);
-      return { data: text === null ? null : $up.parse.json(text), response: OK };
+      return { data: text === null ? null : $up.parse.json(text), response: okStatus() };
     } catch (error) {
       return { error, data: null, response: { ok: false } };
     }
