@@ -1,0 +1,29 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser } from "playwright-core";
+import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+
+test.each(["dev", "prod"])("the kernel defines and runs an element in release %s", async (release) => {
+  const page = await browser.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(new URL(`/test/fixtures/kernel/${release}.html`, inject("appUrl")).href);
+  await page.waitForFunction(() => "kernelSmoke" in window, undefined, { timeout: 20_000 });
+  const smoke = await page.evaluate(() => (window as unknown as { kernelSmoke: unknown }).kernelSmoke);
+  expect(smoke).toEqual({
+    returned: "hello you",
+    ended: "hello you",
+    found: true,
+    registered: true,
+    xZup: "zu-smoke-probe",
+    whoami: "zup 26.23.11 on 6/14/2026, 12:06:11 PM",
+    negated: true,
+    enumerable: false,
+  });
+  expect(errors).toEqual([]);
+  await page.close();
+});

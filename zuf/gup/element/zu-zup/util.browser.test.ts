@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { ServiceBaseline, ZUP } from "./zu-zup.ts";
+
+const { util } = ZUP;
+
+afterEach(() => {
+  $up.flags.register("/deprecated", false);
+  document.body.replaceChildren();
+  document.body.removeAttribute("style");
+});
+
+describe("kernel utilities", () => {
+  test("clone copies one level", () => {
+    const nested = { b: 1 };
+    const copy = util.clone({ a: nested });
+    expect(copy).toEqual({ a: nested });
+    expect(copy.a).toBe(nested);
+    const fn = (): void => undefined;
+    expect([util.clone(fn), util.clone(3)]).toEqual([fn, 3]);
+  });
+
+  test("applyNS stamps every element of the tree", () => {
+    const root = document.createElement("div");
+    root.innerHTML = "<p><span><b></b></span></p>";
+    util.applyNS([root], "view-1");
+    expect([...root.querySelectorAll("*"), root].every((el) => el.getAttribute("ns") === "view-1")).toBe(true);
+  });
+
+  test("setUniversityColor uses the primary colour as secondary when only a text colour is given", async () => {
+    util.setUniversityColor("red", "white");
+    await Promise.resolve();
+    const style = document.body.style;
+    expect(style.getPropertyValue("--zu-clr--university-bkg")).toBe("red");
+    expect(style.getPropertyValue("--zu-clr--university-5")).toBe("white");
+    document.body.removeAttribute("style");
+    util.setUniversityColor("blue");
+    await Promise.resolve();
+    expect(style.getPropertyValue("--zu-clr--university")).toBe("blue");
+    expect(style.getPropertyValue("--zu-clr--university-bkg")).toBe("");
+  });
+
+  test("waitForLibrary resolves at once for a present global and gives up on an absent one", async () => {
+    await expect(util.waitForLibrary("lib", "present", { parent: { present: 1 } })).resolves.toBeUndefined();
+    await expect(util.waitForLibrary("lib", "absent", { parent: {}, useIPToLoad: false, retries: 3, delay: 10 })).rejects.toThrow(
+      'waitForLibrary: "lib" not available after 3 retries',
+    );
+  });
+
+  test("deprecated helpers fail while /deprecated is on; live ones keep working", () => {
+    expect(util.isNode(document.body)).toBe(true);
+    $up.flags.register("/deprecated", true);
+    expect(() => util.isNode(document.body)).toThrow("/deprecated is active - ZUP.util.isNode");
+    expect(util.clone([1])).toEqual([1]);
+  });
+
+  test("addAttributeValue keeps one copy of a word; rewriteTagContent fits the children to the texts", () => {
+    const el = document.createElement("div");
+    util.addAttributeValue(el, "class", "a");
+    expect(util.addAttributeValue(el, "class", "a")).toBe("a");
+    el.innerHTML = "<i></i><i></i><i></i>";
+    util.rewriteTagContent(el, ["a", "b"]);
+    expect([...el.children].map((c) => c.textContent)).toEqual(["a", "b"]);
+  });
+
+  test("goToHref refuses script addresses", () => {
+    const before = location.href;
+    util.goToHref("javascript:void(document.title='x')");
+    expect(location.href).toBe(before);
+  });
+});
+
+describe("ServiceBaseline", () => {
+  test("configures once and assigns the settings onto the elements of each tag", () => {
+    const el = document.createElement("zu-baseline-probe");
+    document.body.append(el);
+    const baseline = new ServiceBaseline();
+    baseline.configure({ "zu-baseline-probe": { theme: "dark" } });
+    baseline.configure({ "zu-baseline-probe": { theme: "light" } });
+    expect(el.getAttribute("theme")).toBe("dark");
+    expect(Object.isFrozen(baseline.settings)).toBe(true);
+  });
+});
