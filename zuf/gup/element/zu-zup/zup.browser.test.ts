@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
 import { ZUP, ZUPGlobal, createZUP } from "./zu-zup.ts";
+import { bind, unbind } from "./binding-functions.ts";
 
 describe("the global ZUP", () => {
   test("is a non-writable, non-enumerable, non-configurable window property", () => {
@@ -99,5 +100,19 @@ describe("the factory", () => {
     ZUP.extern.PropertyKit.debounce(el, "__job", fn, "nope");
     await Promise.resolve();
     expect(fn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the binding functions of the core system", () => {
+  test("bind gives the element a gid and binds it to itself unless told otherwise", () => {
+    const el = document.createElement("div");
+    Object.assign(el, { ns: "side" });
+    const binding = bind(el, undefined, "value-changed", undefined, "value") as HTMLElement & Record<string, unknown>;
+    const self = `#${el.getAttribute("gid") ?? ""}`;
+    expect(self).toMatch(/^#zu-auto-/);
+    expect([binding.source, binding.sink, binding.signal, binding.field]).toEqual([self, self, "value-changed", "value"]);
+    expect([binding.getAttribute("ns"), binding.parentElement]).toEqual(["side", document.body]);
+    unbind(binding);
+    expect(binding.isConnected).toBe(false);
   });
 });
