@@ -1,2 +1,3 @@
-// The "os" system: its modules are re-exported here as they land.
-export {};
+// The "os" system: the region element.
+export * from "@tolvek-wup/wu-region";
+export { default } from "@tolvek-wup/wu-region";

@@ -1,9 +1,9 @@
+import type { Query as BusQuery } from "@tolvek-bup/bu-ess";
 import type { Trace } from "./trace.js";
 
 export const AUDIT_GROUP = "audit";
 
-/** A bus query (see the event bus): `true`, `false` or a record of expected field values. */
-export type BusQuery = boolean | Record<string, unknown>;
+export type { Query as BusQuery } from "@tolvek-bup/bu-ess";
 
 /** Finds artifacts, inspects them and returns traces; registered under its id when constructed. */
 export class AuditAgent {

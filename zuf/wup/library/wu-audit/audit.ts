@@ -1,3 +1,4 @@
+import type { BusListener, EventSourceStream } from "@tolvek-bup/bu-ess";
 import { AUDIT_GROUP, type AuditAgent, type BusQuery } from "./agent.js";
 import { TraceHistory } from "./history.js";
 import { queryElements, queryHosting, queryZUL } from "./queries.js";
@@ -15,12 +16,6 @@ export interface ReportSettings extends Partial<AuditSettings> {
   included_traces?: "failures" | "success" | "both";
 }
 
-type BusListener = (packet: unknown) => void;
-
-interface Bus {
-  on(query: BusQuery, listener: BusListener): BusListener;
-  off(listener: BusListener): unknown;
-}
 
 interface Notifier {
   fn: { notify(packet: { status: string; message: string }): unknown };
@@ -39,7 +34,8 @@ const REPORT_DEFAULTS: Required<Omit<ReportSettings, keyof AuditSettings>> = {
   included_traces: "failures",
 };
 
-const bus = (): Bus | undefined => (globalThis as { ess?: Bus }).ess;
+// the bus is a page global that may be missing on a bare page
+const bus = (): EventSourceStream | undefined => Reflect.get(globalThis, "ess") as EventSourceStream | undefined;
 
 export class Audit {
   static readonly defaultSettings: Readonly<AuditSettings> = Object.freeze({ allow_list: [], disallow_list: [] });
@@ -113,7 +109,7 @@ export class Audit {
     }
     if (options.show_traces) printTraces(listed);
     if (options.show_notification) {
-      const kernel = (globalThis as { ZUP?: Notifier }).ZUP;
+      const kernel = Reflect.get(globalThis, "ZUP") as Notifier | undefined;
       kernel?.fn.notify({ status: score >= 100 ? "success" : "warning", message: `Audit Score: ${score}%` });
     }
     return { traces, score };

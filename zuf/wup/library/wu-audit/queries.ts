@@ -12,7 +12,7 @@ interface AuditedPage {
   vhk?: unknown;
 }
 
-const page = (): AuditedPage => globalThis as AuditedPage;
+const page = (): AuditedPage => globalThis as unknown as AuditedPage;
 
 function frameworkReady(): Promise<void> {
   const { zuReady } = page();

@@ -1,0 +1,17 @@
+import type { KernelHost } from "./behavior-host.js";
+
+/** One binding of `browserBindings` or `gestureBindings`: "type" or "type:partId". */
+export interface SlicedBinding {
+  /** The remembered wrapper's name: target name and handler name. */
+  name: string;
+  handlerName: string;
+  type: string;
+  target: EventTarget | undefined;
+}
+
+export function sliceBinding(el: KernelHost, eventString: string, bindings: Readonly<Record<string, string>>): SlicedBinding {
+  const [type = "", id] = eventString.split(":");
+  const handlerName = bindings[eventString] ?? "";
+  const target = id ? el.$?.[id] : el;
+  return { name: `__${id ?? "this"}__${handlerName}`, handlerName, type, target };
+}

@@ -1,0 +1,47 @@
+import "../../../../test/support/page-globals.ts";
+import axe from "axe-core";
+import { html, LitElement } from "lit";
+import { afterEach, expect, test, vi } from "vitest";
+import { AsLitZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-zup/zu-zup";
+import { BehaviorBrowserEvents } from "./zu-behavior-browser-events.ts";
+
+class ClickProbe extends BehaviorBrowserEvents(BehaviorElement(AsLitZUC(LitElement))) {
+  static is = "test-click-probe";
+  static browserBindings = { click: "_onClick", focus: "_onFocus" };
+  clicks = 0;
+  override render() {
+    return html`<span>Probe</span>`;
+  }
+  _onClick() {
+    this.clicks += 1;
+    return "handled";
+  }
+  _onFocus() {}
+}
+ZUP.factory.element(ClickProbe);
+
+afterEach(() => document.body.replaceChildren());
+
+test("click fires click-ended with the click event after the handler ran", async () => {
+  const el = document.createElement("test-click-probe") as ClickProbe;
+  document.body.append(el);
+  await el.updateComplete;
+  const ended = vi.fn((event: Event) => (event as CustomEvent).detail);
+  el.addEventListener("click-ended", ended);
+  const click = new MouseEvent("click", { bubbles: true });
+  el.dispatchEvent(click);
+  expect(ended.mock.results[0]?.value).toMatchObject({ args: [click], value: "handled", srcElement: el });
+  expect((await axe.run(el)).violations).toEqual([]);
+});
+
+test("connected, disconnected and connected again, the handler runs once per event", () => {
+  const el = document.createElement("test-click-probe") as ClickProbe;
+  document.body.append(el);
+  el.remove();
+  document.body.append(el);
+  el.click();
+  expect(el.clicks).toBe(1);
+  el.remove();
+  el.click();
+  expect(el.clicks).toBe(1);
+});

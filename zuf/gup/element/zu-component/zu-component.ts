@@ -1,0 +1,18 @@
+// The door through which element modules reach the kernel, the interaction behaviours and the shared sheets.
+export {
+  AsLitZUC,
+  AsZUC,
+  BehaviorCustomizable,
+  BehaviorElement,
+  InternalError,
+  MixinElement,
+  ServiceNamespace,
+  ZUP,
+} from "@tolvek-gup/zu-zup/zu-zup";
+export { stylesLoader, stylesTheme } from "./zu-component-theme.js";
+export { A11yLabel, a11yLabel } from "./zu-behavior-a11y-label.js";
+export { BehaviorA11yGestures } from "./zu-behavior-a11y-gestures.js";
+export { BehaviorA11yKeyboard } from "./zu-behavior-a11y-keyboard.js";
+export { BehaviorBrowserEvents } from "./zu-behavior-browser-events.js";
+export { BehaviorInteractiveElement } from "./zu-behavior-interactive-element.js";
+export { BehaviorNvdaActivation } from "./zu-behavior-nvda-activation.js";
