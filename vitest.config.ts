@@ -5,6 +5,32 @@ import { chromiumArgs, chromiumPath } from "./test/support/chromium.ts";
 
 const resolve = { alias: frameworkAliases(import.meta.dirname) };
 
+const BROWSER_DEPENDENCIES = [
+  "lit",
+  "lit/directive.js",
+  "@polymer/polymer/polymer-element.js",
+  "@polymer/polymer/interfaces.js",
+  "@polymer/polymer/lib/utils/mixin.js",
+  "@polymer/polymer/lib/utils/render-status.js",
+  "@polymer/polymer/lib/utils/gestures.js",
+  "@polymer/polymer/lib/utils/settings.js",
+  "@polymer/polymer/lib/utils/html-tag.js",
+  "@polymer/polymer/lib/utils/debounce.js",
+  "@polymer/polymer/lib/utils/async.js",
+  "@polymer/polymer/lib/mixins/property-effects.js",
+  "@polymer/polymer/lib/mixins/mutable-data.js",
+  "axe-core",
+  "nanostores",
+  "dompurify",
+  "ajv",
+  "papaparse",
+  "dayjs",
+  "dayjs/plugin/utc.js",
+  "dayjs/plugin/timezone.js",
+  "dayjs/plugin/customParseFormat.js",
+  "dayjs/plugin/advancedFormat.js",
+];
+
 export default defineConfig({
   define: {
     __ZUF_DEV_BUILD__: "true",
@@ -27,6 +53,8 @@ export default defineConfig({
       {
         extends: true,
         resolve,
+        // Pre-bundled up front: a package first met in the middle of a run makes Vite reload the page.
+        optimizeDeps: { include: BROWSER_DEPENDENCIES },
         test: {
           name: "browser",
           include: ["{zuf,crates,bin,apps,test}/**/*.browser.test.ts"],
