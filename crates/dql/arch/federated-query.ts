@@ -1,4 +1,5 @@
 import { atom, type WritableAtom } from "nanostores";
+import { StoreArtifactBase } from "./store-artifact.js";
 import { SWRServant } from "./swr-servant.js";
 import type { ArtifactState, Dict, Remover } from "./types.js";
 
@@ -34,7 +35,7 @@ export interface FederatedDefinition<V> {
 }
 
 /** One value combined from several artifacts, each loaded by its age in the cache. */
-export class FederatedQuery<V = unknown> {
+export class FederatedQuery<V = unknown> extends StoreArtifactBase<V> {
   type: "federated-query";
   id: string;
   artifacts: Record<string, FederatedEntry>;
@@ -51,6 +52,7 @@ export class FederatedQuery<V = unknown> {
   private __aggregate: (record: Dict) => V;
 
   constructor({ id, artifacts, aggregate, settings = {} }: FederatedDefinition<V>) {
+    super();
     this.type = "federated-query";
     this.id = id;
     this.__state = "unset";
@@ -77,27 +79,6 @@ export class FederatedQuery<V = unknown> {
         this.__mutationListeners.push(entry.artifact.onMutate(() => SWRServant.invalidate(this.__key(key))));
       }
     }
-  }
-
-  $value(): V {
-    return this.$atom.value as V;
-  }
-
-  listen(listener: (value: V) => unknown): Remover {
-    return this.$atom.listen((value) => listener(value as V));
-  }
-
-  onUpdate(listener: (value: V) => unknown): Remover {
-    return this.listen(listener);
-  }
-
-  state(): ArtifactState {
-    return this.__state;
-  }
-
-  updateState(state: ArtifactState): ArtifactState {
-    this.__state = state;
-    return state;
   }
 
   async startup(ttl?: number): Promise<V> {

@@ -3,13 +3,13 @@ import { ArtifactServant } from "./artifact-servant.js";
 import { ComputeServant, type OwnWrite } from "./compute-servant.js";
 import { fromConstructor } from "./from-constructor.js";
 import { merge } from "./platform.js";
+import { StoreArtifactBase } from "./store-artifact.js";
 import type {
   ApiEffect,
   ApiOperation,
   ArtifactState,
   Definition,
   Dict,
-  Listener,
   PlainFunction,
   Remover,
 } from "./types.js";
@@ -24,7 +24,7 @@ export interface ModelExtension<V> {
 }
 
 /** A value in a store, with server operations that run through the compute step. */
-export class Model<V = Dict> {
+export class Model<V = Dict> extends StoreArtifactBase<V> {
   type: "model";
   $def: Definition<V>;
   id: string | undefined;
@@ -38,6 +38,7 @@ export class Model<V = Dict> {
   __internalInvalidRunning?: boolean;
 
   constructor(definition: Definition<V>) {
+    super();
     this.type = "model";
     this.$def = definition;
     this.id = definition.id;
@@ -54,27 +55,6 @@ export class Model<V = Dict> {
     ArtifactServant.registerValidationHandlers(this);
     for (const [name, operation] of Object.entries(definition.api ?? {})) this.extendAPI(name, operation);
     for (const [name, fn] of Object.entries(definition.fns ?? {})) this.extendFns(name, fn);
-  }
-
-  $value(): V {
-    return this.$atom.value as V;
-  }
-
-  listen(listener: Listener<V>): Remover {
-    return this.$atom.listen((value, previous) => listener(value as V, previous as V));
-  }
-
-  onUpdate(listener: Listener<V>): Remover {
-    return this.listen(listener);
-  }
-
-  state(): ArtifactState {
-    return this.__state;
-  }
-
-  updateState(state: ArtifactState): ArtifactState {
-    this.__state = state;
-    return state;
   }
 
   initialize(): V {

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { expect, test } from "vitest";
 import { NotificationService } from "./notification-service.js";
+import { stubPageNotify } from "./test-support/notify.js";
 
-const notify = vi.fn();
-beforeEach(() => {
-  notify.mockReset();
-  (globalThis as { ZUP?: unknown }).ZUP = { fn: { notify } };
-});
-afterEach(() => {
-  delete (globalThis as { ZUP?: unknown }).ZUP;
-});
+const notify = stubPageNotify();
 
 test.each([undefined, null, "", {}, []])("a title of %j shows nothing", (title) => {
   new NotificationService().invoke(title);

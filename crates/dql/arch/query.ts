@@ -4,7 +4,8 @@ import { AtomServant } from "./atom-servant.js";
 import { ComputeServant } from "./compute-servant.js";
 import { fromConstructor } from "./from-constructor.js";
 import { copy } from "./platform.js";
-import type { ArtifactState, Definition, Dict, Listener, Observable, Remover } from "./types.js";
+import { StoreArtifactBase } from "./store-artifact.js";
+import type { ArtifactState, Definition, Dict, Observable } from "./types.js";
 
 export interface QueryDefinition<V = Dict> extends Definition<V> {
   models?: Observable[];
@@ -14,7 +15,7 @@ export interface QueryDefinition<V = Dict> extends Definition<V> {
 const SETTLED: readonly string[] = ["initial", "success", "empty"];
 
 /** A value derived from the values of models, recomputed whenever one of them changes. */
-export class Query<V = Dict> {
+export class Query<V = Dict> extends StoreArtifactBase<V> {
   id: string | undefined;
   type: "query";
   $def: QueryDefinition<V>;
@@ -25,6 +26,7 @@ export class Query<V = Dict> {
   __internalInvalidRunning?: boolean;
 
   constructor(definition: QueryDefinition<V>) {
+    super();
     this.id = definition.id;
     this.type = "query";
     this.$def = definition;
@@ -37,27 +39,6 @@ export class Query<V = Dict> {
     ArtifactServant.registerValidationHandlers(this);
     // a recomputation started by a model change has no caller to hand a rejection to
     void AtomServant.onAll(this.$models, (model) => model.listen(() => void this.compute().catch(() => undefined)));
-  }
-
-  $value(): V {
-    return this.$atom.value as V;
-  }
-
-  listen(listener: Listener<V>): Remover {
-    return this.$atom.listen((value, previous) => listener(value as V, previous as V));
-  }
-
-  onUpdate(listener: Listener<V>): Remover {
-    return this.listen(listener);
-  }
-
-  state(): ArtifactState {
-    return this.__state;
-  }
-
-  updateState(state: ArtifactState): ArtifactState {
-    this.__state = state;
-    return state;
   }
 
   initialize(): V {

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { createBreadEndpoint } from "./bread-endpoint.js";
 import { RootAPI } from "./root-api.js";
 import { Server } from "./server.js";
+import { stubPageNotify } from "./test-support/notify.js";
 import type { ApiAdapter, InterceptorContext, IoPacket, IoRequest } from "./types.js";
 
-const notify = vi.fn();
-beforeEach(() => {
-  notify.mockReset();
-  (globalThis as { ZUP?: unknown }).ZUP = { fn: { notify } };
-});
-afterEach(() => {
-  delete (globalThis as { ZUP?: unknown }).ZUP;
-});
+const notify = stubPageNotify();
 
 const context = (uri: string, options = {}, packet: Partial<IoPacket & IoRequest> = {}): InterceptorContext => ({
   uri,

@@ -16,24 +16,25 @@ export interface KeyedSettings {
   [key: string]: unknown;
 }
 
+/** A record's key read through the key path; a record without one has the empty text. */
 function keyOf(pk: string, record: unknown): unknown {
-  return readPath(pk, "", record);
+  return readPath(toPath(pk), "", record);
 }
 
-function keyPath(settings: KeyedSettings): string {
-  return toPath(settings.pk ?? "/id");
-}
-
-/** Records in a list. */
-export class ArraySource implements Source {
-  __source: Dict[] = [];
+/** The settings and key path that the local keyed stores share. */
+abstract class KeyedSource {
   settings: KeyedSettings;
-  private __pk: string;
+  protected __pk: string;
 
   constructor(settings: KeyedSettings = {}) {
     this.settings = merge("over", { pk: "/id" }, settings);
-    this.__pk = keyPath(this.settings);
+    this.__pk = toPath(this.settings.pk ?? "/id");
   }
+}
+
+/** Records in a list. */
+export class ArraySource extends KeyedSource implements Source {
+  __source: Dict[] = [];
 
   async write(list: unknown[]): Promise<this> {
     this.__source = list as Dict[];
@@ -98,15 +99,8 @@ export class EntitySource implements Source {
 const unusableKey = (key: unknown) => key === "" || key === 0;
 
 /** Records by key, in insertion order. */
-export class MapSource implements Source {
+export class MapSource extends KeyedSource implements Source {
   __source = new Map<unknown, Dict>();
-  settings: KeyedSettings;
-  private __pk: string;
-
-  constructor(settings: KeyedSettings = {}) {
-    this.settings = merge("over", { pk: "/id" }, settings);
-    this.__pk = keyPath(this.settings);
-  }
 
   async write(list: unknown[]): Promise<this> {
     this.__source = new Map((list as Dict[]).map((record) => [keyOf(this.__pk, record), record]));
@@ -150,12 +144,12 @@ export class APISource implements Source {
   constructor(settings: APISourceSettings = {}) {
     this.settings = settings;
     this.innerIO = createApiAdapter().include("api/hosting");
-    this.__settings = {
+    const defaults: APISourceSettings = {
       server_fetch: (uri, request) => this.innerIO.invoke(uri, request),
       uri_prefix: "/v1",
       pk: "/id",
-      ...settings,
-    } as typeof this.__settings;
+    };
+    this.__settings = merge("over", defaults, settings) as typeof this.__settings;
   }
 
   private __send(uri: string, request?: IoRequest): Promise<IoPacket> {
@@ -174,7 +168,7 @@ export class APISource implements Source {
     return this;
   }
   async edit(record: Dict): Promise<this> {
-    await this.__send(this.__uri(keyOf(toPath(this.__settings.pk), record)), { method: "patch", body: record });
+    await this.__send(this.__uri(keyOf(this.__settings.pk, record)), { method: "patch", body: record });
     return this;
   }
   async browse(): Promise<unknown[]> {
