@@ -115,9 +115,22 @@ describe("comparators", () => {
     ["Biology", "(", false],
     ["Biology", 5, false],
     ["a".repeat(10), "a".repeat(MAX_PATTERN_LENGTH + 1), false],
+    ["(aa)", "^\\(a+\\)+$", true],
+    ["a+", "^[(a+)]+$", true],
+    ["abab", "^(ab)+$", true],
+    ["aa", "^(a+)?$", true],
+    ["aaa", "^a{2,}$", true],
   ])("matches %j against %j: %s", (value, operand, expected) => {
     expect(condition("matches")(value, operand)).toBe(expected);
   });
+
+  test.each(["(a+)+", "(a*)*b$", "((ab)*)+", "(\\w+\\s?)*$", "(a+){2,}", "(?:a|(b+))+$", "(a+)+?b"])(
+    "matches refuses %j, a repeated repetition that could stall the page, even where it would match",
+    (pattern) => {
+      expect(new RegExp(pattern).test("aab")).toBe(true);
+      expect(condition("matches")("aab", pattern)).toBe(false);
+    },
+  );
 
   test("registers all thirty under the comparator group by id", () => {
     const list = Object.values(adt.comparators);

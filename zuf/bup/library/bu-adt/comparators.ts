@@ -1,5 +1,6 @@
 import f1 from "@tolvek-bup/bu-f1";
 import { decimalOf, durationOf, isNil, looselyEqual, order, textOf, toDate, type DateReading } from "./comparator-values.js";
+import { repeatsRepetition } from "./pattern-safety.js";
 
 export interface Comparator {
   id: string;
@@ -38,7 +39,8 @@ function ordered(test: (difference: number) => boolean) {
 }
 
 function matches(value: unknown, operand: unknown): boolean {
-  if (typeof operand !== "string" || operand.length > MAX_PATTERN_LENGTH) return false;
+  // Patterns that repeat a repetition can stall the page on one row; they match nothing.
+  if (typeof operand !== "string" || operand.length > MAX_PATTERN_LENGTH || repeatsRepetition(operand)) return false;
   try {
     return new RegExp(operand, "i").test(textOf(value));
   } catch {

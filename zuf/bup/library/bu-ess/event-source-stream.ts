@@ -1,6 +1,6 @@
 import { consoleReporter } from "./console-reporter.js";
 import { explain } from "./explain.js";
-import { noop, type Listener, type Next, type Packet, type Query, type Subscription } from "./packet.js";
+import { noop, type CompleteQuery, type Listener, type Next, type Packet, type Query, type Subscription } from "./packet.js";
 import { matchQuery, toQueryComplete } from "./query.js";
 import { report } from "./report.js";
 import { statusCode, statusOf, watermark, type Status } from "./statuses.js";
@@ -120,7 +120,7 @@ export class EventSourceStream {
 
   /** Returns the listener, the handle that `off` takes. */
   on(query: Query, listener: BusListener, priority?: number): BusListener {
-    this.__listeners.push({ priority: priority ?? 0, query: toQueryComplete(query), cb: listener });
+    this.__listeners.push({ priority: priority ?? 0, query: this._toQueryComplete(query), cb: listener });
     // Array sort is stable, so equal priorities keep their order of subscription.
     if (typeof priority === "number") this.__listeners.sort((a, b) => b.priority - a.priority);
     return listener;
@@ -159,11 +159,15 @@ export class EventSourceStream {
     return new EventSourceStream(this.__listeners);
   }
 
+  _toQueryComplete(query: Query): CompleteQuery {
+    return toQueryComplete(query);
+  }
+
   _findQueryListeners(packet: Packet): Subscription<EventSourceStream>[] {
     return this.__listeners.filter((entry) => this._matchQuery(packet, entry.query));
   }
 
-  _matchQuery(packet: Packet, query: Subscription["query"]): boolean {
+  _matchQuery(packet: Packet, query: CompleteQuery): boolean {
     return matchQuery(packet, query);
   }
 

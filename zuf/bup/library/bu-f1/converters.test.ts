@@ -101,11 +101,14 @@ describe("iso dates", () => {
     expect(parse(id, options, MARCH_15)).toBe(expected);
   });
 
-  test.each<[string, string, string]>([
-    ["a wall time in a zone", "America/New_York", "2024-03-15T14:00:00.000Z"],
-    ["a wall time in a zone east of UTC", "Asia/Tokyo", "2024-03-15T01:00:00.000Z"],
-  ])("iso_date_time reads %s", (_name, zone, expected) => {
-    expect(parse("iso_date_time", { time_zone: zone }, "2024-03-15T10:00")).toBe(expected);
+  test.each<[string, string, string, string]>([
+    ["a wall time in a zone", "America/New_York", "2024-03-15T10:00", "2024-03-15T14:00:00.000Z"],
+    ["a wall time in a zone east of UTC", "Asia/Tokyo", "2024-03-15T10:00", "2024-03-15T01:00:00.000Z"],
+    // 2:30 AM does not exist in Chicago that night; in Tokyo it does.
+    ["a wall time that falls in a local DST gap", "Asia/Tokyo", "2024-03-10T02:30", "2024-03-09T17:30:00.000Z"],
+    ["a wall time in another layout", "America/New_York", "March 15, 2024 10:00", "2024-03-15T14:00:00.000Z"],
+  ])("iso_date_time reads %s", (_name, zone, text, expected) => {
+    expect(parse("iso_date_time", { time_zone: zone }, text)).toBe(expected);
   });
 
   test.each(["iso_date", "iso_date_time"])("%s parses a text that is no date as the empty text", (id) => {

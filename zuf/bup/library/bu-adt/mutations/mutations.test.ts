@@ -47,6 +47,14 @@ describe("type and fields mutations", () => {
     expect((fields.address?.fields as Record<string, FieldDefinition>).city).toMatchObject({ field_path: "/address/fields/city", searchable: true, order: 0 });
   });
 
+  test("defaults read from outside text cannot give a field another prototype", () => {
+    const type = JSON.parse('{"field_defaults": {"__proto__": {"hidden": true}, "searchable": true}, "fields": {"a": {}}}') as EntityType;
+    const fields = adt.mutation("fields").invoke(type) ?? [];
+    expect(fields.map((field) => field.name)).toEqual(["a"]);
+    expect(Object.getPrototypeOf(fields[0])).toBe(Object.prototype);
+    expect(fields[0]?.searchable).toBe(true);
+  });
+
   test("the fields mutation gives prefixed ids, keeps permitted visible fields and orders them", () => {
     const type: EntityType = {
       fields: { "a/b": { order: 2 }, c: { order: 1 }, d: { hidden: true }, e: { order: 0 } },

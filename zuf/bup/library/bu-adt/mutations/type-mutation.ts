@@ -1,4 +1,5 @@
 import f1 from "@tolvek-bup/bu-f1";
+import { isUnsafeKey } from "@tolvek-bup/bu-ess";
 import { isPlainRecord, type AnyRecord } from "../records.js";
 import { Mutation, fieldEntries, type EntityType, type FieldDefinition, type FieldList } from "./mutation.js";
 
@@ -18,7 +19,7 @@ function completeFields(fields: FieldList | undefined, defaults: AnyRecord | und
     if (typeof field.order !== "number") field.order = order++;
     if (defaults) {
       for (const [name, value] of Object.entries(defaults)) {
-        if (!Object.hasOwn(field, name)) field[name] = value;
+        if (!Object.hasOwn(field, name) && !isUnsafeKey(name)) field[name] = value;
       }
     }
     if (field.fields) {

@@ -36,6 +36,7 @@ const ISO_DATE_TIME_FORMATS: Formats = Object.freeze({
 const ISO_OFFSET = ISO_DATE_TIME_FORMATS.iso_offset!;
 const DAY = "YYYY-MM-DD";
 const TIME_OF_DAY = "h:mm A";
+const LOCAL_ISO_TEXT = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?)?$/;
 const TIME_OF_DAY_TEXT = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])\s*$/;
 
 /** Dates through the date library: a pattern by `format_type`, else `raw_format`, else the default. */
@@ -122,6 +123,8 @@ export class IsoDateTimeCR extends DateLibraryCR {
     const zone = zoneOf(options);
     if (zone === "iso_offset") return date.format(ISO_OFFSET);
     if (!zone) return date.toISOString();
-    return dayjs.tz(date.format("YYYY-MM-DDTHH:mm:ss.SSS"), zone).toISOString();
+    // An ISO text is its own wall time; reading it locally first would move times in a local DST gap.
+    const wallTime = typeof text === "string" && LOCAL_ISO_TEXT.test(text) ? text : date.format("YYYY-MM-DDTHH:mm:ss.SSS");
+    return dayjs.tz(wallTime, zone).toISOString();
   }
 }
