@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import f1 from "./bu-f1.ts";
+import f1, { isUnsafeKey } from "./bu-f1.ts";
 
 test("f1 and its tables cannot be changed", () => {
   expect([Object.isFrozen(f1), Object.isFrozen(f1.is), Object.isFrozen(f1.to), Object.isFrozen(f1.cast)]).toEqual([true, true, true, true]);
@@ -20,4 +20,16 @@ test("format, parse and patterns come from the converters", () => {
   expect(f1.format("boolean", {}, "true")).toBe("Yes");
   expect(f1.parse("boolean", {}, "Yes")).toBe(true);
   expect(f1.patterns.zip_code).toBeInstanceOf(RegExp);
+});
+
+test.each([
+  ["__proto__", true],
+  ["constructor", true],
+  ["prototype", true],
+  ["proto", false],
+  ["Constructor", false],
+  ["__proto", false],
+  ["", false],
+])("the entry's isUnsafeKey(%j) is %s", (name, unsafe) => {
+  expect(isUnsafeKey(name)).toBe(unsafe);
 });

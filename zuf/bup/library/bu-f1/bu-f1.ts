@@ -308,4 +308,7 @@ export const f1 = Object.freeze({
 
 export type F1 = typeof f1;
 
+/** Keys that reach an object's prototype when written; every library that builds records from outside data skips them. */
+export { isUnsafeKey } from "./kinds.js";
+
 export default f1;

@@ -1,5 +1,6 @@
 import { c2, c3 } from "./curry.js";
-import { type Dict, isNil, isPlainRecord, setMember } from "./kinds.js";
+import { type Dict, hasOperation, isIterator, isNil, isPlainRecord, setMember } from "./kinds.js";
+import { open } from "./logic.js";
 import { merge } from "./merge.js";
 
 export type Key = string | number;
@@ -165,36 +166,24 @@ export function ungroup(groups: Dict): unknown {
   return parts.reduce((joined, part) => merge("onto", joined, part), {});
 }
 
-function called(x: unknown): unknown {
-  return typeof x === "function" ? (x as () => unknown)() : x;
-}
-
-function hasMethod(x: unknown, name: string): boolean {
-  return !isNil(x) && typeof (x as Dict)[name] === "function";
-}
-
-function isIterator(x: unknown): x is Iterator<unknown> {
-  return typeof x === "object" && hasMethod(x, "next");
-}
-
 function isIterableObject(x: unknown): x is Iterable<unknown> {
   return typeof x === "object" && x !== null && typeof (x as { [Symbol.iterator]?: unknown })[Symbol.iterator] === "function";
 }
 
 export function keys(x: unknown): string[] {
-  const value = called(x);
+  const value = open(x);
   if (isNil(value)) return [];
   if (Array.isArray(value) || isPlainRecord(value)) return Object.keys(value);
-  if (hasMethod(value, "keys")) return [...(value as { keys(): Iterable<string> }).keys()];
+  if (hasOperation(value, "keys")) return [...(value as { keys(): Iterable<string> }).keys()];
   return [];
 }
 
 export function values(x: unknown): unknown[] {
-  const value = called(x);
+  const value = open(x);
   if (isNil(value)) return [];
   if (Array.isArray(value)) return value;
   if (isPlainRecord(value)) return Object.values(value);
-  if (hasMethod(value, "values")) return [...(value as { values(): Iterable<unknown> }).values()];
+  if (hasOperation(value, "values")) return [...(value as { values(): Iterable<unknown> }).values()];
   if (isIterableObject(value)) return [...value];
   if (isIterator(value)) {
     const rest: unknown[] = [];
@@ -220,7 +209,7 @@ export function unique<T>(list: T): T {
 
 /** An iterable object as it is (its iterator when it has no constructor), else an empty sequence. */
 export function iterable(x: unknown): Iterable<unknown> {
-  const value = called(x);
+  const value = open(x);
   if (!isIterableObject(value)) return [];
   if ((value as { constructor?: unknown }).constructor === undefined) {
     const iterator = value[Symbol.iterator]();

@@ -1,11 +1,7 @@
 import { isPattern } from "./converters.js";
 import { c2, c3 } from "./curry.js";
-import { type Dict, isNil, isPlainRecord } from "./kinds.js";
+import { type Dict, hasOperation, isIterator, isNil, isPlainRecord } from "./kinds.js";
 import { statelessPattern } from "./regexp.js";
-
-function hasCallable(x: unknown, name: string | symbol): boolean {
-  return !isNil(x) && typeof (x as Record<string | symbol, unknown>)[name] === "function";
-}
 
 function constructorName(x: unknown): string | undefined {
   const ctor = isNil(x) ? undefined : (x as { constructor?: { name?: unknown } }).constructor;
@@ -40,10 +36,6 @@ function equalDeep(a: unknown, b: unknown): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((key) => Object.hasOwn(b, key) && equalDeep((a as Dict)[key], (b as Dict)[key]));
-}
-
-function isIterator(x: unknown): boolean {
-  return typeof x === "object" && hasCallable(x, "next");
 }
 
 function isJson(x: unknown): boolean {
@@ -123,7 +115,7 @@ export const is = Object.freeze({
   nan: (x: unknown): boolean => Number.isNaN(x),
   negative: (x: unknown): boolean => (x as number) < 0,
   positive: (x: unknown): boolean => (x as number) > 0,
-  iterable: (x: unknown): boolean => typeof x === "object" && !isIterator(x) && hasCallable(x, Symbol.iterator),
+  iterable: (x: unknown): boolean => typeof x === "object" && !isIterator(x) && hasOperation(x, Symbol.iterator),
   iterator: isIterator,
   json: isJson,
   jsonObject: isJsonObject,

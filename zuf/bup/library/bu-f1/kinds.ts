@@ -22,6 +22,16 @@ export function isObjectLike(value: unknown): value is object {
   return value !== null && typeof value === "object";
 }
 
+/** Whether x has a callable member of that name (inherited members included). */
+export function hasOperation(x: unknown, name: PropertyKey): boolean {
+  return !isNil(x) && typeof (x as Record<PropertyKey, unknown>)[name] === "function";
+}
+
+/** An object with a `next` operation. */
+export function isIterator(x: unknown): x is Iterator<unknown> {
+  return typeof x === "object" && hasOperation(x, "next");
+}
+
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 
 /** Keys that would reach an object's prototype when written; server data and scripts may carry them. */

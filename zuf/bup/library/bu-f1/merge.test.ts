@@ -66,6 +66,11 @@ describe("merge", () => {
     expect(() => merge("sideways", { a: {} }, { a: {} })).toThrow(/mode/);
   });
 
+  test("an unknown mode merges values and the top-level containers without failing", () => {
+    expect(merge("sideways", { a: 1 }, { b: 2 })).toEqual({ a: 1, b: 2 });
+    expect(merge("sideways", [1, 2], [9])).toEqual([9, 2]);
+  });
+
   test.each(["into", "onto", "over"])("mode %s ends on a record that contains itself", (mode) => {
     const cyclic: Record<string, unknown> = { n: 1 };
     cyclic.left = cyclic;

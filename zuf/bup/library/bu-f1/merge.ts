@@ -59,7 +59,6 @@ export const merge = c3((mode: MergeMode | string, target: unknown, source: unkn
   if (isNil(source)) return target;
   if (isNil(target)) return source;
   if (!isObjectLike(target) || !isObjectLike(source)) return isObjectLike(source) ? source : target;
-  checkMode(mode);
   mergeEntries(mode, target, source, 0, []);
   return target;
 });

@@ -96,6 +96,20 @@ describe("debounce and delay", () => {
     expect(delay.map.has("same-id")).toBe(true);
   });
 
+  test("a call without a function restarts a waiting entry and creates none", () => {
+    vi.useFakeTimers();
+    const fn = vi.fn();
+    delay("restart-id", 20, fn, "a");
+    vi.advanceTimersByTime(15);
+    delay("restart-id", 20, undefined, "b");
+    vi.advanceTimersByTime(15);
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(5);
+    expect(fn.mock.calls).toEqual([["b"]]);
+    delay("unknown-id", 20, undefined);
+    expect(delay.map.has("unknown-id")).toBe(false);
+  });
+
   test("a null function removes the entry; the next call starts afresh", () => {
     vi.useFakeTimers();
     const first = vi.fn();

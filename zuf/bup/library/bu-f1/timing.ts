@@ -19,12 +19,13 @@ const table = new Map<unknown, Debounced>();
  * wait with their arguments; a null function removes the id's entry.
  */
 function delayBy(id: unknown, ms: number, fn: ((...args: never[]) => unknown) | null | undefined, ...args: unknown[]): void {
-  if (fn === null || fn === undefined) {
+  if (fn === null) {
     table.delete(id);
     return;
   }
   let entry = table.get(id);
   if (entry === undefined) {
+    if (fn === undefined) return;
     entry = debounce(ms, fn);
     table.set(id, entry);
   }
