@@ -10,8 +10,9 @@ interface Tooltip extends HTMLElement {
 }
 
 /** Shows the full text in a tooltip while the mouse is over a label that is cut off. */
-export const BaseBehaviorEllipsis = <T extends Constructor<KernelHost>>(Base: T) => {
-  class Ellipsis extends (BehaviorBehavior(BehaviorElement(Base)) as unknown as Constructor<KernelHost> & T) {
+export const BaseBehaviorEllipsis = <T extends Constructor<HTMLElement>>(Base: T) => {
+  const Host = BehaviorBehavior(BehaviorElement(Base) as unknown as Constructor<KernelHost>);
+  class Ellipsis extends (Host as unknown as Constructor<KernelHost> & T) {
     static get properties(): PropertyDeclarations {
       return {
         popupPlacement: { type: String, attribute: "popup-placement" },
