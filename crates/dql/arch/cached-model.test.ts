@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { createCachedModel } from "./cached-model.js";
 import { createModel } from "./model.js";
 import { SWRServant } from "./swr-servant.js";
+import { collectArchPackets } from "./test-support/packets.js";
+
+const packets = collectArchPackets();
 
 function serverModel(id = "events") {
   let calls = 0;
@@ -75,6 +78,55 @@ describe("cached startup with the default times", () => {
     const results = await Promise.allSettled([cached.startup(), cached.startup()]);
     expect(results.map((result) => result.status)).toEqual(["rejected", "rejected"]);
     expect(cached.isCached()).toBe(false);
+  });
+});
+
+describe("cache windows and failures", () => {
+  test("with staleTime at or over ttl an entry is served until it expires, then reloaded", async () => {
+    const { model, calls } = serverModel();
+    const cached = createCachedModel(model, { ttl: 1000, staleTime: 1000 });
+    await cached.startup();
+    vi.advanceTimersByTime(1000);
+    await cached.startup();
+    await vi.runAllTimersAsync();
+    expect(calls()).toBe(1);
+    vi.advanceTimersByTime(1);
+    await expect(cached.startup()).resolves.toEqual({ calls: 2 });
+  });
+
+  test("a cached operation called again with other arguments answers with the stored value", async () => {
+    const read = vi.fn(async (_value: unknown, id: number) => ({ item: id }));
+    const cached = createCachedModel(createModel({ id: "items", api: { read } }), { cachedMethods: ["read"] });
+    const operation = (cached as unknown as { read(id: number): Promise<unknown> }).read;
+    await operation(1);
+    // the operation itself makes the model dirty; a clean model is served from the cache
+    cached.clearDirty();
+    await expect(operation(2)).resolves.toEqual({ item: 1 });
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  test("a failing background load sends a cached-model failure packet and keeps the stale entry", async () => {
+    let fail = false;
+    const failure = new Error("offline");
+    const inner = createModel({
+      id: "flaky",
+      settings: { suppress_errors: false },
+      startup: async () => {
+        if (fail) throw failure;
+        return { loaded: true };
+      },
+    });
+    const cached = createCachedModel(inner);
+    await cached.startup();
+    fail = true;
+    vi.advanceTimersByTime(20000);
+    packets.length = 0;
+    await expect(cached.startup()).resolves.toEqual({ loaded: true });
+    await vi.runAllTimersAsync();
+    expect(packets.filter((packet) => packet.type === "cached-model")).toEqual([
+      expect.objectContaining({ site: "arch", source: "flaky", action: "startup", status: "failure", data: failure }),
+    ]);
+    expect(SWRServant.get("cached-model:flaky:startup")).toEqual({ loaded: true });
   });
 });
 

@@ -71,6 +71,45 @@ describe("federated queries", () => {
     expect(query.state()).toBe("error");
   });
 
+  test("startup(0) waits for a fresh load of every artifact loaded before", async () => {
+    const { model, startup } = loader("fresh");
+    const query = createFederatedQuery({ id: "zero", artifacts: [{ artifact: model }], aggregate: (r) => r });
+    await query.startup();
+    vi.advanceTimersByTime(1);
+    await query.startup(0);
+    expect(startup).toHaveBeenCalledTimes(2);
+  });
+
+  test("transforms apply per entry and changes of an artifact recompute the value", async () => {
+    const counter = createModel({ id: "count", initialize: () => ({ n: 1 }), api: { set: async (_v: unknown, n: number) => ({ n }) } });
+    const label = createModel({ id: "label", initialize: () => ({ text: "a" }) });
+    const query = createFederatedQuery({
+      id: "shape",
+      artifacts: [{ artifact: counter, transform: (value) => (value as { n: number }).n }, { artifact: label }],
+      aggregate: (record) => record,
+    });
+    await counter.set(4);
+    expect(query.$value()).toEqual({ count: 4, label: { text: "a" } });
+  });
+
+  test("revalidate of a key that is not the query's loads nothing", async () => {
+    const { model, startup } = loader("known");
+    const query = createFederatedQuery({ id: "reval", artifacts: [{ artifact: model }], aggregate: (r) => Object.keys(r) });
+    await expect(query.revalidate("unknown")).resolves.toEqual(["known"]);
+    expect(startup).not.toHaveBeenCalled();
+  });
+
+  test("shutdown shuts down every artifact, ends unset and stops following them", async () => {
+    const { model } = loader("followed");
+    const shutdown = vi.spyOn(model, "shutdown");
+    const aggregate = vi.fn((record: Record<string, unknown>) => record);
+    const query = createFederatedQuery({ id: "stop", artifacts: [{ artifact: model }], aggregate });
+    await query.shutdown();
+    aggregate.mockClear();
+    await model.touch();
+    expect([shutdown.mock.calls.length, query.state(), aggregate.mock.calls.length]).toEqual([1, "unset", 0]);
+  });
+
   test.each([
     [true, (t: number) => t + 10000],
     [false, () => undefined],

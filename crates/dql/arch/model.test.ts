@@ -140,6 +140,16 @@ describe("effects and mutation listeners", () => {
     expect(rejected).toHaveBeenCalledWith({ n: 1 }, expect.objectContaining({ message: "bad" }));
   });
 
+  test("extend lays new settings over the old ones for operations started afterwards", async () => {
+    const failure = new Error("denied");
+    const m = createModel({ id: "later", settings: { aggressive_update: true }, api: { bad: async () => Promise.reject(failure) } });
+    const old = m.$def.settings;
+    m.extend({ settings: { suppress_errors: false } });
+    expect(m.$def.settings).toEqual({ aggressive_update: true, suppress_errors: false });
+    expect(m.$def.settings).not.toBe(old);
+    await expect(m.bad(undefined)).rejects.toBe(failure);
+  });
+
   test("extend keeps an entry's rejected handler when adding fulfilled", () => {
     const rejected = vi.fn();
     const fulfilled = vi.fn();

@@ -49,9 +49,9 @@ describe("dependent_state", () => {
 });
 
 describe("queries", () => {
-  test("stay unset until startup and compute once without models", async () => {
+  test.each([false, true])("without models stay unset until startup and compute once (dependent_state %s)", async (dependent) => {
     let calls = 0;
-    const query = createQuery({ id: "lonely", compute: () => ({ calls: (calls += 1) }) });
+    const query = createQuery({ id: "lonely", settings: { dependent_state: dependent }, compute: () => ({ calls: (calls += 1) }) });
     expect(query.state()).toBe("unset");
     await query.startup();
     await flush();

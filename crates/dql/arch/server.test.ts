@@ -65,6 +65,10 @@ describe("RootAPI", () => {
     await expect(through(packet).invoke("/api/v1/demo/fail")).rejects.toBe(packet);
   });
 
+  test("without a root or a hosting adapter answers through the no-op adapter", async () => {
+    await expect(new RootAPI().invoke("/api/v1/anything")).resolves.toMatchObject({ data: null, response: { ok: true } });
+  });
+
   test("resolves an ok packet", async () => {
     const packet = { data: [1], metadata: {}, response: { ok: true, status: 200 } };
     await expect(through(packet).invoke("/x")).resolves.toBe(packet);

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { ArraySource, EntitySource, MapSource, createSource } from "./sources.js";
+import { APISource, ArraySource, EntitySource, MapSource, createSource } from "./sources.js";
+import type { IoPacket, IoRequest } from "./types.js";
 import { createJoin } from "./join.js";
 import { createEntityBoundary } from "./entity-boundary.js";
 
@@ -44,6 +45,43 @@ describe("sources", () => {
   });
 });
 
+describe("APISource", () => {
+  function recorded(reply: IoPacket = { data: { id: 5 }, response: { ok: true } }) {
+    const calls: [string, IoRequest | undefined][] = [];
+    const server_fetch = async (uri: string, request?: IoRequest) => (calls.push([uri, request]), reply);
+    return { calls, source: new APISource({ server_fetch, uri_prefix: "/api/v1/notes" }) };
+  }
+
+  test.each([
+    ["add", (s: APISource) => s.add({ t: 1 }), [["/api/v1/notes", { method: "post", body: { t: 1 } }]]],
+    ["edit", (s: APISource) => s.edit({ id: 5, t: 1 }), [["/api/v1/notes/5", { method: "patch", body: { id: 5, t: 1 } }]]],
+    ["browse", (s: APISource) => s.browse(), [["/api/v1/notes", { method: "get" }]]],
+    ["read", (s: APISource) => s.read(5), [["/api/v1/notes/5", { method: "get" }]]],
+    ["delete", (s: APISource) => s.delete(5), [["/api/v1/notes/5", { method: "delete" }]]],
+    ["write, one add after another", (s: APISource) => s.write([{ t: 1 }, { t: 2 }]), [
+      ["/api/v1/notes", { method: "post", body: { t: 1 } }],
+      ["/api/v1/notes", { method: "post", body: { t: 2 } }],
+    ]],
+  ])("%s sends lower-case methods to URIs without a trailing slash", async (_name, call, expected) => {
+    const { calls, source } = recorded();
+    await call(source);
+    expect(calls).toEqual(expected);
+  });
+
+  test("a reply without data gives browse an empty list and read its default", async () => {
+    const { source } = recorded({ data: null, response: { ok: false, status: 500 } });
+    expect([await source.browse(), await source.read(1, "none")]).toEqual([[], "none"]);
+  });
+
+  test("keeps its raw settings and defaults the prefix", async () => {
+    const calls: string[] = [];
+    const settings = { server_fetch: async (uri: string) => (calls.push(uri), { data: [] }) };
+    const source = new APISource(settings);
+    await source.browse();
+    expect([source.settings, calls]).toEqual([settings, ["/v1"]]);
+  });
+});
+
 describe("joins", () => {
   const join = createJoin();
 
@@ -59,6 +97,13 @@ describe("joins", () => {
     ["no member", {}, { id: [], ok: [{}] }],
   ])("evaluateOne of a record with %s", (_name, record, expected) => {
     expect(join.evaluateOne("at", record)).toEqual(expected);
+  });
+
+  test("oneToMany joins the one record of an entity source and resolves with that source", async () => {
+    const locations = await new MapSource().write([{ id: 1, name: "Library" }]);
+    const item = await new EntitySource().write([{ id: "c1", place: { id: 1 } }]);
+    await expect(join.oneToMany("place", item, locations)).resolves.toBe(item);
+    expect(await item.browse()).toEqual([{ id: "c1", place: { id: 1, name: "Library" } }]);
   });
 
   test("the join instance is shared and frozen", () => {
