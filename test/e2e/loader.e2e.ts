@@ -101,6 +101,64 @@ describe("the start-up chain", () => {
   });
 });
 
+describe("the release's console lines", () => {
+  const PERF_LINE = /^\/perf -> (dns|is-downloaded|is-interactive|is-complete) = \d+$/;
+
+  test.each([
+    ["dev-release.html", { perf: true, reported: ["failure"] }],
+    ["dev-quiet.html", { perf: false, reported: [] }],
+    ["prod-logging.html", { perf: true, reported: [] }],
+  ])("%s: console lines %o", async (file, expected) => {
+    const page = await browser.newPage();
+    const lines: { type: string; text: string }[] = [];
+    page.on("console", (message) => lines.push({ type: message.type(), text: message.text() }));
+    await page.goto(new URL(`${FIXTURES}/${file}`, inject("appUrl")).href);
+    await started(page);
+    await page.evaluate(() => new Promise((resolve) => (document.readyState === "complete" ? resolve(null) : addEventListener("load", resolve))));
+    await page.evaluate(() => {
+      for (const status of ["success", "warning", "failure"]) ess.send({ site: "loader-test", source: "page", action: `sent-${status}` }, status);
+    });
+    const reported = () =>
+      lines.filter((l) => l.type === "startGroupCollapsed" && l.text.includes("loader-test")).map((l) => /sent-(\w+)/.exec(l.text)?.[1]);
+    if (expected.perf) await expect.poll(() => lines.filter((l) => PERF_LINE.test(l.text)).length).toBe(4);
+    await expect.poll(reported).toEqual(expected.reported);
+    await page.waitForTimeout(200);
+    expect(reported()).toEqual(expected.reported);
+    const perf = lines.filter((l) => l.text.startsWith("/perf -> "));
+    expect(perf.every((l) => l.type === "debug" && PERF_LINE.test(l.text))).toBe(true);
+    expect(perf).toHaveLength(expected.perf ? 4 : 0);
+    await page.close();
+  });
+});
+
+describe("the self-audit", () => {
+  test("global-load-wu-audit publishes the global audit during the chain", async () => {
+    const { page, errors } = await open(`${FIXTURES}/dev-release.html`);
+    await started(page);
+    expect(await page.evaluate(() => typeof Reflect.get(window, "audit")?.report)).toBe("function");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  test("$up.audit and $up.a11y load wu-audit as the global audit and answer with its report", async () => {
+    const { page, errors } = await open(`${FIXTURES}/prod-logging.html`);
+    await started(page);
+    const outcome = await page.evaluate(async () => {
+      const before = typeof Reflect.get(window, "audit");
+      const audited = (await $up.audit({ show_score: false, show_traces: false, show_notification: false })) as { traces: unknown; score: unknown };
+      const checked = (await $up.a11y({ show_notification: false, show_traces: false })) as { traces: unknown; score: unknown };
+      return {
+        before,
+        after: typeof Reflect.get(window, "audit")?.report,
+        shapes: [audited, checked].map((r) => [Array.isArray(r.traces), typeof r.score]),
+      };
+    });
+    expect(outcome).toEqual({ before: "undefined", after: "function", shapes: [[true, "number"], [true, "number"]] });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe("the import map", () => {
   test("is the head's first child, with crate, page and vocabulary entries and the remote digests", async () => {
     const { page } = await open(`${FIXTURES}/import-map.html`);
@@ -131,6 +189,20 @@ describe("the import map", () => {
     expect(maps).toEqual(['{"imports": {"page-module": "/test/fixtures/loader/page-module.js"}}']);
     await page.close();
   });
+});
+
+test("a system that never answers fails after the page's element time-out and stops the chain", async () => {
+  const page = await browser.newPage();
+  const errors = collectPageErrors(page);
+  await page.route("**/zuf/slow/prod.js", () => {});
+  // The pending script holds back the page's load event.
+  await page.goto(new URL(`${FIXTURES}/slow-system.html`, inject("appUrl")).href, { waitUntil: "domcontentloaded" });
+  await expect.poll(() => errors.filter((e) => e.includes("start-up stopped")), { timeout: 5_000 }).toHaveLength(1);
+  expect(errors[0]).toContain("system slow");
+  expect(errors[0]).toContain("no answer within 300 ms");
+  expect(await page.evaluate(() => window.loaderSignals)).toEqual([]);
+  expect(await bodyMarks(page)).toEqual([null, null, null]);
+  await page.close();
 });
 
 describe("a versioned crate from the content server", () => {

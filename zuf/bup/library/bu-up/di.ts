@@ -24,7 +24,8 @@ export class DI {
     let id: string;
     let value: unknown;
     if (artifact === undefined || artifact === null) {
-      if (!isIdentified(idOrArtifact)) throw new TypeError(`di.register(${group}): expected an id and an artifact, or an artifact with an id`);
+      // Nothing to name it by: registering nothing is the registry's answer, like a repeated id.
+      if (!isIdentified(idOrArtifact)) return this;
       id = idOrArtifact.id;
       value = idOrArtifact;
     } else {

@@ -208,7 +208,9 @@ export class Loader {
 
   featurePerf(): Promise<void> {
     if (this.tag()?.hasAttribute("feature-stop-performance")) return Promise.resolve();
-    window.addEventListener("load", printNavigationTimings, { once: true });
+    // The logging step before may have waited past the page's load: the timings are there already.
+    if (document.readyState === "complete") printNavigationTimings();
+    else window.addEventListener("load", printNavigationTimings, { once: true });
     this.up.require("web-vitals").then(trackWebVitals, (error: unknown) => console.debug("/vitals -> unavailable", error));
     return Promise.resolve();
   }

@@ -76,3 +76,17 @@ test("a failed system stops the chain and reports one fatal packet naming it", a
   errors.mockRestore();
   Reflect.deleteProperty(globalThis, "ess");
 });
+
+test("unloadCrate removes the versioned crate's head links and body scripts, nothing else", async () => {
+  const up = new UP({ contentServers: { prod: "https://cdn.test", dev: "https://cdn.test" } })
+    .configure({ host: location.origin + "/nowhere/zuf" });
+  const folder = "https://cdn.test/crates/kfo/pivot-table/25.8.4/";
+  const link = Object.assign(document.createElement("link"), { href: folder + "index.css" });
+  const other = Object.assign(document.createElement("link"), { href: "https://cdn.test/crates/kfo/pivot-table/25.9.0/index.css" });
+  const script = Object.assign(document.createElement("script"), { type: "text/x-inert", src: folder + "index.js" });
+  document.head.append(link, other);
+  document.body.append(script);
+  expect(await up.$loader.unloadCrate("@tolvek-kfo/pivot-table", "25.8.4")).toBe(2);
+  expect([link.isConnected, script.isConnected, other.isConnected]).toEqual([false, false, true]);
+  other.remove();
+});

@@ -1,7 +1,5 @@
+import { DEFAULT_ELEMENT_TIMEOUT_MS } from "./settings.js";
 import { SCRIPT_EXT } from "./specifier.js";
-
-/** An element that neither loads nor fails within this time counts as failed. */
-export const ELEMENT_LOAD_TIMEOUT_MS = 30_000;
 
 export const FRAMEWORK_LINKS = "head > link[id^=LINK]";
 
@@ -11,8 +9,8 @@ export type Placement = readonly [word: string, selector: string];
 export type ElementAttributes = Record<string, unknown>;
 
 export class ElementLoadTimeout extends Error {
-  constructor(readonly address: string) {
-    super(`no answer within ${ELEMENT_LOAD_TIMEOUT_MS / 1000} s: ${address}`);
+  constructor(readonly address: string, timeoutMs: number) {
+    super(`no answer within ${timeoutMs} ms: ${address}`);
     this.name = "ElementLoadTimeout";
   }
 }
@@ -29,9 +27,9 @@ function setAttributes(element: Element, attributes: ElementAttributes): void {
 }
 
 /** Resolves on the element's load event; rejects with its error event, or after the time limit. */
-function settle<T extends HTMLElement>(element: T, address: string, onLoad: () => void = () => {}): Promise<T> {
+function settle<T extends HTMLElement>(element: T, address: string, timeoutMs: number, onLoad: () => void = () => {}): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new ElementLoadTimeout(address)), ELEMENT_LOAD_TIMEOUT_MS);
+    const timer = setTimeout(() => reject(new ElementLoadTimeout(address, timeoutMs)), timeoutMs);
     element.addEventListener("load", () => {
       clearTimeout(timer);
       onLoad();
@@ -44,13 +42,18 @@ function settle<T extends HTMLElement>(element: T, address: string, onLoad: () =
   });
 }
 
-export function loadScript(address: string, type: string, attributes: ElementAttributes = {}): Promise<HTMLScriptElement> {
+export function loadScript(
+  address: string,
+  type: string,
+  attributes: ElementAttributes = {},
+  timeoutMs = DEFAULT_ELEMENT_TIMEOUT_MS,
+): Promise<HTMLScriptElement> {
   const script = document.createElement("script");
   setAttributes(script, { defer: true, async: true, ...attributes });
   script.id = "SCRIPT--" + address;
   script.type = type;
   script.src = address;
-  const loaded = settle(script, address);
+  const loaded = settle(script, address, timeoutMs);
   (document.body ?? document.documentElement).appendChild(script);
   return loaded;
 }
@@ -65,6 +68,7 @@ export function loadCSS(
   anchor?: Element,
   placement?: Placement,
   afterFrameworkLinks = true,
+  timeoutMs = DEFAULT_ELEMENT_TIMEOUT_MS,
 ): Promise<HTMLLinkElement> {
   const link = document.createElement("link");
   setAttributes(link, attributes);
@@ -75,7 +79,7 @@ export function loadCSS(
   link.href = address;
   const alreadyLinked = [...document.querySelectorAll("link[href]")].some((l) => l.getAttribute("href") === address);
   if (alreadyLinked) return Promise.resolve(link);
-  const loaded = settle(link, address, () => {
+  const loaded = settle(link, address, timeoutMs, () => {
     link.media = "all";
   });
   if (placement) insertCSS(link, anchor, placement);

@@ -116,6 +116,12 @@ describe("DI", () => {
     expect(di.list("comparator")).toEqual(["eq"]);
   });
 
+  test("an artifact without an id and no id given registers nothing and raises nothing", () => {
+    const di = new DI();
+    expect(() => di.register("g", "only-an-id" as never).register("g", { name: "no id" } as never)).not.toThrow();
+    expect(di.groups()).toEqual([]);
+  });
+
   test("missing ids get the group's fallback; unknown groups get nothing", () => {
     const di = new DI().register("format_parse", "fallback", "F").register("format_parse", "date", "D");
     expect(di.inject("format_parse", "none")).toBe("F");

@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { RefusedLoad, codeAccess, importMapIntegrity, type CodeSources } from "./code-policy.ts";
 import { frameworkFolder, pageFolder } from "./page.ts";
 import { configurationFromPage } from "./page-configuration.ts";
-import { contentServersFromPage, DEFAULT_CONTENT_SERVERS } from "./settings.ts";
+import { contentServersFromPage, DEFAULT_CONTENT_SERVERS, DEFAULT_ELEMENT_TIMEOUT_MS, elementTimeoutFromPage } from "./settings.ts";
 import { crateLocation, cratePath, crateSpecifier, startupPlan } from "./startup-plan.ts";
 
 const H = "https://app.test/zuf";
@@ -145,4 +145,15 @@ test("content servers come from the page settings, each with a default", () => {
   });
   expect(contentServersFromPage(undefined)).toEqual(DEFAULT_CONTENT_SERVERS);
   expect(contentServersFromPage({ content_servers: { prod: "javascript:alert(1)" } }).prod).toBe(DEFAULT_CONTENT_SERVERS.prod);
+});
+
+test.each([
+  [{ element_timeout_ms: 250 }, 250],
+  [{ element_timeout_ms: 0 }, DEFAULT_ELEMENT_TIMEOUT_MS],
+  [{ element_timeout_ms: -5 }, DEFAULT_ELEMENT_TIMEOUT_MS],
+  [{ element_timeout_ms: "250" }, DEFAULT_ELEMENT_TIMEOUT_MS],
+  [{ element_timeout_ms: Number.POSITIVE_INFINITY }, DEFAULT_ELEMENT_TIMEOUT_MS],
+  [undefined, DEFAULT_ELEMENT_TIMEOUT_MS],
+])("page settings %o give an element time-out of %d ms", (settings, timeout) => {
+  expect(elementTimeoutFromPage(settings)).toBe(timeout);
 });

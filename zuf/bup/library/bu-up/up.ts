@@ -9,7 +9,7 @@ import * as page from "./page.js";
 import { parse } from "./parse.js";
 import { PATH_TYPES, pathTypeOf, tidyAddress, type PathSettings, type PathTypeName } from "./path-types.js";
 import { JS_AS_MODULE, RESOURCE_TYPES, resourceType, type ResourceHost, type ResourceLoader, type ResourceOptions } from "./resource-types.js";
-import { contentServersFromPage } from "./settings.js";
+import { contentServersFromPage, elementTimeoutFromPage } from "./settings.js";
 import * as specifiers from "./specifier.js";
 import { runInline, type InlineContext } from "./unsafe.js";
 
@@ -52,6 +52,8 @@ interface IgnitionModule {
 export interface UPInit {
   integrity?: IntegrityTable;
   contentServers?: ContentServers;
+  /** How long a script or style-sheet element may take to load or fail. */
+  elementTimeoutMs?: number;
 }
 
 interface SharedRegistries {
@@ -114,6 +116,7 @@ export class UP {
   private versions: Record<string, string> = { pivot_table: "25.8.4" };
   private readonly contentServers: ContentServers;
   private readonly integrity: IntegrityTable;
+  private readonly elementTimeoutMs: number;
   private starterModule: Promise<IgnitionModule> | undefined;
   private readonly resourceHost: ResourceHost;
 
@@ -126,6 +129,7 @@ export class UP {
     this.di = shared?.di ?? new DI();
     this.contentServers = init.contentServers ?? contentServersFromPage();
     this.integrity = init.integrity ?? {};
+    this.elementTimeoutMs = init.elementTimeoutMs ?? elementTimeoutFromPage();
     this.config = { release: "prod", host: "@node", root: rootOf(globalThis.location) };
     this.$loader = new Loader(this);
     this.resourceHost = {
@@ -283,9 +287,10 @@ export class UP {
     return this;
   }
 
+  /** Matches the resolved addresses, so a link written relative to the page is found by its full address too. */
   unrequire(text: string): number {
-    const links = [...document.querySelectorAll("head link")].filter((l) => (l.getAttribute("href") ?? "").includes(text));
-    const scripts = [...document.querySelectorAll("body script")].filter((s) => (s.getAttribute("src") ?? "").includes(text));
+    const links = [...document.querySelectorAll<HTMLLinkElement>("head link[href]")].filter((l) => l.href.includes(text));
+    const scripts = [...document.querySelectorAll<HTMLScriptElement>("body script[src]")].filter((s) => s.src.includes(text));
     for (const element of [...links, ...scripts]) element.remove();
     return links.length + scripts.length;
   }
@@ -379,14 +384,16 @@ export class UP {
   }
 
   loadScript(address: string, type: string, attributes: ResourceOptions = {}): Promise<HTMLScriptElement> {
-    return Promise.resolve().then(() => page.loadScript(address, type, { ...attributes, ...this.remoteAttributes(address) }));
+    return Promise.resolve().then(() =>
+      page.loadScript(address, type, { ...attributes, ...this.remoteAttributes(address) }, this.elementTimeoutMs),
+    );
   }
 
   loadCSS(address: string, attributes: ResourceOptions, anchor: Element | undefined, placement?: page.Placement): Promise<HTMLLinkElement> {
     return Promise.resolve().then(() => {
       const remote = this.remoteAttributes(address);
       const afterFrameworkLinks = this.flags.is("/bup/bu-up/insert-css-after-script", true);
-      return page.loadCSS(address, { ...attributes, ...remote }, anchor, placement, afterFrameworkLinks);
+      return page.loadCSS(address, { ...attributes, ...remote }, anchor, placement, afterFrameworkLinks, this.elementTimeoutMs);
     });
   }
 
