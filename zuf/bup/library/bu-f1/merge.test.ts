@@ -62,6 +62,17 @@ describe("merge", () => {
     expect(() => merge("into", Object.freeze({ a: 1 }), { a: 2 })).toThrow(TypeError);
   });
 
+  test("a frozen top-level target that the source would not change is returned as it is", () => {
+    const frozen = Object.freeze({ a: 1, b: "x" });
+    expect(merge("into", frozen, { a: 1, b: "x" })).toBe(frozen);
+  });
+
+  test('"onto" appends a list longer than a call can take as arguments', () => {
+    const source = Array.from({ length: 300_000 }, (_v, i) => i);
+    const result = merge("onto", { l: [-1] }, { l: source }) as { l: number[] };
+    expect([result.l.length, result.l[0], result.l[300_000]]).toEqual([300_001, -1, 299_999]);
+  });
+
   test("an unknown mode fails when two containers meet", () => {
     expect(() => merge("sideways", { a: {} }, { a: {} })).toThrow(/mode/);
   });

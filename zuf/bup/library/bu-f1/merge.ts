@@ -22,7 +22,8 @@ function mergeNested(mode: string, target: Container, source: Container, depth: 
   checkMode(mode);
   if (Array.isArray(target) && Array.isArray(source)) {
     if (mode === "onto") {
-      target.push(...source);
+      // One push per element: spreading a long server list into push() overflows the call stack.
+      for (const element of source) target.push(element);
       return;
     }
     if (mode === "over") target.length = source.length;
@@ -43,7 +44,7 @@ function mergeEntries(mode: string, target: object, source: object, depth: numbe
       if (!Object.isFrozen(t)) mergeNested(mode, t, s, depth + 1, stack);
     } else if (s === undefined) {
       if (!Object.hasOwn(into, key)) into[key] = undefined;
-    } else {
+    } else if (t !== s || !Object.hasOwn(into, key)) {
       into[key] = s;
     }
   }
