@@ -82,6 +82,34 @@ test("a failing artifact ends that agent's run and keeps what it found", async (
   expect(await audit.inspectAgent(agent)).toEqual([["/x/1", true, ""]]);
 });
 
+test("monitoring inspects an agent on each matching bus packet until unmonitored", async () => {
+  const seen: unknown[] = [];
+  new (class extends AuditAgent {
+    override async query(packet: unknown) {
+      return [packet];
+    }
+    override async inspect(packet: unknown): Promise<Trace[]> {
+      seen.push(packet);
+      return [["/test/monitor/seen", true, ""]];
+    }
+    override async monitors() {
+      return [{ action: "route-changed" }];
+    }
+  })("/test/monitor");
+  const watcher = new Audit();
+  await watcher.monitor({ allow_list: ["/test/monitor"] }, ["nav"]);
+  await watcher.monitor({ allow_list: ["/test/monitor"] }, ["nav"]);
+  ess.send({ action: "route-changed", site: "test" });
+  ess.send({ action: "other", site: "test" });
+  await vi.waitFor(() => expect(seen).toHaveLength(1));
+  expect(watcher.history.read({ tags: ["nav"] })).toHaveLength(1);
+  watcher.unmonitor();
+  ess.send({ action: "route-changed", site: "test" });
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(seen).toHaveLength(1);
+  expect(watcher.monitors.size).toBe(0);
+});
+
 describe("icon labels", () => {
   const agent = () => agentById("/zuf/a11y/3.3.2/icon-labels");
   test.each([

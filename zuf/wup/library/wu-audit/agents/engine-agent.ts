@@ -1,3 +1,4 @@
+import { dom } from "@tolvek-bup/bu-dom";
 import { AuditAgent } from "../agent.js";
 import type { Trace } from "../trace.js";
 
@@ -36,13 +37,12 @@ function engineOf(artifact: unknown): unknown {
   return artifact !== null && typeof artifact === "object" ? (artifact as { axe?: unknown }).axe : undefined;
 }
 
-function nodeElement(node: EngineNode, root: unknown): Element | null {
+function nodeElement(node: EngineNode): Element | undefined {
   const selector = (node.target ?? []).map(String).join(" ");
-  const doc = (root as { document?: Document }).document ?? document;
   try {
-    return selector ? doc.querySelector(selector) : null;
+    return selector ? dom.queryOne(selector) : undefined;
   } catch {
-    return null;
+    return undefined;
   }
 }
 
@@ -66,7 +66,7 @@ export class EngineAgent extends AuditAgent {
             id: rule.id,
             related_uris: [rule.helpUrl],
             description: rule.description,
-            related_elements: rule.nodes.map((node) => nodeElement(node, artifact)),
+            related_elements: rule.nodes.map(nodeElement),
             suggestions: rule.nodes.map((node) => node.failureSummary ?? ""),
           },
         ]);
