@@ -55,12 +55,11 @@ class JoinTool {
   }
 }
 
-const join = Object.freeze(new JoinTool());
+export type Join = Readonly<JoinTool>;
 
-export type Join = JoinTool;
-export const Join = JoinTool;
+/** The page's one shared, frozen join. */
+export const Join: Join = Object.freeze(new JoinTool());
 
-/** The page's one shared join instance. */
-export function createJoin(): Readonly<JoinTool> {
-  return join;
+export function createJoin(): Join {
+  return Join;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { APISource, ArraySource, EntitySource, MapSource, createSource } from "./sources.js";
 import type { IoPacket, IoRequest } from "./types.js";
-import { createJoin } from "./join.js";
+import { Join, createJoin } from "./join.js";
 import { createEntityBoundary } from "./entity-boundary.js";
 
 describe("sources", () => {
@@ -108,6 +108,7 @@ describe("joins", () => {
 
   test("the join instance is shared and frozen", () => {
     expect(createJoin()).toBe(join);
+    expect(Join).toBe(join);
     expect(Object.isFrozen(join)).toBe(true);
   });
 });
