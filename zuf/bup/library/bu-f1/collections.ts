@@ -1,5 +1,5 @@
 import { c2, c3 } from "./curry.js";
-import { type Dict, hasOperation, isIterator, isNil, isPlainRecord, setMember } from "./kinds.js";
+import { type Dict, hasOperation, isIterableObject, isIterator, isNil, isPlainRecord, setMember } from "./kinds.js";
 import { open } from "./logic.js";
 import { merge } from "./merge.js";
 
@@ -164,10 +164,6 @@ export function ungroup(groups: Dict): unknown {
   if (parts.length === 0) return [];
   if (Array.isArray(parts[0])) return parts.reduce<unknown[]>((joined, part) => [...(Array.isArray(part) ? part : [part]), ...joined], []);
   return parts.reduce((joined, part) => merge("onto", joined, part), {});
-}
-
-function isIterableObject(x: unknown): x is Iterable<unknown> {
-  return typeof x === "object" && x !== null && typeof (x as { [Symbol.iterator]?: unknown })[Symbol.iterator] === "function";
 }
 
 export function keys(x: unknown): string[] {

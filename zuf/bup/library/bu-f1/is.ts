@@ -1,6 +1,6 @@
 import { isPattern } from "./converters.js";
 import { c2, c3 } from "./curry.js";
-import { type Dict, hasOperation, isIterator, isNil, isPlainRecord } from "./kinds.js";
+import { type Dict, isIterableObject, isIterator, isNil, isPlainRecord } from "./kinds.js";
 import { statelessPattern } from "./regexp.js";
 
 function constructorName(x: unknown): string | undefined {
@@ -115,7 +115,7 @@ export const is = Object.freeze({
   nan: (x: unknown): boolean => Number.isNaN(x),
   negative: (x: unknown): boolean => (x as number) < 0,
   positive: (x: unknown): boolean => (x as number) > 0,
-  iterable: (x: unknown): boolean => typeof x === "object" && !isIterator(x) && hasOperation(x, Symbol.iterator),
+  iterable: (x: unknown): boolean => isIterableObject(x) && !isIterator(x),
   iterator: isIterator,
   json: isJson,
   jsonObject: isJsonObject,

@@ -32,6 +32,11 @@ export function isIterator(x: unknown): x is Iterator<unknown> {
   return typeof x === "object" && hasOperation(x, "next");
 }
 
+/** An object (not a text) that can be iterated. */
+export function isIterableObject(x: unknown): x is Iterable<unknown> {
+  return typeof x === "object" && hasOperation(x, Symbol.iterator);
+}
+
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 
 /** Keys that would reach an object's prototype when written; server data and scripts may carry them. */
