@@ -1,6 +1,6 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import type { Constructor, KernelHost } from "@tolvek-gup/zu-component/behavior-host";
-import { ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 
 interface WithBehaviors {
   behaviors?: Record<string, true>;

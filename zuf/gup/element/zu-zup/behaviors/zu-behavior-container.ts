@@ -2,7 +2,7 @@ import { afterNextRender } from "@polymer/polymer/lib/utils/render-status.js";
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import { dom } from "@tolvek-bup/bu-dom";
 import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import { ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "./zu-behavior-behavior.js";
 
 type NodeFilter = (node: Node) => boolean;

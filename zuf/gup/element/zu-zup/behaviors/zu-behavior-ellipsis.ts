@@ -2,7 +2,7 @@ import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import f1 from "@tolvek-bup/bu-f1";
 import { dom } from "@tolvek-bup/bu-dom";
 import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import { BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { BehaviorElement, ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "./zu-behavior-behavior.js";
 
 interface Tooltip extends HTMLElement {

@@ -2,7 +2,7 @@ import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import { css } from "lit";
 import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { publishStyleModule } from "@tolvek-gup/zu-component/style-module";
-import { ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "./zu-behavior-behavior.js";
 
 /** With `kind="flow"`, `flow` sets the direction and `wrap` lets children wrap. */

@@ -1,5 +1,5 @@
 import { callNextStep, type Constructor, type KernelHost, type PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import { ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import store, { type Memento } from "@tolvek-wup/wu-state";
 import { BehaviorBehavior } from "./zu-behavior-behavior.js";
 

@@ -2,7 +2,7 @@ import { OptionalMutableData } from "@polymer/polymer/lib/mixins/mutable-data.js
 import { PropertyEffects } from "@polymer/polymer/lib/mixins/property-effects.js";
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import type { Constructor, KernelHost } from "@tolvek-gup/zu-component/behavior-host";
-import { ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "./zu-behavior-behavior.js";
 
 interface StampingHost extends KernelHost {
