@@ -1,3 +1,4 @@
+import { createServer } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, launchBrowser } from "../support/browser.ts";
@@ -9,8 +10,10 @@ const COURSES = "/api/v1/demo/courses";
 let browser: Browser;
 let page: Page;
 let errors: string[];
+let refusing: string;
 beforeAll(async () => {
   browser = await launchBrowser();
+  refusing = await closedAddress();
 });
 afterAll(async () => browser?.close());
 
@@ -25,6 +28,16 @@ afterEach(async () => {
   expect(errors).toEqual([]);
   await page?.close();
 });
+
+/** An address on loopback where nothing listens any more. */
+function closedAddress(): Promise<string> {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(`http://127.0.0.1:${port}/api/v1/demo/courses`));
+    });
+  });
+}
 
 const start = (script: string, settings: Record<string, unknown> = {}) =>
   page.evaluate(([s, o]) => globalThis.ioHarness.start(s, o), [script, settings] as const);
@@ -100,12 +113,34 @@ describe("data workers against the demo server", () => {
     expect(queried.metadata).toMatchObject({ total_size: 31 });
   });
 
-  test("fetch forwards single requests, and a failed one as an error answer", async () => {
+  test("fsp follows a next link only on the origin of the list", async () => {
+    await open();
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(request.url()));
+    expect(await start("fsp", { service: { api: { uri: "/test/fixtures/io/offsite-page.json" } } })).toBe("ok");
+    await page.waitForFunction(() => globalThis.ioHarness.events.includes("completed"));
+    expect(await events()).toEqual(["updated", "completed"]);
+    expect(requested.filter((url) => url.includes("elsewhere"))).toEqual([]);
+    expect((await invoke(type({}))).metadata).toMatchObject({ total_size: 1 });
+  });
+
+  test("fetch forwards single requests with their reply status, and a failed one as an error answer", async () => {
     await open();
     expect(await start("fetch")).toBe("ok");
     const course = await page.evaluate(() => globalThis.ioHarness.post("invoke", { uri: "/api/v1/demo/courses/7" }));
-    expect(course).toMatchObject({ data: { id: 7 }, response: {} });
+    expect(course).toMatchObject({ data: { id: 7 }, response: { ok: true, status: 200 } });
     const failed = await page.evaluate(() => globalThis.ioHarness.post("invoke", { uri: "/api/v1/demo/courses/9999" }));
     expect(failed).toEqual({ failed: "Not Found" });
+  });
+
+  test.each([
+    ["a 500", () => "/api/v1/demo/failure", { data: null, metadata: { errors: { __all__: ["Internal Server Error"] } }, response: { ok: false, status: -1 } }],
+    ["malformed JSON", () => "/test/fixtures/io/malformed.json", { data: {}, metadata: {}, response: { ok: true, status: 200 } }],
+    ["a refused connection", () => refusing, { data: null, metadata: { errors: { __all__: ["Failed to fetch"] } }, response: { ok: false, status: -1 } }],
+  ])("%s through the fetch worker resolves to its envelope", async (_case, uri, envelope) => {
+    await open();
+    await start("fetch");
+    const answer = await page.evaluate((address) => globalThis.ioHarness.invoke({}, address).then((value) => ({ value }), (thrown: unknown) => ({ thrown: String(thrown) })), uri());
+    expect(answer).toMatchObject({ value: envelope });
   });
 });

@@ -1,5 +1,5 @@
 import "./worker-libraries.js";
-import io, { type Envelope, type Options, type RequestPacket } from "@tolvek-bup/bu-io";
+import io, { type Envelope, type Options, type ReplyStatus, type RequestPacket } from "@tolvek-bup/bu-io";
 import { asRecord, DataWorker } from "./data-worker.js";
 import { connectWorker } from "./protocol.js";
 
@@ -7,6 +7,13 @@ interface FetchRequest {
   uri?: string;
   request?: RequestPacket;
   options?: Options;
+}
+
+/** The reply's status as a plain record: a fetch reply keeps its fields on its prototype, which JSON drops. */
+function plainStatus(response: ReplyStatus | undefined): ReplyStatus | undefined {
+  if (!response) return undefined;
+  const { ok, status, statusText, redirected, type } = response;
+  return { ok, status, statusText, redirected, type };
 }
 
 /** Forwards single requests to the server, off the page's thread. */
@@ -17,9 +24,10 @@ class FetchWorker extends DataWorker {
     super(io.create("api"));
   }
 
-  invoke(arg: FetchRequest): Promise<Envelope> {
+  async invoke(arg: FetchRequest): Promise<Envelope> {
     const { uri, request, options } = asRecord(arg) as FetchRequest;
-    return this.api.invoke(typeof uri === "string" ? uri : "", request ?? {}, options ?? {});
+    const packet = await this.api.invoke(typeof uri === "string" ? uri : "", request ?? {}, options ?? {});
+    return { ...packet, response: plainStatus(packet.response) };
   }
 }
 

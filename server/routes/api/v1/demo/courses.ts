@@ -49,6 +49,6 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
 
   // The catalogue is kept by the registrar; the app may read it but never delete from it.
   app.delete("/courses/:id", { schema: { params: CourseParamsSchema } }, async (_request, reply) =>
-    sendError(reply, 405, "method_not_allowed", "Courses cannot be deleted from the catalogue."),
+    sendError(reply.header("allow", "GET"), 405, "method_not_allowed", "Courses cannot be deleted from the catalogue."),
   );
 }
