@@ -1,4 +1,6 @@
-import { UP } from "@tolvek-bup/bu-up";
+// The class module, not the package: the package makes a `$up` of its own when it is evaluated,
+// and nothing may run before `zufImports` is set.
+import { UP } from "./bup/library/bu-up/up.js";
 
 declare global {
   /** Calls the callback once the start-up chain has finished, at once when it has. */

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { UP } from "./up.ts";
+
+const PAGE = "https://app.test/page/";
+
+function moduleSystem(): UP {
+  return new UP({ contentServers: { prod: "https://cdn.test", dev: "https://cdn.test" } })
+    .configure({ release: "prod", host: "https://app.test/zuf", root: PAGE });
+}
+
+function serve(bodies: Record<string, string>): ReturnType<typeof vi.fn> {
+  const fetch = vi.fn(async (address: string) => {
+    const body = bodies[address.split("?")[0]!];
+    return body === undefined ? new Response("<h1>Not found</h1>", { status: 404 }) : new Response(body);
+  });
+  vi.stubGlobal("fetch", fetch);
+  return fetch;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("require of fetched resources", () => {
+  test.each([
+    ["./data/a.json", ' {"a": 1} ', { a: 1 }],
+    ["./data/wrapped.json", '{"default": {"b": 2}}', { b: 2 }],
+    ["./views/broken.zul", "{oops", {}],
+    ["./docs/intro.md", "# Intro", "# Intro"],
+    ["./docs/note.txt", " plain ", " plain "],
+  ])("%s gives its value", async (specifier, body, value) => {
+    serve({ [PAGE + specifier]: body });
+    await expect(moduleSystem().require(specifier)).resolves.toEqual(value);
+  });
+
+  test("an error response rejects instead of parsing the error page", async () => {
+    serve({});
+    await expect(moduleSystem().require("./data/missing.json")).rejects.toThrow("404");
+  });
+
+  test("a bare specifier's value is cached under its normalised form", async () => {
+    serve({ "https://app.test/zuf/bup/codex/bu-ess.json": '{"1000": "ok"}' });
+    const up = moduleSystem();
+    await up.require("@tolvek-bup/codex/bu-ess");
+    expect(up.use("@tolvek/bup/codex/bu-ess")).toEqual({ 1000: "ok" });
+  });
+
+  test("cache_bust gives each fetch a fresh suffix; the caller's options are the request options", async () => {
+    const fetch = serve({ [PAGE + "./data/a.json"]: "{}" });
+    await moduleSystem().require("./data/a.json", { cache_bust: true }, { headers: { accept: "application/json" } });
+    expect(fetch).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/app\.test\/page\/\.\/data\/a\.json\?v=\d+$/), {
+      headers: { accept: "application/json" },
+    });
+  });
+});
+
+describe("settings and take-over", () => {
+  test("settings apply flags, constants, injections, keys and versions", async () => {
+    const up = moduleSystem();
+    await up.settings({
+      flags: [["/tst/flag", true]],
+      constants: { "@uri-my": "#/my" },
+      injections: [{ group: "native", id: "globals", artifact: { a: 1 } }],
+      keys: { map: "k" },
+      versions: { other: "1.0.0" },
+    });
+    expect(up.flags.is("/tst/flag")).toBe(true);
+    expect(up.constants.read("@uri-my/x")).toBe("#/my/x");
+    expect(up.di.inject("native", "globals")).toEqual({ a: 1 });
+    expect(up.options).toEqual({ versions: { pivot_table: "25.8.4", other: "1.0.0" }, keys: { map: "k" } });
+  });
+
+  test("a second module system shares the first one's registries and cache, not its configuration", () => {
+    const first = moduleSystem();
+    vi.stubGlobal("$up", first);
+    const second = new UP();
+    for (const member of ["constants", "resources", "flags", "di"] as const) expect(second[member]).toBe(first[member]);
+    expect(second.configuration.host).toBe("@node");
+  });
+});
