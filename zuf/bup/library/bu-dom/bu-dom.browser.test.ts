@@ -75,3 +75,61 @@ describe("structure and queries", () => {
     expect(document.activeElement?.id).toBe("keep");
   });
 });
+
+describe("create", () => {
+  test("sets known properties and records as properties, other entries as attributes", () => {
+    const items = [1, 2];
+    const el = dom.create(null, "div", { id: "made", hidden: false, class: "a b", "aria-label": "L", tabindex: 0, items });
+    expect([el.id, el.hidden, el.className, el.getAttribute("aria-label"), el.getAttribute("tabindex")]).toEqual(["made", false, "a b", "L", "0"]);
+    expect(Reflect.get(el, "items")).toBe(items);
+    expect(el.isConnected).toBe(false);
+  });
+
+  test("a custom element not yet defined keeps camel-case entries as properties", () => {
+    const el = dom.create(document.body, "zu-not-defined-yet", { placement: "auto", multiline: true });
+    expect([Reflect.get(el, "placement"), Reflect.get(el, "multiline"), el.hasAttribute("placement")]).toEqual(["auto", true, false]);
+    expect(el.parentElement).toBe(document.body);
+  });
+});
+
+describe("aria relations", () => {
+  test("bypass-block names the section by its title", () => {
+    document.body.innerHTML = '<section id="s"><h2 id="t">Title</h2></section>';
+    expect(dom.aria("bypass-block", "connect", "#s", "#t")).toBe(true);
+    const section = document.getElementById("s");
+    expect([section?.getAttribute("role"), section?.getAttribute("aria-labelledby")]).toEqual(["region", "t"]);
+  });
+
+  test("tab-to-tab-panel connects with generated ids and marks the selected tab", () => {
+    const [tab, panel] = [document.createElement("div"), document.createElement("div")];
+    document.body.append(tab, panel);
+    dom.aria("tab-to-tab-panel", "connect", tab, panel);
+    expect([tab.getAttribute("role"), panel.getAttribute("role")]).toEqual(["tab", "tabpanel"]);
+    expect([tab.getAttribute("aria-controls"), panel.getAttribute("aria-labelledby")]).toEqual([panel.id, tab.id]);
+    dom.aria("tab-to-tab-panel", "activate", tab, panel);
+    expect(tab.getAttribute("aria-selected")).toBe("true");
+    dom.aria("tab-to-tab-panel", "deactivate", tab, panel);
+    expect(tab.getAttribute("aria-selected")).toBe("false");
+  });
+
+  test("control-to-interactive-region looks its selectors up under the given root", () => {
+    const host = document.createElement("div");
+    document.body.append(host);
+    const root = host.attachShadow({ mode: "open" });
+    root.innerHTML = '<button id="addSort"></button><ul id="sortOrderListBox"></ul>';
+    expect(dom.aria("control-to-interactive-region", "connect", "#addSort", "#sortOrderListBox", root)).toBe(true);
+    expect(root.getElementById("addSort")?.getAttribute("aria-controls")).toBe("sortOrderListBox");
+  });
+
+  test.each([
+    ["no-such-relation", "connect", "#a", "#b"],
+    ["bypass-block", "activate", "#a", "#b"],
+    ["bypass-block", "connect", "#a", "#missing"],
+    ["bypass-block", "connect", "#a", "[bad"],
+  ])("%s/%s between %s and %s applies nothing", (relation, action, first, second) => {
+    document.body.innerHTML = '<div id="a"></div><div id="b"></div>';
+    expect(dom.aria(relation, action, first, second)).toBe(false);
+    expect(document.getElementById("a")?.attributes).toHaveLength(1);
+  });
+});
+

@@ -1,13 +1,22 @@
-import ess from "@tolvek-bup/bu-ess";
-import { isWritableAttribute, isWritableProperty } from "./attribute-policy.js";
+import { isWritableProperty } from "./attribute-policy.js";
+import { aria } from "./aria.js";
+import {
+  applyAttrs,
+  constants,
+  ensureAttr,
+  excludeAttrList,
+  flipAttr,
+  includeAttrList,
+  refuse,
+  setAttr,
+  setAttrs,
+  type AttrValue,
+} from "./attributes.js";
 import { write } from "./write-phase.js";
 
 export { isSafeAddress, isWritableAttribute, isWritableProperty } from "./attribute-policy.js";
+export type { AttrRecord, AttrValue } from "./attributes.js";
 
-export type AttrValue = string | number | boolean | null | undefined;
-export type AttrRecord = Readonly<Record<string, AttrValue>>;
-
-const constants = Object.freeze({ autoPrefix: "zu-auto" });
 
 const query = Object.freeze({
   main: "main, [role=main]",
@@ -125,69 +134,18 @@ function focusOnRegion(el: HTMLElement): HTMLElement {
   return el;
 }
 
-function refuse(el: Element, name: string): void {
-  ess.send(
-    { site: "bu-dom", source: el.localName, action: "setAttr", reason: `refused to write the attribute "${name}"`, data: { name } },
-    "warning",
-  );
+/**
+ * Records, lists, functions and the element's own properties (for a custom element not yet
+ * upgraded, any camel-case name, which the upgrade takes over) are set as properties; other
+ * entries as attributes, as `setAttr` writes them.
+ */
+function isPropertyEntry(el: Element, name: string, value: unknown): boolean {
+  if ((typeof value === "object" && value !== null) || typeof value === "function") return true;
+  if (name === "class") return false;
+  return name in el || (isCustomElement(el) && !name.includes("-"));
 }
 
-/** Absent, null and false remove the attribute, true makes it present, anything else is its text. */
-function setAttr<E extends Element>(el: E, name: string, value?: AttrValue): E {
-  if (value === undefined || value === null || value === false) {
-    el.removeAttribute(name);
-    return el;
-  }
-  const text = value === true ? "" : String(value);
-  if (isWritableAttribute(name, text)) el.setAttribute(name, text);
-  else refuse(el, name);
-  return el;
-}
-
-function setAttrs<E extends Element>(el: E, record: AttrRecord = {}): E {
-  for (const [name, value] of Object.entries(record)) setAttr(el, name, value);
-  return el;
-}
-
-/** Like `setAttrs`, but attributes the record leaves absent are left as they are. */
-function applyAttrs<E extends Element>(el: E, record: AttrRecord = {}): E {
-  for (const [name, value] of Object.entries(record)) if (value !== undefined) setAttr(el, name, value);
-  return el;
-}
-
-function flipAttr<E extends Element>(el: E, name: string, on: unknown, text?: string | number): E {
-  return setAttr(el, name, on ? (text ?? "") : null);
-}
-
-let autoCount = 0;
-
-function ensureAttr<E extends Element>(el: E, name: string): E {
-  if (el.hasAttribute(name)) return el;
-  let value: string;
-  do value = `${constants.autoPrefix}-${++autoCount}`;
-  while (document.getElementById(value) || document.querySelector(`[${CSS.escape(name)}="${value}"]`));
-  el.setAttribute(name, value);
-  return el;
-}
-
-function tokensOf(el: Element, name: string): string[] {
-  return (el.getAttribute(name) ?? "").split(/\s+/).filter(Boolean);
-}
-
-function includeAttrList<E extends Element>(el: E, name: string, token: string): E {
-  const tokens = tokensOf(el, name);
-  if (!tokens.includes(token)) setAttr(el, name, [...tokens, token].join(" "));
-  return el;
-}
-
-function excludeAttrList<E extends Element>(el: E, name: string, token: string): E {
-  const tokens = tokensOf(el, name).filter((t) => t !== token);
-  if (tokens.length) setAttr(el, name, tokens.join(" "));
-  else el.removeAttribute(name);
-  return el;
-}
-
-/** The record's entries become properties of the new element. */
+/** A new element of the tag with the record's entries; appended to `parent` when one is given. */
 function create<E extends HTMLElement = HTMLElement>(
   parent: ParentNode | null | undefined,
   tag: string,
@@ -195,7 +153,8 @@ function create<E extends HTMLElement = HTMLElement>(
 ): E {
   const el = document.createElement(tag) as E;
   for (const [name, value] of Object.entries(record)) {
-    if (isWritableProperty(name, value)) Reflect.set(el, name, value);
+    if (!isPropertyEntry(el, name, value)) setAttr(el, name, value as AttrValue);
+    else if (isWritableProperty(name, value)) Reflect.set(el, name, value);
     else refuse(el, name);
   }
   parent?.append(el);
@@ -254,6 +213,7 @@ export const dom = Object.freeze({
   contains,
   existsIn,
   parentsOf,
+  aria,
   write,
 });
 
