@@ -1,5 +1,5 @@
 import f1 from "@tolvek-bup/bu-f1";
-import { asRecord } from "./records.js";
+import { asRecord, isNil } from "./records.js";
 
 export const SUBSTITUTION_GROUP = "substitution";
 
@@ -10,17 +10,15 @@ export interface SubstitutionMap {
 
 export type PropertyAccessor = (field: unknown) => string;
 
-const isSet = (value: unknown): boolean => value !== null && value !== undefined;
-
 /** An accessor: the field's own property wins, else its render type, remapped by the substitution map. */
 export function createPropertyAccessor(ownPath: string, renderPath: string, fallback: string, substitutionId: string): PropertyAccessor {
   return (field) => {
     const own: unknown = f1.read(ownPath, undefined, field);
-    if (isSet(own)) return String(own);
+    if (!isNil(own)) return String(own);
     const renderType = String(f1.read(renderPath, fallback, field));
     const mapping = asRecord($up.di.inject<SubstitutionMap>(SUBSTITUTION_GROUP, substitutionId)?.mapping);
     const substitute = Object.hasOwn(mapping, renderType) ? mapping[renderType] : undefined;
-    return isSet(substitute) ? String(substitute) : renderType;
+    return isNil(substitute) ? renderType : String(substitute);
   };
 }
 

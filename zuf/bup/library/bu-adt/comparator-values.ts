@@ -1,8 +1,5 @@
 /** Value readings shared by the comparators: text forms, loose equality, ordering and dates. */
-
-export function isNil(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
-}
+import { isNil } from "./records.js";
 
 /** A value's text form: numbers in shortest decimal form, lists as their items joined by commas. */
 export function textOf(value: unknown): string {

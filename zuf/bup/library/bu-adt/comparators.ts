@@ -1,6 +1,7 @@
 import f1 from "@tolvek-bup/bu-f1";
-import { decimalOf, durationOf, isNil, looselyEqual, order, textOf, toDate, type DateReading } from "./comparator-values.js";
+import { decimalOf, durationOf, looselyEqual, order, textOf, toDate, type DateReading } from "./comparator-values.js";
 import { repeatsRepetition } from "./pattern-safety.js";
+import { isNil } from "./records.js";
 
 export interface Comparator {
   id: string;

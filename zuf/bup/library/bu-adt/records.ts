@@ -1,12 +1,10 @@
+import f1 from "@tolvek-bup/bu-f1";
 import { isUnsafeKey } from "@tolvek-bup/bu-ess";
 
 export type AnyRecord = Record<string, unknown>;
 
-export function isPlainRecord(value: unknown): value is AnyRecord {
-  if (typeof value !== "object" || value === null) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
+export const isPlainRecord: (value: unknown) => value is AnyRecord = f1.is.record;
+export const isNil: (value: unknown) => value is null | undefined = f1.is.nil;
 
 export function asRecord(value: unknown): AnyRecord {
   return isPlainRecord(value) ? value : {};

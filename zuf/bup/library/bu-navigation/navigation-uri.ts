@@ -62,6 +62,7 @@ export class NavigationURI {
     const present = Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined));
     const hashQuery = this.writeQuery(parsed.postQuery, routeNames(parsed.hashPath), present);
     const url = new URL(base);
+    // Only a scheme that the collapse broke gets its slash back; an unfilled ":name" stays as written.
     url.hash = fillRoute(parsed.hashPath, present).replace(MANY_SLASHES, "/").replace(SERVICE_PREFIX, "$1://$2");
     url.pathname = parsed.frontPath || "/";
     url.search = parsed.preQuery;

@@ -1,5 +1,5 @@
 import { isUnsafeKey } from "@tolvek-bup/bu-ess";
-import { asRecord, isPlainRecord, type AnyRecord } from "../records.js";
+import { asRecord, isNil, isPlainRecord, type AnyRecord } from "../records.js";
 import { Mutation, type FieldDefinition } from "./mutation.js";
 
 const RENDER_TYPES: Readonly<Record<string, string>> = { string: "text", dropdown: "select", checkbox: "boolean", time_dropdown: "time" };
@@ -13,10 +13,8 @@ const VIEW_PROPERTIES: [string, string][] = [
   ["minimum_length", "min_length"],
 ];
 
-const isSet = (value: unknown): boolean => value !== null && value !== undefined;
-
 function addGroupingInfo(field: FieldDefinition, groups: unknown[]): void {
-  if (!isSet(field.group)) return;
+  if (isNil(field.group)) return;
   const group = groups.find((candidate) => isPlainRecord(candidate) && candidate.id === field.group);
   if (!group) return;
   const tags = Array.isArray(field.tags) ? field.tags : [];
@@ -41,7 +39,7 @@ function buildOptionsList(field: FieldDefinition): void {
 
 function mapProperties(field: FieldDefinition): void {
   for (const [view, server] of VIEW_PROPERTIES) {
-    if (!isSet(field[view]) && isSet(field[server])) field[view] = field[server];
+    if (isNil(field[view]) && !isNil(field[server])) field[view] = field[server];
   }
 }
 

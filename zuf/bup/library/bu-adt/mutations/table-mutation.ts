@@ -1,7 +1,7 @@
 import f1 from "@tolvek-bup/bu-f1";
 import { isUnsafeKey } from "@tolvek-bup/bu-ess";
 import navigation from "@tolvek-bup/bu-navigation";
-import { asRecord, isPlainRecord, type AnyRecord } from "../records.js";
+import { asRecord, isNil, isPlainRecord, type AnyRecord } from "../records.js";
 import { entryHolds, prepareEntry, type PreparedEntry } from "./filter-entries.js";
 import { Mutation, fieldEntries, type EntityType, type FieldDefinition, type FilterEntry, type MutationRequest } from "./mutation.js";
 import { definitionAt } from "./row-values.js";
@@ -13,8 +13,6 @@ interface PreparedGroup {
   all: boolean;
   conditions: (PreparedGroup | PreparedEntry)[];
 }
-
-const isNil = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 function normalizeType(type: EntityType): { fields: Record<string, FieldDefinition>; request: MutationRequest } {
   if (!isPlainRecord(type.mutations)) type.mutations = {};
