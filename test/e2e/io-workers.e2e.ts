@@ -144,3 +144,9 @@ describe("data workers against the demo server", () => {
     expect(answer).toMatchObject({ value: envelope });
   });
 });
+
+test("the page loads its HTML sanitiser on first use and cleans markup in reply data", async () => {
+  await open();
+  const data = { note: '<img src=x onerror="alert(1)">hi', plain: "Tom & Jerry" };
+  expect(await page.evaluate((value) => globalThis.ioHarness.purify(value), data)).toEqual({ note: '<img src="x">hi', plain: "Tom & Jerry" });
+});

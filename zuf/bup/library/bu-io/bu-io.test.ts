@@ -307,6 +307,26 @@ describe("response interceptors against the server", () => {
     expect(custom.metadata?.errors).toBe("Locked.");
   });
 
+  test.each([
+    [
+      "a self link with page_size",
+      { current_page: 3, count: 95, links: { self: "https://h.example/x?page=3&page_size=20" } },
+      [],
+      { range_size: 4.75, page_index: 2, total_size: 95, page_size: 20 },
+    ],
+    ["the link of the current page with limit", { current_page: 1, count: 30, links: { "1": "https://h.example/x?limit=10" } }, [], { range_size: 3, page_index: 0, total_size: 30, page_size: 10 }],
+    ["no link and no current page", { count: 4 }, [1, 2], { range_size: 2, page_index: -1, total_size: 4, page_size: 2 }],
+  ])("paging metadata from %s", async (_case, metadata, data, expected) => {
+    const { packet } = await io.fn.api.response.query.invoke({ uri: "/", packet: { data, metadata: { ...metadata, errors: { x: ["dropped"] } } }, options: {} });
+    expect(packet.metadata).toEqual({ filter_by: [], query_by: {}, sort_by: [], ...expected });
+  });
+
+  test("a page link that is not an absolute address fails the invocation", async () => {
+    const adapter = io.create("null").intercept(io.fn.api.response.query);
+    adapter._invoke = async () => ({ data: [], metadata: { links: { self: "/x?page_size=5" } }, response: { ok: true } });
+    expect(await adapter.invoke("/")).toMatchObject({ data: null, response: { ok: false, status: -1 } });
+  });
+
   test("a server page becomes paging metadata", async () => {
     const envelope = await io.create("api").intercept(io.fn.api.response.query).invoke(`${demo}/courses`, { data: { page: 3, page_size: 20 } });
     const total = (await io.create("api").invoke(`${demo}/courses`)).metadata?.count as number;
@@ -358,9 +378,13 @@ describe("error records", () => {
     expect(APIResponseMetadataErrors.conformErrors(errors)).toEqual(expected);
   });
 
-  test("after the metadata interceptor every envelope has an error record", async () => {
-    const { packet } = await io.fn.shared.response.metadataErrors.invoke({ uri: "/", packet: { data: 1 }, options: {} });
-    expect(packet.metadata).toEqual({ errors: {} });
+  test.each([
+    ["no errors", undefined, {}],
+    ["a list", ["a"], { __all__: ["a"] }],
+    ["HTTP codes", { __http_codes__: [{ name: "bad" }, "kept"] }, { __http_codes__: [{ name: ["bad"] }, "kept"] }],
+  ])("after the metadata interceptor, %s give an error record", async (_case, errors, expected) => {
+    const { packet } = await io.fn.shared.response.metadataErrors.invoke({ uri: "/", packet: { data: 1, metadata: { errors } }, options: {} });
+    expect(packet.metadata).toEqual({ errors: expected });
   });
 });
 
