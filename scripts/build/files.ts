@@ -21,7 +21,8 @@ export function walk(dir: string): string[] {
   return files;
 }
 
-export const isTest = (file: string): boolean => /\.(browser\.)?test\.ts$|\.e2e\.ts$/.test(file);
+/** Tests and the helpers that only tests use are never served. */
+export const isTest = (file: string): boolean => /\.(browser\.)?test\.ts$|\.e2e\.ts$|\/test-support\//.test(file);
 export const isTypeScript = (file: string): boolean => file.endsWith(".ts") && !file.endsWith(".d.ts");
 /** Workers are bundled self-contained: a worker cannot use the page's import map. */
 export const isWorker = (file: string): boolean => file.endsWith(".worker.ts");
