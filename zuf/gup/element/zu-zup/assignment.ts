@@ -11,9 +11,11 @@ function isElement(el: unknown): el is Element {
   return typeof (el as Element | null | undefined)?.setAttribute === "function";
 }
 
+/** Every step of the path is checked, so no nested member can reach markup or a handler. */
 function writeMember(el: Target, path: string, value: unknown): void {
-  const head = path.split(".")[0] ?? "";
-  if (isSafePath(path) && isWritableProperty(head, value)) set(path, el, value);
+  const steps = path.split(".");
+  const last = steps.length - 1;
+  if (isSafePath(path) && steps.every((step, i) => isWritableProperty(step, i === last ? value : undefined))) set(path, el, value);
 }
 
 /**

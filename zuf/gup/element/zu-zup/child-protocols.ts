@@ -16,9 +16,11 @@ function call(child: Child, operation: string, ...args: unknown[]): unknown {
 
 /** The value after every condition; nothing once one stops it or throws. */
 export function applyConditions(children: Children, input: unknown, owner?: unknown): unknown {
+  const conditions = participants(children, "condition");
+  if (conditions.length === 0) return input;
   let value = input;
   try {
-    for (const child of participants(children, "condition")) {
+    for (const child of conditions) {
       if (value === undefined || value === null) return undefined;
       value = call(child, "condition", value, owner);
     }

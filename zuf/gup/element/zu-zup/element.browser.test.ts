@@ -234,6 +234,114 @@ describe.each(bases)("the element base chain on the %s base", (_, tag) => {
   });
 });
 
+describe.each(bases)("members of the %s base", (_, tag) => {
+  test("reflection gives the class's statics and the getters' values", async () => {
+    const el = await mount(tag);
+    expect(el.reflection()).toEqual({
+      gestureBindings: undefined,
+      browserBindings: undefined,
+      keyBindings: undefined,
+      properties: probeProperties,
+      behaviors: {},
+      api: probeApi,
+      valueProperty: "value",
+      autoBinding: { signal: "", field: "" },
+      valueEvent: "value-changed",
+    });
+  });
+
+  test("siblings are the parent's other children in document order", async () => {
+    const parent = document.createElement("div");
+    parent.innerHTML = "<i></i>";
+    document.body.append(parent);
+    const el = await mount(tag, {}, parent);
+    parent.append(document.createElement("b"));
+    expect(el.siblings.map((node) => node.localName)).toEqual(["i", "b"]);
+    expect((document.createElement(tag) as Probe).siblings).toEqual([]);
+  });
+
+  test("lifecycle and attribute changes are logged, an unchanged attribute is not", async () => {
+    const seen = packets({ site: tag });
+    const el = await mount(tag);
+    el.setAttribute("theme", "dark");
+    el.setAttribute("theme", "dark");
+    el.remove();
+    expect(seen.map((packet) => packet.action)).toEqual(["connected", "theme-changed", "disconnected"]);
+    expect(seen[1]?.data).toEqual({ value: "dark" });
+  });
+
+  test("_dispatchModification tells the other element, without a log packet", async () => {
+    const el = await mount(tag);
+    const other = document.createElement("div");
+    document.body.append(other);
+    const events = capture(other, "external-modification");
+    const seen = packets({ action: "external-modification" });
+    el._dispatchModification(other, { field: "value", value: 1 });
+    expect(events.map((e) => [e.detail, e.bubbles, e.composed])).toEqual([[{ field: "value", value: 1, srcElement: el }, false, true]]);
+    expect(seen).toEqual([]);
+  });
+
+  test("_includeQAMarker marks the rendered text once, and keeps a given marker", async () => {
+    const el = await mount(tag);
+    (el.shadowRoot ?? el).append("  Save  ");
+    el._includeQAMarker();
+    const given = await mount(tag, { "data-qa": "mine" });
+    given.textContent = "Other";
+    given._includeQAMarker();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+    expect([el.getAttribute("data-qa"), given.getAttribute("data-qa")]).toEqual(["Save", "mine"]);
+  });
+
+  test("the bindings are made again when the element is connected again", async () => {
+    const original = ZUP.fn.bind;
+    const bind = vi.fn(() => document.createElement("zu-binding"));
+    ZUP.fn.bind = bind;
+    try {
+      const el = await mount(tag, { bind: "a:b:c" });
+      el.remove();
+      expect(el.bindings).toEqual([]);
+      document.body.append(el);
+      expect(bind).toHaveBeenCalledTimes(2);
+      expect(el.bindings).toHaveLength(1);
+    } finally {
+      ZUP.fn.bind = original;
+    }
+  });
+});
+
+describe("_includeGlobalStyles", () => {
+  test("copies the layout family's sheet links once, in document order, into the shadow root", async () => {
+    document.head.insertAdjacentHTML(
+      "beforeend",
+      '<link rel="stylesheet" disabled href="/ext/zuf/kup/a.css" data-probe><link rel="stylesheet" disabled href="/ext/zuf/other/b.css" data-probe><link rel="stylesheet" disabled href="/ext/kup/layout/c.css" data-probe>',
+    );
+    onTestFinished(() => document.head.querySelectorAll("[data-probe]").forEach((link) => link.remove()));
+    const withShadow = await mount("zu-lit-probe");
+    withShadow._includeGlobalStyles();
+    withShadow._includeGlobalStyles();
+    const copies = Array.from(withShadow.shadowRoot?.querySelectorAll("link") ?? []).map((link) => new URL(link.href).pathname);
+    expect(copies).toEqual(["/ext/zuf/kup/a.css", "/ext/kup/layout/c.css"]);
+    const withoutShadow = await mount("zu-property-probe");
+    expect(withoutShadow.shadowRoot).toBeNull();
+    expect(() => withoutShadow._includeGlobalStyles()).not.toThrow();
+  });
+});
+
+describe("template-literal updates", () => {
+  test("an update that changed properties ends with render-ended; watchers run once per listed change", async () => {
+    const el = await mount("zu-lit-probe");
+    const rendered = capture(el, "render-ended");
+    const calls: unknown[][] = [];
+    Object.assign(el, { _seen: (...values: unknown[]) => calls.push(values) });
+    const changed = new Map<PropertyKey, unknown>([["value", undefined], ["count", undefined], ["theme", undefined]]);
+    Object.assign(el, { value: "v", count: 2 });
+    el._watchChanges(changed, [{ properties: ["value", "count"], method: "_seen" }]);
+    expect(calls).toEqual([["v", 2], ["v", 2]]);
+    await settle();
+    expect(rendered.map((e) => e.detail)).toEqual([{ srcElement: el }]);
+  });
+});
+
 describe.each(bases)("operations of the %s base", (_, tag) => {
   test("report -ended in kebab case with value and args, once for a name listed twice", async () => {
     const el = await mount(tag);
@@ -262,11 +370,15 @@ describe.each(bases)("operations of the %s base", (_, tag) => {
     expect(failed.map((e) => e.detail)).toEqual([{ error: "no", srcElement: el }]);
   });
 
-  test("a false result is the event's value", async () => {
+  test("a false result is the event's value; the packet carries the binding kit's property values", async () => {
     const el = await mount(tag);
     const ended = capture(el, "nothing-ended");
+    const seen = packets({ action: "nothing" });
     expect(el.nothing()).toBe(false);
     expect(ended[0]?.detail.value).toBe(false);
+    const values: unknown = Reflect.get(el, "__data");
+    expect((seen[0]?.data as { value: unknown }).value).toBe(tag === "zu-property-probe" ? values : undefined);
+    expect(tag === "zu-property-probe" ? values : {}).toBeTypeOf("object");
   });
 });
 

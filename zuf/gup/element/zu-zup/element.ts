@@ -85,7 +85,7 @@ export const BaseBehaviorElement = <T extends Constructor<KitElement>>(Base: T) 
     declare initialValue?: unknown;
     declare dirty?: boolean;
     private __bindings: Element[] = [];
-    private __unboundAtDisconnection = false;
+    private __rebindOnConnection = false;
     private __globalStylesIncluded = false;
 
     get autoBinding(): AutoBinding {
@@ -124,14 +124,15 @@ export const BaseBehaviorElement = <T extends Constructor<KitElement>>(Base: T) 
         this.setAttribute("x-zup", this.localName);
         for (const keys of this.__gidKeys()) ZUP.db.gid.registerWith(this, keys);
       });
-      if (this.__unboundAtDisconnection && this.bind) this._bindChanged(this.bind);
-      this.__unboundAtDisconnection = false;
+      // The kit does not apply an unchanged `bind` again after a reconnection.
+      if (this.__rebindOnConnection && this.bind) this._bindChanged(this.bind);
+      this.__rebindOnConnection = false;
     }
 
     override disconnectedCallback(): void {
       super.disconnectedCallback();
       for (const keys of this.__gidKeys()) ZUP.db.gid.unregisterWith(this, keys);
-      this.__unboundAtDisconnection = this.__bindings.length > 0;
+      this.__rebindOnConnection = Boolean(this.bind);
       this.unbind();
     }
 
@@ -211,13 +212,16 @@ export const BaseBehaviorElement = <T extends Constructor<KitElement>>(Base: T) 
 
     _bindChanged(rules?: string | null): void {
       this.unbind();
+      const parsed = parseBindRules(rules);
+      // Without rules there is nothing to wait for; a stale retry (rules changed, element gone) stops.
+      if (parsed.length === 0) return;
       if (isPlaceholder(ZUP.fn.bind)) {
         setTimeout(() => {
           if (this.isConnected && (this.bind ?? "") === (rules ?? "")) this._bindChanged(rules);
         }, BIND_RETRY_MS);
         return;
       }
-      this.__bindings = parseBindRules(rules).map(({ sink, field, signal }) => ZUP.fn.bind(this, undefined, signal, sink, field));
+      this.__bindings = parsed.map(({ sink, field, signal }) => ZUP.fn.bind(this, undefined, signal, sink, field));
     }
 
     _autoIdChanged(autoId?: boolean): void {
@@ -252,6 +256,7 @@ export const BaseBehaviorElement = <T extends Constructor<KitElement>>(Base: T) 
       const links = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel~="stylesheet"]')).filter((link) =>
         GLOBAL_STYLES.test(link.href),
       );
+      // Prepended together, so the copies keep the document's cascade order.
       this.shadowRoot.prepend(...links.map((link) => link.cloneNode(true)));
     }
 

@@ -135,6 +135,14 @@ describe("assign", () => {
     expect(target.hasAttribute(key)).toBe(false);
   });
 
+  test.each(["firstElementChild.innerHTML", "firstElementChild.onclick", "style.x.outerHTML"])("a dotted key %s cannot write markup or handlers", (key) => {
+    const target = document.createElement("div");
+    target.innerHTML = "<span>kept</span>";
+    kernel.assign(target, key, "<img src=x onerror=alert(1)>");
+    expect(target.innerHTML).toBe("<span>kept</span>");
+    expect(Reflect.get(target.firstElementChild ?? {}, "onclick")).toBeNull();
+  });
+
   test("never calls the platform's element methods or reaches prototypes", () => {
     const target = panel("p");
     kernel.assign(target, "remove", "x");
@@ -234,6 +242,8 @@ describe("child protocols", () => {
     expect(kernel.applyConditions([{ condition: () => null }, double], 1)).toBeUndefined();
     expect(kernel.applyConditions([boom], 1)).toBeUndefined();
     expect(kernel.applyConditions([], "same")).toBe("same");
+    expect(kernel.applyConditions([off], null)).toBeNull();
+    expect(kernel.applyConditions([double], null)).toBeUndefined();
   });
 
   test("applyModifiers starts from a copy and hasMutator finds a mutator", () => {
