@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import { LitElement } from "lit";
 import { PolymerElement } from "@polymer/polymer/polymer-element.js";
-import type { Packet } from "@tolvek-bup/bu-ess";
-import { AsLitZUC, AsZUC, BehaviorCustomizable, BehaviorElement, InternalError, ZUP, type PropertyDeclarations } from "./zu-zup.ts";
+import { packets } from "./test-support/packets.ts";
+import { AsLitZUC, AsZUC, BehaviorCustomizable, BehaviorElement, InternalError, ZUP, type Constructor, type KitElement, type PropertyDeclarations } from "./zu-zup.ts";
 
 const settle = (ms = 0): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -34,41 +34,30 @@ const probeProperties: PropertyDeclarations = {
 };
 const probeApi = ["goToPage", "goToPage", "failWith", "failPlain", "later", "refuse", "nothing"];
 
-class LitProbe extends BehaviorCustomizable(BehaviorElement(AsLitZUC(LitElement))) {
-  static is = "zu-lit-probe";
-  static override properties = probeProperties;
-  static override api = probeApi;
-  declare value?: string;
-  declare count?: number;
-  counts: [unknown, unknown][] = [];
-  _countChanged(count: unknown, old: unknown): void {
-    this.counts.push([count, old]);
+/** One probe class per base, with the same declarations and operations. */
+function probeOn<B extends Constructor<KitElement>>(Base: B, is: string) {
+  class Probe extends BehaviorCustomizable(BehaviorElement(Base)) {
+    static is = is;
+    static override properties = probeProperties;
+    static override api = probeApi;
+    declare value?: string;
+    declare count?: number;
+    counts: [unknown, unknown][] = [];
+    _countChanged(count: unknown, old: unknown): void {
+      this.counts.push([count, old]);
+    }
+    get valueEventChannel(): string {
+      return "form";
+    }
   }
-  get valueEventChannel(): string {
-    return "form";
-  }
+  Object.assign(Probe.prototype, operations);
+  return ZUP.factory.element(Probe);
 }
-Object.assign(LitProbe.prototype, operations);
-ZUP.factory.element(LitProbe);
 
-class PropertyProbe extends BehaviorCustomizable(BehaviorElement(AsZUC(PolymerElement))) {
-  static is = "zu-property-probe";
-  static override properties = probeProperties;
-  static override api = probeApi;
-  declare value?: string;
-  declare count?: number;
-  counts: [unknown, unknown][] = [];
-  _countChanged(count: unknown, old: unknown): void {
-    this.counts.push([count, old]);
-  }
-  get valueEventChannel(): string {
-    return "form";
-  }
-}
-Object.assign(PropertyProbe.prototype, operations);
-ZUP.factory.element(PropertyProbe);
+const LitProbe = probeOn(AsLitZUC(LitElement), "zu-lit-probe");
+const PropertyProbe = probeOn(AsZUC(PolymerElement), "zu-property-probe");
 
-type Probe = (LitProbe | PropertyProbe) & typeof operations;
+type Probe = InstanceType<typeof LitProbe | typeof PropertyProbe> & typeof operations;
 
 const bases = [
   ["template-literal", "zu-lit-probe"],
@@ -87,14 +76,6 @@ function capture(el: EventTarget, type: string): CustomEvent[] {
   const events: CustomEvent[] = [];
   el.addEventListener(type, (event) => events.push(event as CustomEvent));
   return events;
-}
-
-function packets(query: Record<string, unknown>): Packet[] {
-  const seen: Packet[] = [];
-  const listener = (packet: Packet): void => void seen.push(packet);
-  ess.on(query, listener);
-  onTestFinished(() => void ess.off(listener));
-  return seen;
 }
 
 afterEach(() => {

@@ -1,14 +1,6 @@
-import { afterEach, describe, expect, onTestFinished, test } from "vitest";
-import type { Packet } from "@tolvek-bup/bu-ess";
+import { afterEach, describe, expect, test } from "vitest";
+import { packets } from "./test-support/packets.ts";
 import { ADTList, ServiceDatabase, ZUP } from "./zu-zup.ts";
-
-function packets(query: Record<string, unknown>): Packet[] {
-  const seen: Packet[] = [];
-  const listener = (packet: Packet): void => void seen.push(packet);
-  ess.on(query, listener);
-  onTestFinished(() => void ess.off(listener));
-  return seen;
-}
 
 function element(attributes: Record<string, string> = {}, tag = "div"): HTMLElement {
   const el = document.createElement(tag);
