@@ -1,4 +1,4 @@
-import "../../../../../test/support/page-globals.ts";
+import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { html as polymerHtml, PolymerElement } from "@polymer/polymer/polymer-element.js";
 import { html, LitElement } from "lit";

@@ -1,4 +1,4 @@
-import "../../../../../test/support/page-globals.ts";
+import "../../../../test/support/page-globals.ts";
 import { html, render } from "lit";
 import { afterEach, expect, test } from "vitest";
 import { applyAttributes, setAttributes, writeAlways } from "./zu-lit.ts";

@@ -1,7 +1,7 @@
 import { callNextStep, type Constructor, type KernelHost, type PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import store, { type Memento } from "@tolvek-wup/wu-state";
-import { BehaviorBehavior } from "./zu-behavior-behavior.js";
+import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
 interface StateHost extends KernelHost {
   _registerBehavior(behavior: string): void;

@@ -3,7 +3,7 @@ import { css } from "lit";
 import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { publishStyleModule } from "@tolvek-gup/zu-component/style-module";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
-import { BehaviorBehavior } from "./zu-behavior-behavior.js";
+import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
 /** With `kind="flow"`, `flow` sets the direction and `wrap` lets children wrap. */
 export const stylesFlow = css`

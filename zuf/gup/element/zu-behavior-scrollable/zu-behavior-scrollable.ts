@@ -1,7 +1,7 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
-import { BehaviorBehavior } from "./zu-behavior-behavior.js";
+import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
 interface ScrollHost extends KernelHost {
   _registerBehavior(behavior: string): void;

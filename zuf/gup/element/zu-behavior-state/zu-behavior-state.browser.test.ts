@@ -1,4 +1,4 @@
-import "../../../../../test/support/page-globals.ts";
+import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { html, LitElement } from "lit";
 import { afterEach, expect, test, vi } from "vitest";

@@ -3,7 +3,7 @@ import { PropertyEffects } from "@polymer/polymer/lib/mixins/property-effects.js
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import type { Constructor, KernelHost } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
-import { BehaviorBehavior } from "./zu-behavior-behavior.js";
+import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
 interface StampingHost extends KernelHost {
   mutableData: boolean;

@@ -3,7 +3,7 @@ import f1 from "@tolvek-bup/bu-f1";
 import { dom } from "@tolvek-bup/bu-dom";
 import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { BehaviorElement, ZUP } from "@tolvek-gup/zu-zup/zu-zup";
-import { BehaviorBehavior } from "./zu-behavior-behavior.js";
+import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
 interface Tooltip extends HTMLElement {
   opened?: boolean;

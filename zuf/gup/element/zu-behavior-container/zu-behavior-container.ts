@@ -3,7 +3,7 @@ import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import { dom } from "@tolvek-bup/bu-dom";
 import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
-import { BehaviorBehavior } from "./zu-behavior-behavior.js";
+import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
 type NodeFilter = (node: Node) => boolean;
 
