@@ -133,3 +133,49 @@ describe("aria relations", () => {
   });
 });
 
+describe("helpers of the element layers", () => {
+  test("create appends to the parent named by a query text", () => {
+    const el = dom.create("body", "p", { textContent: "t" });
+    expect([el.parentElement, el.textContent]).toEqual([document.body, "t"]);
+  });
+
+  test("getAttr, classes and removeAll", () => {
+    const el = dom.create(document.body, "div", { title: "t" });
+    el.innerHTML = "<i></i><b></b>";
+    dom.addClasses(el, "a  b");
+    dom.removeClasses(el, ["a"]);
+    expect([dom.getAttr(el, "title"), dom.getAttr(el, "lang", "en"), el.className, dom.removeAll(el).childElementCount]).toEqual(["t", "en", "b", 0]);
+  });
+
+  test("cs runs nothing while its guard is set on the element, and clears the guard after a throw", () => {
+    const el = document.createElement("div");
+    const inner = vi.fn();
+    expect(dom.cs(el, "value", () => dom.cs(el, "value", inner) ?? "outer")).toBe("outer");
+    expect(inner).not.toHaveBeenCalled();
+    expect(() =>
+      dom.cs(el, "value", () => {
+        throw new Error("x");
+      }),
+    ).toThrow("x");
+    expect(dom.cs(el, "value", () => "again")).toBe("again");
+    expect(dom.cs(document.createElement("div"), "value", () => "other element")).toBe("other element");
+  });
+
+  test("upElement tells framework elements from plain ones", () => {
+    const marked = document.createElement("zu-x");
+    marked.setAttribute("x-zup", "zu-x");
+    expect([dom.is.upElement(marked), dom.is.upElement(document.createElement("zu-y")), dom.is.upElement("text")]).toEqual([true, false, false]);
+  });
+
+  test("focusOnMain focuses the main region; scrollIntoView with force scrolls an element in view too", () => {
+    document.body.innerHTML = '<main id="m"><p id="p">x</p></main>';
+    dom.focusOnMain();
+    expect(document.activeElement?.id).toBe("m");
+    const p = document.getElementById("p") as HTMLElement;
+    const scrolled = vi.spyOn(p, "scrollIntoView");
+    dom.scrollIntoView(p);
+    dom.scrollIntoView(p, { force: true });
+    expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+});
+

@@ -76,6 +76,11 @@ function isOverflowing(el: unknown): boolean {
   return isNode(el) && (el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight);
 }
 
+/** A framework element: marked by the kernel at connection, or carrying its event helpers. */
+function isUpElement(el: unknown): boolean {
+  return isNode(el) && (el.hasAttribute("x-zup") || typeof Reflect.get(el, "_dispatchEvent") === "function");
+}
+
 const is = Object.freeze({
   node: isNode,
   element: isElement,
@@ -86,6 +91,7 @@ const is = Object.freeze({
   touchWithin: isTouchWithin,
   overflowing: isOverflowing,
   scrollable: isOverflowing,
+  upElement: isUpElement,
 });
 
 function defaultRoot(): ParentNode {
@@ -105,8 +111,8 @@ function queryAll(selector: string, root: ParentNode = defaultRoot()): Element[]
   return found;
 }
 
-function queryOne(selector: string): Element | undefined {
-  return document.querySelector(selector) ?? undefined;
+function queryOne(selector: string, root: ParentNode = document): Element | undefined {
+  return root.querySelector(selector) ?? undefined;
 }
 
 function queryFocusable(root: ParentNode = defaultRoot()): HTMLElement[] {
@@ -134,6 +140,34 @@ function focusOnRegion(el: HTMLElement): HTMLElement {
   return el;
 }
 
+function focusOnMain(): void {
+  const main = document.querySelector<HTMLElement>(query.main);
+  if (main) focusOnRegion(main);
+}
+
+/** Scrolls the element's scrolling ancestors; without `force` only when it is out of view. */
+function scrollIntoView(el: Element | null | undefined, options: { force?: boolean } = {}): void {
+  if (!el) return;
+  const box = el.getBoundingClientRect();
+  const inView = box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+  if (options.force || !inView) el.scrollIntoView({ block: "nearest", inline: "nearest" });
+}
+
+const guards = new WeakMap<object, Set<string>>();
+
+/** Runs `fn` with the named guard set on the element; a call while the guard is set runs nothing. */
+function cs<R>(el: object, guard: string, fn: () => R): R | undefined {
+  let held = guards.get(el);
+  if (held?.has(guard)) return undefined;
+  if (!held) guards.set(el, (held = new Set()));
+  held.add(guard);
+  try {
+    return fn();
+  } finally {
+    held.delete(guard);
+  }
+}
+
 /**
  * Records, lists, functions and the element's own properties (for a custom element not yet
  * upgraded, any camel-case name, which the upgrade takes over) are set as properties; other
@@ -147,17 +181,41 @@ function isPropertyEntry(el: Element, name: string, value: unknown): boolean {
 
 /** A new element of the tag with the record's entries; appended to `parent` when one is given. */
 function create<E extends HTMLElement = HTMLElement>(
-  parent: ParentNode | null | undefined,
+  parent: ParentNode | string | null | undefined,
   tag: string,
   record: Readonly<Record<string, unknown>> = {},
 ): E {
   const el = document.createElement(tag) as E;
+  const host = typeof parent === "string" ? document.querySelector(parent) : parent;
   for (const [name, value] of Object.entries(record)) {
     if (!isPropertyEntry(el, name, value)) setAttr(el, name, value as AttrValue);
     else if (isWritableProperty(name, value)) Reflect.set(el, name, value);
     else refuse(el, name);
   }
-  parent?.append(el);
+  host?.append(el);
+  return el;
+}
+
+function getAttr(el: Element, name: string, fallback?: string): string | undefined {
+  return el.getAttribute(name) ?? fallback;
+}
+
+function removeAll<E extends Element>(el: E): E {
+  el.replaceChildren();
+  return el;
+}
+
+function classNames(classes: string | readonly string[]): string[] {
+  return (typeof classes === "string" ? classes.split(/\s+/) : [...classes]).filter(Boolean);
+}
+
+function addClasses<E extends Element>(el: E, classes: string | readonly string[]): E {
+  el.classList.add(...classNames(classes));
+  return el;
+}
+
+function removeClasses<E extends Element>(el: E, classes: string | readonly string[]): E {
+  el.classList.remove(...classNames(classes));
   return el;
 }
 
@@ -167,6 +225,11 @@ function remove(el: Element | null | undefined, options: { shift_focus?: boolean
   const hadFocus = active !== undefined && existsIn(el, active);
   el.remove();
   if (options.shift_focus && hadFocus) queryFocusable()[0]?.focus();
+}
+
+/** Takes the element, with everything inside it, out of the document. */
+function destroy(el: Element | null | undefined): void {
+  el?.remove();
 }
 
 function contains(el: Node, text: string): boolean {
@@ -201,6 +264,10 @@ export const dom = Object.freeze({
   findTabbable,
   activeElement,
   focusOnRegion,
+  focusOnMain,
+  scrollIntoView,
+  cs,
+  getAttr,
   setAttr,
   setAttrs,
   applyAttrs,
@@ -209,7 +276,11 @@ export const dom = Object.freeze({
   includeAttrList,
   excludeAttrList,
   create,
+  removeAll,
+  addClasses,
+  removeClasses,
   remove,
+  destroy,
   contains,
   existsIn,
   parentsOf,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { deepMerge, get, getWithDefault, set } from "./bu-ifn.ts";
+import { deepMerge, get, getWithDefault, is, set } from "./bu-ifn.ts";
 
 describe("paths", () => {
   test.each([
@@ -37,5 +37,20 @@ describe("deepMerge", () => {
     const nested = { c: 1 };
     const merged: Record<string, unknown> = deepMerge({}, { b: nested });
     expect(merged.b).not.toBe(nested);
+  });
+});
+
+describe("is", () => {
+  test.each([
+    [Object, { a: 1 }, true],
+    [Object, [1], true],
+    [Object, "text", false],
+    [Object, null, false],
+    [Array, [1], true],
+    [Array, { a: 1 }, false],
+    [Function, () => 1, true],
+    [Function, {}, false],
+  ] as const)("is(%o, %j) is %s", (kind, value, expected) => {
+    expect(is(kind, value)).toBe(expected);
   });
 });

@@ -63,8 +63,10 @@ export function reduce<T, A>(fn: (accumulator: A, item: T, index: number) => A, 
   return (list ?? []).reduce(fn, initial);
 }
 
-/** True for records, lists and other objects. */
-export function is(_kind: ObjectConstructor, value: unknown): boolean {
+/** `is(Array, x)` for lists, `is(Function, x)` for functions, `is(Object, x)` for records, lists and other objects. */
+export function is(kind: ObjectConstructor | ArrayConstructor | FunctionConstructor, value: unknown): boolean {
+  if (kind === Array) return Array.isArray(value);
+  if (kind === Function) return typeof value === "function";
   return isObject(value) || typeof value === "function";
 }
 
