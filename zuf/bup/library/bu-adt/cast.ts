@@ -1,4 +1,4 @@
-import { isUnsafeKey } from "@tolvek-bup/bu-ess";
+import { isUnsafeKey } from "@tolvek-bup/bu-f1";
 import { isContainer, mapContainer } from "./records.js";
 
 const JSON_START = /^[[{0-9]/;

@@ -1,5 +1,4 @@
-import f1 from "@tolvek-bup/bu-f1";
-import { isUnsafeKey } from "@tolvek-bup/bu-ess";
+import f1, { isUnsafeKey } from "@tolvek-bup/bu-f1";
 
 export type AnyRecord = Record<string, unknown>;
 

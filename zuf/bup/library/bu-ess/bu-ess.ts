@@ -3,7 +3,7 @@ import { EventSourceStream } from "./event-source-stream.js";
 
 export { EventSourceStream, type BusListener, type Reporters } from "./event-source-stream.js";
 export { consoleReporter, writeToConsole } from "./console-reporter.js";
-export { isSecretKey, isUnsafeKey, maskSecrets } from "./mask.js";
+export { isSecretKey, maskSecrets } from "./mask.js";
 export { noop, type CompleteQuery, type Listener, type Next, type Packet, type Query } from "./packet.js";
 export { iconOf, statusCode, statusOf, watermark, type Status } from "./statuses.js";
 

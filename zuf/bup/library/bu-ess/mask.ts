@@ -1,21 +1,12 @@
+import f1, { isUnsafeKey } from "@tolvek-bup/bu-f1";
+
 const SECRET_KEY = /^(?:token|access_token|password|authorization(?:\..*)?|synthetic_.*)$/i;
-const UNSAFE_KEYS: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
 const MASK = "********";
 const MAX_DEPTH = 32;
 
 /** Whether a member of that name holds a credential that logs must not show. */
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
-}
-
-/** Keys that would reach an object's prototype when a record is built from outside data. */
-export function isUnsafeKey(key: string): boolean {
-  return UNSAFE_KEYS.has(key);
-}
-
-function isPlainRecord(value: object): boolean {
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }
 
 /**
@@ -27,7 +18,7 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   // Deeper than any record the framework logs: a cycle, or too deep to check.
   if (depth > MAX_DEPTH) return MASK;
   if (Array.isArray(value)) return value.map((item: unknown) => maskSecrets(item, depth + 1));
-  if (!isPlainRecord(value)) return value;
+  if (!f1.is.record(value)) return value;
   const masked: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
     if (isUnsafeKey(key)) continue;

@@ -1,4 +1,4 @@
-import { isUnsafeKey } from "@tolvek-bup/bu-ess";
+import f1, { isUnsafeKey } from "@tolvek-bup/bu-f1";
 
 export type Parameters = Record<string, unknown>;
 export type ConstantTable = Record<string, unknown>;
@@ -13,7 +13,7 @@ function expandValue(value: unknown, constants?: ConstantTable): unknown {
   return value;
 }
 
-const isNil = (value: unknown): value is null | undefined => value === null || value === undefined;
+const isNil = f1.is.nil;
 
 function itemPieces(key: string, item: unknown): string[] {
   if (isNil(item) || item === "") return [];

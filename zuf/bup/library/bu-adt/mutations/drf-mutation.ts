@@ -1,4 +1,4 @@
-import { isUnsafeKey } from "@tolvek-bup/bu-ess";
+import { isUnsafeKey } from "@tolvek-bup/bu-f1";
 import { asRecord, isNil, isPlainRecord, type AnyRecord } from "../records.js";
 import { Mutation, type FieldDefinition } from "./mutation.js";
 

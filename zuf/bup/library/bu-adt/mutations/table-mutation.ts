@@ -1,5 +1,4 @@
-import f1 from "@tolvek-bup/bu-f1";
-import { isUnsafeKey } from "@tolvek-bup/bu-ess";
+import f1, { isUnsafeKey } from "@tolvek-bup/bu-f1";
 import navigation from "@tolvek-bup/bu-navigation";
 import { asRecord, isNil, isPlainRecord, type AnyRecord } from "../records.js";
 import { entryHolds, prepareEntry, type PreparedEntry } from "./filter-entries.js";

@@ -1,5 +1,4 @@
-import f1 from "@tolvek-bup/bu-f1";
-import { isUnsafeKey } from "@tolvek-bup/bu-ess";
+import f1, { isUnsafeKey } from "@tolvek-bup/bu-f1";
 import { isPlainRecord, type AnyRecord } from "../records.js";
 import { Mutation, fieldEntries, type EntityType, type FieldDefinition, type FieldList } from "./mutation.js";
 
