@@ -1,18 +1,6 @@
+import { isSafeAddress } from "@tolvek-bup/bu-f1";
+
 const URL_ATTRIBUTES: ReadonlySet<string> = new Set(["href", "src", "action", "formaction", "xlink:href"]);
-const SAFE_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:", "mailto:", "tel:"]);
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-// Browsers skip these characters inside a scheme ("java\tscript:"), so the check must too.
-const IGNORED = /[\u0000-\u0020\u007f]/g;
-
-function schemeOf(address: string): string {
-  return SCHEME.exec(address.replace(IGNORED, ""))?.[1]?.toLowerCase().concat(":") ?? "";
-}
-
-/** Web, mail, phone, relative and hash addresses and the app's own scheme (the page's protocol). */
-export function isSafeAddress(address: string): boolean {
-  const scheme = schemeOf(address);
-  return scheme === "" || SAFE_SCHEMES.has(scheme) || scheme === globalThis.location?.protocol;
-}
 
 /**
  * Whether markup-driven code may write this attribute with this text: event-handler attributes

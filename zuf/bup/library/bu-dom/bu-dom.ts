@@ -14,7 +14,8 @@ import {
 } from "./attributes.js";
 import { write } from "./write-phase.js";
 
-export { isSafeAddress, isWritableAttribute, isWritableProperty } from "./attribute-policy.js";
+export { isWritableAttribute, isWritableProperty } from "./attribute-policy.js";
+export { isSafeAddress } from "@tolvek-bup/bu-f1";
 export type { AttrRecord, AttrValue } from "./attributes.js";
 
 

@@ -310,5 +310,6 @@ export type F1 = typeof f1;
 
 /** Keys that reach an object's prototype when written; every library that builds records from outside data skips them. */
 export { isUnsafeKey } from "./kinds.js";
+export { isSafeAddress, schemeOf } from "./address.js";
 
 export default f1;

@@ -1,20 +1,8 @@
 import ess from "@tolvek-bup/bu-ess";
-
-const SAFE_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:", "mailto:", "tel:"]);
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-// Browsers ignore these characters inside a scheme ("java\tscript:"), so the check must too.
-const IGNORED = /[\u0000-\u0020\u007f]/g;
-
-/** The scheme of an address as the browser reads it ("" for relative and hash addresses). */
-export function schemeOf(address: string): string {
-  return SCHEME.exec(address.replace(IGNORED, ""))?.[1]?.toLowerCase().concat(":") ?? "";
-}
+import { isSafeAddress, schemeOf } from "@tolvek-bup/bu-f1";
 
 /** Only web, mail, phone, relative and hash addresses and the app's own scheme may be followed. */
-export function isFollowable(address: string): boolean {
-  const scheme = schemeOf(address);
-  return scheme === "" || SAFE_SCHEMES.has(scheme) || scheme === globalThis.location?.protocol;
-}
+export const isFollowable = isSafeAddress;
 
 /**
  * Whether an address may be followed, judged on the caller's text and on the written address;
