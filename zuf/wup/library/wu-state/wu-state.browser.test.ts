@@ -19,7 +19,7 @@ afterEach(() => {
   sessionStorage.clear();
 });
 
-describe.each(["local", "session"])("algorithm %s", (algorithm) => {
+describe.each(["local", "session", "memory"])("algorithm %s", (algorithm) => {
   test("backup, recover and forget round-trip a memento", async () => {
     const o = originator({ collapsed: true });
     await backup(o, algorithm);

@@ -1,9 +1,9 @@
-// Memento store over web storage: "local" keeps mementos across sessions, "session" for the tab's life.
+// Memento store: elements keep their mementos under their digest; views keep values under a URI.
+import { originator } from "./originator.js";
+import { readMemento, storageFor, writeMemento, type Memento } from "./stores.js";
 
-export interface Memento {
-  owner: string;
-  state?: Record<string, unknown>;
-}
+export { originator, type StateOriginator } from "./originator.js";
+export type { Memento } from "./stores.js";
 
 export interface Originator {
   readonly tagName: string;
@@ -13,18 +13,7 @@ export interface Originator {
   computeDigestState(changeSet: Record<string, unknown>): unknown;
 }
 
-interface StoredMemento {
-  version: number;
-  memento: Memento;
-}
-
 const KEY_PREFIX = "zu-state";
-
-function storageFor(algorithm: string): Storage {
-  if (algorithm === "local") return globalThis.localStorage;
-  if (algorithm === "session") return globalThis.sessionStorage;
-  throw new Error(`wu-state: unknown algorithm "${algorithm}"`);
-}
 
 /** Records are keyed by their members in sorted order, so equal digests give one key. */
 function stableText(value: unknown): string {
@@ -46,43 +35,19 @@ function versionOf(originator: Originator): number {
   return typeof originator.mementoVersion === "number" ? originator.mementoVersion : 1;
 }
 
-function isStoredMemento(value: unknown): value is StoredMemento {
-  if (value === null || typeof value !== "object") return false;
-  const { version, memento } = value as Partial<StoredMemento>;
-  return typeof version === "number" && memento !== null && typeof memento === "object";
-}
-
-function read(storage: Storage, key: string): StoredMemento | undefined {
-  const text = storage.getItem(key);
-  if (text === null) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isStoredMemento(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export async function backup(originator: Originator, algorithm: string): Promise<void> {
-  const stored: StoredMemento = { version: versionOf(originator), memento: originator.save() };
-  storageFor(algorithm).setItem(storageKey(originator), JSON.stringify(stored));
+  writeMemento(storageFor(algorithm), storageKey(originator), versionOf(originator), originator.save());
 }
 
 /** Hands a kept memento of the same layout version to the originator; settles whatever is stored. */
 export async function recover(originator: Originator, algorithm: string): Promise<Memento | undefined> {
-  const storage = storageFor(algorithm);
-  const key = storageKey(originator);
-  const stored = read(storage, key);
-  if (!stored || stored.version !== versionOf(originator)) {
-    if (storage.getItem(key) !== null) storage.removeItem(key);
-    return undefined;
-  }
-  originator.restore(stored.memento);
-  return stored.memento;
+  const memento = readMemento(storageFor(algorithm), storageKey(originator), versionOf(originator)) as Memento | undefined;
+  if (memento) originator.restore(memento);
+  return memento;
 }
 
 export async function forget(originator: Originator, algorithm: string): Promise<void> {
   storageFor(algorithm).removeItem(storageKey(originator));
 }
 
-export default { backup, recover, forget };
+export default { backup, recover, forget, originator };
