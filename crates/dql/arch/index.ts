@@ -5,6 +5,7 @@ export { createQuery, Query, type QueryDefinition } from "./query.js";
 export { createCommand, type CommandDefinition } from "./command.js";
 export { makeComponent, ComponentMixin, makeView, ViewMixin } from "./component.js";
 export { ViewState, createViewState, type Originator } from "./view-state.js";
+export { originator as createOriginator } from "@tolvek-wup/wu-state";
 export { ViewModel, createViewModel } from "./view-model.js";
 export { SWRServant } from "./swr-servant.js";
 export { CachedModel, createCachedModel } from "./cached-model.js";
