@@ -1,8 +1,9 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
+import { html as polymerHtml, PolymerElement } from "@polymer/polymer/polymer-element.js";
 import { html, LitElement } from "lit";
 import { afterEach, expect, test, vi } from "vitest";
-import { AsLitZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-zup/zu-zup";
+import { AsLitZUC, AsZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorA11yKeyboard } from "./zu-behavior-a11y-keyboard.ts";
 
 const calls: string[] = [];
@@ -32,6 +33,18 @@ class KeyProbe extends BehaviorA11yKeyboard(BehaviorElement(AsLitZUC(LitElement)
   }
 }
 ZUP.factory.element(KeyProbe);
+
+class PolyKeyProbe extends BehaviorA11yKeyboard(BehaviorElement(AsZUC(PolymerElement))) {
+  static is = "test-poly-key-probe";
+  static keyBindings = { "up:keyup": "_moveFocus" };
+  static get template() {
+    return polymerHtml`<button>Move</button>`;
+  }
+  _moveFocus() {
+    calls.push("move");
+  }
+}
+ZUP.factory.element(PolyKeyProbe);
 
 function press(target: EventTarget, type: string, key: string, code = key, init: KeyboardEventInit = {}) {
   const event = new KeyboardEvent(type, { key, code, bubbles: true, composed: true, cancelable: true, ...init });
@@ -131,5 +144,30 @@ test("an element without bindings installs no listener", async () => {
   ZUP.factory.element(Bare);
   const el = document.createElement("test-key-bare") as Bare;
   document.body.append(el);
+  expect(el._boundKeyHandlers).toEqual([]);
+});
+
+test.each(["test-key-probe", "test-poly-key-probe"])("%s: key-event-target in markup binds the named element; its own attributes still apply", async (tag) => {
+  document.body.innerHTML = `<div id="pad" tabindex="0"></div><${tag} key-event-target="#pad" stop-keyboard-event-propagation></${tag}>`;
+  const el = document.querySelector(tag) as KeyProbe | PolyKeyProbe;
+  const pad = document.getElementById("pad")!;
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  expect(el.keyEventTarget).toBe(pad);
+  expect(el.stopKeyboardEventPropagation).toBe(true);
+  press(el, "keyup", "ArrowUp");
+  expect(calls).toEqual([]);
+  press(pad, "keyup", "ArrowUp");
+  expect(calls).toEqual(["move"]);
+  el.removeAttribute("key-event-target");
+  press(pad, "keyup", "ArrowUp");
+  press(el, "keyup", "ArrowUp");
+  expect(calls).toEqual(["move", "move"]);
+});
+
+test("key-event-target naming nothing attaches nothing", async () => {
+  document.body.innerHTML = `<test-key-probe key-event-target="#missing"></test-key-probe>`;
+  const el = document.querySelector("test-key-probe") as KeyProbe;
+  await el.updateComplete;
+  expect(el.keyEventTarget).toBeNull();
   expect(el._boundKeyHandlers).toEqual([]);
 });

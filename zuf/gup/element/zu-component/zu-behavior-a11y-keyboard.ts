@@ -6,6 +6,19 @@ import { keyboardEventMatchesKeys, keyComboMatchesEvent, parseEventString, type 
 type KeyBindingList = [KeyCombo, string][];
 type BoundKeyHandler = [EventTarget, string, EventListener];
 
+const KEY_EVENT_TARGET_ATTRIBUTE = "key-event-target";
+
+interface AttributeHooks {
+  prototype: { attributeChangedCallback?(name: string, old: string | null, value: string | null): void };
+}
+
+/** The attribute names the target as markup does (a gid, a selector, "document"); none means the element. */
+function keyEventTargetOf(el: KernelHost, text: string | null): EventTarget | null {
+  if (text === null) return el;
+  const found: unknown = ZUP.browser.queryOne(text, el.ns);
+  return found instanceof EventTarget ? found : null;
+}
+
 /** Answers keys: `static keyBindings` maps "key:event" to an operation of the element. */
 export const BaseBehaviorA11yKeyboard = <T extends Constructor<KernelHost>>(Base: T) => {
   class A11yKeyboard extends Base {
@@ -13,6 +26,12 @@ export const BaseBehaviorA11yKeyboard = <T extends Constructor<KernelHost>>(Base
       return {
         stopKeyboardEventPropagation: { type: Boolean, attribute: "stop-keyboard-event-propagation" },
       };
+    }
+
+    static get observedAttributes(): string[] {
+      // read with this class as receiver, so the kit lists the attributes of the whole chain
+      const inherited = Reflect.get(Base, "observedAttributes", this) as string[] | undefined;
+      return [...(inherited ?? []), KEY_EVENT_TARGET_ATTRIBUTE];
     }
 
     declare stopKeyboardEventPropagation: boolean;
@@ -30,8 +49,17 @@ export const BaseBehaviorA11yKeyboard = <T extends Constructor<KernelHost>>(Base
       this._resetKeyEventListeners();
     }
 
+    attributeChangedCallback(name: string, old: string | null, value: string | null): void {
+      (Base as unknown as AttributeHooks).prototype.attributeChangedCallback?.call(this, name, old, value);
+      if (name === KEY_EVENT_TARGET_ATTRIBUTE) this.keyEventTarget = keyEventTargetOf(this, value);
+    }
+
     override connectedCallback(): void {
       super.connectedCallback?.();
+      // a target named in markup may have appeared since the attribute was read
+      if (this.hasAttribute(KEY_EVENT_TARGET_ATTRIBUTE)) {
+        this.__keyEventTarget = keyEventTargetOf(this, this.getAttribute(KEY_EVENT_TARGET_ATTRIBUTE));
+      }
       this._unlistenKeyEventListeners();
       this._prepKeyBindings();
       this._listenKeyEventListeners();
