@@ -3,7 +3,7 @@ import axe from "axe-core";
 import { html as polymerHtml, PolymerElement } from "@polymer/polymer/polymer-element.js";
 import { html, LitElement } from "lit";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { AsLitZUC, AsZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { AsLitZUC, AsZUC, BehaviorA11yKeyboard, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { BehaviorContainer } from "./zu-behavior-container.ts";
 
 class LitBox extends BehaviorContainer(BehaviorElement(AsLitZUC(LitElement))) {
@@ -21,6 +21,15 @@ class PolyBox extends BehaviorContainer(BehaviorElement(AsZUC(PolymerElement))) 
   }
 }
 ZUP.factory.element(PolyBox);
+
+class KeyBox extends BehaviorContainer(BehaviorA11yKeyboard(BehaviorElement(AsLitZUC(LitElement)))) {
+  static is = "test-key-box";
+  static keyBindings = { "down:keydown": "_container_proxyToFirstChild_onKeyAny" };
+  override render() {
+    return html`<slot id="items"></slot>`;
+  }
+}
+ZUP.factory.element(KeyBox);
 
 type Box = LitBox | PolyBox;
 const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
@@ -130,5 +139,44 @@ describe("value catch", () => {
     document.body.removeEventListener("value-notified", parent);
     expect(parent).toHaveBeenCalledOnce();
     expect(el.firstSlotChildValue).toBeUndefined();
+  });
+});
+
+describe("key forwarding", () => {
+  const press = (target: EventTarget) => {
+    const event = new KeyboardEvent("keydown", { key: "ArrowDown", code: "ArrowDown", bubbles: true, composed: true, cancelable: true });
+    target.dispatchEvent(event);
+    return event;
+  };
+
+  test("a bound key reaches the first slot child once, and is reported as down-keydown", async () => {
+    const el = (await box("test-key-box", `<div id="a"></div><div id="b"></div>`)) as unknown as KeyBox;
+    const [first, second] = el.slotChildren as [Element, Element];
+    const onFirst = vi.fn();
+    const onSecond = vi.fn();
+    first.addEventListener("keydown", onFirst);
+    second.addEventListener("keydown", onSecond);
+    const ended = vi.fn();
+    el.addEventListener("down-keydown-ended", ended);
+    press(el);
+    expect(onFirst).toHaveBeenCalledOnce();
+    expect((onFirst.mock.calls[0]?.[0] as KeyboardEvent).key).toBe("ArrowDown");
+    expect(onSecond).not.toHaveBeenCalled();
+    // once from the forwarding handler, once from the keyboard behaviour's own report
+    expect(ended).toHaveBeenCalledTimes(2);
+  });
+
+  test("a first child that prevents the forwarded key prevents the original", async () => {
+    const el = (await box("test-key-box", `<div id="a"></div>`)) as unknown as KeyBox;
+    el.slotChildren[0]!.addEventListener("keydown", (event) => event.preventDefault());
+    expect(press(el).defaultPrevented).toBe(true);
+  });
+
+  test("without slot children nothing is forwarded or reported", async () => {
+    const el = (await box("test-key-box", ``)) as unknown as KeyBox;
+    const ended = vi.fn();
+    el.addEventListener("down-keydown-ended", ended);
+    el._container_proxyToFirstChild_onKeyAny(new KeyboardEvent("keydown", { key: "ArrowDown" }));
+    expect(ended).not.toHaveBeenCalled();
   });
 });

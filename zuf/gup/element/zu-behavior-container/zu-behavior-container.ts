@@ -34,6 +34,11 @@ function displayText(detail: ValueNotification, sender: unknown): string {
   return detail.value === undefined || detail.value === null ? "" : String(detail.value);
 }
 
+function keyInit(event: KeyboardEvent): KeyboardEventInit {
+  const { key, code, location, repeat, isComposing, ctrlKey, shiftKey, altKey, metaKey } = event;
+  return { key, code, location, repeat, isComposing, ctrlKey, shiftKey, altKey, metaKey };
+}
+
 /** Lays out slotted children: their ordered list, positions, first/last markers and the values they report. */
 export const BaseBehaviorContainer = <T extends Constructor<KernelHost>>(Base: T) => {
   class Container extends (BehaviorBehavior(Base) as unknown as Constructor<ContainerHost> & T) {
@@ -193,13 +198,18 @@ export const BaseBehaviorContainer = <T extends Constructor<KernelHost>>(Base: T
       this.__slotChildValue = detail.value;
     }
 
-    /** Passes a key event on to the first slot child, then reports it as "<key>-<event type>". */
+    /**
+     * Passes a key event on to the first slot child, then reports it as "<key>-<event type>".
+     * The copy does not bubble: rising from the child it would reach this container's own key
+     * listener again. A child that prevents the copy prevents the original.
+     */
     _container_proxyToFirstChild_onKeyAny(event: CustomEvent<{ keyboardEvent?: KeyboardEvent }> | KeyboardEvent): void {
       const first = this.firstSlotChild;
       if (!first) return;
       const keyboardEvent = event instanceof KeyboardEvent ? event : event.detail?.keyboardEvent;
       if (!keyboardEvent) return;
-      first.dispatchEvent(new KeyboardEvent(keyboardEvent.type, keyboardEvent));
+      const copy = new KeyboardEvent(keyboardEvent.type, { ...keyInit(keyboardEvent), bubbles: false, composed: false, cancelable: true });
+      if (!first.dispatchEvent(copy)) event.preventDefault();
       const key = keyboardEvent.key.replace(/^Arrow/, "").toLowerCase();
       this._dispatchProcess(`${key}-${keyboardEvent.type}`, { event: keyboardEvent, value: keyboardEvent.code });
     }

@@ -1,3 +1,4 @@
+import f1 from "@tolvek-bup/bu-f1";
 import { callNextStep, type Constructor, type KernelHost, type PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import store, { type Memento } from "@tolvek-wup/wu-state";
@@ -8,13 +9,6 @@ interface StateHost extends KernelHost {
   requestUpdate?(name?: PropertyKey, oldValue?: unknown): void;
   notifyPath?(path: string): void;
 }
-
-const isEmpty = (value: unknown): boolean =>
-  value === undefined ||
-  value === null ||
-  value === "" ||
-  (Array.isArray(value) && value.length === 0) ||
-  (typeof value === "object" && value !== null && Object.keys(value).length === 0);
 
 /** Makes the element the originator of a memento kept by the state store. */
 export const BaseBehaviorState = <T extends Constructor<KernelHost>>(Base: T) => {
@@ -76,8 +70,8 @@ export const BaseBehaviorState = <T extends Constructor<KernelHost>>(Base: T) =>
     }
 
     restore(memento: Memento | undefined): this {
-      const copy = structuredClone(memento ?? { owner: this.tagName.toLowerCase() });
-      if (isEmpty(copy.state)) return this;
+      const copy = f1.mirror(memento ?? { owner: this.tagName.toLowerCase() });
+      if (f1.is.empty(f1.read("/state", {}, copy))) return this;
       this._restore(copy);
       for (const name of this.mementoChangeProperties) {
         this.requestUpdate?.(name);
