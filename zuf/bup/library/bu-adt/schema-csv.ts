@@ -1,12 +1,13 @@
 import f1 from "@tolvek-bup/bu-f1";
 import navigation from "@tolvek-bup/bu-navigation";
-import Papa from "papaparse";
+import type Papa from "papaparse";
 import { accessors } from "./accessors.js";
 import { Expression } from "./expression.js";
 import { FieldsMutation } from "./mutations/fields-mutation.js";
 import type { EntityType, FieldDefinition } from "./mutations/mutation.js";
 import { TableMutation } from "./mutations/table-mutation.js";
 import { asRecord, type AnyRecord } from "./records.js";
+import { RuntimeLibrary } from "./runtime-library.js";
 
 export interface CsvSettings {
   accepts_preprocessed_table?: boolean;
@@ -19,6 +20,11 @@ export interface CsvSettings {
 
 const LINE_BREAK = "\r\n";
 
+type CsvWriter = Pick<typeof Papa, "unparse">;
+
+const isCsvWriter = (value: unknown): value is CsvWriter =>
+  typeof (value as Partial<CsvWriter> | null | undefined)?.unparse === "function";
+
 function cell(column: FieldDefinition, row: AnyRecord, route: AnyRecord): unknown {
   const definition = asRecord(Expression.evaluateAll(column, row, route)) as FieldDefinition;
   const settings = asRecord(definition.settings);
@@ -30,8 +36,11 @@ function cell(column: FieldDefinition, row: AnyRecord, route: AnyRecord): unknow
 
 /** Writes a record list as CSV text: the visible fields as columns, the type's filters and order applied. */
 export class SchemaCSV {
+  private readonly writer = new RuntimeLibrary("papaparse", isCsvWriter);
+
   async write(settings: CsvSettings, type: EntityType, rows?: AnyRecord[] | null): Promise<string> {
     try {
+      const csv = await this.writer.get();
       type.mutations = asRecord(type.mutations);
       type.mutations.page_size = null;
       const columns = new FieldsMutation().invoke(type) ?? [];
@@ -49,11 +58,11 @@ export class SchemaCSV {
       if (settings.delimiter !== undefined) config.delimiter = settings.delimiter;
       if (settings.quote_char !== undefined) config.quoteChar = settings.quote_char;
       if (settings.skip_empty_lines !== undefined) config.skipEmptyLines = settings.skip_empty_lines;
-      const lines = Papa.unparse(
+      const lines = csv.unparse(
         exported.map((row) => columns.map((column) => cell(column, row, route))),
         config,
       );
-      const header = Papa.unparse([columns.map((column) => (settings.use_name_header ? column.name : column.title))], config);
+      const header = csv.unparse([columns.map((column) => (settings.use_name_header ? column.name : column.title))], config);
       return `${header}${LINE_BREAK}${lines}`;
     } catch {
       return "";

@@ -1,7 +1,18 @@
 import "../../../../test/support/page-globals.ts";
-import { describe, expect, test } from "vitest";
-import adt from "./bu-adt.ts";
+import Ajv from "ajv";
+import Papa from "papaparse";
+import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import adt, { SchemaCSV, SchemaJSON } from "./bu-adt.ts";
 import type { EntityType } from "./mutations/mutation.ts";
+
+// A page loads these through its import map; here the module system is handed them.
+beforeAll(() => {
+  $up.include("ajv", Ajv).include("papaparse", Papa);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const type = (extra: Partial<EntityType> = {}): EntityType => ({
   fields: { a: { title: "Alpha" }, b: { hidden: true }, c: { title: "Gamma", substitution: { null: "n/a" } } },
@@ -54,5 +65,33 @@ describe("JSON validation", () => {
     const result = await adt.schemas.json.validate({ type: "no-such-type" }, {});
     expect(result.valid).toBe(false);
     expect(result.errors[0]).toBeInstanceOf(Error);
+  });
+});
+
+describe("a library that cannot be loaded", () => {
+  const schema = { type: "object" };
+  const csvType = (): EntityType => ({ fields: { a: { title: "A" } } });
+
+  test.each([
+    ["the load fails", () => Promise.reject(new Error("offline"))],
+    ["the module is not the library", () => Promise.resolve({ unrelated: true })],
+  ])("%s: validation resolves a failure and CSV export the empty text", async (_, load) => {
+    vi.spyOn($up, "has").mockReturnValue(false);
+    vi.spyOn($up, "require").mockImplementation(load);
+    const result = await new SchemaJSON().validate(schema, {});
+    expect(result.valid).toBe(false);
+    expect(result.errors).toEqual([expect.any(Error)]);
+    expect(await new SchemaCSV().write({}, csvType(), [{ a: "x" }])).toBe("");
+  });
+
+  test("a failed load is retried at the next call, and a loaded library is kept", async () => {
+    vi.spyOn($up, "has").mockReturnValue(false);
+    const require = vi.spyOn($up, "require").mockRejectedValueOnce(new Error("offline")).mockResolvedValue(Papa);
+    const csv = new SchemaCSV();
+    expect(await csv.write({}, csvType(), [{ a: "x" }])).toBe("");
+    expect(await csv.write({}, csvType(), [{ a: "x" }])).toBe("A\r\nx");
+    expect(await csv.write({}, csvType(), [{ a: "y" }])).toBe("A\r\ny");
+    expect(require).toHaveBeenCalledTimes(2);
+    expect(require).toHaveBeenCalledWith("papaparse");
   });
 });
