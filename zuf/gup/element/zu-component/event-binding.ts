@@ -2,7 +2,7 @@ import type { KernelHost } from "./behavior-host.js";
 
 /** One binding of `browserBindings` or `gestureBindings`: "type" or "type:partId". */
 export interface SlicedBinding {
-  /** The remembered wrapper's name: target name and handler name. */
+  /** The remembered wrapper's name: target name, event type and handler name. */
   name: string;
   handlerName: string;
   type: string;
@@ -13,5 +13,6 @@ export function sliceBinding(el: KernelHost, eventString: string, bindings: Read
   const [type = "", id] = eventString.split(":");
   const handlerName = bindings[eventString] ?? "";
   const target = id ? el.$?.[id] : el;
-  return { name: `__${id ?? "this"}__${handlerName}`, handlerName, type, target };
+  // the type is part of the name: "mouseenter" and "mouseleave" bound to one handler keep a wrapper each
+  return { name: `__${id ?? "this"}__${type}__${handlerName}`, handlerName, type, target };
 }

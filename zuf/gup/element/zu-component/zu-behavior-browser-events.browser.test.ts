@@ -45,3 +45,22 @@ test("connected, disconnected and connected again, the handler runs once per eve
   el.click();
   expect(el.clicks).toBe(1);
 });
+
+test("two events bound to one handler each keep their wrapper across a reconnection", () => {
+  class HoverProbe extends BehaviorBrowserEvents(BehaviorElement(AsLitZUC(LitElement))) {
+    static is = "test-hover-probe";
+    static browserBindings = { mouseenter: "_onHover", mouseleave: "_onHover" };
+    seen: string[] = [];
+    _onHover(event: Event) {
+      this.seen.push(event.type);
+    }
+  }
+  ZUP.factory.element(HoverProbe);
+  const el = document.createElement("test-hover-probe") as HoverProbe;
+  document.body.append(el);
+  el.remove();
+  document.body.append(el);
+  el.dispatchEvent(new MouseEvent("mouseenter"));
+  el.dispatchEvent(new MouseEvent("mouseleave"));
+  expect(el.seen).toEqual(["mouseenter", "mouseleave"]);
+});
