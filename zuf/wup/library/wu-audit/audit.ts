@@ -143,5 +143,6 @@ function printTraces(traces: readonly Trace[]): void {
   console.log("Overview");
   console.table([...counts].map(([issue, count]) => ({ issue, count })));
   console.log("Details");
-  console.dir(Object.fromEntries(traces.map(([id, , details]) => [id, details])), { depth: null });
+  // a list, not a record by id: agents such as the icon-label one give many traces of one id
+  console.dir(traces.map(([id, , details]) => ({ id, details })), { depth: null });
 }

@@ -61,6 +61,24 @@ test("two passing traces of three score 66.67 and notify a warning", async () =>
   }
 });
 
+test("the report groups the listed traces by issue and details each of them, same ids included", async () => {
+  quiet();
+  new FixedAgent("/test/same-id", [
+    ["/test/same-id", false, "first icon"],
+    ["/test/same-id", false, "second icon"],
+    ["/test/same-id/ok", true, "passes"],
+  ]);
+  await new Audit().report({ allow_list: ["/test/same-id"] });
+  expect(console.table).toHaveBeenCalledWith([{ issue: "/test", count: 2 }]);
+  expect(console.dir).toHaveBeenCalledWith(
+    [
+      { id: "/test/same-id", details: "first icon" },
+      { id: "/test/same-id", details: "second icon" },
+    ],
+    { depth: null },
+  );
+});
+
 test("an inspection writes one history entry per agent that found something", async () => {
   const fresh = new Audit();
   await fresh.inspect({ allow_list: ["/test/score"] });
