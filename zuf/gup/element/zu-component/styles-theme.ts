@@ -126,7 +126,8 @@ export const stylesTheme = css`
     box-sizing: border-box;
   }
 
-  /* Reading adjustments set by the accessibility tools on the document root; zero specificity so a part's own values stay. */
+  /* Reading adjustments set by the accessibility tools on the document root. Zero specificity, so
+     parts with values of their own keep them; the sheet's own text rules prefer the adjustments. */
   :where(*:not(zu-icon, zu-image, img, svg, a, zu-link, input, select, textarea, button, video, audio, code, pre, iframe)) {
     letter-spacing: var(--a11y-letter-spacing);
     word-spacing: var(--a11y-word-spacing);
@@ -245,14 +246,14 @@ export const stylesTheme = css`
   }
   [mixin~="text"],
   [mixin~="text-natural"] {
-    font-family: var(--zu-font-family--sans, sans-serif);
+    font-family: var(--a11y-font-family, var(--zu-font-family--sans, sans-serif));
     font-weight: 300;
     font-style: normal;
     text-rendering: optimizeLegibility;
   }
   [mixin~="text-natural"] {
     font-size: var(--zu-font-size--text);
-    line-height: var(--zu-font-lh--medium);
+    line-height: var(--a11y-line-height, var(--zu-font-lh--medium));
   }
   [mixin~="disabled"],
   [mixin~="non-interactive"] {
@@ -280,19 +281,19 @@ export const stylesTheme = css`
     padding: 0;
   }
   h1, h2, h3, h4, h5, h6 {
-    font-family: var(--zu-font-family--header);
+    font-family: var(--a11y-font-family, var(--zu-font-family--header));
   }
-  h1 { font-size: var(--zu-font-size--h1); line-height: var(--zu-font-lh--h1); }
-  h2 { font-size: var(--zu-font-size--h2); line-height: var(--zu-font-lh--h2); }
-  h3 { font-size: var(--zu-font-size--h3); line-height: var(--zu-font-lh--h3); }
-  h4 { font-size: var(--zu-font-size--h4); line-height: var(--zu-font-lh--h4); }
-  h5 { font-size: var(--zu-font-size--h5); line-height: var(--zu-font-lh--h5); }
-  h6 { font-size: var(--zu-font-size--h6); line-height: var(--zu-font-lh--h6); }
+  h1 { font-size: var(--zu-font-size--h1); line-height: var(--a11y-line-height, var(--zu-font-lh--h1)); }
+  h2 { font-size: var(--zu-font-size--h2); line-height: var(--a11y-line-height, var(--zu-font-lh--h2)); }
+  h3 { font-size: var(--zu-font-size--h3); line-height: var(--a11y-line-height, var(--zu-font-lh--h3)); }
+  h4 { font-size: var(--zu-font-size--h4); line-height: var(--a11y-line-height, var(--zu-font-lh--h4)); }
+  h5 { font-size: var(--zu-font-size--h5); line-height: var(--a11y-line-height, var(--zu-font-lh--h5)); }
+  h6 { font-size: var(--zu-font-size--h6); line-height: var(--a11y-line-height, var(--zu-font-lh--h6)); }
   p,
   .text {
-    font-family: var(--zu-font-family--content);
+    font-family: var(--a11y-font-family, var(--zu-font-family--content));
     font-size: var(--zu-font-size--text);
-    line-height: var(--zu-font-lh--text);
+    line-height: var(--a11y-line-height, var(--zu-font-lh--text));
   }
   :is(h1, h2, h3, h4, h5, h6, strong) zu-link {
     font-size: inherit;

@@ -8,7 +8,8 @@ class ThemeProbe extends LitElement {
   static override styles = [stylesTheme, stylesLoader];
   override render() {
     return html`<span id="both" show="true" hidden>Both</span><span id="sr" mixin="show-ax">Read aloud</span>
-      <div id="parent" hover="parent" tabindex="0"><span id="hint" hover="child">Hint</span>Parent</div>`;
+      <div id="parent" hover="parent" tabindex="0"><span id="hint" hover="child">Hint</span>Parent</div>
+      <p id="para">Paragraph <span id="plain">plain</span></p>`;
   }
 }
 customElements.define("test-theme-probe", ThemeProbe);
@@ -68,4 +69,18 @@ test.each([
 ])("size %s gives font size %s", async (size, expected) => {
   const el = await probe(`size="${size}"`);
   expect(getComputedStyle(el).fontSize).toBe(expected);
+});
+
+test.each([
+  ["", { para: ["20px", "serif"], plain: ["20px", "serif"] }],
+  ["--a11y-line-height:30px;--a11y-font-family:monospace", { para: ["30px", "monospace"], plain: ["30px", "monospace"] }],
+])("reading adjustments %s reach paragraphs and plain parts", async (adjustments, expected) => {
+  document.documentElement.setAttribute("style", `--zu-font-lh--text:20px;--zu-font-family--content:serif;${adjustments}`);
+  try {
+    const el = await probe();
+    const looks = (id: string) => [getComputedStyle(part(el, id)).lineHeight, getComputedStyle(part(el, id)).fontFamily];
+    expect({ para: looks("para"), plain: looks("plain") }).toEqual(expected);
+  } finally {
+    document.documentElement.removeAttribute("style");
+  }
 });
