@@ -4,38 +4,26 @@ import { dom, type AttrRecord } from "@tolvek-bup/bu-dom";
 
 type AttributeRecord = AttrRecord;
 
-function requireAttributePosition(info: PartInfo, name: string): void {
-  if (info.type !== PartType.ATTRIBUTE) throw new Error(`${name} applies to attribute (data-attrs)`);
+/** A directive that writes a record of attributes, named only at run time, onto the bound element. */
+function attributesDirective(name: string, write: (el: Element, record: AttributeRecord) => void) {
+  return class extends Directive {
+    constructor(info: PartInfo) {
+      super(info);
+      if (info.type !== PartType.ATTRIBUTE) throw new Error(`${name} applies to attribute (data-attrs)`);
+    }
+    render(_record: AttributeRecord): typeof noChange {
+      return noChange;
+    }
+    override update(part: AttributePart, [record]: [AttributeRecord]): typeof noChange {
+      write(part.element, record);
+      return noChange;
+    }
+  };
 }
 
-/** Writes a record of attributes, named only at run time, onto the bound element. */
-export class SetAttributesDirective extends Directive {
-  constructor(info: PartInfo) {
-    super(info);
-    requireAttributePosition(info, "setAttributes");
-  }
-  render(_record: AttributeRecord): typeof noChange {
-    return noChange;
-  }
-  override update(part: AttributePart, [record]: [AttributeRecord]): typeof noChange {
-    dom.setAttrs(part.element, record);
-    return noChange;
-  }
-}
+export class SetAttributesDirective extends attributesDirective("setAttributes", (el, record) => dom.setAttrs(el, record)) {}
 
-export class ApplyAttributesDirective extends Directive {
-  constructor(info: PartInfo) {
-    super(info);
-    requireAttributePosition(info, "applyAttributes");
-  }
-  render(_record: AttributeRecord): typeof noChange {
-    return noChange;
-  }
-  override update(part: AttributePart, [record]: [AttributeRecord]): typeof noChange {
-    dom.applyAttrs(part.element, record);
-    return noChange;
-  }
-}
+export class ApplyAttributesDirective extends attributesDirective("applyAttributes", (el, record) => dom.applyAttrs(el, record)) {}
 
 /** Puts the bound value back at every render, also when the element changed its own property since. */
 export class WriteAlwaysDirective extends Directive {
