@@ -179,3 +179,45 @@ describe("accessibility engine", () => {
     expect(traces[0]?.[1]).toBe(false);
   });
 });
+
+describe("hosting kernel", () => {
+  const kernel = {
+    configuration: { id: "native" },
+    processes: {
+      history: { id: "history", configuration: { storage_key: "test-history" } },
+      sentry: { id: "sentry", configuration: { dsn: 42 } },
+      authentication: {
+        id: "auth",
+        configuration: { features: { unauthenticate_http_response: true }, unauthenticated: { status_codes: [401, 302] } },
+      },
+    },
+  };
+  afterEach(() => sessionStorage.clear());
+
+  test.each<[string, string | null, Array<[string, boolean]>]>([
+    ["/zuf/os/hosting/history", JSON.stringify([{ time: 1, title: "Home", uri: "#/" }]), [["/zuf/os/hosting/history/history/history-entries-valid", true]]],
+    ["/zuf/os/hosting/history", JSON.stringify([{ time: 1, uri: "#/" }]), [["/zuf/os/hosting/history/history/history-entries-valid", false]]],
+    ["/zuf/os/hosting/history", "{broken", [["/zuf/os/hosting/history/history/history-entries-valid", false]]],
+    ["/zuf/os/hosting/sentry", null, [["/zuf/os/hosting/sentry/sentry/dsn-is-valid-type", false]]],
+    [
+      "/zuf/os/hosting/authentication",
+      null,
+      [
+        ["/zuf/os/hosting/authentication/auth/status-code-in-range", false],
+        ["/zuf/os/hosting/authentication/auth/valid-type/unauthenticated_http_response", true],
+        ["/zuf/os/hosting/authentication/auth/valid-type/unauthenticated_in_client", false],
+      ],
+    ],
+  ])("%s with stored history %s", async (id, stored, expected) => {
+    if (stored !== null) sessionStorage.setItem("test-history", stored);
+    const traces = await audit.inspectAgentOn(agentById(id), kernel);
+    expect(traces.map(([traceId, ok]) => [traceId, ok])).toEqual(expected);
+  });
+
+  test.each(["/zuf/os/hosting/history", "/zuf/os/hosting/sentry", "/zuf/os/hosting/authentication", "/zuf/os/hosting/micro/schema"])(
+    "%s skips a kernel without that process",
+    async (id) => {
+      await expect(audit.inspectAgentOn(agentById(id), { processes: {} })).resolves.toEqual([]);
+    },
+  );
+});

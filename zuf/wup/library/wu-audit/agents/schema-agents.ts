@@ -77,9 +77,15 @@ export class ViewScriptSchemaAgent extends SchemaAgent {
   }
 }
 
-export class MicroConfigurationAgent extends SchemaAgent {
-  constructor(adapter: SchemaTraceAdapter) {
-    super("/zuf/os/hosting/micro/schema", "@tolvek-wup/schema/micro_v1", adapter);
+/** A part of the hosting kernel against its schema; kernels without that part are skipped. */
+class KernelSchemaAgent extends SchemaAgent {
+  constructor(
+    id: string,
+    schemaSpecifier: string,
+    adapter: SchemaTraceAdapter,
+    private readonly pick: (kernel: HostingKernel | undefined) => unknown,
+  ) {
+    super(id, schemaSpecifier, adapter);
   }
 
   override async query(): Promise<unknown[]> {
@@ -87,28 +93,22 @@ export class MicroConfigurationAgent extends SchemaAgent {
   }
 
   override async isAllowed(artifact: unknown): Promise<boolean> {
-    return Boolean(asKernel(artifact)?.processes?.navigation?.micro?.configuration);
+    return Boolean(this.pick(asKernel(artifact)));
   }
 
   override async inspect(artifact: unknown): Promise<Trace[]> {
-    return this.validate(asKernel(artifact)?.processes?.navigation?.micro?.configuration, document.documentElement);
+    return this.validate(this.pick(asKernel(artifact)), document.documentElement);
   }
 }
 
-export class HostingConfigurationAgent extends SchemaAgent {
+export class MicroConfigurationAgent extends KernelSchemaAgent {
   constructor(adapter: SchemaTraceAdapter) {
-    super("/zuf/os/hosting/configuration/schema", "@tolvek-wup/schema/hosting_v1", adapter);
+    super("/zuf/os/hosting/micro/schema", "@tolvek-wup/schema/micro_v1", adapter, (kernel) => kernel?.processes?.navigation?.micro?.configuration);
   }
+}
 
-  override async query(): Promise<unknown[]> {
-    return queryHosting();
-  }
-
-  override async isAllowed(artifact: unknown): Promise<boolean> {
-    return Boolean(asKernel(artifact)?.configuration);
-  }
-
-  override async inspect(artifact: unknown): Promise<Trace[]> {
-    return this.validate(asKernel(artifact)?.configuration, document.documentElement);
+export class HostingConfigurationAgent extends KernelSchemaAgent {
+  constructor(adapter: SchemaTraceAdapter) {
+    super("/zuf/os/hosting/configuration/schema", "@tolvek-wup/schema/hosting_v1", adapter, (kernel) => kernel?.configuration);
   }
 }
