@@ -1,6 +1,31 @@
-// The "core" system: the element kernel, with the binding functions in place before any element registers.
+// The "core" system: the element kernel, with the binding functions in place before any element registers,
+// then the component barrel, the behaviours and the shared sheets that element modules build on.
 import { installBindingFunctions } from "@tolvek-gup/zu-zup/binding-functions";
 
 export * from "@tolvek-gup/zu-zup/zu-zup";
+export * from "@tolvek-gup/zu-component/zu-component";
+export * from "@tolvek-gup/zu-component/zu-component-theme";
+export * from "@tolvek-gup/zu-component/zu-behavior-a11y-keyboard";
+export * from "@tolvek-gup/zu-component/zu-behavior-a11y-gestures";
+export * from "@tolvek-gup/zu-component/zu-behavior-browser-events";
+export * from "@tolvek-gup/zu-component/zu-behavior-nvda-activation";
+export * from "@tolvek-gup/zu-component/zu-behavior-a11y-label";
+export * from "@tolvek-gup/zu-component/zu-behavior-interactive-element";
+export * from "@tolvek-gup/zu-behavior-touch-activation/zu-behavior-touch-activation";
+export * from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
+export * from "@tolvek-gup/zu-behavior-container/zu-behavior-container";
+export * from "@tolvek-gup/zu-behavior-dock/zu-behavior-dock";
+export * from "@tolvek-gup/zu-behavior-flow/zu-behavior-flow";
+export * from "@tolvek-gup/zu-behavior-ellipsis/zu-behavior-ellipsis";
+export * from "@tolvek-gup/zu-behavior-scrollable/zu-behavior-scrollable";
+export * from "@tolvek-gup/zu-behavior-state/zu-behavior-state";
+export * from "@tolvek-gup/zu-behavior-template-element/zu-behavior-template-element";
+export * from "@tolvek-gup/zu-behavior-styles/zu-behavior-styles";
+export * from "@tolvek-gup/zu-styles-tag-badge/zu-styles-tag-badge";
+export * from "@tolvek-gup/zu-styles-tile/zu-styles-tile";
+export * from "@tolvek-gup/zu-styles-tile-group/zu-styles-tile-group";
+// Helpers the behaviours share; named here so the bundle carries them instead of asking the manifest.
+import "@tolvek-gup/zu-component/behavior-host";
+import "@tolvek-gup/zu-component/style-module";
 
 installBindingFunctions();

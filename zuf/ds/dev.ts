@@ -1,2 +1,2 @@
-// The "ds" system: its modules are re-exported here as they land.
-export {};
+// The "ds" system: the design-system elements; for now the rendering directives they share.
+export * from "@tolvek-gup/zu-lit/zu-lit";
