@@ -78,6 +78,7 @@ describe("iso dates", () => {
     ["standard_tz, local", { format_type: "standard_tz" }, "9:30 AM CDT"],
     ["standard_tz, converted into the zone first", { format_type: "standard_tz", time_zone: "America/New_York" }, "10:30 AM EDT"],
     ["running_tz in another zone", { format_type: "running_tz", time_zone: "America/Los_Angeles" }, "7:30:00 AM PDT"],
+    ["a zone the platform does not know writes local time", { format_type: "standard_tz", time_zone: "Mars/Base" }, "9:30 AM CDT"],
   ])("iso_time: %s", (_name, options, expected) => {
     expect(format("iso_time", options, MARCH_15)).toBe(expected);
   });
@@ -89,6 +90,7 @@ describe("iso dates", () => {
     ["iso_offset in a zone", { format_type: "iso_offset", time_zone: "Asia/Kolkata" }, "2024-03-15T20:00:00+05:30"],
     ["long_tz in a zone", { format_type: "long_tz", time_zone: "America/New_York" }, "Friday, March 15, 2024 10:30 AM EDT"],
     ["the day changes with the zone", { format_type: "european", time_zone: "Pacific/Auckland" }, "2024-03-16 3:30 AM"],
+    ["the parse option iso_offset writes local time", { time_zone: "iso_offset" }, "03/15/2024 9:30 AM"],
   ])("iso_date_time: %s", (_name, options, expected) => {
     expect(format("iso_date_time", options, MARCH_15)).toBe(expected);
   });
@@ -141,6 +143,7 @@ describe("the page's classic date library", () => {
     ["date_time in its own pattern", "date_time", {}, "2024-03-15T14:30:00", "03/15/2024 02:30:00 PM"],
     ["date in its own pattern", "date", {}, "2024-03-15T14:30:00", "03/15/2024"],
     ["date with a pattern", "date", { pattern: "YYYY" }, "2024-03-15T14:30:00", "2024"],
+    ["other options without a pattern give the default text", "date_time", { format_type: "x" }, "2024-03-15T14:30:00", "2024-03-15T14:30:00-05:00"],
     ["an invalid date comes back unchanged", "date", {}, "never", "never"],
     ["time_iso formats the text form", "time_iso", {}, 12, "12"],
   ])("%s", (_name, id, options, value, expected) => {

@@ -23,6 +23,16 @@ export function zoneOf(options: Record<string, unknown>): string {
   return typeof options.time_zone === "string" ? options.time_zone : "";
 }
 
+/** Whether the platform knows the zone; a field's `time_zone` may hold "iso_offset" (a parse option) or a typo. */
+export function isZoneName(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The page's classic date library, loaded by the loader among its default scripts. */
 export function legacyDateLibrary(): typeof dayjs {
   const library: unknown = Reflect.get(globalThis, "dayjs");

@@ -1,5 +1,5 @@
 import { CONVERTER_PREFIX, type Converter, type ConverterOptions } from "./converter.js";
-import { dayjs, toDate, zoneOf, type Dayjs } from "./date-library.js";
+import { dayjs, isZoneName, toDate, zoneOf, type Dayjs } from "./date-library.js";
 
 type Formats = Readonly<Record<string, string>>;
 
@@ -62,7 +62,8 @@ abstract class DateLibraryCR implements Converter {
     const date = toDate(value);
     if (!date.isValid()) return "";
     const zone = this.zoned ? zoneOf(options) : "";
-    return (zone ? date.tz(zone) : date).format(this.pattern(options));
+    // A zone the platform does not know writes local time rather than failing the view.
+    return (zone && isZoneName(zone) ? date.tz(zone) : date).format(this.pattern(options));
   }
 
   abstract parse(options: ConverterOptions, text: unknown): string;

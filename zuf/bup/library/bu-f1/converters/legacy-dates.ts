@@ -16,12 +16,12 @@ export class LegacyDateCR implements Converter {
     return {};
   }
 
-  /** An invalid date gives the value back unchanged. */
+  /** An invalid date gives the value back unchanged; without `pattern`, other options give the library's default text. */
   format(options: ConverterOptions, value: unknown): unknown {
     const date = legacyDateLibrary()(value as string | number | Date);
     if (!date.isValid()) return value;
-    const pattern = typeof options.pattern === "string" && options.pattern ? options.pattern : this.ownPattern;
-    return date.format(pattern);
+    const pattern = Object.keys(options).length === 0 ? this.ownPattern : options.pattern;
+    return date.format(typeof pattern === "string" ? pattern : undefined);
   }
 
   parse(_options: ConverterOptions, text: unknown): string {
