@@ -15,14 +15,16 @@ afterAll(async () => browser?.close());
 
 const values = (message: ConsoleMessage): Promise<unknown[]> => Promise.all(message.args().map((arg) => arg.jsonValue()));
 
-/** The console lines from each collapsed group's title to its end, by title. */
+/** The console lines of each closed collapsed group, by title; a group still arriving is left out. */
 function groups(lines: Line[]): Map<string, Line[]> {
   const byTitle = new Map<string, Line[]>();
-  let open: Line[] | undefined;
+  let open: { title: string; lines: Line[] } | undefined;
   for (const line of lines) {
-    if (line.type === "startGroupCollapsed") byTitle.set(String(line.args[0]), (open = []));
-    else if (line.type === "endGroup") open = undefined;
-    else open?.push(line);
+    if (line.type === "startGroupCollapsed") open = { title: String(line.args[0]), lines: [] };
+    else if (line.type === "endGroup" && open) {
+      byTitle.set(open.title, open.lines);
+      open = undefined;
+    } else open?.lines.push(line);
   }
   return byTitle;
 }
@@ -36,8 +38,9 @@ test("in release dev, packets of the logged statuses print as collapsed groups w
   await page.waitForFunction(() => document.body.getAttribute("x-packets") === "sent");
   const failureTitle = "\u{1F6D1} ess-fixture | form \u2794 save |  [6000]";
   const successTitle = "\u2705 ess-fixture | form \u2794 load |  [1000]";
+  // The groups print once each codex text has loaded: allow a slow machine more than poll's default second.
   await expect
-    .poll(async () => [...groups(await Promise.all(pending)).keys()].filter((title) => title.includes("ess-fixture")).sort())
+    .poll(async () => [...groups(await Promise.all(pending)).keys()].filter((title) => title.includes("ess-fixture")).sort(), { timeout: 15_000 })
     .toEqual([failureTitle, successTitle].sort());
 
   const printed = groups(await Promise.all(pending));

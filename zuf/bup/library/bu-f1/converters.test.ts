@@ -109,6 +109,8 @@ describe("iso dates", () => {
     // 2:30 AM does not exist in Chicago that night; in Tokyo it does.
     ["a wall time that falls in a local DST gap", "Asia/Tokyo", "2024-03-10T02:30", "2024-03-09T17:30:00.000Z"],
     ["a wall time in another layout", "America/New_York", "March 15, 2024 10:00", "2024-03-15T14:00:00.000Z"],
+    ["a text in UTC as its own moment", "America/New_York", "2024-03-15T14:30:00Z", "2024-03-15T14:30:00.000Z"],
+    ["a text with an offset as its own moment", "Asia/Tokyo", "2024-03-15T10:00:00+01:00", "2024-03-15T09:00:00.000Z"],
   ])("iso_date_time reads %s", (_name, zone, text, expected) => {
     expect(parse("iso_date_time", { time_zone: zone }, text)).toBe(expected);
   });

@@ -37,6 +37,7 @@ const ISO_OFFSET = ISO_DATE_TIME_FORMATS.iso_offset!;
 const DAY = "YYYY-MM-DD";
 const TIME_OF_DAY = "h:mm A";
 const LOCAL_ISO_TEXT = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?)?$/;
+const WITH_OFFSET_TEXT = /\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:Z|[+-]\d{2}:?\d{2})$/i;
 const TIME_OF_DAY_TEXT = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])\s*$/;
 
 /** Dates through the date library: a pattern by `format_type`, else `raw_format`, else the default. */
@@ -123,7 +124,8 @@ export class IsoDateTimeCR extends DateLibraryCR {
     if (!date.isValid()) return "";
     const zone = zoneOf(options);
     if (zone === "iso_offset") return date.format(ISO_OFFSET);
-    if (!zone) return date.toISOString();
+    // A text that carries its offset names its moment already: no wall time to place.
+    if (!zone || (typeof text === "string" && WITH_OFFSET_TEXT.test(text.trim()))) return date.toISOString();
     // An ISO text is its own wall time; reading it locally first would move times in a local DST gap.
     const wallTime = typeof text === "string" && LOCAL_ISO_TEXT.test(text) ? text : date.format("YYYY-MM-DDTHH:mm:ss.SSS");
     return dayjs.tz(wallTime, zone).toISOString();
