@@ -172,7 +172,20 @@ describe("accessibility engine", () => {
     expect(details).toMatchObject({ id: "image-alt", related_elements: [document.getElementById("logo")] });
   });
 
-  test("a page without the engine gives one failing trace", async () => {
+  test("the page itself, carrying no engine, is audited with the framework's", async () => {
+    document.body.innerHTML = `<main><img src="data:," id="logo"></main>`;
+    // importing the engine in this test module put it on the page: take it off for this case
+    const pageEngine: unknown = Reflect.get(globalThis, "axe");
+    Reflect.deleteProperty(globalThis, "axe");
+    try {
+      const traces = await audit.inspectAgentOn(agentById("/zuf/a11y/4.1.2"), globalThis);
+      expect(traces.map(([id]) => id)).toContain("/zuf/a11y/4.1.2/image-alt");
+    } finally {
+      Reflect.set(globalThis, "axe", pageEngine);
+    }
+  });
+
+  test("an artifact without the engine gives one failing trace", async () => {
     const traces = await audit.inspectAgentOn(agentById("/zuf/a11y/4.1.2"), {});
     expect(traces).toHaveLength(1);
     expect(traces[0]?.[0]).toBe("/zuf/a11y/4.1.2/engine-failure");

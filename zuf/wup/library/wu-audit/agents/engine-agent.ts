@@ -33,8 +33,12 @@ function isEngine(value: unknown): value is Engine {
   return value !== null && typeof value === "object" && typeof (value as Partial<Engine>).run === "function";
 }
 
-function engineOf(artifact: unknown): unknown {
-  return artifact !== null && typeof artifact === "object" ? (artifact as { axe?: unknown }).axe : undefined;
+/** The engine the artifact carries; a page that carries none is audited with the framework's own. */
+async function engineOf(artifact: unknown): Promise<unknown> {
+  const own = artifact !== null && typeof artifact === "object" ? (artifact as { axe?: unknown }).axe : undefined;
+  if (own !== undefined || artifact !== globalThis) return own;
+  const loaded: { default: unknown } = await import("axe-core");
+  return loaded.default;
 }
 
 function nodeElement(node: EngineNode): Element | undefined {
@@ -54,7 +58,7 @@ export class EngineAgent extends AuditAgent {
 
   override async inspect(artifact: unknown): Promise<Trace[]> {
     try {
-      const engine = engineOf(artifact);
+      const engine = await engineOf(artifact);
       if (!isEngine(engine)) throw new Error("no accessibility engine on the page");
       const results = await engine.run();
       const failing: Trace[] = [...results.incomplete, ...results.violations]
