@@ -120,4 +120,48 @@ describe("federated queries", () => {
     expect(query.timeToNextUpdate()).toBe(expected(now));
     await query.shutdown();
   });
+
+  describe("with auto on", () => {
+    const auto = (id: string, aggregate: (record: Record<string, unknown>) => unknown = (r) => r) =>
+      createFederatedQuery({ id, artifacts: [{ artifact: loader(`${id}-model`).model }], aggregate, settings: { auto: true, staleTime: 1000 } });
+
+    test("refreshes every staleTime and goes on after a failed refresh, which only the console hears of", async () => {
+      let failing = false;
+      const query = auto("refresh", (record) => {
+        if (failing) throw new Error("aggregate broke");
+        return record;
+      });
+      const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      await query.startup();
+      const startup = vi.spyOn(query, "startup");
+      failing = true;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(error).toHaveBeenCalledWith('Auto-refresh failed for federated query "refresh":', expect.any(Error));
+      expect(query.state()).toBe("error");
+      failing = false;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([startup.mock.calls.length, query.state()]).toEqual([2, "success"]);
+      error.mockRestore();
+      await query.shutdown();
+    });
+
+    test("overlapping startups leave one timer armed", async () => {
+      const query = auto("overlap");
+      await Promise.all([query.startup(), query.startup()]);
+      const startup = vi.spyOn(query, "startup");
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(startup).toHaveBeenCalledTimes(1);
+      await query.shutdown();
+    });
+
+    test("a run still in flight at shutdown does not re-arm the refresh", async () => {
+      const query = auto("stopped");
+      const running = query.startup();
+      await query.shutdown();
+      await running;
+      const startup = vi.spyOn(query, "startup");
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([startup.mock.calls.length, query.timeToNextUpdate()]).toEqual([0, undefined]);
+    });
+  });
 });

@@ -50,6 +50,8 @@ export class FederatedQuery<V = unknown> extends StoreArtifactBase<V> {
   staleTime: number;
   auto: boolean;
   private __aggregate: (record: Dict) => V;
+  // counts shutdowns, so a run still in flight at a shutdown does not re-arm the refresh
+  private __shutdowns = 0;
 
   constructor({ id, artifacts, aggregate, settings = {} }: FederatedDefinition<V>) {
     super();
@@ -84,6 +86,7 @@ export class FederatedQuery<V = unknown> extends StoreArtifactBase<V> {
   async startup(ttl?: number): Promise<V> {
     this.updateState("busy");
     this.__cancelRefresh();
+    const shutdowns = this.__shutdowns;
     try {
       await Promise.all(Object.keys(this.artifacts).map((key) => this.__start(key, ttl)));
       const value = this.__recompute();
@@ -93,11 +96,12 @@ export class FederatedQuery<V = unknown> extends StoreArtifactBase<V> {
       this.updateState("error");
       throw error;
     } finally {
-      if (this.auto) this.__scheduleRefresh();
+      if (this.auto && shutdowns === this.__shutdowns) this.__scheduleRefresh();
     }
   }
 
   async shutdown(): Promise<void> {
+    this.__shutdowns += 1;
     this.__cancelRefresh();
     for (const remove of [...this.__listeners, ...this.__mutationListeners]) remove();
     this.__listeners = [];
@@ -178,7 +182,9 @@ export class FederatedQuery<V = unknown> extends StoreArtifactBase<V> {
     return value;
   }
 
+  /** Overlapping runs each end here; only one timer stays armed. */
   private __scheduleRefresh(): void {
+    this.__cancelRefresh();
     this.__timestamp = Date.now();
     this.__timeout = setTimeout(() => {
       this.__timeout = undefined;

@@ -62,6 +62,20 @@ describe("view state", () => {
     expect(element.requestUpdate).toHaveBeenCalledTimes(3);
   });
 
+  test("view states over one originator share one wait; the last to signal tells its listeners", async () => {
+    const originator = memoryOriginator<Record<string, number>>("shared");
+    const first = createViewState(host(), originator);
+    const second = createViewState(host(), originator);
+    const [firstListener, secondListener] = [vi.fn(), vi.fn()];
+    first.listen(firstListener);
+    second.listen(secondListener);
+    first.update({ a: 1 });
+    vi.advanceTimersByTime(40);
+    second.update({ b: 2 });
+    await vi.advanceTimersByTimeAsync(64);
+    expect([firstListener.mock.calls.length, secondListener.mock.calls]).toEqual([0, [[{ a: 1, b: 2 }, { a: 1, b: 2 }]]]);
+  });
+
   test.each([
     ["update overlays one level", (s: VS) => s.update({ b: 2 }), { a: 1, b: 2 }],
     ["assign replaces", (s: VS) => s.assign({ b: 2 }), { b: 2 }],

@@ -21,7 +21,7 @@ export type ViewStateListener<V> = (value: V, previous: V) => unknown;
 const NOTIFY_DELAY = 64;
 
 // one pending notification per originator key, for the whole page
-const pending = new Map<string, { timer: ReturnType<typeof setTimeout>; state: ViewState<unknown> }>();
+const pending = new Map<string, ReturnType<typeof setTimeout>>();
 
 /** What the user chose on screen, kept by an originator so that it outlives the view. */
 export class ViewState<V = Dict> implements ReactiveController {
@@ -139,13 +139,13 @@ export class ViewState<V = Dict> implements ReactiveController {
   private __signal(): void {
     this.host.requestUpdate();
     const key = `${this.originator.stateAlgorithm}://${this.originator.owner}`;
-    const waiting = pending.get(key);
-    if (waiting) clearTimeout(waiting.timer);
+    clearTimeout(pending.get(key));
+    // the view state that signals last is the one whose listeners are told
     const timer = setTimeout(() => {
       pending.delete(key);
       void this.__notify();
     }, NOTIFY_DELAY);
-    pending.set(key, { timer, state: this as ViewState<unknown> });
+    pending.set(key, timer);
   }
 
   private async __notify(): Promise<void> {
