@@ -92,6 +92,23 @@ describe("federated queries", () => {
     expect(query.$value()).toEqual({ count: 4, label: { text: "a" } });
   });
 
+  test("an aggregate failing on an artifact's change leaves that artifact's operation intact", async () => {
+    const { model } = loader("sturdy");
+    createFederatedQuery({
+      id: "brittle",
+      artifacts: [{ artifact: model }],
+      aggregate: (record) => {
+        if (record["sturdy"]) throw new Error("aggregate broke");
+        return record;
+      },
+    });
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await expect(model.touch()).resolves.toEqual({ touched: true });
+    expect(model.state()).toBe("success");
+    expect(error).toHaveBeenCalledWith('Recompute failed for federated query "brittle":', expect.any(Error));
+    error.mockRestore();
+  });
+
   test("revalidate of a key that is not the query's loads nothing", async () => {
     const { model, startup } = loader("known");
     const query = createFederatedQuery({ id: "reval", artifacts: [{ artifact: model }], aggregate: (r) => Object.keys(r) });

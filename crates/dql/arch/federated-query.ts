@@ -76,7 +76,7 @@ export class FederatedQuery<V = unknown> extends StoreArtifactBase<V> {
     this.__listeners = [];
     this.__mutationListeners = [];
     for (const [key, entry] of Object.entries(this.artifacts)) {
-      this.__listeners.push(entry.artifact.onUpdate(() => this.__recompute()));
+      this.__listeners.push(entry.artifact.onUpdate(() => this.__follow()));
       if (typeof entry.artifact.onMutate === "function") {
         this.__mutationListeners.push(entry.artifact.onMutate(() => SWRServant.invalidate(this.__key(key))));
       }
@@ -169,6 +169,15 @@ export class FederatedQuery<V = unknown> extends StoreArtifactBase<V> {
     this.__load(key, ttl)
       .catch(() => undefined)
       .finally(() => this.__revalidating.delete(key));
+  }
+
+  /** A change of an artifact; a failing aggregate must not fail the artifact's own operation. */
+  private __follow(): void {
+    try {
+      this.__recompute();
+    } catch (error) {
+      console.error(`Recompute failed for federated query "${this.id}":`, error);
+    }
   }
 
   private __recompute(): V {
