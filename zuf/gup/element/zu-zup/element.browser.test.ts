@@ -32,7 +32,8 @@ const probeProperties: PropertyDeclarations = {
   value: { type: String, notify: true },
   count: { type: Number, notify: true, observer: "_countChanged" },
 };
-const probeApi = ["goToPage", "goToPage", "failWith", "failPlain", "later", "refuse", "nothing"];
+// "missing" names no function of the probe.
+const probeApi = ["goToPage", "goToPage", "failWith", "failPlain", "later", "refuse", "nothing", "missing"];
 
 /** One probe class per base, with the same declarations and operations. */
 function probeOn<B extends Constructor<KitElement>>(Base: B, is: string) {
@@ -57,7 +58,7 @@ function probeOn<B extends Constructor<KitElement>>(Base: B, is: string) {
 const LitProbe = probeOn(AsLitZUC(LitElement), "zu-lit-probe");
 const PropertyProbe = probeOn(AsZUC(PolymerElement), "zu-property-probe");
 
-type Probe = InstanceType<typeof LitProbe | typeof PropertyProbe> & typeof operations;
+type Probe = InstanceType<typeof LitProbe | typeof PropertyProbe> & typeof operations & { missing(): unknown };
 
 const bases = [
   ["template-literal", "zu-lit-probe"],
@@ -251,6 +252,38 @@ describe.each(bases)("members of the %s base", (_, tag) => {
     expect(seen[1]?.data).toEqual({ value: "dark" });
   });
 
+  test.each([
+    ["_dispatchEvent", "probe", false],
+    ["_dispatchBubblingEvent", "probe", true],
+    ["_dispatchProcess", "probe-ended", false],
+    ["_dispatchFailure", "probe-failed", false],
+    ["_dispatchNotification", "probe-notified", true],
+  ] as const)("%s dispatches %s (bubbling: %s), composed, with srcElement and a log packet", async (helper, type, bubbles) => {
+    const parent = document.createElement("div");
+    document.body.append(parent);
+    const el = await mount(tag, {}, parent);
+    const onElement = capture(el, type);
+    const onParent = capture(parent, type);
+    const seen = packets({ action: type });
+    expect(el[helper]("probe", { n: 1 })).toBe(true);
+    expect(onElement.map((e) => [e.detail, e.composed])).toEqual([[{ n: 1, srcElement: el }, true]]);
+    expect(onParent).toHaveLength(bubbles ? 1 : 0);
+    expect(seen).toEqual([expect.objectContaining({ producer: el, site: tag, data: { n: 1, srcElement: el } })]);
+  });
+
+  test("an event helper keeps the srcElement the caller gave", async () => {
+    const el = await mount(tag);
+    const events = capture(el, "relayed");
+    el._dispatchEvent("relayed", { srcElement: document.body });
+    expect(events[0]?.detail.srcElement).toBe(document.body);
+  });
+
+  test("unsafeHTML gives sanitised markup, and the empty text for none", async () => {
+    const el = await mount(tag);
+    expect(el.unsafeHTML('<b onclick="alert(1)">ok</b><script>alert(2)</script><a href="javascript:alert(3)">x</a>')).toBe("<b>ok</b><a>x</a>");
+    expect(el.unsafeHTML()).toBe("");
+  });
+
   test("_dispatchModification tells the other element, without a log packet", async () => {
     const el = await mount(tag);
     const other = document.createElement("div");
@@ -327,8 +360,19 @@ describe.each(bases)("operations of the %s base", (_, tag) => {
   test("report -ended in kebab case with value and args, once for a name listed twice", async () => {
     const el = await mount(tag);
     const ended = capture(el, "go-to-page-ended");
+    const sent = packets({ action: "goToPage" });
     expect(el.goToPage(4)).toBe(4);
     expect(ended.map((e) => e.detail)).toEqual([{ value: 4, args: [4], srcElement: el }]);
+    expect(sent.map((packet) => [packet.status, packet.data])).toEqual([["info", { error: undefined, value: 4, args: [4] }]]);
+  });
+
+  test("a name without a function fails with a type error; the caller gets nothing", async () => {
+    const el = await mount(tag);
+    const failed = capture(el, "missing-failed");
+    const failures = packets({ action: "missing" });
+    expect(el.missing()).toBeUndefined();
+    expect(failed.map((e) => e.detail)).toEqual([{ value: undefined, args: [], srcElement: el }]);
+    expect(failures.map((packet) => [packet.status, (packet.data as { error: unknown }).error])).toEqual([["failure", expect.any(TypeError)]]);
   });
 
   test("a throw hands the error's context to the caller and reports -failed", async () => {
@@ -381,14 +425,18 @@ describe.each(bases)("the value notifier on the %s base", (_, tag) => {
     expect(notified.map((e) => e.detail.value)).toEqual(["b", "a"]);
   });
 
-  test("announces on the hook channel named by the form attribute", async () => {
+  test.each([
+    ["a form attribute, same namespace", { form: "signup" }, 1],
+    ["no form attribute", {}, 0],
+    ["a form attribute, another namespace", { form: "signup", ns: "side" }, 0],
+  ])("announces on the hook channel of the form attribute: %s", async (_, attributes, calls) => {
     const listener = { ns: "", seen: [] as unknown[], onValue(key: unknown, event: unknown) { this.seen.push([key, event]); } };
     ZUP.hooks.registerElement(listener, { "value-notified-signup": "onValue" });
-    const el = await mount(tag, { form: "signup" });
+    onTestFinished(() => void ZUP.hooks.unregisterElement(listener, { "value-notified-signup": "onValue" }));
+    const el = await mount(tag, attributes);
     el.value = "x";
     await settle();
-    expect(listener.seen).toEqual([["value-notified-signup", expect.objectContaining({ type: "value-changed" })]]);
-    ZUP.hooks.unregisterElement(listener, { "value-notified-signup": "onValue" });
+    expect(listener.seen).toEqual(Array(calls).fill(["value-notified-signup", expect.objectContaining({ type: "value-changed", target: el })]));
   });
 });
 

@@ -51,7 +51,10 @@ describe("hooks", () => {
     ZUP.hooks.registerElement(el, { "changed-a": "onChanged" });
     ZUP.hooks.invoke("changed-a", el, "who");
     expect(el.calls).toEqual([["changed-a", "who"]]);
+    const bound: unknown = Reflect.get(el, "onChangedBoundHook");
+    expect(ZUP.hooks.exists("changed-a", el, bound)).toBe(true);
     ZUP.hooks.unregisterElement(el, { "changed-a": "onChanged" });
+    expect(ZUP.hooks.exists("changed-a", el, bound)).toBe(false);
   });
 
   test("one method on six keys unregisters completely", () => {
@@ -116,6 +119,26 @@ describe("element databases", () => {
     const a = element();
     db.addKey("k", a).removeKey("k", a);
     expect(db.exists("k")).toBe(false);
+  });
+
+  test("forEach visits every key list of its namespace and creates it", () => {
+    const db = new ServiceDatabase("group");
+    const [a, b] = [element(), element({ ns: "side" })];
+    db.registerWith(a, "k, l").registerWith(b, "k");
+    const seen: [Element, number][] = [];
+    db.forEach((el, position) => seen.push([el, position]));
+    expect(seen).toEqual([[a, 0], [a, 0]]);
+    db.forEach(() => undefined, "fresh");
+    expect(db.lists()).toEqual(["default", "side", "fresh"]);
+  });
+
+  test("queryActive gives the one element, else the list, of the first namespace holding the key", () => {
+    const db = new ServiceDatabase("gid");
+    const [a, b, c] = [element({ ns: "one" }), element({ ns: "two" }), element({ ns: "two" })];
+    db.registerWith(element({ ns: "one" }), "other").registerWith(a, "solo").registerWith(b, "pair").registerWith(c, "pair");
+    expect(db.queryActive("solo")).toBe(a);
+    expect(db.queryActive("pair")).toEqual([b, c]);
+    expect(db.queryActive("none")).toEqual([]);
   });
 
   test("create and get store databases on ZUP.db", () => {

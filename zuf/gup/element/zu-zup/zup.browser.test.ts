@@ -88,6 +88,25 @@ describe("the factory", () => {
     expect(Object.hasOwn(Second, "behaviors")).toBe(true);
   });
 
+  customElements.define("zu-taken-probe", class extends HTMLElement {});
+  test.each([
+    ["a class without is", undefined, TypeError],
+    ["a tag that is no custom-element name", "notatag", DOMException],
+    ["a tag defined outside the factory", "zu-taken-probe", DOMException],
+  ])("%s: the error reaches the caller, the registry records nothing", (_, tag, error) => {
+    const cls = class extends HTMLElement {
+      static is = tag;
+    };
+    const before = Object.keys(ZUP.__elements);
+    expect(() => ZUP.factory.element(cls)).toThrow(error);
+    expect(Object.keys(ZUP.__elements)).toEqual(before);
+    expect(Object.hasOwn(cls, "behaviors")).toBe(true);
+  });
+
+  test("queryOne without a tag fails with a type error", () => {
+    expect(() => ZUP.factory.queryOne(undefined as unknown as string)).toThrow(TypeError);
+  });
+
   test("queryOne gives nothing for a tag defined outside the factory", () => {
     customElements.define("zu-outside-probe", class extends HTMLElement {});
     expect(ZUP.factory.queryOne("zu-outside-probe")).toBeUndefined();
