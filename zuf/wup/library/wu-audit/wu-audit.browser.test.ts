@@ -193,6 +193,26 @@ describe("accessibility engine", () => {
   });
 });
 
+describe("view-script schemas", () => {
+  const schema = { type: "object", required: ["name"] };
+  const host = (runtime: unknown) =>
+    Object.assign(document.createElement("ru-view"), { runtime: () => runtime, activeScript: { name: "plan" } });
+
+  test.each([
+    ["a host running an older script", null, "/zuf/zul_1/schema"],
+    ["a host with a version-3 runtime", { version: 3 }, "/zuf/zul_3/schema"],
+  ])("%s is checked by %s alone", async (_case, runtime, checkedBy) => {
+    const load = $up.require.bind($up);
+    vi.spyOn($up, "require").mockImplementation(((specifier: string, ...rest: unknown[]) =>
+      specifier.startsWith("@tolvek-tup/schema/") ? Promise.resolve({ default: schema }) : load(specifier, ...(rest as []))) as typeof $up.require);
+    const view = host(runtime);
+    for (const id of ["/zuf/zul_1/schema", "/zuf/zul_3/schema"]) {
+      const traces = await audit.inspectAgentOn(agentById(id), view);
+      expect(traces).toEqual(id === checkedBy ? [[`${id}/evaluate`, true, { description: "" }]] : []);
+    }
+  });
+});
+
 describe("hosting kernel", () => {
   const kernel = {
     configuration: { id: "native" },

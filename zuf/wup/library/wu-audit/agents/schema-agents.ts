@@ -21,6 +21,11 @@ interface ViewHost extends Element {
   activeScript?: unknown;
 }
 
+/** `runtime()` gives the host's version-3 runtime, nothing while it runs an older script. */
+function hasRuntime(host: ViewHost): boolean {
+  return typeof host.runtime === "function" && Boolean(host.runtime.call(host));
+}
+
 export function asKernel(artifact: unknown): HostingKernel | undefined {
   return artifact !== null && typeof artifact === "object" ? (artifact as HostingKernel) : undefined;
 }
@@ -72,7 +77,7 @@ export class ViewScriptSchemaAgent extends SchemaAgent {
 
   override async inspect(artifact: unknown): Promise<Trace[]> {
     const host = artifact as ViewHost;
-    if (Boolean(host.runtime) !== this.withRuntime) return [];
+    if (hasRuntime(host) !== this.withRuntime) return [];
     return this.validate(host.activeScript, host);
   }
 }
