@@ -1,6 +1,7 @@
 const SAFE_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:", "mailto:", "tel:"]);
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 // Browsers ignore these characters inside a scheme ("java\tscript:"), so the check must too.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
 const IGNORED = /[\u0000-\u0020\u007f]/g;
 
 /** The scheme of an address as the browser reads it ("" for relative and hash addresses). */
