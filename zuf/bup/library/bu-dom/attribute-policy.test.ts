@@ -27,6 +27,9 @@ describe("isWritableProperty", () => {
     ["innerHTML", "<img onerror=x>", false],
     ["onclick", () => undefined, false],
     ["href", "javascript:x", false],
+    ["href", ["javascript:x"], false],
+    ["formAction", { toString: () => "javascript:x" }, false],
+    ["href", null, true],
     ["label", "A", true],
     ["items", [1], true],
   ])("%s is %s", (name, value, expected) => {

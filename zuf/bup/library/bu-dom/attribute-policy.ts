@@ -19,5 +19,7 @@ const MARKUP_PROPERTIES: ReadonlySet<string> = new Set(["innerhtml", "outerhtml"
 export function isWritableProperty(name: string, value: unknown): boolean {
   const lowered = name.toLowerCase();
   if (lowered.startsWith("on") || MARKUP_PROPERTIES.has(lowered)) return false;
+  // An address property turns any value into text (a list of one script address too): only texts are checked and let through.
+  if (URL_ATTRIBUTES.has(lowered) && value !== undefined && value !== null && typeof value !== "string") return false;
   return typeof value !== "string" || isWritableAttribute(name, value);
 }

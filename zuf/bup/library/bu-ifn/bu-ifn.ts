@@ -1,17 +1,12 @@
-type Container = Record<string, unknown>;
+import f1, { isUnsafeKey } from "@tolvek-bup/bu-f1";
 
-// Keys that would reach an object's prototype are never read or written through a path.
-const FORBIDDEN: ReadonlySet<string> = new Set(["__proto__", "prototype", "constructor"]);
+type Container = Record<string, unknown>;
 
 function isObject(value: unknown): value is Container {
   return typeof value === "object" && value !== null;
 }
 
-function isPlainRecord(value: unknown): value is Container {
-  if (!isObject(value) || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+const isPlainRecord = f1.is.record;
 
 /** "a.b[0]" and ".a.b.0" both give ["a", "b", "0"]. */
 export function keysOf(path: string): string[] {
@@ -21,9 +16,10 @@ export function keysOf(path: string): string[] {
     .filter((key) => key !== "");
 }
 
+// Keys that would reach an object's prototype are never read or written through a path.
 function safeKeys(path: string): string[] | undefined {
   const keys = keysOf(path);
-  return keys.some((key) => FORBIDDEN.has(key)) ? undefined : keys;
+  return keys.some(isUnsafeKey) ? undefined : keys;
 }
 
 /** The value at a dot path (a leading dot allowed); the empty path gives the object itself. */
@@ -74,7 +70,7 @@ export function is(kind: ObjectConstructor | ArrayConstructor | FunctionConstruc
 export function deepMerge<T extends Container>(target: T, source: unknown): T {
   if (!isObject(source)) return target;
   for (const [key, value] of Object.entries(source)) {
-    if (FORBIDDEN.has(key)) continue;
+    if (isUnsafeKey(key)) continue;
     const current = target[key];
     if (isPlainRecord(value) && isPlainRecord(current)) deepMerge(current, value);
     else if (isPlainRecord(value)) (target as Container)[key] = deepMerge({}, value);

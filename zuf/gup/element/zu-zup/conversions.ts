@@ -1,14 +1,16 @@
+import f1 from "@tolvek-bup/bu-f1";
 import { deepMerge } from "@tolvek-bup/bu-ifn";
 import { leadingNumber, textForm } from "./values.js";
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+const isPlainRecord = f1.is.record;
+
+/** Nothing, null, false, 0 and the empty text. */
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === false || value === 0 || value === "";
 }
 
 function isFalsy(value: unknown): boolean {
-  return value === undefined || value === null || value === false || value === 0 || value === "" || Number.isNaN(value);
+  return isBlank(value) || Number.isNaN(value);
 }
 
 export function coerce(value: unknown, type: string): unknown {
@@ -26,7 +28,7 @@ export function coerce(value: unknown, type: string): unknown {
 
 /** Joins two values by the kind of the first (or of the second when the first is empty). */
 export function concatenate(first: unknown, second: unknown): unknown {
-  const kind = isFalsy(first) ? second : first;
+  const kind = isBlank(first) ? second : first;
   if (isPlainRecord(kind)) {
     // Merged into a new record, so neither side is changed.
     return deepMerge(deepMerge({}, isPlainRecord(first) ? first : {}), second);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { isCallableMember } from "./member-policy.ts";
 import { ResolutionError, ZUP } from "./zu-zup.ts";
 
 const { kernel } = ZUP;
@@ -37,6 +38,17 @@ describe("references", () => {
     expect(kernel.resolveReference("((panel::title))")).toBe("A");
     expect(kernel.resolveReference("((panel:value-changed:title))")).toBe("A");
     expect(kernel.resolveReference("((panel:invoke-ended:totalCount))")).toBe(7);
+  });
+
+  test("inside the instance, an empty field reads the instance's argument", () => {
+    const owner = panel("owner", (el) => {
+      el.id = "own";
+      Object.assign(el, { argument: { name: "N" } });
+    });
+    const host = document.createElement("span");
+    owner.append(host);
+    expect(kernel.resolveReference("((owner::name))", host)).toBe("N");
+    expect(kernel.resolveReference("((owner::title))")).toBe("A");
   });
 
   test.each([
@@ -129,7 +141,8 @@ describe("assign", () => {
     ["onclick", "alert(1)"],
     ["srcdoc", "<script></script>"],
     ["href", "javascript:alert(1)"],
-  ])("refuses to write %s", (key, value) => {
+    ["href", ["javascript:alert(1)"]],
+  ])("refuses to write %s=%j", (key, value) => {
     const target = document.createElement("a");
     kernel.assign(target, key, value);
     expect(target.hasAttribute(key)).toBe(false);
@@ -149,6 +162,29 @@ describe("assign", () => {
     kernel.assign({}, "__proto__.polluted", true);
     expect(target.isConnected).toBe(true);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  test("the operations of any platform interface are never called from markup", () => {
+    const form = document.createElement("form");
+    form.innerHTML = '<input name="q" value="start">';
+    document.body.append(form);
+    ZUP.db.gid.registerWith(form, "search");
+    const input = form.querySelector("input") as HTMLInputElement;
+    input.value = "typed";
+    kernel.assign(form, "reset", 1);
+    expect(kernel.resolveReference("((search:reset:))")).toBeInstanceOf(ResolutionError);
+    expect(kernel.invokeOn("reset", form, "fb")).toBe("fb");
+    expect(input.value).toBe("typed");
+  });
+
+  test.each([
+    ["window.open", window.open, false],
+    ["window.close", window.close, false],
+    ["HTMLFormElement#submit", HTMLFormElement.prototype.submit, false],
+    ["HTMLMediaElement#play", HTMLMediaElement.prototype.play, false],
+    ["an app function", () => 1, true],
+  ])("isCallableMember(%s) is %s", (_, fn, expected) => {
+    expect(isCallableMember(fn)).toBe(expected);
   });
 
   test("assignToReference uses the declared field when the reference names none", () => {
@@ -202,6 +238,7 @@ describe("comparisons and conversions", () => {
     [[1], [2], [1, 2]],
     ["a", "b", "ab"],
     [0, 5, 5],
+    [Number.NaN, "a", Number.NaN],
     [{ a: { x: 1 } }, { a: { y: 2 } }, { a: { x: 1, y: 2 } }],
   ])("concatenate(%j, %j) is %j", (first, second, expected) => {
     expect(kernel.concatenate(first, second)).toEqual(expected);

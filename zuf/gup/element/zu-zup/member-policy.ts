@@ -1,16 +1,35 @@
+import { isUnsafeKey } from "@tolvek-bup/bu-f1";
+
 let platformMethods: ReadonlySet<unknown> | undefined;
 
-// The platform's own operations (remove, click, setAttribute, insertAdjacentHTML, ...).
-function collectPlatformMethods(): ReadonlySet<unknown> {
-  const prototypes: object[] = [Object.prototype, Function.prototype, Array.prototype];
-  if (typeof HTMLElement !== "undefined") {
-    prototypes.push(HTMLElement.prototype, Element.prototype, Node.prototype, EventTarget.prototype, Document.prototype);
+function isNative(fn: unknown): boolean {
+  return typeof fn === "function" && Function.prototype.toString.call(fn).includes("[native code]");
+}
+
+/** The prototypes of every platform node interface (HTMLFormElement, HTMLMediaElement, Document, ...). */
+function nodePrototypes(): object[] {
+  if (typeof Node === "undefined") return [];
+  const prototypes: object[] = [EventTarget.prototype];
+  for (const name of Object.getOwnPropertyNames(globalThis)) {
+    const candidate: unknown = Object.getOwnPropertyDescriptor(globalThis, name)?.value;
+    const proto: unknown = isNative(candidate) ? (candidate as { prototype?: unknown }).prototype : undefined;
+    if (typeof proto === "object" && proto !== null && (proto === Node.prototype || Node.prototype.isPrototypeOf(proto))) prototypes.push(proto);
   }
+  return prototypes;
+}
+
+// The platform's own operations (remove, click, submit, play, setAttribute, insertAdjacentHTML, window.open, ...).
+function collectPlatformMethods(): ReadonlySet<unknown> {
   const methods = new Set<unknown>();
-  for (const proto of prototypes) {
+  for (const proto of [Object.prototype, Function.prototype, Array.prototype, ...nodePrototypes()]) {
     for (const descriptor of Object.values(Object.getOwnPropertyDescriptors(proto))) {
       if (typeof descriptor.value === "function") methods.add(descriptor.value);
     }
+  }
+  // The page's global operations (open, alert, print, fetch, ...), but not the app's own functions.
+  for (const name of Object.getOwnPropertyNames(globalThis)) {
+    const value: unknown = Object.getOwnPropertyDescriptor(globalThis, name)?.value;
+    if (isNative(value)) methods.add(value);
   }
   return methods;
 }
@@ -27,9 +46,7 @@ export function isCallableMember(fn: unknown): fn is (...args: unknown[]) => unk
   return fn !== runner && fn !== globalThis.eval && fn !== Function;
 }
 
-const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(["__proto__", "prototype", "constructor"]);
-
 /** Whether a dotted key stays clear of prototypes. */
 export function isSafePath(path: string): boolean {
-  return !path.split(/[.[\]]/).some((segment) => PROTOTYPE_KEYS.has(segment));
+  return !path.split(/[.[\]]/).some(isUnsafeKey);
 }

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { ServiceBaseline, ZUP } from "./zu-zup.ts";
 
 const { util } = ZUP;
 
 afterEach(() => {
+  vi.restoreAllMocks();
   $up.flags.register("/deprecated", false);
   document.body.replaceChildren();
   document.body.removeAttribute("style");
@@ -19,10 +20,10 @@ describe("kernel utilities", () => {
     expect([util.clone(fn), util.clone(3)]).toEqual([fn, 3]);
   });
 
-  test("applyNS stamps every element of the tree", () => {
+  test("applyNS stamps every element of the tree and passes over text nodes", () => {
     const root = document.createElement("div");
     root.innerHTML = "<p><span><b></b></span></p>";
-    util.applyNS([root], "view-1");
+    util.applyNS([document.createTextNode(" "), root], "view-1");
     expect([...root.querySelectorAll("*"), root].every((el) => el.getAttribute("ns") === "view-1")).toBe(true);
   });
 
@@ -44,6 +45,22 @@ describe("kernel utilities", () => {
     await expect(util.waitForLibrary("lib", "absent", { parent: {}, useIPToLoad: false, retries: 3, delay: 10 })).rejects.toThrow(
       'waitForLibrary: "lib" not available after 3 retries',
     );
+  });
+
+  test("waitForLibrary: only the first caller loads; the others wait for the global", async () => {
+    const parent: Record<string, unknown> = {};
+    const load = vi.spyOn($up, "require").mockImplementation(async () => {
+      parent.lib = {};
+      return {};
+    });
+    const waits = [util.waitForLibrary("lib-one", "lib", { parent }), util.waitForLibrary("lib-one", "lib", { parent, delay: 10 })];
+    await expect(Promise.all(waits)).resolves.toEqual([undefined, undefined]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test("waitForLibrary rejects with the loader's error", async () => {
+    vi.spyOn($up, "require").mockRejectedValue(new Error("load failed"));
+    await expect(util.waitForLibrary("lib-two", "absent", { parent: {} })).rejects.toThrow("load failed");
   });
 
   test("deprecated helpers fail while /deprecated is on; live ones keep working", () => {

@@ -28,9 +28,10 @@ export class ServiceUtilities {
     return behaviors?.[behaviorName] === true;
   }
 
-  /** Each element before its children. */
-  applyNS(children: Iterable<Element> | ArrayLike<Element>, ns: string): void {
+  /** Each element before its children; text and comment nodes of stamped markup are passed over. */
+  applyNS(children: Iterable<Node> | ArrayLike<Node>, ns: string): void {
     for (const child of Array.from(children)) {
+      if (!(child instanceof Element)) continue;
       child.setAttribute("ns", ns);
       for (const descendant of child.querySelectorAll("*")) descendant.setAttribute("ns", ns);
     }
