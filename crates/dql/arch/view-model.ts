@@ -9,6 +9,18 @@ export interface ViewModelSettings {
   [key: string]: unknown;
 }
 
+/**
+ * Runs an owned artifact's start or stop; its failure already shows in the artifact's own
+ * state and packets, and must neither stop the artifacts after it nor escape the host's callback.
+ */
+async function settle(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // reported by the artifact itself
+  }
+}
+
 /** A view's link to the artifacts it shows: re-renders on their changes, resolves their combined state. */
 export class ViewModel<V = unknown> implements ReactiveController {
   host: ReactiveControllerHost;
@@ -53,7 +65,7 @@ export class ViewModel<V = unknown> implements ReactiveController {
   async startup(): Promise<void> {
     this.__connection += 1;
     const connection = this.__connection;
-    if (this.__settings.owner === true) await AtomServant.onAll(this.__arts, (artifact) => artifact.startup?.());
+    if (this.__settings.owner === true) await AtomServant.onAll(this.__arts, (artifact) => settle(() => artifact.startup?.()));
     const removers = this.__arts.map((artifact) => artifact.listen(() => this.host.requestUpdate()));
     if (connection !== this.__connection) {
       // the host went away while the owned artifacts started
@@ -68,7 +80,7 @@ export class ViewModel<V = unknown> implements ReactiveController {
     const removers = this.listeners;
     this.listeners = [];
     for (const remove of removers) remove();
-    if (this.__settings.owner === true) await AtomServant.onAll(this.__arts, (artifact) => artifact.shutdown?.());
+    if (this.__settings.owner === true) await AtomServant.onAll(this.__arts, (artifact) => settle(() => artifact.shutdown?.()));
   }
 }
 

@@ -125,4 +125,16 @@ describe("view model", () => {
     await model.set(2);
     expect(element.requestUpdate).toHaveBeenCalledTimes(renders);
   });
+
+  test("an owning view model whose first artifact fails to start still starts the rest and follows every one", async () => {
+    const element = host();
+    const failing = createModel({ id: "owned-failing", settings: { suppress_errors: false }, startup: async () => Promise.reject(new Error("down")) });
+    const second = createModel({ id: "owned-second", api: { set: async (_v: unknown, n: number) => ({ n }) } });
+    const viewModel = createViewModel(element, [failing, second], { owner: true });
+    await viewModel.startup();
+    expect([failing.state(), second.state(), viewModel.state()]).toEqual(["error", "success", "error"]);
+    element.requestUpdate.mockClear();
+    await second.set(1);
+    expect(element.requestUpdate).toHaveBeenCalled();
+  });
 });
