@@ -124,13 +124,33 @@ describe("data workers against the demo server", () => {
     expect((await invoke(type({}))).metadata).toMatchObject({ total_size: 1 });
   });
 
-  test("fetch forwards single requests with their reply status, and a failed one as an error answer", async () => {
+  test("with handle_errors catch a failed next page still ends the fsp stream", async () => {
+    await open();
+    const api = { uri: "/test/fixtures/io/failing-next-page.json", options: { settings: { handle_errors: "catch" } } };
+    expect(await start("fsp", { service: { api } })).toBe("ok");
+    await page.waitForFunction(() => globalThis.ioHarness.events.includes("completed"));
+    expect(await events()).toEqual(["updated", "updated", "completed"]);
+    expect((await invoke(type({}))).metadata).toMatchObject({ total_size: 1 });
+  });
+
+  test("fetch answers a failed request with its status text under either completion rule", async () => {
+    await open();
+    await start("fetch");
+    const failed = await page.evaluate(() =>
+      Promise.all(
+        [{}, { settings: { handle_errors: "catch" } }].map((options) =>
+          globalThis.ioHarness.post("invoke", { uri: "/api/v1/demo/courses/9999", options }),
+        ),
+      ),
+    );
+    expect(failed).toEqual([{ failed: "Not Found" }, { failed: "Not Found" }]);
+  });
+
+  test("fetch forwards single requests with their reply status", async () => {
     await open();
     expect(await start("fetch")).toBe("ok");
     const course = await page.evaluate(() => globalThis.ioHarness.post("invoke", { uri: "/api/v1/demo/courses/7" }));
     expect(course).toMatchObject({ data: { id: 7 }, response: { ok: true, status: 200 } });
-    const failed = await page.evaluate(() => globalThis.ioHarness.post("invoke", { uri: "/api/v1/demo/courses/9999" }));
-    expect(failed).toEqual({ failed: "Not Found" });
   });
 
   test.each([

@@ -2,9 +2,7 @@ import f1 from "@tolvek-bup/bu-f1";
 import type { AnyRecord } from "./types.js";
 
 export function isRecord(value: unknown): value is AnyRecord {
-  if (typeof value !== "object" || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  return f1.is.record(value);
 }
 
 export function asRecord(value: unknown): AnyRecord {

@@ -38,8 +38,20 @@ export abstract class DataWorker {
     return EMPTY_ANSWER;
   }
 
+  /**
+   * One API call. Options whose `handle_errors` is not "ok" hand a failed reply over as the
+   * failure value; it is still the envelope, so the answer keeps its status and a stream ends.
+   */
+  protected async call(uri: string, request: RequestPacket, options: Options): Promise<Envelope> {
+    try {
+      return await this.api.invoke(uri, request, options);
+    } catch (failed) {
+      return { data: null, ...asRecord(failed) };
+    }
+  }
+
   /** One call of the service's list address (or `uri`) with its request and options. */
   protected fetchList(service: ServiceRecord, uri = service.api?.uri ?? ""): Promise<Envelope> {
-    return this.api.invoke(uri, service.api?.request ?? {}, service.api?.options ?? {});
+    return this.call(uri, service.api?.request ?? {}, service.api?.options ?? {});
   }
 }

@@ -26,7 +26,7 @@ class FetchWorker extends DataWorker {
 
   async invoke(arg: FetchRequest): Promise<Envelope> {
     const { uri, request, options } = asRecord(arg) as FetchRequest;
-    const packet = await this.api.invoke(typeof uri === "string" ? uri : "", request ?? {}, options ?? {});
+    const packet = await this.call(typeof uri === "string" ? uri : "", request ?? {}, options ?? {});
     return { ...packet, response: plainStatus(packet.response) };
   }
 }
