@@ -4,7 +4,8 @@ import { PolymerElement } from "@polymer/polymer/polymer-element.js";
 import { packets } from "./test-support/packets.ts";
 import { AsLitZUC, AsZUC, BehaviorCustomizable, BehaviorElement, InternalError, ZUP, type Constructor, type KitElement, type PropertyDeclarations } from "./zu-zup.ts";
 
-const settle = (ms = 0): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+/** Lets the kits finish their pending updates. */
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
 
 /** The probe's own operations, the same on both bases. */
 const operations = {
@@ -143,8 +144,7 @@ describe.each(bases)("the element base chain on the %s base", (_, tag) => {
     const bind = vi.fn(() => document.createElement("zu-binding"));
     ZUP.fn.bind = bind;
     try {
-      await settle(80);
-      expect(bind).toHaveBeenCalledWith(el, undefined, "value-changed", "#out", "value");
+      await vi.waitFor(() => expect(bind).toHaveBeenCalledWith(el, undefined, "value-changed", "#out", "value"));
     } finally {
       ZUP.fn.bind = original;
     }
@@ -183,7 +183,8 @@ describe.each(bases)("the element base chain on the %s base", (_, tag) => {
     const changed = capture(el, "count-changed");
     el.count = 3;
     await settle();
-    expect(changed.map((e) => e.detail)).toEqual([expect.objectContaining({ value: 3 })]);
+    // The binding kit sends its own "-changed" events, with details of its own.
+    expect(changed.map((e) => e.detail)).toEqual([tag === "zu-lit-probe" ? { value: 3, srcElement: el } : expect.objectContaining({ value: 3 })]);
     expect(el.counts).toEqual([[3, undefined]]);
   });
 
@@ -302,8 +303,8 @@ describe.each(bases)("members of the %s base", (_, tag) => {
     const given = await mount(tag, { "data-qa": "mine" });
     given.textContent = "Other";
     given._includeQAMarker();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
-    expect([el.getAttribute("data-qa"), given.getAttribute("data-qa")]).toEqual(["Save", "mine"]);
+    await vi.waitFor(() => expect(el.getAttribute("data-qa")).toBe("Save"));
+    expect(given.getAttribute("data-qa")).toBe("mine");
   });
 
   test("the bindings are made again when the element is connected again", async () => {
