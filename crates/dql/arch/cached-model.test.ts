@@ -130,6 +130,27 @@ describe("cache windows and failures", () => {
   });
 });
 
+describe("a wrapped object that throws at once", () => {
+  test("still answers a stale call from the cache and reports the background failure", async () => {
+    const inner = createModel({ id: "sync-throw", startup: async () => ({ loaded: true }) });
+    const cached = createCachedModel(inner);
+    await cached.startup();
+    const failure = new Error("thrown at once");
+    Object.assign(inner, {
+      startup: () => {
+        throw failure;
+      },
+    });
+    vi.advanceTimersByTime(20000);
+    await expect(cached.startup()).resolves.toEqual({ loaded: true });
+    await vi.runAllTimersAsync();
+    expect(packets.filter((packet) => packet.type === "cached-model")).toEqual([
+      expect.objectContaining({ source: "sync-throw", status: "failure", data: failure }),
+    ]);
+    expect(cached.__revalidating.size).toBe(0);
+  });
+});
+
 describe("cache keys", () => {
   test("invalidateAll leaves a model whose id merely begins with this one's", async () => {
     const short = createCachedModel(serverModel("ev").model);

@@ -162,7 +162,8 @@ export class CachedModel<V = Dict> {
 
   private __call(name: string, args: unknown[]): Promise<unknown> {
     const operation = (this.$inner as unknown as Record<string, Operation>)[name] as Operation;
-    return Promise.resolve(operation.apply(this.$inner, args));
+    // a wrapped object's operation may throw at once; that too must become a rejection
+    return new Promise((resolve) => resolve(operation.apply(this.$inner, args)));
   }
 
   private __cachedForm(name: string): (...args: unknown[]) => Promise<unknown> {
