@@ -109,3 +109,13 @@ test("shutdown deactivates and uninitializes, fails what is pending with worker 
   expect([worker.terminated, adapter.worker]).toEqual([true, undefined]);
   expect((await adapter.invoke("/x")).metadata).toEqual({ errors: { __all__: ["no worker"] } });
 });
+
+test("a request that cannot be written as JSON fails at once and leaves nothing pending", async () => {
+  const adapter = io.create("worker");
+  await adapter.startup("/w.js");
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  const envelope = await adapter.invoke("/x", { data: cyclic });
+  expect(envelope.response).toEqual({ status: -1, ok: false });
+  expect(adapter.pending).toBe(0);
+});

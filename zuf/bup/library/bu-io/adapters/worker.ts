@@ -55,13 +55,20 @@ export class WorkerAdapterIO extends AdapterIO {
     const worker = this.worker;
     if (!worker) return Promise.reject(new Error("no worker"));
     const uuid = f1.uuid();
+    let text: string;
+    try {
+      text = JSON.stringify({ method, arg, uuid });
+    } catch (error) {
+      // A request that cannot be written as JSON (a cycle) leaves no pending entry behind.
+      return Promise.reject(error);
+    }
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.__pendingMap.delete(uuid);
         reject(new Error("worker timeout"));
       }, this.__timeout);
       this.__pendingMap.set(uuid, { resolve, reject, timer });
-      worker.postMessage(JSON.stringify({ method, arg, uuid }));
+      worker.postMessage(text);
     });
   }
 
