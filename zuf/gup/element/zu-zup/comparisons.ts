@@ -1,10 +1,10 @@
+import f1 from "@tolvek-bup/bu-f1";
+
 function lowered(value: unknown): unknown {
   return typeof value === "string" ? value.toLowerCase() : value;
 }
 
-function isNil(value: unknown): boolean {
-  return value === undefined || value === null;
-}
+const isNil = f1.is.nil;
 
 /** Runs the comparator of that name; "not" anywhere in the name negates it. Texts compare without case. */
 export function runComparator(name: unknown, left: unknown, right: unknown): boolean {

@@ -1,10 +1,7 @@
+import f1 from "@tolvek-bup/bu-f1";
 import { get } from "@tolvek-bup/bu-ifn";
 import { isCallableMember, isSafePath } from "./member-policy.js";
 import { toCamel } from "./values.js";
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 /** The member at the camel-case path, called when it is an operation, else under `output`. */
 export function invokeOn(name: string, object: unknown, fallback?: unknown): unknown {
@@ -14,7 +11,7 @@ export function invokeOn(name: string, object: unknown, fallback?: unknown): unk
     const member = get(candidate, object);
     if (typeof member === "function") {
       if (isCallableMember(member)) return member.call(object);
-    } else if (present(member)) {
+    } else if (!f1.is.nil(member)) {
       return member;
     }
   }

@@ -4,6 +4,7 @@ import { ServiceBaseline, ZUP } from "./zu-zup.ts";
 const { util } = ZUP;
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   $up.flags.register("/deprecated", false);
   document.body.replaceChildren();
@@ -40,11 +41,25 @@ describe("kernel utilities", () => {
     expect(style.getPropertyValue("--zu-clr--university-bkg")).toBe("");
   });
 
-  test("waitForLibrary resolves at once for a present global and gives up on an absent one", async () => {
+  test("waitForLibrary resolves at once for a present global, without loading", async () => {
+    const load = vi.spyOn($up, "require");
     await expect(util.waitForLibrary("lib", "present", { parent: { present: 1 } })).resolves.toBeUndefined();
-    await expect(util.waitForLibrary("lib", "absent", { parent: {}, useIPToLoad: false, retries: 3, delay: 10 })).rejects.toThrow(
-      'waitForLibrary: "lib" not available after 3 retries',
-    );
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [false, 1100, "not available after 10 retries"],
+    [true, 11100, "timed out"],
+  ])("waitForLibrary with useIPToLoad %s and a global that never comes rejects after %i ms: %s", async (useIPToLoad, ms, reason) => {
+    vi.useFakeTimers();
+    vi.spyOn($up, "require").mockReturnValue(new Promise(() => undefined));
+    let settled = false;
+    const wait = util.waitForLibrary(`lib-${ms}`, "absent", { parent: {}, useIPToLoad });
+    wait.catch(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(ms - 100);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(wait).rejects.toThrow(`waitForLibrary: "lib-${ms}" ${reason}`);
   });
 
   test("waitForLibrary: only the first caller loads; the others wait for the global", async () => {

@@ -1,3 +1,5 @@
+import f1 from "@tolvek-bup/bu-f1";
+
 export interface Visitor {
   entity?: string;
   render_type?: string;
@@ -14,9 +16,7 @@ export interface VisitorRequest {
 const DEFAULT_ENTITY = "global";
 const FALLBACK = "fallback";
 
-function missing(value: unknown): boolean {
-  return value === undefined || value === null;
-}
+const missing = f1.is.nil;
 
 /** Visitors by entity and render type, with a fallback per entity. */
 export class ZUVisitor {
