@@ -417,6 +417,25 @@ describe("registry and page stores", () => {
     expect(await composite.invoke("other")).toEqual({ data: null });
   });
 
+  test("on https a cookie write is marked Secure", async () => {
+    const written: string[] = [];
+    vi.stubGlobal("document", {
+      get cookie() {
+        return "a=1";
+      },
+      set cookie(text: string) {
+        written.push(text);
+      },
+    });
+    vi.stubGlobal("location", { protocol: "https:", origin: "https://app.example" });
+    try {
+      await io.create("cookie").invoke("/theme", { data: "dark" });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(written).toEqual(["theme=dark;expires=Fri, 31 Dec 9999 23:59:59 GMT;path=/;SameSite=Lax;Secure"]);
+  });
+
   test("the worker adapter without a worker fails with no worker", async () => {
     expect((await io.create("worker").invoke("x")).metadata?.errors).toEqual({ __all__: ["no worker"] });
   });
