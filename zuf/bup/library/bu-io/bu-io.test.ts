@@ -98,6 +98,19 @@ describe("replies and failures", () => {
     expect(await io.create("api").invoke(`${demo}/courses`)).toMatchObject({ data: {}, metadata: {}, response: { ok: true } });
   });
 
+  test("a request with a controller carries its signal; once aborted, calls end without a reply", async () => {
+    const api = io.create("api");
+    const controller = api.controller();
+    controller.abort();
+    const calls = spyOnFetch();
+    expect((await api.invoke(`${demo}/courses`, { controller })).response).toMatchObject({ ok: false, status: -1 });
+    expect(calls()[0]![1]).toMatchObject({ signal: controller.ac.signal });
+    expect(calls()[0]![1]).not.toHaveProperty("controller");
+    const memory = io.create("memory");
+    await memory.invoke("m/aborted", { data: 1 });
+    expect(await memory.invoke("m/aborted", { controller })).toEqual({ data: null });
+  });
+
   test("a refused connection completes with the transport failure", async () => {
     const closed = await buildApp(configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent" }, "/nonexistent"));
     const address = await closed.listen({ host: "127.0.0.1", port: 0 });
