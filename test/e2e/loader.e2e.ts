@@ -88,8 +88,7 @@ describe("the start-up chain", () => {
 
   test("a missing system stops the chain with one error naming it, and no ready signal", async () => {
     const { page, errors } = await open(`${FIXTURES}/missing-system.html`);
-    await page.waitForFunction(() => document.querySelector('script[src*="/nosuch/"]') !== null);
-    await page.waitForTimeout(500);
+    await expect.poll(() => errors.some((e) => e.includes("start-up stopped")), { timeout: 10_000 }).toBe(true);
     expect(await signals(page)).toEqual([]);
     expect(await bodyMarks(page)).toEqual([null, null, null]);
     expect(await page.evaluate(() => $up.$loader.startup())).toBe(false);
@@ -250,6 +249,19 @@ describe("the address checks", () => {
     expect(outcomes).toEqual(["RefusedLoad", "RefusedLoad", "Error", "loaded"]);
     await page.close();
   });
+});
+
+test("in prod the template behaviour's own file evaluates beside the core bundle's copy without breaking either", async () => {
+  const { page, errors } = await open(`${FIXTURES}/template-twice.html`);
+  await page.waitForFunction(() => Reflect.has(window, "templateTwice"));
+  expect(await page.evaluate(() => Reflect.get(window, "templateTwice"))).toEqual({
+    bundleCopyPublished: true,
+    twoCopies: true,
+    lastPublishedWins: true,
+    stamped: ["test-bundled-stamp", "test-own-stamp"],
+  });
+  expect(errors).toEqual([]);
+  await page.close();
 });
 
 test("the shell page reaches zu-ready without console errors", async () => {
