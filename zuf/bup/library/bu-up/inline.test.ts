@@ -31,6 +31,8 @@ test.each([
   ["/** doc */\n/** more */ { body }", "{ body }"],
   ["  /** doc */ not a body", "/** doc */ not a body"],
   ["/* plain */ { body }", "/* plain */ { body }"],
+  ["/** a */ code(); /** b */ { body }", "/** a */ code(); /** b */ { body }"],
+  ["/***/\n{ body }", "{ body }"],
 ])("parse.comments(%s)", (text, expected) => {
   expect(stripLeadingComments(text)).toBe(expected);
 });

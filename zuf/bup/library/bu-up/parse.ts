@@ -9,7 +9,8 @@ export function parseJSON(text: unknown, fallback: unknown = {}): unknown {
   }
 }
 
-const LEADING_DOC_COMMENTS = /^(?:\/\*\*[\s\S]*?\*\/\s*)+(?=\{[\s\S]*\}$)/;
+// A comment's text never runs past its first "*/", so code between two comments is never taken for one.
+const LEADING_DOC_COMMENTS = /^(?:\/\*\*(?:[^*]|\*(?!\/))*\*\/\s*)+(?=\{[\s\S]*\}$)/;
 
 /** Removes documentation comments in front of a braced body that runs to the end. */
 export function stripLeadingComments(text: string): string {

@@ -78,3 +78,16 @@ describe("settings and take-over", () => {
     expect(second.configuration.host).toBe("@node");
   });
 });
+
+describe("ignition", () => {
+  const Ignition = { create: vi.fn(() => ({ made: "created" })), make: vi.fn(() => ({ made: "made" })) };
+
+  test("the first starter is created and later ones made; a failed package load is tried again", async () => {
+    const up = moduleSystem();
+    const require = vi.spyOn(up, "require").mockRejectedValueOnce(new TypeError("offline")).mockResolvedValue({ Ignition });
+    await expect(up.ignition()).rejects.toThrow("offline");
+    await expect(up.ignition()).resolves.toEqual({ made: "created" });
+    await expect(up.ignition()).resolves.toEqual({ made: "made" });
+    expect(require).toHaveBeenCalledTimes(2);
+  });
+});

@@ -337,10 +337,17 @@ export class UP {
 
   ignition(): Promise<Starter> {
     const first = this.starterModule === undefined;
-    this.starterModule ??= this.require("@tolvek-bup/bu-interop", {}).then((module) => {
-      if (!isIgnitionModule(module)) throw new TypeError("bu-interop: no Ignition export");
-      return module;
-    });
+    this.starterModule ??= this.require("@tolvek-bup/bu-interop", {}).then(
+      (module) => {
+        if (!isIgnitionModule(module)) throw new TypeError("bu-interop: no Ignition export");
+        return module;
+      },
+      (error: unknown) => {
+        // Kept, a failed load would fail every later start in the page: the next call tries again.
+        this.starterModule = undefined;
+        throw error;
+      },
+    );
     return this.starterModule.then(({ Ignition }) => (first ? Ignition.create() : Ignition.make()));
   }
 
