@@ -11,17 +11,32 @@ export function ownedSpecifiers(entrySource: string): Set<string> {
   return owned;
 }
 
+const isElementSpecifier = (s: string): boolean => /^@tolvek-[a-z]up\/[\w-]+\/[\w-]+$/.test(s);
+
+/**
+ * In release "prod" an element specifier resolves to the manifest, which only re-exports what
+ * some system's entry names; a bundle that leaves any other element module outside would load
+ * nothing for it.
+ */
+export function unreachableElements(external: Iterable<string>, ownedByAny: Set<string>): string[] {
+  return [...external].filter((s) => isElementSpecifier(s) && !ownedByAny.has(s) && !/prefab|template/.test(s));
+}
+
 /**
  * Release "prod": one bundle per system. Packages and framework modules that the system does
  * not own stay external, so each exists once on the page.
  */
 export async function bundleSystems(define: Record<string, string>): Promise<Map<string, string[]>> {
   const exportsBySystem = new Map<string, string[]>();
+  const ownedBySystem = new Map(
+    SYSTEMS.map((system) => [system, ownedSpecifiers(readFileSync(join(ROOT, "zuf", system, "dev.ts"), "utf8"))]),
+  );
+  const ownedByAny = new Set([...ownedBySystem.values()].flatMap((owned) => [...owned]));
   for (const system of SYSTEMS) {
     const entry = join(ROOT, "zuf", system, "dev.ts");
     const css = join(ROOT, "zuf", system, "dev.css");
     const outdir = join(FRAMEWORK_OUT, system);
-    const owned = ownedSpecifiers(readFileSync(entry, "utf8"));
+    const owned = ownedBySystem.get(system)!;
     const result = await build({
       entryPoints: [entry],
       outfile: join(outdir, "prod.js"),
@@ -46,6 +61,11 @@ export async function bundleSystems(define: Record<string, string>): Promise<Map
       ],
     });
     const output = Object.values(result.metafile.outputs).find((o) => o.entryPoint);
+    const external = (output?.imports ?? []).filter((i) => i.external).map((i) => i.path);
+    const unreachable = unreachableElements(external, ownedByAny);
+    if (unreachable.length > 0) {
+      throw new Error(`system "${system}" imports element modules no system entry names: ${unreachable.join(", ")}`);
+    }
     exportsBySystem.set(system, output?.exports ?? []);
     if (existsSync(css)) {
       await build({

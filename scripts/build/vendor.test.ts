@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { importVocabulary } from "./vocabulary.ts";
 import { isPackageSpecifier, packageOf, vendorPath } from "./vendor.ts";
-import { ownedSpecifiers } from "./systems.ts";
+import { ownedSpecifiers, unreachableElements } from "./systems.ts";
 
 describe("vendorPath", () => {
   test.each([
@@ -46,4 +46,14 @@ test("the import vocabulary adds a prefix form for packages whose inner files ar
 test("a system owns the framework modules its entry names", () => {
   const entry = `export * from "@tolvek-gup/zu-zup/zu-zup";\nimport '@tolvek-gup/zu-button/zu-button';\nimport { html } from "lit";`;
   expect([...ownedSpecifiers(entry)]).toEqual(["@tolvek-gup/zu-zup/zu-zup", "@tolvek-gup/zu-button/zu-button"]);
+});
+
+test("a prod bundle may leave outside only element modules that some system names", () => {
+  const owned = new Set(["@tolvek-gup/zu-zup/zu-zup"]);
+  expect(
+    unreachableElements(
+      ["@tolvek-gup/zu-zup/zu-zup", "@tolvek-gup/zu-zup/binding-functions", "@tolvek-bup/bu-f1", "lit", "@tolvek-rup/ru-prefab-x/ru-prefab-x"],
+      owned,
+    ),
+  ).toEqual(["@tolvek-gup/zu-zup/binding-functions"]);
 });

@@ -1,6 +1,7 @@
 // The "core" system: the element kernel, with the binding functions in place before any element registers,
 // then the component barrel, the behaviours and the shared sheets that element modules build on.
-import { installBindingFunctions } from "@tolvek-gup/zu-zup/binding-functions";
+import "@tolvek-gup/zu-zup/binding-functions";
+import "./install-bindings.js";
 
 export * from "@tolvek-gup/zu-zup/zu-zup";
 export * from "@tolvek-gup/zu-component/zu-component";
@@ -27,5 +28,3 @@ export * from "@tolvek-gup/zu-styles-tile-group/zu-styles-tile-group";
 // Helpers the behaviours share; named here so the bundle carries them instead of asking the manifest.
 import "@tolvek-gup/zu-component/behavior-host";
 import "@tolvek-gup/zu-component/style-module";
-
-installBindingFunctions();
