@@ -3,6 +3,7 @@ import type { LitElement } from "lit";
 
 /** A constructor of a template-literal element. */
 // mixin bases must take `any[]`: the language accepts no other rest type there
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ElementClass<T extends LitElement = LitElement> = abstract new (...args: any[]) => T;
 
 /** The statics that registration reads. */

@@ -56,7 +56,10 @@ function probeOn<B extends Constructor<KitElement>>(Base: B, is: string) {
   return ZUP.factory.element(Probe);
 }
 
+// Defining the probes registers their tags; the bindings also give the tests their types.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
 const LitProbe = probeOn(AsLitZUC(LitElement), "zu-lit-probe");
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
 const PropertyProbe = probeOn(AsZUC(PolymerElement), "zu-property-probe");
 
 type Probe = InstanceType<typeof LitProbe | typeof PropertyProbe> & typeof operations & { missing(): unknown };
@@ -113,7 +116,7 @@ describe.each(bases)("the element base chain on the %s base", (_, tag) => {
   test("bind rules make one binding per rule, and removing the attribute removes them", async () => {
     const original = { bind: ZUP.fn.bind, unbind: ZUP.fn.unbind };
     const made: Element[] = [];
-    const bind = vi.fn((el: Element) => {
+    const bind = vi.fn((_el: Element) => {
       const binding = document.createElement("zu-binding");
       made.push(binding);
       return binding;

@@ -13,7 +13,7 @@ function nodePrototypes(): object[] {
   for (const name of Object.getOwnPropertyNames(globalThis)) {
     const candidate: unknown = Object.getOwnPropertyDescriptor(globalThis, name)?.value;
     const proto: unknown = isNative(candidate) ? (candidate as { prototype?: unknown }).prototype : undefined;
-    if (typeof proto === "object" && proto !== null && (proto === Node.prototype || Node.prototype.isPrototypeOf(proto))) prototypes.push(proto);
+    if (typeof proto === "object" && proto !== null && (proto === Node.prototype || Object.prototype.isPrototypeOf.call(Node.prototype, proto))) prototypes.push(proto);
   }
   return prototypes;
 }
