@@ -50,8 +50,9 @@ export default function benchTableMutation(): void {
     const rows = students(count);
     const type = entityType();
     const page = (): Student[] => adt.mutation("table").includeType(type).invoke(rows) as Student[];
-    const expected = baseline(rows).map((row) => row.gpa);
-    const actual = page().map((row) => row.gpa);
+    // Both sorts are stable, so the same rows must come back in the same order.
+    const expected = baseline(rows).map((row) => row.name);
+    const actual = page().map((row) => row.name);
     if (JSON.stringify(actual) !== JSON.stringify(expected)) throw new Error(`table mutation over ${count} rows gave another page than the baseline`);
     const mutationMs = msPerRun(page);
     const baselineMs = msPerRun(() => baseline(rows));

@@ -3,7 +3,7 @@ import ess from "@tolvek-bup/bu-ess";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import navigation from "./bu-navigation.ts";
 
-const history = { length: 1, back: vi.fn(), forward: vi.fn() };
+const history = { length: 1, back: vi.fn(), forward: vi.fn(), pushState: vi.fn(), replaceState: vi.fn() };
 const location = { protocol: "capacitor:", assign: vi.fn(), replace: vi.fn() };
 const open = vi.fn();
 let warnings: unknown[] = [];
@@ -67,5 +67,22 @@ describe("navigation moves", () => {
     expect(open).toHaveBeenCalledOnce();
     expect(location.replace).not.toHaveBeenCalled();
     expect(warnings).toEqual([{ scheme: "javascript:" }, { scheme: "data:" }]);
+  });
+
+  test.each([
+    ["pushState", () => navigation.pushState("#/native/a"), () => navigation.pushState("javascript:alert(1)"), history.pushState],
+    ["swapState", () => navigation.swapState("#/native/a"), () => navigation.swapState("javascript:alert(1)"), history.replaceState],
+    [
+      "changeStateWithoutReload",
+      () => navigation.location.changeStateWithoutReload({}, "", "#/native/a"),
+      () => navigation.location.changeStateWithoutReload({}, "", "javascript:alert(1)"),
+      history.pushState,
+    ],
+  ])("%s writes history for an app address and refuses a script address with a warning", (_, followed, refused, write) => {
+    followed();
+    refused();
+    expect(write).toHaveBeenCalledOnce();
+    expect(write).toHaveBeenCalledWith({}, "", "#/native/a");
+    expect(warnings).toEqual([{ scheme: "javascript:" }]);
   });
 });

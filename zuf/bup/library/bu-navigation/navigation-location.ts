@@ -130,7 +130,7 @@ export class NavigationLocation {
   }
 
   changeStateWithoutReload(state: unknown, title: string, url?: string): void {
-    globalThis.history?.pushState(state, title, url);
+    if (url === undefined || guardAddress("change-state", url)) globalThis.history?.pushState(state, title, url);
   }
 
   private build(location: LocationFields, active: Partial<LocationRecord>) {
