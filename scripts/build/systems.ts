@@ -24,7 +24,9 @@ export function unreachableElements(external: Iterable<string>, ownedByAny: Set<
 
 /**
  * Release "prod": one bundle per system. Packages and framework modules that the system does
- * not own stay external, so each exists once on the page.
+ * not own stay external, so each exists once on the page. A module another system owns is
+ * imported from that system's bundle directly: through the manifest, which evaluates the
+ * systems in its fixed order, a system could run before the one it builds on.
  */
 export async function bundleSystems(define: Record<string, string>): Promise<Map<string, string[]>> {
   const exportsBySystem = new Map<string, string[]>();
@@ -49,6 +51,16 @@ export async function bundleSystems(define: Record<string, string>): Promise<Map
       define,
       logLevel: "warning",
       plugins: [
+        {
+          name: "other-systems",
+          setup(b) {
+            b.onResolve({ filter: /^@tolvek-/ }, (args) => {
+              if (owned.has(args.path)) return undefined;
+              const owner = SYSTEMS.find((other) => other !== system && ownedBySystem.get(other)!.has(args.path));
+              return owner ? { path: `../${owner}/prod.js`, external: true } : undefined;
+            });
+          },
+        },
         sourceAliasPlugin((s) => !owned.has(s)),
         {
           name: "packages-external",

@@ -27,3 +27,17 @@ test.each(["dev", "prod"])("the kernel defines and runs an element in release %s
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test.each(["dev", "prod"])("a page module may import kernel names before the chain runs, in release %s", async (release) => {
+  const page = await browser.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(new URL(`/test/fixtures/kernel/early-import-${release}.html`, inject("appUrl")).href);
+  await page.waitForFunction(() => "earlyImport" in window, undefined, { timeout: 20_000 });
+  expect(await page.evaluate(() => (window as unknown as { earlyImport: unknown }).earlyImport)).toEqual({
+    zup: true,
+    region: "function",
+  });
+  await page.waitForFunction(() => document.body.getAttribute("x-zuf") === "initialized", undefined, { timeout: 20_000 });
+  expect(errors).toEqual([]);
+  await page.close();
+});

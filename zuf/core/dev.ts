@@ -25,6 +25,6 @@ export * from "@tolvek-gup/zu-behavior-styles/zu-behavior-styles";
 export * from "@tolvek-gup/zu-styles-tag-badge/zu-styles-tag-badge";
 export * from "@tolvek-gup/zu-styles-tile/zu-styles-tile";
 export * from "@tolvek-gup/zu-styles-tile-group/zu-styles-tile-group";
-// Helpers the behaviours share; named here so the bundle carries them instead of asking the manifest.
-import "@tolvek-gup/zu-component/behavior-host";
-import "@tolvek-gup/zu-component/style-module";
+// Helpers the behaviours share, for elements of the other systems too.
+export * from "@tolvek-gup/zu-component/behavior-host";
+export * from "@tolvek-gup/zu-component/style-module";
