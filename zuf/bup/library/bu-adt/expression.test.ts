@@ -40,7 +40,10 @@ describe("Expression.evaluate", () => {
     for (let i = 0; i < 100; i++) node = node.next = { text: "&{x}" };
     let result = Expression.evaluateAll(root, { x: "y" }, {}) as Nested;
     let depth = 0;
-    while (result.text === "y" && result.next) (result = result.next), depth++;
+    while (result.text === "y" && result.next) {
+      result = result.next;
+      depth++;
+    }
     expect(depth).toBe(97);
     expect(result.text).toBe("&{x}");
   });

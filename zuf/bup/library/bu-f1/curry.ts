@@ -28,7 +28,9 @@ type Arity = 2 | 3 | 4 | 5;
 function curry(arity: Arity, fn: (...args: never[]) => unknown): (...args: unknown[]) => unknown {
   const call = fn as (...args: unknown[]) => unknown;
   return function curried(...args: unknown[]): unknown {
-    if (args.length >= arity) return call(...args.slice(0, arity));
+    // The full call is the hot path (record-list mutations read every row through it).
+    if (args.length === arity) return call(...args);
+    if (args.length > arity) return call(...args.slice(0, arity));
     const given = args.slice(0, arity - 1);
     given.length = arity - 1;
     return (last: unknown) => call(...given, last);
