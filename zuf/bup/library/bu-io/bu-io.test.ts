@@ -205,6 +205,15 @@ describe("authorization", () => {
     expect((await io.fn.api.request.authorization.invoke({ uri: `${demo}/me`, packet, options })).packet).toBe(packet);
   });
 
+  test.each([
+    ["a caller's lower-case header is replaced, not doubled", { authorization: "Token old", "X-CSRFToken": "c" }, true, { Authorization: "Bearer T" }],
+    ["without overwrite a lower-case header is kept", { authorization: "Token old" }, false, { authorization: "Token old" }],
+  ])("%s", async (_name, headers, overwrite, expected) => {
+    const options = { authorization: { type: "bearer", token: "T", overwrite_authorization: overwrite, trusted_origins: [base] } };
+    const context = { uri: `${demo}/me`, packet: { headers }, options };
+    expect((await io.fn.api.request.authorization.invoke(context)).packet.headers).toEqual(expected);
+  });
+
   test("credentials are not written for an origin the app does not trust", async () => {
     const context = { uri: "https://elsewhere.example/api/", packet: {}, options: { authorization: { type: "bearer", token: "T", trusted_origins: [base] } } };
     expect((await io.fn.api.request.authorization.invoke(context)).packet.headers).toBeUndefined();

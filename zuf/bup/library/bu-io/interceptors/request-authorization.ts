@@ -2,7 +2,7 @@ import { CookieAdapterIO } from "../adapters/cookie.js";
 import type { RequestContext, RequestInterceptor } from "../types.js";
 import { readRecord, textOf } from "../values.js";
 import { mayCarryCredentials } from "./credential-origins.js";
-import { AUTHORIZATION_HEADER, CSRF_HEADER, headersOf } from "./headers.js";
+import { AUTHORIZATION_HEADER, CSRF_HEADER, headersOf, readHeader, removeHeader, writeHeader } from "./headers.js";
 
 interface HeaderChoice {
   write: string;
@@ -47,9 +47,9 @@ export class APIRequestAuthorization implements RequestInterceptor {
     const choice = this.choice(textOf(settings.type));
     if (!choice || !mayCarryCredentials(context.uri, context.options)) return context;
     const headers = headersOf(context.packet);
-    if (settings.overwrite_authorization === false && headers[choice.write] !== undefined) return context;
-    headers[choice.write] = await choice.value(textOf(settings.token));
-    delete headers[choice.remove];
+    if (settings.overwrite_authorization === false && readHeader(headers, choice.write) !== undefined) return context;
+    writeHeader(headers, choice.write, await choice.value(textOf(settings.token)));
+    removeHeader(headers, choice.remove);
     return { ...context, packet: { ...context.packet, headers } };
   }
 }

@@ -1,6 +1,6 @@
 import type { AnyRecord, RequestContext, RequestInterceptor } from "../types.js";
 import { mergeOver, readRecord, textOf } from "../values.js";
-import { AUTHORIZATION_HEADER, headersOf } from "./headers.js";
+import { AUTHORIZATION_HEADER, headersOf, writeHeader } from "./headers.js";
 import { readEndpoint, TokenUnavailable } from "./internal-api.js";
 
 const CTM_DEFAULTS = {
@@ -66,7 +66,7 @@ export class APIRequestCTMToken implements RequestInterceptor {
     const at = split ? context.uri.lastIndexOf(split) : -1;
     const tail = at < 0 ? context.uri : context.uri.slice(at + split.length);
     const headers = headersOf(context.packet);
-    headers[AUTHORIZATION_HEADER] = `Bearer ${token}`;
+    writeHeader(headers, AUTHORIZATION_HEADER, `Bearer ${token}`);
     return { ...context, uri: `${base}${split}${tail}`, packet: { ...context.packet, headers } };
   }
 }

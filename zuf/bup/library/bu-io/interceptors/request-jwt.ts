@@ -1,7 +1,7 @@
 import type { RequestContext, RequestInterceptor } from "../types.js";
 import { readRecord, textOf } from "../values.js";
 import { mayCarryCredentials } from "./credential-origins.js";
-import { AUTHORIZATION_HEADER, headersOf } from "./headers.js";
+import { AUTHORIZATION_HEADER, headersOf, writeHeader } from "./headers.js";
 import { readEndpoint, TokenUnavailable } from "./internal-api.js";
 
 /** "Bearer <token>" from the token endpoint `servers.jwt.uri` (or `synthetic_token`). */
@@ -24,7 +24,7 @@ class TokenEndpointAuthorization implements RequestInterceptor {
         : await readEndpoint(textOf(server.uri), { headers: { ...readRecord("/headers", server) } as Record<string, string> }, "/access_token");
     if (token === undefined) throw new TokenUnavailable();
     const headers = headersOf(context.packet);
-    headers[AUTHORIZATION_HEADER] = `Bearer ${token}`;
+    writeHeader(headers, AUTHORIZATION_HEADER, `Bearer ${token}`);
     return { ...context, packet: { ...context.packet, headers } };
   }
 }
