@@ -5,7 +5,7 @@ import { publishContent } from "./content.ts";
 import { DIST, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
 import { bundleSystems, writeManifest } from "./systems.ts";
-import { RUNTIME_PACKAGES, copyClassicLibraries, isPackageSpecifier, vendorPackages } from "./vendor.ts";
+import { RUNTIME_PACKAGES, copyClassicLibraries, copyKitStyles, isPackageSpecifier, vendorPackages } from "./vendor.ts";
 import { frameworkSpecifiers, importVocabulary } from "./vocabulary.ts";
 
 /** A development build honours the page-address parameters `zuf-release` and `zuf-version`. */
@@ -26,6 +26,7 @@ export async function buildAll(): Promise<void> {
   const packages = [...new Set([...bare, ...RUNTIME_PACKAGES])].filter(isPackageSpecifier).sort();
   await vendorPackages(packages);
   copyClassicLibraries();
+  copyKitStyles();
 
   writeManifest(await bundleSystems(define));
 
