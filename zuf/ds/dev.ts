@@ -1,2 +1,4 @@
 // The "ds" system: the design-system elements; for now the rendering directives they share.
 export * from "@tolvek-gup/zu-lit/zu-lit";
+export * from "@tolvek-kup/ku-layout-screen-query/ku-layout-screen-query";
+export * from "@tolvek-kup/ku-layout-screen-query/behavior-screen-query";
