@@ -4,3 +4,5 @@ export * from "@tolvek-gup/zu-behavior-format/zu-behavior-format";
 export * from "@tolvek-gup/zu-behavior-parse/zu-behavior-parse";
 export * from "@tolvek-gup/zu-behavior-format/converter-visitors";
 export * from "@tolvek-gup/zu-behavior-format/json-attribute";
+export * from "@tolvek-kup/ku-layout-screen-query/ku-layout-screen-query";
+export * from "@tolvek-kup/ku-layout-screen-query/behavior-screen-query";
