@@ -10,3 +10,8 @@ export * from "@tolvek-gup/zu-behavior-validation/zu-behavior-validation-mask";
 export * from "@tolvek-gup/zu-behavior-validation/validity";
 export * from "@tolvek-gup/zu-behavior-form/zu-behavior-form";
 export * from "@tolvek-gup/zu-behavior-input/zu-behavior-input";
+export * from "@tolvek-kup/ku-layout-screen-query/ku-layout-screen-query";
+export * from "@tolvek-kup/ku-layout-screen-query/behavior-screen-query";
+export * from "@tolvek-gup/zu-behavior-popout/zu-behavior-popper";
+export * from "@tolvek-gup/zu-behavior-popout/zu-behavior-popup";
+export * from "@tolvek-gup/zu-behavior-flyout/zu-behavior-flyout";
