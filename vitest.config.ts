@@ -23,6 +23,7 @@ const BROWSER_DEPENDENCIES = [
   "axe-core",
   "nanostores",
   "dompurify",
+  "@popperjs/core",
   "ajv",
   "papaparse",
   "dayjs",
