@@ -19,6 +19,7 @@ const BROWSER_DEPENDENCIES = [
   "@polymer/polymer/lib/utils/async.js",
   "@polymer/polymer/lib/mixins/property-effects.js",
   "@polymer/polymer/lib/mixins/mutable-data.js",
+  "@polymer/polymer/lib/elements/dom-module.js",
   "axe-core",
   "nanostores",
   "dompurify",
