@@ -22,6 +22,7 @@ const BROWSER_DEPENDENCIES = [
   "axe-core",
   "nanostores",
   "dompurify",
+  "@popperjs/core",
   "ajv",
   "papaparse",
   "dayjs",

@@ -2,6 +2,7 @@ import { renameSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { bundleLoader, bundleServer } from "./bundles.ts";
 import { publishContent } from "./content.ts";
+import { copyIconFont } from "./fonts.ts";
 import { DIST, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
 import { bundleSystems, writeManifest } from "./systems.ts";
@@ -26,6 +27,7 @@ export async function buildAll(): Promise<void> {
   const packages = [...new Set([...bare, ...RUNTIME_PACKAGES])].filter(isPackageSpecifier).sort();
   await vendorPackages(packages);
   copyClassicLibraries();
+  copyIconFont();
 
   writeManifest(await bundleSystems(define));
 

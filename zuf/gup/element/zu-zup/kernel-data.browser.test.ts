@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { isCallableMember } from "./member-policy.ts";
+import { isCallableMember } from "./member-access.ts";
 import { ResolutionError, ZUP } from "./zu-zup.ts";
 
 const { kernel } = ZUP;
