@@ -2,7 +2,8 @@ import { renameSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { bundleLoader, bundleServer } from "./bundles.ts";
 import { publishContent } from "./content.ts";
-import { DIST, WWW, ZUF_VERSION } from "./layout.ts";
+import { copyIconFont } from "./fonts.ts";
+import { DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
 import { bundleSystems, writeManifest } from "./systems.ts";
 import { RUNTIME_PACKAGES, copyClassicLibraries, copyKitStyles, isPackageSpecifier, vendorPackages } from "./vendor.ts";
@@ -26,6 +27,7 @@ export async function buildAll(): Promise<void> {
   const packages = [...new Set([...bare, ...RUNTIME_PACKAGES])].filter(isPackageSpecifier).sort();
   await vendorPackages(packages);
   copyClassicLibraries();
+  copyIconFont();
   copyKitStyles();
 
   writeManifest(await bundleSystems(define));
@@ -37,7 +39,8 @@ export async function buildAll(): Promise<void> {
     __ZUF_IMPORTS__: JSON.stringify(zufImports),
     __ZUF_INTEGRITY__: JSON.stringify(integrity),
   });
-  await bundleServer();
+  // The test run starts the server from its sources.
+  if (!TEST_BUILD) await bundleServer();
 }
 
-export const buildKind = devBuild ? "development" : "production";
+export const buildKind = `${devBuild ? "development" : "production"}${TEST_BUILD ? " build with the test fixtures" : " build"}`;

@@ -85,6 +85,8 @@ export async function bundleSystems(define: Record<string, string>): Promise<Map
         outfile: join(outdir, "prod.css"),
         bundle: true,
         minify: true,
+        // Fonts are copied beside the sheet by the build, not bundled into it.
+        external: ["*.woff2"],
         logLevel: "warning",
       });
     }

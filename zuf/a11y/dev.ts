@@ -1,2 +1,3 @@
 // The "a11y" system: its modules are re-exported here as they land.
-export {};
+export * from "@tolvek-jup/ju-a11y-announcer/ju-a11y-announcer";
+export * from "@tolvek-jup/ju-title/ju-title";

@@ -2,6 +2,7 @@ import { NavigationLocation, type LocationFields, type LocationRecord } from "./
 import { NavigationURI } from "./navigation-uri.js";
 import type { Parameters } from "./query-text.js";
 import { guardAddress } from "./safe-address.js";
+import { safeHref } from "./safe-href.js";
 
 /** URIs of the framework and the page's active location. */
 export class Navigation {
@@ -57,6 +58,11 @@ export class Navigation {
 
   swapState(uri: string, state: unknown = {}): void {
     if (guardAddress("swap-state", uri)) globalThis.history?.replaceState(state, "", uri);
+  }
+
+  /** The address a link may follow: empty for script addresses (see `safe-href.ts`). */
+  safeHref(href: unknown): string {
+    return safeHref(this.uri, href);
   }
 
   /** Keeps the active record in step with the hash. */

@@ -1,66 +1,58 @@
-import { dom, isWritableProperty } from "@tolvek-bup/bu-dom";
-import { get, set } from "@tolvek-bup/bu-ifn";
-import { isCallableMember, isSafePath } from "./member-policy.js";
+import { dom, isWritableAttribute } from "@tolvek-bup/bu-dom";
+import { keysOf, set } from "@tolvek-bup/bu-ifn";
+import { callableAt, reportRefused, writeSteps } from "./member-access.js";
 import { normalizeReference, type ReferenceRecord } from "./references.js";
 import { sanitizeHTML } from "./sanitize.js";
 import { textForm, toCamel, toKebab } from "./values.js";
 
-type Target = Record<string, unknown>;
-
 function isElement(el: unknown): el is Element {
-  return typeof (el as Element | null | undefined)?.setAttribute === "function";
+  return typeof (el as Element | null | undefined)?.setAttribute === "function" && (el as Node).nodeType === 1;
 }
 
-/** Every step of the path is checked, so no nested member can reach markup or a handler. */
-function writeMember(el: Target, path: string, value: unknown): void {
-  const steps = path.split(".");
-  const last = steps.length - 1;
-  if (isSafePath(path) && steps.every((step, i) => isWritableProperty(step, i === last ? value : undefined))) set(path, el, value);
+type AttributeValue = string | number | boolean | null | undefined;
+
+function isAttributeValue(value: unknown): value is AttributeValue {
+  return value === undefined || value === null || ["string", "number", "boolean"].includes(typeof value);
+}
+
+/** Sets, removes or flips the attribute under the attribute rules; a refused name or text changes nothing. */
+function writeAttribute(el: Element, key: string, value: AttributeValue): void {
+  const attribute = toKebab(key);
+  const text = typeof value === "boolean" ? attribute : String(value);
+  try {
+    if (value === undefined || value === null || value === false) el.removeAttribute(attribute);
+    else if (isWritableAttribute(attribute, text)) dom.setAttr(el, attribute, text);
+    else reportRefused("assign", attribute);
+  } catch {
+    reportRefused("assign", attribute);
+  }
 }
 
 /**
  * Assigns a value onto an element by key: "text", "html" (sanitised), an operation of the element,
- * a dotted property path, or an attribute (removed, set or flipped by the value's kind).
+ * a dotted property path, or an attribute (removed, set or flipped by the value's kind). What the key
+ * may reach is the allow-list of `member-access`; a refused write changes nothing.
  */
 export function assign(el: unknown, key: string, value: unknown, event?: unknown): unknown {
   if (el === null || typeof el !== "object" || !key || key.startsWith("_")) return undefined;
-  const target = el as Target;
-  if (key === "text" || key === "html") {
+  if (isElement(el) && (key === "text" || key === "html")) {
     const text = textForm(value);
-    if (key === "text") (el as Node).textContent = text;
-    else (el as Element).innerHTML = sanitizeHTML(text);
+    if (key === "text") el.textContent = text;
+    else el.innerHTML = sanitizeHTML(text);
     return text;
   }
   const dot = key.indexOf(".");
   const head = dot < 0 ? key : key.slice(0, dot);
   const rest = dot < 0 ? "" : key.slice(dot + 1);
-  const camelPath = rest ? `${toCamel(head)}.${rest}` : toCamel(head);
+  const steps = [toCamel(head), ...keysOf(rest)];
   const argument = rest ? set(rest, {}, value) : value;
-  for (const method of [target[head], isSafePath(camelPath) ? get(camelPath, el) : undefined]) {
-    if (isCallableMember(method)) return method.call(el, argument, event);
-  }
-  if (rest) {
-    writeMember(target, camelPath, value);
-    return el;
-  }
-  if (!isElement(el)) {
-    writeMember(target, camelPath, value);
-    return el;
-  }
-  const attribute = toKebab(key);
-  if (value === undefined || value === null) {
-    el.removeAttribute(attribute);
+  const method = callableAt(el, [head]) ?? callableAt(el, steps);
+  if (method) return method.call(el, argument, event);
+  if (rest === "" && isElement(el) && isAttributeValue(value)) {
+    writeAttribute(el, key, value);
     return value;
   }
-  if (typeof value === "string" || typeof value === "number") {
-    dom.setAttr(el, attribute, String(value));
-    return value;
-  }
-  if (typeof value === "boolean") {
-    dom.flipAttr(el, attribute, value, attribute);
-    return value;
-  }
-  writeMember(target, camelPath, value);
+  writeSteps(el, steps, value);
   return el;
 }
 

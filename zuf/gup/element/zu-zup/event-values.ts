@@ -1,14 +1,13 @@
 import f1 from "@tolvek-bup/bu-f1";
-import { get } from "@tolvek-bup/bu-ifn";
-import { isCallableMember, isSafePath } from "./member-policy.js";
+import { keysOf } from "@tolvek-bup/bu-ifn";
+import { isCallableMember, readSteps } from "./member-access.js";
 import { toCamel } from "./values.js";
 
 /** The member at the camel-case path, called when it is an operation, else under `output`. */
 export function invokeOn(name: string, object: unknown, fallback?: unknown): unknown {
   const path = toCamel(name);
-  if (!isSafePath(path)) return fallback;
   for (const candidate of [path, `output.${path}`]) {
-    const member = get(candidate, object);
+    const member = readSteps(object, keysOf(candidate))?.value;
     if (typeof member === "function") {
       if (isCallableMember(member)) return member.call(object);
     } else if (!f1.is.nil(member)) {

@@ -1,6 +1,7 @@
 import ess from "@tolvek-bup/bu-ess";
 import type { Packet } from "@tolvek-bup/bu-ess";
 import { baseStep, type Changed, type Constructor, type KitElement, type PropertyDeclarations } from "./element-types.js";
+import { KERNEL_LAYER } from "./member-access.js";
 import { sanitizeHTML } from "./sanitize.js";
 import { ZUP } from "./zu-component-base.js";
 
@@ -101,5 +102,6 @@ export const MixinElement = <T extends Constructor<KitElement>>(Base: T) => {
       return this.dispatchEvent(new CustomEvent(type, { bubbles, composed: true, detail }));
     }
   }
+  Object.defineProperty(ZUMixinElement.prototype, KERNEL_LAYER, { value: true });
   return ZUP.factory.mixin(ZUMixinElement);
 };

@@ -1,6 +1,6 @@
 import f1 from "@tolvek-bup/bu-f1";
-import { get } from "@tolvek-bup/bu-ifn";
-import { isCallableMember } from "./member-policy.js";
+import { keysOf } from "@tolvek-bup/bu-ifn";
+import { isCallableMember, readSteps } from "./member-access.js";
 import { textForm } from "./values.js";
 
 /** `instance:field:property`; parts may be absent or empty. */
@@ -111,20 +111,30 @@ export function resolveReference(reference: string | ReferenceRecord, host?: Hos
   const element = ZUP.browser.queryOne(instance, ns);
   if (element === undefined || element === null) return new ResolutionError(`${instance}: no-instance`);
   const name = fieldName(field ? field : defaultField(element, host));
-  let value: unknown = f1.read(`/${name}`, undefined, element);
+  // The field is a pointer ("/" descends); every step, and the property's, is under the allow-list.
+  let value = readSteps(element, f1.lens(`/${name}`).slice(1))?.value;
   if (value === undefined || value === null) return new ResolutionError(`${field}: no-field`);
   if (typeof value === "function") {
     if (!isCallableMember(value)) return new ResolutionError(`${field}: no-field`);
-    value = value.call(element);
+    value = callQuietly(value, element);
     if (value === undefined || value === null) return new ResolutionError(`${field}: no-field-function`);
   }
   if (!property) return value;
-  const found = get(property, value);
+  const found = readSteps(value, keysOf(property))?.value;
   return found === undefined || found === null ? new ResolutionError(`${property}: no-property`) : found;
 }
 
+/** Resolution never throws: an operation that does reads as no value. */
+function callQuietly(fn: (...args: unknown[]) => unknown, on: unknown): unknown {
+  try {
+    return fn.call(on);
+  } catch {
+    return undefined;
+  }
+}
+
 function selfValue(reference: ReferenceRecord, self: unknown): unknown {
-  return get(`${reference.field ?? ""}${reference.property ?? ""}`, self ?? {});
+  return readSteps(self ?? {}, keysOf(`${reference.field ?? ""}${reference.property ?? ""}`))?.value;
 }
 
 /** A text of the joined parts, or nothing when a reference finds no value. */
