@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
-import { join } from "node:path";
+import { TEST_DIST } from "../../scripts/build/stamp.ts";
 import { configFromEnv } from "../../server/config.ts";
 import { startServers } from "../../server/server.ts";
 import { launchBrowser } from "../support/browser.ts";
@@ -42,9 +42,8 @@ test("an institution whose server does not answer keeps the student on the list 
 });
 
 test("an app version below the supported one goes to the upgrade route", async () => {
-  const root = join(import.meta.dirname, "..", "..");
   const servers = await startServers(
-    configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", MIN_APP_VERSION: "99.0" }, join(root, "dist")),
+    configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", MIN_APP_VERSION: "99.0" }, TEST_DIST),
   );
   try {
     const { page, close } = await openShell(browser, servers.appUrl);
