@@ -91,3 +91,21 @@ describe("ignition", () => {
     expect(require).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("require and path resolve alike", () => {
+  test.each([
+    ["@uri-assets/a.json", "https://assets.test/v1/a.json"],
+    ["@path-zuf/bup/codex/x.json", "https://app.test/zuf/bup/codex/x.json"],
+    ["@views/home.json", "https://app.test/page/./views/home.json"],
+    ["@tolvek-bup/codex/bu-ess", "https://app.test/zuf/bup/codex/bu-ess.json"],
+    ["@tolvek-bup/codex/bu-ess?v=2", "https://app.test/zuf/bup/codex/bu-ess.json"],
+    ["./data/a.json", "https://app.test/page/./data/a.json"],
+  ])("%s → %s", async (specifier, address) => {
+    const fetch = serve({ [address]: "{}" });
+    const up = moduleSystem();
+    up.constants.upgrade({ "@uri-assets": "https://assets.test/v1", "@views": "./views" });
+    await expect(up.require(specifier)).resolves.toEqual({});
+    expect(fetch).toHaveBeenCalledWith(address, {});
+    expect(up.path(specifier)).toBe(address);
+  });
+});

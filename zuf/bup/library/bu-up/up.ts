@@ -202,8 +202,16 @@ export class UP {
   /** The request address of a specifier, without query. */
   path(specifier: string | undefined | null, settings: CallSettings = this.config): string {
     if (!specifier) return "";
-    const text = specifiers.baseURI(this.constants.readText(specifier));
-    return this.requestAddress(this.createPath(this.normalize(text), settings));
+    return this.requestAddress(this.addressOf(specifier, settings));
+  }
+
+  /**
+   * One order for `path` and `require`: the query comes off, constants are replaced, the rest is
+   * normalised and resolved; the query goes back behind the address, where the resource type reads it.
+   */
+  private addressOf(specifier: string, settings: CallSettings): string {
+    const base = specifiers.baseURI(specifier);
+    return this.resourcePath(base, settings) + specifier.slice(base.length);
   }
 
   filePath(source: string, settings: CallSettings = this.config): string {
@@ -221,7 +229,7 @@ export class UP {
     if (specifiers.isCachedURI(specifier)) return Promise.resolve(this.use(specifier));
     const call: CallSettings = { ...this.config, ...settings };
     const normalized = this.normalize(specifier);
-    const address = this.createPath(normalized, call);
+    const address = this.addressOf(specifier, call);
     const loader = RESOURCE_TYPES[resourceType(address)] ?? RESOURCE_TYPES.fallback!;
     let request = this.requestAddress(address);
     if (call.cache_bust && this.isBustable(request, loader)) request += "?v=" + Date.now();
