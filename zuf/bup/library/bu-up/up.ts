@@ -11,6 +11,7 @@ import { PATH_TYPES, pathTypeOf, tidyAddress, type PathSettings, type PathTypeNa
 import { JS_AS_MODULE, RESOURCE_TYPES, resourceType, type ResourceHost, type ResourceLoader, type ResourceOptions } from "./resource-types.js";
 import { contentServersFromPage, elementTimeoutFromPage } from "./settings.js";
 import * as specifiers from "./specifier.js";
+import { ElementLoadTimeout, withinTime } from "./time-limit.js";
 import { runInline, type InlineContext } from "./unsafe.js";
 
 declare global {
@@ -52,7 +53,7 @@ interface IgnitionModule {
 export interface UPInit {
   integrity?: IntegrityTable;
   contentServers?: ContentServers;
-  /** How long a script or style-sheet element may take to load or fail. */
+  /** How long a script, style sheet, module, fetched text or module start may take to finish or fail. */
   elementTimeoutMs?: number;
 }
 
@@ -359,9 +360,11 @@ export class UP {
     return this.starterModule.then(({ Ignition }) => (first ? Ignition.create() : Ignition.make()));
   }
 
+  /** A start that never settles fails after the element time-out, naming the started module's path. */
   async ignite(list: readonly unknown[], settings: Record<string, unknown> = {}): Promise<unknown[]> {
     const starter = await this.ignition();
-    return Promise.all(list.map((item) => starter.startup(item, settings)));
+    const what = `start of ${typeof settings.path === "string" ? settings.path : "a module"}`;
+    return Promise.all(list.map((item) => withinTime(starter.startup(item, settings), what, this.elementTimeoutMs)));
   }
 
   async audit(settings: Record<string, unknown> = {}, traces: unknown[] = []): Promise<unknown> {
@@ -425,16 +428,24 @@ export class UP {
       if (!integrity) throw new RefusedLoad(address, "no integrity entry");
       Object.assign(init, { integrity, mode: "cors" });
     }
-    const response = await fetch(address, init);
-    if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${address}`);
-    return response.text();
+    // The time-out covers the body too: a server may send its headers and then stall.
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(new ElementLoadTimeout(address, this.elementTimeoutMs)), this.elementTimeoutMs);
+    init.signal = init.signal ? AbortSignal.any([init.signal, timeout.signal]) : timeout.signal;
+    try {
+      const response = await fetch(address, init);
+      if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${address}`);
+      return await response.text();
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private importModule(address: string): Promise<unknown> {
     const access = codeAccess(address, this.codeSources());
     // A module import cannot carry a digest itself; the import map's `integrity` member does.
     if (access.remote && !this.hasImportIntegrity) throw new RefusedLoad(address, "the import map carries no integrity");
-    return import(/* @vite-ignore */ address);
+    return withinTime(import(/* @vite-ignore */ address), address, this.elementTimeoutMs);
   }
 
   /**
