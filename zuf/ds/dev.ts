@@ -17,3 +17,7 @@ export * from "@tolvek-gup/zu-behavior-popout/zu-behavior-popup";
 export * from "@tolvek-gup/zu-behavior-flyout/zu-behavior-flyout";
 export * from "@tolvek-gup/zu-icon-db/zu-icon-db";
 export * from "@tolvek-gup/zu-icon/zu-icon";
+export * from "@tolvek-gup/zu-safe-html/zu-safe-html";
+export * from "@tolvek-gup/zu-notification/notification-record";
+export * from "@tolvek-gup/zu-notification/zu-notification";
+export * from "@tolvek-gup/zu-notification-group/zu-notification-group";
