@@ -172,7 +172,7 @@ test("a delay below a second dismisses at once with both announcements", async (
 
 test("the close button dismisses the toast and announces it", async () => {
   const { notification } = await notify({ message: "Saved", status: "success" });
-  part(notification!, "closeButton")!.dispatchEvent(new CustomEvent("trigger-ended", { composed: true }));
+  (part(notification!, "closeButton") as HTMLElement).click();
   await notification!.updateComplete;
   expect(spoken.at(-1)).toBe("success Notification dismissed");
   await vi.advanceTimersByTimeAsync(500);
