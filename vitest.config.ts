@@ -48,7 +48,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
-          include: ["{zuf,crates,bin,apps,server,scripts}/**/*.test.ts"],
+          include: ["{zuf,crates,bin,apps,server,scripts,test}/**/*.test.ts"],
           exclude: ["**/*.browser.test.ts", "**/node_modules/**"],
         },
       },
