@@ -4,7 +4,7 @@ import { TaskGroupElement } from "./zu-task.ts";
 
 afterEach(() => document.body.replaceChildren());
 
-async function mount(kind: string, target = "worker"): Promise<TaskGroupElement> {
+async function mount(kind: string, target = "#worker"): Promise<TaskGroupElement> {
   document.body.innerHTML = `<zu-task-group kind="${kind}" for="${target}"></zu-task-group><zu-task id="echo"></zu-task>`;
   await new Promise((resolve) => setTimeout(resolve));
   return document.querySelector("zu-task-group") as TaskGroupElement;
