@@ -20,3 +20,7 @@ export * from "@tolvek-gup/zu-icon/zu-icon";
 export * from "@tolvek-gup/zu-button/zu-button";
 export * from "@tolvek-gup/zu-button-group/zu-button-group";
 export * from "@tolvek-gup/zu-close/zu-close";
+export * from "@tolvek-gup/zu-behavior-pane/zu-behavior-pane";
+export * from "@tolvek-gup/zu-backdrop/zu-backdrop";
+export * from "@tolvek-gup/zu-dialog/zu-dialog";
+export * from "@tolvek-gup/zu-drawer/zu-drawer";
