@@ -24,3 +24,6 @@ export * from "@tolvek-gup/zu-safe-html/zu-safe-html";
 export * from "@tolvek-gup/zu-notification/notification-record";
 export * from "@tolvek-gup/zu-notification/zu-notification";
 export * from "@tolvek-gup/zu-notification-group/zu-notification-group";
+export * from "@tolvek-gup/zu-link/link-rules";
+export * from "@tolvek-gup/zu-link/zu-link";
+export * from "@tolvek-gup/zu-link-group/zu-link-group";
