@@ -20,3 +20,7 @@ export * from "@tolvek-gup/zu-icon/zu-icon";
 export * from "@tolvek-gup/zu-button/zu-button";
 export * from "@tolvek-gup/zu-button-group/zu-button-group";
 export * from "@tolvek-gup/zu-close/zu-close";
+export * from "@tolvek-gup/zu-safe-html/zu-safe-html";
+export * from "@tolvek-gup/zu-notification/notification-record";
+export * from "@tolvek-gup/zu-notification/zu-notification";
+export * from "@tolvek-gup/zu-notification-group/zu-notification-group";

@@ -1,4 +1,5 @@
 import { html, LitElement, type PropertyValues } from "lit";
+import $up from "@tolvek-bup/bu-up";
 import ess from "@tolvek-bup/bu-ess";
 import f1 from "@tolvek-bup/bu-f1";
 import navigation from "@tolvek-bup/bu-navigation";
@@ -127,7 +128,8 @@ export class ButtonElement extends BehaviorNvdaActivation(
     if (!this.enableSilentValue) this._dispatchBubblingEvent("value-notified", { ...this.context });
     if (this.hasAttribute("href") && this.kind === "browser") return this.__openHref();
     const action = this.getAttribute("action");
-    if (action !== null) return ZUP.fn.safeEval(`var output = (${action}\n);`);
+    // The app's own markup only: the loader's inline runner and its rule apply.
+    if (action !== null) return $up.unsafe(`var output = (${action}\n);`);
     if (this.value !== null && this.value !== undefined) return this.value;
     return true;
   }

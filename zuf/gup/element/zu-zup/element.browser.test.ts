@@ -40,7 +40,10 @@ const probeApi = ["goToPage", "goToPage", "failWith", "failPlain", "later", "ref
 function probeOn<B extends Constructor<KitElement>>(Base: B, is: string) {
   class Probe extends BehaviorCustomizable(BehaviorElement(Base)) {
     static is = is;
-    static override properties = probeProperties;
+    // A getter: a static field would be assigned over the getter of the customization mixin below.
+    static override get properties() {
+      return probeProperties;
+    }
     static override api = probeApi;
     declare value?: string;
     declare count?: number;
