@@ -41,3 +41,4 @@ export * from "@tolvek-gup/zu-ready/zu-ready";
 export * from "@tolvek-gup/zu-behavior-object/zu-behavior-object";
 export * from "@tolvek-gup/zu-object/zu-object";
 export * from "@tolvek-gup/zu-sanitize/zu-sanitize";
+export * from "@tolvek-gup/zu-zup/member-access";
