@@ -19,6 +19,7 @@ const BROWSER_DEPENDENCIES = [
   "@polymer/polymer/lib/utils/async.js",
   "@polymer/polymer/lib/mixins/property-effects.js",
   "@polymer/polymer/lib/mixins/mutable-data.js",
+  "@polymer/polymer/lib/elements/dom-module.js",
   "axe-core",
   "nanostores",
   "dompurify",
@@ -47,7 +48,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
-          include: ["{zuf,crates,bin,apps,server,scripts}/**/*.test.ts"],
+          include: ["{zuf,crates,bin,apps,server,scripts,test}/**/*.test.ts"],
           exclude: ["**/*.browser.test.ts", "**/node_modules/**"],
         },
       },

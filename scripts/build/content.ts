@@ -1,8 +1,8 @@
 import { createHash } from "node:crypto";
-import { cpSync, existsSync, readFileSync, writeFileSync, mkdirSync } from "node:fs";
+import { cpSync, readFileSync, writeFileSync, mkdirSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { walk } from "./files.ts";
-import { CONTENT, FRAMEWORK_OUT, ROOT, SOURCE_TREES, ZUF_VERSION, posix } from "./layout.ts";
+import { CONTENT, FRAMEWORK_OUT, SOURCE_TREES, ZUF_VERSION, posix } from "./layout.ts";
 
 /** Maps a content-server path ("/crates/…") to its SHA-384 digest in subresource-integrity form. */
 export type IntegrityTable = Record<string, string>;
@@ -47,5 +47,3 @@ export function publishContent(): IntegrityTable {
   writeFileSync(join(CONTENT, "integrity.json"), JSON.stringify(table));
   return table;
 }
-
-export const hasContent = (): boolean => existsSync(join(ROOT, "dist", "content", "integrity.json"));

@@ -13,16 +13,28 @@ export const FRAMEWORK_OUT = join(WWW, "ext", "cdn", ZUF_VERSION, "zuf");
 export const CRATES_OUT = join(WWW, "ext", "cdn", ZUF_VERSION, "crates");
 export const LIBRARY_OUT = join(FRAMEWORK_OUT, "zup", "library");
 
-/** Source trees and where each lands in the served tree. */
-export const SOURCE_TREES: { source: string; out: string }[] = [
+/**
+ * The test build (`build.ts --test`, made by the end-to-end set-up) adds the fixture pages and
+ * test crates; the production build, which `npm start` serves, never carries them.
+ */
+export const TEST_BUILD = process.env.ZUF_TEST_BUILD === "1";
+
+/** The app's own source trees and where each lands in the served tree. */
+export const APP_TREES: { source: string; out: string }[] = [
   { source: join(ROOT, "zuf"), out: FRAMEWORK_OUT },
   { source: join(ROOT, "crates"), out: CRATES_OUT },
   { source: join(ROOT, "bin"), out: join(WWW, "bin") },
   { source: join(ROOT, "apps"), out: join(WWW, "apps") },
+];
+
+const FIXTURE_TREES: { source: string; out: string }[] = [
   { source: join(ROOT, "test", "fixtures"), out: join(WWW, "test", "fixtures") },
   // Test crates also sit beside the app's local crates, where the loader looks for them.
   { source: join(ROOT, "test", "fixtures", "crates"), out: CRATES_OUT },
 ];
+
+/** Every tree this build serves. */
+export const SOURCE_TREES = TEST_BUILD ? [...APP_TREES, ...FIXTURE_TREES] : APP_TREES;
 
 /** Systems in manifest order (the first export of a name wins). */
 export const SYSTEMS = ["os", "ds", "baseline", "core", "zul_1", "zul_3", "zrf_4", "a11y"] as const;

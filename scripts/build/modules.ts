@@ -2,7 +2,7 @@ import { build, type Plugin } from "esbuild";
 import { copyFileSync, mkdirSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { isTest, isTypeScript, isWorker, walk } from "./files.ts";
-import { ROOT, SOURCE_TREES } from "./layout.ts";
+import { APP_TREES, ROOT, SOURCE_TREES } from "./layout.ts";
 
 /** The loader is bundled on its own as a classic script. */
 const LOADER_ENTRY = join(ROOT, "zuf", "index.ts");
@@ -94,12 +94,13 @@ export function sourceOf(specifier: string): string | undefined {
 }
 
 /**
- * Every bare specifier that the served modules import, found by a bundling pass that
- * follows relative imports and stops at every bare one.
+ * Every bare specifier that the app's modules import, found by a bundling pass that follows
+ * relative imports and stops at every bare one. Fixtures never add to it: the test build offers
+ * pages the same vocabulary as the production build.
  */
 export async function collectBareSpecifiers(): Promise<Set<string>> {
   const found = new Set<string>();
-  const entryPoints = SOURCE_TREES.flatMap(({ source }) => moduleSources(source));
+  const entryPoints = APP_TREES.flatMap(({ source }) => moduleSources(source));
   await build({
     entryPoints,
     bundle: true,

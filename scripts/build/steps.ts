@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { bundleLoader, bundleServer } from "./bundles.ts";
 import { publishContent } from "./content.ts";
 import { copyIconFont } from "./fonts.ts";
-import { DIST, WWW, ZUF_VERSION } from "./layout.ts";
+import { DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
 import { bundleSystems, writeManifest } from "./systems.ts";
 import { RUNTIME_PACKAGES, copyClassicLibraries, isPackageSpecifier, vendorPackages } from "./vendor.ts";
@@ -38,7 +38,8 @@ export async function buildAll(): Promise<void> {
     __ZUF_IMPORTS__: JSON.stringify(zufImports),
     __ZUF_INTEGRITY__: JSON.stringify(integrity),
   });
-  await bundleServer();
+  // The test run starts the server from its sources.
+  if (!TEST_BUILD) await bundleServer();
 }
 
-export const buildKind = devBuild ? "development" : "production";
+export const buildKind = `${devBuild ? "development" : "production"}${TEST_BUILD ? " build with the test fixtures" : " build"}`;

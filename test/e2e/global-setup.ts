@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
+import { TEST_DIST, isStale } from "../../scripts/build/stamp.ts";
 import { configFromEnv } from "../../server/config.ts";
 import { startServers } from "../../server/server.ts";
 
@@ -12,13 +12,16 @@ declare module "vitest" {
   }
 }
 
-/** Fresh servers on free ports with an in-memory database, over the built tree. */
+/**
+ * Fresh servers on free ports with an in-memory database, over the test build (the app and the
+ * fixture pages), made again whenever a source is newer than it.
+ */
 export default async function setup(project: TestProject) {
   const root = join(import.meta.dirname, "..", "..");
-  if (!existsSync(join(root, "dist", "www", "index.html"))) {
-    execFileSync("npm", ["run", "build"], { cwd: root, stdio: "inherit" });
+  if (isStale(TEST_DIST)) {
+    execFileSync("npm", ["run", "build:test"], { cwd: root, stdio: "inherit" });
   }
-  const config = configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent" }, join(root, "dist"));
+  const config = configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent" }, TEST_DIST);
   const servers = await startServers(config);
   project.provide("appUrl", servers.appUrl);
   project.provide("contentUrl", servers.contentUrl);

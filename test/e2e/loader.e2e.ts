@@ -1,11 +1,8 @@
-import { readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, launchBrowser } from "../support/browser.ts";
 
 const FIXTURES = "/test/fixtures/loader";
-const PINNED_CRATE = join(import.meta.dirname, "..", "..", "dist", "content", "crates", "tst", "pinned", "1.0.0", "index.js");
 
 let browser: Browser;
 beforeAll(async () => {
@@ -219,18 +216,18 @@ describe("a versioned crate from the content server", () => {
   });
 
   test("with other bytes than published is refused and never starts", async () => {
-    const original = readFileSync(PINNED_CRATE);
-    writeFileSync(PINNED_CRATE, original.toString("utf8").replace("start tst/pinned", "tampered tst/pinned"));
-    try {
-      const { page, errors } = await open(`${FIXTURES}/versioned-crate.html`);
-      await page.waitForFunction(() => document.body !== null);
-      await expect.poll(() => errors.some((e) => e.includes("start-up stopped")), { timeout: 10_000 }).toBe(true);
-      expect(await signals(page)).toEqual([]);
-      expect(errors.find((e) => e.includes("start-up stopped"))).toContain("crate tst-pinned");
-      await page.close();
-    } finally {
-      writeFileSync(PINNED_CRATE, original);
-    }
+    const page = await browser.newPage();
+    const errors = collectPageErrors(page);
+    await page.route(`${inject("contentUrl")}crates/tst/pinned/1.0.0/index.js`, async (route) => {
+      const published = await route.fetch();
+      const tampered = (await published.text()).replace("start tst/pinned", "tampered tst/pinned");
+      await route.fulfill({ response: published, body: tampered });
+    });
+    await page.goto(new URL(`${FIXTURES}/versioned-crate.html`, inject("appUrl")).href);
+    await expect.poll(() => errors.some((e) => e.includes("start-up stopped")), { timeout: 10_000 }).toBe(true);
+    expect(await signals(page)).toEqual([]);
+    expect(errors.find((e) => e.includes("start-up stopped"))).toContain("crate tst-pinned");
+    await page.close();
   });
 });
 

@@ -28,3 +28,7 @@ export * from "@tolvek-gup/zu-styles-tile-group/zu-styles-tile-group";
 // Helpers the behaviours share, for elements of the other systems too.
 export * from "@tolvek-gup/zu-component/behavior-host";
 export * from "@tolvek-gup/zu-component/style-module";
+export * from "@tolvek-gup/zu-behavior-imperative/zu-behavior-imperative";
+export * from "@tolvek-gup/zu-behavior-assignment/zu-behavior-assignment";
+export * from "@tolvek-gup/zu-binding/zu-binding";
+export * from "@tolvek-gup/zu-pipe/zu-pipe";

@@ -15,3 +15,5 @@ export * from "@tolvek-kup/ku-layout-screen-query/behavior-screen-query";
 export * from "@tolvek-gup/zu-behavior-popout/zu-behavior-popper";
 export * from "@tolvek-gup/zu-behavior-popout/zu-behavior-popup";
 export * from "@tolvek-gup/zu-behavior-flyout/zu-behavior-flyout";
+export * from "@tolvek-gup/zu-icon-db/zu-icon-db";
+export * from "@tolvek-gup/zu-icon/zu-icon";

@@ -1,8 +1,6 @@
-import { schemeOf } from "@tolvek-bup/bu-f1";
+import { isSafeAddress } from "@tolvek-bup/bu-f1";
 import type { NavigationURI } from "./navigation-uri.js";
 
-/** Schemes that run page script when followed. */
-const SCRIPT_SCHEMES: ReadonlySet<string> = new Set(["javascript:", "vbscript:"]);
 const BLOB = "blob:";
 
 /** A blob address keeps only what follows its first "#" or "?" (the part that still means something here). */
@@ -14,15 +12,16 @@ function withoutBlob(href: string): string {
 }
 
 /**
- * The address that a link or a link button may follow: empty for a non-text or a script address;
- * mail and phone addresses unchanged; anything else written by the URI writer (constants
- * expanded, slashes collapsed, encoded, "'" as "%27").
+ * The address that a link or a link button may follow: web, mail, phone, relative and hash addresses
+ * (and the app's own scheme) only, anything else empty; mail and phone addresses unchanged; the rest
+ * written by the URI writer (constants expanded, slashes collapsed, encoded, "'" as "%27").
  */
 export function safeHref(uri: NavigationURI, href: unknown): string {
   if (typeof href !== "string") return "";
-  if (SCRIPT_SCHEMES.has(schemeOf(href))) return "";
-  if (href.includes("mailto:") || href.includes("tel:")) return href;
-  const written = uri.write(href.includes(BLOB) ? withoutBlob(href) : href);
+  if (href.includes("mailto:") || href.includes("tel:")) return isSafeAddress(href) ? href : "";
+  const address = href.includes(BLOB) ? withoutBlob(href) : href;
+  if (!isSafeAddress(address)) return "";
+  const written = uri.write(address);
   // the writer expands constants: the result is judged again
-  return SCRIPT_SCHEMES.has(schemeOf(written)) ? "" : written;
+  return isSafeAddress(written) ? written : "";
 }

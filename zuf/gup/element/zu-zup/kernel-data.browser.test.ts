@@ -227,8 +227,16 @@ describe("comparisons and conversions", () => {
   test.each([
     ["true", true],
     ["null", null],
-    ["12px", 12],
+    ["12", 12],
+    [" -1.5 ", -1.5],
     ["1e3", 1000],
+    ["0.25", 0.25],
+    ["12px", "12px"],
+    ["007", "007"],
+    ["2024-05-01", "2024-05-01"],
+    ["10:30:00", "10:30:00"],
+    ["12 items", "12 items"],
+    ["", ""],
     ["abc", "abc"],
   ])("attributeToValue(%j) is %j", (text, expected) => {
     expect(kernel.attributeToValue(text)).toBe(expected);

@@ -7,14 +7,21 @@ export function leadingNumber(value: unknown): number {
   return match ? Number(match[1]) : Number.NaN;
 }
 
-/** "true", "false", "undefined" and "null" as themselves; a text that begins with a number as that number. */
+// A number written the way numbers are written: no leading zeros, no unit, nothing after it.
+const CANONICAL_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * "true", "false", "undefined" and "null" as themselves; a text that is a whole number as that number.
+ * Codes, dates, times and lengths ("007", "2024-05-01", "10:30:00", "12px") stay texts.
+ */
 export function attributeToValue(text: unknown): unknown {
   if (text === "true") return true;
   if (text === "false") return false;
   if (text === "undefined") return undefined;
   if (text === "null") return null;
-  const number = leadingNumber(text);
-  return Number.isNaN(number) ? text : number;
+  if (typeof text !== "string") return text;
+  const trimmed = text.trim();
+  return CANONICAL_NUMBER.test(trimmed) ? Number(trimmed) : text;
 }
 
 /** Nothing and null join as the empty text; records and lists as JSON. */

@@ -1,0 +1,54 @@
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { walk } from "./files.ts";
+import { posix } from "./layout.ts";
+
+const ROOT = join(import.meta.dirname, "..", "..");
+
+/** Runs the build steps into a fresh folder, as the production build command does. */
+function buildInto(out: string, testBuild: boolean): void {
+  execFileSync("npx", ["tsx", "-e", 'import("./scripts/build/steps.ts").then((steps) => steps.buildAll())'], {
+    cwd: ROOT,
+    env: { ...process.env, ZUF_BUILD_OUT: out, ZUF_TEST_BUILD: testBuild ? "1" : "" },
+    stdio: "pipe",
+  });
+}
+
+const TEST_FILE = /^www\/test\/|\/crates\/tst\/|^content\/crates\/tst\//;
+
+describe.each([
+  ["the production build", false],
+  ["the test build", true],
+])("%s", (_name, testBuild) => {
+  let out: string;
+  let files: string[];
+  beforeAll(() => {
+    out = mkdtempSync(join(tmpdir(), "zuf-build-"));
+    buildInto(out, testBuild);
+    files = walk(out).map((file) => posix(file.slice(out.length + 1)));
+  }, 60_000);
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  test(testBuild ? "carries the fixture pages and test crates" : "carries no fixture page and no test crate", () => {
+    const testFiles = files.filter((file) => TEST_FILE.test(file));
+    if (testBuild) {
+      expect(testFiles).toEqual(
+        expect.arrayContaining(["www/test/fixtures/loader/chain.html", "content/crates/tst/pinned/1.0.0/index.js"]),
+      );
+    } else {
+      expect(testFiles).toEqual([]);
+      expect(files).toContain("www/index.html");
+    }
+  });
+
+  test(testBuild ? "lists the test crate in its integrity table" : "lists no test crate in its integrity table", () => {
+    const table = Object.keys(JSON.parse(readFileSync(join(out, "content", "integrity.json"), "utf8")) as object);
+    const loader = readFileSync(join(out, "www", "ext", "cdn", "26.23.11", "zuf", "index.js"), "utf8");
+    expect(table.some((path) => path.startsWith("/crates/tst/"))).toBe(testBuild);
+    expect(loader.includes("/crates/tst/pinned/")).toBe(testBuild);
+    expect(table.length).toBeGreaterThan(10);
+  });
+});
