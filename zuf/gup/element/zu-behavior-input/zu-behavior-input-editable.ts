@@ -153,7 +153,8 @@ export const BaseBehaviorInputEditable = <T extends Constructor<KernelHost>>(Bas
     _inputEditable_onBlur_input(event?: FocusEvent): void {
       event?.stopPropagation();
       this._correctValue(this._value);
-      this._dispatchEvent("blur", event as unknown as Record<string, unknown>);
+      // The detail is the focus event itself, which may never have been dispatched (`blur()` makes one).
+      this.dispatchEvent(new CustomEvent("blur", { bubbles: false, composed: true, detail: event }));
       this.focused = false;
       if (this.type !== "search") this.__commitValid(event);
     }
