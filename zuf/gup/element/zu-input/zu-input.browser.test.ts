@@ -6,6 +6,7 @@ import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { packets } from "../zu-zup/test-support/packets.ts";
 import { InputElement } from "./zu-input.ts";
 import "./zu-validation-mask.ts";
+import "../zu-label/zu-label.ts";
 
 const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
@@ -269,4 +270,46 @@ test("the host's marks and look", async () => {
   expect(fieldOf(el).getAttribute("aria-label")).toBe("Field");
   expect(ZUP.util.doesExtend(el, "BehaviorInputEditable") && ZUP.util.doesExtend(el, "BehaviorMirror")).toBe(true);
   expect((await axe.run(el)).violations).toEqual([]);
+});
+
+describe("editable validity", () => {
+  test.each([
+    [`minlength="3"`, "", { tooShort: false, valueMissing: false }],
+    [`minlength="3"`, "ab", { tooShort: true }],
+    [`minlength="3" required`, "", { tooShort: true, valueMissing: true }],
+    [`maxlength="5"`, "abcdef", { tooLong: true }],
+    [`maxlength="5"`, "abcde", { tooLong: false, valid: true }],
+  ])("%s with %j", async (attributes, value, expected) => {
+    const el = await mount(attributes);
+    el.value = value;
+    expect(el.validity).toMatchObject(expected);
+  });
+
+  test("an empty custom message is ignored; a set one reaches the field too", async () => {
+    const el = await mount();
+    el.setCustomValidity("");
+    expect(el.validationMessage).toBe("");
+    el.setCustomValidity("Taken");
+    expect([el.validationMessage, fieldOf(el).validationMessage]).toEqual(["Taken", "Taken"]);
+  });
+
+  test.each([
+    ["password", "current-password"],
+    ["month", "bday-month"],
+    ["search", "on"],
+    ["telephone", "tel"],
+  ])("type %s gets autocomplete %s", async (type, autocomplete) => {
+    const el = await mount(`type="${type}"`);
+    expect([el.autocomplete, fieldOf(el).getAttribute("autocomplete")]).toEqual([autocomplete, autocomplete]);
+  });
+
+  test("a required field left empty is invalid with its label's message on blur", async () => {
+    document.body.innerHTML = `<main><zu-label for="mail">Email</zu-label><zu-input id="mail" type="email" required></zu-input></main>`;
+    await settle();
+    const el = document.getElementById("mail") as InputElement;
+    el.blur();
+    expect([el.invalid, el.validationNotice, el.getAttribute("aria-invalid")]).toEqual([true, "Email is required", "true"]);
+    expect(fieldOf(el).getAttribute("aria-label")).toBe("Email");
+    expect((await axe.run(document.querySelector("main")!)).violations).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { html, PolymerElement } from "@polymer/polymer/polymer-element.js";
+import { html as polymerHtml, PolymerElement } from "@polymer/polymer/polymer-element.js";
 import { dom } from "@tolvek-bup/bu-dom";
 import { a11yLabel, AsZUC, BehaviorA11yKeyboard, BehaviorBrowserEvents, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import "@tolvek-gup/zu-component/zu-component-theme";
@@ -61,7 +61,7 @@ export class InputElement extends BehaviorInputEditable(
   }
 
   static get template() {
-    return html`
+    return polymerHtml`
       <style include="zu-theme zu-input"></style>
       <div id="inputGroup">
         <zu-icon id="inputIcon" size="medium" theme$="[[theme]]" kind$="[[icon]]" show$="[[__showIcon(icon)]]"></zu-icon>

@@ -1,4 +1,4 @@
-import { html, PolymerElement } from "@polymer/polymer/polymer-element.js";
+import { html as polymerHtml, PolymerElement } from "@polymer/polymer/polymer-element.js";
 import { css } from "lit";
 import { dom } from "@tolvek-bup/bu-dom";
 import { AsZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
@@ -55,7 +55,7 @@ export class ValidationNoticeElement extends BehaviorElement(AsZUC(PolymerElemen
   }
 
   static get template() {
-    return html`
+    return polymerHtml`
       <style include="zu-theme zu-validation-notice"></style>
       <ul id="validations"></ul>
       <slot></slot>
