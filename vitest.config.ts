@@ -8,6 +8,8 @@ const resolve = { alias: frameworkAliases(import.meta.dirname) };
 const BROWSER_DEPENDENCIES = [
   "lit",
   "lit/directive.js",
+  "lit/async-directive.js",
+  "lit/directives/unsafe-html.js",
   "@polymer/polymer/polymer-element.js",
   "@polymer/polymer/interfaces.js",
   "@polymer/polymer/lib/utils/mixin.js",

@@ -95,6 +95,19 @@ describe("data workers against the demo server", () => {
     expect(filtered.metadata).toMatchObject({ page_size: 100, total_size: 32 });
   });
 
+  test("bulk-fsp searches every field of a list with a date column, and its answers count as success", async () => {
+    await open();
+    expect(await start("bulk-fsp", { service: { api: { uri: "/test/fixtures/io/dated-sections.json" } } })).toBe("ok");
+    const fields = { id: { searchable: false }, title: {}, starts: { render_type: "date" } };
+    const request = (value: string) => ({ type: { fields, mutations: { filter_by: [{ field: "*", comparator: "like", value }], sort_by: [{ field: "id", order: "asc" }] } } });
+    const answers = await page.evaluate(
+      (requests) => Promise.all(requests.map((r) => globalThis.ioHarness.invoke(r, "", { settings: { handle_errors: "catch" } }))),
+      [request("03/15"), request("2024")],
+    );
+    expect(answers.map((answer) => (answer.data as { id: number }[]).map(({ id }) => id))).toEqual([[1, 3], [1, 2]]);
+    expect(answers.map((answer) => answer.response)).toEqual([{ ok: true }, { ok: true }]);
+  });
+
   test("bulk-fsp answers a failed list fetch with the error, not an empty success", async () => {
     await open();
     expect(await start("bulk-fsp", { service: { api: { uri: "/api/v1/demo/failure" } } })).toBe("Internal Server Error");

@@ -1,5 +1,5 @@
-import f1 from "@tolvek-bup/bu-f1";
-import { asRecord, isNil } from "./records.js";
+import f1, { asRecord } from "@tolvek-bup/bu-f1";
+import { isNil } from "./records.js";
 
 export const SUBSTITUTION_GROUP = "substitution";
 

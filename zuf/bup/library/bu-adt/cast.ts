@@ -1,5 +1,5 @@
-import { isUnsafeKey } from "@tolvek-bup/bu-f1";
-import { isContainer, mapContainer } from "./records.js";
+import { isContainer, isUnsafeKey } from "@tolvek-bup/bu-f1";
+import { mapContainer } from "./records.js";
 
 const JSON_START = /^[[{0-9]/;
 

@@ -1,10 +1,10 @@
 /** Value readings shared by the comparators: text forms, loose equality, ordering and dates. */
 import { isNil } from "./records.js";
 
-/** A value's text form: numbers in shortest decimal form, lists as their items joined by commas. */
-export function textOf(value: unknown): string {
+/** A value as text for the comparators: numbers in shortest decimal form, lists as their items joined by commas. */
+export function asText(value: unknown): string {
   if (typeof value === "string") return value;
-  if (Array.isArray(value)) return value.map(textOf).join(",");
+  if (Array.isArray(value)) return value.map(asText).join(",");
   return String(value);
 }
 
@@ -110,7 +110,7 @@ const UNIT_MS: Record<string, number> = { ms: 1, s: 1000, m: 60_000, h: 3_600_00
 
 /** A duration text such as "1.5 h" or "2d" in milliseconds; undefined when it is none. */
 export function durationOf(value: unknown): number | undefined {
-  const match = DURATION.exec(textOf(value).trim());
+  const match = DURATION.exec(asText(value).trim());
   if (!match) return undefined;
   const [, amount, unit] = match;
   return Number(amount) * (UNIT_MS[unit ?? ""] ?? Number.NaN);

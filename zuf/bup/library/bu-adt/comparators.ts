@@ -1,5 +1,5 @@
 import f1 from "@tolvek-bup/bu-f1";
-import { decimalOf, durationOf, looselyEqual, order, textOf, toDate, type DateReading } from "./comparator-values.js";
+import { decimalOf, durationOf, looselyEqual, order, asText, toDate, type DateReading } from "./comparator-values.js";
 import { repeatsRepetition } from "./pattern-safety.js";
 import { isNil } from "./records.js";
 
@@ -13,7 +13,7 @@ export interface Comparator {
 /** Longer patterns are refused, so a user-typed filter cannot stall the page. */
 export const MAX_PATTERN_LENGTH = 256;
 
-const lower = (value: unknown): string => textOf(value).toLowerCase();
+const lower = (value: unknown): string => asText(value).toLowerCase();
 const bothText = (a: unknown, b: unknown): b is string => typeof a === "string" && typeof b === "string";
 const listParts = (operand: unknown): string[] => lower(operand).split(",");
 
@@ -43,7 +43,7 @@ function matches(value: unknown, operand: unknown): boolean {
   // Patterns that repeat a repetition can stall the page on one row; they match nothing.
   if (typeof operand !== "string" || operand.length > MAX_PATTERN_LENGTH || repeatsRepetition(operand)) return false;
   try {
-    return new RegExp(operand, "i").test(textOf(value));
+    return new RegExp(operand, "i").test(asText(value));
   } catch {
     return false;
   }
@@ -60,16 +60,16 @@ function contains(value: unknown, operand: unknown): boolean {
 
 function between(value: unknown, operand: unknown): boolean {
   if (isNil(value) || value === "") return false;
-  const parts = textOf(operand).split(",");
+  const parts = asText(operand).split(",");
   if (parts.length < 2) return false;
   const [low, high] = parts.map(decimalOf);
-  const number = decimalOf(textOf(value));
+  const number = decimalOf(asText(value));
   if (low === undefined || high === undefined || [low, high, number].some(Number.isNaN)) return false;
   return low <= number && number <= high;
 }
 
 function dateBetween(value: unknown, operand: unknown): boolean {
-  const [first, second] = textOf(operand).split(",").map((part) => toDate(part.trim()));
+  const [first, second] = asText(operand).split(",").map((part) => toDate(part.trim()));
   const date = toDate(value);
   if (!first || !second || !date) return false;
   return first.getTime() <= date.getTime() && date.getTime() <= second.getTime();

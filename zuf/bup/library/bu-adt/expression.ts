@@ -1,6 +1,6 @@
-import f1 from "@tolvek-bup/bu-f1";
+import f1, { isContainer } from "@tolvek-bup/bu-f1";
 import navigation from "@tolvek-bup/bu-navigation";
-import { isContainer, mapContainer, type AnyRecord } from "./records.js";
+import { mapContainer, type AnyRecord } from "./records.js";
 
 const VARIABLE = /&\{([a-z0-9/_-]+)[^}]*\}/gi;
 const ROUTE_PARAMETER = /:\{([a-z0-9/_-]+)[^}]*\}/gi;

@@ -5,10 +5,6 @@ export type AnyRecord = Record<string, unknown>;
 export const isPlainRecord: (value: unknown) => value is AnyRecord = f1.is.record;
 export const isNil: (value: unknown) => value is null | undefined = f1.is.nil;
 
-export function asRecord(value: unknown): AnyRecord {
-  return isPlainRecord(value) ? value : {};
-}
-
 /** A list or record mapped into a new one of the same shape; prototype keys are left out. */
 export function mapContainer(container: unknown[] | AnyRecord, map: (value: unknown) => unknown): unknown[] | AnyRecord {
   if (Array.isArray(container)) return container.map(map);
@@ -17,8 +13,4 @@ export function mapContainer(container: unknown[] | AnyRecord, map: (value: unkn
     if (!isUnsafeKey(key)) result[key] = map(value);
   }
   return result;
-}
-
-export function isContainer(value: unknown): value is unknown[] | AnyRecord {
-  return Array.isArray(value) || isPlainRecord(value);
 }

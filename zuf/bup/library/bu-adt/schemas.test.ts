@@ -34,6 +34,12 @@ describe("CSV export", () => {
     expect(await adt.schemas.csv.write(settings, entityType, rows())).toBe(expected);
   });
 
+  test("a value its converter cannot take is written as its plain text, and the other cells as usual", async () => {
+    const fields = { note: { title: "Note", render_type: "html" }, price: { title: "Price", format_type: "currency", settings: { currency: "no such code" } } };
+    const csv = await adt.schemas.csv.write({}, { fields }, [{ note: 5, price: 2 }, { note: { a: 1 }, price: 3 }, { note: "<b>", price: 4 }]);
+    expect(csv).toBe("Note,Price\r\n5,2\r\n,3\r\n&lt;b&gt;,4");
+  });
+
   test("escapes cells a spreadsheet would run as formulas", async () => {
     const csv = await adt.schemas.csv.write({}, { fields: { a: { title: "A" } } }, [{ a: "=HYPERLINK(1)" }]);
     expect(csv).toBe('A\r\n"\'=HYPERLINK(1)"');
@@ -75,20 +81,20 @@ describe("a library that cannot be loaded", () => {
   test.each([
     ["the load fails", () => Promise.reject(new Error("offline"))],
     ["the module is not the library", () => Promise.resolve({ unrelated: true })],
-  ])("%s: validation resolves a failure and CSV export the empty text", async (_, load) => {
+  ])("%s: validation resolves a failure and CSV export rejects", async (_, load) => {
     vi.spyOn($up, "has").mockReturnValue(false);
     vi.spyOn($up, "require").mockImplementation(load);
     const result = await new SchemaJSON().validate(schema, {});
     expect(result.valid).toBe(false);
     expect(result.errors).toEqual([expect.any(Error)]);
-    expect(await new SchemaCSV().write({}, csvType(), [{ a: "x" }])).toBe("");
+    await expect(new SchemaCSV().write({}, csvType(), [{ a: "x" }])).rejects.toThrow("CSV export: the CSV library could not be loaded");
   });
 
   test("a failed load is retried at the next call, and a loaded library is kept", async () => {
     vi.spyOn($up, "has").mockReturnValue(false);
     const require = vi.spyOn($up, "require").mockRejectedValueOnce(new Error("offline")).mockResolvedValue(Papa);
     const csv = new SchemaCSV();
-    expect(await csv.write({}, csvType(), [{ a: "x" }])).toBe("");
+    await expect(csv.write({}, csvType(), [{ a: "x" }])).rejects.toThrow();
     expect(await csv.write({}, csvType(), [{ a: "x" }])).toBe("A\r\nx");
     expect(await csv.write({}, csvType(), [{ a: "y" }])).toBe("A\r\ny");
     expect(require).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import f1, { isUnsafeKey } from "@tolvek-bup/bu-f1";
+import { isUnsafeKey } from "@tolvek-bup/bu-f1";
 
 const SECRET_KEY = /^(?:token|access_token|password|authorization(?:\..*)?|synthetic_.*)$/i;
 const MASK = "********";
@@ -10,15 +10,23 @@ export function isSecretKey(key: string): boolean {
 }
 
 /**
- * A copy of plain records and lists with credential members masked, for printing and forwarding.
- * Other objects (elements, class instances) are kept as they are.
+ * Plain records and instances of the framework's own classes (an adapter keeps its token in its
+ * options); platform objects (dates, maps, elements, errors) tell their kind and are kept as they are.
+ */
+function isMaskable(value: object): boolean {
+  return Object.prototype.toString.call(value) === "[object Object]";
+}
+
+/**
+ * A copy of lists, plain records and class instances with credential members masked, for printing
+ * and forwarding; an instance becomes a plain record of its own members.
  */
 export function maskSecrets(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== "object") return value;
   // Deeper than any record the framework logs: a cycle, or too deep to check.
   if (depth > MAX_DEPTH) return MASK;
   if (Array.isArray(value)) return value.map((item: unknown) => maskSecrets(item, depth + 1));
-  if (!f1.is.record(value)) return value;
+  if (!isMaskable(value)) return value;
   const masked: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
     if (isUnsafeKey(key)) continue;

@@ -106,6 +106,19 @@ describe("masking", () => {
     expect(JSON.stringify(maskSecrets(cyclic))).not.toContain('"x"');
   });
 
+  test("copies instances of the framework's classes with their credentials masked, and keeps platform objects", () => {
+    class Adapter {
+      readonly id = "api";
+      _options = { authorization: { type: "token", token: "t" }, servers: [{ password: "p", uri: "/x" }] };
+    }
+    const date = new Date(0);
+    expect(maskSecrets({ adapter: new Adapter(), date })).toEqual({
+      adapter: { id: "api", _options: { authorization: "********", servers: [{ password: "********", uri: "/x" }] } },
+      date,
+    });
+    expect((maskSecrets({ date }) as { date: Date }).date).toBe(date);
+  });
+
   test("leaves the original record as it was", () => {
     const data = { token: "x" };
     maskSecrets(data);

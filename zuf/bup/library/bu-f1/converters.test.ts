@@ -64,12 +64,13 @@ describe("iso dates", () => {
     ["in local time, ignoring time_zone", { time_zone: "Asia/Tokyo" }, "2024-03-15T03:00:00Z", "03/14/2024"],
     ["from milliseconds", {}, Date.parse(MARCH_15), "03/15/2024"],
     ["from a date", {}, new Date(MARCH_15), "03/15/2024"],
-    ["from a library date", {}, dayjs(MARCH_15), "03/15/2024"],
+    // Built at run time: a library date keeps the local fields of the zone it was made in.
+    ["from a library date", {}, () => dayjs(MARCH_15), "03/15/2024"],
     ["the empty text is invalid", {}, "", ""],
     ["0 is invalid", {}, 0, ""],
     ["garbage is invalid", {}, "not a date", ""],
   ])("iso_date: %s", (_name, options, value, expected) => {
-    expect(format("iso_date", options, value)).toBe(expected);
+    expect(format("iso_date", options, typeof value === "function" ? value() : value)).toBe(expected);
   });
 
   test.each<[string, Record<string, unknown>, string]>([
@@ -138,7 +139,7 @@ describe("iso dates", () => {
   });
 });
 
-describe("the page's classic date library", () => {
+describe("the classic date forms", () => {
   afterEach(() => void vi.unstubAllGlobals());
 
   test.each<[string, string, Record<string, unknown>, unknown, unknown]>([
@@ -149,19 +150,21 @@ describe("the page's classic date library", () => {
     ["an invalid date comes back unchanged", "date", {}, "never", "never"],
     ["time_iso formats the text form", "time_iso", {}, 12, "12"],
   ])("%s", (_name, id, options, value, expected) => {
-    vi.stubGlobal("dayjs", dayjs);
     expect(format(id, options, value)).toBe(expected);
   });
 
   test("time_iso parses into the default text with the local offset", () => {
-    vi.stubGlobal("dayjs", dayjs);
     expect(parse("time_iso", {}, "2024-03-15T14:30:00")).toBe("2024-03-15T14:30:00-05:00");
     expect(parse("date", {}, 5)).toBe("5");
   });
 
-  test("fails without the library", () => {
+  test("need no page-global date library, as in a worker", () => {
     vi.stubGlobal("dayjs", undefined);
-    expect(() => format("date", {}, MARCH_15)).toThrow(/date library/);
+    expect([format("date", {}, MARCH_15), format("date_time", {}, MARCH_15), parse("time_iso", {}, "2024-03-15T14:30:00")]).toEqual([
+      "03/15/2024",
+      "03/15/2024 09:30:00 AM",
+      "2024-03-15T14:30:00-05:00",
+    ]);
   });
 });
 

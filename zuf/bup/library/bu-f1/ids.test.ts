@@ -31,6 +31,15 @@ test("digest is partially applicable", async () => {
   await expect(digest("SHA-256")("x")).resolves.toBe(await digest("SHA-256", "x"));
 });
 
+test.each<[string, unknown]>([
+  ["a text", "Zoë's note"],
+  ["a text that spells JSON", '{"a":1}'],
+  ["a number", 42],
+  ["true", true],
+])("decrypt reads back %s as it was", async (_case, value) => {
+  await expect(decrypt("pass", await encrypt("pass", value))).resolves.toEqual(value);
+});
+
 test("decrypt reads back what encrypt wrote", async () => {
   const value = { user: "Zoë", list: [1, 2] };
   const packet = await encrypt("pass", value);

@@ -14,6 +14,21 @@ export function isContainer(value: unknown): value is Container {
   return Array.isArray(value) || isPlainRecord(value);
 }
 
+/** The value when it is a plain record, else a new empty one. */
+export function asRecord(value: unknown): Dict {
+  return isPlainRecord(value) ? value : {};
+}
+
+/** The value when it is a text, else the fallback. */
+export function textOf(value: unknown, fallback = ""): string {
+  return typeof value === "string" ? value : fallback;
+}
+
+/** The value's text form, with the empty text for null and nothing. */
+export function textOrEmpty(value: unknown): string {
+  return value === null || value === undefined ? "" : String(value);
+}
+
 export function isNil(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }

@@ -47,7 +47,9 @@ export const encrypt = c2(async (passphrase: string, value: unknown): Promise<Sc
   if (!passphrase || !value) return { cipher: "", iv: [] };
   const iv = initialisationVector();
   try {
-    const plain = combine(String(format("json", {}, value)), keyOf(passphrase), iv);
+    // A text is written as JSON text too, so that reading it back gives the text, not a failed parse.
+    const json = typeof value === "string" ? JSON.stringify(value) : String(format("json", {}, value));
+    const plain = combine(json, keyOf(passphrase), iv);
     return { cipher: plain === undefined ? "" : btoa(plain), iv };
   } catch {
     return { cipher: "", iv };

@@ -1,67 +1,63 @@
 import { c2, c3 } from "./curry.js";
-import { type Dict, isNil } from "./kinds.js";
+import { type Dict, isNil, textOrEmpty } from "./kinds.js";
 import { compilePattern, statelessPattern } from "./regexp.js";
 
-function textOf(text: unknown): string {
-  return isNil(text) ? "" : String(text);
-}
-
 export function capitalize(text: unknown): string {
-  const value = textOf(text);
+  const value = textOrEmpty(text);
   return value.charAt(0).toUpperCase() + value.slice(1);
 }
 
 export function uncapitalize(text: unknown): string {
-  const value = textOf(text);
+  const value = textOrEmpty(text);
   return value.charAt(0).toLowerCase() + value.slice(1);
 }
 
 export function lowercase(text: unknown): string {
-  return textOf(text).toLowerCase();
+  return textOrEmpty(text).toLowerCase();
 }
 
 export function uppercase(text: unknown): string {
-  return textOf(text).toUpperCase();
+  return textOrEmpty(text).toUpperCase();
 }
 
 export function trim(text: unknown): string {
-  return textOf(text).trim();
+  return textOrEmpty(text).trim();
 }
 
 export const prefix = c2((p: string, text: string): string => `${p}${text}`);
 export const suffix = c2((s: string, text: string): string => `${text}${s}`);
-export const cut = c3((start: number, end: number, text: string): string => textOf(text).slice(start, end));
+export const cut = c3((start: number, end: number, text: string): string => textOrEmpty(text).slice(start, end));
 export const join = c2((separator: string, list: readonly unknown[]): string => list.join(separator));
-export const split = c2((separator: string | RegExp, text: string): string[] => textOf(text).split(separator));
+export const split = c2((separator: string | RegExp, text: string): string[] => textOrEmpty(text).split(separator));
 
 /** Pieces between white space and commas, each trimmed. */
 export function list(text: unknown): string[] {
-  return textOf(text)
+  return textOrEmpty(text)
     .split(/[\s,]/)
     .map((piece) => piece.trim());
 }
 
-export const replace = c3((pattern: string | RegExp, replacement: string, text: string): string => textOf(text).replace(pattern, replacement));
+export const replace = c3((pattern: string | RegExp, replacement: string, text: string): string => textOrEmpty(text).replace(pattern, replacement));
 
 /** The first match with its groups, or []. */
-export const match = c2((pattern: string | RegExp, text: string): string[] => statelessPattern(pattern).exec(textOf(text)) ?? []);
+export const match = c2((pattern: string | RegExp, text: string): string[] => statelessPattern(pattern).exec(textOrEmpty(text)) ?? []);
 
 /** Every match with its groups; an empty match moves on by one character, so this always ends. */
 export const matchAll = c2((pattern: string | RegExp, text: string): RegExpExecArray[] => {
   const compiled = compilePattern(pattern);
   const global = compiled.global ? compiled : new RegExp(compiled.source, `${compiled.flags}g`);
-  return [...textOf(text).matchAll(global)];
+  return [...textOrEmpty(text).matchAll(global)];
 });
 
-export const search = c3((value: string, from: number, text: string): boolean => textOf(text).includes(value, from));
+export const search = c3((value: string, from: number, text: string): boolean => textOrEmpty(text).includes(value, from));
 export const searchValue = c3((value: string, from: number, text: string): string => (search(value, from, text) ? value : ""));
 /** Searching forward from `from`; a negative `from` finds the last position at or before −from. */
 export const searchIndex = c3((value: string, from: number, text: string): number =>
-  from < 0 ? textOf(text).lastIndexOf(value, -from) : textOf(text).indexOf(value, from),
+  from < 0 ? textOrEmpty(text).lastIndexOf(value, -from) : textOrEmpty(text).indexOf(value, from),
 );
 
 export function slug(text: unknown): string {
-  return textOf(text)
+  return textOrEmpty(text)
     .replace(/[^0-9A-Za-z]/g, "-")
     .replace(/-+/g, "-")
     .replace(/^-/, "")
@@ -72,17 +68,17 @@ export function slug(text: unknown): string {
 /** Fills "${name}" and then ":name" placeholders from the values' own members. */
 export const template = c2((text: string, values: Dict | null | undefined): string => {
   const valueOf = (_match: string, name: string) => String(!isNil(values) && Object.hasOwn(values, name) ? values[name] : undefined);
-  return textOf(text).replace(/\$\{(.*?)\}/g, valueOf).replace(/:([A-Za-z0-9_-]+)/g, valueOf);
+  return textOrEmpty(text).replace(/\$\{(.*?)\}/g, valueOf).replace(/:([A-Za-z0-9_-]+)/g, valueOf);
 });
 
 export const truncate = c2((n: number, text: string): string => {
-  const value = textOf(text);
+  const value = textOrEmpty(text);
   return value.length > n ? `${value.slice(0, Math.max(0, n - 1))}...` : value;
 });
 
 /** A label from a name: first_name gives First Name, date_of_birth Date of Birth. */
 export function word(text: unknown): string {
-  return textOf(text)
+  return textOrEmpty(text)
     .toLowerCase()
     .split(/[_.\s\-/]/)
     .map((piece, i) => (i > 0 && piece.length < 3 ? piece : capitalize(piece)))
@@ -102,7 +98,7 @@ function checkForm(form: string): asserts form is CaseForm {
 export const form = c3((from: CaseForm | string, to: CaseForm | string, text: string): string => {
   checkForm(from);
   checkForm(to);
-  const value = textOf(text);
+  const value = textOrEmpty(text);
   if (from === to) return value;
   const fromJoined = SEPARATORS[from] === "";
   const toJoined = SEPARATORS[to] === "";

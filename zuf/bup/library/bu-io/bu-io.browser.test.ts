@@ -76,6 +76,7 @@ describe("xss safety", () => {
   test("markup is sanitised; texts without markup, keys with _ and non-text leaves stay as they are", async () => {
     const data = {
       plain: "Tom & Jerry <3",
+      compare: "a < b && c <= d",
       safe: "Tom & Jerry",
       html: '<img src=x onerror="alert(1)">hi',
       _raw: "<b onclick=x>kept</b>",
@@ -85,7 +86,8 @@ describe("xss safety", () => {
     };
     const { packet } = await io.fn.shared.response.xssSafety.invoke({ uri: "/", packet: { data }, options: {} });
     expect(packet.data).toEqual({
-      plain: "Tom &amp; Jerry &lt;3",
+      plain: "Tom & Jerry <3",
+      compare: "a < b && c <= d",
       safe: "Tom & Jerry",
       html: '<img src="x">hi',
       _raw: "<b onclick=x>kept</b>",
@@ -93,6 +95,15 @@ describe("xss safety", () => {
       json: JSON.stringify({ bio: "<a>me</a>" }),
       count: 3,
     });
+  });
+
+  test.each([
+    ["an end tag", "x</p><img src=x onerror=alert(1)>", "x<p></p><img src=\"x\">"],
+    ["a comment", "a<!-- c --><b>b</b>", "a<b>b</b>"],
+    ["a tag after plain comparisons", "1 < 2 <i>ok</i>", "1 &lt; 2 <i>ok</i>"],
+  ])("a text with markup (%s) is sanitised as a whole", async (_case, text, expected) => {
+    const { packet } = await io.fn.shared.response.xssSafety.invoke({ uri: "/", packet: { data: { text } }, options: {} });
+    expect(packet.data).toEqual({ text: expected });
   });
 
   test("reply data that is plain text is not touched", async () => {

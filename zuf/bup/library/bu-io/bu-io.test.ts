@@ -55,6 +55,16 @@ describe("request writing", () => {
   });
 
   test.each([
+    ["a lower-case content-type", { "content-type": "text/plain" }, { "content-type": "text/plain" }],
+    ["an upper-case CONTENT-TYPE beside another header", { "CONTENT-TYPE": "text/csv", "X-Id": "1" }, { "CONTENT-TYPE": "text/csv", "X-Id": "1" }],
+    ["no headers", undefined, { "Content-Type": "application/json" }],
+  ])("the caller's header replaces the default of the same name: %s", async (_case, headers, sent) => {
+    const calls = spyOnFetch();
+    await io.create("api").invoke(`${demo}/courses`, { method: "POST", data: "x", headers });
+    expect(calls()[0]![1].headers).toEqual(sent);
+  });
+
+  test.each([
     ["exclude_request_data keeps GET data out of the address", { data: { q: "x" }, exclude_request_data: true }, `/courses/:id`],
     ["a POST leaves route parameters unfilled", { method: "POST", data: { id: 5 } }, `/courses/:id`],
   ])("%s", async (_case, request, expected) => {
@@ -289,6 +299,12 @@ describe("request defaults and paging", () => {
       headers: { "X-App": "a", Accept: "json" },
     });
     expect(options.defaults.api.headers).toEqual({ "X-App": "a", Accept: "x" });
+  });
+
+  test("defaults and request headers are one header whatever their letter case; the request's spelling and value win", async () => {
+    const options = { defaults: { api: { headers: { "X-App": "a", ACCEPT: "x" } } } };
+    const { packet } = await io.fn.api.request.defaults.invoke({ uri: "/", packet: { headers: { accept: "json", "x-app": "b" } }, options });
+    expect(packet.headers).toEqual({ accept: "json", "x-app": "b" });
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import navigation from "@tolvek-bup/bu-navigation";
+import { mergeHeaders } from "./interceptors/headers.js";
 import type { RequestPacket } from "./types.js";
 import { isRecord, mergeOver } from "./values.js";
 
@@ -23,6 +24,10 @@ export interface PreparedRequest {
 function clientOptions(packet: RequestPacket, defaults: RequestInit): RequestInit {
   const init = mergeOver(HTTP_DEFAULTS, defaults, packet) as RequestInit & Record<string, unknown>;
   for (const key of PACKET_ONLY) delete init[key];
+  // A caller's "content-type" replaces the default "Content-Type" instead of being joined to it.
+  if (isRecord(defaults.headers) && (packet.headers === undefined || isRecord(packet.headers))) {
+    init.headers = mergeHeaders(defaults.headers, packet.headers);
+  }
   return init;
 }
 

@@ -1,16 +1,8 @@
-import f1 from "@tolvek-bup/bu-f1";
+import f1, { asRecord, textOf } from "@tolvek-bup/bu-f1";
 import type { AnyRecord } from "./types.js";
 
 export function isRecord(value: unknown): value is AnyRecord {
   return f1.is.record(value);
-}
-
-export function asRecord(value: unknown): AnyRecord {
-  return isRecord(value) ? value : {};
-}
-
-export function textOf(value: unknown, fallback = ""): string {
-  return typeof value === "string" ? value : fallback;
 }
 
 /** Plain records and lists copied to any depth; other values (files, signals, form data) shared. */

@@ -7,6 +7,9 @@ interface Sanitiser {
 
 const SANITISER_MODULE = "dompurify";
 
+/** What an HTML parser takes for markup: "<" opening a tag, an end tag, a comment or a declaration. */
+const MARKUP = /<[a-z/!?]/i;
+
 function asSanitiser(module: unknown): Sanitiser | undefined {
   const candidates = [(module as { default?: unknown } | null | undefined)?.default, module];
   return candidates.find((candidate): candidate is Sanitiser => typeof (candidate as Sanitiser | undefined)?.sanitize === "function");
@@ -46,7 +49,7 @@ export class XSSPurify {
   }
 
   private static purifyText(text: string): string {
-    if (!text.includes("<")) return text;
+    if (!MARKUP.test(text)) return text;
     const parsed = looksLikeJSON(text);
     if (parsed !== undefined && typeof parsed === "object" && parsed !== null) {
       return JSON.stringify(XSSPurify.purifyObject(parsed));

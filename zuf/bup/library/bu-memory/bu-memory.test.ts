@@ -59,6 +59,18 @@ describe("memory.shared", () => {
     expect(seen).toEqual(["before"]);
   });
 
+  test("notices mask credentials while the store keeps the value itself", () => {
+    class Adapter {
+      _options = { authorization: { token: "secret-token" }, host: "h" };
+    }
+    const adapter = new Adapter();
+    expect(memory.shared(null, "io-model-api", adapter)).toBe(adapter);
+    memory.shared(null, "login", { user: "ann", password: "pw" });
+    expect(JSON.stringify(notices.map((notice) => notice.data))).not.toMatch(/secret-token|"pw"/);
+    expect(notices.map((notice) => notice.data)).toEqual([{ _options: { authorization: "********", host: "h" } }, { user: "ann", password: "********" }]);
+    expect(memory.shared(null, "login")).toEqual({ user: "ann", password: "pw" });
+  });
+
   test("two copies of the library share one store that the page cannot list", () => {
     const other = new Memory();
     memory.shared(null, "shared-key", "x");

@@ -1,4 +1,4 @@
-import ess from "@tolvek-bup/bu-ess";
+import ess, { maskSecrets } from "@tolvek-bup/bu-ess";
 
 export type MemoryAction = "clear-all" | "clear" | "write" | "read";
 
@@ -50,8 +50,9 @@ export class Memory {
     return this.#store.has(key) ? (this.#store.get(key) as T) : fallback;
   }
 
+  /** Adapters kept here hold tokens: listeners and the console see the value with its credentials masked. */
   private notifyEvent(key: string, action: MemoryAction, value: unknown): void {
-    ess.send({ site: "bu-memory", source: key, action, data: value }, "info");
+    ess.send({ site: "bu-memory", source: key, action, data: maskSecrets(value) }, "info");
   }
 }
 

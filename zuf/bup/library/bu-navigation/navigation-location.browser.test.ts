@@ -61,4 +61,9 @@ describe("navigation.uri.format", () => {
     const link = navigation.uri.format("#//native/items/:id", { id: 5, tab: 2, gone: undefined });
     expect(link).toBe(`${location.pathname}${location.search}#/native/items/5?tab=2`);
   });
+
+  test("writes a route parameter's value as one encoded segment of the hash route", () => {
+    const link = navigation.uri.format("#/native/items/:id", { id: "../admin?x=1 2" });
+    expect(link).toBe(`${location.pathname}${location.search}#/native/items/..%2Fadmin%3Fx%3D1%202`);
+  });
 });

@@ -13,6 +13,11 @@ describe("navigation.uri", () => {
     ["/a b/%41", {}, "/a%20b/%2541"],
     ["/list", { ids: [1, null, 2], q: null }, "/list?ids=1&ids=2&q="],
     ["/f", { filter: [{ name: "x y", op: "=" }] }, "/f?filter[name]=x%20y&filter[op]=%3D"],
+    ["/api/items/:id/", { id: "../../admin?x=1" }, "/api/items/..%2F..%2Fadmin%3Fx%3D1/"],
+    ["/api/:kind/:id", { kind: "a b#c", id: "100%" }, "/api/a%20b%23c/100%25"],
+    ["/people/:name/", { name: "Zoë 日本" }, "/people/Zo%C3%AB%20%E6%97%A5%E6%9C%AC/"],
+    ["/a/:x/b", { x: "" }, "/a/b"],
+    ["https://host.example//:tenant//x", { tenant: "it's" }, "https://host.example/it%27s/x"],
   ])("write(%j, %j) gives %j", (address, params, expected) => {
     expect(uri.write(address, params)).toBe(expected);
   });

@@ -15,23 +15,49 @@ function routeNames(path: string): string[] {
   return [...path.matchAll(ROUTE_PARAMETER)].map((match) => match[1] ?? "");
 }
 
-function fillRoute(path: string, params: Parameters): string {
-  return path.replace(ROUTE_PARAMETER, (whole, name: string) => (hasValue(params, name) ? String(params[name]) : whole));
+/** Lone surrogates cannot be encoded; they are dropped rather than fail the whole address. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+function encodeWith(encode: (text: string) => string, text: string): string {
+  return encode(text.replace(LONE_SURROGATE, ""));
 }
 
-function encodePath(path: string): string {
-  try {
-    return encodeURI(path);
-  } catch {
-    // Lone surrogates cannot be encoded; drop them rather than fail the whole address.
-    return encodeURI(path.replace(/[\uD800-\uDFFF]/g, ""));
-  }
+/** A route parameter's value as one path segment: it can neither climb the path ("../") nor start a query. */
+function segmentOf(value: unknown): string {
+  return encodeWith(encodeURIComponent, String(value));
+}
+
+function fillRoute(path: string, params: Parameters): string {
+  return path.replace(ROUTE_PARAMETER, (whole, name: string) => (hasValue(params, name) ? segmentOf(params[name]) : whole));
+}
+
+/** A character that stands in for each filled value while the path around it is collapsed and encoded. */
+function placeholderFor(path: string): string {
+  let code = 0xe000;
+  while (path.includes(String.fromCharCode(code))) code++;
+  return String.fromCharCode(code);
+}
+
+/** The path with its route parameters filled; the text around the values is collapsed and encoded as a path. */
+function writePath(path: string, params: Parameters): string {
+  const values: string[] = [];
+  const mark = placeholderFor(path);
+  const marked = path.replace(ROUTE_PARAMETER, (whole, name: string) => {
+    if (!hasValue(params, name)) return whole;
+    const segment = segmentOf(params[name]);
+    if (segment === "") return "";
+    values.push(segment);
+    return mark;
+  });
+  const collapsed = marked.replace(MANY_SLASHES, "/").replace(SERVICE_PREFIX, "$1://$2");
+  return collapsed
+    .split(mark)
+    .map((piece, index) => encodeWith(encodeURI, piece) + (values[index] ?? ""))
+    .join("");
 }
 
 function finalizeURI(path: string, query: string): string {
-  const collapsed = path.replace(MANY_SLASHES, "/").replace(SERVICE_PREFIX, "$1://$2");
-  const address = encodePath(collapsed) + (query ? `?${query}` : "");
-  return address.replace(SINGLE_QUOTE, "%27");
+  return (path + (query ? `?${query}` : "")).replace(SINGLE_QUOTE, "%27");
 }
 
 function expandConstants(uri: string): string {
@@ -53,7 +79,7 @@ export class NavigationURI {
   writeURI(uri: string, params: Parameters = {}): string {
     const [path = "", query = ""] = uri.split("?");
     const names = routeNames(path);
-    return finalizeURI(fillRoute(path, params), this.writeQuery(query, names, params));
+    return finalizeURI(writePath(path, params), this.writeQuery(query, names, params));
   }
 
   formatURI(uri: string, params: Parameters = {}): string {

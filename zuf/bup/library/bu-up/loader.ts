@@ -93,6 +93,19 @@ export class Loader {
     if (document.querySelector('[type="importmap"]')) return Promise.resolve(undefined);
     const record = globalThis.custom_import_map ?? {};
     const imports = (record.imports ??= {});
+    for (const item of vocabulary.split(",")) {
+      if (item) imports[item] = this.up.path(item);
+    }
+    // After the vocabulary: a crate the tag pins to a version must not also load from its local copy.
+    Object.assign(imports, this.crateImports(tag));
+    record.integrity = { ...record.integrity, ...importMapIntegrity(this.up.integrityTable, this.up.servers) };
+    this.up.hasImportIntegrity = true;
+    return insertImportMap(record);
+  }
+
+  /** The crates' entries, `crate-include-` before `crate-load-`: the specifier and its "/"-ended folder. */
+  private crateImports(tag: Element): Record<string, string> {
+    const imports: Record<string, string> = {};
     const attributes = this.attributes(tag);
     for (const rule of ["crate-include-", "crate-load-"]) {
       for (const { name, value } of attributes.filter((a) => a.name.includes(rule))) {
@@ -102,12 +115,7 @@ export class Loader {
         imports[specifier + "/"] = address.slice(0, address.lastIndexOf("/") + 1);
       }
     }
-    for (const item of vocabulary.split(",")) {
-      if (item) imports[item] = this.up.path(item);
-    }
-    record.integrity = { ...record.integrity, ...importMapIntegrity(this.up.integrityTable, this.up.servers) };
-    this.up.hasImportIntegrity = true;
-    return insertImportMap(record);
+    return imports;
   }
 
   async startup(): Promise<boolean> {

@@ -11,6 +11,7 @@ import { PATH_TYPES, pathTypeOf, tidyAddress, type PathSettings, type PathTypeNa
 import { JS_AS_MODULE, RESOURCE_TYPES, resourceType, type ResourceHost, type ResourceLoader, type ResourceOptions } from "./resource-types.js";
 import { contentServersFromPage, elementTimeoutFromPage } from "./settings.js";
 import * as specifiers from "./specifier.js";
+import { ElementLoadTimeout, withinTime } from "./time-limit.js";
 import { runInline, type InlineContext } from "./unsafe.js";
 
 declare global {
@@ -52,7 +53,7 @@ interface IgnitionModule {
 export interface UPInit {
   integrity?: IntegrityTable;
   contentServers?: ContentServers;
-  /** How long a script or style-sheet element may take to load or fail. */
+  /** How long a script, style sheet, module, fetched text or module start may take to finish or fail. */
   elementTimeoutMs?: number;
 }
 
@@ -202,8 +203,16 @@ export class UP {
   /** The request address of a specifier, without query. */
   path(specifier: string | undefined | null, settings: CallSettings = this.config): string {
     if (!specifier) return "";
-    const text = specifiers.baseURI(this.constants.readText(specifier));
-    return this.requestAddress(this.createPath(this.normalize(text), settings));
+    return this.requestAddress(this.addressOf(specifier, settings));
+  }
+
+  /**
+   * One order for `path` and `require`: the query comes off, constants are replaced, the rest is
+   * normalised and resolved; the query goes back behind the address, where the resource type reads it.
+   */
+  private addressOf(specifier: string, settings: CallSettings): string {
+    const base = specifiers.baseURI(specifier);
+    return this.resourcePath(base, settings) + specifier.slice(base.length);
   }
 
   filePath(source: string, settings: CallSettings = this.config): string {
@@ -221,7 +230,7 @@ export class UP {
     if (specifiers.isCachedURI(specifier)) return Promise.resolve(this.use(specifier));
     const call: CallSettings = { ...this.config, ...settings };
     const normalized = this.normalize(specifier);
-    const address = this.createPath(normalized, call);
+    const address = this.addressOf(specifier, call);
     const loader = RESOURCE_TYPES[resourceType(address)] ?? RESOURCE_TYPES.fallback!;
     let request = this.requestAddress(address);
     if (call.cache_bust && this.isBustable(request, loader)) request += "?v=" + Date.now();
@@ -351,9 +360,11 @@ export class UP {
     return this.starterModule.then(({ Ignition }) => (first ? Ignition.create() : Ignition.make()));
   }
 
+  /** A start that never settles fails after the element time-out, naming the started module's path. */
   async ignite(list: readonly unknown[], settings: Record<string, unknown> = {}): Promise<unknown[]> {
     const starter = await this.ignition();
-    return Promise.all(list.map((item) => starter.startup(item, settings)));
+    const what = `start of ${typeof settings.path === "string" ? settings.path : "a module"}`;
+    return Promise.all(list.map((item) => withinTime(starter.startup(item, settings), what, this.elementTimeoutMs)));
   }
 
   async audit(settings: Record<string, unknown> = {}, traces: unknown[] = []): Promise<unknown> {
@@ -417,16 +428,24 @@ export class UP {
       if (!integrity) throw new RefusedLoad(address, "no integrity entry");
       Object.assign(init, { integrity, mode: "cors" });
     }
-    const response = await fetch(address, init);
-    if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${address}`);
-    return response.text();
+    // The time-out covers the body too: a server may send its headers and then stall.
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(new ElementLoadTimeout(address, this.elementTimeoutMs)), this.elementTimeoutMs);
+    init.signal = init.signal ? AbortSignal.any([init.signal, timeout.signal]) : timeout.signal;
+    try {
+      const response = await fetch(address, init);
+      if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${address}`);
+      return await response.text();
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private importModule(address: string): Promise<unknown> {
     const access = codeAccess(address, this.codeSources());
     // A module import cannot carry a digest itself; the import map's `integrity` member does.
     if (access.remote && !this.hasImportIntegrity) throw new RefusedLoad(address, "the import map carries no integrity");
-    return import(/* @vite-ignore */ address);
+    return withinTime(import(/* @vite-ignore */ address), address, this.elementTimeoutMs);
   }
 
   /**

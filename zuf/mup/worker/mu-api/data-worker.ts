@@ -1,3 +1,4 @@
+import { asRecord } from "@tolvek-bup/bu-f1";
 import io, { type APIAdapterIO, type Envelope, type Options, type RequestPacket } from "@tolvek-bup/bu-io";
 
 export type AnyRecord = Record<string, unknown>;
@@ -8,10 +9,6 @@ export interface ServiceRecord {
 }
 
 export const EMPTY_ANSWER = Object.freeze({ data: Object.freeze({}) });
-
-export function asRecord(value: unknown): AnyRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
 
 /** The life cycle every data worker shares, and its API adapter with the workers' interceptors. */
 export abstract class DataWorker {

@@ -1,6 +1,7 @@
 import "./worker-libraries.js";
+import { asRecord } from "@tolvek-bup/bu-f1";
 import io, { type Envelope, type Options, type ReplyStatus, type RequestPacket } from "@tolvek-bup/bu-io";
-import { asRecord, DataWorker } from "./data-worker.js";
+import { DataWorker } from "./data-worker.js";
 import { connectWorker } from "./protocol.js";
 
 interface FetchRequest {

@@ -1,7 +1,8 @@
 import "./worker-libraries.js";
+import { asRecord } from "@tolvek-bup/bu-f1";
 import type { MutationRequest } from "@tolvek-bup/bu-adt";
 import { isFollowable } from "@tolvek-bup/bu-navigation";
-import { asRecord, EMPTY_ANSWER, type ServiceRecord } from "./data-worker.js";
+import { EMPTY_ANSWER, type ServiceRecord } from "./data-worker.js";
 import { filtersOrQuery, ListWorker, rowsOf } from "./list-worker.js";
 import { connectWorker, postEvent } from "./protocol.js";
 

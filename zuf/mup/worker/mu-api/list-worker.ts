@@ -1,6 +1,7 @@
+import { asRecord } from "@tolvek-bup/bu-f1";
 import adt, { type EntityType, type MutationRequest } from "@tolvek-bup/bu-adt";
 import io, { HOSTING_PROFILE } from "@tolvek-bup/bu-io";
-import { asRecord, DataWorker, type AnyRecord } from "./data-worker.js";
+import { DataWorker, type AnyRecord } from "./data-worker.js";
 
 /** Rows per page when a request gives none (or 0). */
 export const DEFAULT_PAGE_SIZE = 100;

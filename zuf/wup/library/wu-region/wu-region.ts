@@ -24,10 +24,12 @@ async function loadView(uri: unknown): Promise<unknown> {
  */
 export class RegionElement extends BehaviorCustomizable(BehaviorElement(AsLitZUC(LitElement))) {
   static readonly is = "wu-region";
-  static override properties: PropertyDeclarations = {
-    uri: { type: String },
-    settings: { type: Object, attribute: false },
-  };
+  static override get properties(): PropertyDeclarations {
+    return {
+      uri: { type: String },
+      settings: { type: Object, attribute: false },
+    };
+  }
   static override readonly api = ["invoke"];
   static readonly autoBinding = { signal: "invoke-ended", field: "invoke" };
 

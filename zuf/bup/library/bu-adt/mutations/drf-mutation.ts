@@ -1,5 +1,5 @@
-import { isUnsafeKey } from "@tolvek-bup/bu-f1";
-import { asRecord, isNil, isPlainRecord, type AnyRecord } from "../records.js";
+import { asRecord, isUnsafeKey } from "@tolvek-bup/bu-f1";
+import { isNil, isPlainRecord, type AnyRecord } from "../records.js";
 import { Mutation, type FieldDefinition } from "./mutation.js";
 
 const RENDER_TYPES: Readonly<Record<string, string>> = { string: "text", dropdown: "select", checkbox: "boolean", time_dropdown: "time" };

@@ -1,5 +1,5 @@
-import f1 from "@tolvek-bup/bu-f1";
-import { asRecord, isPlainRecord, type AnyRecord } from "../records.js";
+import f1, { asRecord } from "@tolvek-bup/bu-f1";
+import { isPlainRecord, type AnyRecord } from "../records.js";
 import { Mutation } from "./mutation.js";
 
 export interface Group {

@@ -1,4 +1,5 @@
-import { asRecord, type AnyRecord } from "../records.js";
+import { asRecord } from "@tolvek-bup/bu-f1";
+import { type AnyRecord } from "../records.js";
 
 export interface FilterEntry {
   field?: unknown;

@@ -1,7 +1,8 @@
-import f1 from "@tolvek-bup/bu-f1";
+import f1, { asRecord } from "@tolvek-bup/bu-f1";
 import { accessors } from "../accessors.js";
+import { displayForm } from "../display-form.js";
 import { Expression } from "../expression.js";
-import { asRecord, type AnyRecord } from "../records.js";
+import { type AnyRecord } from "../records.js";
 import type { FieldDefinition } from "./mutation.js";
 
 /** How a field's row values are read and brought to their display form for filters and sorting. */
@@ -23,7 +24,7 @@ export function fieldReading(definition: FieldDefinition): FieldReading {
 }
 
 export function formatted(reading: FieldReading, value: unknown): unknown {
-  return f1.format(reading.filterType, reading.settings, value);
+  return displayForm(reading.filterType, reading.settings, value);
 }
 
 /** The override expression's result for a row. */

@@ -122,6 +122,16 @@ describe("table mutation: filters and queries", () => {
     };
     expect(column(run(type, rows()).result, "name")).toEqual(["Ann"]);
   });
+
+  test.each([
+    ["a search over all fields", [{ field: "*", comparator: "like", value: "5" }], ["a", "c"]],
+    ["a filter with a number operand", [{ field: "note", comparator: "==", value: 5 }], ["a"]],
+    ["a filter on the escaped markup", [{ field: "note", comparator: "like", value: "&lt;b&gt;5" }], ["c"]],
+  ])("values an html field cannot take are compared as their plain text: %s", (_, filterBy, expected) => {
+    const type: EntityType = { fields: { k: { searchable: false }, note: { render_type: "html" } }, mutations: { filter_by: filterBy } };
+    const table = [{ k: "a", note: 5 }, { k: "b", note: { n: 5 } }, { k: "c", note: "<b>5</b>" }];
+    expect(column(run(type, table).result, "k")).toEqual(expected);
+  });
 });
 
 describe("table mutation: paging and counts", () => {

@@ -1,6 +1,6 @@
-import f1, { isUnsafeKey } from "@tolvek-bup/bu-f1";
+import f1, { asRecord, isUnsafeKey } from "@tolvek-bup/bu-f1";
 import navigation from "@tolvek-bup/bu-navigation";
-import { asRecord, isNil, isPlainRecord, type AnyRecord } from "../records.js";
+import { isNil, isPlainRecord, type AnyRecord } from "../records.js";
 import { entryHolds, prepareEntry, type PreparedEntry } from "./filter-entries.js";
 import { Mutation, fieldEntries, type EntityType, type FieldDefinition, type FilterEntry, type MutationRequest } from "./mutation.js";
 import { definitionAt } from "./row-values.js";

@@ -1,5 +1,5 @@
 import f1 from "@tolvek-bup/bu-f1";
-import { textOf } from "../comparator-values.js";
+import { asText } from "../comparator-values.js";
 import type { AnyRecord } from "../records.js";
 import type { FieldDefinition, SortEntry } from "./mutation.js";
 import { definitionAt, fieldReading, formatted, overrideValue, type FieldReading } from "./row-values.js";
@@ -41,7 +41,7 @@ function compareKey(key: SortKey, a: unknown, b: unknown, collator: Intl.Collato
   const aEmpty = isEmptyValue(a);
   const bEmpty = isEmptyValue(b);
   if (aEmpty || bEmpty) return aEmpty === bEmpty ? 0 : aEmpty ? 1 : -1;
-  const difference = key.numeric ? Number(a) - Number(b) : collator.compare(textOf(a), textOf(b));
+  const difference = key.numeric ? Number(a) - Number(b) : collator.compare(asText(a), asText(b));
   if (Number.isNaN(difference)) return 0;
   return key.descending ? -difference : difference;
 }

@@ -12,8 +12,3 @@ export interface Converter {
 }
 
 export const CONVERTER_PREFIX = "format_parse-";
-
-/** The value's text form, with the empty text for null and nothing. */
-export function textOrEmpty(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value);
-}

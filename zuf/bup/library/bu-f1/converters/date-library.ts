@@ -32,10 +32,3 @@ export function isZoneName(zone: string): boolean {
     return false;
   }
 }
-
-/** The page's classic date library, loaded by the loader among its default scripts. */
-export function legacyDateLibrary(): typeof dayjs {
-  const library: unknown = Reflect.get(globalThis, "dayjs");
-  if (typeof library !== "function") throw new Error("date converters: the page has no date library (global dayjs)");
-  return library as typeof dayjs;
-}

@@ -1,7 +1,10 @@
 import { CONVERTER_PREFIX, type Converter, type ConverterOptions } from "./converter.js";
-import { legacyDateLibrary } from "./date-library.js";
+import { dayjs } from "./date-library.js";
 
-/** Dates through the page's classic date library, in the converter's own pattern or the option `pattern`. */
+/**
+ * Dates in the classic library's forms, in the converter's own pattern or the option `pattern`. The
+ * library comes in as a module, since a worker has no page global.
+ */
 export class LegacyDateCR implements Converter {
   readonly id: string;
 
@@ -18,7 +21,7 @@ export class LegacyDateCR implements Converter {
 
   /** An invalid date gives the value back unchanged; without `pattern`, other options give the library's default text. */
   format(options: ConverterOptions, value: unknown): unknown {
-    const date = legacyDateLibrary()(value as string | number | Date);
+    const date = dayjs(value as string | number | Date);
     if (!date.isValid()) return value;
     const pattern = Object.keys(options).length === 0 ? this.ownPattern : options.pattern;
     return date.format(typeof pattern === "string" ? pattern : undefined);
@@ -29,7 +32,7 @@ export class LegacyDateCR implements Converter {
   }
 }
 
-/** Parses into the classic library's default text: ISO 8601 with seconds and the local offset. */
+/** Parses into the library's default text: ISO 8601 with seconds and the local offset. */
 export class LegacyTimeIsoCR implements Converter {
   readonly id = CONVERTER_PREFIX + "time_iso";
 
@@ -42,6 +45,6 @@ export class LegacyTimeIsoCR implements Converter {
   }
 
   parse(_options: ConverterOptions, text: unknown): string {
-    return legacyDateLibrary()(text as string | number | Date).format();
+    return dayjs(text as string | number | Date).format();
   }
 }

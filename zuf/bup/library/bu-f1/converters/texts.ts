@@ -1,5 +1,5 @@
-import { isPlainRecord } from "../kinds.js";
-import { CONVERTER_PREFIX, textOrEmpty, type Converter, type ConverterOptions } from "./converter.js";
+import { isPlainRecord, textOrEmpty } from "../kinds.js";
+import { CONVERTER_PREFIX, type Converter, type ConverterOptions } from "./converter.js";
 import { readJSON, writeJSON } from "./json-text.js";
 
 /** The text form both ways. */

@@ -1,5 +1,6 @@
+import { asRecord } from "@tolvek-bup/bu-f1";
 import type { Envelope } from "../types.js";
-import { asRecord, isRecord } from "../values.js";
+import { isRecord } from "../values.js";
 
 /** A JSON reply: `data` when the body has it (not null), else the whole body; empty or broken text reads as {}. */
 export async function readJSONReply(reply: Response): Promise<Envelope> {

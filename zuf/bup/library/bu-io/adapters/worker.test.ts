@@ -60,7 +60,18 @@ test("a request posts invoke with the written address and the packet, and comple
   FakeWorker.reply = ({ method, arg, uuid }) => ({ method, arg, uuid, res: { data: [1], metadata: { total_size: 1 } } });
   const envelope = await adapter.invoke("/items/:id", { data: { id: 3 } });
   expect(FakeWorker.last.posted.at(-1)).toMatchObject({ method: "invoke", arg: { uri: "/items/:id", request: { data: { id: 3 } } } });
-  expect(envelope).toEqual({ data: [1], metadata: { total_size: 1 } });
+  expect(envelope).toEqual({ data: [1], metadata: { total_size: 1 }, response: { ok: true } });
+});
+
+test.each([
+  ["no response", { data: [1] }, { data: [1], response: { ok: true } }],
+  ["a reply status", { data: 2, response: { status: 200, statusText: "OK", ok: true } }, { data: 2, response: { status: 200, statusText: "OK", ok: true } }],
+  ["ok null", { data: 3, response: { ok: null } }, { data: 3, response: { ok: true } }],
+])("an answer with %s is delivered as success when only ok envelopes are", async (_case, res, expected) => {
+  const adapter = io.create("worker");
+  await adapter.startup("/w.js");
+  FakeWorker.reply = ({ method, arg, uuid }) => ({ method, arg, uuid, res });
+  await expect(adapter.invoke("/x", {}, { settings: { handle_errors: "catch" } })).resolves.toEqual(expected);
 });
 
 test.each([

@@ -1,8 +1,7 @@
-import f1 from "@tolvek-bup/bu-f1";
+import f1, { asRecord, textOf } from "@tolvek-bup/bu-f1";
 import navigation from "@tolvek-bup/bu-navigation";
 import { AdapterIO } from "../adapter-io.js";
 import type { AnyRecord, Envelope, Options, RequestPacket } from "../types.js";
-import { asRecord, textOf } from "../values.js";
 
 /** How long the page waits for a worker's answer, unless the start-up settings give `timeout`. */
 export const WORKER_TIMEOUT_MS = 120_000;
@@ -47,8 +46,10 @@ export class WorkerAdapterIO extends AdapterIO {
   private __timeout = WORKER_TIMEOUT_MS;
   private readonly __listener = (event: MessageEvent) => this.onMessage(event);
 
+  /** Every answer that is not an error is a success, and says so, as callers that only take ok envelopes expect. */
   override async _invoke(uri: string, packet: RequestPacket): Promise<Envelope> {
-    return (await this.postMessage("invoke", { uri: navigation.uri.write(uri, {}), request: packet })) as Envelope;
+    const result = asRecord(await this.postMessage("invoke", { uri: navigation.uri.write(uri, {}), request: packet }));
+    return { ...result, response: { ...asRecord(result.response), ok: true } } as Envelope;
   }
 
   postMessage(method: string, arg: unknown): Promise<unknown> {

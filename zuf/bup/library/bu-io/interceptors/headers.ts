@@ -1,3 +1,4 @@
+import { asRecord } from "@tolvek-bup/bu-f1";
 import type { RequestPacket } from "../types.js";
 
 export const AUTHORIZATION_HEADER = "Authorization";
@@ -23,4 +24,13 @@ export function removeHeader(headers: Record<string, string>, name: string): voi
 export function writeHeader(headers: Record<string, string>, name: string, value: string): void {
   removeHeader(headers, name);
   headers[name] = value;
+}
+
+/** Header records merged by name in any letter case; a later record wins, spelled its own way. */
+export function mergeHeaders(...records: unknown[]): Record<string, string> {
+  const merged: Record<string, string> = {};
+  for (const record of records) {
+    for (const [name, value] of Object.entries(asRecord(record))) writeHeader(merged, name, value as string);
+  }
+  return merged;
 }

@@ -1,6 +1,7 @@
+import { textOf } from "@tolvek-bup/bu-f1";
 import { CookieAdapterIO } from "../adapters/cookie.js";
 import type { RequestContext, RequestInterceptor } from "../types.js";
-import { readRecord, textOf } from "../values.js";
+import { readRecord } from "../values.js";
 import { mayCarryCredentials } from "./credential-origins.js";
 import { AUTHORIZATION_HEADER, CSRF_HEADER, headersOf, readHeader, removeHeader, writeHeader } from "./headers.js";
 

@@ -1,5 +1,6 @@
+import { textOf } from "@tolvek-bup/bu-f1";
 import type { AnyRecord, RequestContext, RequestInterceptor } from "../types.js";
-import { mergeOver, readRecord, textOf } from "../values.js";
+import { mergeOver, readRecord } from "../values.js";
 import { AUTHORIZATION_HEADER, headersOf, writeHeader } from "./headers.js";
 import { readEndpoint, TokenUnavailable } from "./internal-api.js";
 

@@ -1,5 +1,6 @@
 import type { RequestContext, RequestInterceptor, RequestPacket } from "../types.js";
 import { mergeOver, readRecord } from "../values.js";
+import { mergeHeaders } from "./headers.js";
 
 const LIBRARY_DEFAULTS = {
   method: "get",
@@ -18,7 +19,9 @@ export class APIRequestDefaults implements RequestInterceptor {
   readonly type = "request";
 
   async invoke(context: RequestContext): Promise<RequestContext> {
-    const packet = mergeOver(LIBRARY_DEFAULTS, readRecord("/defaults/api", context.options), context.packet) as RequestPacket;
+    const defaults = readRecord("/defaults/api", context.options);
+    const packet = mergeOver(LIBRARY_DEFAULTS, defaults, context.packet) as RequestPacket;
+    packet.headers = mergeHeaders(defaults.headers, context.packet.headers);
     return { uri: context.uri, packet, options: context.options };
   }
 }

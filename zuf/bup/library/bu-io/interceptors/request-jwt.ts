@@ -1,5 +1,6 @@
+import { textOf } from "@tolvek-bup/bu-f1";
 import type { RequestContext, RequestInterceptor } from "../types.js";
-import { readRecord, textOf } from "../values.js";
+import { readRecord } from "../values.js";
 import { mayCarryCredentials } from "./credential-origins.js";
 import { AUTHORIZATION_HEADER, headersOf, writeHeader } from "./headers.js";
 import { readEndpoint, TokenUnavailable } from "./internal-api.js";

@@ -1,5 +1,5 @@
+import { asRecord } from "@tolvek-bup/bu-f1";
 import type { RequestContext, RequestInterceptor } from "../types.js";
-import { asRecord } from "../values.js";
 
 /** Paging fields become `offset` and `limit` (kept beside them), for servers that page so. */
 export class APIRequestQuery implements RequestInterceptor {

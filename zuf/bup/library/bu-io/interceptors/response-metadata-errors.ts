@@ -1,5 +1,6 @@
+import { asRecord } from "@tolvek-bup/bu-f1";
 import type { AnyRecord, ResponseContext, ResponseInterceptor } from "../types.js";
-import { asRecord, isRecord } from "../values.js";
+import { isRecord } from "../values.js";
 
 const UNSPECIFIED = "Unspecified issue(s)";
 

@@ -1,5 +1,5 @@
+import { asRecord } from "@tolvek-bup/bu-f1";
 import type { ResponseContext, ResponseInterceptor } from "../types.js";
-import { asRecord } from "../values.js";
 
 function pageSizeOf(link: unknown, data: unknown): number {
   if (typeof link === "string") {

@@ -1,5 +1,5 @@
+import { asRecord } from "@tolvek-bup/bu-f1";
 import type { ReplyStatus, ResponseContext, ResponseInterceptor } from "../types.js";
-import { asRecord } from "../values.js";
 import { httpMessage } from "./http-messages.js";
 
 /** A 204 reply is an empty success: no data, no metadata. */
