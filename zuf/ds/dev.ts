@@ -32,3 +32,7 @@ export * from "@tolvek-gup/zu-safe-html/zu-safe-html";
 export * from "@tolvek-gup/zu-notification/notification-record";
 export * from "@tolvek-gup/zu-notification/zu-notification";
 export * from "@tolvek-gup/zu-notification-group/zu-notification-group";
+export * from "@tolvek-gup/zu-behavior-pane/zu-behavior-pane";
+export * from "@tolvek-gup/zu-backdrop/zu-backdrop";
+export * from "@tolvek-gup/zu-dialog/zu-dialog";
+export * from "@tolvek-gup/zu-drawer/zu-drawer";
