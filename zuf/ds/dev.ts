@@ -36,3 +36,6 @@ export * from "@tolvek-gup/zu-behavior-pane/zu-behavior-pane";
 export * from "@tolvek-gup/zu-backdrop/zu-backdrop";
 export * from "@tolvek-gup/zu-dialog/zu-dialog";
 export * from "@tolvek-gup/zu-drawer/zu-drawer";
+export * from "@tolvek-gup/zu-link/link-rules";
+export * from "@tolvek-gup/zu-link/zu-link";
+export * from "@tolvek-gup/zu-link-group/zu-link-group";
