@@ -28,3 +28,6 @@ export * from "@tolvek-gup/zu-behavior-pane/zu-behavior-pane";
 export * from "@tolvek-gup/zu-backdrop/zu-backdrop";
 export * from "@tolvek-gup/zu-dialog/zu-dialog";
 export * from "@tolvek-gup/zu-drawer/zu-drawer";
+export * from "@tolvek-gup/zu-content/zu-content";
+export * from "@tolvek-gup/zu-corner/zu-corner";
+export * from "@tolvek-gup/zu-alert/zu-alert";
