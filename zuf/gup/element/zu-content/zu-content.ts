@@ -6,7 +6,6 @@ import { sanitizedFragment } from "./sanitized-fragment.js";
 import { stylesContent } from "./zu-content-styles.js";
 
 export { stylesContent } from "./zu-content-styles.js";
-export { sanitizedFragment } from "./sanitized-fragment.js";
 
 /** Rich text from the server or a view, sanitised, its links opening in a new browsing context. */
 export class ContentElement extends BehaviorElement(AsLitZUC(LitElement)) {
