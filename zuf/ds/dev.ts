@@ -43,3 +43,8 @@ export * from "@tolvek-gup/zu-content/zu-content";
 export * from "@tolvek-gup/zu-corner/zu-corner";
 export * from "@tolvek-gup/zu-alert/zu-alert";
 export * from "@tolvek-gup/zu-content/sanitized-fragment";
+export * from "@tolvek-gup/zu-badge/zu-badge";
+export * from "@tolvek-gup/zu-avatar/zu-avatar";
+export * from "@tolvek-gup/zu-avatar-group/zu-avatar-group";
+export * from "@tolvek-gup/zu-crumb/zu-crumb";
+export * from "@tolvek-gup/zu-breadcrumb/zu-breadcrumb";
