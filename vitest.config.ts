@@ -26,6 +26,8 @@ const BROWSER_DEPENDENCIES = [
   "nanostores",
   "dompurify",
   "@popperjs/core",
+  "lit/directives/style-map.js",
+  "lit/directives/unsafe-html.js",
   "ajv",
   "papaparse",
   "dayjs",
