@@ -39,3 +39,7 @@ export * from "@tolvek-gup/zu-drawer/zu-drawer";
 export * from "@tolvek-gup/zu-link/link-rules";
 export * from "@tolvek-gup/zu-link/zu-link";
 export * from "@tolvek-gup/zu-link-group/zu-link-group";
+export * from "@tolvek-gup/zu-content/zu-content";
+export * from "@tolvek-gup/zu-corner/zu-corner";
+export * from "@tolvek-gup/zu-alert/zu-alert";
+export * from "@tolvek-gup/zu-content/sanitized-fragment";
