@@ -31,3 +31,6 @@ export * from "@tolvek-gup/zu-drawer/zu-drawer";
 export * from "@tolvek-gup/zu-link/link-rules";
 export * from "@tolvek-gup/zu-link/zu-link";
 export * from "@tolvek-gup/zu-link-group/zu-link-group";
+export * from "@tolvek-gup/zu-prompt/prompt-records";
+export * from "@tolvek-gup/zu-prompt/confirmation";
+export * from "@tolvek-gup/zu-prompt/zu-prompt";
