@@ -39,3 +39,7 @@ export * from "@tolvek-gup/zu-drawer/zu-drawer";
 export * from "@tolvek-gup/zu-link/link-rules";
 export * from "@tolvek-gup/zu-link/zu-link";
 export * from "@tolvek-gup/zu-link-group/zu-link-group";
+export * from "@tolvek-gup/zu-textarea/zu-textarea";
+export * from "@tolvek-gup/zu-input/zu-input-group";
+export * from "@tolvek-gup/zu-input/zu-input-layout";
+export * from "@tolvek-gup/zu-behavior-input/input-service";
