@@ -43,3 +43,7 @@ export * from "@tolvek-gup/zu-textarea/zu-textarea";
 export * from "@tolvek-gup/zu-input/zu-input-group";
 export * from "@tolvek-gup/zu-input/zu-input-layout";
 export * from "@tolvek-gup/zu-behavior-input/input-service";
+export * from "@tolvek-gup/zu-content/zu-content";
+export * from "@tolvek-gup/zu-corner/zu-corner";
+export * from "@tolvek-gup/zu-alert/zu-alert";
+export * from "@tolvek-gup/zu-content/sanitized-fragment";
