@@ -47,3 +47,6 @@ export * from "@tolvek-gup/zu-content/zu-content";
 export * from "@tolvek-gup/zu-corner/zu-corner";
 export * from "@tolvek-gup/zu-alert/zu-alert";
 export * from "@tolvek-gup/zu-content/sanitized-fragment";
+export * from "@tolvek-gup/zu-prompt/prompt-records";
+export * from "@tolvek-gup/zu-prompt/confirmation";
+export * from "@tolvek-gup/zu-prompt/zu-prompt";
