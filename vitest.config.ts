@@ -22,6 +22,7 @@ const BROWSER_DEPENDENCIES = [
   "@polymer/polymer/lib/mixins/property-effects.js",
   "@polymer/polymer/lib/mixins/mutable-data.js",
   "@polymer/polymer/lib/elements/dom-module.js",
+  "@polymer/polymer/lib/utils/templatize.js",
   "axe-core",
   "nanostores",
   "dompurify",
@@ -35,6 +36,12 @@ const BROWSER_DEPENDENCIES = [
   "dayjs/plugin/timezone.js",
   "dayjs/plugin/customParseFormat.js",
   "dayjs/plugin/advancedFormat.js",
+  "@capacitor/core",
+  "@capacitor/preferences",
+  "@ionic/core/components",
+  "@ionic/core/components/ion-button.js",
+  "@ionic/core/components/ion-spinner.js",
+  "@ionic/core/components/ion-toast.js",
 ];
 
 export default defineConfig({

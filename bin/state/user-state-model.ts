@@ -25,11 +25,12 @@ export function applyUserRecord(record: UserRecord): void {
  * Stores the record under "user-state" without its token, which goes to the token vault; the
  * retired token key is erased once the record that replaces it is written.
  */
-async function persist(record: UserRecord, previousToken: string | null): Promise<void> {
+async function persist(record: UserRecord): Promise<void> {
   const stored = f1.mirror(record);
   stored.server.token = null;
   await NativeStorageServant.write(USER_STATE_KEY, stored);
-  if (record.server.token !== previousToken) await tokenVault.write(record.server.token);
+  // also a token taken over from the retired key, which is erased right after
+  await tokenVault.write(record.server.token);
   localStorage.removeItem(nativeConfig.storageKeys.token);
 }
 
@@ -42,10 +43,10 @@ function withTimestamp(value: UserRecord, merged: UserRecord): UserRecord {
 // Writes issued one after another without waiting each build on the one before.
 let pending: UserRecord | undefined;
 
-async function writeRecord(next: UserRecord, previousToken: string | null): Promise<() => UserRecord> {
+async function writeRecord(next: UserRecord): Promise<() => UserRecord> {
   pending = next;
   try {
-    await persist(next, previousToken);
+    await persist(next);
   } finally {
     if (pending === next) pending = undefined;
   }
@@ -72,17 +73,17 @@ export const $userStateModel = createModel({
     write(value: UserRecord, partial: UserPartial) {
       const base = pending ?? value;
       const merged = withTimestamp(base, f1.merge("over", f1.mirror(base), f1.mirror(partial)) as UserRecord);
-      return writeRecord(merged, base.server.token);
+      return writeRecord(merged);
     },
-    reset(value: UserRecord) {
-      return writeRecord(createUserDefaults(), (pending ?? value).server.token);
+    reset() {
+      return writeRecord(createUserDefaults());
     },
     forceSetTracking(value: UserRecord, tracking: Partial<Tracking>) {
       const base = pending ?? value;
       const next = f1.mirror(base);
       const current = Object.fromEntries(TRACKING_FIELDS.map((field) => [field, base.services.tracking[field] ?? null]));
       next.services.tracking = { ...current, ...tracking } as Tracking;
-      return writeRecord(next, base.server.token);
+      return writeRecord(next);
     },
   },
   fns: {
