@@ -1,4 +1,4 @@
-import { RefusedLoad, codeAccess, contentPath, type CodeSources, type ContentServers, type IntegrityTable } from "./code-policy.js";
+import { RefusedLoad, codeAccess, contentAccess, contentPath, type CodeSources, type ContentServers, type IntegrityTable } from "./code-policy.js";
 import { Constants, type ConstantEntries } from "./constants.js";
 import { DI } from "./di.js";
 import { rewriteSpecifiers } from "./file-path.js";
@@ -135,7 +135,7 @@ export class UP {
     this.$loader = new Loader(this);
     this.resourceHost = {
       flags: this.flags,
-      fetchText: (address, options) => this.fetchText(address, options),
+      fetchText: (address, options, carriesCode) => this.fetchText(address, options, carriesCode),
       importModule: (address) => this.importModule(address),
       loadScript: (address, type, attributes) => this.loadScript(address, type, attributes),
       loadCSS: (address, attributes, anchor) => this.loadCSS(address, attributes, anchor),
@@ -420,14 +420,15 @@ export class UP {
     return access.remote ? { integrity: access.integrity, crossorigin: "anonymous" } : {};
   }
 
-  private async fetchText(address: string, options: ResourceOptions): Promise<string> {
-    const key = contentPath(address, this.codeSources());
+  /**
+   * Text that carries code (views, markup) follows the code policy; data may come from anywhere,
+   * but from a content server only with its digest, like everything there.
+   */
+  private async fetchText(address: string, options: ResourceOptions, carriesCode = false): Promise<string> {
     const init: RequestInit = { ...(options as RequestInit) };
-    if (key !== undefined) {
-      const integrity = this.integrity[key];
-      if (!integrity) throw new RefusedLoad(address, "no integrity entry");
-      Object.assign(init, { integrity, mode: "cors" });
-    }
+    const sources = this.codeSources();
+    const access = carriesCode ? codeAccess(address, sources) : (contentAccess(address, sources) ?? { remote: false });
+    if (access.remote) Object.assign(init, { integrity: access.integrity, mode: "cors" });
     // The time-out covers the body too: a server may send its headers and then stall.
     const timeout = new AbortController();
     const timer = setTimeout(() => timeout.abort(new ElementLoadTimeout(address, this.elementTimeoutMs)), this.elementTimeoutMs);
