@@ -11,6 +11,7 @@ import { PATH_TYPES, pathTypeOf, tidyAddress, type PathSettings, type PathTypeNa
 import { JS_AS_MODULE, RESOURCE_TYPES, resourceType, type ResourceHost, type ResourceLoader, type ResourceOptions } from "./resource-types.js";
 import { contentServersFromPage, elementTimeoutFromPage } from "./settings.js";
 import * as specifiers from "./specifier.js";
+import { probeImportIntegrity } from "./import-integrity.js";
 import { ElementLoadTimeout, withinTime } from "./time-limit.js";
 import { runInline, type InlineContext } from "./unsafe.js";
 
@@ -111,6 +112,8 @@ export class UP {
   readonly resourceTypes = RESOURCE_TYPES;
   /** Set by the loader once its import map carries the digests of remote modules. */
   hasImportIntegrity = false;
+  /** Whether the browser checks those digests; probed at the first remote module import. */
+  private checksImportIntegrity: Promise<boolean> | undefined;
 
   private config: Configuration;
   private keys: Record<string, unknown> = {};
@@ -442,10 +445,14 @@ export class UP {
     }
   }
 
-  private importModule(address: string): Promise<unknown> {
+  private async importModule(address: string): Promise<unknown> {
     const access = codeAccess(address, this.codeSources());
     // A module import cannot carry a digest itself; the import map's `integrity` member does.
-    if (access.remote && !this.hasImportIntegrity) throw new RefusedLoad(address, "the import map carries no integrity");
+    if (access.remote) {
+      if (!this.hasImportIntegrity) throw new RefusedLoad(address, "the import map carries no integrity");
+      this.checksImportIntegrity ??= probeImportIntegrity();
+      if (!(await this.checksImportIntegrity)) throw new RefusedLoad(address, "this browser does not check the import map's integrity");
+    }
     return withinTime(import(/* @vite-ignore */ address), address, this.elementTimeoutMs);
   }
 
