@@ -26,6 +26,8 @@ const BROWSER_DEPENDENCIES = [
   "nanostores",
   "dompurify",
   "@popperjs/core",
+  "lit/directives/style-map.js",
+  "lit/directives/unsafe-html.js",
   "ajv",
   "papaparse",
   "dayjs",
@@ -33,6 +35,12 @@ const BROWSER_DEPENDENCIES = [
   "dayjs/plugin/timezone.js",
   "dayjs/plugin/customParseFormat.js",
   "dayjs/plugin/advancedFormat.js",
+  "@capacitor/core",
+  "@capacitor/preferences",
+  "@ionic/core/components",
+  "@ionic/core/components/ion-button.js",
+  "@ionic/core/components/ion-spinner.js",
+  "@ionic/core/components/ion-toast.js",
 ];
 
 export default defineConfig({

@@ -38,3 +38,7 @@ export * from "@tolvek-gup/zu-store/zu-store";
 export * from "@tolvek-gup/zu-timer/zu-timer";
 export * from "@tolvek-gup/zu-task/zu-task";
 export * from "@tolvek-gup/zu-ready/zu-ready";
+export * from "@tolvek-gup/zu-behavior-object/zu-behavior-object";
+export * from "@tolvek-gup/zu-object/zu-object";
+export * from "@tolvek-gup/zu-sanitize/zu-sanitize";
+export * from "@tolvek-gup/zu-zup/member-access";

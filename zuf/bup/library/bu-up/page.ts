@@ -95,6 +95,9 @@ export function insertCSS(element: Element, anchor: Element | undefined, placeme
 export function writeImportMap(record: unknown): Promise<HTMLScriptElement> {
   const script = document.createElement("script");
   script.type = "importmap";
+  // Under a nonce-based script policy the map carries the loader tag's nonce.
+  const nonce = toolkitTag()?.nonce;
+  if (nonce) script.nonce = nonce;
   script.textContent = JSON.stringify(record);
   document.head.prepend(script);
   return Promise.resolve(script);

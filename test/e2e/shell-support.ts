@@ -1,0 +1,23 @@
+import type { Browser, Page } from "playwright-core";
+
+/** A fresh profile on the shell page, with its policy violations and page errors collected. */
+export async function openShell(browser: Browser, appUrl: string): Promise<{ page: Page; problems: string[]; close(): Promise<void> }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error" && /Content Security Policy|zuf start-up stopped/.test(message.text())) problems.push(message.text());
+  });
+  page.on("pageerror", (error) => problems.push(String(error)));
+  await page.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      console.error(`Content Security Policy violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  await page.goto(appUrl);
+  return { page, problems, close: () => context.close() };
+}
+
+export async function waitForHash(page: Page, hash: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((wanted) => location.hash === wanted, hash, { timeout });
+}
