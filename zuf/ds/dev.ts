@@ -50,3 +50,5 @@ export * from "@tolvek-gup/zu-content/sanitized-fragment";
 export * from "@tolvek-gup/zu-prompt/prompt-records";
 export * from "@tolvek-gup/zu-prompt/confirmation";
 export * from "@tolvek-gup/zu-prompt/zu-prompt";
+export * from "@tolvek-gup/zu-title/zu-title";
+export * from "@tolvek-gup/zu-subtitle/zu-subtitle";
