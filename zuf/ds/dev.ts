@@ -52,3 +52,4 @@ export * from "@tolvek-gup/zu-prompt/confirmation";
 export * from "@tolvek-gup/zu-prompt/zu-prompt";
 export * from "@tolvek-gup/zu-title/zu-title";
 export * from "@tolvek-gup/zu-subtitle/zu-subtitle";
+export * from "@tolvek-gup/zu-hint/zu-hint";
