@@ -22,6 +22,7 @@ const BROWSER_DEPENDENCIES = [
   "@polymer/polymer/lib/mixins/property-effects.js",
   "@polymer/polymer/lib/mixins/mutable-data.js",
   "@polymer/polymer/lib/elements/dom-module.js",
+  "@polymer/polymer/lib/utils/templatize.js",
   "axe-core",
   "nanostores",
   "dompurify",

@@ -42,3 +42,4 @@ export * from "@tolvek-gup/zu-behavior-object/zu-behavior-object";
 export * from "@tolvek-gup/zu-object/zu-object";
 export * from "@tolvek-gup/zu-sanitize/zu-sanitize";
 export * from "@tolvek-gup/zu-zup/member-access";
+export * from "@tolvek-gup/zu-object/zu-object-stamp";

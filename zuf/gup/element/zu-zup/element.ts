@@ -1,7 +1,7 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import { dom } from "@tolvek-bup/bu-dom";
 import {
-  baseStep,
+  callNextStep,
   type AutoBinding,
   type Changed,
   type Constructor,
@@ -174,7 +174,7 @@ export const BaseBehaviorElement = <T extends Constructor<KitElement>>(Base: T) 
 
     /** Observers and notify events of template-literal elements; the binding kit does its own. */
     protected update(changed: Changed): void {
-      baseStep(Mixed, "update")?.call(this, changed);
+      callNextStep(ZUBehaviorElement, this, "update", changed);
       const declarations = this.__statics.elementProperties;
       if (!declarations) return;
       for (const [name, old] of changed) {
