@@ -1,4 +1,5 @@
 import { importMapIntegrity } from "./code-policy.js";
+import { INTEGRITY_PROBE, PROBE_DIGEST } from "./import-integrity.js";
 import { getAttr, toolkitTag, writeImportMap as insertImportMap, type Placement } from "./page.js";
 import { crateLocation, cratePath, crateSpecifier, startupPlan, type TagAttribute } from "./startup-plan.js";
 import { CLASSIC_SCRIPT } from "./resource-types.js";
@@ -98,7 +99,11 @@ export class Loader {
     }
     // After the vocabulary: a crate the tag pins to a version must not also load from its local copy.
     Object.assign(imports, this.crateImports(tag));
-    record.integrity = { ...record.integrity, ...importMapIntegrity(this.up.integrityTable, this.up.servers) };
+    record.integrity = {
+      ...record.integrity,
+      ...importMapIntegrity(this.up.integrityTable, this.up.servers),
+      [INTEGRITY_PROBE]: PROBE_DIGEST,
+    };
     this.up.hasImportIntegrity = true;
     return insertImportMap(record);
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { UP } from "./up.ts";
 
 const PAGE = "https://app.test/page/";
@@ -23,6 +23,8 @@ afterEach(() => {
 });
 
 describe("require of fetched resources", () => {
+  beforeEach(() => vi.stubGlobal("location", new URL(PAGE)));
+
   test.each([
     ["./data/a.json", ' {"a": 1} ', { a: 1 }],
     ["./data/wrapped.json", '{"default": {"b": 2}}', { b: 2 }],
@@ -32,6 +34,23 @@ describe("require of fetched resources", () => {
   ])("%s gives its value", async (specifier, body, value) => {
     serve({ [PAGE + specifier]: body });
     await expect(moduleSystem().require(specifier)).resolves.toEqual(value);
+  });
+
+  test.each([
+    ["https://elsewhere.test/views/home.zul", "refused"],
+    ["https://elsewhere.test/reports/r.zrf", "refused"],
+    ["https://elsewhere.test/docs/intro.md", "refused"],
+    ["https://cdn.test/crates/tst/x/1.0.0/view.zul", "refused"],
+    ["./views/home.zul", "loaded"],
+    ["https://app.test/zuf/bup/markdown/intro.md", "loaded"],
+    ["https://elsewhere.test/data/a.json", "loaded"],
+    ["https://elsewhere.test/docs/note.txt", "loaded"],
+  ])("views and markup come only from where code may: %s is %s", async (specifier, outcome) => {
+    const address = specifier.startsWith("./") ? PAGE + specifier : specifier;
+    const fetch = serve({ [address]: "{}" });
+    const settled = await moduleSystem().require(specifier).then(() => "loaded", (error: Error) => (error.name === "RefusedLoad" ? "refused" : error.message));
+    expect(settled).toBe(outcome);
+    expect(fetch).toHaveBeenCalledTimes(outcome === "loaded" ? 1 : 0);
   });
 
   test("an error response rejects instead of parsing the error page", async () => {
@@ -115,6 +134,7 @@ describe("require and path resolve alike", () => {
 describe("a text fetch that never answers", () => {
   test("fails after the element time-out and aborts its request", async () => {
     vi.useFakeTimers();
+    vi.stubGlobal("location", new URL(PAGE));
     let signal: AbortSignal | undefined;
     vi.stubGlobal("fetch", (_address: string, init: RequestInit) => {
       signal = init.signal ?? undefined;

@@ -1,4 +1,4 @@
-import { RefusedLoad, codeAccess, contentPath, type CodeSources, type ContentServers, type IntegrityTable } from "./code-policy.js";
+import { RefusedLoad, codeAccess, contentAccess, contentPath, type CodeSources, type ContentServers, type IntegrityTable } from "./code-policy.js";
 import { Constants, type ConstantEntries } from "./constants.js";
 import { DI } from "./di.js";
 import { rewriteSpecifiers } from "./file-path.js";
@@ -11,6 +11,7 @@ import { PATH_TYPES, pathTypeOf, tidyAddress, type PathSettings, type PathTypeNa
 import { JS_AS_MODULE, RESOURCE_TYPES, resourceType, type ResourceHost, type ResourceLoader, type ResourceOptions } from "./resource-types.js";
 import { contentServersFromPage, elementTimeoutFromPage } from "./settings.js";
 import * as specifiers from "./specifier.js";
+import { probeImportIntegrity } from "./import-integrity.js";
 import { ElementLoadTimeout, withinTime } from "./time-limit.js";
 import { runInline, type InlineContext } from "./unsafe.js";
 
@@ -111,6 +112,8 @@ export class UP {
   readonly resourceTypes = RESOURCE_TYPES;
   /** Set by the loader once its import map carries the digests of remote modules. */
   hasImportIntegrity = false;
+  /** Whether the browser checks those digests; probed at the first remote module import. */
+  private checksImportIntegrity: Promise<boolean> | undefined;
 
   private config: Configuration;
   private keys: Record<string, unknown> = {};
@@ -135,7 +138,7 @@ export class UP {
     this.$loader = new Loader(this);
     this.resourceHost = {
       flags: this.flags,
-      fetchText: (address, options) => this.fetchText(address, options),
+      fetchText: (address, options, carriesCode) => this.fetchText(address, options, carriesCode),
       importModule: (address) => this.importModule(address),
       loadScript: (address, type, attributes) => this.loadScript(address, type, attributes),
       loadCSS: (address, attributes, anchor) => this.loadCSS(address, attributes, anchor),
@@ -420,14 +423,15 @@ export class UP {
     return access.remote ? { integrity: access.integrity, crossorigin: "anonymous" } : {};
   }
 
-  private async fetchText(address: string, options: ResourceOptions): Promise<string> {
-    const key = contentPath(address, this.codeSources());
+  /**
+   * Text that carries code (views, markup) follows the code policy; data may come from anywhere,
+   * but from a content server only with its digest, like everything there.
+   */
+  private async fetchText(address: string, options: ResourceOptions, carriesCode = false): Promise<string> {
     const init: RequestInit = { ...(options as RequestInit) };
-    if (key !== undefined) {
-      const integrity = this.integrity[key];
-      if (!integrity) throw new RefusedLoad(address, "no integrity entry");
-      Object.assign(init, { integrity, mode: "cors" });
-    }
+    const sources = this.codeSources();
+    const access = carriesCode ? codeAccess(address, sources) : (contentAccess(address, sources) ?? { remote: false });
+    if (access.remote) Object.assign(init, { integrity: access.integrity, mode: "cors" });
     // The time-out covers the body too: a server may send its headers and then stall.
     const timeout = new AbortController();
     const timer = setTimeout(() => timeout.abort(new ElementLoadTimeout(address, this.elementTimeoutMs)), this.elementTimeoutMs);
@@ -441,10 +445,14 @@ export class UP {
     }
   }
 
-  private importModule(address: string): Promise<unknown> {
+  private async importModule(address: string): Promise<unknown> {
     const access = codeAccess(address, this.codeSources());
     // A module import cannot carry a digest itself; the import map's `integrity` member does.
-    if (access.remote && !this.hasImportIntegrity) throw new RefusedLoad(address, "the import map carries no integrity");
+    if (access.remote) {
+      if (!this.hasImportIntegrity) throw new RefusedLoad(address, "the import map carries no integrity");
+      this.checksImportIntegrity ??= probeImportIntegrity();
+      if (!(await this.checksImportIntegrity)) throw new RefusedLoad(address, "this browser does not check the import map's integrity");
+    }
     return withinTime(import(/* @vite-ignore */ address), address, this.elementTimeoutMs);
   }
 

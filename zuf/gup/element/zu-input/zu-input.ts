@@ -7,6 +7,7 @@ import { jsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
 import { BehaviorInputEditable } from "@tolvek-gup/zu-behavior-input/zu-behavior-input-editable";
 import { BehaviorMirror } from "@tolvek-gup/zu-behavior-mirror/zu-behavior-mirror";
 import "@tolvek-gup/zu-icon/zu-icon";
+import "@tolvek-gup/zu-button/zu-button";
 import { isPermittedType, leadingNumber, nativeTypeOf, permittedTypes, stepFor } from "./input-types.js";
 import { stylesInput } from "./zu-input.styles.js";
 
@@ -91,7 +92,7 @@ export class InputElement extends BehaviorInputEditable(
           on-blur="__input__onBlur"
           on-input="__input__onInput"
         />
-        <zu-button id="inputClear" aesthetic="icon" size="small" on-trigger-ended="__input__onClear">
+        <zu-button id="inputClear" aesthetic="icon" size="small" enable-silent-value on-trigger-ended="__input__onClear">
           <zu-icon kind="cross" aria-label="clear search input"></zu-icon>
         </zu-button>
         <slot name="action"></slot>
