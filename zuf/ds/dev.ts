@@ -58,3 +58,4 @@ export * from "@tolvek-gup/zu-avatar-group/zu-avatar-group";
 export * from "@tolvek-gup/zu-crumb/zu-crumb";
 export * from "@tolvek-gup/zu-breadcrumb/zu-breadcrumb";
 export * from "@tolvek-gup/zu-hint/zu-hint";
+export * from "@tolvek-gup/zu-tooltip/zu-tooltip";
