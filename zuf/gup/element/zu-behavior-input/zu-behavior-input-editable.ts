@@ -1,6 +1,6 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
+import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import { ZUP, type Constructor, type KitElement } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorFormat } from "@tolvek-gup/zu-behavior-format/zu-behavior-format";
 import { BehaviorParse } from "@tolvek-gup/zu-behavior-parse/zu-behavior-parse";
 import { BehaviorInput } from "./zu-behavior-input.js";
@@ -18,7 +18,7 @@ const AUTOCOMPLETE: Readonly<Record<string, string>> = {
   month: "bday-month",
 };
 
-const DATE_TIME_TYPES = new Set(["date_time", "date_time-local"]);
+const DATE_TIME_TYPES = new Set(["date_time", "datetime-local"]);
 const CLEAR_BUTTON = "inputClear";
 
 /** Length of a shown text; nothing, the empty text and 0 count as 0. */
@@ -30,9 +30,8 @@ export function shownLength(value: unknown): number {
 const isNativeField = (el: unknown): el is NativeField => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
 
 /** A text input over one native field: shown text and value apart, moved through formatter and parser, committed when valid. */
-export const BaseBehaviorInputEditable = <T extends Constructor<KernelHost>>(Base: T) => {
-  const Host = BehaviorParse(BehaviorFormat(BehaviorInput(Base)));
-  class InputEditable extends (Host as unknown as typeof Host & T) {
+export const BaseBehaviorInputEditable = <T extends Constructor<KitElement>>(Base: T) => {
+  class InputEditable extends BehaviorParse(BehaviorFormat(BehaviorInput(Base))) {
     static override get properties(): PropertyDeclarations {
       return {
         kind: { type: String, attribute: "kind" },

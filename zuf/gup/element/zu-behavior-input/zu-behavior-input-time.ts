@@ -1,7 +1,7 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import type { Dayjs } from "dayjs";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
+import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import { ZUP, type Constructor, type KitElement } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorInput } from "./zu-behavior-input.js";
 
 type DateLibrary = ((input?: unknown, pattern?: string, strict?: boolean) => Dayjs) & { isDayjs(value: unknown): value is Dayjs };
@@ -16,9 +16,8 @@ function dateLibrary(): DateLibrary | undefined {
 }
 
 /** Validity of a time or date value from `required`, `min` and `max`, read strictly by the value's pattern. */
-export const BaseBehaviorInputTime = <T extends Constructor<KernelHost>>(Base: T) => {
-  const Host = BehaviorInput(Base);
-  class InputTime extends (Host as unknown as typeof Host & T) {
+export const BaseBehaviorInputTime = <T extends Constructor<KitElement>>(Base: T) => {
+  class InputTime extends BehaviorInput(Base) {
     static override get properties(): PropertyDeclarations {
       return {
         max: { type: String, attribute: "max" },

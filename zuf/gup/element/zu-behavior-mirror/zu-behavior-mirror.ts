@@ -1,17 +1,11 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import { dom } from "@tolvek-bup/bu-dom";
 import type { AttrRecord, AttrValue } from "@tolvek-bup/bu-dom";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import { BehaviorElement, ZUP } from "@tolvek-gup/zu-zup/zu-zup";
+import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import { BehaviorElement, ZUP, type Constructor, type KitElement } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
 type Mirrored = HTMLInputElement | HTMLTextAreaElement;
-
-interface MirrorHost extends KernelHost {
-  readonly valueEvent: string;
-  _registerBehavior(behavior: string): void;
-  attributeChangedCallback?(name: string, old: string | null, value: string | null, namespace?: string | null): void;
-}
 
 /** Attributes of the inner field that serve assistive technology, focus or looks, not a form. */
 const LEFT_OUT = new Set(["aria-label", "aria-controls", "aria-autocomplete", "role", "tabindex", "mixin", "focusable", "style"]);
@@ -25,10 +19,9 @@ const asAttr = (value: unknown): AttrValue => {
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /** Keeps a hidden native input in a native form up to date with the element, so the form submits its value. */
-export const BaseBehaviorMirror = <T extends Constructor<KernelHost>>(Base: T) => {
-  const Host = BehaviorBehavior(BehaviorElement(Base) as unknown as Constructor<KernelHost>);
-  class Mirror extends (Host as unknown as Constructor<MirrorHost> & T) {
-    static get properties(): PropertyDeclarations {
+export const BaseBehaviorMirror = <T extends Constructor<KitElement>>(Base: T) => {
+  class Mirror extends BehaviorBehavior(BehaviorElement(Base)) {
+    static override get properties(): PropertyDeclarations {
       return { html5: { type: String, attribute: "html5" } };
     }
 

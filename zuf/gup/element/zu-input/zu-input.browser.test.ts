@@ -128,6 +128,11 @@ describe("value", () => {
     expect(el.value).toEqual(value);
   });
 
+  test.each(["date_time", "datetime-local"])("a %s field shows its value in the native local form of its time zone", async (type) => {
+    const el = await mount(`type="${type}" time-zone="America/New_York" value="2026-03-02T15:30:00Z"`);
+    expect([fieldOf(el).type, fieldOf(el).value]).toEqual(["datetime-local", "2026-03-02T10:30"]);
+  });
+
   test("a lone minus on a number field stays as typed until digits follow", async () => {
     const el = await mount(`type="number" min="-100"`);
     fieldOf(el).value = "";

@@ -125,9 +125,8 @@ export class LabelElement extends BehaviorBrowserEvents(BehaviorElement(AsLitZUC
       target.focus();
       return undefined;
     }
-    const operations = target as unknown as Record<string, unknown>;
-    const named = this.action ? operations[this.action] : undefined;
-    const operation = [named, operations["activate"], operations["toggle"]].find((candidate) => typeof candidate === "function");
+    const names = [this.action, "activate", "toggle"].filter((name): name is string => typeof name === "string" && name !== "");
+    const operation: unknown = names.map((name) => Reflect.get(target, name) as unknown).find((candidate) => typeof candidate === "function");
     if (typeof operation === "function") operation.call(target);
     target.focus();
     return target;
