@@ -1,3 +1,5 @@
+import { followScreenTitles } from "./chrome/header-title.js";
+import { LinkService } from "./services/link-service.js";
 import { setupUiKit } from "./startup/ui-kit.js";
 import { NativeMicro } from "./startup/native-micro.js";
 import { subscribeAuthHandlers } from "./auth/auth-handlers.js";
@@ -6,6 +8,8 @@ import "./startup/placeholder-views.js";
 import "./widgets/state-indicators.js";
 
 setupUiKit();
+LinkService.install();
+followScreenTitles();
 
 /** The shell, started by the page once its module has evaluated. */
 const plnr = new NativeMicro();

@@ -2,7 +2,9 @@ import type { Micro } from "@tolvek-wup/wu-micro";
 import { isProductionBuild } from "../startup/native-config.js";
 import { $appConfigModel } from "../state/app-config-model.js";
 import { $userStateModel } from "../state/user-state-model.js";
+import { NavigationStateService } from "../services/navigation-state-service.js";
 import { $authModel } from "./auth-model.js";
+import { logoutCommand } from "./login-commands.js";
 
 /** Entering the sign-in routes starts from the build's default environment. */
 export async function enterAuth(): Promise<void> {
@@ -15,4 +17,8 @@ export function subscribeAuthHandlers(micro: Micro): void {
   micro.subscribe("on_enter -> /auth", enterAuth);
   micro.subscribe("on_enter -> /auth/form", () => $appConfigModel.startup());
   micro.subscribe("on_enter -> /auth/central", () => $appConfigModel.startup());
+  micro.subscribe("on_enter -> /auth/logout", async () => {
+    await logoutCommand();
+    NavigationStateService.goTo("@uri-startup");
+  });
 }

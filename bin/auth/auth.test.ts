@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { institutionsList, type Tenant } from "./auth-model.ts";
 import { institutionAddress, joinAddress } from "./institution-address.ts";
+import { displayText, failureText } from "./login-commands.ts";
 
 const tenants: Tenant[] = [
   { tenant_name: "beta College", tenant_url: "beta.test", nk: "bc" },
@@ -35,5 +36,24 @@ describe("addresses", () => {
 
   test("a registry address ending with a slash joins its path with one slash", () => {
     expect(joinAddress("https://r.test/prod/", "tenants")).toBe("https://r.test/prod/tenants");
+  });
+});
+
+describe("refused sign-ins", () => {
+  test.each([
+    ["Error: The email or password is not correct.", " The email or password is not correct."],
+    ["Login failed: Account locked: call the help desk", " Account locked"],
+    ["no colon at all", ""],
+    [undefined, ""],
+  ])("display message %j gives %j", (message, text) => {
+    expect(displayText(message)).toBe(text);
+  });
+
+  test.each([
+    [new Error(String(new Error(" The email or password is not correct."))), "The email or password is not correct."],
+    [new Error("Error: Error: locked"), "locked"],
+    [new Error(""), "Error"],
+  ])("the card shows %s as %j", (error, text) => {
+    expect(failureText(error)).toBe(text);
   });
 });

@@ -1,6 +1,8 @@
 import type { Micro, Transition } from "@tolvek-wup/wu-micro";
 import navigation from "@tolvek-bup/bu-navigation";
 import { $authModel } from "../auth/auth-model.js";
+import { $navModel } from "../chrome/nav-model.js";
+import { runStartupGuards } from "../chrome/startup-guards.js";
 import { firstMatchingRule, NavigationStateService } from "../services/navigation-state-service.js";
 import { isVersionSupportedCommand } from "../services/version-check.js";
 import { $accountModel } from "../state/account-model.js";
@@ -25,13 +27,6 @@ export async function startupDecision(): Promise<string | undefined> {
   ]);
 }
 
-/** The start-up guards; set by the guards module, which lands the student on home when none applies. */
-export const guards = {
-  run: async (transition: Transition, _phase: "on-enter" | "on-update"): Promise<void> => {
-    if (transition.to.abs_state === "native.my.startup") NavigationStateService.goTo("@uri-my/home");
-  },
-};
-
 /** Entering the signed-in area: the institution's models, each awaited, then the guards. */
 export async function signedInEntry(_parameters: unknown, transition: Transition): Promise<void> {
   await $sessionStateModel.clearPollFlags();
@@ -39,13 +34,14 @@ export async function signedInEntry(_parameters: unknown, transition: Transition
   await $appConfigModel.startup();
   await $accountModel.startup();
   await $wrbAppConfigModel.startup();
-  await guards.run(transition, "on-enter");
+  await $navModel.startup();
+  await runStartupGuards(transition, "on-enter");
 }
 
 export async function signedInMove(_parameters: unknown, transition: Transition): Promise<void> {
   const name = transition.to.abs_state;
   if (name === "native.auth.logout" || name.startsWith("native.you")) return;
-  await guards.run(transition, "on-update");
+  await runStartupGuards(transition, "on-update");
 }
 
 /** A failed or timed-out transition ends on an oops screen, inside the chrome when signed in. */
@@ -58,6 +54,10 @@ export function subscribeRouteHandlers(micro: Micro): void {
   micro.subscribe("on_enter -> /you", () => $appConfigModel.startup());
   micro.subscribe("on_enter -> /my", signedInEntry);
   micro.subscribe("on_update -> /my", signedInMove);
+  // Until the landing screen exists, a sign-in goes straight on to the signed-in start.
+  micro.subscribe("on_enter -> /landing", () => {
+    if (!customElements.get("landing-view")) NavigationStateService.goTo("@uri-my/startup");
+  });
   micro.subscribe("on_error -> site", failureFallback);
   micro.subscribe("on_timeout -> site", failureFallback);
 }

@@ -40,13 +40,20 @@ function identify(user: Dict): void {
   );
 }
 
-/** Posts an acceptance; the session flag is written whatever the answer, the failure still shows. */
-async function accept(uri: string, body: Dict, flag: "onboarding" | "terms_of_use"): Promise<undefined> {
+/** Posts the onboarding acceptance; the flag is written whatever the answer, the failure still shows. */
+async function acceptOnboarding(): Promise<undefined> {
   try {
-    await nativeServer.endpoints.bread({ uri }).add(body);
+    await nativeServer.endpoints.bread({ uri: "/api/v1/intro/" }).add({ intro_accepted: true });
   } finally {
-    await $sessionStateModel.write({ completed: { [flag]: true } });
+    await $sessionStateModel.write({ completed: { onboarding: true } });
   }
+  return undefined;
+}
+
+/** The terms count as accepted only once the server has recorded it. */
+async function acceptTerms(): Promise<undefined> {
+  await nativeServer.endpoints.bread({ uri: "/api/v1/tandc/" }).add({ tandc_accepted: true });
+  await $sessionStateModel.write({ completed: { terms_of_use: true } });
   return undefined;
 }
 
@@ -66,8 +73,8 @@ export const $accountModel = createModel({
     return { account, user };
   },
   api: {
-    setOnboardingCompleted: () => accept("/api/v1/intro/", { intro_accepted: true }, "onboarding"),
-    setTermsOfUseCompleted: () => accept("/api/v1/tandc/", { tandc_accepted: true }, "terms_of_use"),
+    setOnboardingCompleted: acceptOnboarding,
+    setTermsOfUseCompleted: acceptTerms,
   },
   computed: {
     nk: (value: AccountRecord) => (typeof value.user.student_nk === "string" ? value.user.student_nk : "--"),

@@ -67,3 +67,16 @@ export const STUDENT_MENU_ITEMS = [
   { nk: "HOLDS", name: "Holds", url: "", icon: "alert-circle", rank: 4, display_in_menu: true },
   { nk: "ACCOUNT", name: "Account", url: "", icon: "person", rank: 5, display_in_menu: true },
 ];
+
+const shortcut = (nk: string, name: string, icon: string) => ({ student_menu_item: { nk, name, icon, icon_color: "blue", url: "" } });
+
+/** The app's shortcuts: four footer tabs and the quick-launch menu. */
+export const APP_SHORTCUTS: Record<string, unknown[]> = {
+  FOOTER: [
+    shortcut("HOME", "Home", "home"),
+    shortcut("CALENDAR", "Calendar", "calendar_month"),
+    shortcut("CHECKLISTS", "Checklist", "checklist"),
+    shortcut("ACCOUNT", "Account", "person"),
+  ],
+  QUICKLAUNCH: [shortcut("TODOS", "To-Do", "add_task"), shortcut("HAND_RAISE", "Raise Hand", "back_hand"), shortcut("EVENTS", "Events", "event")],
+};

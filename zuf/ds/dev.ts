@@ -58,3 +58,7 @@ export * from "@tolvek-gup/zu-avatar-group/zu-avatar-group";
 export * from "@tolvek-gup/zu-crumb/zu-crumb";
 export * from "@tolvek-gup/zu-breadcrumb/zu-breadcrumb";
 export * from "@tolvek-gup/zu-hint/zu-hint";
+export * from "@tolvek-gup/zu-bar/zu-bar";
+export * from "@tolvek-gup/zu-note/zu-note";
+export * from "@tolvek-gup/zu-accordion/zu-accordion";
+export * from "@tolvek-gup/zu-tooltip/zu-tooltip";

@@ -56,8 +56,8 @@ export class Micro {
   server: unknown;
   element: HTMLElement | undefined;
   configuration: MicroConfiguration | undefined;
-  /** Loads the module that defines a view before it is shown; the default loads nothing. */
-  viewLoader: (tag: string) => Promise<unknown> = () => Promise.resolve();
+  /** Loads the module that defines a view before it is shown; a tag it gives back is shown instead. */
+  viewLoader: (tag: string) => Promise<string | void> = () => Promise.resolve();
   current: RouteState | undefined;
   private __handlers = new Map<string, HookHandler[]>();
   private __table: CompiledRoute[] = [];
@@ -227,7 +227,7 @@ export class Micro {
         else if (footer && region.region !== "footer") footer.before(slot);
         else host.append(slot);
       }
-      const shown = slot.firstElementChild;
+      const shown = slot.firstElementChild as HTMLElement | null;
       if (!tag) {
         shown?.remove();
         continue;
@@ -240,9 +240,10 @@ export class Micro {
         slot.replaceChildren(frame);
         continue;
       }
-      if (shown?.localName === tag) continue;
-      await this.viewLoader(tag);
-      slot.replaceChildren(document.createElement(tag));
+      if (shown?.dataset.viewTag === tag) continue;
+      const element = document.createElement((await this.viewLoader(tag)) || tag);
+      element.dataset.viewTag = tag;
+      slot.replaceChildren(element);
     }
   }
 }

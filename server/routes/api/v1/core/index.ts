@@ -4,7 +4,7 @@ import { sendError } from "../../../../errors.ts";
 import { requireStudent, sessionToken } from "../../../../plugins/student-session.ts";
 import { signToken } from "../../../../plugins/tokens.ts";
 import { InstitutionRepository } from "../../../../repositories/institution.ts";
-import { CUSTOM_TEXTS, INSTITUTION, MEMBER_FEATURES, STUDENT_MENU_ITEMS } from "../../../../seed/institution.ts";
+import { APP_SHORTCUTS, CUSTOM_TEXTS, INSTITUTION, MEMBER_FEATURES, STUDENT_MENU_ITEMS } from "../../../../seed/institution.ts";
 
 const CLIENT_JWT_LIFETIME = 300;
 
@@ -81,6 +81,13 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
   app.get("/config/studentmenuitems/", async (request, reply) => {
     if (!requireStudent(config, request, reply)) return reply;
     return { data: STUDENT_MENU_ITEMS };
+  });
+
+  app.get<{ Querystring: { type?: string } }>("/config/mobileappshortcuts/", async (request, reply) => {
+    if (!requireStudent(config, request, reply)) return reply;
+    const type = String(request.query.type ?? "");
+    if (!(type in APP_SHORTCUTS)) return sendError(reply, 400, "bad_request", "type must be FOOTER or QUICKLAUNCH.");
+    return { data: APP_SHORTCUTS[type] };
   });
 
   for (const [path, column] of [
