@@ -61,3 +61,4 @@ export * from "@tolvek-gup/zu-hint/zu-hint";
 export * from "@tolvek-gup/zu-bar/zu-bar";
 export * from "@tolvek-gup/zu-note/zu-note";
 export * from "@tolvek-gup/zu-accordion/zu-accordion";
+export * from "@tolvek-gup/zu-tooltip/zu-tooltip";
