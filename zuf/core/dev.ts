@@ -43,3 +43,4 @@ export * from "@tolvek-gup/zu-object/zu-object";
 export * from "@tolvek-gup/zu-sanitize/zu-sanitize";
 export * from "@tolvek-gup/zu-zup/member-access";
 export * from "@tolvek-gup/zu-object/zu-object-stamp";
+export * from "@tolvek-gup/zu-http/zu-http";

@@ -3,6 +3,7 @@ import { Constants, type ConstantEntries } from "./constants.js";
 import { DI } from "./di.js";
 import { rewriteSpecifiers } from "./file-path.js";
 import { Flags, type FlagPair } from "./flags.js";
+import { probeImportIntegrity } from "./import-integrity.js";
 import { Loader } from "./loader.js";
 import { configurationFromPage } from "./page-configuration.js";
 import * as page from "./page.js";
@@ -11,7 +12,6 @@ import { PATH_TYPES, pathTypeOf, tidyAddress, type PathSettings, type PathTypeNa
 import { JS_AS_MODULE, RESOURCE_TYPES, resourceType, type ResourceHost, type ResourceLoader, type ResourceOptions } from "./resource-types.js";
 import { contentServersFromPage, elementTimeoutFromPage } from "./settings.js";
 import * as specifiers from "./specifier.js";
-import { probeImportIntegrity } from "./import-integrity.js";
 import { ElementLoadTimeout, withinTime } from "./time-limit.js";
 import { runInline, type InlineContext } from "./unsafe.js";
 
