@@ -1,10 +1,10 @@
 /** The table mutation against plain filter, sort and slice code over the same rows, case by case. */
 import "@tolvek-bup/bu-up";
 import adt from "@tolvek-bup/bu-adt";
-import { msPerRun, ratioLine } from "./measure.ts";
+import { ratioLine, sideBySide } from "./measure.ts";
 import { assertSamePage, entityType, LIST_CASES, students, type Student } from "./students.ts";
 
-export default function benchTableMutation(): void {
+export default async function benchTableMutation(): Promise<void> {
   for (const count of [10_000, 100_000]) {
     const rows = students(count);
     for (const { label, mutations, baseline } of LIST_CASES) {
@@ -12,9 +12,8 @@ export default function benchTableMutation(): void {
       const page = (): Student[] => adt.mutation("table").includeType(type).invoke(rows) as Student[];
       const name = `${label}, ${count.toLocaleString("en-US")} rows`;
       assertSamePage(name, page(), baseline(rows));
-      const mutationMs = msPerRun(page);
-      const baselineMs = msPerRun(() => baseline(rows));
-      console.log(ratioLine(name, mutationMs, baselineMs));
+      const { subjectMs, baselineMs } = await sideBySide(page, () => baseline(rows));
+      console.log(ratioLine(name, subjectMs, baselineMs));
     }
   }
 }

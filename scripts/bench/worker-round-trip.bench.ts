@@ -6,7 +6,7 @@ import "@tolvek-bup/bu-up";
 import io from "@tolvek-bup/bu-io";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { msPerRun, msPerRunAsync, ratioLine } from "./measure.ts";
+import { ratioLine, sideBySide } from "./measure.ts";
 import { NodeWorker } from "./node-worker.ts";
 import { assertSamePage, entityType, LIST_CASES, students, type Student } from "./students.ts";
 
@@ -37,9 +37,8 @@ export default async function benchWorkerRoundTrip(): Promise<void> {
         const ask = async (): Promise<Student[]> => (await adapter.invoke("", { type: entityType(mutations) })).data as Student[];
         const name = `worker, ${label}, ${count.toLocaleString("en-US")} rows`;
         assertSamePage(name, await ask(), baseline(rows));
-        const workerMs = await msPerRunAsync(ask);
-        const baselineMs = msPerRun(() => baseline(rows));
-        console.log(ratioLine(name, workerMs, baselineMs));
+        const { subjectMs, baselineMs } = await sideBySide(ask, () => baseline(rows));
+        console.log(ratioLine(name, subjectMs, baselineMs));
       } finally {
         await adapter.shutdown();
         server.close();
