@@ -8,6 +8,8 @@ const resolve = { alias: frameworkAliases(import.meta.dirname) };
 const BROWSER_DEPENDENCIES = [
   "lit",
   "lit/directive.js",
+  "lit/async-directive.js",
+  "lit/directives/unsafe-html.js",
   "@polymer/polymer/polymer-element.js",
   "@polymer/polymer/interfaces.js",
   "@polymer/polymer/lib/utils/mixin.js",
@@ -20,10 +22,13 @@ const BROWSER_DEPENDENCIES = [
   "@polymer/polymer/lib/mixins/property-effects.js",
   "@polymer/polymer/lib/mixins/mutable-data.js",
   "@polymer/polymer/lib/elements/dom-module.js",
+  "@polymer/polymer/lib/utils/templatize.js",
   "axe-core",
   "nanostores",
   "dompurify",
   "@popperjs/core",
+  "lit/directives/style-map.js",
+  "lit/directives/unsafe-html.js",
   "ajv",
   "papaparse",
   "dayjs",
@@ -31,6 +36,12 @@ const BROWSER_DEPENDENCIES = [
   "dayjs/plugin/timezone.js",
   "dayjs/plugin/customParseFormat.js",
   "dayjs/plugin/advancedFormat.js",
+  "@capacitor/core",
+  "@capacitor/preferences",
+  "@ionic/core/components",
+  "@ionic/core/components/ion-button.js",
+  "@ionic/core/components/ion-spinner.js",
+  "@ionic/core/components/ion-toast.js",
 ];
 
 export default defineConfig({

@@ -5,15 +5,23 @@ import { installErrorHandler } from "./errors.ts";
 import { attachDatabase } from "./plugins/database.ts";
 import { serveTree } from "./plugins/static-tree.ts";
 import { apiRoutes } from "./routes/api/index.ts";
+import { InstitutionRepository } from "./repositories/institution.ts";
+import { registryRoutes } from "./routes/registry/index.ts";
 import { settingsScript } from "./routes/settings-script.ts";
+import { shellPage } from "./routes/shell-page.ts";
+import { versionDocument } from "./routes/version-document.ts";
 
 /** The app server: the served app tree, the page settings script and the demo institution's API. */
 export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: config.logLevel ? { level: config.logLevel } : false });
   installErrorHandler(app);
   attachDatabase(app, config.databasePath);
+  new InstitutionRepository(app.db).ensureSeeded(config.demoPassword);
   await app.register(settingsScript, { config });
+  await app.register(registryRoutes, { prefix: "/registry" });
+  await app.register(versionDocument, { config });
   await app.register(apiRoutes, { prefix: "/api", config });
+  await app.register(shellPage, { wwwDir: config.wwwDir });
   await serveTree(app, config.wwwDir);
   return app;
 }

@@ -19,10 +19,22 @@ export interface ServerConfig {
   tokenLifetime: number;
   /** Origins besides the app server's own that may call the demo API (the native shell's web view). */
   corsOrigins: string[];
+  /** The demo students' sign-in password. Never logged. */
+  demoPassword: string;
+  /** The demo sign-in that `npm start` prints. */
+  demoUsername: string;
+  /** Public key of the crash-report sink's address (the client's DSN). */
+  crashReportKey: string;
+  /** The lowest app version the version document supports. */
+  minimumAppVersion: string;
 }
 
 /** Only for local development; deployments set JWT_SECRET. */
 const DEVELOPMENT_JWT_SECRET = "plenara-demo-development-only";
+
+/** Only for local development; deployments set DEMO_PASSWORD. */
+const DEVELOPMENT_DEMO_PASSWORD = "demo-password";
+const DEVELOPMENT_CRASH_REPORT_KEY = "0123456789abcdef0123456789abcdef";
 
 const DEFAULT_CORS_ORIGINS = ["capacitor://localhost", "http://localhost", "https://localhost"];
 
@@ -50,9 +62,22 @@ function list(text: string | undefined, fallback: string[]): string[] {
   return text.split(",").map((item) => item.trim()).filter(Boolean);
 }
 
+function crashReportKey(text: string | undefined): string {
+  if (text === undefined || text === "") return DEVELOPMENT_CRASH_REPORT_KEY;
+  if (!/^[0-9a-f]{32}$/.test(text)) throw new Error("invalid crash report key setting: 32 lowercase hexadecimal digits expected");
+  return text;
+}
+
+function version(text: string | undefined, fallback: string): string {
+  if (text === undefined || text === "") return fallback;
+  if (!/^\d+(\.\d+)*$/.test(text)) throw new Error(`invalid app version setting: ${JSON.stringify(text)}`);
+  return text;
+}
+
 /**
  * Settings from the environment: PORT, CONTENT_PORT, HOST, DATABASE_PATH, LOG_LEVEL, DIST_DIR,
- * JWT_SECRET, TOKEN_LIFETIME, CORS_ORIGINS (comma-separated).
+ * JWT_SECRET, TOKEN_LIFETIME, CORS_ORIGINS (comma-separated), DEMO_USERNAME, DEMO_PASSWORD,
+ * CRASH_REPORT_KEY, MIN_APP_VERSION.
  */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = env.DIST_DIR || DIST): ServerConfig {
   const appPort = port(env.PORT, 8080);
@@ -67,5 +92,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = en
     jwtSecret: env.JWT_SECRET || DEVELOPMENT_JWT_SECRET,
     tokenLifetime: positiveInteger(env.TOKEN_LIFETIME, 3600, "token lifetime"),
     corsOrigins: list(env.CORS_ORIGINS, DEFAULT_CORS_ORIGINS),
+    demoUsername: env.DEMO_USERNAME || "ana.lopez@demo.plenara.test",
+    demoPassword: env.DEMO_PASSWORD || DEVELOPMENT_DEMO_PASSWORD,
+    crashReportKey: crashReportKey(env.CRASH_REPORT_KEY),
+    minimumAppVersion: version(env.MIN_APP_VERSION, "26.0.0"),
   };
 }

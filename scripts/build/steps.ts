@@ -6,7 +6,7 @@ import { copyIconFont } from "./fonts.ts";
 import { DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
 import { bundleSystems, writeManifest } from "./systems.ts";
-import { RUNTIME_PACKAGES, copyClassicLibraries, isPackageSpecifier, vendorPackages } from "./vendor.ts";
+import { RUNTIME_PACKAGES, copyClassicLibraries, copyKitStyles, isPackageSpecifier, vendorPackages } from "./vendor.ts";
 import { frameworkSpecifiers, importVocabulary } from "./vocabulary.ts";
 
 /** A development build honours the page-address parameters `zuf-release` and `zuf-version`. */
@@ -28,6 +28,7 @@ export async function buildAll(): Promise<void> {
   await vendorPackages(packages);
   copyClassicLibraries();
   copyIconFont();
+  copyKitStyles();
 
   writeManifest(await bundleSystems(define));
 

@@ -1,7 +1,7 @@
 import { build } from "esbuild";
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { LIBRARY_OUT, ROOT } from "./layout.ts";
+import { LIBRARY_OUT, ROOT, WWW } from "./layout.ts";
 
 /** Packages that modules load at run time through `$up.require` rather than `import`. */
 export const RUNTIME_PACKAGES = ["ajv", "dompurify", "papaparse", "web-vitals"];
@@ -93,4 +93,9 @@ export function copyClassicLibraries(): void {
       copyFileSync(join(modules, lib.css), join(folder, `${lib.name}.css`));
     }
   }
+}
+
+/** The mobile UI kit's style sheet, beside the shell that uses it. */
+export function copyKitStyles(): void {
+  copyFileSync(join(ROOT, "node_modules", "@ionic", "core", "css", "ionic.bundle.css"), join(WWW, "bin", "ionic.bundle.css"));
 }

@@ -10,7 +10,16 @@ test("the settings script points the page at the content server on the host it w
   expect(reply.headers["content-type"]).toMatch(/^text\/javascript/);
   expect(reply.headers["cache-control"]).toBe("no-cache");
   const zufSettings = new Function("window", `${reply.body}; return window.zufSettings;`)({});
-  expect(zufSettings).toEqual({
-    content_servers: { prod: "http://localhost:9191", dev: "http://localhost:9191" },
-  });
+  expect(zufSettings.content_servers).toEqual({ prod: "http://localhost:9191", dev: "http://localhost:9191" });
+});
+
+test("the settings script tells the shell where its registries, version document and crash-report sink are", async () => {
+  const app = Fastify();
+  await app.register(settingsScript, { config: { ...configFromEnv({ CRASH_REPORT_KEY: "ab".repeat(16) }), contentPort: 9191 } });
+  const reply = await app.inject({ url: "/zuf-settings.js", headers: { host: "127.0.0.1:8080" } });
+  const { shell } = new Function("window", `${reply.body}; return window.zufSettings;`)({});
+  expect(shell.environments.prod).toBe("http://127.0.0.1:8080/registry/prod/");
+  expect(Object.keys(shell.environments)).toEqual(["qa", "demo", "mgd", "uat", "prod", "perf"]);
+  expect(shell.version_document).toBe("http://127.0.0.1:8080/version.json");
+  expect(shell.crash_report_dsn).toBe(`http://${"ab".repeat(16)}@127.0.0.1:8080/51`);
 });

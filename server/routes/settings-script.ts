@@ -9,7 +9,18 @@ export async function settingsScript(app: FastifyInstance, { config }: { config:
   app.get("/zuf-settings.js", async (request, reply) => {
     const hostname = request.hostname.replace(/:\d+$/, "");
     const contentServer = `${request.protocol}://${hostname}:${config.contentPort}`;
-    const settings = { content_servers: { prod: contentServer, dev: contentServer } };
+    const origin = `${request.protocol}://${request.host}`;
+    const registry = (environment: string) => `${origin}/registry/${environment}/`;
+    const settings = {
+      content_servers: { prod: contentServer, dev: contentServer },
+      shell: {
+        environments: Object.fromEntries(["qa", "demo", "mgd", "uat", "prod", "perf"].map((env) => [env, registry(env)])),
+        version_document: `${origin}/version.json`,
+        platform_api: origin,
+        crash_report_dsn: `${request.protocol}://${config.crashReportKey}@${request.host}/51`,
+        support_email: "support@plenara.test",
+      },
+    };
     reply.header("Content-Type", "text/javascript; charset=utf-8").header("Cache-Control", "no-cache");
     return `window.zufSettings = ${JSON.stringify(settings)};\n`;
   });

@@ -201,6 +201,30 @@ test("a system that never answers fails after the page's element time-out and st
   await page.close();
 });
 
+describe("a crate that never answers fails after the page's element time-out", () => {
+  // Long enough for the development release's module graph on a busy machine.
+  test.each([
+    ["its module request", true, /no answer within 3000 ms: .*\/crates\/tst\/stalled\/index\.js/],
+    ["its start", false, /no answer within 3000 ms: start of @tolvek-tst\/stalled\/index/],
+  ])("%s: one error naming the crate, a fatal packet, no ready signal", async (_what, holdModule, cause) => {
+    const page = await browser.newPage();
+    const lines: { type: string; text: string }[] = [];
+    page.on("console", (message) => lines.push({ type: message.type(), text: message.text() }));
+    if (holdModule) await page.route("**/crates/tst/stalled/index.js", () => {});
+    await page.goto(new URL(`${FIXTURES}/stalled-crate.html`, inject("appUrl")).href, { waitUntil: "domcontentloaded" });
+    const stopped = () => lines.filter((l) => l.type === "error" && l.text.includes("start-up stopped"));
+    await expect.poll(() => stopped().length, { timeout: 15_000 }).toBe(1);
+    expect(stopped()[0]!.text).toContain("crate tst-stalled");
+    expect(stopped()[0]!.text).toMatch(cause);
+    const fatal = () => lines.filter((l) => l.type === "startGroupCollapsed" && l.text.includes("bu-up") && l.text.includes("startup"));
+    await expect.poll(() => fatal().length).toBe(1);
+    expect(await page.evaluate(() => window.loaderSignals)).toEqual([]);
+    expect(await bodyMarks(page)).toEqual([null, null, null]);
+    expect(stopped()).toHaveLength(1);
+    await page.close();
+  });
+});
+
 describe("a versioned crate from the content server", () => {
   test("loads with its digest checked", async () => {
     const { page, errors } = await open(`${FIXTURES}/versioned-crate.html`);

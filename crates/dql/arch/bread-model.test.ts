@@ -31,6 +31,16 @@ describe("bread models", () => {
     });
   });
 
+  test("read replaces the item whole: no field of an earlier item stays", async () => {
+    const api = collection();
+    api.records.push({ id: 2, name: "two" });
+    Object.assign(api.records[0] as object, { secret: "of one" });
+    const model = createBreadModel({ id: "items", breadAPI: api });
+    await model.read(1);
+    await model.read(2);
+    expect(model.$value().item).toEqual({ id: 2, name: "two" });
+  });
+
   test("edit sends the record converted for the server with its id", async () => {
     const api = collection();
     const model = createBreadModel({ id: "edit", breadAPI: api, toAPI: (record) => ({ payload: record["name"] }) });

@@ -58,7 +58,11 @@ export function createBreadModel({ id, breadAPI, toAPI = identity, fromAPI = ide
     }
     api = {
       browse: () => reload(),
-      read: async (_value: BreadModelValue, key: unknown) => ({ item: fromAPI(await breadAPI.read(key)) }),
+      // the item read replaces the earlier one whole: none of its fields stays behind
+      read: async (_value: BreadModelValue, key: unknown) => {
+        const item = fromAPI(await breadAPI.read(key));
+        return (value: BreadModelValue) => ({ ...value, item });
+      },
       edit: async (_value: BreadModelValue, record: Dict) => {
         await breadAPI.edit(toAPI(record), record["id"]);
         return reload();

@@ -97,12 +97,24 @@ describe("cache windows and failures", () => {
   test("a cached operation called again with other arguments answers with the stored value", async () => {
     const read = vi.fn(async (_value: unknown, id: number) => ({ item: id }));
     const cached = createCachedModel(createModel({ id: "items", api: { read } }), { cachedMethods: ["read"] });
-    const operation = (cached as unknown as { read(id: number): Promise<unknown> }).read;
+    const operation = cached.read;
     await operation(1);
     // the operation itself makes the model dirty; a clean model is served from the cache
     cached.clearDirty();
     await expect(operation(2)).resolves.toEqual({ item: 1 });
     expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  test("the wrapped model's api and fns are typed members of the cached model", async () => {
+    const model = createModel({
+      id: "scheduling",
+      initialize: () => ({ upcoming: 0 }),
+      api: { forceUpdate: async () => ({ upcoming: 2 }) },
+      fns: { countOf: (value: { upcoming: number }, extra: number) => value.upcoming + extra },
+    });
+    const cached = createCachedModel(model);
+    await expect(cached.forceUpdate()).resolves.toEqual({ upcoming: 2 });
+    expect(cached.countOf(1)).toBe(3);
   });
 
   test("a failing background load sends a cached-model failure packet and keeps the stale entry", async () => {

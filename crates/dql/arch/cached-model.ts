@@ -1,6 +1,7 @@
 import type { WritableAtom } from "nanostores";
 import { logFailure } from "./log.js";
 import { SWRServant } from "./swr-servant.js";
+import type { Model } from "./model.js";
 import type { ArtifactState, Definition, Dict, Listener, Remover } from "./types.js";
 
 type Operation = (...args: unknown[]) => unknown;
@@ -204,6 +205,18 @@ export class CachedModel<V = Dict> {
 }
 
 /** Wraps a model so that its startup (or the chosen operations) is answered from the cache. */
-export function createCachedModel<V>(model: CacheableModel<V>, settings: CachedModelSettings = {}): CachedModel<V> {
-  return new CachedModel(model, settings);
+/** The operations a model's definition added (`api` and `fns`), which a cached model forwards. */
+export type AddedOperations<M> = {
+  [K in Exclude<keyof M, keyof Model<unknown>> as M[K] extends (...args: never[]) => unknown ? K : never]: M[K];
+};
+
+/** A cached model with the typed operations of the model it wraps. */
+export type CachedModelOf<M extends CacheableModel<V>, V = ReturnType<M["$value"]>> = CachedModel<V> & AddedOperations<M>;
+
+export function createCachedModel<M extends CacheableModel<V>, V = ReturnType<M["$value"]>>(
+  model: M,
+  settings: CachedModelSettings = {},
+): CachedModelOf<M, V> {
+  // the constructor installs the forwarded operations that the type names
+  return new CachedModel<V>(model, settings) as CachedModelOf<M, V>;
 }

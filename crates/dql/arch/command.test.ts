@@ -36,11 +36,34 @@ describe("commands", () => {
 
   test("masks credentials of its result in the end packet, not in the result", async () => {
     const login = { token: "secret-token", user: { name: "Ada", password: "pw" } };
-    const command = createCommand({ id: "loginCommand", invoke: async () => login });
+    const command = createCommand({ id: "profileCommand", invoke: async () => login });
     packets.length = 0;
     await expect(command()).resolves.toBe(login);
     const data = packets.at(-1)?.data as typeof login;
     expect(JSON.stringify(data)).not.toMatch(/secret-token|"pw"/);
     expect(data.user.name).toBe("Ada");
+  });
+
+  test.each([
+    [{ id: "signInCommand" }, "the token text"],
+    [{ id: "loginCommand" }, { token: "the token text", user: "Ada" }],
+    [{ id: "refreshCommand", type: "token" }, "the token text"],
+    [{ id: "plainCommand", redact: true }, { note: "the token text" }],
+  ])("%j keeps its result out of its packets", async (settings, result) => {
+    const command = createCommand({ ...settings, invoke: async () => result });
+    packets.length = 0;
+    await expect(command()).resolves.toEqual(result);
+    expect(JSON.stringify(packets)).not.toContain("the token text");
+    expect(packets.at(-1)).toMatchObject({ stage: "done", data: {} });
+  });
+
+  test("a bare text result is masked in the end packet; redact false still masks credential members", async () => {
+    const text = createCommand({ id: "greetingCommand", invoke: async () => "the token text" });
+    const login = createCommand({ id: "loginCommand", redact: false, invoke: async () => ({ token: "the token text", user: "Ada" }) });
+    packets.length = 0;
+    await expect(text()).resolves.toBe("the token text");
+    await login();
+    expect(JSON.stringify(packets)).not.toContain("the token text");
+    expect(packets.at(-1)?.data).toEqual({ token: "********", user: "Ada" });
   });
 });

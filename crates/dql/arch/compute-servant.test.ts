@@ -124,3 +124,45 @@ describe("a completed operation", () => {
     expect(calls).toBe(0);
   });
 });
+
+describe("a change merged over nested records", () => {
+  interface Profile {
+    profile: { name: string; age: number };
+  }
+  const profileModel = (definition: Record<string, unknown> = {}) =>
+    createModel({
+      id: "profile",
+      initialize: (): Profile => ({ profile: { name: "A", age: 20 } }),
+      api: { set: async (_value: Profile, change: unknown) => change },
+      ...definition,
+    });
+
+  test("a value refused by isValid leaves the stored value, nested records included, exactly as before", async () => {
+    const model = profileModel({ isValid: (value: Profile) => value.profile.age < 150 });
+    const held = model.$value();
+    await model.set({ profile: { age: 999 } });
+    expect(model.$value()).toEqual({ profile: { name: "A", age: 20 } });
+    expect(held).toEqual({ profile: { name: "A", age: 20 } });
+  });
+
+  test("listeners see the previous value as it was; a value held elsewhere keeps its nested records", async () => {
+    const model = profileModel();
+    const held = model.$value();
+    const seen: [number, number][] = [];
+    model.listen((value, previous) => void seen.push([value.profile.age, previous.profile.age]));
+    await model.set({ profile: { age: 21 } });
+    expect(seen[0]).toEqual([21, 20]);
+    expect(model.$value()).toEqual({ profile: { name: "A", age: 21 } });
+    expect(held.profile).toEqual({ name: "A", age: 20 });
+  });
+
+  test("an operation that fails after its write is rolled back to the value exactly as before", async () => {
+    const model = profileModel();
+    model.listen((value) => {
+      if (value.profile.age === 999) throw new Error("refused by a listener");
+    });
+    await model.set({ profile: { age: 999 } });
+    expect(model.state()).toBe("error");
+    expect(model.$value()).toEqual({ profile: { name: "A", age: 20 } });
+  });
+});

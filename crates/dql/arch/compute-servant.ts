@@ -1,8 +1,27 @@
 import type { ReadableAtom } from "nanostores";
 import { ArtifactServant } from "./artifact-servant.js";
 import { logEnd, logFailure, logStart, type LogSubject } from "./log.js";
-import { copy, merge, mirror } from "./platform.js";
+import { isPlainRecord, isUnsafeKey, mirror } from "./platform.js";
 import type { ArtifactSettings, StoreArtifact } from "./types.js";
+
+/**
+ * The change merged "over" the stored value, which stays exactly as it was: nested records on the
+ * change's paths are new records, lists and any other member of the change replace the old one,
+ * and a member the change gives as absent keeps its value.
+ */
+function mergedOver(stored: unknown, change: unknown): unknown {
+  if (!isPlainRecord(change)) return change;
+  const next: Record<string, unknown> = isPlainRecord(stored) ? { ...stored } : {};
+  for (const [key, value] of Object.entries(change)) {
+    if (isUnsafeKey(key)) continue;
+    if (value === undefined) {
+      if (!Object.hasOwn(next, key)) next[key] = undefined;
+    } else {
+      next[key] = isPlainRecord(value) && isPlainRecord(next[key]) ? mergedOver(next[key], value) : value;
+    }
+  }
+  return next;
+}
 
 /** Lets a running step note the values it stores itself. */
 export type OwnWrite = (value: unknown) => void;
@@ -59,7 +78,7 @@ export class ComputeServant {
     let next: unknown;
     if (change === null || change === undefined) next = stored;
     else if (typeof change === "function") next = (change as (value: V) => unknown)(stored);
-    else next = merge("over", copy(stored), change);
+    else next = mergedOver(stored, change);
     return ComputeServant.createDeepValue(next as V, settings);
   }
 

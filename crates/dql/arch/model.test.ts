@@ -2,6 +2,9 @@ import { describe, expect, test, vi } from "vitest";
 import { createModel } from "./model.js";
 import { ArtifactObserverServant } from "./artifact-observer-servant.js";
 import { fromConstructor } from "./from-constructor.js";
+import { collectArchPackets } from "./test-support/packets.js";
+
+const packets = collectArchPackets();
 
 describe("results of api operations", () => {
   const model = () =>
@@ -14,7 +17,7 @@ describe("results of api operations", () => {
     });
 
   test.each([
-    ["a record is merged over the value", { list: [{ a: 1 }] }, { list: [{ x: 1, a: 1 }], other: "kept" }],
+    ["a record is merged over the value; a list in it replaces the old list, stale fields and all", { list: [{ a: 1 }] }, { list: [{ a: 1 }], other: "kept" }],
     ["a scalar item replaces a record item", { list: ["a"] }, { list: ["a"], other: "kept" }],
     ["nothing keeps the value", undefined, { list: [{ x: 1 }, { y: 2 }], other: "kept" }],
     ["a function replaces the value whole", () => ({ list: [] }), { list: [] }],
@@ -167,6 +170,18 @@ describe("effects and mutation listeners", () => {
     m.onMutate(listener);
     await m.bad(undefined).catch(() => undefined);
     expect(listener).toHaveBeenCalledTimes(calls);
+  });
+
+  test("a mutation listener that throws is reported; the committed success stays and the next listener is told", async () => {
+    const m = createModel({ id: "guarded", initialize: () => ({ n: 1 }), api: { bump: async () => ({ n: 2 }) } });
+    const next = vi.fn();
+    m.onMutate(() => {
+      throw new Error("listener broke");
+    });
+    m.onMutate(next);
+    await expect(m.bump(undefined)).resolves.toEqual({ n: 2 });
+    const failures = packets.filter((packet) => packet.status === "failure" && packet.source === "guarded");
+    expect([m.state(), m.$value(), next.mock.calls.length, failures.length]).toEqual(["success", { n: 2 }, 1, 1]);
   });
 
   test("the remover of onMutate removes its listener once", async () => {

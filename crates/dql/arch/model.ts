@@ -2,6 +2,7 @@ import { atom, type WritableAtom } from "nanostores";
 import { ArtifactServant } from "./artifact-servant.js";
 import { ComputeServant, type OwnWrite } from "./compute-servant.js";
 import { fromConstructor } from "./from-constructor.js";
+import { logFailure } from "./log.js";
 import { merge } from "./platform.js";
 import { StoreArtifactBase } from "./store-artifact.js";
 import type {
@@ -114,7 +115,7 @@ export class Model<V = Dict> extends StoreArtifactBase<V> {
     const run = async (argument?: unknown): Promise<V> => {
       this.__dirty = true;
       const result = await ComputeServant.run(this, name, (own) => this.__runOperation(name, operation, argument, own));
-      for (const listener of [...this.__mutationListeners]) listener(result);
+      this.__tellMutationListeners(name, result);
       return result;
     };
     (this as unknown as Dict)[name] = run;
@@ -134,6 +135,17 @@ export class Model<V = Dict> extends StoreArtifactBase<V> {
     for (const [name, operation] of Object.entries(extension.api ?? {})) this.extendAPI(name, operation);
     for (const [name, fn] of Object.entries(extension.fns ?? {})) this.extendFns(name, fn);
     return this;
+  }
+
+  /** A listener that fails is reported; the operation keeps its outcome and the others are told. */
+  private __tellMutationListeners(operation: string, result: V): void {
+    for (const listener of [...this.__mutationListeners]) {
+      try {
+        listener(result);
+      } catch (error) {
+        logFailure({ type: "model", source: this.id, producer: this, action: operation }, error);
+      }
+    }
   }
 
   private async __runOperation(name: string, operation: ApiOperation<V>, argument: unknown, own: OwnWrite): Promise<V> {

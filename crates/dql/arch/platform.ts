@@ -7,6 +7,12 @@ import type { ApiAdapter, Dict, Interceptor } from "./types.js";
 
 export type MergeMode = "over" | "onto" | "into";
 
+export function isPlainRecord(value: unknown): value is Dict {
+  return f1.is.record(value);
+}
+
+export { isUnsafeKey } from "@tolvek-bup/bu-f1";
+
 export function merge<T>(mode: MergeMode, target: T, source: unknown): T {
   return f1.merge(mode, target, source) as T;
 }

@@ -1,4 +1,5 @@
 import { sql as demoCourses } from "./001-demo-courses.ts";
+import { sql as institution } from "./002-institution.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
-export const MIGRATIONS: readonly string[] = [demoCourses];
+export const MIGRATIONS: readonly string[] = [demoCourses, institution];

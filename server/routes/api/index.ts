@@ -2,11 +2,17 @@ import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../config.ts";
 import { apiCors } from "../../plugins/api-cors.ts";
 import { acceptEmptyJSON } from "../../plugins/json-body.ts";
+import { coreRoutes } from "./v1/core/index.ts";
 import { demoRoutes } from "./v1/demo/index.ts";
+import { fixtureRoutes } from "./v1/fixtures/index.ts";
+import { crashReportSink } from "./crash-report-sink.ts";
 
 /** The demo institution's REST API, registered under /api. */
 export async function apiRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   await apiCors(app, config.corsOrigins);
   acceptEmptyJSON(app);
   await app.register(demoRoutes, { prefix: "/v1/demo", config });
+  await app.register(fixtureRoutes, { prefix: "/v1/fixtures" });
+  await app.register(coreRoutes, { prefix: "/v1", config });
+  await app.register(crashReportSink, { config });
 }

@@ -49,9 +49,12 @@ describe("structure and queries", () => {
     expect(fn).toHaveBeenCalledTimes(2);
   });
 
-  test("queryAll of a bare word also finds the element with that id, in document order", () => {
-    document.body.innerHTML = '<div id="main"></div><main></main>';
-    expect(dom.queryAll("main").map((el) => el.localName)).toEqual(["div", "main"]);
+  test("queryAll stays under its root: a bare word is a tag, never an id elsewhere in the page", () => {
+    document.body.innerHTML = '<div id="main"></div><section id="root"><main id="in"></main><p id="main2"></p></section><main id="out"></main>';
+    const root = document.getElementById("root") as HTMLElement;
+    expect(dom.queryAll("main", root).map((el) => el.id)).toEqual(["in"]);
+    expect(dom.queryAll("main2", root)).toEqual([]);
+    expect(dom.queryAll("main").map((el) => el.id)).toEqual(["in", "out"]);
   });
 
   test("existsIn and parentsOf cross from a shadow root to its host", () => {

@@ -37,8 +37,6 @@ const query = Object.freeze({
   ].join(", "),
 });
 
-const BARE_WORD = /^[A-Za-z][\w-]*$/;
-
 function isNode(x: unknown): x is Element {
   return typeof x === "object" && x !== null && (x as { nodeType?: unknown }).nodeType === 1;
 }
@@ -59,10 +57,11 @@ function isCustomElement(el: unknown): boolean {
   return isNode(el) && el.localName.includes("-");
 }
 
-/** Disabled (unless `disabled-focusable`), hidden or inert elements take no keyboard focus. */
+/** Disabled (unless `disabled-focusable`, the attribute or the property), hidden or inert elements take no keyboard focus. */
 function isUnfocusable(el: unknown): boolean {
   if (!isNode(el)) return true;
-  const disabled = el.hasAttribute("disabled") && !el.hasAttribute("disabled-focusable");
+  const focusableWhenDisabled = el.hasAttribute("disabled-focusable") || Reflect.get(el, "disabledFocusable") === true;
+  const disabled = el.hasAttribute("disabled") && !focusableWhenDisabled;
   return disabled || el.hasAttribute("hidden") || el.closest("[inert]") !== null;
 }
 
@@ -99,17 +98,9 @@ function defaultRoot(): ParentNode {
   return document.body ?? document;
 }
 
-/** Document order; a bare word also finds the element with that id. */
+/** The matches under the root, in document order: a bare word is a tag name, an id needs "#". */
 function queryAll(selector: string, root: ParentNode = defaultRoot()): Element[] {
-  const found = Array.from(root.querySelectorAll(selector));
-  if (BARE_WORD.test(selector)) {
-    const byId = document.getElementById(selector);
-    if (byId && !found.includes(byId)) {
-      found.push(byId);
-      found.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
-    }
-  }
-  return found;
+  return Array.from(root.querySelectorAll(selector));
 }
 
 function queryOne(selector: string, root: ParentNode = document): Element | undefined {

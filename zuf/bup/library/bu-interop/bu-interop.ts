@@ -7,6 +7,9 @@ function operation(subject: unknown, name: string): ((...args: unknown[]) => unk
   return typeof member === "function" ? (member as (...args: unknown[]) => unknown).bind(subject) : undefined;
 }
 
+/** The view each host shows, whichever starter mounted it: a host shows one view at a time. */
+const mountedViews = new WeakMap<Element, unknown>();
+
 /** Starts loaded modules and views, and mounts views into their host elements. */
 export class Starter {
   /** Calls the subject's `startup(settings)`, else its `initialize(settings)`; a subject with neither is started as it is. */
@@ -16,11 +19,26 @@ export class Starter {
     return subject;
   }
 
-  /** A view with its own `mount(host)` places itself; an element view is appended to the host. */
+  /**
+   * Replaces the view the host showed: the old one is shut down and, when it is an element of the
+   * host, removed. A view with its own `mount(host)` places itself; an element view is appended.
+   */
   async mount<T>(view: T, host: Element): Promise<T> {
+    const previous = mountedViews.get(host);
+    if (previous !== undefined && previous !== view) {
+      mountedViews.delete(host);
+      try {
+        await this.shutdown(previous);
+      } catch (error) {
+        // The old view's failure must not keep the new one out.
+        console.warn("view failed to shut down", error);
+      }
+      if (previous instanceof Node && previous.parentNode === host) host.removeChild(previous);
+    }
     const mount = operation(view, "mount");
     if (mount) await mount(host);
-    else if (view instanceof Node) host.appendChild(view);
+    else if (view instanceof Node && view.parentNode !== host) host.appendChild(view);
+    mountedViews.set(host, view);
     return view;
   }
 

@@ -55,17 +55,22 @@ export function contentPath(address: string, sources: Pick<CodeSources, "pageOri
   return server === undefined ? undefined : plain.slice(server.length);
 }
 
+/** A content-server address with its digest; nothing for other addresses. Refused without a table entry. */
+export function contentAccess(address: string, sources: CodeSources): CodeAccess | undefined {
+  const key = contentPath(address, sources);
+  if (key === undefined) return undefined;
+  const integrity = sources.integrity[key];
+  if (!integrity) throw new RefusedLoad(address, "no integrity entry");
+  return { remote: true, integrity };
+}
+
 /**
  * Code and style sheets come from the page's origin, the framework folder or a content server;
  * from a content server only with an entry in the integrity table.
  */
 export function codeAccess(address: string, sources: CodeSources): CodeAccess {
-  const key = contentPath(address, sources);
-  if (key !== undefined) {
-    const integrity = sources.integrity[key];
-    if (!integrity) throw new RefusedLoad(address, "no integrity entry");
-    return { remote: true, integrity };
-  }
+  const remote = contentAccess(address, sources);
+  if (remote) return remote;
   let url: URL;
   try {
     url = new URL(address, sources.pageOrigin);

@@ -1,4 +1,5 @@
 import { importMapIntegrity } from "./code-policy.js";
+import { INTEGRITY_PROBE, PROBE_DIGEST } from "./import-integrity.js";
 import { getAttr, toolkitTag, writeImportMap as insertImportMap, type Placement } from "./page.js";
 import { crateLocation, cratePath, crateSpecifier, startupPlan, type TagAttribute } from "./startup-plan.js";
 import { CLASSIC_SCRIPT } from "./resource-types.js";
@@ -93,6 +94,23 @@ export class Loader {
     if (document.querySelector('[type="importmap"]')) return Promise.resolve(undefined);
     const record = globalThis.custom_import_map ?? {};
     const imports = (record.imports ??= {});
+    for (const item of vocabulary.split(",")) {
+      if (item) imports[item] = this.up.path(item);
+    }
+    // After the vocabulary: a crate the tag pins to a version must not also load from its local copy.
+    Object.assign(imports, this.crateImports(tag));
+    record.integrity = {
+      ...record.integrity,
+      ...importMapIntegrity(this.up.integrityTable, this.up.servers),
+      [INTEGRITY_PROBE]: PROBE_DIGEST,
+    };
+    this.up.hasImportIntegrity = true;
+    return insertImportMap(record);
+  }
+
+  /** The crates' entries, `crate-include-` before `crate-load-`: the specifier and its "/"-ended folder. */
+  private crateImports(tag: Element): Record<string, string> {
+    const imports: Record<string, string> = {};
     const attributes = this.attributes(tag);
     for (const rule of ["crate-include-", "crate-load-"]) {
       for (const { name, value } of attributes.filter((a) => a.name.includes(rule))) {
@@ -102,12 +120,7 @@ export class Loader {
         imports[specifier + "/"] = address.slice(0, address.lastIndexOf("/") + 1);
       }
     }
-    for (const item of vocabulary.split(",")) {
-      if (item) imports[item] = this.up.path(item);
-    }
-    record.integrity = { ...record.integrity, ...importMapIntegrity(this.up.integrityTable, this.up.servers) };
-    this.up.hasImportIntegrity = true;
-    return insertImportMap(record);
+    return imports;
   }
 
   async startup(): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { DEFAULT_ELEMENT_TIMEOUT_MS } from "./settings.js";
 import { SCRIPT_EXT } from "./specifier.js";
+import { ElementLoadTimeout } from "./time-limit.js";
 
 export const FRAMEWORK_LINKS = "head > link[id^=LINK]";
 
@@ -7,13 +8,6 @@ export const FRAMEWORK_LINKS = "head > link[id^=LINK]";
 export type Placement = readonly [word: string, selector: string];
 
 export type ElementAttributes = Record<string, unknown>;
-
-export class ElementLoadTimeout extends Error {
-  constructor(readonly address: string, timeoutMs: number) {
-    super(`no answer within ${timeoutMs} ms: ${address}`);
-    this.name = "ElementLoadTimeout";
-  }
-}
 
 export function getAttr(element: Element | null | undefined, name: string, fallback = ""): string {
   return element?.getAttribute(name) || fallback;
@@ -101,6 +95,9 @@ export function insertCSS(element: Element, anchor: Element | undefined, placeme
 export function writeImportMap(record: unknown): Promise<HTMLScriptElement> {
   const script = document.createElement("script");
   script.type = "importmap";
+  // Under a nonce-based script policy the map carries the loader tag's nonce.
+  const nonce = toolkitTag()?.nonce;
+  if (nonce) script.nonce = nonce;
   script.textContent = JSON.stringify(record);
   document.head.prepend(script);
   return Promise.resolve(script);

@@ -37,6 +37,8 @@ export function baseRule(specifier: string, release: string): string {
   if (n <= 1) return specifier;
   const [s1, s2, s3] = segments as [string, string, string | undefined];
   if (s1 === "zup" && n > 2) return "zup/library/" + segments.slice(1).join("/");
+  // A folder prefix ("@tolvek-bup/bu-f1/") names its library's folder, never the manifest.
+  if (n === 3 && s3 === "") return libraryRule(s1, s2).replace(/[^/]+$/, "");
   if (n === 4) return segments.join("/");
   if (n === 3 && !s2.includes("-")) {
     const ext = RESOURCE_FOLDERS[s2] ?? SCRIPT_EXT.slice(1);
@@ -46,7 +48,11 @@ export function baseRule(specifier: string, release: string): string {
     const ownFile = s3!.includes("prefab") || s3!.includes("template");
     return release === "prod" && !ownFile ? "manifest" : `${s1}/element/${s2}/${s3}`;
   }
-  const named = n >= 3 ? s3! : s2;
+  return libraryRule(s1, s2, n >= 3 ? s3! : s2);
+}
+
+/** Style modules ("ku-…") and libraries, by family folder and package name. */
+function libraryRule(s1: string, s2: string, named = s2): string {
   if (named.split("-")[0] === "ku") return `${s1}/style/${beforeDot(s2)}/${s2}.css`;
   return `${s1}/library/${beforeDot(s2)}/${s2}`;
 }

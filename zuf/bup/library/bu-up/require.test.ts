@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { UP } from "./up.ts";
 
 const PAGE = "https://app.test/page/";
@@ -19,9 +19,12 @@ function serve(bodies: Record<string, string>): ReturnType<typeof vi.fn> {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe("require of fetched resources", () => {
+  beforeEach(() => vi.stubGlobal("location", new URL(PAGE)));
+
   test.each([
     ["./data/a.json", ' {"a": 1} ', { a: 1 }],
     ["./data/wrapped.json", '{"default": {"b": 2}}', { b: 2 }],
@@ -31,6 +34,23 @@ describe("require of fetched resources", () => {
   ])("%s gives its value", async (specifier, body, value) => {
     serve({ [PAGE + specifier]: body });
     await expect(moduleSystem().require(specifier)).resolves.toEqual(value);
+  });
+
+  test.each([
+    ["https://elsewhere.test/views/home.zul", "refused"],
+    ["https://elsewhere.test/reports/r.zrf", "refused"],
+    ["https://elsewhere.test/docs/intro.md", "refused"],
+    ["https://cdn.test/crates/tst/x/1.0.0/view.zul", "refused"],
+    ["./views/home.zul", "loaded"],
+    ["https://app.test/zuf/bup/markdown/intro.md", "loaded"],
+    ["https://elsewhere.test/data/a.json", "loaded"],
+    ["https://elsewhere.test/docs/note.txt", "loaded"],
+  ])("views and markup come only from where code may: %s is %s", async (specifier, outcome) => {
+    const address = specifier.startsWith("./") ? PAGE + specifier : specifier;
+    const fetch = serve({ [address]: "{}" });
+    const settled = await moduleSystem().require(specifier).then(() => "loaded", (error: Error) => (error.name === "RefusedLoad" ? "refused" : error.message));
+    expect(settled).toBe(outcome);
+    expect(fetch).toHaveBeenCalledTimes(outcome === "loaded" ? 1 : 0);
   });
 
   test("an error response rejects instead of parsing the error page", async () => {
@@ -50,6 +70,7 @@ describe("require of fetched resources", () => {
     await moduleSystem().require("./data/a.json", { cache_bust: true }, { headers: { accept: "application/json" } });
     expect(fetch).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/app\.test\/page\/\.\/data\/a\.json\?v=\d+$/), {
       headers: { accept: "application/json" },
+      signal: expect.any(AbortSignal),
     });
   });
 });
@@ -89,5 +110,41 @@ describe("ignition", () => {
     await expect(up.ignition()).resolves.toEqual({ made: "created" });
     await expect(up.ignition()).resolves.toEqual({ made: "made" });
     expect(require).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("require and path resolve alike", () => {
+  test.each([
+    ["@uri-assets/a.json", "https://assets.test/v1/a.json"],
+    ["@path-zuf/bup/codex/x.json", "https://app.test/zuf/bup/codex/x.json"],
+    ["@views/home.json", "https://app.test/page/./views/home.json"],
+    ["@tolvek-bup/codex/bu-ess", "https://app.test/zuf/bup/codex/bu-ess.json"],
+    ["@tolvek-bup/codex/bu-ess?v=2", "https://app.test/zuf/bup/codex/bu-ess.json"],
+    ["./data/a.json", "https://app.test/page/./data/a.json"],
+  ])("%s → %s", async (specifier, address) => {
+    const fetch = serve({ [address]: "{}" });
+    const up = moduleSystem();
+    up.constants.upgrade({ "@uri-assets": "https://assets.test/v1", "@views": "./views" });
+    await expect(up.require(specifier)).resolves.toEqual({});
+    expect(fetch).toHaveBeenCalledWith(address, expect.anything());
+    expect(up.path(specifier)).toBe(address);
+  });
+});
+
+describe("a text fetch that never answers", () => {
+  test("fails after the element time-out and aborts its request", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("location", new URL(PAGE));
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal("fetch", (_address: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise((_resolve, reject) => signal?.addEventListener("abort", () => reject(signal?.reason)));
+    });
+    const up = new UP({ elementTimeoutMs: 250 }).configure({ release: "prod", host: "https://app.test/zuf", root: PAGE });
+    const loading = up.require("./views/home.zul");
+    const settled = expect(loading).rejects.toThrow(`no answer within 250 ms: ${PAGE}./views/home.zul`);
+    await vi.advanceTimersByTimeAsync(250);
+    await settled;
+    expect(signal?.aborted).toBe(true);
   });
 });

@@ -7,7 +7,8 @@ export type ResourceOptions = Record<string, unknown>;
 /** What the resource loaders need from the module system; every one applies its address checks. */
 export interface ResourceHost {
   readonly flags: Flags;
-  fetchText(address: string, options: ResourceOptions): Promise<string>;
+  /** `carriesCode`: views and markup, which come only from where code may come from. */
+  fetchText(address: string, options: ResourceOptions, carriesCode?: boolean): Promise<string>;
   importModule(address: string): Promise<unknown>;
   loadScript(address: string, type: string, attributes: ResourceOptions): Promise<HTMLScriptElement>;
   loadCSS(address: string, attributes: ResourceOptions, anchor: Element | undefined): Promise<HTMLLinkElement>;
@@ -34,7 +35,11 @@ export function resourceType(address: string): string {
 }
 
 const text: ResourceLoader = (host, address, options) => host.fetchText(address, options);
+/** Markdown is rendered as markup. */
+const markup: ResourceLoader = (host, address, options) => host.fetchText(address, options, true);
 const json: ResourceLoader = async (host, address, options) => parseJSON(await host.fetchText(address, options), {});
+/** View scripts and report and form documents: JSON that becomes elements and bindings. */
+const view: ResourceLoader = async (host, address, options) => parseJSON(await host.fetchText(address, options, true), {});
 const module: ResourceLoader = (host, address) => host.importModule(address);
 const script: ResourceLoader = (host, address, options) => host.loadScript(address, CLASSIC_SCRIPT, options);
 
@@ -43,11 +48,11 @@ function hasDelegate(value: unknown): value is { delegate(): unknown } {
 }
 
 export const RESOURCE_TYPES: Readonly<Record<string, ResourceLoader>> = Object.freeze({
-  md: text,
+  md: markup,
   txt: text,
-  zul: json,
-  zrf: json,
-  znf: json,
+  zul: view,
+  zrf: view,
+  znf: view,
   json,
   module,
   async mjs(host, address) {

@@ -7,7 +7,8 @@ export const SCRIPT_EXT = ".js";
 const KIT_SCOPE = "@polymer/";
 /** Scopes of our own specifiers; any other scope is an outside package. */
 const OWN_SCOPE = /^@(tolvek|zup|crate|cdn)(?![a-z0-9])/;
-const PREFAB = /[a-z]u-prefab-[a-z0-9_-]+/;
+// Not inside a longer name: "menu-prefab-x" is no prefab.
+const PREFAB = /(?<![a-z0-9_-])[a-z]u-prefab-[a-z0-9_-]+/;
 const PREFAB_FILE = new RegExp("/" + PREFAB.source + SCRIPT_EXT.replace(".", "\\."));
 
 export const isCachedURI = (text: string): boolean => text.startsWith("cached://");
@@ -58,14 +59,14 @@ function doublePrefab(text: string): string {
 /**
  * The specifier in the one form the cache and the path types work with:
  * "@tolvek-bup/bu-f1" and "cached://@tolvek/bup/bu-f1" both become "@tolvek/bup/bu-f1",
- * and a package name "pkg" becomes "@tolvek/zup/pkg".
+ * and a package name "pkg" becomes "@tolvek/zup/pkg". Constants are replaced first, so a
+ * constant's value decides the form: "@uri-assets/a.json" holding an address stays that address.
  */
 export function normalize(specifier: string, constants: Constants): string {
-  const given = specifier.replace(/^cached:\/\//, "").trim();
-  const rewritable = !isAbsoluteURI(given) && !isRelativeURI(given);
-  const outside = isOutsidePackage(given);
-  const plain = !/^[./@]/.test(given) || outside;
-  let text = constants.readText(given);
+  let text = constants.readText(specifier.replace(/^cached:\/\//, "").trim());
+  const rewritable = !isAbsoluteURI(text) && !isRelativeURI(text);
+  const outside = isOutsidePackage(text);
+  const plain = !/^[./@]/.test(text) || outside;
   if (rewritable) {
     text = text.replace(KIT_SCOPE, "@tolvek-zup/");
     text = text.replace(/^@zup/, "@tolvek");

@@ -1,8 +1,9 @@
-import { RefusedLoad, codeAccess, contentPath, type CodeSources, type ContentServers, type IntegrityTable } from "./code-policy.js";
+import { RefusedLoad, codeAccess, contentAccess, contentPath, type CodeSources, type ContentServers, type IntegrityTable } from "./code-policy.js";
 import { Constants, type ConstantEntries } from "./constants.js";
 import { DI } from "./di.js";
 import { rewriteSpecifiers } from "./file-path.js";
 import { Flags, type FlagPair } from "./flags.js";
+import { probeImportIntegrity } from "./import-integrity.js";
 import { Loader } from "./loader.js";
 import { configurationFromPage } from "./page-configuration.js";
 import * as page from "./page.js";
@@ -11,6 +12,7 @@ import { PATH_TYPES, pathTypeOf, tidyAddress, type PathSettings, type PathTypeNa
 import { JS_AS_MODULE, RESOURCE_TYPES, resourceType, type ResourceHost, type ResourceLoader, type ResourceOptions } from "./resource-types.js";
 import { contentServersFromPage, elementTimeoutFromPage } from "./settings.js";
 import * as specifiers from "./specifier.js";
+import { ElementLoadTimeout, withinTime } from "./time-limit.js";
 import { runInline, type InlineContext } from "./unsafe.js";
 
 declare global {
@@ -52,7 +54,7 @@ interface IgnitionModule {
 export interface UPInit {
   integrity?: IntegrityTable;
   contentServers?: ContentServers;
-  /** How long a script or style-sheet element may take to load or fail. */
+  /** How long a script, style sheet, module, fetched text or module start may take to finish or fail. */
   elementTimeoutMs?: number;
 }
 
@@ -110,6 +112,8 @@ export class UP {
   readonly resourceTypes = RESOURCE_TYPES;
   /** Set by the loader once its import map carries the digests of remote modules. */
   hasImportIntegrity = false;
+  /** Whether the browser checks those digests; probed at the first remote module import. */
+  private checksImportIntegrity: Promise<boolean> | undefined;
 
   private config: Configuration;
   private keys: Record<string, unknown> = {};
@@ -134,7 +138,7 @@ export class UP {
     this.$loader = new Loader(this);
     this.resourceHost = {
       flags: this.flags,
-      fetchText: (address, options) => this.fetchText(address, options),
+      fetchText: (address, options, carriesCode) => this.fetchText(address, options, carriesCode),
       importModule: (address) => this.importModule(address),
       loadScript: (address, type, attributes) => this.loadScript(address, type, attributes),
       loadCSS: (address, attributes, anchor) => this.loadCSS(address, attributes, anchor),
@@ -202,8 +206,16 @@ export class UP {
   /** The request address of a specifier, without query. */
   path(specifier: string | undefined | null, settings: CallSettings = this.config): string {
     if (!specifier) return "";
-    const text = specifiers.baseURI(this.constants.readText(specifier));
-    return this.requestAddress(this.createPath(this.normalize(text), settings));
+    return this.requestAddress(this.addressOf(specifier, settings));
+  }
+
+  /**
+   * One order for `path` and `require`: the query comes off, constants are replaced, the rest is
+   * normalised and resolved; the query goes back behind the address, where the resource type reads it.
+   */
+  private addressOf(specifier: string, settings: CallSettings): string {
+    const base = specifiers.baseURI(specifier);
+    return this.resourcePath(base, settings) + specifier.slice(base.length);
   }
 
   filePath(source: string, settings: CallSettings = this.config): string {
@@ -221,7 +233,7 @@ export class UP {
     if (specifiers.isCachedURI(specifier)) return Promise.resolve(this.use(specifier));
     const call: CallSettings = { ...this.config, ...settings };
     const normalized = this.normalize(specifier);
-    const address = this.createPath(normalized, call);
+    const address = this.addressOf(specifier, call);
     const loader = RESOURCE_TYPES[resourceType(address)] ?? RESOURCE_TYPES.fallback!;
     let request = this.requestAddress(address);
     if (call.cache_bust && this.isBustable(request, loader)) request += "?v=" + Date.now();
@@ -351,9 +363,11 @@ export class UP {
     return this.starterModule.then(({ Ignition }) => (first ? Ignition.create() : Ignition.make()));
   }
 
+  /** A start that never settles fails after the element time-out, naming the started module's path. */
   async ignite(list: readonly unknown[], settings: Record<string, unknown> = {}): Promise<unknown[]> {
     const starter = await this.ignition();
-    return Promise.all(list.map((item) => starter.startup(item, settings)));
+    const what = `start of ${typeof settings.path === "string" ? settings.path : "a module"}`;
+    return Promise.all(list.map((item) => withinTime(starter.startup(item, settings), what, this.elementTimeoutMs)));
   }
 
   async audit(settings: Record<string, unknown> = {}, traces: unknown[] = []): Promise<unknown> {
@@ -409,24 +423,37 @@ export class UP {
     return access.remote ? { integrity: access.integrity, crossorigin: "anonymous" } : {};
   }
 
-  private async fetchText(address: string, options: ResourceOptions): Promise<string> {
-    const key = contentPath(address, this.codeSources());
+  /**
+   * Text that carries code (views, markup) follows the code policy; data may come from anywhere,
+   * but from a content server only with its digest, like everything there.
+   */
+  private async fetchText(address: string, options: ResourceOptions, carriesCode = false): Promise<string> {
     const init: RequestInit = { ...(options as RequestInit) };
-    if (key !== undefined) {
-      const integrity = this.integrity[key];
-      if (!integrity) throw new RefusedLoad(address, "no integrity entry");
-      Object.assign(init, { integrity, mode: "cors" });
+    const sources = this.codeSources();
+    const access = carriesCode ? codeAccess(address, sources) : (contentAccess(address, sources) ?? { remote: false });
+    if (access.remote) Object.assign(init, { integrity: access.integrity, mode: "cors" });
+    // The time-out covers the body too: a server may send its headers and then stall.
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(new ElementLoadTimeout(address, this.elementTimeoutMs)), this.elementTimeoutMs);
+    init.signal = init.signal ? AbortSignal.any([init.signal, timeout.signal]) : timeout.signal;
+    try {
+      const response = await fetch(address, init);
+      if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${address}`);
+      return await response.text();
+    } finally {
+      clearTimeout(timer);
     }
-    const response = await fetch(address, init);
-    if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${address}`);
-    return response.text();
   }
 
-  private importModule(address: string): Promise<unknown> {
+  private async importModule(address: string): Promise<unknown> {
     const access = codeAccess(address, this.codeSources());
     // A module import cannot carry a digest itself; the import map's `integrity` member does.
-    if (access.remote && !this.hasImportIntegrity) throw new RefusedLoad(address, "the import map carries no integrity");
-    return import(/* @vite-ignore */ address);
+    if (access.remote) {
+      if (!this.hasImportIntegrity) throw new RefusedLoad(address, "the import map carries no integrity");
+      this.checksImportIntegrity ??= probeImportIntegrity();
+      if (!(await this.checksImportIntegrity)) throw new RefusedLoad(address, "this browser does not check the import map's integrity");
+    }
+    return withinTime(import(/* @vite-ignore */ address), address, this.elementTimeoutMs);
   }
 
   /**

@@ -64,7 +64,7 @@ describe("the value", () => {
     ["source-property reads a path of the value", `source-property="a.b[1]"`, "y"],
   ])("%s", async (_, attributes, expected) => {
     const { pipe, sink } = await mount(
-      `<test-source-probe id="list"></test-source-probe><test-sink-probe id="out"></test-sink-probe><zu-pipe id="p" sink="#out" ${attributes}></zu-pipe>`,
+      `<test-source-probe id="list" gid="list"></test-source-probe><test-sink-probe id="out"></test-sink-probe><zu-pipe id="p" sink="#out" ${attributes}></zu-pipe>`,
     );
     (document.getElementById("list") as SourceProbe).value = [1, 2, 3];
     await pipe.invoke({ a: { b: ["x", "y"] } });
@@ -226,7 +226,7 @@ describe("pulling", () => {
 
   test("the context carries source, sink, pull source and injected elements by name", async () => {
     const { pipe, sink } = await mount(
-      `<test-source-probe id="src"></test-source-probe><test-sink-probe id="out"></test-sink-probe><zu-pipe id="p" sink="out" source="src" inject="src,out,none">output = [$source === src, $sink === out, out === $sink, typeof none];</zu-pipe>`,
+      `<test-source-probe id="src" gid="src"></test-source-probe><test-sink-probe id="out" gid="out"></test-sink-probe><zu-pipe id="p" sink="out" source="src" inject="src,out,none">output = [$source === src, $sink === out, out === $sink, typeof none];</zu-pipe>`,
     );
     expect(pipe.inject).toEqual(["src", "out", "none"]);
     (document.getElementById("src") as SourceProbe).value = "current";

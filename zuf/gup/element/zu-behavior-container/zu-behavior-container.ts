@@ -1,7 +1,7 @@
 import { afterNextRender } from "@polymer/polymer/lib/utils/render-status.js";
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import { dom } from "@tolvek-bup/bu-dom";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
@@ -13,9 +13,8 @@ interface ValueNotification {
   srcElement?: unknown;
 }
 
-interface ContainerHost extends KernelHost {
+interface ContainerNeeds {
   updateComplete?: Promise<unknown>;
-  _registerBehavior(behavior: string): void;
 }
 
 const PRODUCER_TAGS = ["zu-repeat", "zu-custom", "zu-iterator", "qu-loop", "dom-repeat", "dom-if"];
@@ -40,8 +39,8 @@ function keyInit(event: KeyboardEvent): KeyboardEventInit {
 }
 
 /** Lays out slotted children: their ordered list, positions, first/last markers and the values they report. */
-export const BaseBehaviorContainer = <T extends Constructor<KernelHost>>(Base: T) => {
-  class Container extends (BehaviorBehavior(Base) as unknown as Constructor<ContainerHost> & T) {
+export const BaseBehaviorContainer = <T extends BehaviorBase<ContainerNeeds>>(Base: T) => {
+  class Container extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       return { allowBubbling: { type: Boolean, attribute: "allow-bubbling" } };
     }

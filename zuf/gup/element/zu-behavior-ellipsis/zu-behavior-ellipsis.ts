@@ -1,8 +1,8 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import f1 from "@tolvek-bup/bu-f1";
 import { dom } from "@tolvek-bup/bu-dom";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import { BehaviorElement, ZUP } from "@tolvek-gup/zu-zup/zu-zup";
+import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import { BehaviorElement, ZUP, type Constructor, type KitElement } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
 interface Tooltip extends HTMLElement {
@@ -10,10 +10,9 @@ interface Tooltip extends HTMLElement {
 }
 
 /** Shows the full text in a tooltip while the mouse is over a label that is cut off. */
-export const BaseBehaviorEllipsis = <T extends Constructor<HTMLElement>>(Base: T) => {
-  const Host = BehaviorBehavior(BehaviorElement(Base) as unknown as Constructor<KernelHost>);
-  class Ellipsis extends (Host as unknown as Constructor<KernelHost> & T) {
-    static get properties(): PropertyDeclarations {
+export const BaseBehaviorEllipsis = <T extends Constructor<KitElement>>(Base: T) => {
+  class Ellipsis extends BehaviorBehavior(BehaviorElement(Base)) {
+    static override get properties(): PropertyDeclarations {
       return {
         popupPlacement: { type: String, attribute: "popup-placement" },
         disallowEllipsis: { type: Boolean, attribute: "disallow-ellipsis", reflect: true, reflectToAttribute: true },

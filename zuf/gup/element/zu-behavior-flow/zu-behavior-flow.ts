@@ -1,6 +1,6 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import { css } from "lit";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { publishStyleModule } from "@tolvek-gup/zu-component/style-module";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
@@ -28,12 +28,8 @@ export const stylesFlow = css`
 
 publishStyleModule("zu-behavior-flow", stylesFlow);
 
-interface FlowHost extends KernelHost {
-  _registerBehavior(behavior: string): void;
-}
-
-export const BaseBehaviorFlow = <T extends Constructor<KernelHost>>(Base: T) => {
-  class Flow extends (BehaviorBehavior(Base) as unknown as Constructor<FlowHost> & T) {
+export const BaseBehaviorFlow = <T extends BehaviorBase>(Base: T) => {
+  class Flow extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       return {
         flow: { type: String, reflect: true, reflectToAttribute: true },

@@ -1,15 +1,11 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
-interface BehaviorHost extends KernelHost {
-  _registerBehavior(behavior: string): void;
-}
-
 /** Marks an element as a form input for the input service and the field builders. */
-export const BaseBehaviorForm = <T extends Constructor<KernelHost>>(Base: T) => {
-  class Form extends (BehaviorBehavior(Base) as unknown as Constructor<BehaviorHost> & T) {
+export const BaseBehaviorForm = <T extends BehaviorBase>(Base: T) => {
+  class Form extends BehaviorBehavior(Base) {
     override connectedCallback(): void {
       super.connectedCallback?.();
       this._registerBehavior("BehaviorForm");
@@ -19,8 +15,8 @@ export const BaseBehaviorForm = <T extends Constructor<KernelHost>>(Base: T) => 
 };
 
 /** Marks a container whose inputs take its `form` and `novalidate`. */
-export const BaseBehaviorInputContainer = <T extends Constructor<KernelHost>>(Base: T) => {
-  class InputContainer extends (BehaviorBehavior(Base) as unknown as Constructor<BehaviorHost> & T) {
+export const BaseBehaviorInputContainer = <T extends BehaviorBase>(Base: T) => {
+  class InputContainer extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       return {
         form: { type: String, attribute: "form" },

@@ -1,6 +1,6 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import f1 from "@tolvek-bup/bu-f1";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 import { acceptedRule, convertThrough, registerConverterVisitors } from "./converter-visitors.js";
@@ -15,14 +15,10 @@ export function formatValue(value: unknown, formatter?: unknown, rule: unknown =
 
 registerConverterVisitors(ENTITY, (id) => (value, rule) => f1.format(id, rule, value));
 
-interface BehaviorHost extends KernelHost {
-  _registerBehavior(behavior: string): void;
-}
-
 /** `formatter` and `formatter-rule`: the converter that turns the element's value into text. */
-export const BaseBehaviorFormat = <T extends Constructor<KernelHost>>(Base: T) => {
+export const BaseBehaviorFormat = <T extends BehaviorBase>(Base: T) => {
   ZUP.fn.format = formatValue;
-  class Format extends (BehaviorBehavior(Base) as unknown as Constructor<BehaviorHost> & T) {
+  class Format extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       return {
         formatter: { type: String, attribute: "formatter", reflect: true, reflectToAttribute: true },

@@ -1,7 +1,7 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import { dom } from "@tolvek-bup/bu-dom";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import { BehaviorElement, ZUP } from "@tolvek-gup/zu-zup/zu-zup";
+import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import { BehaviorElement, ZUP, type Constructor, type KitElement } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorForm } from "@tolvek-gup/zu-behavior-form/zu-behavior-form";
 import { BehaviorValidated } from "@tolvek-gup/zu-behavior-validation/zu-behavior-validated";
 import "./input-service.js";
@@ -10,12 +10,6 @@ import "./input-service.js";
 interface Notice extends Element {
   validationNotice?: unknown;
   trigger?(text: unknown): void;
-}
-
-/** What the input uses of the element base under it. */
-interface ElementBase {
-  _dispatchBubblingEvent(type: string, detail?: Record<string, unknown>): boolean;
-  _nsChanged(ns?: string, nsOld?: string): void;
 }
 
 const reflected = (type: BooleanConstructor | StringConstructor, attribute: string, observer?: string) => ({
@@ -29,9 +23,8 @@ const reflected = (type: BooleanConstructor | StringConstructor, attribute: stri
 const INPUT_API = ["clear", "reset", "commit"] as const;
 
 /** Form membership, `validate` with its notice, the dirty and read-only marks, and `clear`/`reset`/`commit`. */
-export const BaseBehaviorInput = <T extends Constructor<KernelHost>>(Base: T) => {
-  const Host = BehaviorForm(BehaviorValidated(BehaviorElement(Base) as unknown as Constructor<KernelHost>));
-  class Input extends (Host as unknown as typeof Host & Constructor<ElementBase> & T) {
+export const BaseBehaviorInput = <T extends Constructor<KitElement>>(Base: T) => {
+  class Input extends BehaviorForm(BehaviorValidated(BehaviorElement(Base))) {
     static override get properties(): PropertyDeclarations {
       return {
         form: reflected(String, "form", "_input__formChanged"),

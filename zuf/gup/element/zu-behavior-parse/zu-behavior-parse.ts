@@ -1,6 +1,6 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import f1 from "@tolvek-bup/bu-f1";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 import { acceptedRule, convertThrough, registerConverterVisitors } from "@tolvek-gup/zu-behavior-format/converter-visitors";
@@ -15,14 +15,10 @@ export function parseValue(value: unknown, parser?: unknown, rule?: unknown): un
 
 registerConverterVisitors(ENTITY, (id) => (value, rule) => f1.parse(id, rule, value));
 
-interface BehaviorHost extends KernelHost {
-  _registerBehavior(behavior: string): void;
-}
-
 /** `parser` and `parser-rule`: the converter that turns the element's shown text back into a value. */
-export const BaseBehaviorParse = <T extends Constructor<KernelHost>>(Base: T) => {
+export const BaseBehaviorParse = <T extends BehaviorBase>(Base: T) => {
   ZUP.fn.parse = parseValue;
-  class Parse extends (BehaviorBehavior(Base) as unknown as Constructor<BehaviorHost> & T) {
+  class Parse extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       return {
         parser: { type: String, attribute: "parser", reflect: true, reflectToAttribute: true },

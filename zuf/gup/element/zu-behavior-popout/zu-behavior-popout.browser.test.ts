@@ -30,12 +30,15 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.replaceChildren();
+  ZUP.db.gid.clean();
 });
 
 async function setup(anchorAttributes = ""): Promise<{ popup: PopupProbe; anchor: HTMLElement }> {
   document.body.innerHTML = `<main><span id="a" ${anchorAttributes}>Office hours</span><test-popup-probe id="p"></test-popup-probe><input id="elsewhere" aria-label="elsewhere"></main>`;
   const popup = document.querySelector("test-popup-probe") as PopupProbe;
   await popup.updateComplete;
+  // A bare name is a gid of the namespace (or a selector under the popup).
+  ZUP.db.gid.registerWith(document.getElementById("a")!, "a");
   return { popup, anchor: document.getElementById("a")! };
 }
 

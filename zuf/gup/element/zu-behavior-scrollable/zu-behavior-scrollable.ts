@@ -1,11 +1,7 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
-
-interface ScrollHost extends KernelHost {
-  _registerBehavior(behavior: string): void;
-}
 
 function createScrollButton(): HTMLElement {
   const button = document.createElement("zu-button");
@@ -17,8 +13,8 @@ function createScrollButton(): HTMLElement {
 }
 
 /** Offers a "Scroll to Top" button while the assigned scroll container overflows. */
-export const BaseBehaviorScrollable = <T extends Constructor<KernelHost>>(Base: T) => {
-  class Scrollable extends (BehaviorBehavior(Base) as unknown as Constructor<ScrollHost> & T) {
+export const BaseBehaviorScrollable = <T extends BehaviorBase>(Base: T) => {
+  class Scrollable extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       return { scrollable: { type: Boolean, reflect: true, reflectToAttribute: true } };
     }

@@ -1,18 +1,17 @@
 import f1 from "@tolvek-bup/bu-f1";
-import { callNextStep, type Constructor, type KernelHost, type PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import { callNextStep, type BehaviorBase, type PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import store, { type Memento } from "@tolvek-wup/wu-state";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
-interface StateHost extends KernelHost {
-  _registerBehavior(behavior: string): void;
+interface StateNeeds {
   requestUpdate?(name?: PropertyKey, oldValue?: unknown): void;
   notifyPath?(path: string): void;
 }
 
 /** Makes the element the originator of a memento kept by the state store. */
-export const BaseBehaviorState = <T extends Constructor<KernelHost>>(Base: T) => {
-  class State extends (BehaviorBehavior(Base) as unknown as Constructor<StateHost> & T) {
+export const BaseBehaviorState = <T extends BehaviorBase<StateNeeds>>(Base: T) => {
+  class State extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       return {
         stateStoreKey: { type: String, attribute: "state-store-key" },

@@ -5,17 +5,9 @@ import type { Constructor, KernelHost } from "@tolvek-gup/zu-component/behavior-
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
-interface StampingHost extends KernelHost {
-  mutableData: boolean;
-  _registerBehavior(behavior: string): void;
-  _stampTemplate(template: HTMLTemplateElement): DocumentFragment & { $?: Record<string, Element> };
-  _enableProperties(): void;
-}
-
 /** Stamps the element's template once, bound to the element, and puts the nodes in its place. */
 export const BaseBehaviorTemplateElement = <T extends Constructor<KernelHost>>(Base: T) => {
-  const Stamping = OptionalMutableData(PropertyEffects(BehaviorBehavior(Base))) as unknown as Constructor<StampingHost> & T;
-  class TemplateElement extends Stamping {
+  class TemplateElement extends OptionalMutableData(PropertyEffects(BehaviorBehavior(Base))) {
     static get observedAttributes(): string[] {
       return ["mutable-data"];
     }
@@ -24,7 +16,7 @@ export const BaseBehaviorTemplateElement = <T extends Constructor<KernelHost>>(B
     override $: Record<string, Element> | undefined = undefined;
     __stampedNodes: ChildNode[] | undefined = undefined;
 
-    attributeChangedCallback(name: string): void {
+    override attributeChangedCallback(name: string): void {
       // once switched on through the attribute, the mode stays on
       if (name === "mutable-data") this.mutableData = true;
     }
@@ -44,7 +36,8 @@ export const BaseBehaviorTemplateElement = <T extends Constructor<KernelHost>>(B
       if (this.__stampedNodes || !template) return;
       const fragment = this._stampTemplate(template);
       this.root = fragment;
-      this.$ = fragment.$ ?? {};
+      // Nodes found by id are elements.
+      this.$ = (fragment.$ ?? {}) as Record<string, Element>;
       this.__stampedNodes = [...fragment.childNodes];
       this._enableProperties();
       this._insertChildren();

@@ -19,34 +19,35 @@ export type ValidityField = (typeof VALIDITY_FIELDS)[number];
 export type ValidityRecord = Record<ValidityField, boolean> & Record<string, boolean>;
 export type ValidityFlags = Partial<Record<string, boolean | undefined>>;
 
-/** What the messages read of an element: its caption and constraint properties. */
-export interface MessageSubject {
-  labelEl?: { readText?(): string } | null;
-  [field: string]: unknown;
-}
+/** The element a message names: its caption (`labelEl`) and constraint properties are read by name. */
+export type MessageBuilder = (el: object, value: unknown) => string;
 
-export type MessageBuilder = (el: MessageSubject, value: unknown) => string;
+const field = (el: object, name: string): unknown => Reflect.get(el, name);
 
 const EMAIL_SAMPLE = "name@example.com";
 
-export function labelText(el: MessageSubject): string {
-  const text = el.labelEl?.readText?.();
+export function labelText(el: object): string {
+  const label = field(el, "labelEl");
+  const readText = label instanceof Object ? Reflect.get(label, "readText") : undefined;
+  const text: unknown = typeof readText === "function" ? readText.call(label) : undefined;
   return typeof text === "string" && text !== "" ? text : "Value";
 }
 
 /** A bound as the message names it: a date input (one with a `formatType`) shows it as a date. */
-function bound(el: MessageSubject, name: "min" | "max"): unknown {
-  const value = el[name];
-  return typeof el.formatType === "string" && el.formatType !== "" ? f1.format("iso_date", { format_type: el.formatType }, value) : value;
+function bound(el: object, name: "min" | "max"): unknown {
+  const value = field(el, name);
+  const formatType = field(el, "formatType");
+  return typeof formatType === "string" && formatType !== "" ? f1.format("iso_date", { format_type: formatType }, value) : value;
 }
 
 const text = (value: unknown): string => String(value);
 
 export const validityMessages: Readonly<Record<string, MessageBuilder>> = {
-  stepMismatch: (el) => `${labelText(el)} must be at an interval of ${text(el.step)}`,
+  stepMismatch: (el) => `${labelText(el)} must be at an interval of ${text(field(el, "step"))}`,
   typeMismatch: (el) => {
-    if (el.type === "url") return `${labelText(el)} is not a valid URL`;
-    if (el.type === "email") return `Please enter your email address in this format: ${EMAIL_SAMPLE}`;
+    const type = field(el, "type");
+    if (type === "url") return `${labelText(el)} is not a valid URL`;
+    if (type === "email") return `Please enter your email address in this format: ${EMAIL_SAMPLE}`;
     return `${labelText(el)} is not the correct kind of information`;
   },
   patternMismatch: (el, value) => `${labelText(el)} does not follow the required pattern with "${text(value)}"`,
@@ -54,8 +55,8 @@ export const validityMessages: Readonly<Record<string, MessageBuilder>> = {
   rangeOverflow: (el) => `${labelText(el)} must be less than or equal to ${text(bound(el, "max"))}`,
   rangeUnderflow: (el) => `${labelText(el)} must be greater than or equal to ${text(bound(el, "min"))}`,
   valueMissing: (el) => `${labelText(el)} is required`,
-  tooShort: (el) => `${labelText(el)} must contain at least ${text(el.minlength)} characters`,
-  tooLong: (el) => `${labelText(el)} may contain at most ${text(el.maxlength)} characters`,
+  tooShort: (el) => `${labelText(el)} must contain at least ${text(field(el, "minlength"))} characters`,
+  tooLong: (el) => `${labelText(el)} may contain at most ${text(field(el, "maxlength"))} characters`,
 };
 
 /** All-false defaults with the given flags over them; `customError` and `valid` are the caller's to settle. */

@@ -1,5 +1,5 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 import {
@@ -8,7 +8,6 @@ import {
   validityMessages,
   VALIDITY_FIELDS,
   type MessageBuilder,
-  type MessageSubject,
   type ValidityFlags,
   type ValidityRecord,
 } from "./validity.js";
@@ -16,19 +15,19 @@ import {
 /** A validation child as the validated element uses it. */
 export interface ValidationChild extends Element {
   readonly name: string;
-  checkValidity(value: unknown): boolean;
+  checkValidity?(value: unknown): boolean;
   validationMessage(value: unknown): string;
   value(value: unknown): unknown;
 }
 
-interface BehaviorHost extends KernelHost {
-  _registerBehavior(behavior: string): void;
+/** What the validity behaviour uses of the element base. */
+interface ValidatedNeeds {
   _dispatchEvent(type: string, detail?: Record<string, unknown>): boolean;
 }
 
 /** `novalidate`, `invalid` and a validity record shaped like the platform's, with messages named after the label. */
-export const BaseBehaviorValidated = <T extends Constructor<KernelHost>>(Base: T) => {
-  class Validated extends (BehaviorBehavior(Base) as unknown as Constructor<BehaviorHost> & T) {
+export const BaseBehaviorValidated = <T extends BehaviorBase<ValidatedNeeds>>(Base: T) => {
+  class Validated extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       return {
         novalidate: { type: Boolean, attribute: "novalidate", reflect: true, reflectToAttribute: true },
@@ -63,7 +62,7 @@ export const BaseBehaviorValidated = <T extends Constructor<KernelHost>>(Base: T
       for (const [name, child] of this._getFailingCustomValidations(value)) reasons[name] = child.validationMessage(value);
       const validity = this.validity;
       const messages = (this.constructor as { validityMessages?: Record<string, MessageBuilder> }).validityMessages ?? validityMessages;
-      const subject = this._validity__messageElement() as unknown as MessageSubject;
+      const subject = this._validity__messageElement();
       for (const field of VALIDITY_FIELDS) {
         const message = messages[field];
         if (validity[field] === true && message) reasons[field] = message(subject, value);
@@ -117,7 +116,7 @@ export const BaseBehaviorValidated = <T extends Constructor<KernelHost>>(Base: T
     }
 
     _getFailingCustomValidations(value: unknown): [string, ValidationChild][] {
-      return [...this.__validations].filter(([, child]) => !child.checkValidity(value));
+      return [...this.__validations].filter(([, child]) => child.checkValidity?.(value) === false);
     }
 
     /** The element the messages name; a control that shows another element's field overrides it. */

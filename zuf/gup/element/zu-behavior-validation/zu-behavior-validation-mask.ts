@@ -1,25 +1,20 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
-import type { Constructor, KernelHost } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { Mask } from "./mask.js";
 import { BehaviorValidation } from "./zu-behavior-validation.js";
 
-interface ValidationHost extends KernelHost {
-  rule?: string | null;
-  _registerBehavior(behavior: string): void;
-}
-
 const asText = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 /** A validation child over a mask rule: typed text takes the rule's shape and must fit it. */
-export const BaseBehaviorValidationMask = <T extends Constructor<KernelHost>>(Base: T) => {
-  class ValidationMask extends (BehaviorValidation(Base) as unknown as Constructor<ValidationHost> & T) {
+export const BaseBehaviorValidationMask = <T extends BehaviorBase>(Base: T) => {
+  class ValidationMask extends BehaviorValidation(Base) {
     override connectedCallback(): void {
       super.connectedCallback?.();
       this._registerBehavior("BehaviorValidationMask");
     }
 
-    value(input: unknown): unknown {
+    override value(input: unknown): unknown {
       return this._mask(asText(input), asText(this.rule));
     }
 

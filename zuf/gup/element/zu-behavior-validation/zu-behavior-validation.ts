@@ -1,5 +1,5 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 import { Mask } from "./mask.js";
@@ -10,10 +10,6 @@ export interface ValidatedParent extends HTMLElement {
   placeholder?: string | null;
   registerValidation?(validation: ValidationChild): void;
   unregisterValidation?(validation: ValidationChild): void;
-}
-
-interface BehaviorHost extends KernelHost {
-  _registerBehavior(behavior: string): void;
 }
 
 const PREFIX = "zu-validation-";
@@ -30,8 +26,8 @@ export function validationName(tag: string): string {
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === "" || value === 0 || value === false;
 
 /** A child element that adds one rule to its parent input's validity. */
-export const BaseBehaviorValidation = <T extends Constructor<KernelHost>>(Base: T) => {
-  class Validation extends (BehaviorBehavior(Base) as unknown as Constructor<BehaviorHost> & T) {
+export const BaseBehaviorValidation = <T extends BehaviorBase>(Base: T) => {
+  class Validation extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       return {
         reason: { type: String, attribute: "reason" },
@@ -55,14 +51,14 @@ export const BaseBehaviorValidation = <T extends Constructor<KernelHost>>(Base: 
       this._validation__ruleChanged();
       const parent = this.parentElement as ValidatedParent | null;
       if (parent && typeof parent.registerValidation === "function") {
-        parent.registerValidation(this as unknown as ValidationChild);
+        parent.registerValidation(this);
         this.__registeredWith = parent;
       }
     }
 
     override disconnectedCallback(): void {
       super.disconnectedCallback?.();
-      this.__registeredWith?.unregisterValidation?.(this as unknown as ValidationChild);
+      this.__registeredWith?.unregisterValidation?.(this);
       this.__registeredWith = undefined;
     }
 

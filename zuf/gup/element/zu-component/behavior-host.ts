@@ -1,6 +1,6 @@
-import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
+import { ZUP, type Constructor } from "@tolvek-gup/zu-zup/zu-zup";
 
-export type { Constructor, PropertyDeclarations } from "@tolvek-gup/zu-zup/zu-zup";
+export { callNextStep, type Constructor, type PropertyDeclarations } from "@tolvek-gup/zu-zup/zu-zup";
 
 /** What the interaction behaviours use of the kernel's element base. */
 export interface KernelHost extends HTMLElement {
@@ -12,6 +12,20 @@ export interface KernelHost extends HTMLElement {
   connectedCallback?(): void;
   disconnectedCallback?(): void;
 }
+
+/**
+ * The base a behaviour mixin takes: an element class on the kernel chain, on either kit. `Needs`
+ * lists what the behaviour uses beyond `KernelHost`: members of a behaviour it expects below it,
+ * and kit members as optional ones (`requestUpdate?` of one kit, `notifyPath?` of the other). The
+ * class that applies the behaviour is checked against it, so the mixin's class needs no cast:
+ *
+ *   export const BaseBehaviorX = <T extends BehaviorBase<XNeeds>>(Base: T) => {
+ *     class X extends BehaviorBehavior(Base) { ... }
+ *     return ZUP.factory.mixin(X);
+ *   };
+ *   export const BehaviorX = dedupingMixin(BaseBehaviorX);
+ */
+export type BehaviorBase<Needs extends object = object> = Constructor<KernelHost & Needs>;
 
 export type BindingTable = Readonly<Record<string, string>>;
 type Announcements = Readonly<Record<string, unknown>>;
@@ -37,10 +51,3 @@ export function announceFor(el: object, key: string): void {
   if (typeof announce === "function") ZUP.fn.announce(announce.call(el));
 }
 
-type UpdateStep = "update" | "updated";
-
-/** The template-literal kit keeps its update steps protected: a mixin reaches the next one up the prototype chain. */
-export function callNextStep(owner: { prototype: object }, self: object, step: UpdateStep, changed: Map<PropertyKey, unknown>): void {
-  const next = (Object.getPrototypeOf(owner.prototype) as Record<string, unknown>)[step];
-  if (typeof next === "function") next.call(self, changed);
-}

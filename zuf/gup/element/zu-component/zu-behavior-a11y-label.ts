@@ -27,7 +27,8 @@ export class A11yLabel {
       .split(" ")
       .map((id) => {
         if (!id) return "";
-        const found: unknown = ZUP.browser.queryOne(id, ns);
+        // A gid of the namespace first, then the id ("#" and the piece).
+        const found: unknown = ZUP.browser.queryElementId(id, ns);
         return found instanceof HTMLElement ? found.innerText : "";
       })
       .join(" ");

@@ -26,7 +26,7 @@ export const BaseBehaviorInteractiveElement = <T extends Constructor<WatchingHos
     static get properties(): PropertyDeclarations {
       return {
         role: { type: String, reflect: true, reflectToAttribute: true },
-        disabledFocusable: { type: Boolean, attribute: "disabled-focusable" },
+        disabledFocusable: { type: Boolean, attribute: "disabled-focusable", reflect: true, reflectToAttribute: true },
       };
     }
 

@@ -26,15 +26,17 @@ export class IconElement extends BehaviorElement(AsZUC(LitElement)) {
   static is = "zu-icon";
   static override styles = [stylesTheme, stylesIcon];
 
-  static override properties = {
-    kind: { type: String, reflect: true },
-    glyph: { type: String },
-    type: { type: String, reflect: true },
-    mode: { type: String, reflect: true },
-    ariaLabel: { type: String, attribute: "aria-label" },
-    direction: { type: String, reflect: true },
-    rotation: { type: Number, reflect: true },
-  };
+  static override get properties() {
+    return {
+      kind: { type: String, reflect: true },
+      glyph: { type: String },
+      type: { type: String, reflect: true },
+      mode: { type: String, reflect: true },
+      ariaLabel: { type: String, attribute: "aria-label" },
+      direction: { type: String, reflect: true },
+      rotation: { type: Number, reflect: true },
+    };
+  }
 
   static autoBinding = { signal: "kind-changed", field: "kind" };
   static compass = compass;

@@ -50,50 +50,65 @@ function isFalsy(value: unknown): boolean {
   return value === false || value === 0 || value === "" || value === undefined || value === null;
 }
 
-/** The reporting wrapper of one public operation. */
+// The operations running on each element: a wrapper reached inside one of the same name (a
+// subclass listing an inherited operation again, an override calling `super`) only calls through.
+const running = new WeakMap<object, Set<string>>();
+
+/** The reporting wrapper of one public operation: one packet and one event per outermost call. */
 function reporting(name: string, operation: Operation): Operation {
   const kebab = toKebab(name);
   return function (this: ReactiveElement, ...args: unknown[]): unknown {
-    const data: { error: unknown; value: unknown; args: unknown[] } = { error: undefined, value: undefined, args };
-    const packet = {
-      ns: this.ns,
-      site: this.localName,
-      source: this.id || this.gid || String(this),
-      action: name,
-      producer: this,
-      data,
-    };
-    let result: unknown;
+    const names = running.get(this) ?? new Set<string>();
+    if (names.has(name)) return operation.apply(this, args);
+    running.set(this, names.add(name));
     try {
-      result = operation.apply(this, args);
-    } catch (error) {
-      data.error = error;
-      const context = error instanceof InternalError ? error.context : (error as { context?: unknown } | null)?.context;
-      ess.send(packet, "failure");
-      dispatch(this, `${kebab}-failed`, { value: context, args });
-      return context;
+      return report(this, name, kebab, operation, args);
+    } finally {
+      names.delete(name);
     }
-    data.value = isFalsy(result) ? this.__data : result;
-    if (result instanceof Promise) {
-      return result.then(
-        (settled: unknown) => {
-          data.value = settled;
-          ess.send(packet, "info");
-          dispatch(this, `${kebab}-ended`, { value: settled, args });
-          return settled;
-        },
-        (error: unknown) => {
-          data.error = error;
-          ess.send(packet, "failure");
-          dispatch(this, `${kebab}-failed`, { error });
-          throw error;
-        },
-      );
-    }
-    ess.send(packet, "info");
-    dispatch(this, `${kebab}-ended`, { value: result, args });
-    return result;
   };
+}
+
+function report(el: ReactiveElement, name: string, kebab: string, operation: Operation, args: unknown[]): unknown {
+  const data: { error: unknown; value: unknown; args: unknown[] } = { error: undefined, value: undefined, args };
+  const packet = {
+    ns: el.ns,
+    site: el.localName,
+    source: el.id || el.gid || String(el),
+    action: name,
+    producer: el,
+    data,
+  };
+  let result: unknown;
+  try {
+    result = operation.apply(el, args);
+  } catch (error) {
+    data.error = error;
+    const context = error instanceof InternalError ? error.context : (error as { context?: unknown } | null)?.context;
+    ess.send(packet, "failure");
+    dispatch(el, `${kebab}-failed`, { value: context, args });
+    return context;
+  }
+  data.value = isFalsy(result) ? el.__data : result;
+  if (result instanceof Promise) {
+    return result.then(
+      (settled: unknown) => {
+        data.value = settled;
+        ess.send(packet, "info");
+        dispatch(el, `${kebab}-ended`, { value: settled, args });
+        return settled;
+      },
+      (error: unknown) => {
+        data.error = error;
+        ess.send(packet, "failure");
+        dispatch(el, `${kebab}-failed`, { error });
+        throw error;
+      },
+    );
+  }
+  ess.send(packet, "info");
+  dispatch(el, `${kebab}-ended`, { value: result, args });
+  return result;
 }
 
 function memberOf(ElementClass: ClassLike, name: string): unknown {

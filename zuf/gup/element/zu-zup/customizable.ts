@@ -6,9 +6,10 @@ import { ZUP } from "./zu-component-base.js";
 /** Customization references (`c11n`): their rules apply to the element; rule "allowed" off removes it. */
 export const BaseBehaviorCustomizable = <T extends Constructor<KitElement>>(Base: T) => {
   class ZUBehaviorCustomizable extends Base {
-    static properties: PropertyDeclarations = {
-      c11n: { type: String, attribute: "c11n", reflect: false, reflectToAttribute: false, observer: "_c11nChanged" },
-    };
+    // a getter: an assigned static could not sit over a mixin whose `properties` is a getter
+    static get properties(): PropertyDeclarations {
+      return { c11n: { type: String, attribute: "c11n", reflect: false, reflectToAttribute: false, observer: "_c11nChanged" } };
+    }
 
     declare c11n?: string | null;
 

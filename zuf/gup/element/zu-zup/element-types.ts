@@ -49,8 +49,12 @@ export interface ElementStatics {
   elementProperties?: Map<PropertyKey, PropertyDeclaration>;
 }
 
-/** The kit's own step of a lifecycle method, found on the base's prototype. */
-export function baseStep(Base: Constructor, name: string): ((this: unknown, ...args: unknown[]) => unknown) | undefined {
-  const step: unknown = Reflect.get(Base.prototype as object, name);
-  return typeof step === "function" ? (step as (this: unknown, ...args: unknown[]) => unknown) : undefined;
+/**
+ * Calls the next update step above `owner` (the mixin class calling it): the template-literal kit
+ * keeps `update` and `updated` protected, so a mixin over a base typed as `Constructor` cannot name
+ * them on `super`. On the property-binding kit there is none and nothing is called.
+ */
+export function callNextStep(owner: { prototype: object }, self: object, step: "update" | "updated", changed: Changed): void {
+  const next: unknown = Reflect.get(Object.getPrototypeOf(owner.prototype) as object, step);
+  if (typeof next === "function") next.call(self, changed);
 }

@@ -40,7 +40,10 @@ const probeApi = ["goToPage", "goToPage", "failWith", "failPlain", "later", "ref
 function probeOn<B extends Constructor<KitElement>>(Base: B, is: string) {
   class Probe extends BehaviorCustomizable(BehaviorElement(Base)) {
     static is = is;
-    static override properties = probeProperties;
+    // A getter: a static field would be assigned over the getter of the customization mixin below.
+    static override get properties() {
+      return probeProperties;
+    }
     static override api = probeApi;
     declare value?: string;
     declare count?: number;
@@ -149,6 +152,26 @@ describe.each(bases)("the element base chain on the %s base", (_, tag) => {
     try {
       await vi.waitFor(() => expect(bind).toHaveBeenCalledWith(el, undefined, "value-changed", "#out", "value"));
     } finally {
+      ZUP.fn.bind = original;
+    }
+  });
+
+  test("without the binding module the retry stops after five tries with one failure packet, and binds once it comes", async () => {
+    const original = ZUP.fn.bind;
+    const failures = packets({ action: "bind", status: "failure" });
+    vi.useFakeTimers();
+    try {
+      const el = document.createElement(tag) as Probe;
+      el.setAttribute("bind", "#out:value:value-changed");
+      document.body.append(el);
+      await vi.advanceTimersByTimeAsync(32 * 50);
+      expect(failures).toEqual([expect.objectContaining({ producer: el, data: { rules: "#out:value:value-changed" } })]);
+      expect(vi.getTimerCount()).toBe(0);
+      const bind = vi.fn(() => document.createElement("zu-binding"));
+      ZUP.fn.bind = bind;
+      expect(bind.mock.calls).toEqual([[el, undefined, "value-changed", "#out", "value"]]);
+    } finally {
+      vi.useRealTimers();
       ZUP.fn.bind = original;
     }
   });
@@ -401,13 +424,47 @@ describe.each(bases)("operations of the %s base", (_, tag) => {
 
   test("a false result is the event's value; the packet carries the binding kit's property values", async () => {
     const el = await mount(tag);
+    el.count = 3;
     const ended = capture(el, "nothing-ended");
     const seen = packets({ action: "nothing" });
     expect(el.nothing()).toBe(false);
     expect(ended[0]?.detail.value).toBe(false);
-    const values: unknown = Reflect.get(el, "__data");
-    expect((seen[0]?.data as { value: unknown }).value).toBe(tag === "zu-property-probe" ? values : undefined);
-    expect(tag === "zu-property-probe" ? values : {}).toBeTypeOf("object");
+    const carried = (seen[0]?.data as { value: unknown }).value;
+    expect(carried).toEqual(tag === "zu-property-probe" ? expect.objectContaining({ count: 3 }) : undefined);
+  });
+
+  test("an inherited operation listed again, or overridden through super, reports once per call", async () => {
+    const Parent = customElements.get(tag) as CustomElementConstructor;
+    const subclass = (is: string, api: string[], members: object = {}): string => {
+      const Sub = class extends Parent {
+        static is = is;
+        static api = api;
+      };
+      Object.assign(Sub.prototype, members);
+      ZUP.factory.element(Sub);
+      return is;
+    };
+    const inherited = (Parent.prototype as Probe).goToPage;
+    for (const [is, expected] of [
+      [subclass(`${tag}-again`, ["goToPage", "later"]), 4],
+      [
+        subclass(`${tag}-override`, ["goToPage"], {
+          goToPage(this: Probe, page: number): unknown {
+            return inherited.call(this, page * 2);
+          },
+        }),
+        8,
+      ],
+    ] as const) {
+      const el = await mount(is);
+      const pages = capture(el, "go-to-page-ended");
+      const laters = capture(el, "later-ended");
+      const sent = packets({ action: ["goToPage", "later"] });
+      expect(el.goToPage(4)).toBe(expected);
+      await el.later(1);
+      expect([pages.length, laters.length]).toEqual([1, 1]);
+      expect(sent.map((packet) => packet.action)).toEqual(["goToPage", "later"]);
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import { dom } from "@tolvek-bup/bu-dom";
 import {
-  baseStep,
+  callNextStep,
   type AutoBinding,
   type Changed,
   type Constructor,
@@ -11,7 +11,7 @@ import {
   type PropertyDeclarations,
   type Watcher,
 } from "./element-types.js";
-import { isPlaceholder } from "./fn.js";
+import { afterBindInstalled, isPlaceholder } from "./fn.js";
 import { MixinElement, type Detail } from "./mixin-element.js";
 import { toKebab } from "./values.js";
 import { ZUP } from "./zu-component-base.js";
@@ -23,6 +23,8 @@ export const AsZUC = <T>(Base: T): T => Base;
 export const AsLitZUC = <T>(Base: T): T => Base;
 
 const BIND_RETRY_MS = 32;
+// The binding element's own relink budget; after it the element waits for the module's installation.
+const BIND_RETRIES = 5;
 const GLOBAL_STYLES = /\/.*kup\/.*.css/;
 
 function declared(
@@ -86,6 +88,7 @@ export const BaseBehaviorElement = <T extends Constructor<KitElement>>(Base: T) 
     declare dirty?: boolean;
     private __bindings: Element[] = [];
     private __rebindOnConnection = false;
+    private __bindTries = 0;
     private __globalStylesIncluded = false;
 
     get autoBinding(): AutoBinding {
@@ -171,7 +174,7 @@ export const BaseBehaviorElement = <T extends Constructor<KitElement>>(Base: T) 
 
     /** Observers and notify events of template-literal elements; the binding kit does its own. */
     protected update(changed: Changed): void {
-      baseStep(Mixed, "update")?.call(this, changed);
+      callNextStep(ZUBehaviorElement, this, "update", changed);
       const declarations = this.__statics.elementProperties;
       if (!declarations) return;
       for (const [name, old] of changed) {
@@ -216,12 +219,25 @@ export const BaseBehaviorElement = <T extends Constructor<KitElement>>(Base: T) 
       // Without rules there is nothing to wait for; a stale retry (rules changed, element gone) stops.
       if (parsed.length === 0) return;
       if (isPlaceholder(ZUP.fn.bind)) {
-        setTimeout(() => {
-          if (this.isConnected && (this.bind ?? "") === (rules ?? "")) this._bindChanged(rules);
-        }, BIND_RETRY_MS);
+        this.__waitForBinding(rules);
         return;
       }
+      this.__bindTries = 0;
       this.__bindings = parsed.map(({ sink, field, signal }) => ZUP.fn.bind(this, undefined, signal, sink, field));
+    }
+
+    /** A few quick tries, then one failure packet and a last try when the binding module is installed. */
+    private __waitForBinding(rules: string | null | undefined): void {
+      const retry = (): void => {
+        if (this.isConnected && (this.bind ?? "") === (rules ?? "")) this._bindChanged(rules);
+      };
+      if (this.__bindTries < BIND_RETRIES) {
+        this.__bindTries += 1;
+        setTimeout(retry, BIND_RETRY_MS);
+        return;
+      }
+      this._log({ status: "failure", action: "bind", reason: "no binding module is loaded", data: { rules } });
+      afterBindInstalled(ZUP.fn, retry);
     }
 
     _autoIdChanged(autoId?: boolean): void {

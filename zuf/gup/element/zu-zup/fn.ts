@@ -1,4 +1,3 @@
-import $up from "@tolvek-bup/bu-up";
 import ess from "@tolvek-bup/bu-ess";
 
 const PLACEHOLDER = Symbol.for("zup.fn.placeholder");
@@ -46,14 +45,41 @@ export interface ZUPFunctions {
   prompt(confirmation: unknown): Promise<unknown>;
   confirmation(confirmation?: unknown): Promise<unknown>;
   notify(packet: unknown): Promise<unknown>;
-  safeEval(code?: string, context?: Record<string, unknown>, returnVariable?: string): unknown;
+  safeEval(...ignored: unknown[]): undefined;
   createSubView(viewEl: unknown, subViewRequest: unknown): unknown;
   [slot: string]: unknown;
 }
 
+const BIND_WAITING = Symbol.for("zup.fn.bind.waiting");
+
+/** Runs `run` once, when a binding function replaces the kernel's placeholder. */
+export function afterBindInstalled(table: ZUPFunctions, run: () => void): void {
+  (Reflect.get(table, BIND_WAITING) as Set<() => void> | undefined)?.add(run);
+}
+
+// `bind` is replaced by plain assignment; the table hands the new function to whoever waited for it.
+function withBindInstallation(table: ZUPFunctions): ZUPFunctions {
+  const waiting = new Set<() => void>();
+  let bind = table.bind;
+  Object.defineProperty(table, BIND_WAITING, { value: waiting });
+  Object.defineProperty(table, "bind", {
+    enumerable: true,
+    configurable: true,
+    get: () => bind,
+    set(fn: ZUPFunctions["bind"]) {
+      bind = fn;
+      if (isPlaceholder(fn)) return;
+      const runs = [...waiting];
+      waiting.clear();
+      for (const run of runs) run();
+    },
+  });
+  return table;
+}
+
 /** The kernel's harmless entries: a page without the implementing modules keeps running. */
 export function createFunctionTable(): ZUPFunctions {
-  return {
+  return withBindInstallation({
     warn(this: unknown, warning: unknown): boolean {
       ess.ele((this ?? {}) as object, { action: "warn", reason: String(warning), status: "warning" });
       return false;
@@ -68,11 +94,8 @@ export function createFunctionTable(): ZUPFunctions {
     prompt: placeholder(() => pending()),
     confirmation: placeholder(() => pending()),
     notify: placeholder(() => pending()),
-    // Only for code that ships with the app: the loader's runner and its rule apply.
-    safeEval(code?: string, context: Record<string, unknown> = {}, returnVariable?: string): unknown {
-      if (typeof code !== "string" || code === "") return undefined;
-      return $up.unsafe(code, context, returnVariable);
-    },
+    // Text is never run as code here: the slot stays for callers, and does nothing.
+    safeEval: placeholder(() => undefined),
     createSubView: placeholder(() => undefined),
-  };
+  });
 }

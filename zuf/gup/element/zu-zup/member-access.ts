@@ -93,12 +93,10 @@ export function isReachable(holder: unknown, key: string): boolean {
 
 /**
  * Whether markup may call this function once it reached it: the framework's and the app's own
- * operations, never the platform's, nor a code runner.
+ * operations, never the platform's (`eval` and `Function` among them).
  */
 export function isCallableMember(fn: unknown): fn is (...args: unknown[]) => unknown {
-  if (typeof fn !== "function" || isNativeFunction(fn)) return false;
-  const runner: unknown = Reflect.get(globalThis, "ZUP")?.fn?.safeEval;
-  return fn !== runner;
+  return typeof fn === "function" && !isNativeFunction(fn);
 }
 
 /** Reads step by step: `{value}`, or undefined when a step is refused (a missing member reads as undefined). */

@@ -1,6 +1,6 @@
 import ess from "@tolvek-bup/bu-ess";
 import type { Packet } from "@tolvek-bup/bu-ess";
-import { baseStep, type Changed, type Constructor, type KitElement, type PropertyDeclarations } from "./element-types.js";
+import { callNextStep, type Changed, type Constructor, type KitElement, type PropertyDeclarations } from "./element-types.js";
 import { KERNEL_LAYER } from "./member-access.js";
 import { sanitizeHTML } from "./sanitize.js";
 import { ZUP } from "./zu-component-base.js";
@@ -58,7 +58,7 @@ export const MixinElement = <T extends Constructor<KitElement>>(Base: T) => {
 
     /** After each update of a template-literal element. */
     protected updated(changed: Changed): void {
-      baseStep(Base, "updated")?.call(this, changed);
+      callNextStep(ZUMixinElement, this, "updated", changed);
       if (changed.size > 0) this._dispatchProcess("render");
     }
 

@@ -170,6 +170,14 @@ describe("the browser service", () => {
     expect(ZUP.browser.queryOne("#main")).toBe(byGid);
   });
 
+  test("a gid registered in another namespace, or only an id, is not found by its bare name", () => {
+    const other = element({ id: "panel" });
+    document.body.append(other);
+    ZUP.db.gid.registerWith(other, "panel", "other");
+    expect([ZUP.browser.queryOne("panel"), ZUP.browser.queryOne("panel", "default")]).toEqual([undefined, undefined]);
+    expect(ZUP.browser.queryOne("panel", "other")).toBe(other);
+  });
+
   test("several matches: the last one, with one warning", () => {
     const [a, b] = [element(), element()];
     ZUP.db.gid.registerWith(a, "pair").registerWith(b, "pair");

@@ -19,6 +19,7 @@ export { MixinElement, type Detail } from "./mixin-element.js";
 export { BaseBehaviorCustomizable, BehaviorCustomizable } from "./customizable.js";
 export { ServiceBaseline } from "./baseline.js";
 export { isPlaceholder, type ZUPFunctions } from "./fn.js";
+export { callNextStep } from "./element-types.js";
 export type { AutoBinding, Changed, Constructor, ElementStatics, KitElement, PropertyDeclaration, PropertyDeclarations, Watcher } from "./element-types.js";
 
 ZUP.BehaviorElement = BehaviorElement;

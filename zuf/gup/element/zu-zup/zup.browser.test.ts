@@ -67,8 +67,11 @@ describe("the function table before other subsystems fill it", () => {
     first.remove();
   });
 
-  test("safeEval without code does nothing", () => {
+  test("safeEval never runs text, with or without a context", () => {
     expect(ZUP.fn.safeEval()).toBeUndefined();
+    expect(ZUP.fn.safeEval("window.__ran = 1; return 2", {}, "x")).toBeUndefined();
+    expect(ZUP.fn.safeEval("__ran = 1", { __ran: 0 })).toBeUndefined();
+    expect(Reflect.get(window, "__ran")).toBeUndefined();
   });
 });
 

@@ -43,9 +43,11 @@ export class LayoutScreenQueryElement extends BehaviorElement(AsZUC(LitElement))
   static is = "ku-layout-screen-query";
   static override api = ["invoke"];
 
-  static override properties = {
-    mediaQueries: { type: Array, attribute: "media-queries" },
-  };
+  static override get properties() {
+    return {
+      mediaQueries: { type: Array, attribute: "media-queries" },
+    };
+  }
 
   /** The page's screen query: the first in the document, else a new one at the end of the body. */
   static get instance(): Element {

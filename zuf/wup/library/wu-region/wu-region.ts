@@ -24,15 +24,18 @@ async function loadView(uri: unknown): Promise<unknown> {
  */
 export class RegionElement extends BehaviorCustomizable(BehaviorElement(AsLitZUC(LitElement))) {
   static readonly is = "wu-region";
-  static override properties: PropertyDeclarations = {
-    uri: { type: String },
-    settings: { type: Object, attribute: false },
-  };
+  static override get properties(): PropertyDeclarations {
+    return {
+      uri: { type: String },
+      settings: { type: Object, attribute: false },
+    };
+  }
   static override readonly api = ["invoke"];
   static readonly autoBinding = { signal: "invoke-ended", field: "invoke" };
 
   declare uri: string | undefined;
   declare settings: Record<string, unknown> | undefined;
+  private __calls = 0;
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -49,11 +52,21 @@ export class RegionElement extends BehaviorCustomizable(BehaviorElement(AsLitZUC
     if (changed.has("uri")) void this.invoke(this.uri);
   }
 
+  /**
+   * The region shows the view of its latest call only: a load that a later call overtook is not
+   * started, or is shut down again, and never mounted; its call gives the failure record.
+   */
   async invoke(uri: string | undefined = this.uri): Promise<unknown> {
+    const call = ++this.__calls;
     try {
       const view = await loadView(uri);
+      if (call !== this.__calls) return FAILED_VIEW;
       const starter = Ignition.create();
       await starter.startup(view, this.settings ?? {});
+      if (call !== this.__calls) {
+        await starter.shutdown(view);
+        return FAILED_VIEW;
+      }
       await starter.mount(view, this);
       return view;
     } catch (error) {

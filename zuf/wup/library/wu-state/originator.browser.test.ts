@@ -33,6 +33,16 @@ describe.each(["memory", "session", "local"])("%s://", (algorithm) => {
     expect(later.value()).toEqual(chosen);
   });
 
+  test("a date in the value comes back as the same date after a rebuild", async () => {
+    const day = new Date("2026-03-05T09:30:00.000Z");
+    await originator(uri, { day: null as Date | null, note: "" }).update({ day, note: "2026-03-05T09:30:00.000Z" }).backup();
+    const later = originator(uri, { day: null as Date | null, note: "" });
+    const recovered = await later.recover();
+    expect(recovered.day).toBeInstanceOf(Date);
+    expect(recovered.day?.getTime()).toBe(day.getTime());
+    expect(recovered.note).toBe("2026-03-05T09:30:00.000Z");
+  });
+
   test("forget drops the stored value and returns to the initial one", async () => {
     const o = originator(uri, initial).update(chosen);
     await o.backup();
@@ -66,4 +76,14 @@ test.each(["cloud://view-state--test", "view-state--test"])("the stored operatio
   await expect(o.backup()).rejects.toThrow("unknown algorithm");
   await expect(o.exists()).rejects.toThrow("unknown algorithm");
   expect(o.update(chosen).value()).toEqual(chosen);
+});
+
+test("memory keeps values as they are, as copies", async () => {
+  const value = { picked: new Map([["a", 1]]), day: new Date(0) };
+  const o = originator("memory://view-state--test", value);
+  await o.backup();
+  value.picked.set("b", 2);
+  const recovered = await originator("memory://view-state--test", { picked: new Map(), day: new Date(1) }).recover();
+  expect(recovered.picked).toEqual(new Map([["a", 1]]));
+  expect(recovered.day).toEqual(new Date(0));
 });

@@ -1,5 +1,4 @@
-import f1 from "@tolvek-bup/bu-f1";
-import { readMemento, storageFor, writeMemento, type KeyValueStore, type Memento } from "./stores.js";
+import { copyOf, storeFor, type Memento, type MementoStore } from "./stores.js";
 
 const VERSION = 1;
 const KEY_PREFIX = "zu-state:";
@@ -34,21 +33,21 @@ class UriOriginator<V> implements StateOriginator<V> {
     this.stateAlgorithm = algorithm.toLowerCase();
     this.owner = owner;
     this.#key = `${KEY_PREFIX}${this.stateAlgorithm}://${owner}`;
-    this.#initialValue = f1.clone(initialValue);
-    this.#value = f1.clone(initialValue);
+    this.#initialValue = copyOf(initialValue);
+    this.#value = copyOf(initialValue);
   }
 
   // an unknown scheme fails the stored operations through their promises, not at creation
-  #store(): KeyValueStore {
-    return storageFor(this.stateAlgorithm);
+  #store(): MementoStore {
+    return storeFor(this.stateAlgorithm);
   }
 
   async exists(): Promise<boolean> {
-    return readMemento(this.#store(), this.#key, VERSION) !== undefined;
+    return this.#store().read(this.#key, VERSION) !== undefined;
   }
 
   async recover(): Promise<V> {
-    const memento = readMemento(this.#store(), this.#key, VERSION) as Memento<V> | undefined;
+    const memento = this.#store().read(this.#key, VERSION) as Memento<V> | undefined;
     if (memento && "state" in memento) this.#value = memento.state as V;
     return this.#value;
   }
@@ -63,26 +62,26 @@ class UriOriginator<V> implements StateOriginator<V> {
   }
 
   reset(): this {
-    this.#value = f1.clone(this.#initialValue);
+    this.#value = copyOf(this.#initialValue);
     return this;
   }
 
   save(): Memento<V> {
-    return { owner: this.owner, state: f1.clone(this.#value) };
+    return { owner: this.owner, state: copyOf(this.#value) };
   }
 
   restore(memento?: Memento<V>): this {
-    if (memento && "state" in memento) this.#value = f1.clone(memento.state as V);
+    if (memento && "state" in memento) this.#value = copyOf(memento.state as V);
     return this;
   }
 
   async backup(): Promise<void> {
-    writeMemento(this.#store(), this.#key, VERSION, this.save());
+    this.#store().write(this.#key, VERSION, this.save());
   }
 
   /** Drops the stored value; the current one returns to the initial value. */
   async forget(): Promise<void> {
-    this.#store().removeItem(this.#key);
+    this.#store().remove(this.#key);
     this.reset();
   }
 }

@@ -1,31 +1,21 @@
 // Where mementos are kept: "local" across sessions, "session" for the tab's life, "memory" for the page's life.
+import f1 from "@tolvek-bup/bu-f1";
 
 export interface Memento<S = Record<string, unknown>> {
   owner: string;
   state?: S;
 }
 
-/** The part of web storage the store uses. */
-export type KeyValueStore = Pick<Storage, "getItem" | "setItem" | "removeItem">;
+/** A memento kept under a key in a layout version; another version, or anything malformed, counts as none. */
+export interface MementoStore {
+  read(key: string, version: number): Memento<unknown> | undefined;
+  write(key: string, version: number, memento: Memento<unknown>): void;
+  remove(key: string): void;
+}
 
 interface StoredMemento {
   version: number;
   memento: Memento<unknown>;
-}
-
-const memory = new Map<string, string>();
-
-const memoryStore: KeyValueStore = {
-  getItem: (key) => memory.get(key) ?? null,
-  setItem: (key, value) => void memory.set(key, value),
-  removeItem: (key) => void memory.delete(key),
-};
-
-export function storageFor(algorithm: string): KeyValueStore {
-  if (algorithm === "local") return globalThis.localStorage;
-  if (algorithm === "session") return globalThis.sessionStorage;
-  if (algorithm === "memory") return memoryStore;
-  throw new Error(`wu-state: unknown algorithm "${algorithm}"`);
 }
 
 function isStoredMemento(value: unknown): value is StoredMemento {
@@ -34,22 +24,78 @@ function isStoredMemento(value: unknown): value is StoredMemento {
   return typeof version === "number" && memento !== null && typeof memento === "object";
 }
 
-/** The memento kept under the key in that layout version; anything else stored there is dropped. */
-export function readMemento(storage: KeyValueStore, key: string, version: number): Memento<unknown> | undefined {
-  const text = storage.getItem(key);
-  if (text === null) return undefined;
-  let parsed: unknown;
+/** A deep copy that keeps dates, maps and the like; values the platform cannot clone go through JSON. */
+export function copyOf<T>(value: T): T {
   try {
-    parsed = JSON.parse(text);
+    return f1.mirror(value);
   } catch {
-    parsed = undefined;
+    return f1.clone(value);
   }
-  if (isStoredMemento(parsed) && parsed.version === version) return parsed.memento;
-  storage.removeItem(key);
-  return undefined;
 }
 
-export function writeMemento(storage: KeyValueStore, key: string, version: number, memento: Memento<unknown>): void {
-  const stored: StoredMemento = { version, memento };
-  storage.setItem(key, JSON.stringify(stored));
+// Text storage keeps the dates the store wrote as tagged records, so they come back as dates.
+const DATE_TAG = "$zu-state-date";
+
+function withTaggedDates(this: unknown, key: string, value: unknown): unknown {
+  const raw: unknown = (this as Record<string, unknown>)[key];
+  if (!(raw instanceof Date)) return value;
+  return Number.isNaN(raw.getTime()) ? null : { [DATE_TAG]: raw.toISOString() };
+}
+
+function revivingDates(_key: string, value: unknown): unknown {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return value;
+  const keys = Object.keys(value);
+  const text = (value as Record<string, unknown>)[DATE_TAG];
+  return keys.length === 1 && typeof text === "string" ? new Date(text) : value;
+}
+
+function textStore(storage: Storage): MementoStore {
+  return {
+    read(key, version) {
+      const text = storage.getItem(key);
+      if (text === null) return undefined;
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text, revivingDates);
+      } catch {
+        parsed = undefined;
+      }
+      if (isStoredMemento(parsed) && parsed.version === version) return parsed.memento;
+      storage.removeItem(key);
+      return undefined;
+    },
+    write(key, version, memento) {
+      const stored: StoredMemento = { version, memento };
+      storage.setItem(key, JSON.stringify(stored, withTaggedDates));
+    },
+    remove(key) {
+      storage.removeItem(key);
+    },
+  };
+}
+
+// The page's memory keeps values as they are, as copies: no text on the way.
+const memory = new Map<string, StoredMemento>();
+
+const memoryStore: MementoStore = {
+  read(key, version) {
+    const stored = memory.get(key);
+    if (stored === undefined) return undefined;
+    if (stored.version === version) return copyOf(stored.memento);
+    memory.delete(key);
+    return undefined;
+  },
+  write(key, version, memento) {
+    memory.set(key, { version, memento: copyOf(memento) });
+  },
+  remove(key) {
+    memory.delete(key);
+  },
+};
+
+export function storeFor(algorithm: string): MementoStore {
+  if (algorithm === "local") return textStore(globalThis.localStorage);
+  if (algorithm === "session") return textStore(globalThis.sessionStorage);
+  if (algorithm === "memory") return memoryStore;
+  throw new Error(`wu-state: unknown algorithm "${algorithm}"`);
 }

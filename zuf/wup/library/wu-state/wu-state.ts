@@ -1,6 +1,6 @@
 // Memento store: elements keep their mementos under their digest; views keep values under a URI.
 import { originator } from "./originator.js";
-import { readMemento, storageFor, writeMemento, type Memento } from "./stores.js";
+import { storeFor, type Memento } from "./stores.js";
 
 export { originator, type StateOriginator } from "./originator.js";
 export type { Memento } from "./stores.js";
@@ -36,18 +36,18 @@ function versionOf(originator: Originator): number {
 }
 
 export async function backup(originator: Originator, algorithm: string): Promise<void> {
-  writeMemento(storageFor(algorithm), storageKey(originator), versionOf(originator), originator.save());
+  storeFor(algorithm).write(storageKey(originator), versionOf(originator), originator.save());
 }
 
 /** Hands a kept memento of the same layout version to the originator; settles whatever is stored. */
 export async function recover(originator: Originator, algorithm: string): Promise<Memento | undefined> {
-  const memento = readMemento(storageFor(algorithm), storageKey(originator), versionOf(originator)) as Memento | undefined;
+  const memento = storeFor(algorithm).read(storageKey(originator), versionOf(originator)) as Memento | undefined;
   if (memento) originator.restore(memento);
   return memento;
 }
 
 export async function forget(originator: Originator, algorithm: string): Promise<void> {
-  storageFor(algorithm).removeItem(storageKey(originator));
+  storeFor(algorithm).remove(storageKey(originator));
 }
 
 export default { backup, recover, forget, originator };

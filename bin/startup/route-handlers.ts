@@ -1,0 +1,63 @@
+import type { Micro, Transition } from "@tolvek-wup/wu-micro";
+import navigation from "@tolvek-bup/bu-navigation";
+import { $authModel } from "../auth/auth-model.js";
+import { $navModel } from "../chrome/nav-model.js";
+import { runStartupGuards } from "../chrome/startup-guards.js";
+import { firstMatchingRule, NavigationStateService } from "../services/navigation-state-service.js";
+import { isVersionSupportedCommand } from "../services/version-check.js";
+import { $accountModel } from "../state/account-model.js";
+import { $appConfigModel } from "../state/app-config-model.js";
+import { $customTextModel } from "../state/custom-text-model.js";
+import { $dockingModel } from "../state/docking-model.js";
+import { $sessionStateModel } from "../state/session-state-model.js";
+import { $wrbAppConfigModel } from "../state/wrb-app-config-model.js";
+
+/** Where the start-up route goes: upgrade, the signed-in start, the institution list or oops. */
+export async function startupDecision(): Promise<string | undefined> {
+  await $authModel.verify();
+  const supported = await isVersionSupportedCommand();
+  const authorized = $authModel.isAuthorized;
+  const native = $dockingModel.isNativeHost;
+  const external = $dockingModel.isExternalHost;
+  return firstMatchingRule([
+    { when: () => !supported, navigate: "#/native/upgrade" },
+    { when: () => authorized, navigate: "@uri-my/startup" },
+    { when: () => native && !authorized, navigate: "@uri-auth/institution_list" },
+    { when: () => external && !authorized, navigate: "#/native/oops" },
+  ]);
+}
+
+/** Entering the signed-in area: the institution's models, each awaited, then the guards. */
+export async function signedInEntry(_parameters: unknown, transition: Transition): Promise<void> {
+  await $sessionStateModel.clearPollFlags();
+  await $customTextModel.startup();
+  await $appConfigModel.startup();
+  await $accountModel.startup();
+  await $wrbAppConfigModel.startup();
+  await $navModel.startup();
+  await runStartupGuards(transition, "on-enter");
+}
+
+export async function signedInMove(_parameters: unknown, transition: Transition): Promise<void> {
+  const name = transition.to.abs_state;
+  if (name === "native.auth.logout" || name.startsWith("native.you")) return;
+  await runStartupGuards(transition, "on-update");
+}
+
+/** A failed or timed-out transition ends on an oops screen, inside the chrome when signed in. */
+export function failureFallback(): void {
+  navigation.goTo($authModel.isAuthorized ? "@uri-my/oops" : "#/native/oops");
+}
+
+export function subscribeRouteHandlers(micro: Micro): void {
+  micro.subscribe("on_enter -> /startup", () => startupDecision());
+  micro.subscribe("on_enter -> /you", () => $appConfigModel.startup());
+  micro.subscribe("on_enter -> /my", signedInEntry);
+  micro.subscribe("on_update -> /my", signedInMove);
+  // Until the landing screen exists, a sign-in goes straight on to the signed-in start.
+  micro.subscribe("on_enter -> /landing", () => {
+    if (!customElements.get("landing-view")) NavigationStateService.goTo("@uri-my/startup");
+  });
+  micro.subscribe("on_error -> site", failureFallback);
+  micro.subscribe("on_timeout -> site", failureFallback);
+}

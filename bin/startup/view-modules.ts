@@ -1,0 +1,21 @@
+/** Screens load on first use: each tag names the module that defines it. */
+export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
+  "institution-list-view": () => import("../auth/institution-list-view.js"),
+  "login-form-view": () => import("../auth/login-form-view.js"),
+  "logout-view": () => import("../auth/logout-view.js"),
+  "native-header": () => import("../chrome/native-header.js"),
+  "native-footer": () => import("../chrome/native-footer.js"),
+  "oops-view": () => import("../chrome/fallback-views.js"),
+  "unauthenticated-view": () => import("../chrome/fallback-views.js"),
+  "onboarding-view": () => import("../chrome/onboarding-view.js"),
+};
+
+/** Views that no module of this build may define, and what shows in their place. */
+const FALLBACKS: Record<string, string> = { "event-step-view": "no-view" };
+
+/** Loads the module of a view tag; feature views of other builds stay unknown tags until they exist. */
+export async function loadView(tag: string): Promise<string | void> {
+  await VIEW_MODULES[tag]?.();
+  const fallback = FALLBACKS[tag];
+  if (fallback && !customElements.get(tag)) return fallback;
+}

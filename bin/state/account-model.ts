@@ -1,0 +1,83 @@
+import { createModel } from "@tolvek-dql/arch";
+import { nativeConfig } from "../startup/native-config.js";
+import { crashReports } from "../services/crash-report-service.js";
+import { analytics } from "../services/analytics-service.js";
+import { $appConfigModel, memberConfig } from "./app-config-model.js";
+import { nativeServer } from "./native-server.js";
+import { $sessionStateModel } from "./session-state-model.js";
+
+type Dict = Record<string, unknown>;
+
+export interface AccountRecord {
+  account: Dict;
+  user: Dict;
+}
+
+const record = (value: unknown): Dict => (typeof value === "object" && value !== null ? (value as Dict) : {});
+
+function identify(user: Dict): void {
+  const config = $appConfigModel.$value();
+  const features = config.member_features ?? {};
+  analytics.identifyFromAccount(
+    {
+      id: user.gainsight_id || user.tracking_id || "",
+      firstName: user.first_name,
+      lastName: user.last_name,
+      email: user.email,
+      customAttributes: { super_user: user.is_superuser ?? false, language: "en_US", Device: "Mobile" },
+    },
+    {
+      id: user.account_name ?? "--",
+      name: memberConfig(config, "core-inst_name"),
+      customAttributes: {
+        has_ap: features["ap3-academic_planner_v3"] ?? false,
+        has_registration: features["reg-scheduler"] ?? false,
+        account_type: user.account_type,
+        Environment: nativeConfig.build.env,
+        vmk_mobile_version: nativeConfig.build.version,
+      },
+    },
+  );
+}
+
+/** Posts the onboarding acceptance; the flag is written whatever the answer, the failure still shows. */
+async function acceptOnboarding(): Promise<undefined> {
+  try {
+    await nativeServer.endpoints.bread({ uri: "/api/v1/intro/" }).add({ intro_accepted: true });
+  } finally {
+    await $sessionStateModel.write({ completed: { onboarding: true } });
+  }
+  return undefined;
+}
+
+/** The terms count as accepted only once the server has recorded it. */
+async function acceptTerms(): Promise<undefined> {
+  await nativeServer.endpoints.bread({ uri: "/api/v1/tandc/" }).add({ tandc_accepted: true });
+  await $sessionStateModel.write({ completed: { terms_of_use: true } });
+  return undefined;
+}
+
+/** The signed-in account and its user data. */
+export const $accountModel = createModel({
+  id: "$accountModel",
+  type: "model",
+  initialize: (): AccountRecord => ({ account: {}, user: {} }),
+  async startup(): Promise<AccountRecord> {
+    const account = record(await nativeServer.data("/api/v1/core/account/"));
+    const user = record(account.userdata);
+    crashReports.setUser({ id: user.tracking_id });
+    await $sessionStateModel.write({
+      completed: { terms_of_use: account.tandc_accepted === true, onboarding: account.intro_accepted === true },
+    });
+    identify(user);
+    return { account, user };
+  },
+  api: {
+    setOnboardingCompleted: acceptOnboarding,
+    setTermsOfUseCompleted: acceptTerms,
+  },
+  computed: {
+    nk: (value: AccountRecord) => (typeof value.user.student_nk === "string" ? value.user.student_nk : "--"),
+    isPreview: (value: AccountRecord) => String(value.user.student_nk ?? "--").includes("FAKE"),
+  },
+});

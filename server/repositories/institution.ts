@@ -1,0 +1,89 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import type Database from "better-sqlite3";
+import { DEMO_ADVISORS, DEMO_STUDENTS, DEMO_TERM } from "../seed/institution.ts";
+
+export interface Student {
+  id: number;
+  username: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  student_nk: string;
+  tracking_id: string;
+  tandc_accepted: number;
+  intro_accepted: number;
+}
+
+function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString("hex")}:${scryptSync(password, salt, 32).toString("hex")}`;
+}
+
+function passwordMatches(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(":");
+  if (!salt || !hash) return false;
+  const given = scryptSync(password, Buffer.from(salt, "hex"), 32);
+  const expected = Buffer.from(hash, "hex");
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+const digest = (token: string): string => createHash("sha256").update(token).digest("hex");
+
+const STUDENT_COLUMNS = "id, username, first_name, last_name, email, student_nk, tracking_id, tandc_accepted, intro_accepted";
+
+/** The demo institution's people and the sessions they ended. */
+export class InstitutionRepository {
+  constructor(private readonly db: Database.Database) {}
+
+  /** Seeds term, advisors and students once; the students' password follows the setting on every start. */
+  ensureSeeded(password: string): void {
+    const seedAll = this.db.transaction(() => {
+      if ((this.db.prepare("SELECT COUNT(*) AS n FROM students").get() as { n: number }).n === 0) {
+        this.db.prepare("INSERT INTO terms (name, starts_on, ends_on) VALUES (@name, @starts_on, @ends_on)").run(DEMO_TERM);
+        const advisorIds = DEMO_ADVISORS.map((advisor) =>
+          Number(
+            this.db
+              .prepare("INSERT INTO advisors (first_name, last_name, email, role) VALUES (@first_name, @last_name, @email, @role)")
+              .run(advisor).lastInsertRowid,
+          ),
+        );
+        for (const { advisor, ...student } of DEMO_STUDENTS) {
+          this.db
+            .prepare(
+              `INSERT INTO students (username, password_hash, first_name, last_name, email, student_nk, tracking_id, advisor_id, tandc_accepted, intro_accepted)
+               VALUES (@username, '', @first_name, @last_name, @email, @student_nk, @tracking_id, @advisor_id, @tandc_accepted, @intro_accepted)`,
+            )
+            .run({ ...student, advisor_id: advisorIds[advisor] });
+        }
+      }
+      const update = this.db.prepare("UPDATE students SET password_hash = ? WHERE id = ?");
+      for (const { id } of this.db.prepare("SELECT id FROM students").all() as { id: number }[]) update.run(hashPassword(password), id);
+    });
+    seedAll();
+  }
+
+  signIn(username: string, password: string): Student | undefined {
+    const row = this.db.prepare(`SELECT ${STUDENT_COLUMNS}, password_hash FROM students WHERE username = ?`).get(username) as
+      | (Student & { password_hash: string })
+      | undefined;
+    if (!row || !passwordMatches(password, row.password_hash)) return undefined;
+    const { password_hash: _hidden, ...student } = row;
+    return student;
+  }
+
+  student(id: number): Student | undefined {
+    return this.db.prepare(`SELECT ${STUDENT_COLUMNS} FROM students WHERE id = ?`).get(id) as Student | undefined;
+  }
+
+  accept(id: number, column: "tandc_accepted" | "intro_accepted"): void {
+    this.db.prepare(`UPDATE students SET ${column} = 1 WHERE id = ?`).run(id);
+  }
+
+  revoke(token: string, now = Date.now()): void {
+    this.db.prepare("INSERT OR IGNORE INTO revoked_tokens (token_hash, revoked_at) VALUES (?, ?)").run(digest(token), now);
+  }
+
+  isRevoked(token: string): boolean {
+    return this.db.prepare("SELECT 1 FROM revoked_tokens WHERE token_hash = ?").get(digest(token)) !== undefined;
+  }
+}

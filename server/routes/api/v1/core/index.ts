@@ -1,0 +1,126 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerConfig } from "../../../../config.ts";
+import { sendError } from "../../../../errors.ts";
+import { requireStudent, sessionToken } from "../../../../plugins/student-session.ts";
+import { signToken } from "../../../../plugins/tokens.ts";
+import { InstitutionRepository } from "../../../../repositories/institution.ts";
+import { APP_SHORTCUTS, CUSTOM_TEXTS, INSTITUTION, MEMBER_FEATURES, STUDENT_MENU_ITEMS } from "../../../../seed/institution.ts";
+
+const CLIENT_JWT_LIFETIME = 300;
+
+/** The institution's platform API for the shell: login, account, configuration, tokens. */
+export async function coreRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
+  const repository = () => new InstitutionRepository(app.db);
+
+  app.get("/core/login/", async () => ({
+    login_config: {
+      render_type: "USER_PASS_LOGIN",
+      auth_type: "native",
+      user_id_label: "Email",
+      logout_url: "logout/",
+      inst_name: INSTITUTION.name,
+      login_url: "",
+      login_config_message: "",
+    },
+  }));
+
+  app.post<{ Body: { username?: unknown; password?: unknown } }>("/login/userpass/", async (request, reply) => {
+    const { username, password } = request.body ?? {};
+    if (typeof username !== "string" || typeof password !== "string" || !username || !password) {
+      return reply.code(400).send({ display_message: "Error: Enter your email and password." });
+    }
+    const student = repository().signIn(username, password);
+    if (!student) return reply.code(400).send({ display_message: "Error: The email or password is not correct." });
+    return { token: signToken(config.jwtSecret, String(student.id), "session", config.tokenLifetime) };
+  });
+
+  app.get("/core/account/", async (request, reply) => {
+    const student = requireStudent(config, request, reply);
+    if (!student) return reply;
+    return {
+      data: {
+        tandc_accepted: student.tandc_accepted === 1,
+        intro_accepted: student.intro_accepted === 1,
+        userdata: {
+          first_name: student.first_name,
+          last_name: student.last_name,
+          email: student.email,
+          student_nk: student.student_nk,
+          tracking_id: student.tracking_id,
+          is_superuser: false,
+          account_name: INSTITUTION.nk,
+          account_type: "student",
+        },
+      },
+    };
+  });
+
+  // Read before sign-in too: the login screens show its branding and help texts.
+  app.get("/core/appconfig/", async () => {
+    return {
+      data: {
+        institution_media_paths: {},
+        member_features: MEMBER_FEATURES,
+        member_configs: {
+          "core-inst_name": INSTITUTION.name,
+          "core-campus_url": INSTITUTION.campusUrl,
+          "core-school_primary_color_hex": INSTITUTION.primaryColor,
+          "core-school_secondary_color_hex": INSTITUTION.secondaryColor,
+          "auth-login_help_button_label": "Need help signing in?",
+        },
+        LOGIN_HELP: { title: "Signing In", description: "Use your university email and password.", details: [], footer: "" },
+      },
+    };
+  });
+
+  app.get("/config/customtext/", async (request, reply) => {
+    if (!requireStudent(config, request, reply)) return reply;
+    return { data: CUSTOM_TEXTS };
+  });
+
+  app.get("/config/studentmenuitems/", async (request, reply) => {
+    if (!requireStudent(config, request, reply)) return reply;
+    return { data: STUDENT_MENU_ITEMS };
+  });
+
+  app.get<{ Querystring: { type?: string } }>("/config/mobileappshortcuts/", async (request, reply) => {
+    if (!requireStudent(config, request, reply)) return reply;
+    const type = String(request.query.type ?? "");
+    if (!(type in APP_SHORTCUTS)) return sendError(reply, 400, "bad_request", "type must be FOOTER or QUICKLAUNCH.");
+    return { data: APP_SHORTCUTS[type] };
+  });
+
+  for (const [path, column] of [
+    ["/intro/", "intro_accepted"],
+    ["/tandc/", "tandc_accepted"],
+  ] as const) {
+    app.post(path, async (request, reply) => {
+      const student = requireStudent(config, request, reply);
+      if (!student) return reply;
+      repository().accept(student.id, column);
+      return { data: { [column]: true } };
+    });
+  }
+
+  app.get("/core/client_jwt/", async (request, reply) => {
+    const student = requireStudent(config, request, reply);
+    if (!student) return reply;
+    return {
+      access_token: signToken(config.jwtSecret, String(student.id), "campus", CLIENT_JWT_LIFETIME),
+      access_url: INSTITUTION.campusUrl,
+    };
+  });
+
+  app.get("/qrtcampus/token/", async (request, reply) => {
+    const student = requireStudent(config, request, reply);
+    if (!student) return reply;
+    return { access_token: signToken(config.jwtSecret, String(student.id), "campus", 30) };
+  });
+
+  app.delete("/core/logout/", async (request, reply) => {
+    const token = sessionToken(request.headers.authorization);
+    if (!token) return sendError(reply, 401, "unauthenticated", "Invalid token.");
+    repository().revoke(token);
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,12 @@
+import { expect, test } from "vitest";
+import { withNonce } from "./shell-page.ts";
+
+const page = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; object-src 'none'">
+<script src="./ext/cdn/26.23.11/zuf/index.js" auto-start></script>`;
+
+test("the shell page's policy and its loader tag carry the same nonce", () => {
+  const out = withNonce(page, "abc123");
+  expect(out).toContain("script-src 'self' 'nonce-abc123';");
+  expect(out).toContain('<script nonce="abc123" src="./ext/cdn/26.23.11/zuf/index.js" auto-start>');
+  expect(out).not.toContain("unsafe");
+});

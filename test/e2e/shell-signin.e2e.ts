@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "../support/browser.ts";
+import { DEMO_PASSWORD, DEMO_USERNAME, openShell, submitLogin, toFormLogin, waitForHash } from "./shell-support.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+
+/** The session token the sign-in answer carried. */
+function watchToken(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    page.on("response", async (response) => {
+      if (response.url().endsWith("/api/v1/login/userpass/") && response.ok()) resolve(String((await response.json()).token));
+    });
+  });
+}
+
+test("a wrong password shows the server's message; the right one lands on home inside the chrome", async () => {
+  const { page, problems, close } = await openShell(browser, inject("appUrl"));
+  await toFormLogin(page);
+  await submitLogin(page, DEMO_USERNAME, "wrong-password");
+  const card = page.locator("login-form-view .login-failure");
+  await card.waitFor();
+  expect(await card.innerText()).toContain("The email or password is not correct.");
+
+  await submitLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await waitForHash(page, "#/native/my/home");
+  await page.waitForFunction(() => document.querySelector(".native-header__title")?.textContent?.trim() === "Home");
+  expect(await page.locator("#native-ion-footer .native-footer__tab").count()).toBe(5);
+  await page.getByRole("button", { name: "Home Tab" }).waitFor();
+  expect(await page.locator("exploding-nav-fab nav-fab").count()).toBe(4);
+  expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
+  await close();
+});
+
+test("logout sends the session token to the institution, which then refuses it", async () => {
+  const { page, close } = await openShell(browser, inject("appUrl"));
+  const token = watchToken(page);
+  await toFormLogin(page);
+  await submitLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await waitForHash(page, "#/native/my/home");
+  const logout = page.waitForRequest((request) => request.url().endsWith("/api/v1/core/logout/"));
+  await page.locator("#open-profile-action-sheet").click();
+  await page.locator("ion-action-sheet button", { hasText: "Logout" }).click();
+  const request = await logout;
+  expect(request.method()).toBe("DELETE");
+  expect(request.headers().authorization).toBe(`Token ${await token}`);
+  await waitForHash(page, "#/native/auth/institution_list");
+  const account = await fetch(new URL("/api/v1/core/account/", inject("appUrl")), { headers: { Authorization: `Token ${await token}` } });
+  expect(account.status).toBe(401);
+  await close();
+});
+
+test("a session the institution revoked ends on the expired-session screen at the next start", async () => {
+  const { page, close } = await openShell(browser, inject("appUrl"));
+  const token = watchToken(page);
+  await toFormLogin(page);
+  await submitLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await waitForHash(page, "#/native/my/home");
+  await fetch(new URL("/api/v1/core/logout/", inject("appUrl")), { method: "DELETE", headers: { Authorization: `Token ${await token}` } });
+  await page.reload();
+  await waitForHash(page, "#/native/unauthenticated");
+  await page.getByText("Your Session Has Expired").waitFor();
+  await close();
+});
+
+test("a stored session starts on home, and the header says when the network drops", async () => {
+  const { page, close } = await openShell(browser, inject("appUrl"));
+  await toFormLogin(page);
+  await submitLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await waitForHash(page, "#/native/my/home");
+  await page.reload();
+  await page.waitForFunction(() => location.hash === "#/native/my/home" && document.querySelector("native-header offline-banner") !== null);
+  await page.context().setOffline(true);
+  await page.getByText("You are offline").waitFor();
+  await page.context().setOffline(false);
+  await page.getByText("You are offline").waitFor({ state: "detached" });
+  await close();
+});

@@ -1,0 +1,39 @@
+import { css, html, LitElement, type PropertyValues } from "lit";
+import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
+import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import { rewriteLinks } from "./content-links.js";
+import { sanitizedFragment } from "./sanitized-fragment.js";
+import { stylesContent } from "./zu-content-styles.js";
+
+export { stylesContent } from "./zu-content-styles.js";
+
+/** Rich text from the server or a view, sanitised, its links opening in a new browsing context. */
+export class ContentElement extends BehaviorElement(AsLitZUC(LitElement)) {
+  static is = "zu-content";
+  static override get properties(): PropertyDeclarations {
+    return { html: { type: String, attribute: "html" } };
+  }
+  static override styles = [
+    css`
+      :host { all: initial; }
+    `,
+    stylesTheme,
+    stylesContent,
+  ];
+
+  declare html: string | undefined;
+  __content: DocumentFragment = document.createDocumentFragment();
+
+  protected override willUpdate(changed: PropertyValues): void {
+    super.willUpdate(changed);
+    // a link's own target survives sanitising so that it can be kept
+    if (changed.has("html")) this.__content = rewriteLinks(sanitizedFragment(this.html, ["target"]));
+  }
+
+  override render() {
+    return html`${[...this.__content.childNodes]}`;
+  }
+}
+
+ZUP.factory.element(ContentElement);
+export default ContentElement;

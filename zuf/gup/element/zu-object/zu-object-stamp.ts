@@ -1,0 +1,95 @@
+import { PolymerElement } from "@polymer/polymer/polymer-element.js";
+import { templatize } from "@polymer/polymer/lib/utils/templatize.js";
+import f1 from "@tolvek-bup/bu-f1";
+import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import { AsZUC, ZUP } from "@tolvek-gup/zu-component/zu-component";
+
+type Reference = string | { id?: unknown; fieldType?: { options?: Record<string, unknown> } } | null | undefined;
+type Instance = { root: DocumentFragment };
+type InstanceClass = new (props: Record<string, unknown>) => Instance;
+
+function columnId(reference: Reference): string {
+  if (typeof reference === "string") return reference;
+  return typeof reference?.id === "string" ? reference.id : "";
+}
+
+/** The formatted cell of a row for a column: the option label for the raw value, else the raw value. */
+export function cellValue(object: unknown, reference: Reference): unknown {
+  if (object === undefined || object === null || reference === undefined || reference === null) return "";
+  const id = columnId(reference);
+  const raw = id === "" ? undefined : f1.read(f1.path(id), undefined, object);
+  if (raw === undefined || raw === null || raw === "") return "";
+  const options = typeof reference === "object" ? reference.fieldType?.options : undefined;
+  const key = String(raw);
+  return options && Object.hasOwn(options, key) ? options[key] : raw;
+}
+
+/** The simple grid's cell renderer: stamps a column template for a row into its parent element. */
+export class ZUObjectStampElement extends AsZUC(PolymerElement) {
+  static is = "zu-object-stamp";
+
+  static get properties(): PropertyDeclarations {
+    return {
+      template: { type: Object },
+      object: { type: Object },
+      reference: { type: Object },
+      value: { type: Object, computed: "__cellValue(object, reference)" },
+    };
+  }
+
+  static get observers(): string[] {
+    return ["__stamp(object, reference)"];
+  }
+
+  declare template?: HTMLTemplateElement;
+  declare object: unknown;
+  declare reference: Reference;
+  declare value: unknown;
+  private __stamped = false;
+  private __defaultColumn: string | undefined = undefined;
+  private __instanceClass: InstanceClass | undefined = undefined;
+  private __templateSeen: HTMLTemplateElement | undefined = undefined;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.setAttribute("hidden", "");
+  }
+
+  __cellValue(object: unknown, reference: Reference): unknown {
+    return cellValue(object, reference);
+  }
+
+  __stamp(): void {
+    const parent = this.parentElement;
+    if (this.__stamped && parent) {
+      for (const child of Array.from(parent.children)) if (child.localName !== ZUObjectStampElement.is) child.remove();
+    }
+    this.__stamped = true;
+    if (!parent) return;
+    parent.appendChild(this.template ? this.__fromTemplate(this.template) : this.__fromDefault());
+  }
+
+  /** One span with the cell of the first column seen; the id is read as a field name only. */
+  private __fromDefault(): HTMLSpanElement {
+    this.__defaultColumn ??= columnId(this.reference);
+    const span = document.createElement("span");
+    const ns: unknown = Reflect.get(this, "ns");
+    if (typeof ns === "string") span.setAttribute("ns", ns);
+    const reference = this.reference;
+    const column = typeof reference === "object" && reference !== null ? { ...reference, id: this.__defaultColumn } : this.__defaultColumn;
+    span.textContent = this.__defaultColumn ? String(cellValue(this.object, column)) : "";
+    return span;
+  }
+
+  private __fromTemplate(template: HTMLTemplateElement): DocumentFragment {
+    if (this.__templateSeen !== template || !this.__instanceClass) {
+      // A column's template serves every row: each stamp element templatizes its own copy.
+      const copy = template.cloneNode(true) as HTMLTemplateElement;
+      this.__instanceClass = templatize(copy, this, { instanceProps: { object: true, reference: true, value: true } }) as unknown as InstanceClass;
+      this.__templateSeen = template;
+    }
+    return new this.__instanceClass({ object: this.object, reference: this.reference, value: this.value }).root;
+  }
+}
+
+ZUP.factory.element(ZUObjectStampElement);

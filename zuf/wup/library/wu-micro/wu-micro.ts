@@ -1,0 +1,251 @@
+import ess from "@tolvek-bup/bu-ess";
+import { compileTable, matchRoute, normalizePath, stateName, type CompiledRoute, type RegionRecord, type RouteRecord } from "./routes.js";
+
+export { compileTable, matchRoute, normalizePath, stateName, type CompiledRoute, type RegionRecord, type RouteRecord } from "./routes.js";
+
+export interface MicroConfiguration {
+  disabled?: boolean;
+  routes: RouteRecord;
+  settings: { startup_route?: string; [key: string]: unknown };
+  view: Record<string, unknown>;
+}
+
+/** A route as entered: its dotted name, the route record's data and the regions it shows. */
+export interface RouteState {
+  abs_state: string;
+  uri: string;
+  parameters: Record<string, unknown>;
+  regions: RegionRecord[];
+  route: RouteRecord;
+  chain: RouteRecord[];
+}
+
+export interface Transition {
+  from: RouteState | undefined;
+  to: RouteState;
+  uriParameters: Record<string, string>;
+}
+
+export type HookHandler = (parameters: Record<string, string>, transition: Transition) => unknown;
+
+type HookName = "on_enter" | "on_entered" | "on_update" | "on_exit" | "on_error" | "on_timeout";
+const MARKER_WORD: Partial<Record<HookName, string>> = { on_enter: "enter", on_entered: "entered", on_update: "update", on_exit: "exit" };
+
+/** Which regions a chain shows: the innermost entry of each region wins; "main" is the nearest view. */
+function regionsOf(chain: RouteRecord[]): RegionRecord[] {
+  const byName = new Map<string, RegionRecord>();
+  for (const route of chain) {
+    const own = route.regions === undefined ? [] : Array.isArray(route.regions) ? route.regions : [route.regions];
+    for (const region of own) byName.set(region.region, region);
+    if (route.view_tag) byName.set("main", { region: "main", view_tag: route.view_tag });
+  }
+  return [...byName.values()].map((region) => ({ ...region }));
+}
+
+function layoutOf(chain: RouteRecord[]): string {
+  return [...chain].reverse().find((route) => route.layout_scheme)?.layout_scheme ?? "";
+}
+
+/**
+ * Base class of a micro app: it starts in a fixed order (initialize, then activate) and then
+ * follows the page's hash through its route table, showing each route's views and publishing
+ * its hook strings ("on_enter -> /startup") and marker events ("enter -> /favorites").
+ */
+export class Micro {
+  id = "";
+  server: unknown;
+  element: HTMLElement | undefined;
+  configuration: MicroConfiguration | undefined;
+  /** Loads the module that defines a view before it is shown; a tag it gives back is shown instead. */
+  viewLoader: (tag: string) => Promise<string | void> = () => Promise.resolve();
+  current: RouteState | undefined;
+  private __handlers = new Map<string, HookHandler[]>();
+  private __table: CompiledRoute[] = [];
+  private __queue: Promise<unknown> = Promise.resolve();
+  private __onHash = (): void => void this.follow(globalThis.location.hash);
+
+  protected _initialConfiguration(): MicroConfiguration {
+    return { disabled: false, routes: { uri: "/" }, settings: {}, view: {} };
+  }
+
+  async initialize(configuration: MicroConfiguration): Promise<this> {
+    this.configuration = configuration;
+    this.__table = compileTable(configuration.routes);
+    return this;
+  }
+
+  async activate(): Promise<this> {
+    return this;
+  }
+
+  async deactivate(): Promise<this> {
+    globalThis.removeEventListener("hashchange", this.__onHash);
+    return this;
+  }
+
+  async stateChange(): Promise<this> {
+    return this;
+  }
+
+  /** Runs `initialize` to its end, then `activate`, then enters the start-up route. */
+  async startup(element: HTMLElement, configuration: Partial<MicroConfiguration> = {}): Promise<this> {
+    this.element = element;
+    const initial = this._initialConfiguration();
+    const merged: MicroConfiguration = {
+      ...initial,
+      ...configuration,
+      settings: { ...initial.settings, ...configuration.settings },
+      view: { ...initial.view, ...configuration.view },
+    };
+    await this.initialize(merged);
+    await this.activate();
+    if (merged.disabled) return this;
+    globalThis.addEventListener("hashchange", this.__onHash);
+    const first = this.startupAddress(merged);
+    if (globalThis.location.hash === first) await this.follow(first);
+    else globalThis.location.hash = first;
+    return this;
+  }
+
+  /** "#" and the path of the root's child named by `settings.startup_route`. */
+  startupAddress(configuration: MicroConfiguration): string {
+    const name = configuration.settings.startup_route ?? "";
+    const root = normalizePath(configuration.routes.uri);
+    return `#${normalizePath(`${root}/${name}`)}`;
+  }
+
+  /** Registers a handler for a hook string or a marker event; returns its remover. */
+  subscribe(hook: string, handler: HookHandler): () => void {
+    const list = this.__handlers.get(hook) ?? [];
+    list.push(handler);
+    this.__handlers.set(hook, list);
+    return () => {
+      const at = list.indexOf(handler);
+      if (at >= 0) list.splice(at, 1);
+    };
+  }
+
+  /** Moves to the route of a hash address; transitions run one after another. */
+  follow(hash: string): Promise<unknown> {
+    this.__queue = this.__queue.then(() => this.__transition(hash)).catch(() => undefined);
+    return this.__queue;
+  }
+
+  private async __transition(hash: string): Promise<void> {
+    const path = hash.replace(/^#!?/, "");
+    const match = matchRoute(this.__table, path);
+    const root = this.configuration?.routes;
+    if (!match || !root) {
+      await this.__fail(undefined, new Error(`no route for "${hash}"`));
+      return;
+    }
+    const { compiled, parameters } = match;
+    const to: RouteState = {
+      abs_state: stateName(compiled.path),
+      uri: hash,
+      parameters: { ...(compiled.route.parameters ?? {}) },
+      regions: regionsOf(compiled.chain),
+      route: compiled.route,
+      chain: compiled.chain,
+    };
+    const from = this.current;
+    const transition: Transition = { from, to, uriParameters: parameters };
+    const before = from?.chain ?? [];
+    let shared = 0;
+    while (shared < before.length && shared < to.chain.length && before[shared] === to.chain[shared]) shared += 1;
+    const staying = to.chain.slice(0, shared);
+    const leaving = before.slice(shared).reverse();
+    const entering = to.chain.slice(shared);
+    try {
+      for (const route of leaving) await this.__publish(route, "on_exit", parameters, transition);
+      this.current = to;
+      await this.__render(to);
+      for (const route of staying) await this.__publish(route, "on_update", parameters, transition);
+      for (const route of entering) await this.__publish(route, "on_enter", parameters, transition);
+      for (const route of entering) await this.__publish(route, "on_entered", parameters, transition);
+    } catch (error) {
+      await this.__fail(transition, error);
+      return;
+    }
+    this.__report("transition-ended", transition);
+  }
+
+  private async __fail(transition: Transition | undefined, error: unknown): Promise<void> {
+    const root = this.configuration?.routes;
+    if (transition) this.__report("transition-failed", transition, error);
+    else ess.send({ site: "wu-micro", source: "routing", action: "transition-failed", reason: String(error) }, "failure");
+    if (!root) return;
+    const fallback: Transition = transition ?? { from: this.current, to: this.current ?? this.__rootState(root), uriParameters: {} };
+    try {
+      await this.__publish(root, "on_error", {}, fallback);
+    } catch (failure) {
+      ess.send({ site: "wu-micro", source: "routing", action: "error-hook-failed", reason: String(failure) }, "failure");
+    }
+  }
+
+  private __rootState(root: RouteRecord): RouteState {
+    return { abs_state: stateName(root.uri), uri: `#${root.uri}`, parameters: {}, regions: [], route: root, chain: [root] };
+  }
+
+  private __report(action: string, transition: Transition, error?: unknown): void {
+    const load = transition.to.regions.map((region) => ({ region: region.region }));
+    const data = {
+      transition,
+      transitionRequest: { stateRoute: { parameters: transition.uriParameters }, regionChange: { load } },
+      ...(error === undefined ? {} : { error }),
+    };
+    ess.send({ site: "wu-micro", source: "routing", action, data }, error === undefined ? "info" : "failure");
+  }
+
+  private async __publish(route: RouteRecord, hook: HookName, parameters: Record<string, string>, transition: Transition): Promise<void> {
+    const names: string[] = [];
+    if (route[hook]) names.push(route[hook]);
+    const word = MARKER_WORD[hook];
+    if (word && route.marker) names.push(`${word} -> ${route.marker}`);
+    for (const name of names) {
+      for (const handler of [...(this.__handlers.get(name) ?? [])]) await handler(parameters, transition);
+    }
+  }
+
+  /** One child element per region, reused while the same view stays. */
+  private async __render(state: RouteState): Promise<void> {
+    const host = this.element;
+    if (!host) return;
+    host.setAttribute("layout-scheme", layoutOf(state.chain));
+    const wanted = new Set(state.regions.map((region) => region.region));
+    for (const slot of [...host.querySelectorAll<HTMLElement>(":scope > [data-region]")]) {
+      if (!wanted.has(slot.dataset.region ?? "")) slot.remove();
+    }
+    for (const region of state.regions) {
+      const tag = region.view_type === "iframe" ? "iframe" : region.view_tag;
+      let slot = host.querySelector<HTMLElement>(`:scope > [data-region="${region.region}"]`);
+      if (!slot) {
+        slot = document.createElement("div");
+        slot.dataset.region = region.region;
+        const footer = host.querySelector(':scope > [data-region="footer"]');
+        if (region.region === "header") host.prepend(slot);
+        else if (footer && region.region !== "footer") footer.before(slot);
+        else host.append(slot);
+      }
+      const shown = slot.firstElementChild as HTMLElement | null;
+      if (!tag) {
+        shown?.remove();
+        continue;
+      }
+      if (tag === "iframe") {
+        if (shown instanceof HTMLIFrameElement && shown.getAttribute("src") === region.view_path) continue;
+        const frame = document.createElement("iframe");
+        frame.src = region.view_path ?? "about:blank";
+        frame.title = String(state.parameters.screen_title ?? "");
+        slot.replaceChildren(frame);
+        continue;
+      }
+      if (shown?.dataset.viewTag === tag) continue;
+      const element = document.createElement((await this.viewLoader(tag)) || tag);
+      element.dataset.viewTag = tag;
+      slot.replaceChildren(element);
+    }
+  }
+}
+
+export default Micro;
