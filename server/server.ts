@@ -20,9 +20,13 @@ export async function startServers(config = configFromEnv()) {
 
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
 if (isMain) {
-  const servers = await startServers();
+  const config = configFromEnv();
+  const servers = await startServers(config);
   console.log(`Plenara Mobile is running at ${servers.appUrl}`);
   console.log(`content server: ${servers.contentUrl}`);
+  // a password set by the operator is never printed; only the documented development default is
+  const password = process.env.DEMO_PASSWORD ? "the DEMO_PASSWORD setting" : `"${config.demoPassword}" (development default)`;
+  console.log(`demo sign-in: pick "Plenara Demo University", then ${config.demoUsername} with ${password}`);
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     process.on(signal, () => void servers.close().then(() => process.exit(0)));
   }

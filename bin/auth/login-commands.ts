@@ -27,6 +27,7 @@ export function failureText(error: unknown): string {
 /** Signs in with a user name and password; the session token is kept out of every log packet. */
 export const loginFormCommand = createCommand({
   id: "loginFormCommand",
+  redact: true,
   async invoke(username: string, password: string): Promise<string> {
     const packet = await nativeServer.invoke(
       "/api/v1/login/userpass/",
@@ -42,6 +43,7 @@ export const loginFormCommand = createCommand({
 /** Accepts a central-login token only once the institution's server has accepted it for the account. */
 export const loginCentralCommand = createCommand({
   id: "loginCentralCommand",
+  redact: true,
   async invoke(token: string): Promise<string> {
     await nativeServer.invoke("/api/v1/core/account/", { headers: { Authorization: `Token ${token}` } });
     return CredentialsServant.saveToken(token);

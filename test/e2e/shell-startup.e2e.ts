@@ -53,3 +53,24 @@ test("an app version below the supported one goes to the upgrade route", async (
     await servers.close();
   }
 });
+
+test("under the shell page's policy inline code fails with one error that names the policy", async () => {
+  const { page, close } = await openShell(browser, inject("appUrl"));
+  await waitForHash(page, "#/native/auth/institution_list");
+  // from a task of the page's own, where the policy applies (the evaluation itself is exempt)
+  const message = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) =>
+        setTimeout(() => {
+          try {
+            globalThis.$up.unsafe("var output = 1;");
+            resolve("ran");
+          } catch (error) {
+            resolve(String(error));
+          }
+        }),
+      ),
+  );
+  expect(message).toBe("EvalError: unsafe: inline code cannot run on this page: its content-security policy forbids 'unsafe-eval'");
+  await close();
+});

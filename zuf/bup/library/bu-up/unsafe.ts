@@ -16,7 +16,16 @@ export function runInline(code: string, context: InlineContext = {}, returnVaria
   const names = Object.keys(context).filter((name) => IDENTIFIER.test(name));
   const body =
     `${code}\n;return [typeof ${returnVariable} === "undefined" ? undefined : ${returnVariable}, [${names.join(", ")}]];`;
-  const run = new Function(...names, body) as (...values: unknown[]) => [unknown, unknown[]];
+  let run: (...values: unknown[]) => [unknown, unknown[]];
+  try {
+    run = new Function(...names, body) as typeof run;
+  } catch (error) {
+    // a page whose content-security policy has no 'unsafe-eval' refuses all code made at run time
+    if (error instanceof EvalError) {
+      throw new EvalError("unsafe: inline code cannot run on this page: its content-security policy forbids 'unsafe-eval'");
+    }
+    throw error;
+  }
   const [result, after] = run(...names.map((name) => context[name]));
   names.forEach((name, i) => {
     context[name] = after[i];

@@ -19,6 +19,7 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import { BehaviorTouchActivation } from "@tolvek-gup/zu-behavior-touch-activation/zu-behavior-touch-activation";
 import { BehaviorEllipsis } from "@tolvek-gup/zu-behavior-ellipsis/zu-behavior-ellipsis";
 import { jsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
+import "@tolvek-gup/zu-tooltip/zu-tooltip";
 import { stylesButton } from "./zu-button-styles.js";
 
 export const LOCKED_ANNOUNCEMENT = "please wait, button action is currently active";

@@ -127,6 +127,14 @@ describe("clicks, caption and status", () => {
     expect(label.readText()).toBe(caption);
   });
 
+  test("a caption given as value is shown as text, markup included", async () => {
+    const label = await page(`<zu-label value="&lt;img src=x onerror=&quot;window.__labelXSS=1&quot;&gt; Name"></zu-label>`);
+    await settle();
+    expect(label.shadowRoot!.querySelector("img")).toBeNull();
+    expect(label.shadowRoot!.textContent).toContain('<img src=x onerror="window.__labelXSS=1"> Name');
+    expect(Reflect.get(window, "__labelXSS")).toBeUndefined();
+  });
+
   test.each([
     ["valid", "done"],
     ["invalid", "error_outline"],
