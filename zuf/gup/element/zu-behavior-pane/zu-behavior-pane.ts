@@ -22,8 +22,20 @@ export interface Pane extends HTMLElement {
   _focusedChild(): HTMLElement | undefined;
 }
 
-/** The page's panes: one main slot, one sub-window stack, one window key listener. */
-const panes: { main: Pane | undefined; sub: Pane[]; listening: boolean } = { main: undefined, sub: [], listening: false };
+interface PageState {
+  main: Pane | undefined;
+  sub: Pane[];
+  /** The installed window key listener, if any. */
+  listener: ((event: KeyboardEvent) => void) | undefined;
+}
+
+/** The page's panes: one main slot, one sub-window stack, one window key listener, shared by every copy of this module. */
+const PANES_KEY = Symbol.for("zup.panes");
+const panes: PageState = ((globalThis as Record<symbol, PageState | undefined>)[PANES_KEY] ??= {
+  main: undefined,
+  sub: [],
+  listener: undefined,
+});
 
 function activePane(): Pane | undefined {
   return panes.sub.at(-1) ?? panes.main;
@@ -75,10 +87,13 @@ function _pane_keyDown_window(event: KeyboardEvent): void {
 }
 
 function listenKeys(on: boolean): void {
-  if (on === panes.listening) return;
-  panes.listening = on;
-  if (on) window.addEventListener("keydown", _pane_keyDown_window, true);
-  else window.removeEventListener("keydown", _pane_keyDown_window, true);
+  if (on && !panes.listener) {
+    panes.listener = _pane_keyDown_window;
+    window.addEventListener("keydown", panes.listener, true);
+  } else if (!on && panes.listener) {
+    window.removeEventListener("keydown", panes.listener, true);
+    panes.listener = undefined;
+  }
 }
 
 interface PaneHost extends KernelHost {

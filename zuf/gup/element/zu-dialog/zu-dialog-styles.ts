@@ -116,7 +116,7 @@ export const stylesDialog = css`
       border-radius: 0;
       box-shadow: none;
     }
-    :host([aesthetic="prompt"]) #dialogBox { height: auto; max-height: var(--zu-dialog--max-height-mobile); }
+    :host([aesthetic="prompt"]) #dialogBox { width: 100%; height: auto; max-height: var(--zu-dialog--max-height-mobile); }
     #closeButton { top: 0; }
     :host([sub-heading]) #closeButton { top: 0.5rem; }
     #dialogFooter { flex-wrap: wrap; }

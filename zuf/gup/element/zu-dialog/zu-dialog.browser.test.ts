@@ -1,6 +1,7 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, expect, test, vi } from "vitest";
+import { page } from "vitest/browser";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { DialogElement } from "./zu-dialog.ts";
 
@@ -94,4 +95,21 @@ test("with disallow-backdrop there is no dimmed area and clicks beside the box r
   await opened(el);
   const hit = document.elementFromPoint(2, 2);
   expect(hit === el || el.shadowRoot!.contains(hit)).toBe(false);
+});
+
+test.each([
+  [1024, 768, `wide-screen`, 0.9 * 1024, undefined],
+  [600, 800, ``, 600, 800],
+  [600, 800, `aesthetic="prompt"`, 600, 400],
+])("in a %ix%i viewport a dialog with %s is %i wide, and at most %j high", async (width, height, attributes, boxWidth, maxHeight) => {
+  await page.viewport(width, height);
+  try {
+    const el = await dialog(`heading="Layout" ${attributes}`, `<p style="height:2000px">Long</p>`);
+    await opened(el);
+    const box = part(el, "dialogBox").getBoundingClientRect();
+    expect(Math.round(box.width)).toBe(Math.round(boxWidth));
+    if (maxHeight !== undefined) expect(Math.round(box.height)).toBe(maxHeight);
+  } finally {
+    await page.viewport(1280, 800);
+  }
 });

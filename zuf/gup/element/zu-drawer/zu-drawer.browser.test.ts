@@ -1,6 +1,7 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, expect, test, vi } from "vitest";
+import { page } from "vitest/browser";
 import { clampDrawerWidth, DrawerElement } from "./zu-drawer.ts";
 
 const rendered = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
@@ -120,4 +121,20 @@ test("a reopened drawer slides in from its closed style", async () => {
 test("without heading text or a slotted heading the header is hidden", async () => {
   const el = await drawer(``);
   expect(el.shadowRoot!.getElementById("drawerHeader")!.hasAttribute("is-empty-slot")).toBe(true);
+});
+
+test("a window narrowed below the drawer's width narrows it, never below 320 px; the page's own width is written over", async () => {
+  await page.viewport(1280, 800);
+  try {
+    const el = await drawer(`opened`);
+    el.style.setProperty("--drawer-box-width", "10rem");
+    await page.viewport(500, 800);
+    await new Promise((resolve) => window.addEventListener("resize", resolve, { once: true }));
+    expect(el.style.getPropertyValue("--drawer-box-width")).toBe(`${500 / 16}rem`);
+    await page.viewport(300, 800);
+    await new Promise((resolve) => window.addEventListener("resize", resolve, { once: true }));
+    expect(el.style.getPropertyValue("--drawer-box-width")).toBe("20rem");
+  } finally {
+    await page.viewport(1280, 800);
+  }
 });
