@@ -1,7 +1,7 @@
 import "../../../../test/support/page-globals.ts";
 import { describe, expect, test } from "vitest";
 import adt from "./bu-adt.ts";
-import { MAX_PATTERN_LENGTH } from "./comparators.ts";
+import { comparatorList, MAX_PATTERN_LENGTH, testAgainst } from "./comparators.ts";
 
 const DAY = 86_400_000;
 const ago = (ms: number): string => new Date(Date.now() - ms).toISOString();
@@ -146,5 +146,25 @@ describe("comparators", () => {
     [undefined, ["alike", "like", "contains", "in_list", "not_in_list", "!=", "=="]],
   ])("filterComparators(%j)", (type, ids) => {
     expect(adt.filterComparators(type).map((comparator) => comparator.id)).toEqual(ids);
+  });
+});
+
+describe("tests prepared for one operand", () => {
+  const values: unknown[] = ["Biology", "bio", "BIO", "", "1", " 1", 1, 0, true, false, null, undefined, ["Red", "blue"], { a: 1 }, "2024-03-15"];
+  const operands: unknown[] = ["bio", "BIO", "", "1", 1, 0, true, null, "blue", "red,blue"];
+
+  test.each(comparatorList.filter(({ id }) => !["is_past", "is_future", "within"].includes(id)).map(({ id }) => id))("%s gives what its condition gives", (id) => {
+    const comparator = comparatorList.find((candidate) => candidate.id === id)!;
+    for (const operand of operands) {
+      const prepared = testAgainst(comparator, operand);
+      expect(values.map((value) => prepared(value))).toEqual(values.map((value) => comparator.condition(value, operand)));
+    }
+  });
+
+  test("a comparator that is not the library's is called as it is", () => {
+    const seen: unknown[] = [];
+    const own = { id: "like", name: "own", title: "Own", condition: (value: unknown, operand: unknown) => (seen.push([value, operand]), true) };
+    expect(testAgainst(own, "x")("y")).toBe(true);
+    expect(seen).toEqual([["y", "x"]]);
   });
 });

@@ -156,6 +156,52 @@ export const comparators: Readonly<Record<string, Comparator>> = Object.freeze(
   Object.fromEntries(comparatorList.map((comparator) => [comparator.name, comparator])),
 );
 
+type Test = (value: unknown) => boolean;
+
+/** Tests with the operand's own work done once, for the library's comparators that many rows meet most. */
+const PREPARED: Readonly<Record<string, (operand: unknown) => Test | undefined>> = {
+  like: (operand) => {
+    const wanted = lower(operand);
+    return (value) => lower(value).includes(wanted);
+  },
+  "==": (operand) => {
+    if (typeof operand !== "string") return undefined;
+    const wanted = operand.toLowerCase();
+    return (value) => (typeof value === "string" ? value.toLowerCase() === wanted : looselyEqual(value, operand));
+  },
+  "!=": (operand) => {
+    if (typeof operand !== "string") return undefined;
+    const wanted = operand.toLowerCase();
+    return (value) => (typeof value === "string" ? value.toLowerCase() !== wanted : !looselyEqual(value, operand));
+  },
+  starts_with: (operand) => {
+    if (typeof operand !== "string") return undefined;
+    const wanted = operand.toLowerCase();
+    return (value) => (typeof value === "string" ? value.toLowerCase().startsWith(wanted) : looselyEqual(value, operand));
+  },
+  contains: (operand) => {
+    if (typeof operand !== "string") return undefined;
+    const wanted = operand.toLowerCase();
+    return (value) => (typeof value === "string" ? value.toLowerCase().includes(wanted) : contains(value, operand));
+  },
+};
+
+/**
+ * The comparator's test of values against one operand. The library's own comparators prepare the
+ * operand once; any other (a page's own, or an id the page redirected) is called as it is.
+ */
+export function testAgainst(comparator: Comparator, operand: unknown): Test {
+  const prepare = comparatorList.includes(comparator) ? PREPARED[comparator.id] : undefined;
+  return prepare?.(operand) ?? ((value) => comparator.condition(value, operand));
+}
+
+/** The library's comparators whose outcome depends on their two arguments alone; the others read the clock. */
+const PURE_COMPARATORS: ReadonlySet<Comparator> = new Set(comparatorList.filter(({ id }) => !["is_past", "is_future", "within"].includes(id)));
+
+export function isPureComparator(comparator: Comparator): boolean {
+  return PURE_COMPARATORS.has(comparator);
+}
+
 export const COMPARATOR_GROUP = "comparator";
 
 export function registerComparators(): void {

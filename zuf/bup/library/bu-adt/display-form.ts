@@ -1,4 +1,4 @@
-import f1 from "@tolvek-bup/bu-f1";
+import { formatter } from "@tolvek-bup/bu-f1";
 import type { AnyRecord } from "./records.js";
 
 /** Plain text of a value for display: texts, numbers and booleans as written, anything else empty. */
@@ -7,14 +7,22 @@ function plainText(value: unknown): string {
 }
 
 /**
- * The value's display form through the converter registered under the type. A value the converter
- * cannot take (a number in an "html" field, a bad currency code) shows as its plain text, so one odd
- * row never fails the whole list or export.
+ * Display forms through the converter registered under the type, the converter looked up once. A
+ * value the converter cannot take (a number in an "html" field, a bad currency code) shows as its
+ * plain text, so one odd row never fails the whole list or export.
  */
+export function displayFormatter(type: string, settings: AnyRecord): (value: unknown) => unknown {
+  const format = formatter(type, settings);
+  return (value) => {
+    try {
+      return format(value);
+    } catch {
+      return plainText(value);
+    }
+  };
+}
+
+/** One value's display form (see `displayFormatter`). */
 export function displayForm(type: string, settings: AnyRecord, value: unknown): unknown {
-  try {
-    return f1.format(type, settings, value);
-  } catch {
-    return plainText(value);
-  }
+  return displayFormatter(type, settings)(value);
 }

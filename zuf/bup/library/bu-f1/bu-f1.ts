@@ -310,6 +310,8 @@ export type F1 = typeof f1;
 
 /** Keys that reach an object's prototype when written; every library that builds records from outside data skips them. */
 export { isUnsafeKey } from "./kinds.js";
+export { formatter } from "./converters.js";
+export { reader } from "./pointer.js";
 /** The small record and text helpers every platform library shares. */
 export { asRecord, isContainer, textOf, textOrEmpty } from "./kinds.js";
 export { isSafeAddress, schemeOf } from "./address.js";

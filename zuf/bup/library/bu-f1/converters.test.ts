@@ -139,6 +139,51 @@ describe("iso dates", () => {
   });
 });
 
+describe("numeric date patterns", () => {
+  const texts = [
+    "2024-03-15T14:30:00",
+    "2024-03-15",
+    "2024/3/5 7:05",
+    "2024-02-30T10:00",
+    "2024-03-10T02:30:00",
+    "2024-11-03T01:30:00",
+    "2024-03-15T00:00:00.987654",
+    "0099-01-01",
+    "20240315",
+    "2024-03-15T12:00",
+    "2024-03-15 23:59:59",
+    "2024-03-15T14:30:00Z",
+    "2024-03-15T14:30:00+02:00",
+    "2024-03-00T10:00:00",
+    "2024-00-15",
+    "2024-13-01T00:00",
+    "2024-03-15T24:00:00",
+    "2024-03-15T14:60",
+    "2024-03-1xT10:00",
+    "not a date",
+  ];
+  const cases: [string, Record<string, unknown>, string][] = [
+    ["date", {}, "MM/DD/YYYY"],
+    ["date_time", {}, "MM/DD/YYYY hh:mm:ss A"],
+    ["date", { pattern: "M/D/YYYY H:mm:ss a" }, "M/D/YYYY H:mm:ss a"],
+    ["iso_date", { format_type: "american" }, "MM-DD-YYYY"],
+    ["iso_time", { format_type: "running" }, "h:mm:ss A"],
+    ["iso_date_time", {}, "MM/DD/YYYY h:mm A"],
+    ["iso_date_time", { format_type: "html5" }, "YYYY-MM-DDTHH:mm"],
+    ["iso_date", { raw_format: "Do MMM YY" }, "Do MMM YY"],
+  ];
+
+  test.each(cases)("%s %j writes every text as the date library does", (id, options, pattern) => {
+    const written = texts.map((text) => format(id, options, text));
+    const library = texts.map((text) => {
+      const date = dayjs(text);
+      if (date.isValid()) return date.format(pattern);
+      return id === "date" || id === "date_time" ? text : "";
+    });
+    expect(written).toEqual(library);
+  });
+});
+
 describe("the classic date forms", () => {
   afterEach(() => void vi.unstubAllGlobals());
 

@@ -82,14 +82,23 @@ function optionsOf(converter: Converter, options: unknown): ConverterOptions {
   return isPlainRecord(merged) ? merged : converter.defaults();
 }
 
-function formatValue(id: string, options: unknown, value: unknown): unknown {
-  if (!id) return value;
-  const converter = converterOf(id);
-  if (!converter) return value;
+const unchanged = (value: unknown): unknown => value;
+
+/**
+ * `format` with the converter looked up and the options merged once, for formatting many values
+ * the same way (a column of a record list).
+ */
+export function formatter(id: string, options: unknown): (value: unknown) => unknown {
+  const converter = id ? converterOf(id) : undefined;
+  if (!converter) return unchanged;
   const merged = optionsOf(converter, options);
   const final = converter.convertOptions ? converter.convertOptions(merged) : merged;
-  if ((value === null || value === undefined) && !FORMATS_NOTHING.has(id)) return value;
-  return converter.format(final, value);
+  const formatsNothing = FORMATS_NOTHING.has(id);
+  return (value) => ((value === null || value === undefined) && !formatsNothing ? value : converter.format(final, value));
+}
+
+function formatValue(id: string, options: unknown, value: unknown): unknown {
+  return formatter(id, options)(value);
 }
 
 function parseText(id: string, options: unknown, text: unknown): unknown {

@@ -27,7 +27,10 @@ function segmentsOf(pointer: unknown): readonly string[] {
 }
 
 function readAt(pointer: unknown, fallback: unknown, record: unknown): unknown {
-  const segments = segmentsOf(pointer);
+  return readSegments(segmentsOf(pointer), fallback, record);
+}
+
+function readSegments(segments: readonly string[], fallback: unknown, record: unknown): unknown {
   const end = segments.length - 1;
   if (end === 0) return isNil(record) ? fallback : record;
   if (segments[end] === "") return fallback;
@@ -86,6 +89,22 @@ function writeAt(pointer: unknown, value: unknown, record: unknown, literal: boo
 
 /** The value at the pointer, or the fallback where it is null or nothing. */
 export const read = c3((pointer: Pointer, fallback: unknown, record: unknown): unknown => readAt(pointer, fallback, record));
+
+/** `read` with the pointer taken apart once, for reading the same place in many records. */
+export function reader(pointer: Pointer, fallback: unknown): (record: unknown) => unknown {
+  const segments = segmentsOf(pointer);
+  const steps = segments.slice(1).filter((segment) => segment !== "");
+  // The common case, one member of a record, without the walk.
+  if (steps.length === 1 && segments.length === 2 && !isUnsafeKey(steps[0]!)) {
+    const name = steps[0]!;
+    return (record) => {
+      if (!isObjectLike(record)) return fallback;
+      const value = (record as Dict)[name];
+      return isNil(value) ? fallback : value;
+    };
+  }
+  return (record) => readSegments(segments, fallback, record);
+}
 
 /**
  * Writes the value at the pointer, creating lists and records on the way; a function value

@@ -1,32 +1,35 @@
-import f1 from "@tolvek-bup/bu-f1";
-import { comparatorById, type Comparator } from "../comparators.js";
+import f1, { reader } from "@tolvek-bup/bu-f1";
+import { comparatorById, isPureComparator, testAgainst, type Comparator } from "../comparators.js";
 import type { AnyRecord } from "../records.js";
+import { rememberByValue } from "./memo.js";
 import type { FieldDefinition, FilterEntry } from "./mutation.js";
-import { fieldReading, formatted, overrideValue, type FieldReading } from "./row-values.js";
+import { fieldReading, overrideValue } from "./row-values.js";
 
-/** A filter or query leaf made ready to test rows: comparator looked up, operand formatted once. */
+/** A filter or query leaf made ready to test rows: comparator looked up, reading and operand prepared once. */
 export interface PreparedEntry {
   comparator: Comparator | undefined;
-  reading: FieldReading;
-  valuePath: string;
-  operand: unknown;
+  /** Whether a row passes, for an entry whose comparator was found. */
+  test(row: unknown): boolean;
 }
 
-export function prepareEntry(entry: FilterEntry, definition: FieldDefinition, fieldPath: string): PreparedEntry {
+export function prepareEntry(entry: FilterEntry, definition: FieldDefinition, fieldPath: string, route: AnyRecord): PreparedEntry {
+  const comparator = comparatorById(entry.comparator);
   const reading = fieldReading(definition);
+  const operand = typeof entry.value === "string" ? entry.value : reading.display(entry.value);
   const modelPath = definition.model_path;
-  return {
-    comparator: comparatorById(entry.comparator),
-    reading,
-    valuePath: typeof modelPath === "string" && modelPath !== "" ? f1.path(modelPath) : fieldPath,
-    operand: typeof entry.value === "string" ? entry.value : formatted(reading, entry.value),
-  };
+  if (!comparator) return { comparator, test: () => false };
+  const test = testAgainst(comparator, operand);
+  const display = rememberByValue(reading.display);
+  const holds = (value: unknown): boolean => test(display(value));
+  if (reading.override) return { comparator, test: (row) => holds(overrideValue(reading, row, route)) };
+  const read = reader(typeof modelPath === "string" && modelPath !== "" ? f1.path(modelPath) : fieldPath, "");
+  if (!isPureComparator(comparator)) return { comparator, test: (row) => holds(read(row)) };
+  // A row's outcome depends on its value alone: each distinct value is formatted and compared once.
+  const outcome = rememberByValue((value) => test(reading.display(value)));
+  return { comparator, test: (row) => outcome(read(row)) };
 }
 
 /** Whether a row passes the entry; `whenUnknown` answers for a comparator id that finds nothing. */
-export function entryHolds(entry: PreparedEntry, row: unknown, route: AnyRecord, whenUnknown: boolean): boolean {
-  if (!entry.comparator) return whenUnknown;
-  const { reading } = entry;
-  const value = reading.override ? overrideValue(reading, row, route) : f1.read(entry.valuePath, "", row);
-  return entry.comparator.condition(formatted(reading, value), entry.operand);
+export function entryHolds(entry: PreparedEntry, row: unknown, whenUnknown: boolean): boolean {
+  return entry.comparator ? entry.test(row) : whenUnknown;
 }

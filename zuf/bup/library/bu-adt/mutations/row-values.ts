@@ -1,30 +1,25 @@
 import f1, { asRecord } from "@tolvek-bup/bu-f1";
 import { accessors } from "../accessors.js";
-import { displayForm } from "../display-form.js";
+import { displayFormatter } from "../display-form.js";
 import { Expression } from "../expression.js";
-import { type AnyRecord } from "../records.js";
+import type { AnyRecord } from "../records.js";
 import type { FieldDefinition } from "./mutation.js";
 
-/** How a field's row values are read and brought to their display form for filters and sorting. */
+/** How a field's row values are read and brought to their display form for filters and sorting, prepared once per invocation. */
 export interface FieldReading {
   definition: FieldDefinition;
-  filterType: string;
-  settings: AnyRecord;
   override: string | undefined;
+  /** The display form through the field's filter type and settings. */
+  display(value: unknown): unknown;
 }
 
 export function fieldReading(definition: FieldDefinition): FieldReading {
   const override = definition.value_override || definition.search_value_override;
   return {
     definition,
-    filterType: accessors.filterType(definition),
-    settings: asRecord(definition.settings),
     override: override ? String(override) : undefined,
+    display: displayFormatter(accessors.filterType(definition), asRecord(definition.settings)),
   };
-}
-
-export function formatted(reading: FieldReading, value: unknown): unknown {
-  return displayForm(reading.filterType, reading.settings, value);
 }
 
 /** The override expression's result for a row. */

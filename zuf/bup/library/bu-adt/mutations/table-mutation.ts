@@ -4,7 +4,7 @@ import { isNil, isPlainRecord, type AnyRecord } from "../records.js";
 import { entryHolds, prepareEntry, type PreparedEntry } from "./filter-entries.js";
 import { Mutation, fieldEntries, type EntityType, type FieldDefinition, type FilterEntry, type MutationRequest } from "./mutation.js";
 import { definitionAt } from "./row-values.js";
-import { sortRows } from "./table-sort.js";
+import { SortedRows } from "./table-sort.js";
 
 type Row = AnyRecord;
 
@@ -36,6 +36,11 @@ function typeName(value: unknown): string {
   return typeof value;
 }
 
+function anyHolds(entries: PreparedEntry[], row: Row): boolean {
+  for (const entry of entries) if (entryHolds(entry, row, true)) return true;
+  return false;
+}
+
 function isPreparedGroup(condition: PreparedGroup | PreparedEntry): condition is PreparedGroup {
   return "all" in condition;
 }
@@ -51,7 +56,12 @@ export class TableMutation extends Mutation<Row[], Row[]> {
   readonly id = "mutation-table";
   total_size = 0;
   size = 0;
-  filteredTable: Row[] = [];
+  #filtered: SortedRows<Row> | Row[] = [];
+
+  /** The rows that passed, in order, before paging; sorted in full only when read. */
+  get filteredTable(): Row[] {
+    return Array.isArray(this.#filtered) ? this.#filtered : this.#filtered.all();
+  }
 
   invoke(rows: Row[]): Row[] {
     const type = this._type;
@@ -65,13 +75,13 @@ export class TableMutation extends Mutation<Row[], Row[]> {
     this.detectDataTypes(rows, fields);
     if (this._opts.accepts_preprocessed_table === true) {
       this.size = this.total_size;
-      this.filteredTable = rows;
+      this.#filtered = rows;
       return rows;
     }
     const filtered = this.filterRows(rows, fields, request, route);
-    const sorted = sortRows(filtered, fields, request.sort_by, route);
+    const sorted = new SortedRows(filtered, fields, request.sort_by, route);
     this.size = sorted.length;
-    this.filteredTable = sorted;
+    this.#filtered = sorted;
     return this.page(sorted, request);
   }
 
@@ -91,7 +101,8 @@ export class TableMutation extends Mutation<Row[], Row[]> {
 
   private assignIds(rows: Row[]): void {
     for (const row of rows) {
-      if (isPlainRecord(row) && isNil(row.id)) row.id = f1.id();
+      // Rows mostly have their id: that test comes first.
+      if (isNil((row as Row | null)?.id) && isPlainRecord(row)) row.id = f1.id();
     }
   }
 
@@ -111,23 +122,24 @@ export class TableMutation extends Mutation<Row[], Row[]> {
       .flatMap((entry) =>
         Object.entries(fields)
           .filter(([, field]) => field && field.searchable !== false)
-          .map(([key, field]) => prepareEntry({ ...entry, field: key }, field, f1.path(key))),
+          .map(([key, field]) => prepareEntry({ ...entry, field: key }, field, f1.path(key), route)),
       );
     const searched = filterBy.some((entry) => entry.field === "*");
     const filters = filterBy
       .filter((entry) => entry.field !== "*")
-      .map((entry) => prepareEntry(entry, definitionAt(fields, entry.field), f1.path(String(entry.field ?? ""))));
-    const query = isEmptyQuery(request.query_by) ? undefined : this.prepareGroup(request.query_by, fields);
+      .map((entry) => prepareEntry(entry, definitionAt(fields, entry.field), f1.path(String(entry.field ?? "")), route));
+    const query = isEmptyQuery(request.query_by) ? undefined : this.prepareGroup(request.query_by, fields, route);
     if (!searched && filters.length === 0 && !query) return rows;
-    return rows.filter(
-      (row) =>
-        (!searched || search.some((entry) => entryHolds(entry, row, route, true))) &&
-        filters.every((entry) => entryHolds(entry, row, route, true)) &&
-        (!query || this.groupHolds(query, row, route)),
-    );
+    // Plain loops: this runs for every row, and a callback made per row would cost more than the tests.
+    const passes = (row: Row): boolean => {
+      if (searched && !anyHolds(search, row)) return false;
+      for (const entry of filters) if (!entryHolds(entry, row, true)) return false;
+      return !query || this.groupHolds(query, row);
+    };
+    return rows.filter(passes);
   }
 
-  private prepareGroup(group: unknown, fields: Record<string, FieldDefinition>): PreparedGroup {
+  private prepareGroup(group: unknown, fields: Record<string, FieldDefinition>, route: AnyRecord): PreparedGroup {
     const record = Array.isArray(group) ? { conditions: group } : asRecord(group);
     const operator = isNil(record.operator) ? "or" : record.operator;
     const conditions = Array.isArray(record.conditions) ? record.conditions.filter(isPlainRecord) : [];
@@ -135,22 +147,27 @@ export class TableMutation extends Mutation<Row[], Row[]> {
       all: operator === "and",
       conditions: conditions.map((condition) =>
         "operator" in condition
-          ? this.prepareGroup(condition, fields)
-          : prepareEntry(condition, definitionAt(fields, condition.field), f1.path(String(condition.field ?? ""))),
+          ? this.prepareGroup(condition, fields, route)
+          : prepareEntry(condition, definitionAt(fields, condition.field), f1.path(String(condition.field ?? "")), route),
       ),
     };
   }
 
-  private groupHolds(group: PreparedGroup, row: Row, route: AnyRecord): boolean {
+  private groupHolds(group: PreparedGroup, row: Row): boolean {
     const holds = (condition: PreparedGroup | PreparedEntry): boolean =>
-      isPreparedGroup(condition) ? this.groupHolds(condition, row, route) : entryHolds(condition, row, route, false);
+      isPreparedGroup(condition) ? this.groupHolds(condition, row) : entryHolds(condition, row, false);
     return group.all ? group.conditions.every(holds) : group.conditions.some(holds);
   }
 
-  private page(rows: Row[], request: MutationRequest): Row[] {
-    if (isNil(request.page_size)) return rows;
+  /** One page; only the rows up to its end are put in order. */
+  private page(rows: SortedRows<Row>, request: MutationRequest): Row[] {
+    if (isNil(request.page_size)) return rows.all();
     const size = Number(request.page_size);
     const start = (Number(request.page_index) || 0) * size;
-    return rows.slice(Math.max(0, start), Math.max(0, start + size));
+    const from = Math.max(0, start);
+    const to = Math.max(0, start + size);
+    // `slice` reads its bounds as whole numbers: the page lies within the first `reach` rows.
+    const reach = Number.isNaN(to) ? 0 : Math.min(rows.length, Math.trunc(to));
+    return rows.first(reach).slice(from, to);
   }
 }

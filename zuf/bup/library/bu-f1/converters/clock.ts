@@ -1,4 +1,5 @@
 import { CONVERTER_PREFIX, type Converter, type ConverterOptions } from "./converter.js";
+import { dateTimeFormat } from "./locale-formats.js";
 
 export type ClockKind = "iso8601" | "weekday" | "month" | "clock" | "time" | "year" | "day";
 
@@ -44,7 +45,7 @@ export class ClockCR implements Converter {
     if (shortcut) return shortcut(date);
     if (this.kind === "iso8601") return date.toISOString();
     const locale = typeof options.locale === "string" ? options.locale : LOCALE;
-    return new Intl.DateTimeFormat(locale, options as Intl.DateTimeFormatOptions).format(date);
+    return dateTimeFormat(locale, options).format(date);
   }
 
   /** A text that is no date fails, except for the shortcuts and "time". */

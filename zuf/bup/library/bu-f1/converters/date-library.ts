@@ -3,6 +3,7 @@ import advancedFormat from "dayjs/plugin/advancedFormat.js";
 import customParseFormat from "dayjs/plugin/customParseFormat.js";
 import timezone from "dayjs/plugin/timezone.js";
 import utc from "dayjs/plugin/utc.js";
+import { dateTimeFormat } from "./locale-formats.js";
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -26,7 +27,7 @@ export function zoneOf(options: Record<string, unknown>): string {
 /** Whether the platform knows the zone; a field's `time_zone` may hold "iso_offset" (a parse option) or a typo. */
 export function isZoneName(zone: string): boolean {
   try {
-    new Intl.DateTimeFormat("en-US", { timeZone: zone });
+    dateTimeFormat("en-US", { timeZone: zone });
     return true;
   } catch {
     return false;

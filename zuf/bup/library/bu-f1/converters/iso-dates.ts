@@ -1,5 +1,6 @@
 import { CONVERTER_PREFIX, type Converter, type ConverterOptions } from "./converter.js";
 import { dayjs, isZoneName, toDate, zoneOf, type Dayjs } from "./date-library.js";
+import { quickLocalFormat } from "./quick-dates.js";
 
 type Formats = Readonly<Record<string, string>>;
 
@@ -60,11 +61,15 @@ abstract class DateLibraryCR implements Converter {
   }
 
   format(options: ConverterOptions, value: unknown): string {
-    const date = toDate(value);
-    if (!date.isValid()) return "";
     const zone = this.zoned ? zoneOf(options) : "";
     // A zone the platform does not know writes local time rather than failing the view.
-    return (zone && isZoneName(zone) ? date.tz(zone) : date).format(this.pattern(options));
+    const zoned = zone !== "" && isZoneName(zone);
+    const pattern = this.pattern(options);
+    const quick = zoned ? undefined : quickLocalFormat(value, pattern);
+    if (quick !== undefined) return quick;
+    const date = toDate(value);
+    if (!date.isValid()) return "";
+    return (zoned ? date.tz(zone) : date).format(pattern);
   }
 
   abstract parse(options: ConverterOptions, text: unknown): string;

@@ -1,5 +1,6 @@
 import { CONVERTER_PREFIX, type Converter, type ConverterOptions } from "./converter.js";
 import { dayjs } from "./date-library.js";
+import { quickLocalFormat } from "./quick-dates.js";
 
 /**
  * Dates in the classic library's forms, in the converter's own pattern or the option `pattern`. The
@@ -21,9 +22,11 @@ export class LegacyDateCR implements Converter {
 
   /** An invalid date gives the value back unchanged; without `pattern`, other options give the library's default text. */
   format(options: ConverterOptions, value: unknown): unknown {
+    const pattern = Object.keys(options).length === 0 ? this.ownPattern : options.pattern;
+    const quick = typeof pattern === "string" ? quickLocalFormat(value, pattern) : undefined;
+    if (quick !== undefined) return quick;
     const date = dayjs(value as string | number | Date);
     if (!date.isValid()) return value;
-    const pattern = Object.keys(options).length === 0 ? this.ownPattern : options.pattern;
     return date.format(typeof pattern === "string" ? pattern : undefined);
   }
 

@@ -1,4 +1,5 @@
 import { CONVERTER_PREFIX, type Converter, type ConverterOptions } from "./converter.js";
+import { numberFormat } from "./locale-formats.js";
 
 export type NumberKind = "integer" | "number" | "decimal" | "currency" | "percentage";
 
@@ -38,7 +39,7 @@ export class NumberCR implements Converter {
   format(options: ConverterOptions, value: unknown): string {
     if (value === null || value === undefined || Number.isNaN(value)) return "";
     const locale = typeof options.locale === "string" ? options.locale : LOCALE;
-    return new Intl.NumberFormat(locale, options as Intl.NumberFormatOptions).format(value as number);
+    return numberFormat(locale, options).format(value as number);
   }
 
   parse(_options: ConverterOptions, text: unknown): number {
