@@ -6,6 +6,7 @@ import { attachDatabase } from "./plugins/database.ts";
 import { serveTree } from "./plugins/static-tree.ts";
 import { apiRoutes } from "./routes/api/index.ts";
 import { InstitutionRepository } from "./repositories/institution.ts";
+import { identityProvider } from "./routes/idp/index.ts";
 import { registryRoutes } from "./routes/registry/index.ts";
 import { settingsScript } from "./routes/settings-script.ts";
 import { shellPage } from "./routes/shell-page.ts";
@@ -19,6 +20,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   new InstitutionRepository(app.db).ensureSeeded(config.demoPassword);
   await app.register(settingsScript, { config });
   await app.register(registryRoutes, { prefix: "/registry" });
+  await app.register(identityProvider, { prefix: "/idp", config });
   await app.register(versionDocument, { config });
   await app.register(apiRoutes, { prefix: "/api", config });
   await app.register(shellPage, { wwwDir: config.wwwDir });

@@ -25,6 +25,8 @@ export interface ServerConfig {
   demoUsername: string;
   /** Public key of the crash-report sink's address (the client's DSN). */
   crashReportKey: string;
+  /** How the demo institution signs students in: "form" in the app, or "central" on its own page. */
+  loginMode: "form" | "central";
   /** The lowest app version the version document supports. */
   minimumAppVersion: string;
 }
@@ -68,6 +70,12 @@ function crashReportKey(text: string | undefined): string {
   return text;
 }
 
+function loginMode(text: string | undefined): "form" | "central" {
+  if (text === undefined || text === "" || text === "form") return "form";
+  if (text === "central") return "central";
+  throw new Error(`invalid login mode setting: ${JSON.stringify(text)} (form or central)`);
+}
+
 function version(text: string | undefined, fallback: string): string {
   if (text === undefined || text === "") return fallback;
   if (!/^\d+(\.\d+)*$/.test(text)) throw new Error(`invalid app version setting: ${JSON.stringify(text)}`);
@@ -77,7 +85,7 @@ function version(text: string | undefined, fallback: string): string {
 /**
  * Settings from the environment: PORT, CONTENT_PORT, HOST, DATABASE_PATH, LOG_LEVEL, DIST_DIR,
  * JWT_SECRET, TOKEN_LIFETIME, CORS_ORIGINS (comma-separated), DEMO_USERNAME, DEMO_PASSWORD,
- * CRASH_REPORT_KEY, MIN_APP_VERSION.
+ * CRASH_REPORT_KEY, MIN_APP_VERSION, LOGIN_MODE.
  */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = env.DIST_DIR || DIST): ServerConfig {
   const appPort = port(env.PORT, 8080);
@@ -96,5 +104,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = en
     demoPassword: env.DEMO_PASSWORD || DEVELOPMENT_DEMO_PASSWORD,
     crashReportKey: crashReportKey(env.CRASH_REPORT_KEY),
     minimumAppVersion: version(env.MIN_APP_VERSION, "26.0.0"),
+    loginMode: loginMode(env.LOGIN_MODE),
   };
 }

@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { institutionsList, type Tenant } from "./auth-model.ts";
 import { institutionAddress, joinAddress } from "./institution-address.ts";
 import { displayText, failureText } from "./login-commands.ts";
+import { markerValue } from "./central-login.ts";
 
 const tenants: Tenant[] = [
   { tenant_name: "beta College", tenant_url: "beta.test", nk: "bc" },
@@ -55,5 +56,18 @@ describe("refused sign-ins", () => {
     [new Error(""), "Error"],
   ])("the card shows %s as %j", (error, text) => {
     expect(failureText(error)).toBe(text);
+  });
+});
+
+describe("sign-in return markers", () => {
+  test.each([
+    ["https://i.test/done#tolvektoken=abc&state=s1", "tolvektoken=", "abc"],
+    ["https://i.test/done?tolvektoken=a%2Bb%3D&x=1", "tolvektoken=", "a+b="],
+    ["https://i.test/done?tolvekerror=Account+locked%21#top", "tolvekerror=", "Account locked!"],
+    ["https://i.test/done?error_code=E42", "error_code=", "E42"],
+    ["https://i.test/done#x=1", "tolvektoken=", ""],
+    ["https://i.test/done#tolvektoken=%E0%A4%A", "tolvektoken=", "%E0%A4%A"],
+  ])("%s: %s gives %j", (address, marker, value) => {
+    expect(markerValue(address, marker)).toBe(value);
   });
 });

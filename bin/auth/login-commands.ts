@@ -45,7 +45,8 @@ export const loginCentralCommand = createCommand({
   id: "loginCentralCommand",
   redact: true,
   async invoke(token: string): Promise<string> {
-    await nativeServer.invoke("/api/v1/core/account/", { headers: { Authorization: `Token ${token}` } });
+    // the candidate is this call's credential only; it is stored once the account answered
+    await nativeServer.invoke("/api/v1/core/account/", {}, { authorization: { token } });
     return CredentialsServant.saveToken(token);
   },
 });

@@ -2,6 +2,7 @@
 export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "institution-list-view": () => import("../auth/institution-list-view.js"),
   "login-form-view": () => import("../auth/login-form-view.js"),
+  "login-central-view": () => import("../auth/login-central-view.js"),
   "logout-view": () => import("../auth/logout-view.js"),
   "native-header": () => import("../chrome/native-header.js"),
   "native-footer": () => import("../chrome/native-footer.js"),

@@ -1,10 +1,12 @@
-import { createHmac, timingSafeEqual } from "node:crypto";
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
 export interface TokenClaims {
   sub: string;
   scope: string;
   iat: number;
   exp: number;
+  /** Unique per token, so revoking one session never revokes another issued in the same second. */
+  jti?: string;
 }
 
 const base64url = (text: string | Buffer): string => Buffer.from(text).toString("base64url");
@@ -17,7 +19,7 @@ function signature(secret: string, content: string): string {
 /** A compact HS256 token for `subject`, valid `lifetime` seconds from `now`. */
 export function signToken(secret: string, subject: string, scope: string, lifetime: number, now = Date.now()): string {
   const iat = Math.floor(now / 1000);
-  const claims: TokenClaims = { sub: subject, scope, iat, exp: iat + lifetime };
+  const claims: TokenClaims = { sub: subject, scope, iat, exp: iat + lifetime, jti: randomBytes(12).toString("base64url") };
   const content = `${HEADER}.${base64url(JSON.stringify(claims))}`;
   return `${content}.${signature(secret, content)}`;
 }

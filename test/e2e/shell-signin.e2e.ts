@@ -80,3 +80,24 @@ test("a stored session starts on home, and the header says when the network drop
   await page.getByText("You are offline").waitFor({ state: "detached" });
   await close();
 });
+
+test("the guards send a student to the terms first, then onboarding, then home", async () => {
+  const { page, close } = await openShell(browser, inject("appUrl"));
+  const token = watchToken(page);
+  await toFormLogin(page);
+  await submitLogin(page, "ben.carter@demo.plenara.test", DEMO_PASSWORD);
+  await waitForHash(page, "#/native/you/terms_of_use");
+
+  const accepted = await fetch(new URL("/api/v1/tandc/", inject("appUrl")), {
+    method: "POST",
+    headers: { Authorization: `Token ${await token}`, "Content-Type": "application/json" },
+    body: JSON.stringify({ tandc_accepted: true }),
+  });
+  expect(accepted.ok).toBe(true);
+  await page.evaluate(() => (location.hash = "#/native/my/startup"));
+  await waitForHash(page, "#/native/you/onboarding");
+  const next = page.locator("onboarding-view ion-button", { hasText: /^(Next|Finish)$/ });
+  for (let slide = 0; slide < 7; slide++) await next.click();
+  await waitForHash(page, "#/native/my/home");
+  await close();
+});

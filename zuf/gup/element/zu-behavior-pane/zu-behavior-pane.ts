@@ -1,6 +1,6 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import { dom } from "@tolvek-bup/bu-dom";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 import "@tolvek-gup/zu-close/zu-close";
@@ -22,8 +22,20 @@ export interface Pane extends HTMLElement {
   _focusedChild(): HTMLElement | undefined;
 }
 
-/** The page's panes: one main slot, one sub-window stack, one window key listener. */
-const panes: { main: Pane | undefined; sub: Pane[]; listening: boolean } = { main: undefined, sub: [], listening: false };
+interface PageState {
+  main: Pane | undefined;
+  sub: Pane[];
+  /** The installed window key listener, if any. */
+  listener: ((event: KeyboardEvent) => void) | undefined;
+}
+
+/** The page's panes: one main slot, one sub-window stack, one window key listener, shared by every copy of this module. */
+const PANES_KEY = Symbol.for("zup.panes");
+const panes: PageState = ((globalThis as Record<symbol, PageState | undefined>)[PANES_KEY] ??= {
+  main: undefined,
+  sub: [],
+  listener: undefined,
+});
 
 function activePane(): Pane | undefined {
   return panes.sub.at(-1) ?? panes.main;
@@ -75,14 +87,13 @@ function _pane_keyDown_window(event: KeyboardEvent): void {
 }
 
 function listenKeys(on: boolean): void {
-  if (on === panes.listening) return;
-  panes.listening = on;
-  if (on) window.addEventListener("keydown", _pane_keyDown_window, true);
-  else window.removeEventListener("keydown", _pane_keyDown_window, true);
-}
-
-interface PaneHost extends KernelHost {
-  _registerBehavior(behavior: string): void;
+  if (on && !panes.listener) {
+    panes.listener = _pane_keyDown_window;
+    window.addEventListener("keydown", panes.listener, true);
+  } else if (!on && panes.listener) {
+    window.removeEventListener("keydown", panes.listener, true);
+    panes.listener = undefined;
+  }
 }
 
 /**
@@ -92,8 +103,8 @@ interface PaneHost extends KernelHost {
  * kind calls `_openedChanged(opened, previous)` after each update that changed `opened`, renders a
  * box part "dialogBox" or "drawerBox" (tab index -1) and a slot "closeButton".
  */
-export const BaseBehaviorPane = <T extends Constructor<KernelHost>>(Base: T) => {
-  class PaneBehavior extends (BehaviorBehavior(Base) as unknown as Constructor<PaneHost> & T) {
+export const BaseBehaviorPane = <T extends BehaviorBase>(Base: T) => {
+  class PaneBehavior extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       const reflected = (type: StringConstructor | BooleanConstructor, attribute: string) => ({
         type,

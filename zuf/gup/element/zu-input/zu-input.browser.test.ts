@@ -263,6 +263,19 @@ describe("mask", () => {
   });
 });
 
+test("a change reaches the form's hook and marks the input dirty; the search type validates while typed into", async () => {
+  const el = await mount(`form="enrol" type="search" required`);
+  const listener = Object.assign(document.createElement("div"), { calls: [] as unknown[], onValue(key: string, event: Event) {
+    this.calls.push([key, event.type, event.target]);
+  } });
+  ZUP.hooks.registerElement(listener, { "value-notified-enrol": "onValue" }, "default");
+  const validations: unknown[] = [];
+  el.addEventListener("validate-notified", (event) => validations.push((event as CustomEvent).detail.value));
+  await userEvent.type(fieldOf(el), "a");
+  expect([listener.calls, el.dirty, validations]).toEqual([[["value-notified-enrol", "value-changed", el]], true, [true]]);
+  ZUP.hooks.unregisterElement(listener, { "value-notified-enrol": "onValue" }, "default");
+});
+
 test("the host's marks and look", async () => {
   const el = await mount(`aesthetic="inline" maxlength="4" icon="search"`);
   expect([el.getAttribute("role"), el.getAttribute("focusable"), el.getAttribute("aria-multiline"), el.style.width]).toEqual([

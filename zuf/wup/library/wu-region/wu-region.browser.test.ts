@@ -127,3 +127,40 @@ test("only the latest uri is shown: a slow load that ends after a faster one is 
   expect([...el.querySelectorAll("p")].map((p) => p.textContent)).toEqual(["fast"]);
   expect(ended).toEqual([expect.objectContaining({ name: "fast" }), FAILED_VIEW]);
 });
+
+/** An element view: the starter appends it; it logs its start and shut-down. */
+function elementView(name: string, order: string[], gate?: Promise<void>): HTMLElement {
+  return Object.assign(document.createElement("section"), {
+    id: name,
+    async startup() {
+      await gate;
+      order.push(`start ${name}`);
+    },
+    shutdown() {
+      order.push(`stop ${name}`);
+    },
+  });
+}
+
+test("slow, fast, then third: the region shows the third view only; the replaced and the overtaken views are shut down", async () => {
+  const order: string[] = [];
+  let release = (): void => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  modules({
+    "@tolvek-test/slow": elementView("slow", order, gate),
+    "@tolvek-test/fast": elementView("fast", order),
+    "@tolvek-test/third": elementView("third", order),
+  });
+  const el = await region();
+  for (const name of ["slow", "fast"]) {
+    el.uri = `@tolvek-test/${name}`;
+    await el.updateComplete;
+  }
+  await vi.waitFor(() => expect(el.querySelector("#fast")).not.toBeNull());
+  el.uri = "@tolvek-test/third";
+  await vi.waitFor(() => expect(el.querySelector("#third")).not.toBeNull());
+  release();
+  await vi.waitFor(() => expect(order).toContain("stop slow"));
+  expect([...el.children].map((child) => child.id)).toEqual(["third"]);
+  expect(order.filter((step) => step.startsWith("stop")).sort()).toEqual(["stop fast", "stop slow"]);
+});

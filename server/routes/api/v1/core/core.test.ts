@@ -83,3 +83,35 @@ describe("institution", () => {
     expect((await send("f".repeat(32))).statusCode).toBe(403);
   });
 });
+
+describe("central sign-in page", () => {
+  test.each([["<script>"], ['"><img src=x>'], [""]])("a state like %j is refused before any page is drawn", async (state) => {
+    const reply = await app.inject({ url: `/idp/login?state=${encodeURIComponent(state)}`, headers: { host } });
+    expect(reply.statusCode).toBe(400);
+  });
+
+  test("a right password returns to the done page with the token and the same state", async () => {
+    const reply = await app.inject({
+      method: "POST",
+      url: "/idp/login",
+      headers: { host, "content-type": "application/x-www-form-urlencoded" },
+      payload: new URLSearchParams({ username: "ana.lopez@demo.plenara.test", password: "right-horse", state: "n-1" }).toString(),
+    });
+    expect(reply.statusCode).toBe(303);
+    const [, fragment] = String(reply.headers.location).split("#");
+    const params = new URLSearchParams(fragment);
+    expect(params.get("state")).toBe("n-1");
+    expect((await account(params.get("tolvektoken")!)).statusCode).toBe(200);
+  });
+
+  test("a wrong password stays on the page with no token", async () => {
+    const reply = await app.inject({
+      method: "POST",
+      url: "/idp/login",
+      headers: { host, "content-type": "application/x-www-form-urlencoded" },
+      payload: "username=ana.lopez%40demo.plenara.test&password=nope&state=n-1",
+    });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.headers.location).toBeUndefined();
+  });
+});

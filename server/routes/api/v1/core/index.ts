@@ -12,17 +12,20 @@ const CLIENT_JWT_LIFETIME = 300;
 export async function coreRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   const repository = () => new InstitutionRepository(app.db);
 
-  app.get("/core/login/", async () => ({
-    login_config: {
-      render_type: "USER_PASS_LOGIN",
-      auth_type: "native",
-      user_id_label: "Email",
-      logout_url: "logout/",
-      inst_name: INSTITUTION.name,
-      login_url: "",
-      login_config_message: "",
-    },
-  }));
+  app.get("/core/login/", async (request) => {
+    const central = config.loginMode === "central";
+    return {
+      login_config: {
+        render_type: central ? "SAML_LOGIN" : "USER_PASS_LOGIN",
+        auth_type: central ? "saml2" : "native",
+        user_id_label: "Email",
+        logout_url: "logout/",
+        inst_name: INSTITUTION.name,
+        login_url: central ? `${request.protocol}://${request.host}/idp/login` : "",
+        login_config_message: "",
+      },
+    };
+  });
 
   app.post<{ Body: { username?: unknown; password?: unknown } }>("/login/userpass/", async (request, reply) => {
     const { username, password } = request.body ?? {};

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { TEST_DIST } from "../../scripts/build/stamp.ts";
+import { configFromEnv } from "../../server/config.ts";
+import { startServers } from "../../server/server.ts";
+import { launchBrowser } from "../support/browser.ts";
+import { DEMO_PASSWORD, DEMO_USERNAME, openShell, waitForHash } from "./shell-support.ts";
+
+let browser: Browser;
+let servers: Awaited<ReturnType<typeof startServers>>;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  servers = await startServers(configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", LOGIN_MODE: "central" }, TEST_DIST));
+});
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+async function openCentralLogin(page: Page): Promise<Page> {
+  await waitForHash(page, "#/native/auth/institution_list");
+  await page.locator("institution-list-view ion-item", { hasText: "Plenara Demo University" }).click();
+  await waitForHash(page, "#/native/auth/central");
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Login with your school account" }).click();
+  const login = await popup;
+  await login.waitForLoadState();
+  return login;
+}
+
+test("central login: the institution's page hands back a token followed by the state, and the app signs in", async () => {
+  const { page, problems, close } = await openShell(browser, servers.appUrl);
+  const login = await openCentralLogin(page);
+  expect(new URL(login.url()).searchParams.get("state")).toMatch(/^[0-9a-f-]{36}$/);
+  await login.locator('input[name="username"]').fill(DEMO_USERNAME);
+  await login.locator('input[name="password"]').fill(DEMO_PASSWORD);
+  await login.locator('button[type="submit"]').click();
+  await waitForHash(page, "#/native/my/home");
+  expect(problems).toEqual([]);
+  await close();
+});
+
+test("a returning address whose state is not the pending one is refused and stores nothing", async () => {
+  const { page, close } = await openShell(browser, servers.appUrl);
+  const login = await openCentralLogin(page);
+  await login.evaluate(() =>
+    window.opener.postMessage({ type: "loadstart", url: `${location.origin}/idp/done#tolvektoken=forged&state=not-the-nonce` }, location.origin),
+  );
+  await page.locator("login-central-view .login-failure").waitFor();
+  expect(await page.locator("login-central-view .login-failure").innerText()).toContain("Login was not successful.");
+  expect(await page.evaluate(() => location.hash)).toBe("#/native/auth/central");
+  await close();
+});
