@@ -38,6 +38,7 @@ const BROWSER_DEPENDENCIES = [
   "dayjs/plugin/advancedFormat.js",
   "@capacitor/core",
   "@capacitor/preferences",
+  "@capacitor/app",
   "@ionic/core/components",
   "@ionic/core/components/ion-button.js",
   "@ionic/core/components/ion-spinner.js",

@@ -1,6 +1,6 @@
 import { renameSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { bundleLoader, bundleServer } from "./bundles.ts";
+import { bundleBenchReference, bundleLoader, bundleServer } from "./bundles.ts";
 import { publishContent } from "./content.ts";
 import { copyIconFont } from "./fonts.ts";
 import { DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
@@ -40,7 +40,10 @@ export async function buildAll(): Promise<void> {
     __ZUF_INTEGRITY__: JSON.stringify(integrity),
   });
   // The test run starts the server from its sources.
-  if (!TEST_BUILD) await bundleServer();
+  if (!TEST_BUILD) {
+    await bundleServer();
+    await bundleBenchReference();
+  }
 }
 
 export const buildKind = `${devBuild ? "development" : "production"}${TEST_BUILD ? " build with the test fixtures" : " build"}`;
