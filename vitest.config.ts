@@ -8,6 +8,13 @@ const resolve = { alias: frameworkAliases(import.meta.dirname) };
 const BROWSER_DEPENDENCIES = [
   "lit",
   "lit/directive.js",
+  "lit/directives/cache.js",
+  "lit/directives/class-map.js",
+  "lit/directives/guard.js",
+  "lit/directives/if-defined.js",
+  "lit/directives/repeat.js",
+  "lit/directives/until.js",
+  "@polymer/polymer/lib/elements/dom-repeat.js",
   "lit/async-directive.js",
   "lit/directives/unsafe-html.js",
   "@polymer/polymer/polymer-element.js",
