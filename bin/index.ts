@@ -1,4 +1,5 @@
 import { followScreenTitles } from "./chrome/header-title.js";
+import { followDeviceReady } from "./services/device-ready.js";
 import { LinkService } from "./services/link-service.js";
 import { setupUiKit } from "./startup/ui-kit.js";
 import { NativeMicro } from "./startup/native-micro.js";
@@ -10,6 +11,7 @@ import "./widgets/state-indicators.js";
 setupUiKit();
 LinkService.install();
 followScreenTitles();
+followDeviceReady();
 
 /** The shell, started by the page once its module has evaluated. */
 const plnr = new NativeMicro();

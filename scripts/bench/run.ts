@@ -1,6 +1,7 @@
 /**
- * Runs every `*.bench.ts` file of this folder in name order. Each file default-exports an async
- * function that measures and prints its own lines.
+ * Runs every `*.bench.ts` file of this folder in name order, or those whose names contain one of
+ * the words given (`npm run bench -- boot`). Each file default-exports an async function that
+ * measures and prints its own lines.
  */
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
@@ -9,8 +10,9 @@ import { pathToFileURL } from "node:url";
 type Benchmark = { default?: () => Promise<void> | void };
 
 const folder = import.meta.dirname;
+const wanted = process.argv.slice(2);
 const files = readdirSync(folder)
-  .filter((file) => file.endsWith(".bench.ts"))
+  .filter((file) => file.endsWith(".bench.ts") && (wanted.length === 0 || wanted.some((word) => file.includes(word))))
   .sort();
 
 for (const file of files) {

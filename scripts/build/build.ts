@@ -18,7 +18,7 @@ const { buildAll, buildKind } = await import("./steps.ts");
 try {
   await buildAll();
   mkdirSync(target, { recursive: true });
-  for (const tree of testBuild ? ["www", "content"] : ["www", "content", "server"]) {
+  for (const tree of testBuild ? ["www", "content"] : ["www", "content", "server", "bench"]) {
     const current = join(target, tree);
     const retired = join(target, `.retired-${process.pid}-${tree}`);
     if (existsSync(current)) renameSync(current, retired);

@@ -1,6 +1,7 @@
 import { build } from "esbuild";
+import { copyFileSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { DIST, FRAMEWORK_OUT, ROOT } from "./layout.ts";
+import { BENCH_OUT, DIST, FRAMEWORK_OUT, ROOT } from "./layout.ts";
 import { sourceAliasPlugin } from "./modules.ts";
 
 /** The loader: one classic script with no run-time imports. */
@@ -29,6 +30,23 @@ export async function bundleServer(): Promise<void> {
     target: "node20",
     packages: "external",
     sourcemap: "linked",
+    logLevel: "warning",
+  });
+}
+
+/** The start-up benchmark's reference page: the mobile UI kit alone, as one minified module. */
+export async function bundleBenchReference(): Promise<void> {
+  const source = join(ROOT, "scripts", "bench");
+  mkdirSync(BENCH_OUT, { recursive: true });
+  copyFileSync(join(source, "boot-reference.html"), join(BENCH_OUT, "index.html"));
+  copyFileSync(join(ROOT, "node_modules", "@ionic", "core", "css", "ionic.bundle.css"), join(BENCH_OUT, "ionic.bundle.css"));
+  await build({
+    entryPoints: [join(source, "boot-reference.ts")],
+    outfile: join(BENCH_OUT, "boot-reference.js"),
+    bundle: true,
+    format: "esm",
+    target: "es2022",
+    minify: true,
     logLevel: "warning",
   });
 }

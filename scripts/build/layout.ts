@@ -9,6 +9,8 @@ export const DIST = process.env.ZUF_BUILD_OUT || join(ROOT, "dist");
 export const WWW = join(DIST, "www");
 /** The content server's document root: versioned crates and the framework copy for "@cdn/…". */
 export const CONTENT = join(DIST, "content");
+/** The start-up benchmark's reference page (production build only; never served by the app). */
+export const BENCH_OUT = join(DIST, "bench", "boot-reference");
 export const FRAMEWORK_OUT = join(WWW, "ext", "cdn", ZUF_VERSION, "zuf");
 export const CRATES_OUT = join(WWW, "ext", "cdn", ZUF_VERSION, "crates");
 export const LIBRARY_OUT = join(FRAMEWORK_OUT, "zup", "library");

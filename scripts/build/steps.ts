@@ -1,9 +1,10 @@
 import { renameSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { bundleLoader, bundleServer } from "./bundles.ts";
+import { bundleBenchReference, bundleLoader, bundleServer } from "./bundles.ts";
 import { publishContent } from "./content.ts";
+import { precompressTrees } from "./precompress.ts";
 import { copyIconFont } from "./fonts.ts";
-import { DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
+import { CONTENT, DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
 import { bundleSystems, writeManifest } from "./systems.ts";
 import { RUNTIME_PACKAGES, copyClassicLibraries, copyKitStyles, isPackageSpecifier, vendorPackages } from "./vendor.ts";
@@ -39,8 +40,13 @@ export async function buildAll(): Promise<void> {
     __ZUF_IMPORTS__: JSON.stringify(zufImports),
     __ZUF_INTEGRITY__: JSON.stringify(integrity),
   });
+  // Last: the copies must match the finished files (and stay out of the integrity table).
+  await precompressTrees([WWW, CONTENT]);
   // The test run starts the server from its sources.
-  if (!TEST_BUILD) await bundleServer();
+  if (!TEST_BUILD) {
+    await bundleServer();
+    await bundleBenchReference();
+  }
 }
 
 export const buildKind = `${devBuild ? "development" : "production"}${TEST_BUILD ? " build with the test fixtures" : " build"}`;

@@ -36,3 +36,22 @@ test("in the running app, ZUP.fn.notify from the console shows a toast with its 
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test("in the running app, ZUP.fn.confirmation asks and Continue answers with the continue control", async () => {
+  const page = await browser.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(inject("appUrl"));
+  await page.waitForFunction(() => document.body.getAttribute("x-zuf") === "initialized");
+  await page.evaluate(() => {
+    const answers: unknown[] = [];
+    Reflect.set(window, "answers", answers);
+    ZUP.fn.confirmation({}).then((control) => answers.push(control));
+  });
+  const dialog = page.locator("zu-prompt zu-dialog");
+  await expect.poll(() => dialog.getAttribute("heading")).toBe("Destructive Action");
+  await page.locator("zu-prompt #yesButton").click();
+  await expect.poll(() => page.evaluate(() => Reflect.get(window, "answers") as { value?: number }[])).toEqual([expect.objectContaining({ type: "yes", value: 1 })]);
+  expect(await page.locator("zu-prompt").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -57,3 +57,6 @@ export * from "@tolvek-tup/tu-fn-parser/tu-fn-parser";
 export * from "@tolvek-tup/tu-fn-sort/tu-fn-sort";
 export * from "@tolvek-tup/tu-fn-type/tu-fn-type";
 export * from "@tolvek-tup/tu-fn-unique/tu-fn-unique";
+export * from "@tolvek-gup/zu-stamp/zu-stamp";
+export * from "@tolvek-gup/zu-render/zu-render";
+export * from "@tolvek-gup/zu-repeat/zu-repeat";

@@ -1,4 +1,4 @@
-// The "ds" system: the design-system elements; for now the rendering directives they share.
+// The "ds" system: the design-system elements, their behaviours and the rendering directives they share.
 export * from "@tolvek-gup/zu-lit/zu-lit";
 export * from "@tolvek-gup/zu-behavior-format/zu-behavior-format";
 export * from "@tolvek-gup/zu-behavior-parse/zu-behavior-parse";

@@ -166,3 +166,29 @@ describe("a change merged over nested records", () => {
     expect(model.$value()).toEqual({ profile: { name: "A", age: 20 } });
   });
 });
+
+describe("aggressive_update", () => {
+  const definition = (settings: Record<string, unknown>, nested: { tags: string[] }) => ({
+    id: "deep",
+    settings,
+    initialize: (): { nested?: { tags: string[] } } => ({}),
+    api: { put: async () => ({ nested }) },
+    computed: { tagList: (value: { nested?: { tags: string[] } }) => value.nested?.tags ?? [] },
+  });
+
+  test("stores deep copies: neither the change's records nor a computed value share objects with the stored value", async () => {
+    const nested = { tags: ["a"] };
+    const model = createModel(definition({ aggressive_update: true }, nested));
+    await model.put();
+    nested.tags.push("b");
+    model.tagList.push("c");
+    expect(model.$value()).toEqual({ nested: { tags: ["a"] } });
+  });
+
+  test("without it the change's nested record is stored as it is", async () => {
+    const nested = { tags: ["a"] };
+    const model = createModel(definition({}, nested));
+    await model.put();
+    expect(model.$value().nested).toBe(nested);
+  });
+});

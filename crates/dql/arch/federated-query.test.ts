@@ -31,16 +31,26 @@ describe("federated queries", () => {
   });
 
   test.each([
-    [10000, 1, "neither calls nor waits"],
-    [10001, 2, "loads in the background"],
-    [300001, 2, "waits for a load"],
-  ])("a startup %i ms after the last load makes %i loads in all (%s)", async (later, loads) => {
-    const { model, startup } = loader("events");
-    const query = createFederatedQuery({ id: "timing", artifacts: [{ artifact: model }], aggregate: (r) => r });
+    [10000, 1, false, "neither calls nor waits"],
+    [10001, 2, false, "loads in the background"],
+    [300001, 2, true, "waits for a load"],
+  ])("a startup %i ms after the last load makes %i loads in all; waits for it: %s (%s)", async (later, loads, waits) => {
+    let release = (): void => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // every load after the first is held until the test lets it finish
+    const startup = vi.fn(async () => {
+      if (startup.mock.calls.length > 1) await gate;
+      return { loads: startup.mock.calls.length };
+    });
+    const query = createFederatedQuery({ id: "timing", artifacts: [{ artifact: createModel({ id: "events", startup }) }], aggregate: (r) => r });
     await query.startup();
     vi.advanceTimersByTime(later);
-    await query.startup();
+    let answered = false;
+    const second = query.startup().then(() => void (answered = true));
     await vi.advanceTimersByTimeAsync(0);
+    expect(answered).toBe(!waits);
+    release();
+    await second;
     expect(startup).toHaveBeenCalledTimes(loads);
     expect(query.state()).toBe("success");
   });

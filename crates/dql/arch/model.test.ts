@@ -249,3 +249,51 @@ describe("definitions and combined state", () => {
     expect(ArtifactObserverServant.areAllInState(of("success", "busy"), settled)).toBe(false);
   });
 });
+
+describe("store hooks of a definition", () => {
+  interface Counter {
+    n: number;
+  }
+  type SetEvent = { newValue: Counter; abort(): void };
+
+  test("set hooks run validation first, then the definition's own, which runs on a refused value too, with the model as receiver", () => {
+    const order: string[] = [];
+    const receivers: unknown[] = [];
+    const m = createModel({
+      id: "hooks",
+      initialize: (): Counter => ({ n: 0 }),
+      isValid: (value: Counter) => (order.push(`valid ${value.n}`), value.n >= 0),
+      computed: { double: (value: Counter) => value.n * 2 },
+      onSet(this: unknown, event: SetEvent) {
+        receivers.push(this);
+        order.push(`set ${event.newValue.n}`);
+      },
+    });
+    expect(m.double).toBe(0);
+    m.$atom.set({ n: -1 });
+    m.$atom.set({ n: 2 });
+    expect(order).toEqual(["valid -1", "set -1", "valid 2", "set 2"]);
+    expect(receivers).toEqual([m, m]);
+    expect([m.$value(), m.double]).toEqual([{ n: 2 }, 4]);
+  });
+
+  test("a set hook's abort refuses the value; a notify hook's abort keeps the listeners from hearing", () => {
+    const heard = vi.fn();
+    const m = createModel({
+      id: "aborting",
+      initialize: (): Counter => ({ n: 0 }),
+      onSet: (event: SetEvent) => {
+        if (event.newValue.n > 9) event.abort();
+      },
+      onNotify: (event: { abort(): void }) => {
+        if (m.$value().n === 5) event.abort();
+      },
+    });
+    m.listen(heard);
+    m.$atom.set({ n: 10 });
+    m.$atom.set({ n: 5 });
+    expect([m.$value(), heard.mock.calls.length]).toEqual([{ n: 5 }, 0]);
+    m.$atom.set({ n: 6 });
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});

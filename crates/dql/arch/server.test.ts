@@ -1,4 +1,7 @@
+import "../../../test/support/page-globals.ts";
 import { describe, expect, test, vi } from "vitest";
+import io from "@tolvek-bup/bu-io";
+import memory from "@tolvek-bup/bu-memory";
 import { createBreadEndpoint } from "./bread-endpoint.js";
 import { RootAPI } from "./root-api.js";
 import { Server } from "./server.js";
@@ -152,5 +155,38 @@ describe("activation", () => {
     const server = new Server("opts").options({ host: { server: "https://x.test" } });
     server.options();
     expect(server.api.options()).toEqual({});
+  });
+});
+
+describe("an activated server's chain over a real adapter with the hosting profile", () => {
+  test("the profile's own interceptor runs first; host, headers and the request reach the network; a refusal notifies", async () => {
+    const hosting = io.create("api", "api/hosting");
+    hosting.options({ host: { server: "https://u.test" }, headers: { "x-app": "student" } });
+    const seen: string[] = [];
+    hosting.intercept({
+      id: "hosting-mark",
+      type: "request",
+      async invoke(context: InterceptorContext) {
+        seen.push(context.uri);
+        context.packet.headers = { ...(context.packet.headers ?? {}), "x-hosted": "yes" };
+        return context;
+      },
+    });
+    const reply = { error: { code: "forbidden", message: "Not allowed." } };
+    const network = vi.spyOn(globalThis, "fetch").mockResolvedValue(Response.json(reply, { status: 403 }));
+    const server = new Server("chain").activate();
+    try {
+      await server.invoke("/api/v1/demo/items", { method: "GET", headers: { "x-client": "request" } }).catch(() => undefined);
+      const [url, init] = network.mock.calls[0] ?? [];
+      const headers = new Headers(init?.headers);
+      expect(String(url)).toBe("https://u.test/api/v1/demo/items");
+      expect([headers.get("x-app"), headers.get("x-hosted"), headers.get("x-client")]).toEqual(["student", "yes", "request"]);
+      expect(seen).toEqual(["/api/v1/demo/items"]);
+      expect(notify).toHaveBeenCalledWith(expect.objectContaining({ status: "error" }));
+    } finally {
+      server.deactivate();
+      memory.shared(undefined, "io-model-api/hosting", null);
+      network.mockRestore();
+    }
   });
 });

@@ -3,6 +3,7 @@ import { createViewState, type Originator } from "./view-state.js";
 import { createViewModel } from "./view-model.js";
 import { createModel } from "./model.js";
 import type { ReactiveController } from "lit";
+import { originator } from "@tolvek-wup/wu-state";
 
 function host() {
   const controllers: ReactiveController[] = [];
@@ -98,6 +99,45 @@ describe("view state", () => {
 });
 
 type VS = ReturnType<typeof createViewState<Record<string, number>>>;
+
+describe("view state over the framework's originator", () => {
+  const uri = "memory://view-state--calendar";
+  afterEach(async () => {
+    await originator(uri).forget();
+  });
+
+  test("leaving the document backs the value up; a later view of the same key gets it back, dates included", async () => {
+    const day = new Date("2026-04-01T08:00:00.000Z");
+    const first = host();
+    const state = createViewState(first, originator<Record<string, unknown>>(uri), { day: null });
+    first.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    state.update({ day });
+    first.disconnect();
+    await vi.advanceTimersByTimeAsync(0);
+    const later = host();
+    const again = createViewState(later, originator<Record<string, unknown>>(uri), { day: null });
+    later.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(again.value()["day"]).toEqual(day);
+    expect(again.value()["day"]).not.toBe(day);
+  });
+
+  test("recover brings back the stored value and restore a saved memento, each asking for a render", async () => {
+    const element = host();
+    const state = createViewState(element, originator<Record<string, unknown>>(uri, { view: "month" }));
+    state.assign({ view: "week" });
+    await state.backup();
+    const memento = state.originator.save();
+    state.assign({ view: "day" });
+    await state.recover();
+    expect(state.value()).toEqual({ view: "week" });
+    state.assign({ view: "day" });
+    const renders = element.requestUpdate.mock.calls.length;
+    state.restore(memento);
+    expect([state.value(), element.requestUpdate.mock.calls.length]).toEqual([{ view: "week" }, renders + 1]);
+  });
+});
 
 describe("view model", () => {
   test.each([

@@ -4,7 +4,7 @@ import { Debouncer } from "@polymer/polymer/lib/utils/debounce.js";
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import type { AsyncInterface } from "@polymer/polymer/interfaces.js";
 import { dom } from "@tolvek-bup/bu-dom";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorContainer } from "@tolvek-gup/zu-behavior-container/zu-behavior-container";
 import { defaultFlyoutModifiers, flyoutPopperConfig, type FlyoutModifier, type FlyoutOptions } from "./flyout-placement.js";
@@ -23,15 +23,9 @@ interface ValueNotification {
   srcElement?: unknown;
 }
 
-/** What the flyout uses of the container and element behaviours beneath it. */
-interface FlyoutHost extends KernelHost {
-  value?: unknown;
-  firstSlotChild: Element | undefined;
-  firstSlotChildValue: unknown;
-  refreshContainer(): Element[];
-  _onValueNotified(event: CustomEvent<ValueNotification>): void;
-  _onSlotChanged(): void;
-  _registerBehavior(behavior: string): void;
+/** What the flyout uses of the element behaviour beneath it. */
+interface FlyoutNeeds {
+  updateComplete?: Promise<unknown>;
   _getParentsOnEvent(event: Event): EventTarget[];
 }
 
@@ -70,9 +64,9 @@ interface OutsideEvent {
  * The using element wires its template, styles, key and click bindings to the `_flyout…` steps and
  * calls `_flyout___openedWatcher` from its own observer of `opened`.
  */
-export const BaseBehaviorFlyout = <T extends Constructor<KernelHost>>(Base: T) => {
-  class Flyout extends (BehaviorContainer(Base) as unknown as Constructor<FlyoutHost> & T) {
-    static get properties(): PropertyDeclarations {
+export const BaseBehaviorFlyout = <T extends BehaviorBase<FlyoutNeeds>>(Base: T) => {
+  class Flyout extends BehaviorContainer(Base) {
+    static override get properties(): PropertyDeclarations {
       return {
         opened: { type: Boolean, reflect: true, reflectToAttribute: true, notify: true, observer: "__flyout__openedChanged" },
         manual: { type: Boolean },
@@ -83,6 +77,8 @@ export const BaseBehaviorFlyout = <T extends Constructor<KernelHost>>(Base: T) =
     }
 
     declare opened: boolean;
+    /** The using element's value, written when a child's value is adopted. */
+    declare value: unknown;
     manual = false;
     alignment = "left";
     options: FlyoutOptions = { modifiers: [] };

@@ -1,6 +1,6 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import { dom } from "@tolvek-bup/bu-dom";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 import "@tolvek-gup/zu-close/zu-close";
@@ -96,10 +96,6 @@ function listenKeys(on: boolean): void {
   }
 }
 
-interface PaneHost extends KernelHost {
-  _registerBehavior(behavior: string): void;
-}
-
 /**
  * A modal pane: opens above the page as the main pane (displacing the one open before) or on the
  * sub-window stack, takes the focus, keeps Tab inside, closes on Escape, locks the page scroll
@@ -107,8 +103,8 @@ interface PaneHost extends KernelHost {
  * kind calls `_openedChanged(opened, previous)` after each update that changed `opened`, renders a
  * box part "dialogBox" or "drawerBox" (tab index -1) and a slot "closeButton".
  */
-export const BaseBehaviorPane = <T extends Constructor<KernelHost>>(Base: T) => {
-  class PaneBehavior extends (BehaviorBehavior(Base) as unknown as Constructor<PaneHost> & T) {
+export const BaseBehaviorPane = <T extends BehaviorBase>(Base: T) => {
+  class PaneBehavior extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       const reflected = (type: StringConstructor | BooleanConstructor, attribute: string) => ({
         type,

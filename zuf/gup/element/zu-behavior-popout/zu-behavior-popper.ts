@@ -1,7 +1,7 @@
 import { createPopper, type Instance, type Modifier, type Placement, type PositioningStrategy } from "@popperjs/core";
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import { dom } from "@tolvek-bup/bu-dom";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
@@ -13,10 +13,6 @@ export interface PopoutConfig {
   placement?: string | null;
   strategy?: string | null;
   modifiers?: readonly PopoutModifier[] | null;
-}
-
-interface PopperHost extends KernelHost {
-  _registerBehavior(behavior: string): void;
 }
 
 const nonEmpty = (text: string | null | undefined): text is string => typeof text === "string" && text !== "";
@@ -36,8 +32,8 @@ export function popoutOptions(elementPlacement: string | null | undefined, confi
  * Places a holder element next to a reference through the positioning engine; at most one engine
  * instance per element, kept in `_popper` (other elements may ask it for an update).
  */
-export const BaseBehaviorPopper = <T extends Constructor<KernelHost>>(Base: T) => {
-  class Popper extends (BehaviorBehavior(Base) as unknown as Constructor<PopperHost> & T) {
+export const BaseBehaviorPopper = <T extends BehaviorBase>(Base: T) => {
+  class Popper extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       return { placement: { type: String, attribute: "placement" } };
     }

@@ -2,7 +2,7 @@ import { Debouncer } from "@polymer/polymer/lib/utils/debounce.js";
 import { timeOut } from "@polymer/polymer/lib/utils/async.js";
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import { dom } from "@tolvek-bup/bu-dom";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 import { WindowPopupEventBroker } from "./window-popup-event-broker.js";
@@ -13,10 +13,6 @@ export { stylesPopup } from "./styles-popup.js";
 export const POPUP_OPEN_DELAY_MS = 250;
 export const POPUP_CLOSE_DELAY_MS = 300;
 
-interface PopupHost extends KernelHost {
-  _registerBehavior(behavior: string): void;
-}
-
 type Listeners = [EventTarget, string, EventListener, boolean][];
 
 /**
@@ -25,12 +21,12 @@ type Listeners = [EventTarget, string, EventListener, boolean][];
  * goes elsewhere, and on Escape. The using element calls `_openedChanged` after each change of
  * `opened` and fills `_createTooltip` / `_destroyTooltip`.
  */
-export const BaseBehaviorPopup = <T extends Constructor<KernelHost>>(Base: T) => {
+export const BaseBehaviorPopup = <T extends BehaviorBase>(Base: T) => {
   const broker = new WindowPopupEventBroker<Element & { opened: boolean }>((popup) => {
     popup.opened = false;
   });
 
-  class Popup extends (BehaviorBehavior(Base) as unknown as Constructor<PopupHost> & T) {
+  class Popup extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       return { opened: { type: Boolean, reflect: true, reflectToAttribute: true, notify: true } };
     }

@@ -128,12 +128,11 @@ test("a window narrowed below the drawer's width narrows it, never below 320 px;
   try {
     const el = await drawer(`opened`);
     el.style.setProperty("--drawer-box-width", "10rem");
+    const width = () => el.style.getPropertyValue("--drawer-box-width");
     await page.viewport(500, 800);
-    await new Promise((resolve) => window.addEventListener("resize", resolve, { once: true }));
-    expect(el.style.getPropertyValue("--drawer-box-width")).toBe(`${500 / 16}rem`);
+    await expect.poll(width).toBe(`${500 / 16}rem`);
     await page.viewport(300, 800);
-    await new Promise((resolve) => window.addEventListener("resize", resolve, { once: true }));
-    expect(el.style.getPropertyValue("--drawer-box-width")).toBe("20rem");
+    await expect.poll(width).toBe("20rem");
   } finally {
     await page.viewport(1280, 800);
   }

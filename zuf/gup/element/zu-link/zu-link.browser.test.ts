@@ -161,3 +161,18 @@ test("focus() and blur() act on the anchor", async () => {
   el.blur();
   expect(el.shadowRoot!.activeElement).toBeNull();
 });
+
+test("a touch ending on the link activates it once, without an emulated click following", async () => {
+  const el = await link(`href="#"`);
+  const seen = events(el);
+  const box = el.getBoundingClientRect();
+  const touch = new Touch({ identifier: 1, target: el, clientX: box.left + 2, clientY: box.top + 2 });
+  const end = new TouchEvent("touchend", { changedTouches: [touch], bubbles: true, composed: true, cancelable: true });
+  el.dispatchEvent(end);
+  expect(end.defaultPrevented).toBe(true);
+  await vi.waitFor(() => expect(seen.filter((s) => s.type === "value-notified")).toHaveLength(1));
+  const outside = new Touch({ identifier: 2, target: el, clientX: box.right + 50, clientY: box.bottom + 50 });
+  el.dispatchEvent(new TouchEvent("touchend", { changedTouches: [outside], bubbles: true, composed: true, cancelable: true }));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(seen.filter((s) => s.type === "value-notified")).toHaveLength(1);
+});

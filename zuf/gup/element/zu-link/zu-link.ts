@@ -1,3 +1,4 @@
+import { resetMouseCanceller } from "@polymer/polymer/lib/utils/gestures.js";
 import { html, LitElement, type TemplateResult } from "lit";
 import { ifDefined } from "lit/directives/if-defined.js";
 import { dom } from "@tolvek-bup/bu-dom";
@@ -212,6 +213,8 @@ export class LinkElement extends BehaviorNvdaActivation(BehaviorCustomizable(Beh
   private readonly __host__onTouchEnd = (event: TouchEvent): void => {
     if (this.disabled || !dom.is.touchWithin(this, event)) return;
     event.preventDefault();
+    // the gesture kit would otherwise swallow the anchor click that follows
+    resetMouseCanceller();
     this.__host__onClick(event);
   };
 }

@@ -2,6 +2,7 @@ import { html, LitElement, nothing, type TemplateResult } from "lit";
 import { dom } from "@tolvek-bup/bu-dom";
 import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
+import "@tolvek-gup/zu-badge/zu-badge";
 import "@tolvek-gup/zu-close/zu-close";
 import "@tolvek-gup/zu-icon/zu-icon";
 import { safeHTML } from "@tolvek-gup/zu-safe-html/zu-safe-html";
