@@ -60,3 +60,4 @@ export * from "@tolvek-tup/tu-fn-unique/tu-fn-unique";
 export * from "@tolvek-gup/zu-stamp/zu-stamp";
 export * from "@tolvek-gup/zu-render/zu-render";
 export * from "@tolvek-gup/zu-repeat/zu-repeat";
+export * from "@tolvek-gup/zu-value-group/zu-value-group";
