@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config.ts";
 import { installErrorHandler } from "./errors.ts";
 import { attachDatabase } from "./plugins/database.ts";
+import { compressAnswers } from "./plugins/delivery.ts";
 import { serveTree } from "./plugins/static-tree.ts";
 import { apiRoutes } from "./routes/api/index.ts";
 import { InstitutionRepository } from "./repositories/institution.ts";
@@ -16,6 +17,7 @@ import { versionDocument } from "./routes/version-document.ts";
 export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: config.logLevel ? { level: config.logLevel } : false });
   installErrorHandler(app);
+  await compressAnswers(app);
   attachDatabase(app, config.databasePath);
   new InstitutionRepository(app.db).ensureSeeded(config.demoPassword);
   await app.register(settingsScript, { config });
@@ -35,6 +37,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
 export async function buildContentServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: config.logLevel ? { level: config.logLevel } : false });
   installErrorHandler(app);
+  await compressAnswers(app);
   await app.register(cors, { origin: "*" });
   await serveTree(app, config.contentDir);
   return app;

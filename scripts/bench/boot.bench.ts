@@ -10,6 +10,7 @@ import { gzipSync } from "node:zlib";
 import Fastify from "fastify";
 import { chromium, type Browser, type Response } from "playwright-core";
 import { configFromEnv } from "../../server/config.ts";
+import { compressAnswers } from "../../server/plugins/delivery.ts";
 import { serveTree } from "../../server/plugins/static-tree.ts";
 import { startServers } from "../../server/server.ts";
 import { chromiumArgs, chromiumPath } from "../../test/support/chromium.ts";
@@ -78,6 +79,7 @@ async function rounds(browser: Browser, appUrl: string, referenceUrl: string, co
 export default async function bootBenchmark(): Promise<void> {
   const servers = await startServers(configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent" }, DIST));
   const referenceServer = Fastify();
+  await compressAnswers(referenceServer);
   await serveTree(referenceServer, join(DIST, "bench", "boot-reference"));
   const referenceUrl = `${await referenceServer.listen({ host: "127.0.0.1", port: 0 })}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });

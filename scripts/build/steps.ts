@@ -1,9 +1,10 @@
 import { renameSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { bundleBenchReference, bundleLoader, bundleServer } from "./bundles.ts";
-import { publishContent } from "./content.ts";
+import { prodIntegrity, publishContent } from "./content.ts";
+import { precompressTrees } from "./precompress.ts";
 import { copyIconFont } from "./fonts.ts";
-import { DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
+import { CONTENT, DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
 import { bundleSystems, writeManifest } from "./systems.ts";
 import { RUNTIME_PACKAGES, copyClassicLibraries, copyKitStyles, isPackageSpecifier, vendorPackages } from "./vendor.ts";
@@ -37,8 +38,11 @@ export async function buildAll(): Promise<void> {
   await bundleLoader({
     ...define,
     __ZUF_IMPORTS__: JSON.stringify(zufImports),
-    __ZUF_INTEGRITY__: JSON.stringify(integrity),
+    // Test pages and development builds also run release "dev" against the content server.
+    __ZUF_INTEGRITY__: JSON.stringify(TEST_BUILD || devBuild ? integrity : prodIntegrity(integrity)),
   });
+  // Last: the copies must match the finished files (and stay out of the integrity table).
+  await precompressTrees([WWW, CONTENT]);
   // The test run starts the server from its sources.
   if (!TEST_BUILD) {
     await bundleServer();

@@ -1,20 +1,33 @@
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
+import { relative } from "node:path";
+import { cacheControlFor } from "./delivery.ts";
+
+/** The current standard type for scripts and modules (RFC 9239). */
+const SCRIPT_TYPE = "text/javascript; charset=utf-8";
 
 /**
- * Serves a built tree. `no-cache` makes the web view revalidate every file, so a rebuild is
- * seen at once; the ETag keeps revalidation cheap.
+ * Serves a built tree, with the build's brotli and gzip copies where the client takes them.
+ * Unversioned files carry `no-cache`, so the web view revalidates them and a rebuild is seen at
+ * once; the ETag keeps revalidation cheap (`cacheControlFor`).
  */
 export async function serveTree(app: FastifyInstance, root: string): Promise<void> {
-  await app.register(fastifyStatic, {
-    root,
-    index: ["index.html"],
-    cacheControl: false,
-    etag: true,
-    setHeaders(reply, path) {
-      reply.header("Cache-Control", "no-cache");
-      // The current standard type for scripts and modules (RFC 9239).
-      if (/\.m?js$/.test(path)) reply.header("Content-Type", "text/javascript; charset=utf-8");
-    },
+  await app.register(async (tree) => {
+    // The static plugin names a compressed copy's type after setting the headers below.
+    tree.addHook("onSend", async (_request, reply, payload) => {
+      if (/^application\/javascript/.test(String(reply.getHeader("content-type")))) reply.header("Content-Type", SCRIPT_TYPE);
+      return payload;
+    });
+    await tree.register(fastifyStatic, {
+      root,
+      index: ["index.html"],
+      preCompressed: true,
+      cacheControl: false,
+      etag: true,
+      setHeaders(reply, path) {
+        reply.header("Cache-Control", cacheControlFor(relative(root, path)));
+        if (/\.m?js(\.br|\.gz)?$/.test(path)) reply.header("Content-Type", SCRIPT_TYPE);
+      },
+    });
   });
 }

@@ -245,7 +245,9 @@ describe("a versioned crate from the content server", () => {
     await page.route(`${inject("contentUrl")}crates/tst/pinned/1.0.0/index.js`, async (route) => {
       const published = await route.fetch();
       const tampered = (await published.text()).replace("start tst/pinned", "tampered tst/pinned");
-      await route.fulfill({ response: published, body: tampered });
+      // Sent as plain text: the browser must refuse it for its digest, not fail to decode it.
+      const { "content-encoding": _encoding, "content-length": _length, ...headers } = published.headers();
+      await route.fulfill({ response: published, headers, body: tampered });
     });
     await page.goto(new URL(`${FIXTURES}/versioned-crate.html`, inject("appUrl")).href);
     await expect.poll(() => errors.some((e) => e.includes("start-up stopped")), { timeout: 10_000 }).toBe(true);

@@ -19,6 +19,7 @@ export * from "@tolvek-gup/zu-icon-db/zu-icon-db";
 export * from "@tolvek-gup/zu-icon/zu-icon";
 export * from "@tolvek-gup/zu-behavior-input/zu-behavior-input-editable";
 export * from "@tolvek-gup/zu-behavior-input/zu-behavior-input-time";
+export * from "@tolvek-gup/zu-behavior-group/zu-behavior-group";
 export * from "@tolvek-gup/zu-behavior-mirror/zu-behavior-mirror";
 export * from "@tolvek-gup/zu-input/zu-input";
 export * from "@tolvek-gup/zu-input/zu-validation-mask";

@@ -91,43 +91,6 @@ test("setting the same uri again does not reload; invoke with another leaves uri
   expect(el.uri).toBe("@tolvek-test/notice");
 });
 
-/** A view record that logs its steps; its start waits for `gate` when one is given. */
-function loggedView(name: string, order: string[], gate?: Promise<void>) {
-  return {
-    name,
-    async startup() {
-      await gate;
-      order.push(`start ${name}`);
-    },
-    mount(host: Element) {
-      order.push(`mount ${name}`);
-      host.append(Object.assign(document.createElement("p"), { textContent: name }));
-    },
-    shutdown() {
-      order.push(`stop ${name}`);
-    },
-  };
-}
-
-test("only the latest uri is shown: a slow load that ends after a faster one is shut down and never mounted", async () => {
-  const order: string[] = [];
-  let release = (): void => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  modules({ "@tolvek-test/slow": loggedView("slow", order, gate), "@tolvek-test/fast": loggedView("fast", order) });
-  const el = await region();
-  const ended: unknown[] = [];
-  el.addEventListener("invoke-ended", (e) => ended.push((e as CustomEvent<{ value: { name?: string } }>).detail.value));
-  el.uri = "@tolvek-test/slow";
-  await el.updateComplete;
-  el.uri = "@tolvek-test/fast";
-  await vi.waitFor(() => expect(order).toContain("mount fast"));
-  release();
-  await vi.waitFor(() => expect(order).toContain("stop slow"));
-  expect(order).toEqual(["start fast", "mount fast", "start slow", "stop slow"]);
-  expect([...el.querySelectorAll("p")].map((p) => p.textContent)).toEqual(["fast"]);
-  expect(ended).toEqual([expect.objectContaining({ name: "fast" }), FAILED_VIEW]);
-});
-
 /** An element view: the starter appends it; it logs its start and shut-down. */
 function elementView(name: string, order: string[], gate?: Promise<void>): HTMLElement {
   return Object.assign(document.createElement("section"), {
@@ -141,6 +104,25 @@ function elementView(name: string, order: string[], gate?: Promise<void>): HTMLE
     },
   });
 }
+
+test("only the latest uri is shown: a slow load that ends after a faster one is shut down and never mounted", async () => {
+  const order: string[] = [];
+  let release = (): void => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  modules({ "@tolvek-test/slow": elementView("slow", order, gate), "@tolvek-test/fast": elementView("fast", order) });
+  const el = await region();
+  const ended: unknown[] = [];
+  el.addEventListener("invoke-ended", (e) => ended.push((e as CustomEvent<{ value: unknown }>).detail.value));
+  el.uri = "@tolvek-test/slow";
+  await el.updateComplete;
+  el.uri = "@tolvek-test/fast";
+  await vi.waitFor(() => expect(el.querySelector("#fast")).not.toBeNull());
+  release();
+  await vi.waitFor(() => expect(order).toContain("stop slow"));
+  expect(order).toEqual(["start fast", "start slow", "stop slow"]);
+  expect([...el.children].map((child) => child.id)).toEqual(["fast"]);
+  expect(ended).toEqual([el.querySelector("#fast"), FAILED_VIEW]);
+});
 
 test("slow, fast, then third: the region shows the third view only; the replaced and the overtaken views are shut down", async () => {
   const order: string[] = [];

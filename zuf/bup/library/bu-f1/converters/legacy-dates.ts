@@ -2,6 +2,11 @@ import { CONVERTER_PREFIX, type Converter, type ConverterOptions } from "./conve
 import { dayjs } from "./date-library.js";
 import { quickLocalFormat } from "./quick-dates.js";
 
+function hasNoOptions(options: ConverterOptions): boolean {
+  for (const key in options) if (Object.hasOwn(options, key)) return false;
+  return true;
+}
+
 /**
  * Dates in the classic library's forms, in the converter's own pattern or the option `pattern`. The
  * library comes in as a module, since a worker has no page global.
@@ -22,7 +27,7 @@ export class LegacyDateCR implements Converter {
 
   /** An invalid date gives the value back unchanged; without `pattern`, other options give the library's default text. */
   format(options: ConverterOptions, value: unknown): unknown {
-    const pattern = Object.keys(options).length === 0 ? this.ownPattern : options.pattern;
+    const pattern = hasNoOptions(options) ? this.ownPattern : options.pattern;
     const quick = typeof pattern === "string" ? quickLocalFormat(value, pattern) : undefined;
     if (quick !== undefined) return quick;
     const date = dayjs(value as string | number | Date);

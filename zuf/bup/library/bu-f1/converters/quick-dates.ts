@@ -22,8 +22,10 @@ const LIBRARY_DATE_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})
 const LIBRARY_TOKENS = /\[([^\]]+)]|YYYY|YY|M{1,4}|D{1,2}|d{1,4}|H{1,2}|h{1,2}|a|A|m{1,2}|s{1,2}|Z{1,2}|SSS/g;
 const LETTER = /[a-z]/i;
 
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, "0"));
+
 /** The library's padding: a text shorter than the length gets the pad in front. */
-const padded = (value: number, length: number): string => String(value).padStart(length, "0");
+const padded = (value: number, length: number): string => (length === 2 && value < 100 ? TWO_DIGITS[value]! : String(value).padStart(length, "0"));
 const hour12 = (time: WallTime): number => time.hour % 12 || 12;
 
 const WRITERS: Readonly<Record<string, Writer>> = {
@@ -97,6 +99,9 @@ function libraryParts(text: string): DateParts | undefined {
 }
 
 const DIGIT_0 = 48;
+const DASH = 45;
+const COLON = 58;
+const LETTER_T = 84;
 const digitsAt = (text: string, at: number, count: number): number => {
   let value = 0;
   for (let i = at; i < at + count; i++) {
@@ -113,19 +118,17 @@ const digitsAt = (text: string, at: number, count: number): number => {
  */
 function canonicalParts(text: string): DateParts | undefined {
   const length = text.length;
-  if ((length !== 10 && length !== 16 && length !== 19) || text[4] !== "-" || text[7] !== "-") return undefined;
-  if (length > 10 && (text[10] !== "T" || text[13] !== ":" || (length === 19 && text[16] !== ":"))) return undefined;
-  const parts = [
-    digitsAt(text, 0, 4),
-    digitsAt(text, 5, 2) - 1 || 0,
-    digitsAt(text, 8, 2),
-    length > 10 ? digitsAt(text, 11, 2) : 0,
-    length > 10 ? digitsAt(text, 14, 2) : 0,
-    length === 19 ? digitsAt(text, 17, 2) : 0,
-    0,
-  ];
+  if ((length !== 10 && length !== 16 && length !== 19) || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return undefined;
+  const timed = length > 10;
+  if (timed && (text.charCodeAt(10) !== LETTER_T || text.charCodeAt(13) !== COLON || (length === 19 && text.charCodeAt(16) !== COLON))) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2) - 1 || 0;
+  const day = digitsAt(text, 8, 2);
+  const hour = timed ? digitsAt(text, 11, 2) : 0;
+  const minute = timed ? digitsAt(text, 14, 2) : 0;
+  const second = length === 19 ? digitsAt(text, 17, 2) : 0;
   // A sign that is no digit makes its part NaN, and so the whole sum.
-  return Number.isNaN(parts[0]! + parts[1]! + parts[2]! + parts[3]! + parts[4]! + parts[5]!) ? undefined : parts;
+  return Number.isNaN(year + month + day + hour + minute + second) ? undefined : [year, month, day, hour, minute, second, 0];
 }
 
 const DAY_MS = 86_400_000;
