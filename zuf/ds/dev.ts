@@ -64,3 +64,4 @@ export * from "@tolvek-gup/zu-note/zu-note";
 export * from "@tolvek-gup/zu-accordion/zu-accordion";
 export * from "@tolvek-gup/zu-tooltip/zu-tooltip";
 export * from "@tolvek-gup/zu-flyout/zu-flyout";
+export * from "@tolvek-gup/zu-menu/zu-menu-proxy";
