@@ -46,6 +46,7 @@ const BROWSER_DEPENDENCIES = [
   "@capacitor/core",
   "@capacitor/preferences",
   "@capacitor/app",
+  "@cfworker/json-schema",
   "@ionic/core/components",
   "@ionic/core/components/ion-button.js",
   "@ionic/core/components/ion-spinner.js",
