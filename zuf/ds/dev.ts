@@ -71,3 +71,4 @@ export * from "@tolvek-kup/ku-view-header/slot-emptiness";
 export * from "@tolvek-kup/ku-view-header/ku-view-header";
 export * from "@tolvek-kup/ku-view-footer/ku-view-footer";
 export * from "@tolvek-kup/ku-view-state/ku-view-state";
+export * from "@tolvek-gup/zu-menu/zu-menu-proxy";
