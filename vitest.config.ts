@@ -59,6 +59,11 @@ const BROWSER_DEPENDENCIES = [
   "@ionic/core/components/ion-label.js",
   "@ionic/core/components/ion-list.js",
   "@ionic/core/components/ion-note.js",
+  "lit/directives/ref.js",
+  "@fullcalendar/core",
+  "@fullcalendar/daygrid",
+  "@fullcalendar/timegrid",
+  "@fullcalendar/list",
 ];
 
 export default defineConfig({
