@@ -60,6 +60,7 @@ const BROWSER_DEPENDENCIES = [
   "@ionic/core/components/ion-list.js",
   "@ionic/core/components/ion-note.js",
   "lit/directives/ref.js",
+  "lit/decorators.js",
   "@fullcalendar/core",
   "@fullcalendar/daygrid",
   "@fullcalendar/timegrid",
