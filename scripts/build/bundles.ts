@@ -12,6 +12,9 @@ export async function bundleLoader(define: Record<string, string>): Promise<void
     bundle: true,
     format: "iife",
     target: "es2022",
+    // Every page waits for it while it is parsed; names stay, errors and logs show them.
+    minify: true,
+    keepNames: true,
     sourcemap: "linked",
     define,
     plugins: [sourceAliasPlugin()],

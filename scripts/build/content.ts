@@ -47,3 +47,17 @@ export function publishContent(): IntegrityTable {
   writeFileSync(join(CONTENT, "integrity.json"), JSON.stringify(table));
   return table;
 }
+
+/** What release "prod" never addresses on a content server: element modules resolve to the manifest there. */
+const NOT_IN_PROD = [
+  /^\/zuf\/[^/]+\/framework\/[^/]+\/dev\.(js|css)$/,
+  /^\/zuf\/[^/]+\/framework\/[a-z]up\/element\/(?![^/]*(prefab|template))[^/]+\/[^/]+\.js$/,
+];
+
+/**
+ * The part of the table that the loader carries in a production build: files a page of release
+ * "prod" can load. The content server's `integrity.json` keeps every file.
+ */
+export function prodIntegrity(table: IntegrityTable): IntegrityTable {
+  return Object.fromEntries(Object.entries(table).filter(([path]) => !NOT_IN_PROD.some((rule) => rule.test(path))));
+}

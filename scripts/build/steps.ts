@@ -1,7 +1,7 @@
 import { renameSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { bundleBenchReference, bundleLoader, bundleServer } from "./bundles.ts";
-import { publishContent } from "./content.ts";
+import { prodIntegrity, publishContent } from "./content.ts";
 import { precompressTrees } from "./precompress.ts";
 import { copyIconFont } from "./fonts.ts";
 import { CONTENT, DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
@@ -38,7 +38,8 @@ export async function buildAll(): Promise<void> {
   await bundleLoader({
     ...define,
     __ZUF_IMPORTS__: JSON.stringify(zufImports),
-    __ZUF_INTEGRITY__: JSON.stringify(integrity),
+    // Test pages and development builds also run release "dev" against the content server.
+    __ZUF_INTEGRITY__: JSON.stringify(TEST_BUILD || devBuild ? integrity : prodIntegrity(integrity)),
   });
   // Last: the copies must match the finished files (and stay out of the integrity table).
   await precompressTrees([WWW, CONTENT]);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { importVocabulary } from "./vocabulary.ts";
-import { isPackageSpecifier, packageOf, vendorPath } from "./vendor.ts";
+import type { CrashReportClient } from "../../bin/services/crash-report-service.ts";
+import { TRIMMED_PACKAGES, isPackageSpecifier, packageOf, vendorPath } from "./vendor.ts";
 import { ownedSpecifiers, unreachableElements } from "./systems.ts";
 
 describe("vendorPath", () => {
@@ -56,4 +57,21 @@ test("a prod bundle may leave outside only element modules that some system name
       owned,
     ),
   ).toEqual(["@tolvek-gup/zu-zup/binding-functions"]);
+});
+
+test("the trimmed crash-report client keeps every member the shell calls", () => {
+  // A new member of the client interface fails to compile here until it is listed.
+  const used: Record<keyof CrashReportClient | "init", true> = {
+    init: true,
+    captureException: true,
+    captureMessage: true,
+    setUser: true,
+    setTag: true,
+    setExtra: true,
+    addBreadcrumb: true,
+    withScope: true,
+    SDK_VERSION: true,
+    getClient: true,
+  };
+  expect([...TRIMMED_PACKAGES["@sentry/browser"]!].sort()).toEqual(Object.keys(used).sort());
 });

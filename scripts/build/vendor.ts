@@ -1,10 +1,10 @@
-import { build } from "esbuild";
+import { build, type Plugin } from "esbuild";
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { LIBRARY_OUT, ROOT, WWW } from "./layout.ts";
 
 /** Packages that modules load at run time through `$up.require` rather than `import`. */
-export const RUNTIME_PACKAGES = ["ajv", "dompurify", "papaparse", "web-vitals"];
+export const RUNTIME_PACKAGES = ["@cfworker/json-schema", "ajv", "dompurify", "papaparse", "web-vitals"];
 
 /** The property-binding kit's scope: the resolver serves it from the library folder without its scope. */
 const KIT_SCOPE = "@polymer/";
@@ -37,13 +37,47 @@ export function packageOf(specifier: string): string {
 }
 
 /**
+ * Packages the app takes a few names from, vendored with only those names: the crash-report
+ * client's full entry also carries session replay and feedback widgets, four times the size of
+ * what the shell calls (`CrashReportClient` and `init`).
+ */
+export const TRIMMED_PACKAGES: Record<string, string[]> = {
+  "@sentry/browser": [
+    "init",
+    "captureException",
+    "captureMessage",
+    "setUser",
+    "setTag",
+    "setExtra",
+    "addBreadcrumb",
+    "withScope",
+    "SDK_VERSION",
+    "getClient",
+  ],
+};
+
+const TRIMMED_ENTRY = "vendor-trimmed:";
+
+/** Entries for the trimmed packages: a module that re-exports just their listed names. */
+const trimmedEntries: Plugin = {
+  name: "trimmed-packages",
+  setup(b) {
+    b.onResolve({ filter: new RegExp(`^${TRIMMED_ENTRY}`) }, (args) => ({ path: args.path.slice(TRIMMED_ENTRY.length), namespace: "trimmed" }));
+    b.onLoad({ filter: /.*/, namespace: "trimmed" }, (args) => ({
+      contents: `export { ${TRIMMED_PACKAGES[args.path]!.join(", ")} } from ${JSON.stringify(args.path)};`,
+      resolveDir: ROOT,
+    }));
+  },
+};
+
+/**
  * Vendors the packages as ES modules in one splitting build, so that modules shared between
  * entries (the kits' internals) exist once on the page.
  */
 export async function vendorPackages(specifiers: string[]): Promise<void> {
   const entryPoints: Record<string, string> = {};
   for (const specifier of specifiers) {
-    entryPoints[vendorPath(specifier).replace(/\.js$/, "")] = specifier;
+    entryPoints[vendorPath(specifier).replace(/\.js$/, "")] = specifier in TRIMMED_PACKAGES ? TRIMMED_ENTRY + specifier : specifier;
   }
   if (Object.keys(entryPoints).length === 0) return;
   await build({
@@ -57,6 +91,7 @@ export async function vendorPackages(specifiers: string[]): Promise<void> {
     chunkNames: "chunks/[name]-[hash]",
     define: { "process.env.NODE_ENV": '"production"' },
     absWorkingDir: ROOT,
+    plugins: [trimmedEntries],
     logLevel: "warning",
   });
 }
