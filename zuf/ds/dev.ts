@@ -71,3 +71,8 @@ export * from "@tolvek-kup/ku-view-header/slot-emptiness";
 export * from "@tolvek-kup/ku-view-header/ku-view-header";
 export * from "@tolvek-kup/ku-view-footer/ku-view-footer";
 export * from "@tolvek-kup/ku-view-state/ku-view-state";
+export * from "@tolvek-gup/zu-text/text-production";
+export * from "@tolvek-gup/zu-text/zu-text";
+export * from "@tolvek-gup/zu-panel/zu-panel";
+export * from "@tolvek-gup/zu-tile-group/zu-tile-group";
+export * from "@tolvek-gup/zu-tile/zu-tile";
