@@ -76,3 +76,4 @@ export * from "@tolvek-gup/zu-text/zu-text";
 export * from "@tolvek-gup/zu-panel/zu-panel";
 export * from "@tolvek-gup/zu-tile-group/zu-tile-group";
 export * from "@tolvek-gup/zu-tile/zu-tile";
+export * from "@tolvek-gup/zu-menu/zu-menu-proxy";

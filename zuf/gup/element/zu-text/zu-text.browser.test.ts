@@ -91,16 +91,17 @@ test("formatter json shows the record's JSON text in a preformatted block, marku
 });
 
 test("a dictionary maps the attribute's JSON value; a missing key shows the value itself", async () => {
-  document.body.innerHTML = `<main><zu-text value="1"></zu-text><zu-text value="2"></zu-text></main>`;
-  const [one, two] = [...document.querySelectorAll<TextElement>("zu-text")];
-  for (const el of [one!, two!]) {
+  document.body.innerHTML = `<main></main>`;
+  const [one, two] = ["1", "2"].map((value) => {
+    const el = document.createElement("zu-text") as TextElement;
     el.valueDictionary = { 1: "Fall term" };
-    el.value = el.value;
-  }
-  one!.value = 1;
-  two!.value = 2;
+    el.setAttribute("value", value);
+    document.querySelector("main")!.append(el);
+    return el;
+  });
   await one!.updateComplete;
   await two!.updateComplete;
+  expect([one!.value, two!.value]).toEqual([1, 2]);
   expect([one!.textContent, two!.textContent]).toEqual(["Fall term", "2"]);
 });
 
