@@ -78,3 +78,5 @@ export * from "@tolvek-kup/ku-view-header/ku-view-header";
 export * from "@tolvek-kup/ku-view-footer/ku-view-footer";
 export * from "@tolvek-kup/ku-view-state/ku-view-state";
 export * from "@tolvek-gup/zu-menu/zu-menu-proxy";
+export * from "@tolvek-gup/zu-list/zu-item";
+export * from "@tolvek-gup/zu-list/zu-list";
