@@ -46,10 +46,19 @@ const BROWSER_DEPENDENCIES = [
   "@capacitor/core",
   "@capacitor/preferences",
   "@capacitor/app",
+  "@cfworker/json-schema",
   "@ionic/core/components",
   "@ionic/core/components/ion-button.js",
   "@ionic/core/components/ion-spinner.js",
   "@ionic/core/components/ion-toast.js",
+  "@ionic/core/components/ion-accordion.js",
+  "@ionic/core/components/ion-accordion-group.js",
+  "@ionic/core/components/ion-item.js",
+  "@ionic/core/components/ion-item-divider.js",
+  "@ionic/core/components/ion-item-group.js",
+  "@ionic/core/components/ion-label.js",
+  "@ionic/core/components/ion-list.js",
+  "@ionic/core/components/ion-note.js",
 ];
 
 export default defineConfig({

@@ -16,6 +16,7 @@ import { defineKit } from "../startup/ui-kit.js";
 import { ViewMixin } from "@tolvek-dql/arch";
 import { headerDelegate } from "./delegates.js";
 import { $navModel } from "./nav-model.js";
+import "./impersonation-banner.js";
 import "./offline-banner.js";
 
 /** The chrome's top bar: back, profile menu, title, notifications and help, and the banners below it. */
@@ -86,6 +87,7 @@ export class NativeHeader extends ViewMixin(LitElement) {
         </ion-buttons>
       </ion-toolbar>
       <offline-banner></offline-banner>
+      <impersonation-banner></impersonation-banner>
     </ion-header>`;
   }
 }

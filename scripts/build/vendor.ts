@@ -4,7 +4,7 @@ import { dirname, join } from "node:path";
 import { LIBRARY_OUT, ROOT, WWW } from "./layout.ts";
 
 /** Packages that modules load at run time through `$up.require` rather than `import`. */
-export const RUNTIME_PACKAGES = ["ajv", "dompurify", "papaparse", "web-vitals"];
+export const RUNTIME_PACKAGES = ["@cfworker/json-schema", "ajv", "dompurify", "papaparse", "web-vitals"];
 
 /** The property-binding kit's scope: the resolver serves it from the library folder without its scope. */
 const KIT_SCOPE = "@polymer/";

@@ -13,7 +13,7 @@ test("a built page loads the schema libraries on first use: validation fills def
   const errors = collectPageErrors(page);
   const libraries: string[] = [];
   page.on("request", (request) => {
-    if (/\/zup\/library\/(ajv|papaparse)\//.test(request.url())) libraries.push(new URL(request.url()).pathname);
+    if (/\/zup\/library\/(@cfworker|ajv|papaparse)\//.test(request.url())) libraries.push(new URL(request.url()).pathname);
   });
   await page.goto(new URL("/test/fixtures/adt/index.html", inject("appUrl")).href);
   // The import map is in place once the chain has started.
@@ -44,7 +44,7 @@ test("a built page loads the schema libraries on first use: validation fills def
     csv: "Alpha\r\nx\r\n\"'=SUM(1)\"",
   });
   expect(libraries.sort()).toEqual([
-    "/ext/cdn/26.23.11/zuf/zup/library/ajv/ajv.js",
+    "/ext/cdn/26.23.11/zuf/zup/library/@cfworker/json-schema.js",
     "/ext/cdn/26.23.11/zuf/zup/library/papaparse/papaparse.js",
   ]);
   expect(errors).toEqual([]);

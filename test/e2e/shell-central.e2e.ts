@@ -51,3 +51,29 @@ test("a returning address whose state is not the pending one is refused and stor
   expect(await page.evaluate(() => location.hash)).toBe("#/native/auth/central");
   await close();
 });
+
+test("in impersonation mode the guards skip the terms and onboarding and the header names the student", async () => {
+  const context = await browser.newContext();
+  // the page that hosts a staff member's session as a student sets the impersonation flag
+  await context.route("**/bin/page/flags.js", async (route) => {
+    const response = await route.fetch();
+    const body = `${await response.text()}\nglobalThis.$up.flags.load([["/pln/native/is-impersonation-mode", true]]);\n`;
+    await route.fulfill({ response, body });
+  });
+  const page = await context.newPage();
+  const own = await startServers(configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent" }, TEST_DIST));
+  try {
+    await page.goto(own.appUrl);
+    await waitForHash(page, "#/native/auth/institution_list");
+    await page.locator("institution-list-view ion-item", { hasText: "Plenara Demo University" }).click();
+    await waitForHash(page, "#/native/auth/form");
+    await page.locator("#login_view__username input").fill("ben.carter@demo.plenara.test");
+    await page.locator("#login_view__password input").fill(DEMO_PASSWORD);
+    await page.locator("#login_view__password input").press("Enter");
+    await waitForHash(page, "#/native/my/home");
+    await page.getByText("Impersonating Ben Carter").waitFor();
+  } finally {
+    await context.close();
+    await own.close();
+  }
+});

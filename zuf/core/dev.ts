@@ -63,3 +63,4 @@ export * from "@tolvek-gup/zu-repeat/zu-repeat";
 export * from "@tolvek-gup/zu-value-group/zu-value-group";
 export * from "@tolvek-tup/tu-fn-rewrite/tu-fn-rewrite";
 export * from "@tolvek-tup/tu-fn-relationship/tu-fn-relationship";
+export * from "@tolvek-gup/zu-iterator/zu-iterator";

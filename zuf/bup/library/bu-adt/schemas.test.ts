@@ -1,5 +1,5 @@
 import "../../../../test/support/page-globals.ts";
-import Ajv from "ajv";
+import * as cfworker from "@cfworker/json-schema";
 import Papa from "papaparse";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import adt, { SchemaCSV, SchemaJSON } from "./bu-adt.ts";
@@ -7,7 +7,7 @@ import type { EntityType } from "./mutations/mutation.ts";
 
 // A page loads these through its import map; here the module system is handed them.
 beforeAll(() => {
-  $up.include("ajv", Ajv).include("papaparse", Papa);
+  $up.include("@cfworker/json-schema", cfworker).include("papaparse", Papa);
 });
 
 afterEach(() => {

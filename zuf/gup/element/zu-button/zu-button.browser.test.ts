@@ -119,6 +119,16 @@ describe("trigger", () => {
   });
 });
 
+test("an action written after the first connection, by a markup assignment from data, never runs", async () => {
+  const el = await button(`<zu-button action="1 + 2">Run</zu-button>`);
+  ZUP.data.assignTo(el, "action", "window.__ran = 1");
+  expect(el.trigger()).toBe(3);
+  const plain = await button(`<zu-button value="7">Run</zu-button>`);
+  ZUP.data.assignTo(plain, "action", "window.__ran = 1");
+  expect(plain.trigger()).toBe(7);
+  expect(Reflect.get(window, "__ran")).toBeUndefined();
+});
+
 describe("activation", () => {
   test("a click triggers once, then tap-ended; it bubbles unless isolated; its default is always prevented", async () => {
     for (const [attribute, reaches] of [["", 1], ["enable-isolated-events", 0]] as const) {

@@ -90,6 +90,8 @@ export class ButtonElement extends BehaviorNvdaActivation(
   enableIsolatedEvents = false;
   locked = false;
   __iconOrHint = false;
+  /** The markup's inline action, taken at the first connection: an action written later (from data) never runs. */
+  __action: string | null | undefined = undefined;
 
   get context(): ButtonContext {
     return { purpose: this.purpose, target: this.target, value: this.value, href: this.href };
@@ -97,6 +99,7 @@ export class ButtonElement extends BehaviorNvdaActivation(
 
   override connectedCallback(): void {
     super.connectedCallback();
+    this.__action ??= this.getAttribute("action");
     this.setAttribute("role", this.hasAttribute("href") ? "link" : "button");
     if (this.hasAttribute("layout-icon") || this.getAttribute("aesthetic") === "icon") this.layout = "icon";
     this._includeQAMarker();
@@ -128,9 +131,9 @@ export class ButtonElement extends BehaviorNvdaActivation(
     }
     if (!this.enableSilentValue) this._dispatchBubblingEvent("value-notified", { ...this.context });
     if (this.hasAttribute("href") && this.kind === "browser") return this.__openHref();
-    const action = this.getAttribute("action");
+    const action = this.hasAttribute("action") ? this.__action : null;
     // The app's own markup only: the loader's inline runner and its rule apply.
-    if (action !== null) return $up.unsafe(`var output = (${action}\n);`);
+    if (typeof action === "string") return $up.unsafe(`var output = (${action}\n);`);
     if (this.value !== null && this.value !== undefined) return this.value;
     return true;
   }

@@ -36,6 +36,11 @@ function writeAttribute(el: Element, key: string, value: AttributeValue): void {
 export function assign(el: unknown, key: string, value: unknown, event?: unknown): unknown {
   if (el === null || typeof el !== "object" || !key || key.startsWith("_")) return undefined;
   if (isElement(el) && (key === "text" || key === "html")) {
+    // The platform runs the text of a script element that has not run yet.
+    if (el.localName === "script") {
+      reportRefused("assign", key);
+      return undefined;
+    }
     const text = textForm(value);
     if (key === "text") el.textContent = text;
     else el.innerHTML = sanitizeHTML(text);

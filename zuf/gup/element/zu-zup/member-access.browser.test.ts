@@ -151,6 +151,31 @@ describe("targets that are not elements", () => {
     expect(refused).toHaveLength(2);
   });
 
+  test("the text of a script element that has not run yet is never written", async () => {
+    const script = document.createElement("script");
+    document.body.append(script);
+    const refused = refusals();
+    kernel.assign(script, "text", "window.__ran = 1");
+    kernel.assign(script, "html", "window.__ran = 1");
+    await settle();
+    expect([Reflect.get(window, "__ran"), script.textContent, refused.length]).toEqual([undefined, "", 2]);
+  });
+
+  test("a member that cannot be assigned is refused instead of failing: a getter, a frozen record", () => {
+    class Settings {
+      get fixed(): string {
+        return "fixed";
+      }
+    }
+    const frozen = Object.freeze({ a: 1 });
+    const refused = refusals();
+    expect(() => kernel.assign(new Settings(), "fixed", "x")).not.toThrow();
+    expect(() => kernel.assign(frozen, "a", 2)).not.toThrow();
+    expect(() => kernel.assign({ inner: frozen }, "inner.b", 2)).not.toThrow();
+    expect(() => kernel.assign(Object.freeze({ inner: {} }), "inner", { b: 2 })).not.toThrow();
+    expect([frozen, refused.length]).toEqual([{ a: 1 }, 4]);
+  });
+
   test("a platform element keeps its data members open and its other members closed", () => {
     const input = document.createElement("input");
     kernel.assign(input, "value", "typed");

@@ -116,6 +116,15 @@ export function callableAt(start: unknown, steps: readonly string[]): ((...args:
   return isCallableMember(fn) ? fn : undefined;
 }
 
+/** Whether a plain assignment of the member would take: no getter without a setter, no read-only or frozen holder. */
+function isAssignable(holder: object, key: string): boolean {
+  for (let at: object | null = holder; at !== null; at = Object.getPrototypeOf(at) as object | null) {
+    const descriptor = Object.getOwnPropertyDescriptor(at, key);
+    if (descriptor) return "value" in descriptor ? descriptor.writable === true && (at !== holder || !Object.isFrozen(holder)) : descriptor.set !== undefined;
+  }
+  return Object.isExtensible(holder);
+}
+
 function isWritablePath(target: unknown, steps: readonly string[], value: unknown): boolean {
   if (steps.length === 0) return false;
   let current: unknown = target;
@@ -126,6 +135,8 @@ function isWritablePath(target: unknown, steps: readonly string[], value: unknow
     if (!isWritableProperty(step, last ? value : {})) return false;
     if (current !== undefined) {
       const next = (current as Holder)[step];
+      // the last member is replaced, a member on the way only when it is no record yet
+      if ((last || !isHolder(next)) && !isAssignable(current as object, step)) return false;
       current = isHolder(next) ? next : undefined;
     }
   }

@@ -120,6 +120,13 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
     return { access_token: signToken(config.jwtSecret, String(student.id), "campus", 30) };
   });
 
+  // A staff member's session as a student ends like a logout.
+  app.delete("/core/impersonation/", async (request, reply) => {
+    if (!requireStudent(config, request, reply)) return reply;
+    repository().revoke(sessionToken(request.headers.authorization)!);
+    return reply.code(204).send();
+  });
+
   app.delete("/core/logout/", async (request, reply) => {
     const token = sessionToken(request.headers.authorization);
     if (!token) return sendError(reply, 401, "unauthenticated", "Invalid token.");

@@ -79,7 +79,8 @@ export class TableMutation extends Mutation<Row[], Row[]> {
       return rows;
     }
     const filtered = this.filterRows(rows, fields, request, route);
-    const sorted = new SortedRows(filtered, fields, request.sort_by, route);
+    // The caller's list may grow after this call (a worker streaming pages): the order is of the rows now.
+    const sorted = new SortedRows(filtered === rows ? rows.slice() : filtered, fields, request.sort_by, route);
     this.size = sorted.length;
     this.#filtered = sorted;
     return this.page(sorted, request);

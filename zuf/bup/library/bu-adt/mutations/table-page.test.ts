@@ -81,6 +81,14 @@ describe("table mutation: one page of a sorted list", () => {
     expect(ids(result)).toEqual(ids(mutation.filteredTable.slice(20, 30)));
   });
 
+  test("the full sorted list read later holds the rows of the call, though the caller's list has grown since", () => {
+    const list = rows(400);
+    const { mutation } = page(list, { sort_by: [{ field: "id", order: "desc" }], page_size: 5 });
+    list.push({ id: 1000, n: 1, w: "apple", d: "2024-01-10" });
+    expect(mutation.filteredTable).toHaveLength(400);
+    expect(ids(mutation.filteredTable.slice(0, 2))).toEqual([399, 398]);
+  });
+
   test("the full sorted list is there after a one-page run, and the input stays in its order", () => {
     const list = rows(400);
     const { mutation } = page(list, { sort_by: [{ field: "n", order: "asc" }], page_size: 5, filter_by: [{ field: "w", comparator: "==", value: "apple" }] });
