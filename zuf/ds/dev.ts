@@ -84,3 +84,5 @@ export * from "@tolvek-gup/zu-panel/zu-panel";
 export * from "@tolvek-gup/zu-tile-group/zu-tile-group";
 export * from "@tolvek-gup/zu-tile/zu-tile";
 export * from "@tolvek-gup/zu-menu/zu-menu-proxy";
+export * from "@tolvek-gup/zu-list/zu-item";
+export * from "@tolvek-gup/zu-list/zu-list";
