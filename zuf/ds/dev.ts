@@ -22,6 +22,7 @@ export * from "@tolvek-gup/zu-behavior-input/zu-behavior-input-time";
 export * from "@tolvek-gup/zu-behavior-group/zu-behavior-group";
 export * from "@tolvek-gup/zu-behavior-set-focus/zu-behavior-set-focus";
 export * from "@tolvek-gup/zu-behavior-set-focus/zu-behavior-item-focus";
+export * from "@tolvek-gup/zu-behavior-set-focus/set-items";
 export * from "@tolvek-gup/zu-behavior-set-select/zu-behavior-set-select";
 export * from "@tolvek-gup/zu-behavior-set-select/zu-behavior-item-select";
 export * from "@tolvek-gup/zu-select/zu-option";
