@@ -83,3 +83,8 @@ export * from "@tolvek-gup/zu-panel/zu-panel";
 export * from "@tolvek-gup/zu-tile-group/zu-tile-group";
 export * from "@tolvek-gup/zu-tile/zu-tile";
 export * from "@tolvek-gup/zu-menu/zu-menu-proxy";
+export * from "@tolvek-kup/ku-layout-screen-query/screen-subscription";
+export * from "@tolvek-kup/ku-split-panel/ku-split-panel";
+export * from "@tolvek-kup/ku-layout-split-2/ku-layout-split-2";
+export * from "@tolvek-kup/ku-layout-split-3/split-3-state";
+export * from "@tolvek-kup/ku-layout-split-3/ku-layout-split-3";
