@@ -59,6 +59,13 @@ const BROWSER_DEPENDENCIES = [
   "@ionic/core/components/ion-label.js",
   "@ionic/core/components/ion-list.js",
   "@ionic/core/components/ion-note.js",
+  "@ionic/core/components/ion-card.js",
+  "@ionic/core/components/ion-chip.js",
+  "@ionic/core/components/ion-alert.js",
+  "@ionic/core/components/ion-item-sliding.js",
+  "@ionic/core/components/ion-item-options.js",
+  "@ionic/core/components/ion-item-option.js",
+  "@ionic/core/components/ion-list-header.js",
 ];
 
 export default defineConfig({

@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
@@ -50,5 +50,24 @@ describe.each([
     expect(table.some((path) => path.startsWith("/crates/tst/"))).toBe(testBuild);
     expect(loader.includes("/crates/tst/pinned/")).toBe(testBuild);
     expect(table.length).toBeGreaterThan(10);
+  });
+
+  test("the shell page hints its start-up modules after the loader tag, and only existing files", () => {
+    const page = readFileSync(join(out, "www", "index.html"), "utf8");
+    const hints = [...page.matchAll(/<link rel="modulepreload" href="\.\/([^"]+)">/g)].map((m) => m[1]!);
+    expect(hints).toEqual(
+      expect.arrayContaining([
+        "ext/cdn/26.23.11/zuf/core/prod.js",
+        "ext/cdn/26.23.11/zuf/bup/library/bu-ess/bu-ess.js",
+        "bin/index.js",
+        "bin/auth/institution-list-view.js",
+      ]),
+    );
+    expect(hints.some((hint) => hint.startsWith("bin/chunks/"))).toBe(true);
+    expect(hints.filter((hint) => !existsSync(join(out, "www", hint)))).toEqual([]);
+    // the sign-in form loads on first use only: no hinted module defines it
+    const defining = hints.filter((hint) => readFileSync(join(out, "www", hint), "utf8").includes('("login-form-view")'));
+    expect(defining).toEqual([]);
+    expect(page.indexOf("modulepreload")).toBeGreaterThan(page.indexOf("zuf/index.js"));
   });
 });

@@ -38,6 +38,14 @@ const FIXTURE_TREES: { source: string; out: string }[] = [
 /** Every tree this build serves. */
 export const SOURCE_TREES = TEST_BUILD ? [...APP_TREES, ...FIXTURE_TREES] : APP_TREES;
 
+/**
+ * The platform libraries' folders. Their served form is one splitting bundle (`libraries.ts`):
+ * each library is reached by its specifier, never by an inner file.
+ */
+export const LIBRARY_SOURCES = ["bup", "wup"].map((family) => join(ROOT, "zuf", family, "library"));
+/** The local crates, bundled the same way (a crate is reached by its specifier). */
+export const CRATE_SOURCES = join(ROOT, "crates");
+
 /** Systems in manifest order (the first export of a name wins). */
 export const SYSTEMS = ["os", "ds", "baseline", "core", "zul_1", "zul_3", "zrf_4", "a11y"] as const;
 

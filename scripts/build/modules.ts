@@ -2,7 +2,7 @@ import { build, type Plugin } from "esbuild";
 import { copyFileSync, mkdirSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { isTest, isTypeScript, isWorker, walk } from "./files.ts";
-import { APP_TREES, ROOT, SOURCE_TREES } from "./layout.ts";
+import { APP_TREES, CRATE_SOURCES, LIBRARY_SOURCES, ROOT, SOURCE_TREES } from "./layout.ts";
 
 /** The loader is bundled on its own as a classic script. */
 const LOADER_ENTRY = join(ROOT, "zuf", "index.ts");
@@ -16,12 +16,14 @@ export function workerSources(): string[] {
 }
 
 /**
- * Release "dev": one ES module per source module at its served address. Imports stay as
- * written: framework and package specifiers resolve through the page's import map.
+ * One ES module per source module at its served address (the platform libraries and local
+ * crates apart, which `bundleLibraries` writes; it also writes the shell's entries over theirs). Imports stay as written: framework and package specifiers resolve
+ * through the page's import map.
  */
 export async function transpileModules(define: Record<string, string>): Promise<void> {
+  const bundled = (file: string) => [...LIBRARY_SOURCES, CRATE_SOURCES].some((folder) => file.startsWith(folder + "/"));
   for (const { source, out } of SOURCE_TREES) {
-    const entryPoints = moduleSources(source);
+    const entryPoints = moduleSources(source).filter((file) => !bundled(file));
     if (entryPoints.length === 0) continue;
     await build({
       entryPoints,

@@ -3,7 +3,9 @@ import { join } from "node:path";
 import { bundleBenchReference, bundleLoader, bundleServer } from "./bundles.ts";
 import { prodIntegrity, publishContent } from "./content.ts";
 import { precompressTrees } from "./precompress.ts";
+import { writeModulePreloads } from "./preload.ts";
 import { copyIconFont } from "./fonts.ts";
+import { bundleLibraries } from "./libraries.ts";
 import { CONTENT, DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
 import { bundleSystems, writeManifest } from "./systems.ts";
@@ -22,6 +24,7 @@ export async function buildAll(): Promise<void> {
   // The shell page is the app's start page.
   renameSync(join(WWW, "bin", "index.html"), join(WWW, "index.html"));
   await transpileModules(define);
+  await bundleLibraries(define);
   await bundleWorkers(define);
 
   const bare = await collectBareSpecifiers();
@@ -41,6 +44,7 @@ export async function buildAll(): Promise<void> {
     // Test pages and development builds also run release "dev" against the content server.
     __ZUF_INTEGRITY__: JSON.stringify(TEST_BUILD || devBuild ? integrity : prodIntegrity(integrity)),
   });
+  await writeModulePreloads(join(WWW, "index.html"));
   // Last: the copies must match the finished files (and stay out of the integrity table).
   await precompressTrees([WWW, CONTENT]);
   // The test run starts the server from its sources.

@@ -211,3 +211,48 @@ test("a hidden form posts only to this origin", async () => {
   expect(result).toEqual({ forms: 0, href: "/test/fixtures/binding/http-dev.html" });
   expect(errors).toEqual([]);
 });
+
+test("a relationship loads each record through a zu-http one after another and wakes its owner once", async () => {
+  const result = await page.evaluate(async (api) => {
+    const region = document.getElementById("region")!;
+    const type = Object.assign(document.createElement("zu-object"), {
+      output: { properties: { teacher: { name: "teacher", $configure: { relationship: { instance: "teachers" } } } } },
+    });
+    type.setAttribute("gid", "courses_type");
+    const teachers = httpFixture.make({ uri: `${api}/echo`, manual: true });
+    teachers.setAttribute("gid", "teachers");
+    // The record being loaded reaches the request through the element's expression step.
+    teachers.appendChild(
+      Object.assign(document.createElement("span"), {
+        evaluate(owner: { parameters: { id: number }; uri: string }) {
+          owner.uri = `${api}/echo?course=${owner.parameters.id}`;
+        },
+      }),
+    );
+    const courses = document.createElement("zu-store") as HTMLElement & { trigger(v: unknown): unknown; output: unknown };
+    courses.id = "courses";
+    courses.innerHTML = "<tu-fn-relationship></tu-fn-relationship>";
+    region.append(type, courses);
+    const zup = (window as unknown as { ZUP: { browser: { queryOne(q: string): unknown } } }).ZUP;
+    while (!zup.browser.queryOne("teachers") || !zup.browser.queryOne("courses_type")) await new Promise((resolve) => setTimeout(resolve, 10));
+    let published = 0;
+    const records = [{ id: 1 }, { id: 2 }, { id: 3 }];
+    // Once for the new input, once when the related data is in.
+    await new Promise<void>((resolve) => {
+      courses.addEventListener("output-changed", () => {
+        if (++published === 2) resolve();
+      });
+      courses.trigger(records);
+    });
+    return {
+      published,
+      teachers: (courses.output as { teacher?: { query: unknown } }[]).map((r) => r.teacher?.query),
+      requested: httpFixture.requests.map((r) => r.url),
+    };
+  }, API);
+  expect(result).toEqual({
+    published: 2,
+    teachers: [{ course: "1" }, { course: "2" }, { course: "3" }],
+    requested: [`${API}/echo?course=1`, `${API}/echo?course=2`, `${API}/echo?course=3`],
+  });
+});

@@ -1,7 +1,7 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import f1 from "@tolvek-bup/bu-f1";
 import type { Packet } from "@tolvek-bup/bu-ess";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 import type { AssignmentContext } from "@tolvek-gup/zu-behavior-imperative/zu-behavior-imperative";
@@ -12,14 +12,13 @@ export { lookupAll, lookupOne } from "./lookup.js";
 export { autoField, autoSignal } from "./pull.js";
 
 /** What the pipeline needs of the element that carries it. */
-interface AssignmentHost extends KernelHost {
+interface AssignmentHost {
   source?: unknown;
   signal?: string;
   sourceField?: string;
   bound?: boolean;
   code?: string;
   _log(packet: Packet): void;
-  _registerBehavior(name: string): void;
 }
 
 /** Thrown when the pipeline finds no value to deliver. */
@@ -50,8 +49,8 @@ function part(value: unknown): string {
  * The assignment pipeline: takes one value, pulls, reads, modifies and checks it, maps it to an
  * output and delivers that into a field of each sink.
  */
-export const BaseBehaviorAssignment = <T extends Constructor<KernelHost>>(Base: T) => {
-  class Assignment extends (BehaviorBehavior(Base) as unknown as Constructor<AssignmentHost> & T) {
+export const BaseBehaviorAssignment = <T extends BehaviorBase<AssignmentHost>>(Base: T) => {
+  class Assignment extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       return {
         sink: { type: Object },

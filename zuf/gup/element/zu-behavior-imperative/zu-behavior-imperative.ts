@@ -1,6 +1,6 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import $up from "@tolvek-bup/bu-up";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
@@ -18,7 +18,7 @@ function ownText(el: Element): string {
  * result. The text is taken at the first connection only, so text written into the element later
  * (by a "text" assignment from data, say) never becomes code.
  */
-export const BaseBehaviorImperativeElement = <T extends Constructor<KernelHost>>(Base: T) => {
+export const BaseBehaviorImperativeElement = <T extends BehaviorBase>(Base: T) => {
   class ImperativeElement extends BehaviorBehavior(Base) {
     static get properties(): PropertyDeclarations {
       return { returnVariable: { type: String, attribute: "return-variable" } };

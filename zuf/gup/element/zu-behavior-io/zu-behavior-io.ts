@@ -1,12 +1,10 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import f1 from "@tolvek-bup/bu-f1";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
-interface IOHost extends KernelHost {
-  _setOutput(value: unknown): void;
-  _registerBehavior(name: string): void;
+interface IOHost {
   _dispatchEvent(type: string, detail?: Record<string, unknown>): boolean;
 }
 
@@ -21,8 +19,8 @@ function isEmpty(value: unknown): value is null | undefined {
  * child modifiers. Its operation `append` combines data and so shadows the platform's `Element.append`:
  * framework code adds children to an IO element with `appendChild`.
  */
-export const BaseBehaviorIO = <T extends Constructor<KernelHost>>(Base: T) => {
-  class IO extends (BehaviorBehavior(Base) as unknown as Constructor<IOHost> & T) {
+export const BaseBehaviorIO = <T extends BehaviorBase<IOHost>>(Base: T) => {
+  class IO extends BehaviorBehavior(Base) {
     static _apiIO(): string[] {
       return [...IO_OPERATIONS];
     }
@@ -42,6 +40,8 @@ export const BaseBehaviorIO = <T extends Constructor<KernelHost>>(Base: T) => {
 
     declare input: unknown;
     declare output: unknown;
+    /** The kit's setter of the read-only `output`. */
+    declare _setOutput: (value: unknown) => void;
     declare argument: unknown;
     declare parameters: unknown;
     declare autoInvoke?: boolean;

@@ -1,10 +1,9 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
-import type { Constructor, KernelHost } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
-interface ModifierHost extends KernelHost {
-  _registerBehavior(name: string): void;
+interface ModifierHost {
   _dispatchNotification(type: string, detail?: Record<string, unknown>): boolean;
 }
 
@@ -12,8 +11,8 @@ interface ModifierHost extends KernelHost {
  * Base of the hidden children that an IO or assignment element runs over its value: each evaluates its
  * own expression children, checks the value with its own conditions and then applies its rule.
  */
-export const BaseBehaviorModifier = <T extends Constructor<KernelHost>>(Base: T) => {
-  class Modifier extends (BehaviorBehavior(Base) as unknown as Constructor<ModifierHost> & T) {
+export const BaseBehaviorModifier = <T extends BehaviorBase<ModifierHost>>(Base: T) => {
+  class Modifier extends BehaviorBehavior(Base) {
     static api = ["modify"];
     static autoBinding = { signal: "modify-ended", field: "value" };
 

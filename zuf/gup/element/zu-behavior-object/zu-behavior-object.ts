@@ -1,13 +1,11 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
 import ess from "@tolvek-bup/bu-ess";
 import { isUnsafeKey } from "@tolvek-bup/bu-f1";
-import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 
-interface ObjectHost extends KernelHost {
-  _setValue(value: Record<string, unknown>): void;
-  _registerBehavior(name: string): void;
+interface ObjectHost {
   _dispatchBubblingEvent(type: string, detail?: Record<string, unknown>): boolean;
 }
 
@@ -43,8 +41,8 @@ export function objectRecord(el: Element): Record<string, unknown> {
 }
 
 /** Turns an element into a record written in markup: its attributes are the members. */
-export const BaseBehaviorObject = <T extends Constructor<KernelHost>>(Base: T) => {
-  class ObjectRecord extends (BehaviorBehavior(Base) as unknown as Constructor<ObjectHost> & T) {
+export const BaseBehaviorObject = <T extends BehaviorBase<ObjectHost>>(Base: T) => {
+  class ObjectRecord extends BehaviorBehavior(Base) {
     static value(el: Element): Record<string, unknown> {
       return objectRecord(el);
     }
@@ -58,6 +56,8 @@ export const BaseBehaviorObject = <T extends Constructor<KernelHost>>(Base: T) =
 
     declare props: unknown;
     declare value: Record<string, unknown> | undefined;
+    /** The kit's setter of the read-only `value`. */
+    declare _setValue: (value: Record<string, unknown>) => void;
     private __attributeWatcher: MutationObserver | undefined = undefined;
 
     override connectedCallback(): void {

@@ -228,11 +228,13 @@ export const BaseBehaviorSetFocus = <T extends Constructor<KitElement>>(Base: T)
       this._setFocus__onKeyUp_enter();
     }
 
+    /** The tapped item is the one that is the click's target or holds it (a link or an icon inside it). */
     _setFocus__onTap(event: Event): void {
       event.stopPropagation();
-      const { index } = (event.target ?? {}) as { index?: unknown };
-      if (!isPosition(index)) return;
-      this.focusIndex(index, this.focusedIndex);
+      const target = event.target instanceof Node ? event.target : null;
+      const item = target ? this.__items.find((candidate) => candidate.contains(target)) : undefined;
+      if (!item || item.hasAttribute("disabled")) return;
+      this.focusIndex(this.__items.indexOf(item), this.focusedIndex);
       this.chooseFocused();
     }
 
