@@ -27,6 +27,8 @@ export * from "@tolvek-gup/zu-behavior-set-select/zu-behavior-set-select";
 export * from "@tolvek-gup/zu-behavior-set-select/zu-behavior-item-select";
 export * from "@tolvek-gup/zu-select/zu-option";
 export * from "@tolvek-gup/zu-select/zu-select";
+export * from "@tolvek-gup/zu-form/zu-form";
+export * from "@tolvek-gup/zu-form/zu-fieldset";
 export * from "@tolvek-gup/zu-behavior-mirror/zu-behavior-mirror";
 export * from "@tolvek-gup/zu-input/zu-input";
 export * from "@tolvek-gup/zu-input/zu-validation-mask";
