@@ -31,6 +31,7 @@ export const $clickTimerModel = createModel({
   initialize: initial,
   startup: initial,
   api: {
-    addClickTimer: (value: ClickTimerRecord) => addClick(value, Date.now()),
+    // a function of the stored value, so clicks in quick succession each count
+    addClickTimer: () => (stored: ClickTimerRecord) => addClick(stored, Date.now()),
   },
 });
