@@ -66,6 +66,12 @@ const BROWSER_DEPENDENCIES = [
   "@ionic/core/components/ion-item-options.js",
   "@ionic/core/components/ion-item-option.js",
   "@ionic/core/components/ion-list-header.js",
+  "lit/directives/ref.js",
+  "lit/decorators.js",
+  "@fullcalendar/core",
+  "@fullcalendar/daygrid",
+  "@fullcalendar/timegrid",
+  "@fullcalendar/list",
 ];
 
 export default defineConfig({

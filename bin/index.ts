@@ -5,6 +5,10 @@ import { setupUiKit } from "./startup/ui-kit.js";
 import { NativeMicro } from "./startup/native-micro.js";
 import { subscribeAuthHandlers } from "./auth/auth-handlers.js";
 import { subscribeRouteHandlers } from "./startup/route-handlers.js";
+import { ExternalAppBridge } from "./startup/external-app-bridge.js";
+import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
+import { NavigationStateService } from "./services/navigation-state-service.js";
+import { $clickTimerModel } from "./services/click-timer-model.js";
 import "./startup/placeholder-views.js";
 import "./widgets/state-indicators.js";
 
@@ -17,5 +21,12 @@ followDeviceReady();
 const plnr = new NativeMicro();
 subscribeRouteHandlers(plnr);
 subscribeAuthHandlers(plnr);
+const bridge = new ExternalAppBridge({
+  frame: () => plnr.hostedFrame("main"),
+  goTo: (uri) => NavigationStateService.goTo(uri),
+  followURL: (address) => LinkService.followURL(address),
+  addClick: () => void $clickTimerModel.addClickTimer(),
+});
+subscribeMicroAppHooks(plnr, bridge);
 
 export default plnr;

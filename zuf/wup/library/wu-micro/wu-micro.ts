@@ -42,6 +42,16 @@ function regionsOf(chain: RouteRecord[]): RegionRecord[] {
   return [...byName.values()].map((region) => ({ ...region }));
 }
 
+/** A frame's origin from its address; none for opaque ones (about:, data:, blob: without host). */
+function frameOrigin(frame: HTMLIFrameElement): string | undefined {
+  try {
+    const origin = new URL(frame.src, globalThis.location.href).origin;
+    return origin === "null" ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
 function layoutOf(chain: RouteRecord[]): string {
   return [...chain].reverse().find((route) => route.layout_scheme)?.layout_scheme ?? "";
 }
@@ -63,6 +73,7 @@ export class Micro {
   private __table: CompiledRoute[] = [];
   private __queue: Promise<unknown> = Promise.resolve();
   private __onHash = (): void => void this.follow(globalThis.location.hash);
+  private __frameLoads = new WeakMap<HTMLIFrameElement, Promise<unknown>>();
 
   protected _initialConfiguration(): MicroConfiguration {
     return { disabled: false, routes: { uri: "/" }, settings: {}, view: {} };
@@ -163,6 +174,7 @@ export class Micro {
       for (const route of staying) await this.__publish(route, "on_update", parameters, transition);
       for (const route of entering) await this.__publish(route, "on_enter", parameters, transition);
       for (const route of entering) await this.__publish(route, "on_entered", parameters, transition);
+      if (entering.length > 0) this.__postFrameSettings(to);
     } catch (error) {
       await this.__fail(transition, error);
       return;
@@ -207,6 +219,32 @@ export class Micro {
     }
   }
 
+  /** The window and origin of the frame a region shows, if it shows one. */
+  hostedFrame(region = "main"): { window: Window; origin: string } | undefined {
+    const frame = this.element?.querySelector(`:scope > [data-region="${region}"] > iframe`);
+    const window = frame instanceof HTMLIFrameElement ? frame.contentWindow : null;
+    if (!(frame instanceof HTMLIFrameElement) || !window) return undefined;
+    const origin = frameOrigin(frame);
+    return origin ? { window, origin } : undefined;
+  }
+
+  /**
+   * Each entered frame region's `settings.iframe` (written by the entry hooks) goes to its frame
+   * once the frame has loaded, addressed to the frame's own origin only.
+   */
+  private __postFrameSettings(state: RouteState): void {
+    for (const region of state.regions) {
+      const data = region.settings?.iframe;
+      if (region.view_type !== "iframe" || data === undefined) continue;
+      const frame = this.element?.querySelector(`:scope > [data-region="${region.region}"] > iframe`);
+      if (!(frame instanceof HTMLIFrameElement)) continue;
+      void this.__frameLoads.get(frame)?.then(() => {
+        const origin = frameOrigin(frame);
+        if (origin) frame.contentWindow?.postMessage(data, origin);
+      });
+    }
+  }
+
   /** One child element per region, reused while the same view stays. */
   private async __render(state: RouteState): Promise<void> {
     const host = this.element;
@@ -235,6 +273,7 @@ export class Micro {
       if (tag === "iframe") {
         if (shown instanceof HTMLIFrameElement && shown.getAttribute("src") === region.view_path) continue;
         const frame = document.createElement("iframe");
+        this.__frameLoads.set(frame, new Promise((resolve) => frame.addEventListener("load", resolve, { once: true })));
         frame.src = region.view_path ?? "about:blank";
         frame.title = String(state.parameters.screen_title ?? "");
         slot.replaceChildren(frame);

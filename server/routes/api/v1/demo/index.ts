@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { answerRoutes } from "./answers.ts";
+import { courseRequestRoutes } from "./course-requests.ts";
 import { courseRoutes } from "./courses.ts";
 import { ctmRoutes } from "./ctm.ts";
 import { echoRoutes } from "./echo.ts";
@@ -9,6 +10,7 @@ import { tokenRoutes } from "./token.ts";
 /** /api/v1/demo/: endpoints that exercise the app's IO layer against a real server. */
 export async function demoRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   await app.register(courseRoutes);
+  await app.register(courseRequestRoutes);
   await app.register(answerRoutes);
   await app.register(echoRoutes);
   await app.register(tokenRoutes, { config });
