@@ -93,3 +93,7 @@ export * from "@tolvek-kup/ku-layout-split-3/split-3-state";
 export * from "@tolvek-kup/ku-layout-split-3/ku-layout-split-3";
 export * from "@tolvek-gup/zu-list/zu-item";
 export * from "@tolvek-gup/zu-list/zu-list";
+export * from "@tolvek-kup/ku-layout-workflow/workflow-keys";
+export * from "@tolvek-kup/ku-layout-workflow/panel-address";
+export * from "@tolvek-kup/ku-layout-workflow/ku-layout-workflow";
+export * from "@tolvek-kup/ku-layout-workflow-controls/ku-layout-workflow-controls";

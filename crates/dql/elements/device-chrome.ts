@@ -14,7 +14,7 @@ export function shortTitle(title: string): string {
   return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT)}...` : title;
 }
 
-const icon = (glyph: string, size = "large") => html`<zu-icon glyph=${glyph} theme="gray" size=${size}></zu-icon>`;
+const icon = (glyph: string, size: string | typeof nothing = "large") => html`<zu-icon glyph=${glyph} theme="gray" size=${size}></zu-icon>`;
 const content = html`<article class="content" part="content" tabindex="-1"><slot></slot></article>`;
 const heading = (title: string) => html`<div class="heading"><h6>${shortTitle(title)}</h6></div>`;
 
@@ -31,7 +31,7 @@ const APPLICATIONS: Record<string, Application> = {
       ${content}`,
   email: (title) =>
     html`<div class="toolbar" role="presentation">
-        ${["attach_email", "add_link", "add_location", "business_center", "reply", "reply_all", "forward"].map((glyph) => icon(glyph, ""))}
+        ${["attach_email", "add_link", "add_location", "business_center", "reply", "reply_all", "forward"].map((glyph) => icon(glyph, nothing))}
         ${icon("trash", "small")}
       </div>
       ${heading(title)} ${content}
