@@ -18,6 +18,6 @@ if (typeof Reflect.get(globalThis, "define") !== "function") {
   globalThis.define = (_dependencies, factory) => factory({}, {});
 }
 
-up.$startup(__ZUF_DEV_BUILD__);
+up.$startup();
 void up.$loader.writeImportMap();
 up.$loader.autoStartup();

@@ -3,6 +3,9 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { configFromEnv } from "../../server/config.ts";
+import { startServers } from "../../server/server.ts";
+import { launchBrowser } from "../../test/support/browser.ts";
 import { walk } from "./files.ts";
 import { posix } from "./layout.ts";
 
@@ -51,6 +54,20 @@ describe.each([
     expect(loader.includes("/crates/tst/pinned/")).toBe(testBuild);
     expect(table.length).toBeGreaterThan(10);
   });
+
+  // What `npm start` serves must never let a link pick the release; the test pages rely on it.
+  test(testBuild ? "lets the page address choose the release" : "ignores a release in the page address", async () => {
+    const servers = await startServers(configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent" }, out));
+    const browser = await launchBrowser();
+    try {
+      const page = await browser.newPage();
+      await page.goto(new URL("/?zuf-release=dev", servers.appUrl).href, { waitUntil: "domcontentloaded" });
+      expect(await page.evaluate(() => $up.configuration.release)).toBe(testBuild ? "dev" : "prod");
+    } finally {
+      await browser.close();
+      await servers.close();
+    }
+  }, 30_000);
 
   test("the shell page hints its start-up modules after the loader tag, and only existing files", () => {
     const page = readFileSync(join(out, "www", "index.html"), "utf8");

@@ -12,7 +12,7 @@ import { bundleSystems, writeManifest } from "./systems.ts";
 import { RUNTIME_PACKAGES, copyClassicLibraries, copyKitStyles, isPackageSpecifier, vendorPackages } from "./vendor.ts";
 import { frameworkSpecifiers, importVocabulary } from "./vocabulary.ts";
 
-/** A development build honours the page-address parameters `zuf-release` and `zuf-version`. */
+/** A development build (like the test build) honours the page-address parameters `zuf-release` and `zuf-version`. */
 const devBuild = process.env.ZUF_DEV_BUILD === "1";
 
 /** Writes the whole build into `DIST` (a fresh folder). */

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser } from "playwright-core";
-import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+import { launchBrowser } from "../support/browser.ts";
+import { openFixture, releaseOf, type Release } from "../support/fixture-page.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,10 +9,9 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-test.each(["dev", "prod"])("page markup binds, restores and stamps after start-up in release %s", async (release) => {
-  const page = await browser.newPage();
-  const errors = collectPageErrors(page);
-  await page.goto(new URL(`/test/fixtures/binding/markup-${release}.html`, inject("appUrl")).href);
+test.each<Release>(["dev", "prod"])("page markup binds, restores and stamps after start-up in release %s", async (release) => {
+  const { page, errors } = await openFixture(browser, "binding/markup.html", release);
+  expect(await releaseOf(page)).toBe(release);
   await page.waitForFunction(() => "bindingResult" in window, undefined, { timeout: 20_000 });
   expect(await page.evaluate(() => (window as unknown as { bindingResult: unknown }).bindingResult)).toEqual({
     lateAtCrates: false,

@@ -12,7 +12,7 @@ afterAll(async () => browser?.close());
 beforeEach(async () => {
   page = await browser.newPage();
   errors = collectPageErrors(page);
-  await page.goto(new URL("/test/fixtures/binding/http-dev.html", inject("appUrl")).href);
+  await page.goto(new URL("/test/fixtures/binding/http.html", inject("appUrl")).href);
   await page.waitForFunction(() => "httpReady" in window, undefined, { timeout: 20_000 });
   return async () => page.close();
 });
@@ -208,7 +208,7 @@ test("a hidden form posts only to this origin", async () => {
     await el.invoke({ token: "x" });
     return { forms: document.querySelectorAll("form").length, href: location.pathname };
   });
-  expect(result).toEqual({ forms: 0, href: "/test/fixtures/binding/http-dev.html" });
+  expect(result).toEqual({ forms: 0, href: "/test/fixtures/binding/http.html" });
   expect(errors).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser } from "playwright-core";
-import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+import { launchBrowser } from "../support/browser.ts";
+import { openFixture, releaseOf, type Release } from "../support/fixture-page.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,10 +9,9 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-test.each(["dev", "prod"])("the kernel defines and runs an element in release %s", async (release) => {
-  const page = await browser.newPage();
-  const errors = collectPageErrors(page);
-  await page.goto(new URL(`/test/fixtures/kernel/${release}.html`, inject("appUrl")).href);
+test.each<Release>(["dev", "prod"])("the kernel defines and runs an element in release %s", async (release) => {
+  const { page, errors } = await openFixture(browser, "kernel/smoke.html", release);
+  expect(await releaseOf(page)).toBe(release);
   await page.waitForFunction(() => "kernelSmoke" in window, undefined, { timeout: 20_000 });
   const smoke = await page.evaluate(() => (window as unknown as { kernelSmoke: unknown }).kernelSmoke);
   expect(smoke).toEqual({
@@ -28,10 +28,9 @@ test.each(["dev", "prod"])("the kernel defines and runs an element in release %s
   await page.close();
 });
 
-test.each(["dev", "prod"])("a page module may import kernel names before the chain runs, in release %s", async (release) => {
-  const page = await browser.newPage();
-  const errors = collectPageErrors(page);
-  await page.goto(new URL(`/test/fixtures/kernel/early-import-${release}.html`, inject("appUrl")).href);
+test.each<Release>(["dev", "prod"])("a page module may import kernel names before the chain runs, in release %s", async (release) => {
+  const { page, errors } = await openFixture(browser, "kernel/early-import.html", release);
+  expect(await releaseOf(page)).toBe(release);
   await page.waitForFunction(() => "earlyImport" in window, undefined, { timeout: 20_000 });
   expect(await page.evaluate(() => (window as unknown as { earlyImport: unknown }).earlyImport)).toEqual({
     zup: true,

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser } from "playwright-core";
-import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+import { launchBrowser } from "../support/browser.ts";
+import { openFixture, releaseOf, type Release } from "../support/fixture-page.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,10 +9,9 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-test.each(["dev", "prod"])("the os system's region loads, starts and mounts a view in release %s", async (release) => {
-  const page = await browser.newPage();
-  const errors = collectPageErrors(page);
-  await page.goto(new URL(`/test/fixtures/kernel2/region-${release}.html`, inject("appUrl")).href);
+test.each<Release>(["dev", "prod"])("the os system's region loads, starts and mounts a view in release %s", async (release) => {
+  const { page, errors } = await openFixture(browser, "kernel2/region.html", release);
+  expect(await releaseOf(page)).toBe(release);
   await page.waitForFunction(() => "regionResult" in window, undefined, { timeout: 20_000 });
   const result = await page.evaluate(() => (window as unknown as { regionResult: unknown }).regionResult);
   expect(result).toEqual({ role: "region", text: "Advising opens Monday", failure: { id: "non-existent view" } });

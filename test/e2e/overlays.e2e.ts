@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+import { launchBrowser } from "../support/browser.ts";
+import { openFixture, releaseOf, type Release } from "../support/fixture-page.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,10 +13,9 @@ const opened = (page: Page, id: string) => page.evaluate((which) => document.get
 const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id);
 const locked = (page: Page) => page.evaluate(() => document.body.getAttribute("scroll-y"));
 
-test.each(["dev", "prod"])("release %s: buttons open stacked panes, Escape closes the top one, focus and scroll come back", async (release) => {
-  const page = await browser.newPage();
-  const errors = collectPageErrors(page);
-  await page.goto(new URL(`/test/fixtures/display/overlays-${release}.html`, inject("appUrl")).href);
+test.each<Release>(["dev", "prod"])("release %s: buttons open stacked panes, Escape closes the top one, focus and scroll come back", async (release) => {
+  const { page, errors } = await openFixture(browser, "display/overlays.html", release);
+  expect(await releaseOf(page)).toBe(release);
   await page.waitForFunction(() => document.body.getAttribute("x-zuf") === "initialized", undefined, { timeout: 20_000 });
 
   await page.click("#openHolds");
@@ -43,7 +43,7 @@ test.each(["dev", "prod"])("release %s: buttons open stacked panes, Escape close
   expect(link).toEqual(["_blank", "external nofollow noopener noreferrer"]);
   await page.evaluate(() => (document.getElementById("unsafe") as HTMLElement & { trigger(): unknown }).trigger());
   expect(await page.evaluate(() => Reflect.get(window, "unsafeRan"))).toBeUndefined();
-  expect(page.url()).toContain(`overlays-${release}.html`);
+  expect(new URL(page.url()).pathname).toBe("/test/fixtures/display/overlays.html");
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -23,18 +23,18 @@ function parameter(query: URLSearchParams, name: string): string | undefined {
 }
 
 /**
- * The release and framework folder from the loader tag. Only a development build lets the page
- * address choose them (`zuf-release`, `zuf-version`): in a production build that text comes from
- * whoever wrote the link. A version selects the framework copy on the development content server.
+ * The release and framework folder from the loader tag. Only development and test builds let the
+ * page address choose them (`zuf-release`, `zuf-version`): in a production build that text comes
+ * from whoever wrote the link. A version selects the framework copy on the development content server.
  */
 export function configurationFromPage(
   tag: Element,
   pageAddress: string,
   configuredRelease: string,
-  devBuild: boolean,
+  addressChooses: boolean,
   servers: ContentServers,
 ): PageConfiguration {
-  const query = devBuild ? queryOf(pageAddress) : new URLSearchParams();
+  const query = addressChooses ? queryOf(pageAddress) : new URLSearchParams();
   const queryRelease = parameter(query, "zuf-release");
   const queryVersion = parameter(query, "zuf-version");
   const release = queryRelease && RELEASES.has(queryRelease) ? queryRelease : getAttr(tag, "release") || configuredRelease;

@@ -322,11 +322,14 @@ export class UP {
 
   // Life cycle
 
-  /** Configures from the loader tag and the page address; a page without a loader tag keeps the defaults. */
-  $startup(devBuild: boolean = __ZUF_DEV_BUILD__): this {
+  /**
+   * Configures from the loader tag and the page address; a page without a loader tag keeps the
+   * defaults. Development and test builds let the address choose; the production build never does.
+   */
+  $startup(addressChooses: boolean = __ZUF_DEV_BUILD__ || __ZUF_TEST_BUILD__): this {
     const tag = page.toolkitTag();
     if (!tag) return this;
-    return this.configure(configurationFromPage(tag, globalThis.location.href, this.config.release, devBuild, this.contentServers));
+    return this.configure(configurationFromPage(tag, globalThis.location.href, this.config.release, addressChooses, this.contentServers));
   }
 
   startup(): this {
