@@ -77,6 +77,7 @@ const BROWSER_DEPENDENCIES = [
 export default defineConfig({
   define: {
     __ZUF_DEV_BUILD__: "true",
+    __ZUF_TEST_BUILD__: "true",
     __ZUF_VERSION__: JSON.stringify("26.23.11"),
     __ZUF_IMPORTS__: JSON.stringify(""),
     __ZUF_INTEGRITY__: "{}",

@@ -1,5 +1,6 @@
 import { followScreenTitles } from "./chrome/header-title.js";
 import { followDeviceReady } from "./services/device-ready.js";
+import { setupDeviceServices, startDeviceBridge } from "./device/device-services.js";
 import { LinkService } from "./services/link-service.js";
 import { setupUiKit } from "./startup/ui-kit.js";
 import { NativeMicro } from "./startup/native-micro.js";
@@ -13,6 +14,7 @@ import "./startup/placeholder-views.js";
 import "./widgets/state-indicators.js";
 
 setupUiKit();
+setupDeviceServices();
 LinkService.install();
 followScreenTitles();
 followDeviceReady();
@@ -28,5 +30,6 @@ const bridge = new ExternalAppBridge({
   addClick: () => void $clickTimerModel.addClickTimer(),
 });
 subscribeMicroAppHooks(plnr, bridge);
+startDeviceBridge();
 
 export default plnr;

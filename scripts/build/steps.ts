@@ -18,7 +18,7 @@ const devBuild = process.env.ZUF_DEV_BUILD === "1";
 /** Writes the whole build into `DIST` (a fresh folder). */
 export async function buildAll(): Promise<void> {
   rmSync(DIST, { recursive: true, force: true });
-  const define = { __ZUF_DEV_BUILD__: String(devBuild), __ZUF_VERSION__: JSON.stringify(ZUF_VERSION) };
+  const define = { __ZUF_DEV_BUILD__: String(devBuild), __ZUF_TEST_BUILD__: String(TEST_BUILD), __ZUF_VERSION__: JSON.stringify(ZUF_VERSION) };
 
   copyAssets();
   // The shell page is the app's start page.

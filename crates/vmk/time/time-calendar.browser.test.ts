@@ -93,6 +93,19 @@ describe("settings", () => {
     expect(el.calendarSettings).toMatchObject({ initialView: "listWeek", height: 420 });
   });
 
+  test("later records and device changes never write into a record the caller gave", async () => {
+    const el = await place(1200);
+    const first = { headerToolbar: { left: "today" } };
+    el.settings = first;
+    await el.updateComplete;
+    el.settings = { headerToolbar: { center: "" } };
+    await el.updateComplete;
+    await page.viewport(400, 800);
+    await vi.waitFor(() => expect(el.calendar?.view.type).toBe("listWeek"));
+    expect(first).toEqual({ headerToolbar: { left: "today" } });
+    expect(el.calendarSettings["headerToolbar"]).toEqual({ left: "today", center: "", right: "timeGridWeek,timeGridDay,listWeek" });
+  });
+
   test("a caller's plugin list replaces the default list and leaves the shared plugins whole", async () => {
     const first = await place(1200);
     const plugins = first.calendarSettings["plugins"] as { name: string }[];

@@ -1,0 +1,18 @@
+import { startNativeBridge } from "./bridge/device-bridge.js";
+import { installFakeBridgeIfAsked } from "./fake/fake-switch.js";
+import { followDeviceLifecycle } from "./lifecycle.js";
+import { registerNativeDevices } from "./native-device-registry.js";
+
+/** At shell evaluation: the plugin set (the fake one when asked for), lifecycle packets, the registry. */
+export function setupDeviceServices(): void {
+  installFakeBridgeIfAsked();
+  followDeviceLifecycle();
+  registerNativeDevices();
+}
+
+/** Last in the shell's evaluation: the bridge (native or fake) reports itself ready. */
+export function startDeviceBridge(): void {
+  const fake = globalThis.plnrFakeBridge;
+  if (fake) queueMicrotask(() => fake.ready());
+  else startNativeBridge();
+}

@@ -1,0 +1,28 @@
+import { FakeNativeBridge } from "./fake-native-bridge.js";
+
+export const FAKE_BRIDGE_PARAMETER = "native-fake";
+export const FAKE_BRIDGE_FLAG = "/bin/native/fake-bridge";
+
+declare global {
+  var plnrFakeBridge: FakeNativeBridge | undefined;
+}
+
+/** Development builds and test builds only: a production build never takes the fake. */
+export function fakeBridgeAllowed(): boolean {
+  return __ZUF_DEV_BUILD__ || __ZUF_TEST_BUILD__;
+}
+
+function askedFor(): boolean {
+  const byAddress = new URL(globalThis.location.href).searchParams.get(FAKE_BRIDGE_PARAMETER) === "1";
+  return byAddress || globalThis.$up?.flags?.is(FAKE_BRIDGE_FLAG) === true;
+}
+
+/**
+ * Installs the fake bridge when the page asks for it (`?native-fake=1` or the `$up` flag) in a
+ * build that allows it; tests drive it as `globalThis.plnrFakeBridge`.
+ */
+export function installFakeBridgeIfAsked(): FakeNativeBridge | undefined {
+  if (!fakeBridgeAllowed() || !askedFor()) return undefined;
+  globalThis.plnrFakeBridge = new FakeNativeBridge().install();
+  return globalThis.plnrFakeBridge;
+}
