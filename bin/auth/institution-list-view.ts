@@ -3,9 +3,15 @@ import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-
 import { defineCustomElement as defineSearchbar } from "@ionic/core/components/ion-searchbar.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
-import { html, LitElement } from "lit";
+import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
+import { defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
+import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
+import { defineCustomElement as definePopover } from "@ionic/core/components/ion-popover.js";
+import { html, LitElement, nothing } from "lit";
 import { defineKit } from "../startup/ui-kit.js";
+import { nativeConfig } from "../startup/native-config.js";
 import { CredentialsServant } from "../state/credentials-servant.js";
+import { $userStateModel } from "../state/user-state-model.js";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import "../widgets/filter-list.js";
 import { ToastService } from "../widgets/toast-service.js";
@@ -15,13 +21,15 @@ import { institutionAddress } from "./institution-address.js";
 
 /** Pick an institution: search the environment's tenant list, then go on to its login. */
 export class InstitutionListView extends ScreenViewMixin(LitElement) {
-  static override properties = { search: { state: true }, busy: { state: true } };
+  static override properties = { search: { state: true }, busy: { state: true }, picker: { state: true } };
   search = "";
   busy = false;
+  /** The tap that opened the environment picker, while it is open. */
+  picker: Event | undefined;
   viewModel = createViewModel(this, $authModel);
 
   override connectedCallback(): void {
-    defineKit(defineHeader, defineToolbar, defineSearchbar, defineContent);
+    defineKit(defineHeader, defineToolbar, defineSearchbar, defineContent, defineButton, defineItem, defineList, definePopover);
     super.connectedCallback();
   }
 
@@ -43,10 +51,34 @@ export class InstitutionListView extends ScreenViewMixin(LitElement) {
     }
   }
 
+  /** The hidden environment picker: another registry's tenant list until the sign-in routes are entered again. */
+  private async __environment__onClick(environment: string): Promise<void> {
+    this.busy = true;
+    try {
+      await $authModel.browseInstitutionList({ environment });
+      await $userStateModel.write({ system: { environment } });
+    } finally {
+      this.busy = false;
+    }
+  }
+
   override render() {
     return html`<ion-header>
         <ion-toolbar>
           <a slot="start" class="a11y-link" href="#/native/auth/a11y/institution_list">Use Enhanced Accessibility Mode</a>
+          <ion-button slot="end" fill="clear" aria-label="Plenara Logo" @click=${(evt: Event) => (this.picker = evt)}>Plenara</ion-button>
+          <ion-popover .isOpen=${this.picker !== undefined} .event=${this.picker} size="cover" @didDismiss=${() => (this.picker = undefined)}>
+            ${this.picker
+              ? html`<ion-list>
+                  ${nativeConfig.environments.map(
+                    (environment) => html`<ion-item button @click=${() => {
+                      this.picker = undefined;
+                      void this.__environment__onClick(environment.value);
+                    }}>${environment.title}</ion-item>`,
+                  )}
+                </ion-list>`
+              : nothing}
+          </ion-popover>
         </ion-toolbar>
         <ion-toolbar>
           <ion-searchbar placeholder="Search" .value=${this.search}

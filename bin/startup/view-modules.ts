@@ -1,6 +1,7 @@
 /** Screens load on first use: each tag names the module that defines it. */
 export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "institution-list-view": () => import("../auth/institution-list-view.js"),
+  "institution-list-a11y-view": () => import("../auth/institution-list-a11y-view.js"),
   "login-form-view": () => import("../auth/login-form-view.js"),
   "login-central-view": () => import("../auth/login-central-view.js"),
   "logout-view": () => import("../auth/logout-view.js"),

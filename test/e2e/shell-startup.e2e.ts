@@ -74,3 +74,22 @@ test("under the shell page's policy inline code fails with one error that names 
   expect(message).toBe("EvalError: unsafe: inline code cannot run on this page: its content-security policy forbids 'unsafe-eval'");
   await close();
 });
+
+test("the environment picker behind the logo loads another registry's list, and the accessible list links each institution", async () => {
+  const { page, problems, close } = await openShell(browser, inject("appUrl"));
+  await waitForHash(page, "#/native/auth/institution_list");
+  const registry = page.waitForRequest((request) => request.url().endsWith("/registry/demo/tenants"));
+  await page.getByRole("button", { name: "Plenara Logo" }).click();
+  await page.locator("ion-popover ion-item", { hasText: "Demo" }).click();
+  await registry;
+  await page.locator("institution-list-view ion-item", { hasText: "Plenara Demo University" }).waitFor();
+
+  await page.getByText("Use Enhanced Accessibility Mode").click();
+  await waitForHash(page, "#/native/auth/a11y/institution_list");
+  const links = page.locator("institution-list-a11y-view li a");
+  await links.first().waitFor();
+  expect(await links.allInnerTexts()).toEqual(["Northfield Community College", "Plenara Demo University"]);
+  expect(await links.first().getAttribute("href")).toBe("https://northfield.invalid/app/");
+  expect(problems).toEqual([]);
+  await close();
+});

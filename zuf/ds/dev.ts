@@ -25,6 +25,8 @@ export * from "@tolvek-gup/zu-behavior-set-focus/zu-behavior-item-focus";
 export * from "@tolvek-gup/zu-behavior-set-focus/set-items";
 export * from "@tolvek-gup/zu-behavior-set-select/zu-behavior-set-select";
 export * from "@tolvek-gup/zu-behavior-set-select/zu-behavior-item-select";
+export * from "@tolvek-gup/zu-behavior-tab/zu-behavior-tab-group";
+export * from "@tolvek-gup/zu-behavior-tab/zu-behavior-tab";
 export * from "@tolvek-gup/zu-select/zu-option";
 export * from "@tolvek-gup/zu-select/zu-select";
 export * from "@tolvek-gup/zu-form/zu-form";
