@@ -39,7 +39,8 @@ export function shellEntries(): Record<string, string> {
   const entries: Record<string, string> = { index: join(ROOT, "bin", "index.ts") };
   for (const address of start?.modules ?? []) {
     const m = /^\.\/bin\/(.+)\.js$/.exec(address);
-    if (m) entries[m[1]!] = join(ROOT, "bin", `${m[1]}.ts`);
+    const source = m && join(ROOT, "bin", `${m[1]}.ts`);
+    if (source && existsSync(source)) entries[m[1]!] = source;
   }
   return entries;
 }

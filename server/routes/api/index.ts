@@ -5,6 +5,7 @@ import { acceptEmptyJSON } from "../../plugins/json-body.ts";
 import { coreRoutes } from "./v1/core/index.ts";
 import { demoRoutes } from "./v1/demo/index.ts";
 import { fixtureRoutes } from "./v1/fixtures/index.ts";
+import { studentRoutes } from "./v1/student/index.ts";
 import { crashReportSink } from "./crash-report-sink.ts";
 
 /** The demo institution's REST API, registered under /api. */
@@ -14,5 +15,6 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(demoRoutes, { prefix: "/v1/demo", config });
   await app.register(fixtureRoutes, { prefix: "/v1/fixtures" });
   await app.register(coreRoutes, { prefix: "/v1", config });
+  await app.register(studentRoutes, { prefix: "/v1", config });
   await app.register(crashReportSink, { config });
 }

@@ -1,0 +1,70 @@
+import { createModel } from "@tolvek-dql/arch";
+import type { IoPacket } from "../state/io-types.js";
+import { nativeServer } from "../state/native-server.js";
+import { processResponse, type EventKind, type EventsMetadata, type ShapedEvent } from "./event-shapes.js";
+
+export interface RsvpEventsValue {
+  upcomingEvents: ShapedEvent[];
+  pastEvents: ShapedEvent[];
+  upcomingEventsMetadata: Partial<EventsMetadata>;
+  pastEventsMetadata: Partial<EventsMetadata>;
+}
+
+export const CALENDAR_ITEMS_PATH = "/api/v1/event/calendar_item/";
+const emptyMetadata = (): EventsMetadata => ({ count: 0, current_page: 0, links: {} });
+
+/** The moment the app was loaded: the split between upcoming and past for the whole run. */
+const LOADED_AT = new Date().toISOString();
+
+export type EventQuery = Record<string, string | number>;
+
+export function calendarItemsURI(params: EventQuery): string {
+  const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)]));
+  return `${CALENDAR_ITEMS_PATH}?${query}`;
+}
+
+async function fetchEvents(params: EventQuery, kind: EventKind) {
+  try {
+    const answer = (await nativeServer.invoke(calendarItemsURI(params))) as IoPacket;
+    if (answer.response?.ok === false) throw new Error(`calendar items: ${answer.response.status ?? "no"} answer`);
+    return processResponse(answer, kind);
+  } catch (error) {
+    console.error(kind === "upcoming" ? "Error fetching upcoming events:" : "Error fetching past events:", error);
+    throw error;
+  }
+}
+
+/** Upcoming and past events with the student's RSVP or attendance. */
+export const $rsvpEventsModel = createModel({
+  id: "events",
+  type: "model",
+  initialize: (): RsvpEventsValue => ({
+    upcomingEvents: [],
+    pastEvents: [],
+    upcomingEventsMetadata: emptyMetadata(),
+    pastEventsMetadata: emptyMetadata(),
+  }),
+  async startup(value: RsvpEventsValue): Promise<RsvpEventsValue> {
+    const [upcoming, past] = await Promise.all([
+      fetchEvents({ start__gte: LOADED_AT, limit: 10 }, "upcoming"),
+      fetchEvents({ start__lt: LOADED_AT, limit: 10 }, "past"),
+    ]);
+    return {
+      ...value,
+      upcomingEvents: upcoming.events,
+      upcomingEventsMetadata: upcoming.metadata,
+      pastEvents: past.events,
+      pastEventsMetadata: past.metadata,
+    };
+  },
+  api: {
+    async getUpcomingEvents(value: RsvpEventsValue, { params }: { params: EventQuery }): Promise<RsvpEventsValue> {
+      const { events, metadata } = await fetchEvents(params, "upcoming");
+      return { ...value, upcomingEvents: events, upcomingEventsMetadata: metadata };
+    },
+    async getPastEvents(value: RsvpEventsValue, { params }: { params: EventQuery }): Promise<RsvpEventsValue> {
+      const { events, metadata } = await fetchEvents(params, "past");
+      return { ...value, pastEvents: events, pastEventsMetadata: metadata };
+    },
+  },
+});

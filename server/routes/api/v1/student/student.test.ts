@@ -1,0 +1,72 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { buildApp } from "../../../../app.ts";
+import { configFromEnv } from "../../../../config.ts";
+
+const config = configFromEnv(
+  { DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" },
+  "/nonexistent",
+);
+const host = "127.0.0.1:8080";
+let app: FastifyInstance;
+let token: string;
+beforeAll(async () => {
+  app = await buildApp(config);
+  const reply = await app.inject({
+    method: "POST",
+    url: "/api/v1/login/userpass/",
+    headers: { host },
+    payload: { username: "ana.lopez@demo.plenara.test", password: "right-horse" },
+  });
+  token = reply.json().token;
+});
+afterAll(async () => app.close());
+
+const get = (url: string, authorization = `Token ${token}`) => app.inject({ url, headers: { host, authorization } });
+
+interface Item {
+  start: string;
+  allDay: boolean;
+  category: string;
+}
+
+describe("course sections", () => {
+  test("every section points at records the answer holds", async () => {
+    const { data } = (await get("/api/v1/reg/dashboard/courses/")).json();
+    const sections = Object.values(data.section) as { id: number; term: number; course: number }[];
+    expect(sections).toHaveLength(5);
+    for (const s of sections) {
+      expect(data.term[s.term]).toBeDefined();
+      expect(data.course[s.course]).toBeDefined();
+      expect(data.section_status[s.id].status).toBeTypeOf("string");
+    }
+    const times = Object.values(data.section_time) as { section: number; location: number | null }[];
+    for (const t of times) {
+      expect(data.section[t.section]).toBeDefined();
+      if (t.location !== null) expect(data.location[t.location]).toBeDefined();
+    }
+  });
+
+  test.each([["/api/v1/reg/dashboard/courses/"], ["/api/v1/event/calendar_item/"]])("%s needs a signed-in student", async (url) => {
+    expect((await get(url, "Token forged")).statusCode).toBe(401);
+  });
+});
+
+describe("calendar items", () => {
+  const items = async (query: string): Promise<Item[]> => (await get(`/api/v1/event/calendar_item/?${query}`)).json().data;
+
+  test("the start filters split the items at the given moment and limit caps the list", async () => {
+    const all = await items("limit=1000");
+    const now = new Date().toISOString();
+    const upcoming = await items(`start__gte=${encodeURIComponent(now)}&limit=1000`);
+    const past = await items(`start__lt=${encodeURIComponent(now)}&limit=1000`);
+    expect(upcoming.length + past.length).toBe(all.length);
+    expect(upcoming.every((i) => i.start >= now) && past.every((i) => i.start < now)).toBe(true);
+    expect(await items(`start__gte=${encodeURIComponent(now)}&limit=3`)).toEqual(upcoming.slice(0, 3));
+    expect(all.some((i) => i.allDay) && all.some((i) => i.category === "event_rsvp")).toBe(true);
+  });
+
+  test.each([["start__gte=yesterday"], ["start__lt=2026-13-45"], ["limit=0"], ["limit=ten"]])("%s is refused with 400", async (query) => {
+    expect((await get(`/api/v1/event/calendar_item/?${query}`)).statusCode).toBe(400);
+  });
+});

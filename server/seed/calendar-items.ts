@@ -1,0 +1,81 @@
+const DAY = 86_400_000;
+
+interface ItemSeed {
+  /** Days from today. */
+  day: number;
+  title: string;
+  /** [start hour, minutes long], or "all-day". */
+  when: [number, number] | "all-day";
+  rsvp?: "yes" | "no" | "not_answered";
+  topic?: string;
+  location?: string;
+  cancelled?: boolean;
+  full?: boolean;
+  attended?: boolean;
+}
+
+const ITEMS: ItemSeed[] = [
+  { day: -12, title: "Study Abroad Info Session", when: [15, 60], rsvp: "yes", attended: true, location: "International Center" },
+  { day: -9, title: "Last Day to Drop Without a W", when: "all-day", topic: "Registration" },
+  { day: -7, title: "Resume Workshop", when: [12, 90], rsvp: "no", attended: false, location: "Career Services" },
+  { day: -5, title: "Financial Aid Office Hours", when: [10, 120], topic: "Financial Aid", location: "Hartley Hall 110" },
+  { day: -3, title: "Peer Tutoring Kick-off", when: [17, 60], rsvp: "yes", location: "Library Seminar Room" },
+  { day: -1, title: "Winter Break Housing Check-in", when: "all-day", topic: "Housing" },
+  { day: 0, title: "Intersession Study Group", when: [18, 90], rsvp: "not_answered", location: "Science Center 110" },
+  { day: 1, title: "Advising Walk-in Hours", when: [9, 180], topic: "Advising", location: "Advising Center" },
+  { day: 2, title: "New Year Campus Closure", when: "all-day", topic: "Campus" },
+  { day: 3, title: "Career Fair Prep Session", when: [14, 60], rsvp: "yes", location: "Career Services" },
+  { day: 5, title: "Club Leaders Meeting", when: [16, 60], rsvp: "no", location: "Student Union 2B" },
+  { day: 7, title: "Spring Registration Opens", when: "all-day", topic: "Registration" },
+  { day: 8, title: "Wellness Yoga Class", when: [7, 45], rsvp: "not_answered", full: true, location: "Recreation Center" },
+  { day: 10, title: "Scholarship Essay Clinic", when: [13, 90], rsvp: "yes", location: "Writing Center" },
+  { day: 12, title: "Guest Lecture: Climate and Cities", when: [18, 75], rsvp: "not_answered", cancelled: true, location: "Hartley Hall 204" },
+  { day: 14, title: "Tuition Payment Due", when: "all-day", topic: "Billing" },
+  { day: 16, title: "Intersession Final Exams", when: [9, 180], topic: "Academics", location: "Science Center 110" },
+  { day: 18, title: "Volunteer Day", when: [8, 240], rsvp: "not_answered", location: "Student Union" },
+  { day: 21, title: "Spring Term Orientation", when: [10, 150], rsvp: "not_answered", location: "Main Auditorium" },
+  { day: 22, title: "First Day of Spring Classes", when: "all-day", topic: "Academics" },
+];
+
+export interface CalendarItem {
+  id: number;
+  title: string;
+  start: string;
+  end: string;
+  allDay: boolean;
+  category: "calendar_event" | "event_rsvp";
+  [field: string]: unknown;
+}
+
+function atDay(today: Date, day: number): Date {
+  return new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()) + day * DAY);
+}
+
+/** About twenty calendar items around `today`: plain and all-day events, and events that take an RSVP. */
+export function calendarItems(today: Date): CalendarItem[] {
+  return ITEMS.map((seed, index) => {
+    const id = 7001 + index;
+    const day = atDay(today, seed.day);
+    const allDay = seed.when === "all-day";
+    const start = allDay ? day : new Date(day.getTime() + (seed.when as [number, number])[0] * 3_600_000);
+    const end = allDay ? new Date(day.getTime() + DAY - 60_000) : new Date(start.getTime() + (seed.when as [number, number])[1] * 60_000);
+    const rsvp = seed.rsvp !== undefined;
+    return {
+      id,
+      title: seed.title,
+      start: start.toISOString(),
+      end: end.toISOString(),
+      allDay,
+      category: rsvp ? "event_rsvp" : "calendar_event",
+      rsvp_status: seed.rsvp,
+      is_cancelled: seed.cancelled === true,
+      is_full: seed.full === true,
+      attended: seed.attended,
+      location: seed.location ? { name: seed.location } : null,
+      topic: seed.topic ? { name: seed.topic } : null,
+      detail_api: `/api/v1/event/calendar_item/${id}/`,
+      sta_event_token: rsvp ? `evt-${id}` : "",
+      sta_event_rsvp_token: rsvp && seed.rsvp !== "not_answered" ? `rsvp-${id}` : "",
+    };
+  });
+}
