@@ -2,6 +2,7 @@ import { DeepLinkService } from "../auth/deep-link-service.js";
 import { analytics } from "../services/analytics-service.js";
 import { EmailComposerService } from "../services/email-composer-service.js";
 import { NativeStorageServant } from "../state/native-storage-servant.js";
+import { NativeCalendarService } from "./calendar/native-calendar-service.js";
 import { DeviceSettingsService } from "./device-settings-service.js";
 
 export const NATIVE_DEVICE_GROUP = "native-device";
@@ -13,6 +14,8 @@ export interface DeviceService {
 /** The device services by registry id, in registration order. */
 export const NATIVE_DEVICE_SERVICES: readonly (readonly [string, DeviceService])[] = [
   ["storage", NativeStorageServant],
+  // Already wrapped by its impersonation guard.
+  ["calendar", NativeCalendarService],
   ["gainsight", analytics],
   ["deep-links", DeepLinkService],
   ["device-settings", DeviceSettingsService],

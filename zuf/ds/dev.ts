@@ -99,3 +99,5 @@ export * from "@tolvek-kup/ku-layout-workflow/workflow-keys";
 export * from "@tolvek-kup/ku-layout-workflow/panel-address";
 export * from "@tolvek-kup/ku-layout-workflow/ku-layout-workflow";
 export * from "@tolvek-kup/ku-layout-workflow-controls/ku-layout-workflow-controls";
+export * from "@tolvek-gup/zu-checkbox/zu-checkbox";
+export * from "@tolvek-gup/zu-checkbox/zu-checkmark";
