@@ -65,7 +65,7 @@ export class NativeMicro extends Micro {
       "@micro-uri-apps": "./apps",
       "@micro-uri-pln_journey": "@uri-my/features",
       "@micro-uri-pln_calendar": "@uri-my/features",
-      "@micro-internal-resources-pln_native": "./assets",
+      "@micro-internal-resources-pln_native": "./bin/assets",
       "@vmk_api_base_uri": host ? (host.server ?? "") : nativeConfig.platform_api,
     });
     ess.on({ site: "arch", type: ["model", "command"], status: "failure" }, (packet: Record<string, unknown>) => forwardFailure(packet));

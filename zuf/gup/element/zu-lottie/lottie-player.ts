@@ -2,7 +2,7 @@ import type { AnimationItem, LottiePlayer as Lottie } from "lottie-web";
 import ess from "@tolvek-bup/bu-ess";
 import { sameOriginAddress } from "./animation-address.js";
 
-const TAG = "lottie-player";
+const TAG = "zu-lottie-player";
 
 function reportFailure(address: string, reason: string): void {
   ess.send({ site: "zu-lottie", source: TAG, action: "load", data: { reason, src: address } }, "warning");

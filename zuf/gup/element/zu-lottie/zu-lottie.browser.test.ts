@@ -101,7 +101,7 @@ test("play, pause, stop and seek before any player exists do nothing", async () 
 });
 
 test("the player draws a served animation file as SVG and answers its controls", async () => {
-  const player = document.createElement("lottie-player") as LottiePlayer;
+  const player = document.createElement("zu-lottie-player") as LottiePlayer;
   player.autoplay = false;
   player.setAttribute("src", "/zuf/gup/assets/zu-lottie/loading.json");
   const ready = new Promise((resolve) => player.addEventListener("ready", resolve));
@@ -117,7 +117,7 @@ test("the player draws a served animation file as SVG and answers its controls",
 
 test("the player never fetches an address of another origin", async () => {
   const fetchSpy = vi.spyOn(window, "fetch");
-  const player = document.createElement("lottie-player");
+  const player = document.createElement("zu-lottie-player");
   player.setAttribute("src", "https://elsewhere.example/anim.json");
   document.body.append(player);
   await settle();

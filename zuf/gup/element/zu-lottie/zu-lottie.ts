@@ -94,7 +94,7 @@ export class LottiePlayerElement extends BehaviorElement(AsLitZUC(LitElement)) {
     const style = `width:${size(this.width)};height:${size(this.height)}`;
     return html`${keyed(
       address,
-      html`<lottie-player
+      html`<zu-lottie-player
         id="lottie"
         background="transparent"
         description=${this.label ?? ""}
@@ -103,7 +103,7 @@ export class LottiePlayerElement extends BehaviorElement(AsLitZUC(LitElement)) {
         src=${address}
         .autoplay=${!this.disallowAutoPlay}
         .loop=${!this.runOnce}
-      ></lottie-player>`,
+      ></zu-lottie-player>`,
     )}`;
   }
 
