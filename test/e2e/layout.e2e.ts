@@ -15,12 +15,12 @@ test.each(["dev", "prod"])("release %s: the view state's animation draws from th
   page.on("request", (request) => requests.push(request.url()));
   await page.goto(new URL(`/test/fixtures/layout/views-${release}.html`, inject("appUrl")).href);
   await page.waitForFunction(() => document.body.getAttribute("x-zuf") === "initialized");
-  const svg = page.locator("#state >> #animation >> lottie-player svg");
+  const svg = page.locator("#state >> #animation >> zu-lottie-player svg");
   await expect.poll(() => svg.count(), { timeout: 15000 }).toBe(1);
   expect(await page.locator("#state >> #animation").getAttribute("aria-label")).toBe("loading animation");
   expect(requests.some((url) => url.endsWith("/zuf/gup/assets/zu-lottie/loading.json"))).toBe(true);
   expect(requests.some((url) => url.includes("elsewhere.example"))).toBe(false);
-  expect(await page.locator("#foreign >> lottie-player").count()).toBe(0);
+  expect(await page.locator("#foreign >> zu-lottie-player").count()).toBe(0);
   const description = page.locator("ku-view-header >> zu-expand");
   await expect.poll(() => description.locator("b").count()).toBe(1);
   expect(await description.locator("img").getAttribute("onerror")).toBeNull();

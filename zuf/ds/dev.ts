@@ -20,6 +20,7 @@ export * from "@tolvek-gup/zu-icon/zu-icon";
 export * from "@tolvek-gup/zu-behavior-input/zu-behavior-input-editable";
 export * from "@tolvek-gup/zu-behavior-input/zu-behavior-input-time";
 export * from "@tolvek-gup/zu-behavior-group/zu-behavior-group";
+export * from "@tolvek-gup/zu-behavior-group/zu-behavior-item-group";
 export * from "@tolvek-gup/zu-behavior-set-focus/zu-behavior-set-focus";
 export * from "@tolvek-gup/zu-behavior-set-focus/zu-behavior-item-focus";
 export * from "@tolvek-gup/zu-behavior-set-focus/set-items";
