@@ -102,3 +102,4 @@ export * from "@tolvek-kup/ku-layout-workflow/ku-layout-workflow";
 export * from "@tolvek-kup/ku-layout-workflow-controls/ku-layout-workflow-controls";
 export * from "@tolvek-gup/zu-checkbox/zu-checkbox";
 export * from "@tolvek-gup/zu-checkbox/zu-checkmark";
+export * from "@tolvek-gup/zu-checkbox/zu-checkbox-group";
