@@ -4,6 +4,7 @@ import { EmailComposerService } from "../services/email-composer-service.js";
 import { NativeStorageServant } from "../state/native-storage-servant.js";
 import { NativeCalendarService } from "./calendar/native-calendar-service.js";
 import { DeviceSettingsService } from "./device-settings-service.js";
+import { PushNotificationService } from "./push/push-notification-service.js";
 
 export const NATIVE_DEVICE_GROUP = "native-device";
 
@@ -20,6 +21,7 @@ export const NATIVE_DEVICE_SERVICES: readonly (readonly [string, DeviceService])
   ["deep-links", DeepLinkService],
   ["device-settings", DeviceSettingsService],
   ["email_composer", EmailComposerService],
+  ["push-notifications", PushNotificationService],
 ];
 
 /** Published when the shell evaluates, so a lookup succeeds from the first route on. */

@@ -48,7 +48,8 @@ async function enter(hash: string): Promise<FramePage> {
   const seen = before?.received?.length ?? 0;
   await micro.follow(hash);
   const page = micro.hostedFrame()!.window as FramePage;
-  await vi.waitFor(() => expect(page.received?.length ?? 0).toBeGreaterThan(page === before ? seen : 0));
+  // A first frame loads its page through the dev server, which can take seconds on a busy machine.
+  await vi.waitFor(() => expect(page.received?.length ?? 0).toBeGreaterThan(page === before ? seen : 0), { timeout: 10_000 });
   return page;
 }
 

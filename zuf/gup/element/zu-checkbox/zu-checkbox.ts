@@ -16,6 +16,7 @@ import { BehaviorTouchActivation } from "@tolvek-gup/zu-behavior-touch-activatio
 import { BehaviorMirror } from "@tolvek-gup/zu-behavior-mirror/zu-behavior-mirror";
 import { BehaviorInput } from "@tolvek-gup/zu-behavior-input/zu-behavior-input";
 import { BehaviorItemGroup } from "@tolvek-gup/zu-behavior-group/zu-behavior-item-group";
+import { groupFromName } from "./named-group.js";
 import { flagsOfState, flagsOfValue, stateOf, valueText } from "./checkbox-state.js";
 
 publishStyleModule(
@@ -79,7 +80,6 @@ publishStyleModule(
 );
 
 const STATE_MUTEX = "__stateMutex__";
-let groupCounter = 0;
 
 /** The box's value as a read of `value` gives it: absent while indeterminate, else `checked`. */
 function valueOf(box: { checked?: boolean; indeterminate?: boolean }): boolean | undefined {
@@ -245,8 +245,7 @@ export class CheckboxElement extends BehaviorCustomizable(
       if (typeof parentGroup === "string" && parentGroup !== "") this.group = parentGroup;
       return;
     }
-    // A parent without an id gets one, so unrelated sets never share a group name.
-    this.group = parent ? `${dom.ensureAttr(parent, "id").id}-${name}` : `group-${++groupCounter}`;
+    this.group = groupFromName(this, name);
   }
 
   __groupWatcher(): void {

@@ -2,9 +2,11 @@ import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { calendarItemRoutes } from "./calendar-items.ts";
 import { courseRoutes } from "./courses.ts";
+import { pushTokenRoutes } from "./push-tokens.ts";
 
-/** The student's course sections and the institution's calendar items. */
+/** The student's course sections, the institution's calendar items, push registration. */
 export async function studentRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   await app.register(courseRoutes, { config });
   await app.register(calendarItemRoutes, { config });
+  await app.register(pushTokenRoutes, { config });
 }

@@ -70,3 +70,24 @@ describe("calendar items", () => {
     expect((await get(`/api/v1/event/calendar_item/?${query}`)).statusCode).toBe(400);
   });
 });
+
+describe("push registration", () => {
+  const send = (method: "PUT" | "DELETE", url: string, payload?: object) =>
+    app.inject({ method, url, headers: { host, authorization: `Token ${token}` }, ...(payload ? { payload } : {}) });
+  const registered = async () => (await get("/api/v1/notification/token/")).json().data;
+
+  test("a token is kept per device type until it is deleted; the PUSH switch is stored", async () => {
+    expect((await send("PUT", "/api/v1/notification/token/type/android/vendor/sns/", { token: "t-1" })).statusCode).toBe(200);
+    expect((await send("PUT", "/api/v1/notification/student/preferences/channel/PUSH/", { is_active: false })).statusCode).toBe(200);
+    expect(await registered()).toEqual({ tokens: { android: { token: "t-1", vendor: "sns" } }, push_active: false });
+    await send("DELETE", "/api/v1/notification/token/type/android/vendors/");
+    expect((await registered()).tokens).toEqual({});
+  });
+
+  test.each([
+    ["/api/v1/notification/token/type/ios/vendor/sns/", {}],
+    ["/api/v1/notification/student/preferences/channel/PUSH/", { is_active: "yes" }],
+  ])("%s refuses %j with 400", async (url, payload) => {
+    expect((await send("PUT", url, payload)).statusCode).toBe(400);
+  });
+});
