@@ -103,3 +103,4 @@ export * from "@tolvek-kup/ku-layout-workflow-controls/ku-layout-workflow-contro
 export * from "@tolvek-gup/zu-checkbox/zu-checkbox";
 export * from "@tolvek-gup/zu-checkbox/zu-checkmark";
 export * from "@tolvek-gup/zu-checkbox/zu-checkbox-group";
+export * from "@tolvek-gup/zu-toggle/zu-toggle";
