@@ -5,6 +5,7 @@ import { NativeStorageServant } from "../state/native-storage-servant.js";
 import { NativeCalendarService } from "./calendar/native-calendar-service.js";
 import { DeviceSettingsService } from "./device-settings-service.js";
 import { PushNotificationService } from "./push/push-notification-service.js";
+import { LocalNotificationService } from "./reminders/local-notification-service.js";
 
 export const NATIVE_DEVICE_GROUP = "native-device";
 
@@ -22,6 +23,7 @@ export const NATIVE_DEVICE_SERVICES: readonly (readonly [string, DeviceService])
   ["device-settings", DeviceSettingsService],
   ["email_composer", EmailComposerService],
   ["push-notifications", PushNotificationService],
+  ["local-notification", LocalNotificationService],
 ];
 
 /** Published when the shell evaluates, so a lookup succeeds from the first route on. */
