@@ -21,6 +21,7 @@ export * from "@tolvek-gup/zu-behavior-input/zu-behavior-input-editable";
 export * from "@tolvek-gup/zu-behavior-input/zu-behavior-input-time";
 export * from "@tolvek-gup/zu-behavior-group/zu-behavior-group";
 export * from "@tolvek-gup/zu-behavior-group/zu-behavior-item-group";
+export * from "@tolvek-gup/zu-behavior-group/zu-behavior-checked-set-group";
 export * from "@tolvek-gup/zu-behavior-set-focus/zu-behavior-set-focus";
 export * from "@tolvek-gup/zu-behavior-set-focus/zu-behavior-item-focus";
 export * from "@tolvek-gup/zu-behavior-set-focus/set-items";
@@ -103,3 +104,4 @@ export * from "@tolvek-kup/ku-layout-workflow-controls/ku-layout-workflow-contro
 export * from "@tolvek-gup/zu-checkbox/zu-checkbox";
 export * from "@tolvek-gup/zu-checkbox/zu-checkmark";
 export * from "@tolvek-gup/zu-checkbox/zu-checkbox-group";
+export * from "@tolvek-gup/zu-toggle/zu-toggle";

@@ -7,7 +7,7 @@ import { publishStyleModule } from "@tolvek-gup/zu-component/style-module";
 import { jsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
 import { BehaviorInput } from "@tolvek-gup/zu-behavior-input/zu-behavior-input";
 import { BehaviorContainer } from "@tolvek-gup/zu-behavior-container/zu-behavior-container";
-import { BehaviorCheckedSetGroup } from "@tolvek-gup/zu-behavior-group/zu-behavior-checked-set-group";
+import { BehaviorCheckedSetGroup } from "@tolvek-gup/zu-behavior-group/zu-behavior-group";
 import { groupFromName } from "./named-group.js";
 import "./zu-checkbox.js";
 

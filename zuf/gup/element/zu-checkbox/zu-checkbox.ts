@@ -15,7 +15,7 @@ import { publishStyleModule } from "@tolvek-gup/zu-component/style-module";
 import { BehaviorTouchActivation } from "@tolvek-gup/zu-behavior-touch-activation/zu-behavior-touch-activation";
 import { BehaviorMirror } from "@tolvek-gup/zu-behavior-mirror/zu-behavior-mirror";
 import { BehaviorInput } from "@tolvek-gup/zu-behavior-input/zu-behavior-input";
-import { BehaviorItemGroup } from "@tolvek-gup/zu-behavior-group/zu-behavior-item-group";
+import { BehaviorItemGroup } from "@tolvek-gup/zu-behavior-group/zu-behavior-group";
 import { groupFromName } from "./named-group.js";
 import { flagsOfState, flagsOfValue, stateOf, valueText } from "./checkbox-state.js";
 
