@@ -1,0 +1,20 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser } from "../support/browser.ts";
+import { DEMO_PASSWORD, DEMO_USERNAME, openShell, submitLogin, toFormLogin, waitForHash } from "./shell-support.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+
+test("in a plain browser no stand-in phone is set up and the signed-in start reaches home", async () => {
+  const { page, problems, close } = await openShell(browser, inject("appUrl"));
+  await toFormLogin(page);
+  await submitLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await waitForHash(page, "#/native/my/home");
+  expect(await page.evaluate(() => globalThis.plnrFakeBridge === undefined)).toBe(true);
+  expect(problems).toEqual([]);
+  await close();
+});
