@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+import { fixtureAddress, releaseOf, type Release } from "../support/fixture-page.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,13 +9,14 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-test.each(["dev", "prod"])("release %s: the view state's animation draws from the framework's assets; the header sanitises its description", async (release) => {
+test.each<Release>(["dev", "prod"])("release %s: the view state's animation draws from the framework's assets; the header sanitises its description", async (release) => {
   const page = await browser.newPage({ viewport: { width: 1024, height: 800 } });
   const errors = collectPageErrors(page);
   const requests: string[] = [];
   page.on("request", (request) => requests.push(request.url()));
-  await page.goto(new URL(`/test/fixtures/layout/views-${release}.html`, inject("appUrl")).href);
+  await page.goto(fixtureAddress("layout/views.html", release));
   await page.waitForFunction(() => document.body.getAttribute("x-zuf") === "initialized");
+  expect(await releaseOf(page)).toBe(release);
   const svg = page.locator("#state >> #animation >> zu-lottie-player svg");
   await expect.poll(() => svg.count(), { timeout: 15000 }).toBe(1);
   expect(await page.locator("#state >> #animation").getAttribute("aria-label")).toBe("loading animation");
