@@ -18,3 +18,12 @@ test("in a plain browser no stand-in phone is set up and the signed-in start rea
   expect(problems).toEqual([]);
   await close();
 });
+
+test("the test build takes the stand-in phone from the page address, which the first route drops", async () => {
+  const { page, problems, close } = await openShell(browser, new URL("/?native-fake=1", inject("appUrl")).href);
+  await waitForHash(page, "#/native/auth/institution_list");
+  expect(new URL(page.url()).searchParams.get("native-fake")).toBeNull();
+  await page.waitForFunction(() => globalThis.plnrFakeBridge !== undefined);
+  expect(problems).toEqual([]);
+  await close();
+});

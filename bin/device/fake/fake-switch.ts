@@ -1,6 +1,5 @@
 import { FakeNativeBridge } from "./fake-native-bridge.js";
 
-export const FAKE_BRIDGE_PARAMETER = "native-fake";
 export const FAKE_BRIDGE_FLAG = "/bin/native/fake-bridge";
 
 declare global {
@@ -12,9 +11,9 @@ export function fakeBridgeAllowed(): boolean {
   return __ZUF_DEV_BUILD__ || __ZUF_TEST_BUILD__;
 }
 
+/** The shell page's flags script turns `?native-fake=1` into this flag for the rest of the tab's life. */
 function askedFor(): boolean {
-  const byAddress = new URL(globalThis.location.href).searchParams.get(FAKE_BRIDGE_PARAMETER) === "1";
-  return byAddress || globalThis.$up?.flags?.is(FAKE_BRIDGE_FLAG) === true;
+  return globalThis.$up?.flags?.is(FAKE_BRIDGE_FLAG) === true;
 }
 
 /**
