@@ -105,3 +105,4 @@ export * from "@tolvek-gup/zu-checkbox/zu-checkbox";
 export * from "@tolvek-gup/zu-checkbox/zu-checkmark";
 export * from "@tolvek-gup/zu-checkbox/zu-checkbox-group";
 export * from "@tolvek-gup/zu-toggle/zu-toggle";
+export * from "@tolvek-gup/zu-dropdown/zu-dropdown";
