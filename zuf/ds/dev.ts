@@ -108,3 +108,5 @@ export * from "@tolvek-gup/zu-toggle/zu-toggle";
 export * from "@tolvek-gup/zu-tag/zu-tag";
 export * from "@tolvek-gup/zu-tag-group/zu-tag-group";
 export * from "@tolvek-gup/zu-dropdown/zu-dropdown";
+export * from "@tolvek-gup/zu-radio/zu-radio";
+export * from "@tolvek-gup/zu-radio/zu-radio-group";
