@@ -109,3 +109,5 @@ export * from "@tolvek-gup/zu-checkbox/zu-checkbox";
 export * from "@tolvek-gup/zu-checkbox/zu-checkmark";
 export * from "@tolvek-gup/zu-checkbox/zu-checkbox-group";
 export * from "@tolvek-gup/zu-toggle/zu-toggle";
+export * from "@tolvek-gup/zu-tag/zu-tag";
+export * from "@tolvek-gup/zu-tag-group/zu-tag-group";
