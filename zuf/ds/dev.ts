@@ -111,3 +111,4 @@ export * from "@tolvek-gup/zu-checkbox/zu-checkbox-group";
 export * from "@tolvek-gup/zu-toggle/zu-toggle";
 export * from "@tolvek-gup/zu-tag/zu-tag";
 export * from "@tolvek-gup/zu-tag-group/zu-tag-group";
+export * from "@tolvek-gup/zu-dropdown/zu-dropdown";
