@@ -109,6 +109,7 @@ export * from "@tolvek-gup/zu-checkbox/zu-checkbox";
 export * from "@tolvek-gup/zu-checkbox/zu-checkmark";
 export * from "@tolvek-gup/zu-checkbox/zu-checkbox-group";
 export * from "@tolvek-gup/zu-toggle/zu-toggle";
+export * from "@tolvek-gup/zu-toggle/zu-toggle-group";
 export * from "@tolvek-gup/zu-tag/zu-tag";
 export * from "@tolvek-gup/zu-tag-group/zu-tag-group";
 export * from "@tolvek-gup/zu-meter/zu-meter";
