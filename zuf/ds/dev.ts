@@ -122,3 +122,8 @@ export * from "@tolvek-gup/zu-separator/zu-separator";
 export * from "@tolvek-gup/zu-tolvek/zu-tolvek";
 export * from "@tolvek-gup/zu-image/zu-image";
 export * from "@tolvek-gup/zu-dropdown/zu-dropdown";
+export * from "@tolvek-gup/zu-reveal/zu-reveal";
+export * from "@tolvek-gup/zu-zone/zu-zone";
+export * from "@tolvek-gup/zu-zone-group/zu-zone-group";
+export * from "@tolvek-gup/zu-radio/zu-radio";
+export * from "@tolvek-gup/zu-radio/zu-radio-group";
