@@ -22,6 +22,7 @@ export * from "@tolvek-gup/zu-behavior-input/zu-behavior-input-time";
 export * from "@tolvek-gup/zu-behavior-group/zu-behavior-group";
 export * from "@tolvek-gup/zu-behavior-group/zu-behavior-item-group";
 export * from "@tolvek-gup/zu-behavior-group/zu-behavior-checked-set-group";
+export * from "@tolvek-gup/zu-behavior-group/group-keys";
 export * from "@tolvek-gup/zu-behavior-set-focus/zu-behavior-set-focus";
 export * from "@tolvek-gup/zu-behavior-set-focus/zu-behavior-item-focus";
 export * from "@tolvek-gup/zu-behavior-set-focus/set-items";
