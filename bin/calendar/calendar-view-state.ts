@@ -1,4 +1,5 @@
-import { createOriginator, createViewState, type ViewState } from "@tolvek-dql/arch";
+import { createViewState, type ViewState } from "@tolvek-dql/arch";
+import { memoryOriginator } from "../state/memory-originator.js";
 import type { ReactiveControllerHost } from "lit";
 import type { CalendarViewState } from "./calendar-filters.js";
 
@@ -7,5 +8,5 @@ export const CALENDAR_STATE = "memory://view-state--calendar";
 /** The calendar screens' shared state; the first screen made sets its date to that moment. */
 export function calendarViewState(host: ReactiveControllerHost): ViewState<CalendarViewState> {
   const initial: CalendarViewState = { calendarDate: new Date(), calendarView: "timeGridWeek", feature: [], date: undefined };
-  return createViewState(host, createOriginator<CalendarViewState>(CALENDAR_STATE, initial), initial);
+  return createViewState(host, memoryOriginator<CalendarViewState>(CALENDAR_STATE), initial);
 }

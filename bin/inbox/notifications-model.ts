@@ -1,5 +1,5 @@
 import { createCommand, createModel } from "@tolvek-dql/arch";
-import { sendGoalCompleted, sendMinorGoalCompleted } from "../services/goals.js";
+import { sendGoalCompleted, sendMinorGoalCompleted } from "../services/goal-events.js";
 import { $accountModel } from "../state/account-model.js";
 import type { IoPacket, IoRequest } from "../state/io-types.js";
 import { nativeServer } from "../state/native-server.js";

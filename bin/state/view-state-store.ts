@@ -1,8 +1,8 @@
-import { createOriginator } from "@tolvek-dql/arch";
+import { memoryOriginator } from "./memory-originator.js";
 
-/** The last value a screen kept under a view-state address, else the fallback. */
+/** The last value a screen kept under a memory view-state address, else the fallback. */
 export async function keptViewState<V>(uri: string, fallback: V): Promise<V> {
-  const originator = createOriginator<V>(uri, fallback);
+  const originator = memoryOriginator<V>(uri);
   if (await originator.exists()) await originator.recover();
   return originator.value() ?? fallback;
 }
