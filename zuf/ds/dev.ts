@@ -135,3 +135,4 @@ export * from "@tolvek-gup/zu-zone/zu-zone";
 export * from "@tolvek-gup/zu-zone-group/zu-zone-group";
 export * from "@tolvek-gup/zu-radio/zu-radio";
 export * from "@tolvek-gup/zu-radio/zu-radio-group";
+export * from "@tolvek-gup/zu-slider/zu-slider";
