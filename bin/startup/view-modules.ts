@@ -10,6 +10,11 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "oops-view": () => import("../chrome/fallback-views.js"),
   "unauthenticated-view": () => import("../chrome/fallback-views.js"),
   "onboarding-view": () => import("../chrome/onboarding-view.js"),
+  "calendar-view": () => import("../calendar/calendar-view.js"),
+  "events-view": () => import("../calendar/events-view.js"),
+  "event-detail-view": () => import("../events/event-detail-views.js"),
+  "events-list-view": () => import("../events/events-list-view.js"),
+  "events-rsvp-confirmation-view": () => import("../events/event-detail-views.js"),
 };
 
 /** Views that no module of this build may define, and what shows in their place. */
