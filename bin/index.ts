@@ -10,12 +10,18 @@ import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
 import { NavigationStateService } from "./services/navigation-state-service.js";
 import { $clickTimerModel } from "./services/click-timer-model.js";
+import { observeRouting } from "./services/routing-observer.js";
+import { ViewportHeightService } from "./services/viewport-height.js";
+import { cutChecklistButtons } from "./services/checklist-button-cut.js";
 import "./startup/placeholder-views.js";
 import "./widgets/state-indicators.js";
 
 setupUiKit();
 setupDeviceServices();
 LinkService.install();
+cutChecklistButtons();
+observeRouting();
+new ViewportHeightService();
 followScreenTitles();
 followDeviceReady();
 
