@@ -6,6 +6,7 @@ import { coreRoutes } from "./v1/core/index.ts";
 import { demoRoutes } from "./v1/demo/index.ts";
 import { fixtureRoutes } from "./v1/fixtures/index.ts";
 import { studentRoutes } from "./v1/student/index.ts";
+import { pollRoutes } from "./v1/polls/index.ts";
 import { crashReportSink } from "./crash-report-sink.ts";
 
 /** The demo institution's REST API, registered under /api. */
@@ -16,5 +17,6 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(fixtureRoutes, { prefix: "/v1/fixtures" });
   await app.register(coreRoutes, { prefix: "/v1", config });
   await app.register(studentRoutes, { prefix: "/v1", config });
+  await app.register(pollRoutes, { prefix: "/v1", config });
   await app.register(crashReportSink, { config });
 }
