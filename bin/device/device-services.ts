@@ -1,4 +1,5 @@
 import { startNativeBridge } from "./bridge/device-bridge.js";
+import { attachDiagnostics } from "./diagnostics/device-diagnostics.js";
 import { installFakeBridgeIfAsked } from "./fake/fake-switch.js";
 import { followDeviceLifecycle } from "./lifecycle.js";
 import { registerNativeDevices } from "./native-device-registry.js";
@@ -6,6 +7,7 @@ import { registerNativeDevices } from "./native-device-registry.js";
 /** At shell evaluation: the plugin set (the fake one when asked for), lifecycle packets, the registry. */
 export function setupDeviceServices(): void {
   installFakeBridgeIfAsked();
+  attachDiagnostics();
   followDeviceLifecycle();
   registerNativeDevices();
 }

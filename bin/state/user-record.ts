@@ -26,7 +26,7 @@ export interface UserRecord {
     app_grid: { app_menu_sort: boolean };
   };
   devices: {
-    push: { allowance: boolean; token: string | null };
+    push: { allowance: boolean | null; token: string | null };
     calendar: { auto_sync: { events: boolean; courses: boolean; checklist: boolean } };
   };
 }
@@ -41,7 +41,7 @@ export function createUserDefaults(): UserRecord {
       tracking: Object.fromEntries(TRACKING_FIELDS.map((field) => [field, null])) as Tracking,
     },
     features: { retry: { current_route: null }, calendar_sync: { last_sync: null }, app_grid: { app_menu_sort: false } },
-    devices: { push: { allowance: false, token: null }, calendar: { auto_sync: { events: false, courses: false, checklist: false } } },
+    devices: { push: { allowance: null, token: null }, calendar: { auto_sync: { events: false, courses: false, checklist: false } } },
   };
 }
 
@@ -84,7 +84,8 @@ export function retiredStore(defaults: UserRecord, storage: Storage = localStora
   for (const field of TRACKING_FIELDS) if (field in tracking) out.services.tracking[field] = tracking[field];
   out.features.retry.current_route = storage.getItem("currentRoute");
   out.features.calendar_sync.last_sync = storage.getItem("calendar_last_sync");
-  out.devices.push.allowance = parsed(storage, "TOLVEK.Plenara.push-notification--allowance") === true;
+  const allowance = parsed(storage, "TOLVEK.Plenara.push-notification--allowance");
+  if (typeof allowance === "boolean") out.devices.push.allowance = allowance;
   out.devices.push.token = storage.getItem("TOLVEK.Plenara.push--device-token");
   for (const field of ["events", "courses", "checklist"] as const) {
     if (typeof autoSync[field] === "boolean") out.devices.calendar.auto_sync[field] = autoSync[field];

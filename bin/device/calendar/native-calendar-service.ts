@@ -5,6 +5,7 @@ import type { CalendarEventOptions, DeviceCalendarRecord, FoundCalendarEvent } f
 import { DeviceCalendar, DeviceCalendarRegistry, type DeviceCalendarEvent } from "./device-calendar.js";
 import { CALENDAR_PREFIX, CALENDAR_SETTLE_TIMES, DeviceCalendarUtil } from "./device-calendar-util.js";
 import { guardStaticOperations } from "./impersonation-guard.js";
+import type { DiagnosticsRunner } from "../diagnostics/diagnostics-runner.js";
 
 export const CALENDAR_ERRORS = {
   ACCESS: "An attempt was made to write to your calendar but failed",
@@ -33,6 +34,7 @@ export class NativeCalendarService {
   static readonly deviceCalendar = new DeviceCalendarRegistry();
   static readonly options = calendarOptions;
   static __hasPermission = false;
+  static diagnostics: DiagnosticsRunner | undefined;
 
   static get device() {
     return devicePlugins().calendar;

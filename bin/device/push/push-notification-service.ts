@@ -2,6 +2,7 @@ import { devicePlugins } from "../bridge/device-bridge.js";
 import type { PushObject } from "../bridge/plugins.js";
 import { DeviceNotificationHistory } from "./device-notification-history.js";
 import { sendDeviceTokenCommand } from "./push-commands.js";
+import type { DiagnosticsRunner } from "../diagnostics/diagnostics-runner.js";
 
 const INIT_OPTIONS = { android: {}, ios: { alert: true, badge: true, sound: true }, windows: {} };
 
@@ -10,6 +11,7 @@ export class PushNotificationService {
   static readonly id = "native-push-notifications";
   static readonly deviceNotificationHistory = new DeviceNotificationHistory();
   static push: PushObject | undefined;
+  static diagnostics: DiagnosticsRunner | undefined;
 
   static get platform(): string {
     return devicePlugins().platform();

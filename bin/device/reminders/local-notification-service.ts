@@ -2,6 +2,7 @@ import { RerouteStore } from "../../auth/deep-link-service.js";
 import { ToastService } from "../../widgets/toast-service.js";
 import { devicePlugins } from "../bridge/device-bridge.js";
 import type { LocalNotificationPlugin, LocalNotificationRecord } from "../bridge/plugins.js";
+import type { DiagnosticsRunner } from "../diagnostics/diagnostics-runner.js";
 
 export const REMINDER_PRUNE_AGE = 86_400_000;
 export const REMINDER_EXPIRED = "The event for this reminder has expired.";
@@ -44,6 +45,7 @@ let following = false;
 /** Reminders in the phone's notification store; without the phone every operation answers at once with nothing. */
 export class LocalNotificationService {
   static readonly id = "local-notification";
+  static diagnostics: DiagnosticsRunner | undefined;
 
   static async startup(): Promise<typeof LocalNotificationService> {
     await LocalNotificationService.followNotification();

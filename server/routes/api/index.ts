@@ -2,9 +2,12 @@ import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../config.ts";
 import { apiCors } from "../../plugins/api-cors.ts";
 import { acceptEmptyJSON } from "../../plugins/json-body.ts";
+import { checkInRoutes } from "./v1/checklist/check-ins.ts";
+import { checklistRoutes } from "./v1/checklist/index.ts";
 import { coreRoutes } from "./v1/core/index.ts";
 import { demoRoutes } from "./v1/demo/index.ts";
 import { fixtureRoutes } from "./v1/fixtures/index.ts";
+import { holdRoutes } from "./v1/holds/index.ts";
 import { studentRoutes } from "./v1/student/index.ts";
 import { pollRoutes } from "./v1/polls/index.ts";
 import { crashReportSink } from "./crash-report-sink.ts";
@@ -18,5 +21,8 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(coreRoutes, { prefix: "/v1", config });
   await app.register(studentRoutes, { prefix: "/v1", config });
   await app.register(pollRoutes, { prefix: "/v1", config });
+  await app.register(checklistRoutes, { prefix: "/v1", config });
+  await app.register(holdRoutes, { prefix: "/v1", config });
+  await app.register(checkInRoutes, { prefix: "/v3", config });
   await app.register(crashReportSink, { config });
 }

@@ -56,6 +56,7 @@ export default adt;
 
 export { Cast, Expression, filterComparators, SchemaCSV, SchemaJSON };
 export { createPropertyAccessor } from "./accessors.js";
+export { looselyEqual } from "./comparator-values.js";
 export type { Comparator } from "./comparators.js";
 export { Mutation } from "./mutations/mutation.js";
 export type { EntityType, FieldDefinition, FilterEntry, MutationRequest, QueryGroup, SortEntry } from "./mutations/mutation.js";

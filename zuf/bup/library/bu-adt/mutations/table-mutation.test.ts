@@ -73,6 +73,11 @@ describe("table mutation: filters and queries", () => {
     expect(column(run(type, rows()).result, "name")).toEqual(["Ann"]);
   });
 
+  test("a search keeps the input order, whichever field a row matched on", () => {
+    const type: EntityType = { fields, mutations: { filter_by: [{ field: "*", comparator: "like", value: "y" }] } };
+    expect(column(run(type, [...rows(), { name: "Dee", major: "Art", secret: "y" }]).result, "name")).toEqual(["Ann", "Bob", "Cyd"]);
+  });
+
   test("search values are compared in their formatted form, through the field's filter type", () => {
     $up.di.register("format_parse", "test-upper", { id: "test-upper", format: (_: unknown, value: unknown) => String(value).toUpperCase(), parse: (_: unknown, text: unknown) => text, defaults: () => ({}) });
     const type: EntityType = {
@@ -88,6 +93,8 @@ describe("table mutation: filters and queries", () => {
     ["an or-group without conditions removes every row", { query_by: { operator: "or", conditions: [] } }, 0],
     ["an and-group without conditions keeps every row", { query_by: { operator: "and", conditions: [] } }, 3],
     ["an empty query record is skipped", { query_by: {} }, 3],
+    ["a search with an unregistered comparator keeps every row", { filter_by: [{ field: "*", comparator: "no-such", value: "x" }] }, 3],
+    ["a search and a filter must both hold", { filter_by: [{ field: "*", comparator: "like", value: "y" }, { field: "major", comparator: "==", value: "chemistry" }] }, 1],
     ["filters must all hold", { filter_by: [{ field: "name", comparator: "like", value: "b" }, { field: "major", comparator: "==", value: "chemistry" }] }, 1],
     [
       "nested groups are evaluated to any depth",

@@ -36,9 +36,31 @@ function typeName(value: unknown): string {
   return typeof value;
 }
 
-function anyHolds(entries: PreparedEntry[], row: Row): boolean {
-  for (const entry of entries) if (entryHolds(entry, row, true)) return true;
-  return false;
+/**
+ * The rows that pass any of the entries, in their order. One column at a time, each over the rows
+ * no earlier column let through: a pass calls one test over many rows, which the engine compiles far
+ * better than several tests taken in turn for each row.
+ */
+function passAny(entries: PreparedEntry[], rows: Row[]): Row[] {
+  const passed = new Uint8Array(rows.length);
+  let pending = rows.length;
+  for (const entry of entries) {
+    if (!entry.comparator) return rows;
+    for (let i = 0; i < rows.length && pending > 0; i++) {
+      if (passed[i] === 0 && entry.test(rows[i])) {
+        passed[i] = 1;
+        pending--;
+      }
+    }
+  }
+  return rows.filter((_, i) => passed[i] === 1);
+}
+
+/** The rows that pass every entry, in their order, one column at a time. */
+function passAll(entries: PreparedEntry[], rows: Row[]): Row[] {
+  let kept = rows;
+  for (const entry of entries) if (entry.comparator) kept = kept.filter((row) => entry.test(row));
+  return kept;
 }
 
 function isPreparedGroup(condition: PreparedGroup | PreparedEntry): condition is PreparedGroup {
@@ -131,13 +153,9 @@ export class TableMutation extends Mutation<Row[], Row[]> {
       .map((entry) => prepareEntry(entry, definitionAt(fields, entry.field), f1.path(String(entry.field ?? "")), route));
     const query = isEmptyQuery(request.query_by) ? undefined : this.prepareGroup(request.query_by, fields, route);
     if (!searched && filters.length === 0 && !query) return rows;
-    // Plain loops: this runs for every row, and a callback made per row would cost more than the tests.
-    const passes = (row: Row): boolean => {
-      if (searched && !anyHolds(search, row)) return false;
-      for (const entry of filters) if (!entryHolds(entry, row, true)) return false;
-      return !query || this.groupHolds(query, row);
-    };
-    return rows.filter(passes);
+    const searchedRows = searched ? passAny(search, rows) : rows;
+    const filteredRows = passAll(filters, searchedRows);
+    return query ? filteredRows.filter((row) => this.groupHolds(query, row)) : filteredRows;
   }
 
   private prepareGroup(group: unknown, fields: Record<string, FieldDefinition>, route: AnyRecord): PreparedGroup {

@@ -1,0 +1,190 @@
+import type Database from "better-sqlite3";
+import { dayText, DUE_ITEMS, TOPICS, type DueItemSeed } from "../seed/checklist.ts";
+
+export interface DueRow {
+  id: number;
+  student_id: number;
+  item_id: number;
+  repeated_by_id: number | null;
+  category: string;
+  title: string;
+  description: string;
+  due_dt: string;
+  due_tm: string;
+  start_dt: string;
+  start_tm: string;
+  status: "ACTIVE" | "COMPLETED";
+  completed_on: string;
+  flagged: number;
+  has_staff_comment: number;
+  sent_by: string;
+  updated_on: string;
+  cancelled: number;
+  extra: Record<string, unknown>;
+}
+
+export type DueChange = Partial<Omit<DueRow, "id" | "student_id" | "item_id" | "extra">> & { extra?: Record<string, unknown> };
+
+const ITEM_BASE = 8000;
+const ITEMS_PER_STUDENT = 100;
+
+interface StoredRow extends Omit<DueRow, "extra"> {
+  extra: string;
+}
+
+const parsed = (row: StoredRow): DueRow => ({ ...row, extra: JSON.parse(row.extra) as Record<string, unknown> });
+
+/** Days in a seed's extra record (appointment invitation end) become dates of the seeding day. */
+function datedExtra(seed: DueItemSeed, today: Date): Record<string, unknown> {
+  const extra = { ...(seed.extra ?? {}) };
+  const invitation = extra.appointment_invitation as Record<string, unknown> | undefined;
+  if (invitation && typeof invitation.end_time === "number") extra.appointment_invitation = { ...invitation, end_time: `${dayText(today, invitation.end_time)}T17:00:00` };
+  return extra;
+}
+
+/** The students' due items, topics, favorite marks, appointment cancellations and visits. */
+export class ChecklistRepository {
+  constructor(private readonly db: Database.Database) {}
+
+  /** Seeds every student's checklist once, relative to `today`. */
+  ensureSeeded(today: Date): void {
+    if ((this.db.prepare("SELECT COUNT(*) FROM due_items").pluck().get() as number) > 0) return;
+    const students = this.db.prepare("SELECT id FROM students ORDER BY id").pluck().all() as number[];
+    const insert = this.db.prepare(
+      `INSERT INTO due_items (student_id, item_id, repeated_by_id, category, title, description, due_dt, due_tm, start_dt, start_tm,
+        status, completed_on, flagged, has_staff_comment, sent_by, updated_on, extra)
+       VALUES (@student_id, @item_id, @repeated_by_id, @category, @title, @description, @due_dt, @due_tm, @start_dt, @start_tm,
+        @status, @completed_on, @flagged, @has_staff_comment, @sent_by, @updated_on, @extra)`,
+    );
+    const topic = this.db.prepare("INSERT INTO student_topics (id, student_id, item_id, name, descr, has_opted_in) VALUES (?, ?, ?, ?, ?, ?)");
+    this.db.transaction(() => {
+      students.forEach((student, index) => {
+        const base = ITEM_BASE + index * ITEMS_PER_STUDENT;
+        for (const seed of DUE_ITEMS) {
+          insert.run({
+            student_id: student,
+            item_id: base + seed.item,
+            repeated_by_id: seed.repeated_by_id ?? null,
+            category: seed.category,
+            title: seed.title,
+            description: seed.description ?? "",
+            due_dt: seed.due === undefined ? "" : dayText(today, seed.due),
+            due_tm: seed.due_tm ?? "",
+            start_dt: seed.start === undefined ? "" : dayText(today, seed.start),
+            start_tm: seed.start_tm ?? "",
+            status: seed.completed === undefined ? "ACTIVE" : "COMPLETED",
+            completed_on: seed.completed === undefined ? "" : dayText(today, seed.completed),
+            flagged: seed.flagged ? 1 : 0,
+            has_staff_comment: seed.has_staff_comment ? 1 : 0,
+            sent_by: seed.sent_by ?? "",
+            updated_on: dayText(today, -1),
+            extra: JSON.stringify(datedExtra(seed, today)),
+          });
+          if (seed.extra?.topics) {
+            for (const t of TOPICS) topic.run(index * ITEMS_PER_STUDENT + t.id, student, base + seed.item, t.name, t.desc, t.has_opted_in ? 1 : 0);
+          }
+        }
+      });
+    })();
+  }
+
+  /** The student's items that were not cancelled, in entry order. */
+  list(studentId: number): DueRow[] {
+    return (this.db.prepare("SELECT * FROM due_items WHERE student_id = ? AND cancelled = 0 ORDER BY id").all(studentId) as StoredRow[]).map(parsed);
+  }
+
+  /** One of the student's items; a repeated item without an occurrence number gives its first occurrence. */
+  find(studentId: number, itemId: number, repeatedBy?: number): DueRow | undefined {
+    const row =
+      repeatedBy === undefined
+        ? this.db.prepare("SELECT * FROM due_items WHERE student_id = ? AND item_id = ? ORDER BY repeated_by_id LIMIT 1").get(studentId, itemId)
+        : this.db.prepare("SELECT * FROM due_items WHERE student_id = ? AND item_id = ? AND repeated_by_id = ?").get(studentId, itemId, repeatedBy);
+    return row ? parsed(row as StoredRow) : undefined;
+  }
+
+  update(row: DueRow, change: DueChange): DueRow {
+    const next = { ...row, ...change, extra: { ...row.extra, ...(change.extra ?? {}) } };
+    this.db
+      .prepare(
+        `UPDATE due_items SET title = @title, description = @description, due_dt = @due_dt, due_tm = @due_tm, status = @status,
+          completed_on = @completed_on, flagged = @flagged, updated_on = @updated_on, cancelled = @cancelled, extra = @extra WHERE id = @id`,
+      )
+      .run({ ...next, extra: JSON.stringify(next.extra) });
+    return next;
+  }
+
+  createTodo(studentId: number, fields: { title: string; description: string; due_dt: string; due_tm: string; status: string }, today: string): DueRow {
+    const itemId = (this.db.prepare("SELECT MAX(item_id) FROM due_items").pluck().get() as number) + 1;
+    const result = this.db
+      .prepare(
+        `INSERT INTO due_items (student_id, item_id, category, title, description, due_dt, due_tm, status, sent_by, updated_on)
+         VALUES (?, ?, 'Personal To-Do', ?, ?, ?, ?, ?, 'Me', ?)`,
+      )
+      .run(studentId, itemId, fields.title, fields.description, fields.due_dt, fields.due_tm, fields.status, today);
+    return parsed(this.db.prepare("SELECT * FROM due_items WHERE id = ?").get(result.lastInsertRowid) as StoredRow);
+  }
+
+  delete(row: DueRow): void {
+    this.db.prepare("DELETE FROM due_items WHERE id = ?").run(row.id);
+  }
+
+  topics(studentId: number, itemId: number): { id: number; name: string; desc: string; has_opted_in: boolean }[] {
+    const rows = this.db.prepare("SELECT id, name, descr, has_opted_in FROM student_topics WHERE student_id = ? AND item_id = ? ORDER BY id").all(studentId, itemId) as {
+      id: number;
+      name: string;
+      descr: string;
+      has_opted_in: number;
+    }[];
+    return rows.map((row) => ({ id: row.id, name: row.name, desc: row.descr, has_opted_in: row.has_opted_in === 1 }));
+  }
+
+  /** False when the topic is not the student's. */
+  setTopic(studentId: number, topicId: number, optedIn: boolean): boolean {
+    return this.db.prepare("UPDATE student_topics SET has_opted_in = ? WHERE id = ? AND student_id = ?").run(optedIn ? 1 : 0, topicId, studentId).changes === 1;
+  }
+
+  favorites(studentId: number, contentType: string): Map<string, number> {
+    const rows = this.db.prepare("SELECT id, object_id FROM favorite_items WHERE student_id = ? AND content_type = ?").all(studentId, contentType) as { id: number; object_id: string }[];
+    return new Map(rows.map((row) => [row.object_id, row.id]));
+  }
+
+  /** The mark of an object; marking it again gives the mark it already has. */
+  addFavorite(studentId: number, objectId: string, contentType: string): { id: number; object_id: string; content_type: string } {
+    this.db.prepare("INSERT OR IGNORE INTO favorite_items (student_id, object_id, content_type) VALUES (?, ?, ?)").run(studentId, objectId, contentType);
+    const id = this.db.prepare("SELECT id FROM favorite_items WHERE student_id = ? AND object_id = ? AND content_type = ?").pluck().get(studentId, objectId, contentType) as number;
+    return { id, object_id: objectId, content_type: contentType };
+  }
+
+  /** False when the mark is not the student's. */
+  removeFavorite(studentId: number, id: number): boolean {
+    return this.db.prepare("DELETE FROM favorite_items WHERE id = ? AND student_id = ?").run(id, studentId).changes === 1;
+  }
+
+  cancelAppointment(row: DueRow, reasonId: number, comment: string): void {
+    this.db.transaction(() => {
+      this.db.prepare("INSERT INTO appointment_cancellations (due_item_id, cancel_reason_id, cancel_comment) VALUES (?, ?, ?)").run(row.id, reasonId, comment);
+      this.db.prepare("UPDATE due_items SET cancelled = 1 WHERE id = ?").run(row.id);
+    })();
+  }
+
+  cancellations(row: DueRow): { cancel_reason_id: number; cancel_comment: string }[] {
+    return this.db.prepare("SELECT cancel_reason_id, cancel_comment FROM appointment_cancellations WHERE due_item_id = ?").all(row.id) as {
+      cancel_reason_id: number;
+      cancel_comment: string;
+    }[];
+  }
+
+  checkIn(studentId: number, attendanceId: number): number {
+    return Number(this.db.prepare("INSERT INTO appointment_visits (student_id, attendance_id) VALUES (?, ?)").run(studentId, attendanceId).lastInsertRowid);
+  }
+
+  /** False when the visit is not the student's or is over. */
+  checkOut(studentId: number, visitId: number): boolean {
+    return this.db.prepare("UPDATE appointment_visits SET checked_out = 1 WHERE id = ? AND student_id = ? AND checked_out = 0").run(visitId, studentId).changes === 1;
+  }
+
+  /** The student's open visit for an attendance, if any. */
+  openVisit(studentId: number, attendanceId: number): number | undefined {
+    return this.db.prepare("SELECT id FROM appointment_visits WHERE student_id = ? AND attendance_id = ? AND checked_out = 0").pluck().get(studentId, attendanceId) as number | undefined;
+  }
+}

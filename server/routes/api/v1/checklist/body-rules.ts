@@ -1,0 +1,44 @@
+/** Checks of request values; each gives the message of a refused value or undefined. */
+
+export const wholeNumber = (text: unknown): number | undefined =>
+  typeof text === "number" && Number.isInteger(text) && text >= 0 ? text : typeof text === "string" && /^\d+$/.test(text) ? Number(text) : undefined;
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^\d{2}:\d{2}:\d{2}(\.\d+)?$/;
+
+export type FieldRule = (value: unknown) => string | undefined;
+
+export const rules = {
+  text:
+    (max: number, min = 0): FieldRule =>
+    (value) =>
+      typeof value !== "string" ? "must be text" : value.trim().length < min ? "is required" : value.length > max ? `takes at most ${max} characters` : undefined,
+  date: ((value) => (typeof value === "string" && DATE.test(value) && !Number.isNaN(Date.parse(value)) ? undefined : "takes a date as YYYY-MM-DD")) as FieldRule,
+  time: ((value) => (typeof value === "string" && TIME.test(value) ? undefined : "takes a time as HH:mm:ss")) as FieldRule,
+  oneOf:
+    (...choices: unknown[]): FieldRule =>
+    (value) =>
+      choices.includes(value) ? undefined : `takes one of ${choices.map((c) => JSON.stringify(c)).join(", ")}`,
+};
+
+/** The messages of a body by field name; unknown fields and missing required ones are refused too. */
+export function bodyErrors(body: unknown, fields: Record<string, FieldRule>, required: string[] = []): Record<string, string[]> {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return { __all__: ["The request body must be a JSON object."] };
+  const record = body as Record<string, unknown>;
+  const errors: Record<string, string[]> = {};
+  for (const name of required) if (!(name in record)) errors[name] = [`${name} is required`];
+  for (const [name, value] of Object.entries(record)) {
+    const rule = fields[name];
+    if (!rule) {
+      (errors.__all__ ??= []).push(`Unknown field ${name}.`);
+      continue;
+    }
+    const message = rule(value);
+    if (message) errors[name] = [`${name} ${message}`];
+  }
+  if (Object.keys(record).length === 0 && required.length === 0) errors.__all__ = ["Nothing to change."];
+  return errors;
+}
+
+/** Strips the fraction a client may add to a time ("16:45:00.0000" is stored "16:45:00"). */
+export const storedTime = (time: string): string => time.slice(0, 8);

@@ -1,0 +1,268 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { ServerConfig } from "../../../../config.ts";
+import { sendError } from "../../../../errors.ts";
+import { requireStudent } from "../../../../plugins/student-session.ts";
+import { ChecklistRepository, type DueChange, type DueRow } from "../../../../repositories/checklist.ts";
+import { CANCEL_REASONS, COMPLETION_REASONS, dayText } from "../../../../seed/checklist.ts";
+import { bodyErrors, rules, storedTime, wholeNumber } from "./body-rules.ts";
+import { dueItemRecord, orderKeys, sortedItems } from "./due-items.ts";
+import { detailAnswer, detailPath, servedOn } from "./item-answers.ts";
+
+const DETAIL_PATHS = ["task/event", "appointment", "appointment_invitation", "staff_todos", "step", "todos"];
+const MAX_LIMIT = 1000;
+const RESOURCE_TYPE = "inst.resource";
+
+interface ItemParams {
+  itemId: string;
+  rep?: string;
+}
+
+interface DueQuery {
+  category?: string;
+  status?: string;
+  ordering?: string;
+  offset?: string;
+  limit?: string;
+}
+
+function refuse(reply: FastifyReply, errors: Record<string, string[]>): FastifyReply {
+  return reply.code(400).send({ error: { code: "bad_request", message: Object.values(errors).flat().join(" ") }, metadata: { errors } });
+}
+
+const notFound = (reply: FastifyReply) => sendError(reply, 404, "not_found", "No such item.");
+
+/** The students' checklist: due items, item details and their changes, topics, favorite marks, reasons, to-dos. */
+export async function checklistRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
+  const repository = new ChecklistRepository(app.db);
+  repository.ensureSeeded(new Date());
+  const today = () => dayText(new Date(), 0);
+
+  /** The student's item named by a path's whole numbers, served on that path; a reply is sent when there is none. */
+  function itemOf(request: FastifyRequest<{ Params: ItemParams }>, reply: FastifyReply, path: string): { student: number; row: DueRow } | undefined {
+    const student = requireStudent(config, request, reply);
+    if (!student) return undefined;
+    const itemId = wholeNumber(request.params.itemId);
+    const rep = request.params.rep === undefined ? undefined : wholeNumber(request.params.rep);
+    if (itemId === undefined || (request.params.rep !== undefined && rep === undefined)) {
+      void sendError(reply, 400, "bad_request", "Item numbers are whole numbers.");
+      return undefined;
+    }
+    const row = repository.find(student.id, itemId, rep);
+    if (!row || row.cancelled || !servedOn(row, path)) {
+      void notFound(reply);
+      return undefined;
+    }
+    return { student: student.id, row };
+  }
+
+  app.get<{ Querystring: DueQuery }>("/core/dueitem/", async (request, reply) => {
+    const student = requireStudent(config, request, reply);
+    if (!student) return reply;
+    const { category, status, ordering, offset = "0", limit = "25" } = request.query;
+    const errors: Record<string, string[]> = {};
+    const start = wholeNumber(offset);
+    const count = wholeNumber(limit);
+    const keys = ordering === undefined || ordering === "" ? undefined : orderKeys(ordering);
+    if (start === undefined) errors.offset = ["offset takes a whole number."];
+    if (count === undefined || count < 1) errors.limit = ["limit takes a positive whole number."];
+    if (ordering && !keys) errors.ordering = ["ordering takes flagged, title and due_dt, each optionally after a '-'."];
+    const wanted = status?.toUpperCase();
+    if (wanted !== undefined && wanted !== "" && !["ACTIVE", "COMPLETED", "OVERDUE"].includes(wanted)) errors.status = ["status takes ACTIVE, COMPLETED or OVERDUE."];
+    if (Object.keys(errors).length) return refuse(reply, errors);
+    const now = new Date();
+    const chosen = repository
+      .list(student.id)
+      .map((row) => dueItemRecord(row, now))
+      .filter((item) => (wanted ? item.status === wanted : item.status !== "COMPLETED"))
+      .filter((item) => !category || item.category === category);
+    const data = sortedItems(chosen, keys).slice(start, start! + Math.min(count!, MAX_LIMIT));
+    return { data, metadata: { count: chosen.length, offset: start, limit: count } };
+  });
+
+  const answer = (student: number, row: DueRow, path: string) => {
+    const attendance = (row.extra.appointment_detail as { attendance_id?: number } | undefined)?.attendance_id;
+    return {
+      data: detailAnswer(row, path, {
+        now: new Date(),
+        topicIds: repository.topics(student, row.item_id).map((topic) => topic.id),
+        favorites: repository.favorites(student, RESOURCE_TYPE),
+        visitId: attendance === undefined ? undefined : repository.openVisit(student, attendance),
+      }),
+    };
+  };
+
+  const statusChange = (row: DueRow, status: "ACTIVE" | "COMPLETED"): DueChange => ({
+    status,
+    completed_on: status === "COMPLETED" ? today() : "",
+    updated_on: today(),
+  });
+
+  function changeOf(path: string, body: unknown, reply: FastifyReply, row: DueRow): DueChange | undefined {
+    if (path === "todos") {
+      const errors = bodyErrors(body, { title: rules.text(60, 1), description: rules.text(1000), due_dt: rules.date, due_tm: rules.time, status: rules.oneOf("ACTIVE", "COMPLETED") });
+      if (Object.keys(errors).length) return void refuse(reply, errors);
+      const fields = body as { title?: string; description?: string; due_dt?: string; due_tm?: string; status?: "ACTIVE" | "COMPLETED" };
+      return {
+        ...(fields.status && fields.status !== row.status ? statusChange(row, fields.status) : { updated_on: today() }),
+        ...(fields.title === undefined ? {} : { title: fields.title.trim() }),
+        ...(fields.description === undefined ? {} : { description: fields.description }),
+        ...(fields.due_dt === undefined ? {} : { due_dt: fields.due_dt }),
+        ...(fields.due_tm === undefined ? {} : { due_tm: storedTime(fields.due_tm) }),
+      };
+    }
+    if (path === "staff_todos") {
+      const errors = bodyErrors(body, { completed: rules.oneOf("true", "false") }, ["completed"]);
+      if (Object.keys(errors).length) return void refuse(reply, errors);
+      return statusChange(row, (body as { completed: string }).completed === "true" ? "COMPLETED" : "ACTIVE");
+    }
+    const errors = bodyErrors(body, { task_status: rules.oneOf("ACTIVE", "COMPLETED") }, ["task_status"]);
+    if (Object.keys(errors).length) return void refuse(reply, errors);
+    return statusChange(row, (body as { task_status: "ACTIVE" | "COMPLETED" }).task_status);
+  }
+
+  for (const path of DETAIL_PATHS) {
+    for (const url of [`/event/${path}/:itemId/`, `/event/${path}/:itemId/repeated_by/:rep/`]) {
+      app.get<{ Params: ItemParams }>(url, async (request, reply) => {
+        const found = itemOf(request, reply, path);
+        return found ? answer(found.student, found.row, path) : reply;
+      });
+      app.put<{ Params: ItemParams }>(url, async (request, reply) => {
+        const found = itemOf(request, reply, path);
+        if (!found) return reply;
+        const change = changeOf(path, request.body, reply, found.row);
+        if (!change) return reply;
+        return answer(found.student, repository.update(found.row, change), path);
+      });
+    }
+  }
+
+  app.post("/event/todos/", async (request, reply) => {
+    const student = requireStudent(config, request, reply);
+    if (!student) return reply;
+    const fields = { title: rules.text(60, 1), description: rules.text(1000), due_dt: rules.date, due_tm: rules.time, status: rules.oneOf("ACTIVE", "COMPLETED") };
+    const errors = bodyErrors(request.body, fields, ["title", "due_dt", "due_tm"]);
+    if (Object.keys(errors).length) return refuse(reply, errors);
+    const body = request.body as { title: string; description?: string; due_dt: string; due_tm: string; status?: string };
+    const row = repository.createTodo(
+      student.id,
+      { title: body.title.trim(), description: body.description ?? "", due_dt: body.due_dt, due_tm: storedTime(body.due_tm), status: body.status ?? "ACTIVE" },
+      today(),
+    );
+    return reply.code(201).send(answer(student.id, row, "todos"));
+  });
+
+  app.delete<{ Params: ItemParams }>("/event/todos/:itemId/", async (request, reply) => {
+    const found = itemOf(request, reply, "todos");
+    if (!found) return reply;
+    repository.delete(found.row);
+    return reply.code(204).send();
+  });
+
+  app.put("/event/stepxstudent/", async (request, reply) => {
+    const student = requireStudent(config, request, reply);
+    if (!student) return reply;
+    const reason: (value: unknown) => string | undefined = (value) =>
+      value === "" || value === null || COMPLETION_REASONS.some((r) => r.id === wholeNumber(value)) ? undefined : "names no completion reason";
+    const errors = bodyErrors(
+      request.body,
+      {
+        step_id: (value) => (wholeNumber(value) === undefined ? "takes a whole number" : undefined),
+        flagged: (value) => (typeof value === "boolean" ? undefined : "takes true or false"),
+        completion_reason: reason,
+        student_comment: rules.text(2000),
+        status: rules.oneOf("ACTIVE", "COMPLETED"),
+      },
+      ["step_id"],
+    );
+    if (Object.keys(errors).length) return refuse(reply, errors);
+    const body = request.body as { step_id: unknown; flagged?: boolean; completion_reason?: unknown; student_comment?: string; status?: "ACTIVE" | "COMPLETED" };
+    const row = repository.find(student.id, wholeNumber(body.step_id)!);
+    if (!row || detailPath(row.category) !== "step") return notFound(reply);
+    const change: DueChange = {
+      ...(body.status ? statusChange(row, body.status) : { updated_on: today() }),
+      ...(body.flagged === undefined ? {} : { flagged: body.flagged ? 1 : 0 }),
+      extra: {
+        ...(body.completion_reason === undefined ? {} : { completion_reason: wholeNumber(body.completion_reason) ?? null }),
+        ...(body.student_comment === undefined ? {} : { student_comment: body.student_comment }),
+        updated_by_name: "Ana Lopez",
+      },
+    };
+    return answer(student.id, repository.update(row, change), "step");
+  });
+
+  app.get<{ Querystring: { item_id?: string } }>("/item/studenttopic/", async (request, reply) => {
+    const student = requireStudent(config, request, reply);
+    if (!student) return reply;
+    const itemId = wholeNumber(request.query.item_id);
+    if (itemId === undefined) return sendError(reply, 400, "bad_request", "item_id takes a whole number.");
+    if (!repository.find(student.id, itemId)) return notFound(reply);
+    return { data: { topic: repository.topics(student.id, itemId) } };
+  });
+
+  app.put<{ Params: { topicId: string } }>("/item/studenttopic/topic_id/:topicId/", async (request, reply) => {
+    const student = requireStudent(config, request, reply);
+    if (!student) return reply;
+    const topicId = wholeNumber(request.params.topicId);
+    const errors = bodyErrors(request.body, { has_opted_in: (value) => (typeof value === "boolean" ? undefined : "takes true or false") }, ["has_opted_in"]);
+    if (Object.keys(errors).length) return refuse(reply, errors);
+    if (topicId === undefined || !repository.setTopic(student.id, topicId, (request.body as { has_opted_in: boolean }).has_opted_in)) return notFound(reply);
+    return { data: { id: topicId, has_opted_in: (request.body as { has_opted_in: boolean }).has_opted_in } };
+  });
+
+  app.get<{ Querystring: { content_type?: string } }>("/favorite/favoriteitem/", async (request, reply) => {
+    const student = requireStudent(config, request, reply);
+    if (!student) return reply;
+    const type = request.query.content_type ?? RESOURCE_TYPE;
+    return { data: [...repository.favorites(student.id, type)].map(([object_id, id]) => ({ id, object_id, content_type: type })) };
+  });
+
+  app.post("/favorite/favoriteitem/", async (request, reply) => {
+    const student = requireStudent(config, request, reply);
+    if (!student) return reply;
+    const errors = bodyErrors(
+      request.body,
+      {
+        object_id: (value) => (wholeNumber(value) === undefined ? "takes a whole number" : undefined),
+        content_type: rules.oneOf("inst.resource", "cat.program"),
+      },
+      ["object_id", "content_type"],
+    );
+    if (Object.keys(errors).length) return refuse(reply, errors);
+    const body = request.body as { object_id: unknown; content_type: string };
+    return reply.code(201).send({ data: repository.addFavorite(student.id, String(wholeNumber(body.object_id)), body.content_type) });
+  });
+
+  app.delete<{ Params: { id: string } }>("/favorite/favoriteitem/:id/", async (request, reply) => {
+    const student = requireStudent(config, request, reply);
+    if (!student) return reply;
+    const id = wholeNumber(request.params.id);
+    if (id === undefined || !repository.removeFavorite(student.id, id)) return sendError(reply, 404, "not_found", "No such favorite.");
+    return reply.code(204).send();
+  });
+
+  app.get("/event/completion_reasons/", async (request, reply) => (requireStudent(config, request, reply) ? { data: COMPLETION_REASONS } : reply));
+
+  for (const url of ["/event/cancel_reason/", "/event/cancel_reason/:rep/"]) {
+    app.get<{ Params: { rep?: string } }>(url, async (request, reply) => {
+      if (!requireStudent(config, request, reply)) return reply;
+      if (request.params.rep !== undefined && wholeNumber(request.params.rep) === undefined) return sendError(reply, 400, "bad_request", "Occurrence numbers are whole numbers.");
+      return { data: CANCEL_REASONS };
+    });
+  }
+
+  for (const url of ["/event/appointment/:itemId/", "/event/appointment/:itemId/repeated_by/:rep/"]) {
+    app.post<{ Params: ItemParams }>(url, async (request, reply) => {
+      const found = itemOf(request, reply, "appointment");
+      if (!found) return reply;
+      const errors = bodyErrors(
+        request.body,
+        { cancel_reason_id: (value) => (CANCEL_REASONS.some((r) => r.id === wholeNumber(value)) ? undefined : "names no cancel reason"), cancel_comment: rules.text(2000) },
+        ["cancel_reason_id"],
+      );
+      if (Object.keys(errors).length) return refuse(reply, errors);
+      const body = request.body as { cancel_reason_id: unknown; cancel_comment?: string };
+      repository.cancelAppointment(found.row, wholeNumber(body.cancel_reason_id)!, body.cancel_comment ?? "");
+      return { data: { cancelled: true } };
+    });
+  }
+}
