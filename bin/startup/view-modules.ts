@@ -12,6 +12,11 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "onboarding-view": () => import("../chrome/onboarding-view.js"),
   "account-about-terms-of-use-view": () => import("../account/terms-of-use-view.js"),
   "polls-view": () => import("../polls/polls-view.js"),
+  "calendar-view": () => import("../calendar/calendar-view.js"),
+  "events-view": () => import("../calendar/events-view.js"),
+  "event-detail-view": () => import("../events/event-detail-views.js"),
+  "events-list-view": () => import("../events/events-list-view.js"),
+  "events-rsvp-confirmation-view": () => import("../events/event-detail-views.js"),
 };
 
 /** Views that no module of this build may define, and what shows in their place. */
