@@ -147,7 +147,9 @@ describe("open-ended paging", () => {
 
 test("bad attributes count as absent, each with one warning packet", async () => {
   const warnings: unknown[] = [];
-  const listener = ess.on({ site: "zu-pagination", status: "warning" }, (packet: { data?: { attribute?: unknown } }) => warnings.push(packet.data?.attribute));
+  const listener = ess.on({ site: "zu-pagination", status: "warning" }, (packet: { data?: unknown }) => {
+    warnings.push((packet.data as { attribute?: unknown } | undefined)?.attribute);
+  });
   try {
     const { el } = await pager(`input="not json" max="many" page-size="10" page-index="0"`);
     el.rangeSize = Number("wide");
