@@ -136,3 +136,4 @@ export * from "@tolvek-gup/zu-zone-group/zu-zone-group";
 export * from "@tolvek-gup/zu-radio/zu-radio";
 export * from "@tolvek-gup/zu-radio/zu-radio-group";
 export * from "@tolvek-gup/zu-slider/zu-slider";
+export * from "@tolvek-gup/zu-times/zu-times";
