@@ -142,3 +142,4 @@ export * from "@tolvek-gup/zu-grid/grid-rows";
 export * from "@tolvek-gup/zu-grid/chunked-count";
 export * from "@tolvek-gup/zu-grid/zu-grid";
 export * from "@tolvek-gup/zu-slider/zu-slider";
+export * from "@tolvek-gup/zu-times/zu-times";
