@@ -10,6 +10,14 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "oops-view": () => import("../chrome/fallback-views.js"),
   "unauthenticated-view": () => import("../chrome/fallback-views.js"),
   "onboarding-view": () => import("../chrome/onboarding-view.js"),
+  "resources-view": () => import("../resources/resources-view.js"),
+  "places-categories-view": () => import("../resources/places-views.js"),
+  "places-categories-detail-view": () => import("../resources/places-views.js"),
+  "place-detail-view": () => import("../resources/places-views.js"),
+  "people-categories-view": () => import("../resources/people-views.js"),
+  "people-category-detail-view": () => import("../resources/people-views.js"),
+  "person-detail-view": () => import("../resources/people-views.js"),
+  "favorites-view": () => import("../resources/favorites-views.js"),
 };
 
 /** Views that no module of this build may define, and what shows in their place. */
