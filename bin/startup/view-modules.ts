@@ -18,6 +18,11 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "people-category-detail-view": () => import("../resources/people-views.js"),
   "person-detail-view": () => import("../resources/people-views.js"),
   "favorites-view": () => import("../resources/favorites-views.js"),
+  "calendar-view": () => import("../calendar/calendar-view.js"),
+  "events-view": () => import("../calendar/events-view.js"),
+  "event-detail-view": () => import("../events/event-detail-views.js"),
+  "events-list-view": () => import("../events/events-list-view.js"),
+  "events-rsvp-confirmation-view": () => import("../events/event-detail-views.js"),
 };
 
 /** Views that no module of this build may define, and what shows in their place. */

@@ -2,7 +2,6 @@
 export const INSTITUTION = {
   name: "Plenara Demo University",
   nk: "demo",
-  campusUrl: "",
   primaryColor: "#1f4e79",
   secondaryColor: "#f2a900",
 };

@@ -11,6 +11,7 @@ import { holdRoutes } from "./v1/holds/index.ts";
 import { resourceRoutes, supportTeamRoutes } from "./v1/resources/index.ts";
 import { studentRoutes } from "./v1/student/index.ts";
 import { crashReportSink } from "./crash-report-sink.ts";
+import { campusRoutes } from "./v3/index.ts";
 
 /** The demo institution's REST API, registered under /api. */
 export async function apiRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
@@ -25,5 +26,6 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(resourceRoutes, { prefix: "/v1", config });
   await app.register(supportTeamRoutes, { config });
   await app.register(checkInRoutes, { prefix: "/v3", config });
+  await app.register(campusRoutes, { prefix: "/v3", config });
   await app.register(crashReportSink, { config });
 }

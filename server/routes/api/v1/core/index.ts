@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
+import { campusOrigin } from "../../../../plugins/campus-session.ts";
 import { requireStudent, sessionToken } from "../../../../plugins/student-session.ts";
 import { signToken } from "../../../../plugins/tokens.ts";
 import { InstitutionRepository } from "../../../../repositories/institution.ts";
@@ -59,14 +60,14 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
   });
 
   // Read before sign-in too: the login screens show its branding and help texts.
-  app.get("/core/appconfig/", async () => {
+  app.get("/core/appconfig/", async (request) => {
     return {
       data: {
         institution_media_paths: {},
         member_features: MEMBER_FEATURES,
         member_configs: {
           "core-inst_name": INSTITUTION.name,
-          "core-campus_url": INSTITUTION.campusUrl,
+          "core-campus_url": campusOrigin(request),
           "core-school_primary_color_hex": INSTITUTION.primaryColor,
           "core-school_secondary_color_hex": INSTITUTION.secondaryColor,
           "auth-login_help_button_label": "Need help signing in?",
@@ -110,7 +111,7 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
     if (!student) return reply;
     return {
       access_token: signToken(config.jwtSecret, String(student.id), "campus", CLIENT_JWT_LIFETIME),
-      access_url: INSTITUTION.campusUrl,
+      access_url: campusOrigin(request),
     };
   });
 
