@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
+import { requireCampusStudent } from "../../../../plugins/campus-session.ts";
 import { requireStudent } from "../../../../plugins/student-session.ts";
 import { ChecklistRepository } from "../../../../repositories/checklist.ts";
 import { DEMO_STUDENTS } from "../../../../seed/institution.ts";
@@ -59,7 +60,7 @@ export async function resourceRoutes(app: FastifyInstance, { config }: { config:
 /** The campus's support team of a student: only the signed-in student's own. */
 export async function supportTeamRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   app.get<{ Params: { nk: string } }>("/students/:nk/support_team", async (request, reply) => {
-    const student = requireStudent(config, request, reply);
+    const student = requireCampusStudent(config, request, reply);
     if (!student) return reply;
     if (request.params.nk !== student.student_nk) return sendError(reply, 403, "forbidden", "Only your own support team can be read.");
     const advisor = DEMO_STUDENTS.find((each) => each.student_nk === student.student_nk)?.advisor ?? 0;

@@ -44,8 +44,11 @@ test("marked programs come with their credentials", async () => {
   expect(data.program_credential["2"].desc).toBe("Associate of Science");
 });
 
-test("the support team answers only for the signed-in student's own key", async () => {
-  const team = (await call("GET", "/api/students/S1001/support_team")).json().data.team as { relationship: string }[];
-  expect(team.map((member) => member.relationship)).toEqual(["PRIMARY", "Success-Coach", "INSTRUCTOR"]);
-  expect((await call("GET", "/api/students/S1002/support_team")).statusCode).toBe(403);
+test("the support team answers a campus credential, only for its own student", async () => {
+  const campus = (await call("GET", "/api/v1/qrtcampus/token/")).json().access_token as string;
+  const team = async (nk: string, authorization: string) => app.inject({ url: `/api/students/${nk}/support_team`, headers: { host, authorization } });
+  const own = await team("S1001", `Bearer ${campus}`);
+  expect((own.json().data.team as { relationship: string }[]).map((member) => member.relationship)).toEqual(["PRIMARY", "Success-Coach", "INSTRUCTOR"]);
+  expect((await team("S1002", `Bearer ${campus}`)).statusCode).toBe(403);
+  expect((await team("S1001", `Token ${token}`)).statusCode).toBe(401);
 });
