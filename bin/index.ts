@@ -6,6 +6,7 @@ import { setupUiKit } from "./startup/ui-kit.js";
 import { NativeMicro } from "./startup/native-micro.js";
 import { subscribeAuthHandlers } from "./auth/auth-handlers.js";
 import { subscribeRouteHandlers } from "./startup/route-handlers.js";
+import { subscribeResourceHooks } from "./resources/resource-hooks.js";
 import { subscribePollHooks } from "./polls/poll-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
@@ -32,6 +33,7 @@ followDeviceReady();
 const plnr = new NativeMicro();
 subscribeRouteHandlers(plnr);
 subscribeAuthHandlers(plnr);
+subscribeResourceHooks(plnr);
 subscribePollHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
