@@ -57,12 +57,12 @@ describe("class meetings to weekly series", () => {
     expect(classMeetingsToCalendarEvents([section([{ day_of_week: 3 }])], BEFORE)[0]!.location).toBe("N/A");
   });
 
-  test.each([
-    ["online", { day_of_week: 8 }],
-    ["without a start time", { from_tm: "" }],
-    ["without an end time", { to_tm: undefined }],
+  test.each<[string, Partial<SectionTime>, Partial<CourseSection>]>([
+    ["online", { day_of_week: 8 }, {}],
+    ["without a start time", { from_tm: "" }, {}],
+    ["without an end time", { to_tm: undefined }, {}],
     ["without any first date", {}, { class_start_dt: undefined }],
-  ])("a meeting %s is not synced", (_case, time, extra = {}) => {
+  ])("a meeting %s is not synced", (_case, time, extra) => {
     expect(classMeetingsToCalendarEvents([section([time], extra)], BEFORE)).toEqual([]);
   });
 
