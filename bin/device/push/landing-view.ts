@@ -6,6 +6,7 @@ import { defineKit } from "../../startup/ui-kit.js";
 import { $appConfigModel, memberConfig } from "../../state/app-config-model.js";
 import "../../widgets/animation/animated-image.js";
 import { ScreenViewMixin } from "../../widgets/view-mixins.js";
+import { devicePlugins } from "../bridge/device-bridge.js";
 import { activatePushAllowanceAllCommand, PushAllowance, setDeviceTokenAllowanceCommand } from "./push-commands.js";
 
 export const PUSH_PROMPT = {
@@ -52,8 +53,9 @@ export class LandingView extends ScreenViewMixin(LitElement) {
     super.connectedCallback();
   }
 
+  /** Without a push plugin (a plain browser) there is nothing to ask for. */
   override firstUpdated(): void {
-    if (!PushAllowance.isReady()) {
+    if (!PushAllowance.isReady() || !devicePlugins().push.isAvailable()) {
       setTimeout(() => NavigationStateService.goTo("@uri-my/startup"), LANDING_WAIT_MS);
       return;
     }
