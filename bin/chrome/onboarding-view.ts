@@ -1,12 +1,12 @@
 import { createViewModel, makeView } from "@tolvek-dql/arch";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
-import ess from "@tolvek-bup/bu-ess";
 import { html, LitElement } from "lit";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import { defineKit } from "../startup/ui-kit.js";
 import { $accountModel } from "../state/account-model.js";
 import "../widgets/animation/image-slider.js";
 import { StatefulViewMixin, type ViewMessage } from "../widgets/view-mixins.js";
+import { sendGoalCompleted } from "../services/goal-events.js";
 
 export const ONBOARDING_SLIDES = [
   ["Schedule Appointments", "Find times to meet with your school staff, like advisors and tutors.", "AppointmentScheduling.png"],
@@ -34,7 +34,7 @@ export class OnboardingView extends StatefulViewMixin(LitElement) {
   }
 
   private __completed(): void {
-    ess.send({ site: "user-activity", source: "goal-completion", action: "goal-completed" });
+    sendGoalCompleted();
     void this.__leave();
   }
 

@@ -1,39 +1,50 @@
-import { ComponentMixin, makeComponent } from "@tolvek-dql/arch";
-import { defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
-import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-label.js";
+import { makeView } from "@tolvek-dql/arch";
 import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
-import { html, LitElement } from "lit";
+import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
+import { defineCustomElement as defineRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
+import { html, nothing } from "lit";
 import { defineKit } from "../startup/ui-kit.js";
+import { FilterableList } from "./filters/filterable-list.js";
+import "./list-rows.js";
+import { rowMarkers, type ListRow } from "./row-markers.js";
 
-export interface FilterItem {
-  id: string;
-  title: string;
-  disabled?: boolean;
-  [key: string]: unknown;
-}
+export type { ListRow } from "./row-markers.js";
 
-/** A tappable list; "item-chosen" carries the chosen item's `id` and the item. */
-export class FilterList extends ComponentMixin(LitElement) {
-  static override properties = { items: { attribute: false } };
-  items: FilterItem[] = [];
+const REFRESH_END_MS = 2000;
+
+/** Rows under filter buttons and chips; "item-chosen" carries the row's `id` and the row. */
+export class FilterList extends FilterableList {
+  items: ListRow[] = [];
 
   override connectedCallback(): void {
-    defineKit(defineList, defineItem, defineLabel);
+    defineKit(defineList, defineRefresher, defineRefresherContent);
     super.connectedCallback();
   }
 
-  private __item__onClick(evt: Event, item: FilterItem): void {
-    if (item.disabled) return;
-    this.dispatchEvent(new CustomEvent("item-chosen", { detail: { id: item.id, item, evt } }));
+  private __row__onChosen(evt: Event, item: ListRow): void {
+    if (item.disabled === true) return;
+    this.__send("item-chosen", { id: item.id, item, event: evt });
+  }
+
+  private __refresher__onRefresh(evt: Event): void {
+    this.__send("refreshed", null);
+    const refresher = evt.target as HTMLElement & { complete?(): Promise<void> };
+    setTimeout(() => void refresher.complete?.(), REFRESH_END_MS);
   }
 
   override render() {
-    return html`<ion-list>
-      ${this.items.map(
-        (item) => html`<ion-item button detail ?disabled=${item.disabled === true} data-id=${item.id}
-          @click=${(evt: Event) => this.__item__onClick(evt, item)}><ion-label>${item.title}</ion-label></ion-item>`,
-      )}
-    </ion-list>`;
+    return html`${this.__header()}
+      <ion-refresher slot="fixed" @ionRefresh=${(evt: Event) => this.__refresher__onRefresh(evt)}><ion-refresher-content></ion-refresher-content></ion-refresher>
+      ${this.items.length === 0
+        ? this.__empty()
+        : html`<ion-list>
+            ${this.items.map(
+              (item) => html`<list-item-link data-id=${String(item.id)} .title=${item.title ?? ""} .subtitle=${item.subtitle ?? ""}
+                .description=${item.description ?? ""} .status=${item.status ?? ""} ?disabled=${item.disabled === true || item.readOnly === true}
+                .chips=${rowMarkers(item)} @item-chosen=${(evt: Event) => this.__row__onChosen(evt, item)}></list-item-link>`,
+            )}
+          </ion-list>`}
+      ${this.items.length ? this.__endlessScroll() : nothing}${this.__sheets()}`;
   }
 }
-makeComponent("filter-list")(FilterList);
+makeView("filter-list")(FilterList);

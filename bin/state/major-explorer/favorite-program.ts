@@ -1,7 +1,7 @@
 import { createCommand } from "@tolvek-dql/arch";
-import ess from "@tolvek-bup/bu-ess";
 import { nativeServer } from "../native-server.js";
 import type { SurveyServer } from "./survey-steps.js";
+import { sendMinorGoalCompleted } from "../../services/goal-events.js";
 
 export interface FavoriteProgram {
   id?: unknown;
@@ -10,7 +10,7 @@ export interface FavoriteProgram {
 
 /** Marks a program as a favorite or takes the mark off; a step towards a goal either way. */
 export async function toggleFavorite(server: SurveyServer, program: FavoriteProgram, isFavorite: boolean): Promise<unknown> {
-  ess.send({ site: "user-activity", source: "minor-goal-completion", action: "minor-goal-completed" });
+  sendMinorGoalCompleted();
   if (isFavorite) return server.invoke(`/api/v1/favorite/favoriteitem/${String(program.favorite_id)}/`, { method: "DELETE" });
   return server.invoke("/api/v1/favorite/favoriteitem/", { method: "POST", data: { content_type: "cat.program", object_id: program.id, cache: false } });
 }

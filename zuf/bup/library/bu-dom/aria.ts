@@ -11,10 +11,10 @@ function idOf(el: Element): string {
 
 // Which attributes each relation writes between its two nodes, per action.
 const RELATIONS: Readonly<Record<string, Readonly<Record<string, Apply>>>> = {
-  // A section named by its title, so the title's skip link can jump past the block.
+  // A block named by its title; the title's skip link jumps past the closest "navigation" block.
   "bypass-block": {
     connect(section, title) {
-      setAttr(section, "role", "region");
+      setAttr(section, "role", "navigation");
       setAttr(section, "aria-labelledby", idOf(title));
     },
   },

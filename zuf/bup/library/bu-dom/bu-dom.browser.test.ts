@@ -96,11 +96,11 @@ describe("create", () => {
 });
 
 describe("aria relations", () => {
-  test("bypass-block names the section by its title", () => {
+  test("bypass-block makes the section a block the title can skip, named by its title", () => {
     document.body.innerHTML = '<section id="s"><h2 id="t">Title</h2></section>';
     expect(dom.aria("bypass-block", "connect", "#s", "#t")).toBe(true);
     const section = document.getElementById("s");
-    expect([section?.getAttribute("role"), section?.getAttribute("aria-labelledby")]).toEqual(["region", "t"]);
+    expect([section?.getAttribute("role"), section?.getAttribute("aria-labelledby")]).toEqual(["navigation", "t"]);
   });
 
   test("tab-to-tab-panel connects with generated ids and marks the selected tab", () => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
+import { calendarDetailRoutes } from "./calendar-details.ts";
 import { calendarItemRoutes } from "./calendar-items.ts";
 import { courseRoutes } from "./courses.ts";
 import { notificationPreferenceRoutes } from "./notification-preferences.ts";
@@ -10,6 +11,7 @@ import { pushTokenRoutes } from "./push-tokens.ts";
 export async function studentRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   await app.register(courseRoutes, { config });
   await app.register(calendarItemRoutes, { config });
+  await app.register(calendarDetailRoutes, { config });
   const store = new NotificationStore();
   await app.register(pushTokenRoutes, { config, store });
   await app.register(notificationPreferenceRoutes, { config, store });
