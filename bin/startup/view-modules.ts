@@ -10,6 +10,12 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "oops-view": () => import("../chrome/fallback-views.js"),
   "unauthenticated-view": () => import("../chrome/fallback-views.js"),
   "onboarding-view": () => import("../chrome/onboarding-view.js"),
+  "checklist-items-view": () => import("../checklist/checklist-items-view.js"),
+  "checklist-item-view": () => import("../checklist/checklist-item-view.js"),
+  "checklist-personal-todo-view": () => import("../checklist/checklist-personal-todo-view.js"),
+  "appointment-cancellation-view": () => import("../checklist/appointment-cancellation-view.js"),
+  "holds-view": () => import("../holds/holds-view.js"),
+  "holds-detail-view": () => import("../holds/holds-detail-view.js"),
 };
 
 /** Views that no module of this build may define, and what shows in their place. */

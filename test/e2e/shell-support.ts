@@ -38,3 +38,17 @@ export async function submitLogin(page: Page, username: string, password: string
 export const DEMO_USERNAME = "ana.lopez@demo.plenara.test";
 /** The development default of the demo password setting, which the test servers use. */
 export const DEMO_PASSWORD = "demo-password";
+
+/** From a fresh profile to the signed-in home of the demo student. */
+export async function signInAsDemoStudent(page: Page): Promise<void> {
+  await toFormLogin(page);
+  await submitLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await waitForHash(page, "#/native/my/home");
+}
+
+/** Follows an app route as a link in the page would. */
+export async function goToRoute(page: Page, hash: string): Promise<void> {
+  await page.evaluate((target) => {
+    location.hash = target;
+  }, hash);
+}

@@ -1,105 +1,33 @@
 import { ComponentMixin, makeComponent } from "@tolvek-dql/arch";
-import { defineCustomElement as defineInfinite } from "@ionic/core/components/ion-infinite-scroll.js";
-import { defineCustomElement as defineInfiniteContent } from "@ionic/core/components/ion-infinite-scroll-content.js";
-import { html, LitElement, nothing } from "lit";
-import { defineKit } from "../../startup/ui-kit.js";
+import { html, LitElement, type PropertyDeclarations } from "lit";
 import type { CardRecord } from "../list-item-card.js";
 import "../list-item-card.js";
-import "./filter-controls.js";
-import "./filter-modal.js";
-import "./filter-select.js";
-import type { FilterModal } from "./filter-modal.js";
-import { hasActiveChip, prunedState, shownChips, type Chip, type FilterGroup } from "./filter-state.js";
+import { FilterHostMixin } from "./filter-host.js";
 
-export const EMPTY_MESSAGE = "You don't have any Items to view. Check back another time.";
+export { EMPTY_MESSAGE } from "./filter-host.js";
 
 /** Cards under filter buttons and chips; filter sheets report through "filtered", chips through "removed". */
-export class CardList extends ComponentMixin(LitElement) {
-  static override properties = {
-    filters: { attribute: false },
-    chips: { attribute: false },
-    items: { attribute: false },
-    menuActions: { attribute: false },
-    modalIntroduction: { attribute: "modal-introduction" },
-    isPaginated: { type: Boolean, attribute: "is-paginated" },
-    disabled: { type: Boolean },
-    emptyMessage: { attribute: "empty-message" },
-  };
-  filters: FilterGroup[] = [];
-  chips: Chip[] = [];
+export class CardList extends FilterHostMixin(ComponentMixin(LitElement)) {
+  static override get properties(): PropertyDeclarations {
+    return { ...super.properties, items: { attribute: false } };
+  }
   items: Partial<CardRecord>[] = [];
-  menuActions: unknown[] = [];
-  modalIntroduction = "";
-  isPaginated = false;
-  disabled = false;
-  emptyMessage = EMPTY_MESSAGE;
-  /** The last change of each filter field, by field id. */
-  filterState: Record<string, unknown> = {};
-
-  override connectedCallback(): void {
-    defineKit(defineInfinite, defineInfiniteContent);
-    super.connectedCallback();
-  }
-
-  private __send(name: string, detail: unknown): void {
-    this.dispatchEvent(new CustomEvent(name, { detail }));
-  }
-
-  private __filter__onClick(group: FilterGroup): void {
-    const sheet = document.getElementById(`${group.id}--modal`) as FilterModal | null;
-    void sheet?.open?.();
-    this.filterState = prunedState(this.filterState, this.filters);
-  }
-
-  private __modal__onChange(evt: CustomEvent<{ id: string; detail: unknown }>): void {
-    this.filterState = { ...this.filterState, [evt.detail.id]: evt.detail.detail };
-  }
-
-  private __header() {
-    const chips = shownChips(this.chips);
-    const groups = this.filters.filter((group) => group.form.length > 0);
-    return html`<div class="card-list-header">
-      <div class="filters">
-        ${groups.map(
-          (group) => html`<filter-button id=${group.id} icon=${group.icon ?? ""} label=${group.label ?? ""} ?disabled=${this.disabled}
-            ?indicator=${hasActiveChip(group, chips)} @click=${() => this.__filter__onClick(group)}></filter-button>`,
-        )}
-        ${chips.length
-          ? html`<div class="chips">${chips.map(
-              (chip) => html`<filter-chip .label=${chip.label}
-                @click=${(evt: CustomEvent<{ event?: Event } | null>) => evt.detail?.event && this.__send("removed", { ...chip, event: evt })}></filter-chip>`,
-            )}</div>`
-          : nothing}
-      </div>
-      ${this.menuActions.length ? html`<header-menu .actions=${this.menuActions}></header-menu>` : nothing}
-    </div>`;
-  }
 
   private __content() {
     if (this.items.length === 0) return html`<empty-view-indicator class="empty" title=${this.emptyMessage}></empty-view-indicator>`;
     return html`${this.items.map(
       (item) => html`<list-item-card .entity=${item}
-        @card-chosen=${(evt: CustomEvent) => this.__send("item-chosen", { item, event: evt })}
+        @card-chosen=${(evt: CustomEvent) => this.send("item-chosen", { item, event: evt })}
         @action-chosen=${(evt: CustomEvent<{ action: unknown }>) => {
           evt.stopPropagation();
-          this.__send("item-action-chosen", { evt, item, action: evt.detail.action });
+          this.send("item-action-chosen", { evt, item, action: evt.detail.action });
         }}></list-item-card>`,
     )}
-      <ion-infinite-scroll ?disabled=${!this.isPaginated} ?hidden=${!this.isPaginated}
-        @ionInfinite=${(evt: CustomEvent) => this.__send("reached-end", { ...evt.detail, target: evt.target })}>
-        <ion-infinite-scroll-content></ion-infinite-scroll-content>
-      </ion-infinite-scroll>`;
+      ${this.renderInfiniteScroll()}`;
   }
 
   override render() {
-    const main = document.querySelector("main") ?? document.createElement("div");
-    return html`${this.__header()}${this.__content()}
-      ${this.filters.map(
-        (group) => html`<filter-modal id=${`${group.id}--modal`} introduction=${this.modalIntroduction} label=${group.label ?? ""}
-          .presenter=${main} .selects=${group.form}
-          @change=${(evt: CustomEvent<{ id: string; detail: unknown }>) => this.__modal__onChange(evt)}
-          @confirm=${(evt: Event) => this.__send("filtered", { filters: this.filterState, event: evt })}></filter-modal>`,
-      )}`;
+    return html`${this.renderFilterHeader()}${this.__content()}${this.renderFilterModals()}`;
   }
 }
 makeComponent("card-list")(CardList);
