@@ -6,16 +6,26 @@ import { setupUiKit } from "./startup/ui-kit.js";
 import { NativeMicro } from "./startup/native-micro.js";
 import { subscribeAuthHandlers } from "./auth/auth-handlers.js";
 import { subscribeRouteHandlers } from "./startup/route-handlers.js";
+import { subscribeResourceHooks } from "./resources/resource-hooks.js";
+import { subscribePollHooks } from "./polls/poll-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
 import { NavigationStateService } from "./services/navigation-state-service.js";
 import { $clickTimerModel } from "./services/click-timer-model.js";
+import { observeRouting } from "./services/routing-observer.js";
+import { ViewportHeightService } from "./services/viewport-height.js";
+import { cutChecklistButtons } from "./services/checklist-button-cut.js";
+import { registerWorkflowRenderers } from "./widgets/inputs/workflow-renderers.js";
 import "./startup/placeholder-views.js";
 import "./widgets/state-indicators.js";
 
 setupUiKit();
 setupDeviceServices();
 LinkService.install();
+cutChecklistButtons();
+observeRouting();
+new ViewportHeightService();
+registerWorkflowRenderers();
 followScreenTitles();
 followDeviceReady();
 
@@ -23,6 +33,8 @@ followDeviceReady();
 const plnr = new NativeMicro();
 subscribeRouteHandlers(plnr);
 subscribeAuthHandlers(plnr);
+subscribeResourceHooks(plnr);
+subscribePollHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
   goTo: (uri) => NavigationStateService.goTo(uri),

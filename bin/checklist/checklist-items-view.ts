@@ -9,7 +9,7 @@ import { NavigationStateService } from "../services/navigation-state-service.js"
 import { defineKit } from "../startup/ui-kit.js";
 import { $appConfigModel } from "../state/app-config-model.js";
 import "../widgets/filter-list.js";
-import type { FilterItem } from "../widgets/filter-list.js";
+import type { ListRow } from "../widgets/filter-list.js";
 import type { Chip, FilterGroup } from "../widgets/filters/filter-state.js";
 import "../widgets/list-rows.js";
 import { StatefulViewMixin } from "../widgets/view-mixins.js";
@@ -128,7 +128,7 @@ export class ChecklistItemsView extends StatefulViewMixin(LitElement) {
 
   override _render() {
     const state = this.__state;
-    const items: FilterItem[] = $myItemsModel.$value().items.map((item) => ({
+    const items: ListRow[] = $myItemsModel.$value().items.map((item) => ({
       id: item.id,
       title: item.title ?? "",
       flagged: item.flagged === true,

@@ -1,7 +1,7 @@
 import { alertController, type AlertButton } from "@ionic/core/components";
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import ess from "@tolvek-bup/bu-ess";
-import { ToastService } from "../widgets/toast-service.js";
+import { ShareSheet } from "../native/share-sheet.js";
 
 /** A plain alert (text only) with its buttons; resolves once it is shown. */
 export async function showAlert(header: string, message: string, buttons: (AlertButton | string)[] = ["Ok"]): Promise<void> {
@@ -10,21 +10,11 @@ export async function showAlert(header: string, message: string, buttons: (Alert
   await alert.present();
 }
 
-interface Sharing {
-  share(content: { subject: string; message: string }): unknown;
-}
-
-export const SHARING_UNAVAILABLE = "Sharing is not available on this device.";
-
-/** Hands a text to the phone's sharing service; without one the student is told so. */
+/** Hands a text to the phone's share sheet; a failed or dismissed share is only logged. */
 export async function shareText(subject: string, message: string): Promise<void> {
-  const sharing = globalThis.$up?.di?.inject?.("native-device", "sharing") as Sharing | undefined;
   try {
-    if (sharing?.share) await sharing.share({ subject, message });
-    else if (typeof navigator.share === "function") await navigator.share({ title: subject, text: message });
-    else await ToastService.show(SHARING_UNAVAILABLE);
+    await ShareSheet.share({ subject, message });
   } catch (error) {
-    // a dismissed share sheet rejects too; nothing was lost
     ess.send({ site: "checklist", source: "share", action: "share", status: "failure", data: { error: String(error) } }, "failure");
   }
 }

@@ -1,7 +1,9 @@
 import { Micro, type MicroConfiguration, type RouteRecord } from "@tolvek-wup/wu-micro";
 import ess from "@tolvek-bup/bu-ess";
 import { crashReports, forwardFailure } from "../services/crash-report-service.js";
+import { $appConfigModel, memberConfig } from "../state/app-config-model.js";
 import { $dockingModel } from "../state/docking-model.js";
+import { serverLinks } from "../state/server-links.js";
 import { $sessionStateModel } from "../state/session-state-model.js";
 import { $userStateModel } from "../state/user-state-model.js";
 import { nativeServer, type NativeServer } from "../state/native-server.js";
@@ -58,6 +60,7 @@ export class NativeMicro extends Micro {
 
   override async activate(): Promise<this> {
     await super.activate();
+    serverLinks.campusUrl = () => String(memberConfig($appConfigModel.$value(), "core-campus_url") ?? "");
     this.server.activate();
     const host = this.server.api.options().host as { server?: string } | undefined;
     globalThis.$up.constants.upgrade({

@@ -16,10 +16,31 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "appointment-cancellation-view": () => import("../checklist/appointment-cancellation-view.js"),
   "holds-view": () => import("../holds/holds-view.js"),
   "holds-detail-view": () => import("../holds/holds-detail-view.js"),
+  "resources-view": () => import("../resources/resources-view.js"),
+  "places-categories-view": () => import("../resources/places-views.js"),
+  "places-categories-detail-view": () => import("../resources/places-views.js"),
+  "place-detail-view": () => import("../resources/places-views.js"),
+  "people-categories-view": () => import("../resources/people-views.js"),
+  "people-category-detail-view": () => import("../resources/people-views.js"),
+  "person-detail-view": () => import("../resources/people-views.js"),
+  "favorites-view": () => import("../resources/favorites-views.js"),
+  "account-about-terms-of-use-view": () => import("../account/terms-of-use-view.js"),
+  "polls-view": () => import("../polls/polls-view.js"),
+  "calendar-view": () => import("../calendar/calendar-view.js"),
+  "events-view": () => import("../calendar/events-view.js"),
+  "event-detail-view": () => import("../events/event-detail-views.js"),
+  "events-list-view": () => import("../events/events-list-view.js"),
+  "events-rsvp-confirmation-view": () => import("../events/event-detail-views.js"),
 };
 
 /** Views that no module of this build may define, and what shows in their place. */
-const FALLBACKS: Record<string, string> = { "event-step-view": "no-view" };
+const FALLBACKS: Record<string, string> = {
+  "event-step-view": "no-view",
+  "survey-list-view": "no-view",
+  "survey-introduction-view": "no-view",
+  "survey-question-view": "no-view",
+  "survey-summary-view": "no-view",
+};
 
 /** Loads the module of a view tag; feature views of other builds stay unknown tags until they exist. */
 export async function loadView(tag: string): Promise<string | void> {

@@ -2,12 +2,12 @@ import "../../test/support/page-globals.ts";
 import ess from "@tolvek-bup/bu-ess";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import "./filter-list.ts";
-import "./calendar-list.ts";
+import "../calendar/calendar-list.ts";
 import "./header-menu.ts";
-import type { CalendarList } from "./calendar-list.ts";
-import { NO_EVENTS } from "./calendar-list.ts";
+import type { CalendarList } from "../calendar/calendar-list.ts";
+import { NO_EVENTS } from "../calendar/calendar-list.ts";
 import type { FilterList } from "./filter-list.ts";
-import { EMPTY_MESSAGE } from "./filters/filter-host.ts";
+import { EMPTY_MESSAGE } from "./filters/filterable-list.ts";
 import type { HeaderMenu } from "./header-menu.ts";
 
 type Recorded = { type: string; detail: Record<string, unknown> | null };

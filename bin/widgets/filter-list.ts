@@ -1,61 +1,32 @@
-import { makeView, ViewMixin } from "@tolvek-dql/arch";
+import { makeView } from "@tolvek-dql/arch";
 import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
 import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
 import { defineCustomElement as defineRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
 import ess from "@tolvek-bup/bu-ess";
-import { html, LitElement, type PropertyDeclarations } from "lit";
+import { html, nothing, type PropertyDeclarations } from "lit";
 import { defineKit } from "../startup/ui-kit.js";
-import { FilterHostMixin } from "./filters/filter-host.js";
-import type { ChipRecord } from "./list-rows.js";
+import { FilterableList } from "./filters/filterable-list.js";
 import "./list-rows.js";
+import { rowMarkers, type ListRow } from "./row-markers.js";
 
-export interface FilterItem {
-  id: string | number;
-  title: string;
-  subtitle?: string;
-  description?: string;
-  status?: string;
-  disabled?: boolean;
-  readOnly?: boolean;
-  [key: string]: unknown;
-}
+export type { ListRow } from "./row-markers.js";
 
+const REFRESH_END_MS = 2000;
+const FOOTER = { site: "ionic", source: "native-footer", action: "send-action-buttons" };
+
+/** A button the list puts into the app's footer. */
 export interface FooterActionRecord {
   id: string;
   label: string;
   color?: string;
 }
 
-interface Marker {
-  when: (item: FilterItem) => boolean;
-  glyph: string;
-  alertMessage: string;
-  theme: string;
-}
-
-/** The small icons under a row, in this order. */
-const MARKERS: Marker[] = [
-  { when: (item) => item.is_unread === true, glyph: "mark_email_unread", alertMessage: "This content is unread.", theme: "red" },
-  { when: (item) => item.is_completed === true, glyph: "success", alertMessage: "This content has been completed.", theme: "green" },
-  { when: (item) => item.flagged === true, glyph: "flag_filled", alertMessage: "This content was flagged.", theme: "red" },
-  { when: (item) => item.featured === true, glyph: "star_filled", alertMessage: "This content is featured.", theme: "cyan" },
-  { when: (item) => item.has_comment === true, glyph: "comment", alertMessage: "This content has a comment.", theme: "blue" },
-  { when: (item) => item.student_assigned_by === "Staff", glyph: "person_gear", alertMessage: "This content was assigned by staff.", theme: "purple" },
-  { when: (item) => item.has_attachments === true, glyph: "paperclip", alertMessage: "This content has an attachment.", theme: "grey" },
-];
-
-export const markersOf = (item: FilterItem): ChipRecord[] =>
-  MARKERS.filter((marker) => marker.when(item)).map(({ glyph, alertMessage, theme }) => ({ glyph, alertMessage, theme }));
-
-export const REFRESH_END_MS = 2000;
-const FOOTER = { site: "ionic", source: "native-footer", action: "send-action-buttons" };
-
-/** Rows under filter buttons and chips, with pull to refresh and the screen's footer actions; it only collects choices, the host filters. */
-export class FilterList extends FilterHostMixin(ViewMixin(LitElement)) {
+/** Rows under filter buttons and chips; "item-chosen" carries the row's `id` and the row. */
+export class FilterList extends FilterableList {
   static override get properties(): PropertyDeclarations {
-    return { ...super.properties, items: { attribute: false }, actions: { attribute: false } };
+    return { ...super.properties, actions: { attribute: false } };
   }
-  items: FilterItem[] = [];
+  items: ListRow[] = [];
   actions: FooterActionRecord[] = [];
   private __footerSent = false;
 
@@ -71,37 +42,36 @@ export class FilterList extends FilterHostMixin(ViewMixin(LitElement)) {
     ess.send({ ...FOOTER, data: {} });
   }
 
+  /** The footer shows the actions of the list drawn first; a later change of them is not sent. */
   protected override firstUpdated(): void {
     this.__footerSent = true;
-    ess.send({ ...FOOTER, data: { actions: this.actions ?? [], actionFn: (id: string) => this.send("performed", { id }) } });
+    ess.send({ ...FOOTER, data: { actions: this.actions ?? [], actionFn: (id: string) => this.__send("performed", { id }) } });
   }
 
-  private __onRefresh(evt: CustomEvent): void {
-    this.send("refreshed");
+  private __row__onChosen(evt: Event, item: ListRow): void {
+    if (item.disabled === true) return;
+    this.__send("item-chosen", { id: item.id, item, event: evt });
+  }
+
+  private __refresher__onRefresh(evt: Event): void {
+    this.__send("refreshed", null);
     const refresher = evt.target as HTMLElement & { complete?(): Promise<void> };
     setTimeout(() => void refresher.complete?.(), REFRESH_END_MS);
   }
 
-  private __rows() {
-    if (this.items.length === 0) return html`<empty-view-indicator class="empty" title=${this.emptyMessage}></empty-view-indicator>`;
-    return html`<ion-list>
-        ${this.items.map(
-          (item) => html`<list-item-link data-id=${String(item.id)} .title=${item.title ?? ""} .subtitle=${item.subtitle ?? ""}
-            .description=${item.description ?? ""} .status=${item.status ?? ""} ?disabled=${item.disabled === true} ?readonly=${item.readOnly === true}
-            .chips=${markersOf(item)}
-            @item-chosen=${(evt: CustomEvent) => item.disabled !== true && this.send("item-chosen", { id: item.id, item, event: evt })}></list-item-link>`,
-        )}
-      </ion-list>
-      ${this.renderInfiniteScroll()}`;
-  }
-
   override render() {
-    return html`${this.renderFilterHeader()}
-      <div class=${this.actions?.length ? "filter-list__content with-actions" : "filter-list__content"}>
-        <ion-refresher slot="fixed" @ionRefresh=${(evt: CustomEvent) => this.__onRefresh(evt)}><ion-refresher-content></ion-refresher-content></ion-refresher>
-        ${this.__rows()}
-      </div>
-      ${this.renderFilterModals()}`;
+    return html`${this.__header()}
+      <ion-refresher slot="fixed" @ionRefresh=${(evt: Event) => this.__refresher__onRefresh(evt)}><ion-refresher-content></ion-refresher-content></ion-refresher>
+      ${this.items.length === 0
+        ? this.__empty()
+        : html`<ion-list>
+            ${this.items.map(
+              (item) => html`<list-item-link data-id=${String(item.id)} .title=${item.title ?? ""} .subtitle=${item.subtitle ?? ""}
+                .description=${item.description ?? ""} .status=${item.status ?? ""} ?disabled=${item.disabled === true || item.readOnly === true}
+                .chips=${rowMarkers(item)} @item-chosen=${(evt: Event) => this.__row__onChosen(evt, item)}></list-item-link>`,
+            )}
+          </ion-list>`}
+      ${this.items.length ? this.__endlessScroll() : nothing}${this.__sheets()}`;
   }
 }
 makeView("filter-list")(FilterList);

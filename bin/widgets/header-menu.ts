@@ -1,30 +1,42 @@
 import { ComponentMixin, makeComponent } from "@tolvek-dql/arch";
+import { actionSheetController } from "@ionic/core/components";
 import { defineCustomElement as defineActionSheet } from "@ionic/core/components/ion-action-sheet.js";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
-import type { ActionSheetButton } from "@ionic/core/components";
 import { html, LitElement, nothing } from "lit";
+import "@tolvek-gup/zu-icon/zu-icon";
 import { defineKit } from "../startup/ui-kit.js";
-import "./animation/animated-icon.js";
 
-/** A dots button that opens the screen's actions in the kit's action sheet; the sheet calls the chosen button's handler. */
+/** One button of the screen's action sheet; the sheet calls its handler when chosen. */
+export interface MenuAction {
+  text: string;
+  handler?: () => unknown;
+  role?: string;
+}
+
+/** A dots button opening the screen's actions; nothing at all without actions. */
 export class HeaderMenu extends ComponentMixin(LitElement) {
   static override get properties() {
-    return { actions: { attribute: false }, open: { state: true } };
+    return { actions: { attribute: false } };
   }
-  actions: ActionSheetButton[] = [];
-  open = false;
+  actions: MenuAction[] = [];
 
   override connectedCallback(): void {
     defineKit(defineButton, defineActionSheet);
     super.connectedCallback();
   }
 
+  /** The sheet opens at the page's end, above every stacking context of the screen. */
+  private async __menu__onClick(): Promise<void> {
+    const buttons = this.actions.map(({ handler, ...button }) => ({ ...button, handler: handler ? () => void handler() : undefined }));
+    const sheet = await actionSheetController.create({ header: "Actions", buttons });
+    await sheet.present();
+  }
+
   override render() {
-    if (!Array.isArray(this.actions) || this.actions.length === 0) return nothing;
-    return html`<ion-button id="detail-menu-button" fill="clear" aria-label="Actions" @click=${() => (this.open = true)}>
-        <animated-icon glyph="dots-menu"></animated-icon>
-      </ion-button>
-      <ion-action-sheet header="Actions" .buttons=${this.actions} .isOpen=${this.open} @didDismiss=${() => (this.open = false)}></ion-action-sheet>`;
+    if (!this.actions?.length) return nothing;
+    return html`<ion-button id="detail-menu-button" fill="clear" aria-label="Actions" @click=${() => void this.__menu__onClick()}>
+        <zu-icon glyph="dots-menu" aria-hidden="true"></zu-icon>
+      </ion-button>`;
   }
 }
 makeComponent("header-menu")(HeaderMenu);

@@ -12,6 +12,9 @@ interface ItemSeed {
   cancelled?: boolean;
   full?: boolean;
   attended?: boolean;
+  /** The sign-up closed before the event. */
+  signUpPassed?: boolean;
+  maxGuests?: number;
 }
 
 const ITEMS: ItemSeed[] = [
@@ -21,10 +24,10 @@ const ITEMS: ItemSeed[] = [
   { day: -5, title: "Financial Aid Office Hours", when: [10, 120], topic: "Financial Aid", location: "Hartley Hall 110" },
   { day: -3, title: "Peer Tutoring Kick-off", when: [17, 60], rsvp: "yes", location: "Library Seminar Room" },
   { day: -1, title: "Winter Break Housing Check-in", when: "all-day", topic: "Housing" },
-  { day: 0, title: "Intersession Study Group", when: [18, 90], rsvp: "not_answered", location: "Science Center 110" },
+  { day: 0, title: "Intersession Study Group", when: [18, 90], rsvp: "not_answered", location: "Science Center 110", maxGuests: 2 },
   { day: 1, title: "Advising Walk-in Hours", when: [9, 180], topic: "Advising", location: "Advising Center" },
   { day: 2, title: "New Year Campus Closure", when: "all-day", topic: "Campus" },
-  { day: 3, title: "Career Fair Prep Session", when: [14, 60], rsvp: "yes", location: "Career Services" },
+  { day: 3, title: "Career Fair Prep Session", when: [14, 60], rsvp: "yes", location: "Career Services", maxGuests: 3 },
   { day: 5, title: "Club Leaders Meeting", when: [16, 60], rsvp: "no", location: "Student Union 2B" },
   { day: 7, title: "Spring Registration Opens", when: "all-day", topic: "Registration" },
   { day: 8, title: "Wellness Yoga Class", when: [7, 45], rsvp: "not_answered", full: true, location: "Recreation Center" },
@@ -32,10 +35,16 @@ const ITEMS: ItemSeed[] = [
   { day: 12, title: "Guest Lecture: Climate and Cities", when: [18, 75], rsvp: "not_answered", cancelled: true, location: "Hartley Hall 204" },
   { day: 14, title: "Tuition Payment Due", when: "all-day", topic: "Billing" },
   { day: 16, title: "Intersession Final Exams", when: [9, 180], topic: "Academics", location: "Science Center 110" },
-  { day: 18, title: "Volunteer Day", when: [8, 240], rsvp: "not_answered", location: "Student Union" },
+  { day: 18, title: "Volunteer Day", when: [8, 240], rsvp: "not_answered", location: "Student Union", signUpPassed: true },
   { day: 21, title: "Spring Term Orientation", when: [10, 150], rsvp: "not_answered", location: "Main Auditorium" },
   { day: 22, title: "First Day of Spring Classes", when: "all-day", topic: "Academics" },
+  { day: 4, title: "Winter Leadership Retreat", when: [10, 3000], topic: "Campus", location: "Lakeside Lodge" },
 ];
+
+export const CALENDAR_TOPICS = ["Registration", "Financial Aid", "Housing", "Advising", "Campus", "Billing", "Academics"].map((name) => ({
+  name,
+  nk: name.toLowerCase().replace(/\s+/g, "_"),
+}));
 
 export interface CalendarItem {
   id: number;
@@ -76,6 +85,9 @@ export function calendarItems(today: Date): CalendarItem[] {
       detail_api: `/api/v1/event/calendar_item/${id}/`,
       sta_event_token: rsvp ? `evt-${id}` : "",
       sta_event_rsvp_token: rsvp && seed.rsvp !== "not_answered" ? `rsvp-${id}` : "",
+      day_offset: seed.day,
+      sign_up_passed: seed.signUpPassed === true,
+      maximum_guests: seed.maxGuests ?? 0,
     };
   });
 }

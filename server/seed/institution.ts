@@ -2,7 +2,6 @@
 export const INSTITUTION = {
   name: "Plenara Demo University",
   nk: "demo",
-  campusUrl: "",
   primaryColor: "#1f4e79",
   secondaryColor: "#f2a900",
 };
@@ -14,7 +13,7 @@ export const DEMO_ADVISORS = [
   { first_name: "Daniel", last_name: "Okafor", email: "daniel.okafor@demo.plenara.test", role: "Success Coach" },
 ];
 
-/** The two demo students; their password is a setting, hashed when the server starts. */
+/** The demo students; their password is a setting, hashed when the server starts. */
 export const DEMO_STUDENTS = [
   {
     username: "ana.lopez@demo.plenara.test",
@@ -37,6 +36,17 @@ export const DEMO_STUDENTS = [
     advisor: 1,
     tandc_accepted: 0,
     intro_accepted: 0,
+  },
+  {
+    username: "cara.diaz@demo.plenara.test",
+    first_name: "Cara",
+    last_name: "Diaz",
+    email: "cara.diaz@demo.plenara.test",
+    student_nk: "S1003",
+    tracking_id: "trk-s1003",
+    advisor: 0,
+    tandc_accepted: 1,
+    intro_accepted: 1,
   },
 ];
 

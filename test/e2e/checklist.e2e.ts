@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page, Request } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
-import { goToRoute, openShell, signInAsDemoStudent, waitForHash } from "./shell-support.ts";
+import { goToRoute, openSignedIn } from "./shell-support.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,9 +37,8 @@ async function choose(page: Page, button: string, field: string, option: string)
 }
 
 test("the list, its filter and sort round trips, chips and notifications", async () => {
-  const { page, close } = await openShell(browser, inject("appUrl"));
+  const { page, close } = await openSignedIn(browser, inject("appUrl"));
   const requests = dueItemRequests(page);
-  await signInAsDemoStudent(page);
   await openList(page);
   const titles = await rowTitles(page);
   expect(titles).toEqual(expect.arrayContaining(["Submit FAFSA Renewal", "Explore Majors", "Call home", "Review Student Handbook"]));

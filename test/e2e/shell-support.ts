@@ -39,16 +39,17 @@ export const DEMO_USERNAME = "ana.lopez@demo.plenara.test";
 /** The development default of the demo password setting, which the test servers use. */
 export const DEMO_PASSWORD = "demo-password";
 
-/** From a fresh profile to the signed-in home of the demo student. */
-export async function signInAsDemoStudent(page: Page): Promise<void> {
-  await toFormLogin(page);
-  await submitLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
-  await waitForHash(page, "#/native/my/home");
+/** A fresh profile signed in as the demo student, on the home screen. */
+export async function openSignedIn(browser: Browser, appUrl: string): Promise<{ page: Page; problems: string[]; close(): Promise<void> }> {
+  const shell = await openShell(browser, appUrl);
+  await toFormLogin(shell.page);
+  await submitLogin(shell.page, DEMO_USERNAME, DEMO_PASSWORD);
+  await waitForHash(shell.page, "#/native/my/home");
+  return shell;
 }
 
-/** Follows an app route as a link in the page would. */
+/** Moves the signed-in app to a route, as a link inside it would. */
 export async function goToRoute(page: Page, hash: string): Promise<void> {
-  await page.evaluate((target) => {
-    location.hash = target;
-  }, hash);
+  await page.evaluate((wanted) => (location.hash = wanted), hash);
+  await waitForHash(page, hash);
 }

@@ -1,33 +1,30 @@
-import { ComponentMixin, makeComponent } from "@tolvek-dql/arch";
-import { html, LitElement, type PropertyDeclarations } from "lit";
+import { makeComponent } from "@tolvek-dql/arch";
+import { html } from "lit";
 import type { CardRecord } from "../list-item-card.js";
 import "../list-item-card.js";
-import { FilterHostMixin } from "./filter-host.js";
+import { FilterableList } from "./filterable-list.js";
 
-export { EMPTY_MESSAGE } from "./filter-host.js";
+export { EMPTY_MESSAGE } from "./filterable-list.js";
 
-/** Cards under filter buttons and chips; filter sheets report through "filtered", chips through "removed". */
-export class CardList extends FilterHostMixin(ComponentMixin(LitElement)) {
-  static override get properties(): PropertyDeclarations {
-    return { ...super.properties, items: { attribute: false } };
-  }
+/** Cards under filter buttons and chips. */
+export class CardList extends FilterableList {
   items: Partial<CardRecord>[] = [];
 
   private __content() {
-    if (this.items.length === 0) return html`<empty-view-indicator class="empty" title=${this.emptyMessage}></empty-view-indicator>`;
+    if (this.items.length === 0) return this.__empty();
     return html`${this.items.map(
       (item) => html`<list-item-card .entity=${item}
-        @card-chosen=${(evt: CustomEvent) => this.send("item-chosen", { item, event: evt })}
+        @card-chosen=${(evt: CustomEvent) => this.__send("item-chosen", { item, event: evt })}
         @action-chosen=${(evt: CustomEvent<{ action: unknown }>) => {
           evt.stopPropagation();
-          this.send("item-action-chosen", { evt, item, action: evt.detail.action });
+          this.__send("item-action-chosen", { evt, item, action: evt.detail.action });
         }}></list-item-card>`,
     )}
-      ${this.renderInfiniteScroll()}`;
+      ${this.__endlessScroll()}`;
   }
 
   override render() {
-    return html`${this.renderFilterHeader()}${this.__content()}${this.renderFilterModals()}`;
+    return html`${this.__header()}${this.__content()}${this.__sheets()}`;
   }
 }
 makeComponent("card-list")(CardList);

@@ -1,6 +1,6 @@
 import { css } from "lit";
 
-export { TolvekVmkTimeCalendarElement } from "./time-calendar.js";
+export { TolvekVmkTimeCalendarElement, calendarStyles } from "./time-calendar.js";
 export { FullCalendarMixin } from "./full-calendar-mixin.js";
 
 /** The crate descriptor the loader starts. */

@@ -5,6 +5,7 @@ import { AsLitZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-comp
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { jsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
+import { lookUpInNamespace } from "./namespace-lookup.js";
 import {
   childRecords,
   entryRecords,
@@ -176,10 +177,8 @@ export class MenuProxyElement extends BehaviorElement(AsLitZUC(LitElement)) {
     return menu.getAttribute("menu-proxied") === this.__autoId;
   }
 
-  /** A gid of the namespace or an element selector, else an element id. */
   __lookup(query: string | undefined): unknown {
-    if (!query) return undefined;
-    return ZUP.browser.queryOne(query, this.ns) ?? ZUP.browser.queryElementId(query, this.ns);
+    return lookUpInNamespace(query, this.ns);
   }
 
   __ownContainer(): Element | undefined {

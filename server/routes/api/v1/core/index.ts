@@ -1,10 +1,12 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
+import { campusOrigin } from "../../../../plugins/campus-session.ts";
 import { requireStudent, sessionToken } from "../../../../plugins/student-session.ts";
 import { signToken } from "../../../../plugins/tokens.ts";
 import { InstitutionRepository } from "../../../../repositories/institution.ts";
 import { APP_SHORTCUTS, CUSTOM_TEXTS, INSTITUTION, MEMBER_FEATURES, STUDENT_MENU_ITEMS } from "../../../../seed/institution.ts";
+import { INTAKE_POLL_ID } from "../../../../seed/polls.ts";
 
 const CLIENT_JWT_LIFETIME = 300;
 
@@ -48,6 +50,7 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
           first_name: student.first_name,
           last_name: student.last_name,
           email: student.email,
+          student_id: student.id,
           student_nk: student.student_nk,
           tracking_id: student.tracking_id,
           is_superuser: false,
@@ -59,17 +62,18 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
   });
 
   // Read before sign-in too: the login screens show its branding and help texts.
-  app.get("/core/appconfig/", async () => {
+  app.get("/core/appconfig/", async (request) => {
     return {
       data: {
         institution_media_paths: {},
         member_features: MEMBER_FEATURES,
         member_configs: {
           "core-inst_name": INSTITUTION.name,
-          "core-campus_url": INSTITUTION.campusUrl,
+          "core-campus_url": campusOrigin(request),
           "core-school_primary_color_hex": INSTITUTION.primaryColor,
           "core-school_secondary_color_hex": INSTITUTION.secondaryColor,
           "auth-login_help_button_label": "Need help signing in?",
+          "poll-intake_survey_id": String(INTAKE_POLL_ID),
         },
         LOGIN_HELP: { title: "Signing In", description: "Use your university email and password.", details: [], footer: "" },
       },
@@ -110,7 +114,7 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
     if (!student) return reply;
     return {
       access_token: signToken(config.jwtSecret, String(student.id), "campus", CLIENT_JWT_LIFETIME),
-      access_url: INSTITUTION.campusUrl,
+      access_url: campusOrigin(request),
     };
   });
 

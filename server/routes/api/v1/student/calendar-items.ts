@@ -2,6 +2,8 @@ import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
 import { requireStudent } from "../../../../plugins/student-session.ts";
+import { EventRsvpsRepository } from "../../../../repositories/event-rsvps.ts";
+import { withRsvp } from "../../../../seed/calendar-details.ts";
 import { calendarItems } from "../../../../seed/calendar-items.ts";
 
 const DEFAULT_LIMIT = 20;
@@ -24,7 +26,9 @@ export async function calendarItemRoutes(app: FastifyInstance, { config }: { con
   const items = calendarItems(new Date());
 
   app.get<{ Querystring: CalendarQuery }>("/event/calendar_item/", async (request, reply) => {
-    if (!requireStudent(config, request, reply)) return reply;
+    const student = requireStudent(config, request, reply);
+    if (!student) return reply;
+    const rsvps = new EventRsvpsRepository(app.db);
     const { start__gte, start__lt, limit } = request.query;
     const from = instant(start__gte);
     const before = instant(start__lt);
@@ -35,6 +39,7 @@ export async function calendarItemRoutes(app: FastifyInstance, { config }: { con
       const start = Date.parse(item.start);
       return (from === undefined || start >= from) && (before === undefined || start < before);
     });
-    return { data: chosen.slice(0, Math.min(count, MAX_LIMIT)), metadata: { count: chosen.length, current_page: 1, links: {} } };
+    const page = chosen.slice(0, Math.min(count, MAX_LIMIT)).map((item) => withRsvp(item, rsvps.get(student.id, String(item.sta_event_token))));
+    return { data: page, metadata: { count: chosen.length, current_page: 1, links: {} } };
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
+import { calendarDetailRoutes } from "./calendar-details.ts";
 import { calendarItemRoutes } from "./calendar-items.ts";
 import { courseRoutes } from "./courses.ts";
 import { pushTokenRoutes } from "./push-tokens.ts";
@@ -8,5 +9,6 @@ import { pushTokenRoutes } from "./push-tokens.ts";
 export async function studentRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   await app.register(courseRoutes, { config });
   await app.register(calendarItemRoutes, { config });
+  await app.register(calendarDetailRoutes, { config });
   await app.register(pushTokenRoutes, { config });
 }
