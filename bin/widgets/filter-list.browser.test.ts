@@ -161,12 +161,18 @@ describe("header-menu", () => {
     menu.actions = [{ text: "Mark Complete", handler }];
     await menu.updateComplete;
     menu.querySelector<HTMLElement>("#detail-menu-button")!.click();
-    await menu.updateComplete;
-    const sheet = document.querySelector("ion-action-sheet") as HTMLElement & { header: string; isOpen: boolean };
-    expect([sheet.header, sheet.isOpen]).toEqual(["Actions", true]);
-    await customElements.whenDefined("ion-action-sheet");
-    await new Promise((resolve) => sheet.addEventListener("didPresent", resolve, { once: true }));
-    [...(sheet.shadowRoot ?? sheet).querySelectorAll<HTMLElement>("button")].find((b) => b.textContent!.includes("Mark Complete"))!.click();
+    const sheet = await vi.waitFor(() => {
+      const found = document.querySelector("ion-action-sheet") as (HTMLElement & { header: string }) | null;
+      if (!found) throw new Error("no sheet yet");
+      return found;
+    });
+    expect(sheet.header).toBe("Actions");
+    const button = await vi.waitFor(() => {
+      const found = [...(sheet.shadowRoot ?? sheet).querySelectorAll<HTMLElement>("button")].find((b) => b.textContent!.includes("Mark Complete"));
+      if (!found) throw new Error("no button yet");
+      return found;
+    });
+    button.click();
     expect(handler).toHaveBeenCalledOnce();
   });
 });

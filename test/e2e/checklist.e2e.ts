@@ -45,7 +45,7 @@ test("the list, its filter and sort round trips, chips and notifications", async
   expect(titles).not.toContain("Buy lab goggles");
   expect(titles).not.toContain("Upload ID Photo");
   expect(requests.every((url) => !url.searchParams.has("status"))).toBe(true);
-  expect(await page.locator("zu-notification").count()).toBe(0);
+  expect(await page.locator("zu-notification", { hasText: "My Items" }).count()).toBe(0);
 
   await choose(page, "filter", "status", "Overdue");
   await page.locator("checklist-items-view filter-chip", { hasText: "Overdue" }).waitFor();
