@@ -1,6 +1,7 @@
 import { followScreenTitles } from "./chrome/header-title.js";
 import { followDeviceReady } from "./services/device-ready.js";
 import { setupDeviceServices, startDeviceBridge } from "./device/device-services.js";
+import { subscribeDeviceRoutes } from "./device/device-routes.js";
 import { LinkService } from "./services/link-service.js";
 import { setupUiKit } from "./startup/ui-kit.js";
 import { NativeMicro } from "./startup/native-micro.js";
@@ -32,6 +33,7 @@ followDeviceReady();
 /** The shell, started by the page once its module has evaluated. */
 const plnr = new NativeMicro();
 subscribeRouteHandlers(plnr);
+subscribeDeviceRoutes(plnr);
 subscribeAuthHandlers(plnr);
 subscribeResourceHooks(plnr);
 subscribePollHooks(plnr);

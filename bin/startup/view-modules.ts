@@ -1,5 +1,8 @@
+import { DEVICE_VIEW_MODULES } from "../device/device-routes.js";
+
 /** Screens load on first use: each tag names the module that defines it. */
 export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
+  ...DEVICE_VIEW_MODULES,
   "institution-list-view": () => import("../auth/institution-list-view.js"),
   "institution-list-a11y-view": () => import("../auth/institution-list-a11y-view.js"),
   "login-form-view": () => import("../auth/login-form-view.js"),
