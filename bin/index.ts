@@ -1,11 +1,13 @@
 import { followScreenTitles } from "./chrome/header-title.js";
 import { followDeviceReady } from "./services/device-ready.js";
 import { setupDeviceServices, startDeviceBridge } from "./device/device-services.js";
+import { subscribeDeviceRoutes } from "./device/device-routes.js";
 import { LinkService } from "./services/link-service.js";
 import { setupUiKit } from "./startup/ui-kit.js";
 import { NativeMicro } from "./startup/native-micro.js";
 import { subscribeAuthHandlers } from "./auth/auth-handlers.js";
 import { subscribeRouteHandlers } from "./startup/route-handlers.js";
+import { subscribeResourceHooks } from "./resources/resource-hooks.js";
 import { subscribePollHooks } from "./polls/poll-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
@@ -31,7 +33,9 @@ followDeviceReady();
 /** The shell, started by the page once its module has evaluated. */
 const plnr = new NativeMicro();
 subscribeRouteHandlers(plnr);
+subscribeDeviceRoutes(plnr);
 subscribeAuthHandlers(plnr);
+subscribeResourceHooks(plnr);
 subscribePollHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),

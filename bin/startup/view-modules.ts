@@ -1,5 +1,8 @@
+import { DEVICE_VIEW_MODULES } from "../device/device-routes.js";
+
 /** Screens load on first use: each tag names the module that defines it. */
 export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
+  ...DEVICE_VIEW_MODULES,
   "institution-list-view": () => import("../auth/institution-list-view.js"),
   "institution-list-a11y-view": () => import("../auth/institution-list-a11y-view.js"),
   "login-form-view": () => import("../auth/login-form-view.js"),
@@ -10,6 +13,14 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "oops-view": () => import("../chrome/fallback-views.js"),
   "unauthenticated-view": () => import("../chrome/fallback-views.js"),
   "onboarding-view": () => import("../chrome/onboarding-view.js"),
+  "resources-view": () => import("../resources/resources-view.js"),
+  "places-categories-view": () => import("../resources/places-views.js"),
+  "places-categories-detail-view": () => import("../resources/places-views.js"),
+  "place-detail-view": () => import("../resources/places-views.js"),
+  "people-categories-view": () => import("../resources/people-views.js"),
+  "people-category-detail-view": () => import("../resources/people-views.js"),
+  "person-detail-view": () => import("../resources/people-views.js"),
+  "favorites-view": () => import("../resources/favorites-views.js"),
   "account-about-terms-of-use-view": () => import("../account/terms-of-use-view.js"),
   "polls-view": () => import("../polls/polls-view.js"),
   "calendar-view": () => import("../calendar/calendar-view.js"),
