@@ -29,6 +29,7 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "favorites-view": () => import("../resources/favorites-views.js"),
   "account-about-terms-of-use-view": () => import("../account/terms-of-use-view.js"),
   "polls-view": () => import("../polls/polls-view.js"),
+  "networking-view": () => import("../account/networking-view.js"),
   "calendar-view": () => import("../calendar/calendar-view.js"),
   "events-view": () => import("../calendar/events-view.js"),
   "event-detail-view": () => import("../events/event-detail-views.js"),
