@@ -17,6 +17,7 @@ import { observeRouting } from "./services/routing-observer.js";
 import { ViewportHeightService } from "./services/viewport-height.js";
 import { cutChecklistButtons } from "./services/checklist-button-cut.js";
 import { registerWorkflowRenderers } from "./widgets/inputs/workflow-renderers.js";
+import { subscribeExperienceTracking } from "./services/experience-tracker.js";
 import "./startup/placeholder-views.js";
 import "./widgets/state-indicators.js";
 
@@ -27,6 +28,7 @@ cutChecklistButtons();
 observeRouting();
 new ViewportHeightService();
 registerWorkflowRenderers();
+subscribeExperienceTracking();
 followScreenTitles();
 followDeviceReady();
 
