@@ -42,6 +42,8 @@ export * from "@tolvek-gup/zu-tree/zu-sub-tree";
 export * from "@tolvek-gup/zu-tree/zu-tree";
 export * from "@tolvek-gup/zu-pagination/pager-rules";
 export * from "@tolvek-gup/zu-pagination/zu-pagination";
+export * from "@tolvek-gup/zu-tab/zu-tab";
+export * from "@tolvek-gup/zu-tab/zu-tab-group";
 export * from "@tolvek-gup/zu-form/zu-form";
 export * from "@tolvek-gup/zu-form/zu-fieldset";
 export * from "@tolvek-gup/zu-behavior-mirror/zu-behavior-mirror";
