@@ -157,3 +157,5 @@ export * from "@tolvek-gup/zu-grid/chunked-count";
 export * from "@tolvek-gup/zu-grid/zu-grid";
 export * from "@tolvek-gup/zu-slider/zu-slider";
 export * from "@tolvek-gup/zu-times/zu-times";
+export * from "@tolvek-gup/zu-behavior-auto-complete/zu-behavior-auto-complete";
+export * from "@tolvek-gup/zu-search/zu-search";
