@@ -154,3 +154,5 @@ export * from "@tolvek-gup/zu-grid/chunked-count";
 export * from "@tolvek-gup/zu-grid/zu-grid";
 export * from "@tolvek-gup/zu-slider/zu-slider";
 export * from "@tolvek-gup/zu-times/zu-times";
+export * from "@tolvek-gup/zu-input-list/input-list-rows";
+export * from "@tolvek-gup/zu-input-list/zu-input-list";
