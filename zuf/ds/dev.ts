@@ -156,3 +156,4 @@ export * from "@tolvek-gup/zu-slider/zu-slider";
 export * from "@tolvek-gup/zu-times/zu-times";
 export * from "@tolvek-gup/zu-input-list/input-list-rows";
 export * from "@tolvek-gup/zu-input-list/zu-input-list";
+export * from "@tolvek-gup/zu-inline-edit/zu-inline-edit";
