@@ -1,4 +1,5 @@
 import { DEVICE_VIEW_MODULES } from "../device/device-routes.js";
+import { startViewCrates } from "./route-crates.js";
 
 /** Screens load on first use: each tag names the module that defines it. */
 export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
@@ -48,6 +49,7 @@ const FALLBACKS: Record<string, string> = {
 
 /** Loads the module of a view tag; feature views of other builds stay unknown tags until they exist. */
 export async function loadView(tag: string): Promise<string | void> {
+  await startViewCrates(tag);
   await VIEW_MODULES[tag]?.();
   const fallback = FALLBACKS[tag];
   if (fallback && !customElements.get(tag)) return fallback;
