@@ -21,7 +21,7 @@ async function inline(attributes: string, value: unknown, edit = `<zu-input slot
 }
 
 const events = (el: InlineEditElement, names: string[]) => {
-  const seen: unknown[] = [];
+  const seen: [string, unknown][] = [];
   for (const name of names) {
     el.addEventListener(name, (event) => {
       const detail = (event as CustomEvent).detail;
