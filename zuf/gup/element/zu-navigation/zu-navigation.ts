@@ -1,0 +1,4 @@
+// Loads the zu-navigation- bar family for its element registrations.
+import "./zu-navigation-primary.js";
+import "./zu-navigation-network-activity.js";
+import "./zu-navigation-hierarchy.js";
