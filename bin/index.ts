@@ -7,6 +7,7 @@ import { NativeMicro } from "./startup/native-micro.js";
 import { subscribeAuthHandlers } from "./auth/auth-handlers.js";
 import { subscribeRouteHandlers } from "./startup/route-handlers.js";
 import { subscribeResourceHooks } from "./resources/resource-hooks.js";
+import { subscribeStudyHooks } from "./study/study-hooks.js";
 import { subscribePollHooks } from "./polls/poll-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
@@ -34,6 +35,7 @@ const plnr = new NativeMicro();
 subscribeRouteHandlers(plnr);
 subscribeAuthHandlers(plnr);
 subscribeResourceHooks(plnr);
+subscribeStudyHooks(plnr);
 subscribePollHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
