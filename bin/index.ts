@@ -1,6 +1,7 @@
 import { followScreenTitles } from "./chrome/header-title.js";
 import { followDeviceReady } from "./services/device-ready.js";
 import { setupDeviceServices, startDeviceBridge } from "./device/device-services.js";
+import { subscribeDeviceRoutes } from "./device/device-routes.js";
 import { LinkService } from "./services/link-service.js";
 import { setupUiKit } from "./startup/ui-kit.js";
 import { NativeMicro } from "./startup/native-micro.js";
@@ -17,6 +18,7 @@ import { observeRouting } from "./services/routing-observer.js";
 import { ViewportHeightService } from "./services/viewport-height.js";
 import { cutChecklistButtons } from "./services/checklist-button-cut.js";
 import { registerWorkflowRenderers } from "./widgets/inputs/workflow-renderers.js";
+import { subscribeExperienceTracking } from "./services/experience-tracker.js";
 import "./startup/placeholder-views.js";
 import "./widgets/state-indicators.js";
 
@@ -27,12 +29,14 @@ cutChecklistButtons();
 observeRouting();
 new ViewportHeightService();
 registerWorkflowRenderers();
+subscribeExperienceTracking();
 followScreenTitles();
 followDeviceReady();
 
 /** The shell, started by the page once its module has evaluated. */
 const plnr = new NativeMicro();
 subscribeRouteHandlers(plnr);
+subscribeDeviceRoutes(plnr);
 subscribeAuthHandlers(plnr);
 subscribeResourceHooks(plnr);
 subscribeStudyHooks(plnr);

@@ -1,6 +1,7 @@
 import type { Micro, Transition } from "@tolvek-wup/wu-micro";
 import navigation from "@tolvek-bup/bu-navigation";
 import { $authModel } from "../auth/auth-model.js";
+import { subscribeChecklistHooks } from "../checklist/checklist-hooks.js";
 import { subscribeCalendarHooks } from "../calendar/calendar-hooks.js";
 import { $navModel } from "../chrome/nav-model.js";
 import { runStartupGuards } from "../chrome/startup-guards.js";
@@ -63,6 +64,7 @@ export function subscribeRouteHandlers(micro: Micro): void {
   micro.subscribe("on_enter -> /landing", () => {
     if (!customElements.get("landing-view")) NavigationStateService.goTo("@uri-my/startup");
   });
+  subscribeChecklistHooks(micro);
   subscribeCalendarHooks(micro);
   micro.subscribe("on_error -> site", failureFallback);
   micro.subscribe("on_timeout -> site", failureFallback);

@@ -9,6 +9,8 @@ export interface ShellSettings {
   /** Crash-report client key; empty means no crash reports. */
   crash_report_dsn: string;
   support_email: string;
+  /** The tiny image the network diagnostics time. */
+  latency_image: string;
   /** Host-name first labels whose students accept the terms without being asked. */
   terms_auto_accept_subdomains: string[];
 }
@@ -19,6 +21,7 @@ const EMPTY: ShellSettings = {
   platform_api: "",
   crash_report_dsn: "",
   support_email: "",
+  latency_image: "",
   terms_auto_accept_subdomains: [],
 };
 
@@ -41,6 +44,7 @@ export function readShellSettings(page: unknown = Reflect.get(globalThis, "zufSe
     platform_api: text(record.platform_api),
     crash_report_dsn: text(record.crash_report_dsn),
     support_email: text(record.support_email),
+    latency_image: text(record.latency_image),
     terms_auto_accept_subdomains: Array.isArray(record.terms_auto_accept_subdomains)
       ? record.terms_auto_accept_subdomains.filter((entry): entry is string => typeof entry === "string")
       : [],

@@ -54,6 +54,7 @@ export const DEMO_STUDENTS = [
 export const MEMBER_FEATURES: Record<string, boolean> = {
   "notification-message_center": true,
   "event-to_dos": true,
+  "event-personal_to_dos": true,
   "holds-holds": true,
   "inst-resource": true,
   "core-major_explorer": true,
@@ -67,6 +68,7 @@ export const CUSTOM_TEXTS = [
   { nk: "INSTITUTION_NAME", text: INSTITUTION.name },
   { nk: "WELCOME_PREFIX", text: "Welcome" },
   { nk: "HOMEPAGE_ANNOUNCEMENT", text: "Spring registration is open." },
+  { nk: "HOLD_ACTIVE_MESSAGE", text: "Resolve the holds below to keep your registration on track." },
 ];
 
 export const STUDENT_MENU_ITEMS = [

@@ -99,6 +99,18 @@ describe("rows and columns", () => {
   });
 });
 
+test.each([
+  ["", [false, true, false, true, false, true]],
+  [`aesthetic="invisible" row-stripe="3"`, [false, false, true, false, false, true]],
+  [`aesthetic="invisible" row-stripe="4"`, [false, false, false, false, false, false]],
+  [`aesthetic="plain"`, [false, true, false, true, false, true]],
+])("rows striped with %s", async (attributes, striped) => {
+  const el = await grid(`<zu-grid ${attributes}>${COLUMNS}</zu-grid>`, [...people(), ...people()]);
+  expect(bodyRows(el).map((tr) => tr.hasAttribute("stripe"))).toEqual(striped);
+  const background = (tr: Element) => getComputedStyle(tr).backgroundColor;
+  expect(new Set(bodyRows(el).filter((tr) => tr.hasAttribute("stripe")).map(background)).has("rgba(0, 0, 0, 0)")).toBe(false);
+});
+
 describe("accessibility", () => {
   test.each([
     ["", COLUMNS, 2, 3],

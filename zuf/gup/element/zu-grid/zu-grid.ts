@@ -2,7 +2,7 @@ import { html as polymerHtml, PolymerElement } from "@polymer/polymer/polymer-el
 import { css, html, nothing, render, type TemplateResult } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import { ifDefined } from "lit/directives/if-defined.js";
-import f1 from "@tolvek-bup/bu-f1";
+import f1, { isUnsafeKey } from "@tolvek-bup/bu-f1";
 import { AsZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import "@tolvek-gup/zu-component/zu-component-theme";
 import { publishStyleModule } from "@tolvek-gup/zu-component/style-module";
@@ -10,7 +10,7 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import { jsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
 import { BehaviorContainer } from "@tolvek-gup/zu-behavior-container/zu-behavior-container";
 import { BehaviorIO, IO_OPERATIONS } from "@tolvek-gup/zu-behavior-io/zu-behavior-io";
-import { cellValue } from "@tolvek-gup/zu-object/zu-object-stamp";
+import { shownValue } from "@tolvek-gup/zu-object/zu-object-stamp";
 import "@tolvek-gup/zu-object/zu-object";
 import "@tolvek-gup/zu-checkbox/zu-checkbox";
 import "@tolvek-gup/zu-checkbox/zu-checkbox-group";
@@ -35,7 +35,7 @@ publishStyleModule(
     }
     table {
       width: 100%;
-      border-collapse: collapse;
+      border-spacing: 0;
     }
     caption:empty {
       display: none;
@@ -73,10 +73,7 @@ publishStyleModule(
     th[allow-sort] .sort {
       display: inline-flex;
     }
-    :host(:not([aesthetic="invisible"])) tbody tr:nth-child(even),
-    :host([aesthetic="invisible"][row-stripe="2"]) tbody tr:nth-child(2n),
-    :host([aesthetic="invisible"][row-stripe="3"]) tbody tr:nth-child(3n),
-    :host([aesthetic="invisible"][row-stripe="5"]) tbody tr:nth-child(5n) {
+    tbody tr[stripe] {
       background: var(--zu-clr--gray-1, #f5f5f5);
     }
     :host([aesthetic="standard"]) table {
@@ -111,6 +108,11 @@ interface Control extends Element {
   state?: string;
   values?: unknown;
 }
+
+// A plain field name is read directly; a path goes through the pointer reader.
+const PATH_MARK = /[./[~]/;
+const fieldOf = (record: GridRecord, id: string): unknown =>
+  PATH_MARK.test(id) ? f1.read(f1.path(id), undefined, record) : isUnsafeKey(id) ? undefined : (record as Record<string, unknown>)[id];
 
 const isModifier = (el: Element): el is Modifier => typeof Reflect.get(el, "modify") === "function";
 const isInternal = (el: Element): boolean => el.hasAttribute("internal-grid");
@@ -165,7 +167,7 @@ export class GridElement extends BehaviorIO(BehaviorContainer(BehaviorElement(As
   }
 
   static get observers(): string[] {
-    return ["__outputObserved(output)", "__renderAll(disabled, theme, ns)"];
+    return ["__outputObserved(output)", "__renderAll(disabled, theme, ns, aesthetic, rowStripe)"];
   }
 
   static get template() {
@@ -447,28 +449,37 @@ export class GridElement extends BehaviorIO(BehaviorContainer(BehaviorElement(As
             ns=${ns}
           ></zu-checkbox>
         </td>`
-      : html`<td class="select"></td>`;
+      : nothing;
     const activateCell = this.allowRowActivate
       ? html`<td class="activate" id=${`cellActivate-${rowIndex}-${position}-activate`}>
           <zu-button aesthetic="icon" purpose="rowActivate" internal-grid .value=${position} ?disabled=${disabled} theme=${theme} ns=${ns} label="Activate row"
             ><zu-icon kind=${this.rowActivateIcon}></zu-icon
           ></zu-button>
         </td>`
-      : html`<td class="activate"></td>`;
+      : nothing;
     const qaId = Reflect.get(record, "id") as unknown;
-    return html`<tr id=${rowId} data-qa-id=${qaId === undefined || qaId === null ? nothing : String(qaId)}>
+    return html`<tr id=${rowId} ?stripe=${this.__isStriped(rowIndex)} data-qa-id=${qaId === undefined || qaId === null ? nothing : String(qaId)}>
       ${selectCell}${activateCell}${this.__columns.map((column, cellIndex) => this.__dataCell(record, column, rowIndex, cellIndex, position))}
     </tr>`;
+  }
+
+  /**
+   * Every second row, or with the "invisible" look every `rowStripe`-th (2, 3 or 5). Marked per row rather
+   * than by position selectors, which would restyle every following row at each insertion or removal.
+   */
+  __isStriped(rowIndex: number): boolean {
+    const period = this.aesthetic !== "invisible" ? 2 : [2, 3, 5].includes(this.rowStripe) ? this.rowStripe : 0;
+    return period > 0 && (rowIndex + 1) % period === 0;
   }
 
   /** A column with a template stamps it for the record; one without shows the record's value as text. */
   __dataCell(record: GridRecord, column: ColumnElement, rowIndex: number, cellIndex: number, position: number): TemplateResult {
     const id = column.id;
-    const raw = f1.read(f1.path(id), undefined, record) as unknown;
+    const raw = fieldOf(record, id);
     const template = column.cellTemplate;
     const content = template
       ? html`<zu-object-stamp .template=${template} .object=${record} .reference=${column} cell_index=${cellIndex} row_index=${rowIndex} ns=${ifDefined(this.ns)}></zu-object-stamp>`
-      : String(cellValue(record, column));
+      : String(shownValue(raw, column));
     return html`<td id=${`cell-${rowIndex}-${cellIndex}-${position}-${id}`} data-column=${id} data-qa=${raw === undefined || raw === null ? "" : String(raw)}>${content}</td>`;
   }
 
