@@ -165,3 +165,6 @@ export * from "@tolvek-gup/zu-behavior-auto-complete/zu-behavior-auto-complete";
 export * from "@tolvek-gup/zu-search/zu-search";
 export * from "@tolvek-gup/zu-combobox/zu-combobox";
 export * from "@tolvek-gup/zu-color/zu-color";
+export * from "@tolvek-gup/zu-datepicker/calendar-dates";
+export * from "@tolvek-gup/zu-datepicker/zu-calendar-month";
+export * from "@tolvek-gup/zu-datepicker/zu-datepicker";

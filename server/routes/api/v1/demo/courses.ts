@@ -4,29 +4,29 @@ import { DemoCoursesRepository } from "../../../../repositories/demo-courses.ts"
 import {
   CourseParamsSchema,
   NewCourseSchema,
-  PageQuerySchema,
+  CourseListQuerySchema,
+  type CourseListQuery,
   type CourseParams,
   type NewCourse,
-  type PageQuery,
 } from "../../../../schemas/demo.ts";
 
-function pageLink(request: FastifyRequest, page: number, pageSize: number): string {
+function pageLink(request: FastifyRequest, page: number, pageSize: number, q?: string): string {
   const url = new URL(request.url, `${request.protocol}://${request.host}`);
-  url.search = new URLSearchParams({ page: String(page), page_size: String(pageSize) }).toString();
+  url.search = new URLSearchParams({ page: String(page), page_size: String(pageSize), ...(q === undefined ? {} : { q }) }).toString();
   return url.href;
 }
 
-/** The course catalogue: a paged list with absolute page links, one course, and new courses. */
+/** The course catalogue: a paged list (optionally of titles containing `q`) with absolute page links, one course, and new courses. */
 export async function courseRoutes(app: FastifyInstance): Promise<void> {
   const courses = new DemoCoursesRepository(app.db);
 
-  app.get<{ Querystring: PageQuery }>("/courses", { schema: { querystring: PageQuerySchema } }, async (request) => {
-    const { page, page_size: pageSize } = request.query;
-    const count = courses.count();
-    const data = courses.page((page - 1) * pageSize, pageSize);
-    const links: Record<string, string> = { self: pageLink(request, page, pageSize) };
-    if (page * pageSize < count) links.next = pageLink(request, page + 1, pageSize);
-    if (page > 1) links.previous = pageLink(request, page - 1, pageSize);
+  app.get<{ Querystring: CourseListQuery }>("/courses", { schema: { querystring: CourseListQuerySchema } }, async (request) => {
+    const { page, page_size: pageSize, q } = request.query;
+    const count = courses.count(q);
+    const data = courses.page((page - 1) * pageSize, pageSize, q);
+    const links: Record<string, string> = { self: pageLink(request, page, pageSize, q) };
+    if (page * pageSize < count) links.next = pageLink(request, page + 1, pageSize, q);
+    if (page > 1) links.previous = pageLink(request, page - 1, pageSize, q);
     return { data, metadata: { current_page: page, count, links } };
   });
 
