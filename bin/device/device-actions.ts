@@ -2,7 +2,7 @@ import { NavigationStateService } from "../services/navigation-state-service.js"
 import type { CalendarSyncStrategy } from "./calendar/sync/calendar-sync-strategies.js";
 
 export { addPersonalReminderAction } from "./reminders/reminder-dialog.js";
-export { CHECKLIST_SOURCE, ChecklistCalendarSync, CoursesCalendarSync, EventsCalendarSync, JourneyCalendarSync } from "./calendar/sync/calendar-sync-strategies.js";
+export { ChecklistCalendarSync, CoursesCalendarSync, EventsCalendarSync, JourneyCalendarSync } from "./calendar/sync/calendar-sync-strategies.js";
 
 export interface HeaderAction {
   text: string;

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { $courseSectionsModel } from "../../../courses/course-sections-model.js";
 import { $rsvpEventsModel } from "../../../events/rsvp-events-model.js";
+import { $myItemsModel } from "../../../checklist/my-items-model.js";
 import { ToastService } from "../../../widgets/toast-service.js";
 import { devicePlugins, useDevicePlugins } from "../../bridge/device-bridge.js";
 import { FakeNativeBridge } from "../../fake/fake-native-bridge.js";
 import { NativeCalendarService } from "../native-calendar-service.js";
-import { CHECKLIST_SOURCE, ChecklistCalendarSync, CoursesCalendarSync, EventsCalendarSync, JourneyCalendarSync } from "./calendar-sync-strategies.js";
+import { ChecklistCalendarSync, CoursesCalendarSync, EventsCalendarSync, JourneyCalendarSync } from "./calendar-sync-strategies.js";
 
 vi.mock("../../../widgets/toast-service.js", () => ({ ToastService: { error: vi.fn(async () => undefined), show: vi.fn(async () => undefined) } }));
 vi.mock("../../../state/docking-model.js", () => ({ $dockingModel: { isExternalHost: false } }));
 vi.mock("../../../courses/course-sections-model.js", () => ({ $courseSectionsModel: { startup: vi.fn(), state: vi.fn(() => "ready"), $value: vi.fn() } }));
+vi.mock("../../../checklist/my-items-model.js", () => ({ $myItemsModel: { startupLargerDataLimit: vi.fn(), state: vi.fn(() => "ready"), $value: vi.fn() } }));
 vi.mock("../../../events/rsvp-events-model.js", () => ({ $rsvpEventsModel: { startup: vi.fn(), state: vi.fn(() => "ready"), $value: vi.fn() } }));
 
 const phone = devicePlugins();
@@ -97,27 +99,20 @@ describe("events", () => {
 });
 
 describe("checklist", () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  test("reads the checklist's published items model, reloading it with the larger limit", async () => {
-    const items = {
-      startupLargerDataLimit: vi.fn(async () => undefined),
-      state: () => "ready",
-      $value: () => ({ allItems: [{ title: "FAFSA", due_dt: "02/01/2027" }, { title: "Undated", due_dt: "" }] }),
-    };
-    const inject = vi.fn((group: string, id: string) => (group === CHECKLIST_SOURCE.group && id === CHECKLIST_SOURCE.id ? items : undefined));
-    vi.stubGlobal("$up", { di: { inject } });
+  test("an automatic sync reloads the items with the larger limit and writes the dated ones", async () => {
+    vi.mocked($myItemsModel.$value).mockReturnValue({ allItems: [{ title: "FAFSA", due_dt: "02/01/2027" }, { title: "Undated", due_dt: "" }] } as never);
     await expect(settle(ChecklistCalendarSync.autoSynchronize())).resolves.toBe(true);
-    expect(items.startupLargerDataLimit).toHaveBeenCalledTimes(1);
+    expect($myItemsModel.startupLargerDataLimit).toHaveBeenCalledTimes(1);
     expect(titles("Plenara - Checklist")).toEqual(["FAFSA"]);
     expect(shown()).toEqual(['Items added to the "Plenara - Checklist".']);
   });
 
-  test("with no checklist loaded an automatic sync fails and touches nothing", async () => {
-    vi.stubGlobal("$up", { di: { inject: () => undefined } });
+  test("items without due dates: the calendar is deleted and the toast says there is nothing to add", async () => {
     fake.calendar.addCalendar("Plenara - Checklist");
-    await expect(settle(ChecklistCalendarSync.autoSynchronize())).rejects.toThrow("no data source");
-    expect(fake.calendar.calendars).toHaveLength(1);
+    vi.mocked($myItemsModel.$value).mockReturnValue({ allItems: [{ title: "Undated", due_dt: "" }] } as never);
+    await expect(settle(ChecklistCalendarSync.synchronize())).resolves.toBe(false);
+    expect(fake.calendar.calendars).toEqual([]);
+    expect(shown()).toEqual(["No items to add to Calendar."]);
   });
 });
 

@@ -1,10 +1,11 @@
+import { $myItemsModel, type MyItemsValue } from "../../../checklist/my-items-model.js";
 import { $courseSectionsModel } from "../../../courses/course-sections-model.js";
 import { $rsvpEventsModel } from "../../../events/rsvp-events-model.js";
 import { ToastService } from "../../../widgets/toast-service.js";
 import type { DeviceCalendarEvent } from "../device-calendar.js";
 import { calendarOptions, NativeCalendarService } from "../native-calendar-service.js";
 import { FeatureQueue } from "./feature-queue.js";
-import { checklistEvents, classMeetingsToCalendarEvents, eventsEvents, journeyEvents, type DueItemRecord, type JourneyStep } from "./sync-events.js";
+import { checklistEvents, classMeetingsToCalendarEvents, eventsEvents, journeyEvents, type JourneyStep } from "./sync-events.js";
 
 /** A model a strategy reloads before an automatic sync. */
 export interface SyncSource<V> {
@@ -59,8 +60,7 @@ export function rebuildCalendar(feature: string, events: DeviceCalendarEvent[], 
 }
 
 /** Reloads the source; a reload that ends in the error state leaves the calendar alone. */
-async function reload<V>(source: SyncSource<V> | undefined, name: string): Promise<void> {
-  if (!source) throw new Error(`${name}: no data source`);
+async function reload<V>(source: SyncSource<V>, name: string): Promise<void> {
   await source.startup();
   if (source.state() === "error") throw new Error(`${name}: the data could not be loaded`);
 }
@@ -68,15 +68,14 @@ async function reload<V>(source: SyncSource<V> | undefined, name: string): Promi
 class SourceCalendarSync<V> implements CalendarSyncStrategy {
   constructor(
     readonly name: string,
-    private readonly source: () => SyncSource<V> | undefined,
+    private readonly source: () => SyncSource<V>,
     private readonly events: (value: V) => DeviceCalendarEvent[],
     private readonly texts: Texts,
     private readonly series = false,
   ) {}
 
   synchronize(): Promise<boolean> {
-    const source = this.source();
-    return rebuildCalendar(this.name, source ? this.events(source.$value()) : [], this.texts, this.series);
+    return rebuildCalendar(this.name, this.events(this.source().$value()), this.texts, this.series);
   }
 
   async autoSynchronize(): Promise<boolean> {
@@ -85,23 +84,14 @@ class SourceCalendarSync<V> implements CalendarSyncStrategy {
   }
 }
 
-export interface DueItemsValue {
-  allItems?: DueItemRecord[];
-}
+/** The checklist's items model, reloaded with its larger limit. */
+const checklistSource = (): SyncSource<MyItemsValue> => ({
+  startup: () => $myItemsModel.startupLargerDataLimit(),
+  state: () => $myItemsModel.state(),
+  $value: () => $myItemsModel.$value(),
+});
 
-/** The checklist's items model, published by the checklist in the dependency registry. */
-export const CHECKLIST_SOURCE = { group: "calendar-sync-sources", id: "my-items" } as const;
-
-export interface DueItemsSource extends SyncSource<DueItemsValue> {
-  startupLargerDataLimit(): Promise<unknown>;
-}
-
-function checklistSource(): SyncSource<DueItemsValue> | undefined {
-  const items = globalThis.$up?.di?.inject(CHECKLIST_SOURCE.group, CHECKLIST_SOURCE.id) as DueItemsSource | undefined;
-  return items && { startup: () => items.startupLargerDataLimit(), state: () => items.state(), $value: () => items.$value() };
-}
-
-export const ChecklistCalendarSync = new SourceCalendarSync<DueItemsValue>(
+export const ChecklistCalendarSync = new SourceCalendarSync<MyItemsValue>(
   "Checklist",
   checklistSource,
   (value) => checklistEvents(value?.allItems ?? []),
