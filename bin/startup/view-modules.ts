@@ -50,6 +50,8 @@ const FALLBACKS: Record<string, string> = {
   "survey-introduction-view": "no-view",
   "survey-question-view": "no-view",
   "survey-summary-view": "no-view",
+  "major-explorer-survey-view": "no-view",
+  "major-explorer-summary-view": "no-view",
 };
 
 /** Loads the module of a view tag; feature views of other builds stay unknown tags until they exist. */
