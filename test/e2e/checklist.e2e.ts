@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page, Request } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
-import { goToRoute, openSignedIn } from "./shell-support.ts";
+import { goToRoute, openSignedIn, waitForHash } from "./shell-support.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -71,4 +71,125 @@ test("the list, its filter and sort round trips, chips and notifications", async
   await page.waitForFunction(() => document.querySelectorAll("checklist-items-view list-item-link").length === 1);
   expect(await page.locator("checklist-items-view list-item-link").first().innerText()).toContain("Tip | Due Date:");
   await close();
+});
+
+// The item tests change the student's checklist, so they come after the list test, in this one file.
+let page: Page;
+let close: () => Promise<void>;
+
+async function signedInPage(): Promise<void> {
+  await close?.();
+  ({ page, close } = await openSignedIn(browser, inject("appUrl")));
+}
+afterEach(async () => {
+  await close?.();
+});
+
+const row = (title: string) => page.locator("checklist-items-view list-item-link", { hasText: title });
+
+async function openFromList(title: string): Promise<void> {
+  await goToRoute(page, LIST);
+  await row(title).first().waitFor();
+  await row(title).first().click();
+  await page.locator("checklist-item-view view-header h1").first().waitFor();
+}
+
+/** The next request to a path (and method), with its JSON body. */
+async function nextRequest(path: RegExp, method: string, act: () => Promise<unknown>): Promise<{ url: URL; body: unknown }> {
+  const request = page.waitForRequest((r) => path.test(new URL(r.url()).pathname) && r.method() === method);
+  await act();
+  const found = await request;
+  return { url: new URL(found.url()), body: found.postData() ? JSON.parse(found.postData()!) : undefined };
+}
+
+async function menuAction(text: string): Promise<void> {
+  await page.locator("checklist-item-view header-menu #detail-menu-button").click();
+  await page.locator("ion-action-sheet button", { hasText: text }).click();
+}
+
+test("a to-do: details, topics, a favorite resource and completion", async () => {
+  await signedInPage();
+  await openFromList("Submit FAFSA Renewal");
+  const view = page.locator("checklist-item-view");
+  await view.locator("ion-accordion", { hasText: "Show More Details" }).locator("ion-item[slot=header]").click();
+  await view.locator("details-list", { hasText: "Financial Aid Office" }).waitFor();
+  await view.locator("checklist-item-todos", { hasText: "Gather tax documents" }).waitFor();
+
+  const topic = await nextRequest(/\/api\/v1\/item\/studenttopic\/topic_id\/\d+\/$/, "PUT", () => view.locator("checklist-item-topics ion-checkbox").first().click());
+  expect(topic.body).toEqual({ has_opted_in: false });
+  await page.locator("zu-notification", { hasText: "Successfully updated your To-Do topic selection" }).first().waitFor();
+
+  const favorite = await nextRequest(/\/api\/v1\/favorite\/favoriteitem\/$/, "POST", async () => {
+    await view.locator("checklist-item-resources list-item-action").first().evaluate((element) => {
+      element.querySelector("ion-item-option")!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    });
+  });
+  expect(favorite.body).toEqual({ object_id: "301", content_type: "inst.resource" });
+  await page.locator("zu-notification", { hasText: "Successfully updated the user settings on the Resource." }).first().waitFor();
+
+  const done = await nextRequest(/\/api\/v1\/event\/task\/event\/\d+\/$/, "PUT", () => view.locator("checklist-item-details ion-button.status", { hasText: "Mark Complete" }).click());
+  expect(done.body).toEqual({ task_status: "COMPLETED" });
+  await waitForHash(page, LIST);
+  await page.locator("zu-notification", { hasText: "Successfully updated the status of the item to completed" }).first().waitFor();
+});
+
+test("a staff to-do is completed from the menu with its text body; an autocomplete to-do offers no completion", async () => {
+  await signedInPage();
+  await openFromList("Bring Transcript to Registrar");
+  const done = await nextRequest(/\/api\/v1\/event\/staff_todos\/\d+\/$/, "PUT", () => menuAction("Mark Complete"));
+  expect(done.body).toEqual({ completed: "true" });
+  await openFromList("Complete Housing Form");
+  const view = page.locator("checklist-item-view");
+  await view.locator("ion-accordion", { hasText: "Show More Details" }).locator("ion-item[slot=header]").click();
+  await view.locator('details-list .alert-chip[title^="Autocomplete To-Dos require verification"]', { hasText: "Autocomplete To-Do" }).waitFor();
+  expect(await view.locator("checklist-item-details ion-button.status").count()).toBe(0);
+});
+
+test("a step: every block, refused addresses, the sandboxed video, flag and save", async () => {
+  await signedInPage();
+  await openFromList("Explore Majors");
+  const steps = page.locator("checklist-item-view checklist-item-steps");
+  await steps.locator(".step-block--text", { hasText: "majors" }).waitFor();
+  const frame = steps.locator("iframe[title='Video Player']");
+  expect(await frame.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-presentation");
+  expect(await frame.getAttribute("src")).toBe("https://www.youtube.com/embed/demo-majors");
+  const links = await steps.locator("zu-link.step-block--link").evaluateAll((found) => found.map((link) => link.getAttribute("href")));
+  expect(links).toEqual(["https://catalog.demo.plenara.test/programs", "#"]);
+  expect(await steps.locator(".step-block--phone zu-link").getAttribute("href")).toBe("tel://5551230000");
+  expect(await steps.locator(".step-block--email zu-link").getAttribute("href")).toBe("mailto:advising@demo.plenara.test");
+
+  const flag = await nextRequest(/\/api\/v1\/event\/stepxstudent\/$/, "PUT", () => menuAction("Flag"));
+  expect(flag.body).toMatchObject({ flagged: true });
+  await page.locator("zu-notification", { hasText: "Successfully flagged the step" }).first().waitFor();
+
+  const form = steps.locator("checklist-item-completion-form");
+  await form.locator("ion-button.incomplete").waitFor();
+  const saved = await nextRequest(/\/api\/v1\/event\/stepxstudent\/$/, "PUT", () => form.locator("ion-button.save").click());
+  expect(saved.body).toMatchObject({ completion_reason: 2, status: "COMPLETED", student_comment: "Met with Maya." });
+  await page.locator("zu-notification", { hasText: "Successfully updated item" }).first().waitFor();
+});
+
+test("an appointment: its block, check-in, and cancellation without and then with a reason", async () => {
+  await signedInPage();
+  await openFromList("Appointment | ");
+  const view = page.locator("checklist-item-view");
+  await view.locator("checklist-item-appointment", { hasText: "Maya Chen + 1 more" }).waitFor();
+  expect(await view.locator("ion-accordion", { hasText: "Show More Details" }).count()).toBe(0);
+  await view.locator("checklist-item-appointment ion-button.checkin", { hasText: "Check-in Online" }).click();
+  await view.locator("checklist-item-appointment ion-button.cancel", { hasText: "Cancel Appointment" }).click();
+  await page.waitForFunction(() => /\/checklist\/item\/event\/\d+\/cancel\?repeated_by=1$/.test(location.hash));
+  const screen = page.locator("appointment-cancellation-view");
+  await screen.locator("details-accordion-group").waitFor();
+  await screen.locator("ion-button.cancel-appointment").click();
+  await page.locator("ion-alert", { hasText: "Please provide a reason." }).waitFor();
+  await page.locator("ion-alert button", { hasText: "Ok" }).click();
+  await screen.locator("ion-select").click();
+  await page.locator("ion-alert button", { hasText: "Schedule conflict" }).click();
+  await page.locator("ion-alert button", { hasText: "OK" }).click();
+  const cancelled = await nextRequest(/\/api\/v1\/event\/appointment\/\d+\/repeated_by\/1\/$/, "POST", () => screen.locator("ion-button.cancel-appointment").click());
+  expect(cancelled.body).toEqual({ cancel_reason_id: 1, cancel_comment: "" });
+  await waitForHash(page, LIST);
+  await page.locator("zu-notification", { hasText: "Appointment cancelled successfully" }).first().waitFor();
+  await row("Submit FAFSA Renewal").waitFor({ state: "detached" }).catch(() => undefined);
+  expect(await row("Appointment | ").count()).toBe(0);
 });

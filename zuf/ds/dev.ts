@@ -157,3 +157,4 @@ export * from "@tolvek-gup/zu-slider/zu-slider";
 export * from "@tolvek-gup/zu-times/zu-times";
 export * from "@tolvek-gup/zu-behavior-auto-complete/zu-behavior-auto-complete";
 export * from "@tolvek-gup/zu-search/zu-search";
+export * from "@tolvek-gup/zu-color/zu-color";
