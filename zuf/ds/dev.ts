@@ -163,4 +163,5 @@ export * from "@tolvek-gup/zu-input-list/zu-input-list";
 export * from "@tolvek-gup/zu-inline-edit/zu-inline-edit";
 export * from "@tolvek-gup/zu-behavior-auto-complete/zu-behavior-auto-complete";
 export * from "@tolvek-gup/zu-search/zu-search";
+export * from "@tolvek-gup/zu-combobox/zu-combobox";
 export * from "@tolvek-gup/zu-color/zu-color";
