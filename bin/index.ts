@@ -8,6 +8,7 @@ import { NativeMicro } from "./startup/native-micro.js";
 import { subscribeAuthHandlers } from "./auth/auth-handlers.js";
 import { subscribeRouteHandlers } from "./startup/route-handlers.js";
 import { subscribeResourceHooks } from "./resources/resource-hooks.js";
+import { subscribeStudyHooks } from "./study/study-hooks.js";
 import { subscribePollHooks } from "./polls/poll-hooks.js";
 import { subscribeMajorExplorerHooks } from "./state/major-explorer/major-explorer-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
@@ -39,6 +40,7 @@ subscribeRouteHandlers(plnr);
 subscribeDeviceRoutes(plnr);
 subscribeAuthHandlers(plnr);
 subscribeResourceHooks(plnr);
+subscribeStudyHooks(plnr);
 subscribePollHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
 const bridge = new ExternalAppBridge({

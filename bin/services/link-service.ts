@@ -1,5 +1,6 @@
 import navigation from "@tolvek-bup/bu-navigation";
 import { ToastService } from "../widgets/toast-service.js";
+import { EmailComposerService, type EmailRecord } from "./email-composer-service.js";
 import { NavigationStateService } from "./navigation-state-service.js";
 
 export const NO_ADDRESS = "The link does not have an address to follow.";
@@ -64,6 +65,11 @@ export const LinkService = {
       return;
     }
     LinkService.openOutside(uriType(written) === "telephone" && isAppleDevice() ? written.replace(/^tel:/, "telprompt:") : written);
+  },
+
+  /** A new mail in the phone's mail application (every part encoded there). */
+  followMailTo(email: EmailRecord): Promise<void> {
+    return EmailComposerService.sendEmail(email);
   },
 
   /** The document's link taps, in the capture phase. */

@@ -28,6 +28,8 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "people-category-detail-view": () => import("../resources/people-views.js"),
   "person-detail-view": () => import("../resources/people-views.js"),
   "favorites-view": () => import("../resources/favorites-views.js"),
+  "terms-view": () => import("../study/study-buddies-views.js"),
+  "section-view": () => import("../study/study-buddies-views.js"),
   "account-about-terms-of-use-view": () => import("../account/terms-of-use-view.js"),
   "polls-view": () => import("../polls/polls-view.js"),
   "networking-view": () => import("../account/networking-view.js"),
@@ -45,6 +47,8 @@ const FALLBACKS: Record<string, string> = {
   "survey-introduction-view": "no-view",
   "survey-question-view": "no-view",
   "survey-summary-view": "no-view",
+  "major-explorer-survey-view": "no-view",
+  "major-explorer-summary-view": "no-view",
 };
 
 /** Loads the module of a view tag; feature views of other builds stay unknown tags until they exist. */

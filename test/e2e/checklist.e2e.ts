@@ -193,3 +193,99 @@ test("an appointment: its block, check-in, and cancellation without and then wit
   await row("Submit FAFSA Renewal").waitFor({ state: "detached" }).catch(() => undefined);
   expect(await row("Appointment | ").count()).toBe(0);
 });
+
+const todoForm = () => page.locator("checklist-personal-todo-view");
+
+async function submitTodo(): Promise<void> {
+  await todoForm().locator("ion-button.todo-submit").click();
+}
+
+test("a personal to-do: the missing-title alert, a failed submission that keeps the form, then create, edit and delete", async () => {
+  await signedInPage();
+  await goToRoute(page, LIST);
+  await row("Call home").first().waitFor();
+  await page.locator(".native-footer__actions ion-button", { hasText: "Create Personal To-Do" }).click();
+  await page.waitForFunction(() => /\/checklist\/todo\/0\/create$/.test(location.hash));
+  await todoForm().locator("ion-button.todo-submit").waitFor();
+
+  await submitTodo();
+  await page.locator("ion-alert", { hasText: "Title is required" }).waitFor();
+  expect(await page.locator("ion-alert .alert-title").first().innerText()).toBe("Missing Fields");
+  await page.locator("ion-alert button", { hasText: "Ok" }).click();
+
+  await todoForm().locator("ion-textarea.todo-title textarea").fill("Pack for the trip");
+  await page.route("**/api/v1/event/todos/", (route) =>
+    route.fulfill({ status: 500, contentType: "application/json", body: JSON.stringify({ error: { code: "internal_error", message: "Down" }, metadata: { errors: { __all__: ["Down"] } } }) }),
+  );
+  await submitTodo();
+  await page.locator("zu-notification", { hasText: "Failed to Create Personal To-Do" }).first().waitFor();
+  expect(await todoForm().locator("ion-textarea.todo-title textarea").inputValue()).toBe("Pack for the trip");
+  expect(page.url()).toMatch(/\/checklist\/todo\/0\/create$/);
+  await page.unroute("**/api/v1/event/todos/");
+
+  const created = await nextRequest(/\/api\/v1\/event\/todos\/$/, "POST", submitTodo);
+  expect(created.body).toMatchObject({ title: "Pack for the trip", description: "", status: "ACTIVE" });
+  expect((created.body as { due_tm: string }).due_tm).toMatch(/^\d{2}:(00|15|30|45):00\.0000$/);
+  await waitForHash(page, LIST);
+  await page.locator("zu-notification", { hasText: "Personal To-Do Created Successfully!" }).first().waitFor();
+
+  await openFromList("Pack for the trip");
+  await menuAction("Edit Personal To-Do");
+  await page.waitForFunction(() => /\/checklist\/todo\/\d+\/edit$/.test(location.hash));
+  const title = todoForm().locator("ion-textarea.todo-title textarea");
+  await page.waitForFunction(() => (document.querySelector("checklist-personal-todo-view ion-textarea.todo-title textarea") as HTMLTextAreaElement | null)?.value === "Pack for the trip");
+  await title.fill("Pack for the long trip");
+  const edited = await nextRequest(/\/api\/v1\/event\/todos\/\d+\/$/, "PUT", submitTodo);
+  expect(edited.body).toMatchObject({ title: "Pack for the long trip" });
+  await waitForHash(page, LIST);
+
+  await openFromList("Pack for the long trip");
+  const deleted = await nextRequest(/\/api\/v1\/event\/todos\/\d+\/$/, "DELETE", async () => {
+    await menuAction("Delete Personal To-Do");
+    await page.locator("ion-alert", { hasText: "This cannot be undone." }).waitFor();
+    await page.locator("ion-alert button", { hasText: "Delete" }).click();
+  });
+  expect(deleted.url.pathname).toBe(edited.url.pathname);
+  await page.locator("zu-notification", { hasText: "Personal To-Do deleted Successfully!" }).first().waitFor();
+  await page.waitForFunction(() => !document.querySelector("checklist-items-view")?.textContent?.includes("Pack for the long trip"));
+});
+
+test("holds: the groups, a detail's requests and its resolution links", async () => {
+  await signedInPage();
+  await goToRoute(page, "#/native/my/features/holds");
+  const holds = page.locator("holds-view");
+  await holds.locator("ion-list-header", { hasText: "Holds That Need Attention" }).waitFor();
+  const names = await holds.locator("list-item-link strong").allInnerTexts();
+  expect(names).toEqual(["Unpaid Balance", "Advising Required", "Library Fine", "Immunization Records"]);
+  expect(await holds.innerText()).toContain("Resolve the holds below");
+
+  const requests: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/api/v1/holds/")) requests.push(`${request.method()} ${new URL(request.url()).pathname}`);
+  });
+  await holds.locator("list-item-link", { hasText: "Unpaid Balance" }).click();
+  const detail = page.locator("holds-detail-view");
+  await detail.locator(".hold-attention").waitFor();
+  await page.waitForFunction(() => document.querySelectorAll("holds-detail-view [data-testid=details-link]").length > 0);
+  expect(requests).toEqual(["GET /api/v1/holds/holds/refresh/", "GET /api/v1/holds/holdtype/1/", "PATCH /api/v1/holds/holdtype/1/"]);
+  expect(await detail.innerText()).toContain("$250.00");
+  const links = await detail.locator("[data-testid=details-link] .details-link__title").allInnerTexts();
+  expect(links).toEqual(["pay.demo.plenara.test/balance", "Bursar's Office", "5551234567", "bursar@demo.plenara.test", "demo.plenara.test/holds/faq", "5559990000"]);
+
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await detail.locator("[data-testid=details-link]", { hasText: "bursar@demo.plenara.test" }).click();
+  await detail.locator("[data-testid=details-link]", { hasText: "pay.demo.plenara.test/balance" }).click();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(["mailto:bursar@demo.plenara.test", "http://pay.demo.plenara.test/balance"]);
+
+  await goToRoute(page, "#/native/my/features/holds");
+  await holds.locator("list-item-link", { hasText: "Advising Required" }).click();
+  await detail.locator("[data-testid=details-note]", { hasText: "Contact the Advising Center" }).waitFor();
+  expect(await detail.locator(".hold-attention").count()).toBe(0);
+});

@@ -1,10 +1,10 @@
 import { createModel } from "@tolvek-dql/arch";
+import workflow from "@tolvek-bup/bu-workflow";
 import dayjs from "dayjs";
 import { $appConfigModel } from "../app-config-model.js";
 import { nativeServer } from "../native-server.js";
 import type { WorkflowStep } from "../../widgets/inputs/workflow-renderers.js";
 import { programRecord } from "./program-records.js";
-import { StepWorkflow } from "./step-workflow.js";
 import { goalStep, interestStep, metaMajorStep } from "./survey-step-views.js";
 import { majorExplorerSurveyApi, surveySteps, type SurveyStep } from "./survey-steps.js";
 
@@ -29,7 +29,7 @@ const builders: (() => Promise<WorkflowStep>)[] = [
 ];
 
 /** The survey's one workflow, for the run of the app; its position follows the step route. */
-export const surveyWorkflow = new StepWorkflow<MajorExplorerStep>(
+export const surveyWorkflow = workflow.create<MajorExplorerStep>(
   surveySteps(api).map((step, position) => ({ ...step, computeStep: builders[position]! })),
 );
 

@@ -22,19 +22,24 @@ publishStyleModule(
       display: block;
       width: 100%;
       outline: none;
+      overflow-x: auto;
+      scrollbar-width: thin;
     }
     #container {
       display: flex;
-      overflow-x: auto;
-      scrollbar-width: thin;
+      width: max-content;
+      min-width: 100%;
       border-bottom: 1px solid var(--zu-clr--gray-3, #d0d0d0);
     }
     :host([aesthetic="wrap"]) #container {
       flex-wrap: wrap;
     }
+    :host([aesthetic="wrap"]) #container,
+    :host([aesthetic="stacked"]) #container {
+      width: auto;
+    }
     :host([aesthetic="stacked"]) #container {
       flex-direction: column;
-      overflow-x: visible;
       border-bottom: none;
       border-inline-start: 1px solid var(--zu-clr--gray-3, #d0d0d0);
     }

@@ -90,13 +90,6 @@ export class TabElement extends BehaviorTab(BehaviorItemSelect(BehaviorBrowserEv
     this.__tab__onContentChanged();
   }
 
-  /** Assistive technology hears a disabled tab as unavailable. */
-  override _disabledChanged(disabled?: boolean, disabledOld?: boolean): void {
-    super._disabledChanged(disabled, disabledOld);
-    if (disabled === true) this.setAttribute("aria-disabled", "true");
-    else this.removeAttribute("aria-disabled");
-  }
-
   override toString(): string {
     const text = this.textContent?.trim() ?? "";
     return text === "" ? "tab" : text;
