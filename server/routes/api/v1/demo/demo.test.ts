@@ -173,3 +173,13 @@ describe("JSON bodies", () => {
     expect(reply.json().error).toEqual({ code: "bad_request", message: "The body is not valid JSON." });
   });
 });
+
+describe("navigation", () => {
+  test("the document holds every list the page chrome draws, in the seeded order", async () => {
+    const reply = await app.inject({ url: "/api/v1/demo/navigation", headers: { host } });
+    const { data } = reply.json() as { data: Record<string, { title: string; children?: unknown[] }[]> };
+    expect([reply.statusCode, Object.keys(data).sort()]).toEqual([200, ["account", "features", "notifications", "section", "side", "site_map", "top_level"]]);
+    expect(data["features"]?.map((entry) => entry.title)).toEqual(["Checklist", "Calendar", "Appointments", "Resources"]);
+    expect(data["side"]?.[1]?.children).toHaveLength(3);
+  });
+});
