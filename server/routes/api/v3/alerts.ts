@@ -59,6 +59,4 @@ export async function alertRoutes(app: FastifyInstance, { config }: { config: Se
     alerts.unshift(alert);
     return reply.code(201).send({ data: alert });
   });
-
-  app.get("/configs/", async (request, reply) => (requireCampusStudent(config, request, reply) ? { data: { self_alert_label: "Hand Raise" } } : reply));
 }
