@@ -12,6 +12,7 @@ import { registryRoutes } from "./routes/registry/index.ts";
 import { settingsScript } from "./routes/settings-script.ts";
 import { shellPage } from "./routes/shell-page.ts";
 import { versionDocument } from "./routes/version-document.ts";
+import { latencyPixel } from "./routes/latency-pixel.ts";
 
 /** The app server: the served app tree, the page settings script and the demo institution's API. */
 export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
@@ -24,6 +25,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   await app.register(registryRoutes, { prefix: "/registry" });
   await app.register(identityProvider, { prefix: "/idp", config });
   await app.register(versionDocument, { config });
+  await app.register(latencyPixel);
   await app.register(apiRoutes, { prefix: "/api", config });
   await app.register(shellPage, { wwwDir: config.wwwDir });
   await serveTree(app, config.wwwDir);

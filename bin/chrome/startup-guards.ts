@@ -3,18 +3,10 @@ import navigation from "@tolvek-bup/bu-navigation";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import { $dockingModel } from "../state/docking-model.js";
 import { $sessionStateModel } from "../state/session-state-model.js";
+import { routeToPendingPolls, routeToQuickPoll } from "./poll-guards.js";
 
 /** Where a cold-start deep link parks its target until the signed-in start is done. */
 export const REROUTE_KEY = "TOLVEK.Plenara.reroute-post-startup";
-
-/**
- * The poll and survey steps, filled in by the features that own those models; each gives the
- * redirect it started, or null.
- */
-export const pollSteps = {
-  routeToPendingPolls: async (_mode: "on-enter" | "on-update"): Promise<string | null> => null,
-  routeToQuickPoll: async (_transition: Transition): Promise<string | null> => null,
-};
 
 function onSignedInStart(): boolean {
   return globalThis.location.hash === navigation.uri.write("@uri-my/startup");
@@ -24,14 +16,14 @@ function onSignedInStart(): boolean {
 export async function runStartupGuards(transition: Transition, mode: "on-enter" | "on-update"): Promise<string> {
   const session = $sessionStateModel.$value();
   if ($dockingModel.isImpersonationMode) {
-    const quick = await pollSteps.routeToQuickPoll(transition);
+    const quick = await routeToQuickPoll(transition);
     if (quick) return quick;
     if (onSignedInStart()) return NavigationStateService.goTo("@uri-my/home");
     return "allow-navigation";
   }
   if (session.completed.terms_of_use !== true) return NavigationStateService.goTo("@uri-you/terms_of_use");
   if (session.completed.onboarding !== true) return NavigationStateService.goTo("@uri-you/onboarding");
-  const poll = await pollSteps.routeToPendingPolls(mode);
+  const poll = await routeToPendingPolls(mode);
   if (poll) return poll;
   const parked = globalThis.sessionStorage?.getItem(REROUTE_KEY);
   if (parked) {
@@ -39,7 +31,7 @@ export async function runStartupGuards(transition: Transition, mode: "on-enter" 
     NavigationStateService.goBackUri = "@uri-my/home";
     return NavigationStateService.goTo(parked);
   }
-  const quick = await pollSteps.routeToQuickPoll(transition);
+  const quick = await routeToQuickPoll(transition);
   if (quick) return quick;
   if (onSignedInStart()) NavigationStateService.goTo("@uri-my/home");
   return "allow-navigation";

@@ -1,4 +1,5 @@
 import { startNativeBridge } from "./bridge/device-bridge.js";
+import { attachSyncManager } from "./calendar/sync/calendar-sync-manager.js";
 import { attachDiagnostics } from "./diagnostics/device-diagnostics.js";
 import { installFakeBridgeIfAsked } from "./fake/fake-switch.js";
 import { followDeviceLifecycle } from "./lifecycle.js";
@@ -8,6 +9,7 @@ import { registerNativeDevices } from "./native-device-registry.js";
 export function setupDeviceServices(): void {
   installFakeBridgeIfAsked();
   attachDiagnostics();
+  attachSyncManager();
   followDeviceLifecycle();
   registerNativeDevices();
 }

@@ -1,5 +1,6 @@
 import navigation from "@tolvek-bup/bu-navigation";
 import { ToastService } from "../widgets/toast-service.js";
+import { EmailComposerService, type EmailRecord } from "./email-composer-service.js";
 import { NavigationStateService } from "./navigation-state-service.js";
 
 export const NO_ADDRESS = "The link does not have an address to follow.";
@@ -29,10 +30,22 @@ function toSystem(address: string): void {
   globalThis.open(address, "_system");
 }
 
+/** The new-appointment page for an appointment link (an address holding "/pal/"), else null. */
+export function appointmentAddress(address: string): string | null {
+  const pal = address.indexOf("/pal/");
+  return pal < 0 ? null : `@uri-my/apps/as3/appointment-new?tab_name=appointments&pal_guid=${address.slice(pal + 5)}`;
+}
+
 /** Follows link taps: moves inside the app, or hands a safe outside address to the system. */
 export const LinkService = {
   id: "native-services/link_service",
   uriType,
+
+  /** Hands an address to the system when its scheme is one the app may leave by; else says it cannot be followed. */
+  openOutside(address: string): void {
+    if (isFollowableOutside(address)) toSystem(address);
+    else void ToastService.show(NO_ADDRESS);
+  },
 
   follow(address: string | undefined): void {
     if (address) LinkService.followURL(address);
@@ -42,20 +55,21 @@ export const LinkService = {
     if (!address) return;
     const internal = address.startsWith("#") || address.startsWith("@");
     const written = internal ? navigation.uri.write(address) : address;
-    const pal = written.indexOf("/pal/");
-    if (pal >= 0) {
-      NavigationStateService.goTo(`@uri-my/apps/as3/appointment-new?tab_name=appointments&pal_guid=${written.slice(pal + 5)}`);
+    const appointment = appointmentAddress(written);
+    if (appointment) {
+      NavigationStateService.goTo(appointment);
       return;
     }
     if (internal) {
       NavigationStateService.goTo(address);
       return;
     }
-    if (!isFollowableOutside(written)) {
-      void ToastService.show(NO_ADDRESS);
-      return;
-    }
-    toSystem(uriType(written) === "telephone" && isAppleDevice() ? written.replace(/^tel:/, "telprompt:") : written);
+    LinkService.openOutside(uriType(written) === "telephone" && isAppleDevice() ? written.replace(/^tel:/, "telprompt:") : written);
+  },
+
+  /** A new mail in the phone's mail application (every part encoded there). */
+  followMailTo(email: EmailRecord): Promise<void> {
+    return EmailComposerService.sendEmail(email);
   },
 
   /** The document's link taps, in the capture phase. */

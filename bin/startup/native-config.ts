@@ -90,6 +90,8 @@ export const nativeConfig = {
   platform_api: settings.platform_api,
   crash_report_dsn: settings.crash_report_dsn,
   support_email: settings.support_email,
+  terms_auto_accept_subdomains: settings.terms_auto_accept_subdomains,
+  latency_image: settings.latency_image,
   app_flags: {
     IMPERSONATION_MODE: "/pln/native/is-impersonation-mode",
     EXTERNAL_HOST: "/pln/native/enable-external-host",

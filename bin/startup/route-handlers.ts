@@ -1,11 +1,14 @@
 import type { Micro, Transition } from "@tolvek-wup/wu-micro";
 import navigation from "@tolvek-bup/bu-navigation";
 import { $authModel } from "../auth/auth-model.js";
+import { subscribeChecklistHooks } from "../checklist/checklist-hooks.js";
 import { subscribeCalendarHooks } from "../calendar/calendar-hooks.js";
 import { $navModel } from "../chrome/nav-model.js";
 import { runStartupGuards } from "../chrome/startup-guards.js";
 import { firstMatchingRule, NavigationStateService } from "../services/navigation-state-service.js";
 import { isVersionSupportedCommand } from "../services/version-check.js";
+import { $networkingModel } from "../services/networking-model.js";
+import { shouldAcceptTermsOfUseCommand } from "../account/terms-commands.js";
 import { $accountModel } from "../state/account-model.js";
 import { $appConfigModel } from "../state/app-config-model.js";
 import { $customTextModel } from "../state/custom-text-model.js";
@@ -37,6 +40,7 @@ export async function signedInEntry(_parameters: unknown, transition: Transition
   await $wrbAppConfigModel.startup();
   await $navModel.startup();
   await runStartupGuards(transition, "on-enter");
+  await $networkingModel.startup();
 }
 
 export async function signedInMove(_parameters: unknown, transition: Transition): Promise<void> {
@@ -54,11 +58,13 @@ export function subscribeRouteHandlers(micro: Micro): void {
   micro.subscribe("on_enter -> /startup", () => startupDecision());
   micro.subscribe("on_enter -> /you", () => $appConfigModel.startup());
   micro.subscribe("on_enter -> /my", signedInEntry);
+  micro.subscribe("enter -> /account/about/terms_of_use", () => shouldAcceptTermsOfUseCommand());
   micro.subscribe("on_update -> /my", signedInMove);
   // Until the landing screen exists, a sign-in goes straight on to the signed-in start.
   micro.subscribe("on_enter -> /landing", () => {
     if (!customElements.get("landing-view")) NavigationStateService.goTo("@uri-my/startup");
   });
+  subscribeChecklistHooks(micro);
   subscribeCalendarHooks(micro);
   micro.subscribe("on_error -> site", failureFallback);
   micro.subscribe("on_timeout -> site", failureFallback);

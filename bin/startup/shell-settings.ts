@@ -9,9 +9,21 @@ export interface ShellSettings {
   /** Crash-report client key; empty means no crash reports. */
   crash_report_dsn: string;
   support_email: string;
+  /** The tiny image the network diagnostics time. */
+  latency_image: string;
+  /** Host-name first labels whose students accept the terms without being asked. */
+  terms_auto_accept_subdomains: string[];
 }
 
-const EMPTY: ShellSettings = { environments: {}, version_document: "", platform_api: "", crash_report_dsn: "", support_email: "" };
+const EMPTY: ShellSettings = {
+  environments: {},
+  version_document: "",
+  platform_api: "",
+  crash_report_dsn: "",
+  support_email: "",
+  latency_image: "",
+  terms_auto_accept_subdomains: [],
+};
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
@@ -20,7 +32,7 @@ function text(value: unknown): string {
 /** The `shell` member of `zufSettings`, every field checked; anything missing is empty. */
 export function readShellSettings(page: unknown = Reflect.get(globalThis, "zufSettings")): ShellSettings {
   const shell = typeof page === "object" && page !== null ? Reflect.get(page, "shell") : undefined;
-  if (typeof shell !== "object" || shell === null) return { ...EMPTY, environments: {} };
+  if (typeof shell !== "object" || shell === null) return { ...EMPTY, environments: {}, terms_auto_accept_subdomains: [] };
   const record = shell as Record<string, unknown>;
   const environments: Record<string, string> = {};
   if (typeof record.environments === "object" && record.environments !== null) {
@@ -32,5 +44,9 @@ export function readShellSettings(page: unknown = Reflect.get(globalThis, "zufSe
     platform_api: text(record.platform_api),
     crash_report_dsn: text(record.crash_report_dsn),
     support_email: text(record.support_email),
+    latency_image: text(record.latency_image),
+    terms_auto_accept_subdomains: Array.isArray(record.terms_auto_accept_subdomains)
+      ? record.terms_auto_accept_subdomains.filter((entry): entry is string => typeof entry === "string")
+      : [],
   };
 }

@@ -1,5 +1,9 @@
+import { DEVICE_VIEW_MODULES } from "../device/device-routes.js";
+import { startViewCrates } from "./route-crates.js";
+
 /** Screens load on first use: each tag names the module that defines it. */
 export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
+  ...DEVICE_VIEW_MODULES,
   "institution-list-view": () => import("../auth/institution-list-view.js"),
   "institution-list-a11y-view": () => import("../auth/institution-list-a11y-view.js"),
   "login-form-view": () => import("../auth/login-form-view.js"),
@@ -10,6 +14,25 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "oops-view": () => import("../chrome/fallback-views.js"),
   "unauthenticated-view": () => import("../chrome/fallback-views.js"),
   "onboarding-view": () => import("../chrome/onboarding-view.js"),
+  "checklist-items-view": () => import("../checklist/checklist-items-view.js"),
+  "checklist-item-view": () => import("../checklist/checklist-item-view.js"),
+  "checklist-personal-todo-view": () => import("../checklist/checklist-personal-todo-view.js"),
+  "appointment-cancellation-view": () => import("../checklist/appointment-cancellation-view.js"),
+  "holds-view": () => import("../holds/holds-view.js"),
+  "holds-detail-view": () => import("../holds/holds-detail-view.js"),
+  "resources-view": () => import("../resources/resources-view.js"),
+  "places-categories-view": () => import("../resources/places-views.js"),
+  "places-categories-detail-view": () => import("../resources/places-views.js"),
+  "place-detail-view": () => import("../resources/places-views.js"),
+  "people-categories-view": () => import("../resources/people-views.js"),
+  "people-category-detail-view": () => import("../resources/people-views.js"),
+  "person-detail-view": () => import("../resources/people-views.js"),
+  "favorites-view": () => import("../resources/favorites-views.js"),
+  "terms-view": () => import("../study/study-buddies-views.js"),
+  "section-view": () => import("../study/study-buddies-views.js"),
+  "account-about-terms-of-use-view": () => import("../account/terms-of-use-view.js"),
+  "polls-view": () => import("../polls/polls-view.js"),
+  "networking-view": () => import("../account/networking-view.js"),
   "calendar-view": () => import("../calendar/calendar-view.js"),
   "events-view": () => import("../calendar/events-view.js"),
   "event-detail-view": () => import("../events/event-detail-views.js"),
@@ -18,10 +41,19 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
 };
 
 /** Views that no module of this build may define, and what shows in their place. */
-const FALLBACKS: Record<string, string> = { "event-step-view": "no-view" };
+const FALLBACKS: Record<string, string> = {
+  "event-step-view": "no-view",
+  "survey-list-view": "no-view",
+  "survey-introduction-view": "no-view",
+  "survey-question-view": "no-view",
+  "survey-summary-view": "no-view",
+  "major-explorer-survey-view": "no-view",
+  "major-explorer-summary-view": "no-view",
+};
 
 /** Loads the module of a view tag; feature views of other builds stay unknown tags until they exist. */
 export async function loadView(tag: string): Promise<string | void> {
+  await startViewCrates(tag);
   await VIEW_MODULES[tag]?.();
   const fallback = FALLBACKS[tag];
   if (fallback && !customElements.get(tag)) return fallback;

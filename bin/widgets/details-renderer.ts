@@ -7,10 +7,19 @@ import { defineCustomElement as defineItemGroup } from "@ionic/core/components/i
 import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-label.js";
 import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
 import { defineCustomElement as defineNote } from "@ionic/core/components/ion-note.js";
+import { defineCustomElement as defineActionSheet } from "@ionic/core/components/ion-action-sheet.js";
+import { defineCustomElement as defineToast } from "@ionic/core/components/ion-toast.js";
 import { html, LitElement, nothing, type TemplateResult } from "lit";
 import { defineKit } from "../startup/ui-kit.js";
 import { getAllCopyText, getCopyText, stripHTMLTags, type DetailRecord } from "./details-copy-text.js";
 import { HtmlContentHelper } from "./html-content-helper.js";
+import { gestures } from "./gestures.js";
+import { ShareSheet } from "../native/share-sheet.js";
+
+const SHARE_BUTTONS = [
+  { text: "Share", data: { action: "share" } },
+  { text: "Cancel", role: "cancel", data: { action: "cancel" } },
+];
 
 type Markup = TemplateResult | typeof nothing;
 
@@ -142,14 +151,38 @@ function defineRows(): void {
   defineKit(defineList, defineItem, defineItemGroup, defineItemDivider, defineLabel, defineNote);
 }
 
-/** A row's label; `text` is what sharing the row would share. */
+/** A row's label; holding it down offers to share `text` through the device's share sheet. */
 export class DetailsLabel extends ComponentMixin(LitElement) {
-  static override properties = { label: {}, text: {} };
+  static override get properties() {
+    return { label: {}, text: {}, _sheetOpen: { state: true }, _toastOpen: { state: true } };
+  }
   label = "";
   text = "";
+  _sheetOpen = false;
+  _toastOpen = false;
+
+  override connectedCallback(): void {
+    defineKit(defineLabel, defineActionSheet, defineToast);
+    super.connectedCallback();
+  }
+
+  private async __dismissed(evt: CustomEvent<{ data?: { action?: string } }>): Promise<void> {
+    this._sheetOpen = false;
+    if (evt.detail?.data?.action !== "share") return;
+    try {
+      await ShareSheet.share({ message: this.text, subject: this.label });
+    } catch {
+      // a failed or cancelled share shows nothing
+      return;
+    }
+    this._toastOpen = true;
+  }
 
   override render() {
-    return html`<span class="details-label">${this.label}</span>`;
+    return html`<ion-label class="details-label" data-gestures=${gestures({ onLongHold: () => (this._sheetOpen = true) })}>${this.label}</ion-label>
+      <ion-action-sheet header="Actions" .isOpen=${this._sheetOpen} .buttons=${SHARE_BUTTONS}
+        @ionActionSheetDidDismiss=${(evt: CustomEvent<{ data?: { action?: string } }>) => void this.__dismissed(evt)}></ion-action-sheet>
+      <ion-toast message="Text shared." .duration=${1000} .isOpen=${this._toastOpen} @ionToastDidDismiss=${() => (this._toastOpen = false)}></ion-toast>`;
   }
 }
 makeComponent("details-label")(DetailsLabel);

@@ -2,7 +2,8 @@ import { makeView } from "@tolvek-dql/arch";
 import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
 import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
 import { defineCustomElement as defineRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
-import { html, nothing } from "lit";
+import ess from "@tolvek-bup/bu-ess";
+import { html, nothing, type PropertyDeclarations } from "lit";
 import { defineKit } from "../startup/ui-kit.js";
 import { FilterableList } from "./filters/filterable-list.js";
 import "./endless-sentinel.js";
@@ -12,14 +13,40 @@ import { rowMarkers, type ListRow } from "./row-markers.js";
 export type { ListRow } from "./row-markers.js";
 
 const REFRESH_END_MS = 2000;
+const FOOTER = { site: "ionic", source: "native-footer", action: "send-action-buttons" };
+
+/** A button the list puts into the app's footer. */
+export interface FooterActionRecord {
+  id: string;
+  label: string;
+  color?: string;
+}
 
 /** Rows under filter buttons and chips; "item-chosen" carries the row's `id` and the row. */
 export class FilterList extends FilterableList {
+  static override get properties(): PropertyDeclarations {
+    return { ...super.properties, actions: { attribute: false } };
+  }
   items: ListRow[] = [];
+  actions: FooterActionRecord[] = [];
+  private __footerSent = false;
 
   override connectedCallback(): void {
     defineKit(defineList, defineRefresher, defineRefresherContent);
     super.connectedCallback();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    if (!this.__footerSent) return;
+    this.__footerSent = false;
+    ess.send({ ...FOOTER, data: {} });
+  }
+
+  /** The footer shows the actions of the list drawn first; a later change of them is not sent. */
+  protected override firstUpdated(): void {
+    this.__footerSent = true;
+    ess.send({ ...FOOTER, data: { actions: this.actions ?? [], actionFn: (id: string) => this.__send("performed", { id }) } });
   }
 
   private __row__onChosen(evt: Event, item: ListRow): void {

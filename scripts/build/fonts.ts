@@ -8,7 +8,15 @@ export const ICON_FONT = {
   to: join(FRAMEWORK_OUT, "core", "font", "material-icon", "material-icon-outline.woff2"),
 };
 
-export function copyIconFont(): void {
-  mkdirSync(dirname(ICON_FONT.to), { recursive: true });
-  copyFileSync(ICON_FONT.from, ICON_FONT.to);
+/** The reading font the accessibility tools switch on, beside the core style sheet too. */
+export const DYSLEXIC_FONT = {
+  from: join(ROOT, "node_modules", "@fontsource", "opendyslexic", "files", "opendyslexic-latin-400-normal.woff2"),
+  to: join(FRAMEWORK_OUT, "core", "font", "opendyslexic", "opendyslexic-400.woff2"),
+};
+
+export function copyFonts(): void {
+  for (const font of [ICON_FONT, DYSLEXIC_FONT]) {
+    mkdirSync(dirname(font.to), { recursive: true });
+    copyFileSync(font.from, font.to);
+  }
 }

@@ -4,7 +4,7 @@ import { bundleBenchReference, bundleLoader, bundleServer } from "./bundles.ts";
 import { prodIntegrity, publishContent } from "./content.ts";
 import { precompressTrees } from "./precompress.ts";
 import { writeModulePreloads } from "./preload.ts";
-import { copyIconFont } from "./fonts.ts";
+import { copyFonts } from "./fonts.ts";
 import { bundleLibraries } from "./libraries.ts";
 import { CONTENT, DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
@@ -31,7 +31,7 @@ export async function buildAll(): Promise<void> {
   const packages = [...new Set([...bare, ...RUNTIME_PACKAGES])].filter(isPackageSpecifier).sort();
   await vendorPackages(packages);
   copyClassicLibraries();
-  copyIconFont();
+  copyFonts();
   copyKitStyles();
 
   writeManifest(await bundleSystems(define));

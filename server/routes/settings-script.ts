@@ -19,6 +19,7 @@ export async function settingsScript(app: FastifyInstance, { config }: { config:
         platform_api: origin,
         crash_report_dsn: `${request.protocol}://${config.crashReportKey}@${request.host}/51`,
         support_email: "support@plenara.test",
+        latency_image: `${origin}/latency.gif`,
       },
     };
     reply.header("Content-Type", "text/javascript; charset=utf-8").header("Cache-Control", "no-cache");

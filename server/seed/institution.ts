@@ -13,7 +13,7 @@ export const DEMO_ADVISORS = [
   { first_name: "Daniel", last_name: "Okafor", email: "daniel.okafor@demo.plenara.test", role: "Success Coach" },
 ];
 
-/** The two demo students; their password is a setting, hashed when the server starts. */
+/** The demo students; their password is a setting, hashed when the server starts. */
 export const DEMO_STUDENTS = [
   {
     username: "ana.lopez@demo.plenara.test",
@@ -37,12 +37,24 @@ export const DEMO_STUDENTS = [
     tandc_accepted: 0,
     intro_accepted: 0,
   },
+  {
+    username: "cara.diaz@demo.plenara.test",
+    first_name: "Cara",
+    last_name: "Diaz",
+    email: "cara.diaz@demo.plenara.test",
+    student_nk: "S1003",
+    tracking_id: "trk-s1003",
+    advisor: 0,
+    tandc_accepted: 1,
+    intro_accepted: 1,
+  },
 ];
 
 /** Member features the demo institution switches on. */
 export const MEMBER_FEATURES: Record<string, boolean> = {
   "notification-message_center": true,
   "event-to_dos": true,
+  "event-personal_to_dos": true,
   "holds-holds": true,
   "inst-resource": true,
   "core-major_explorer": true,
@@ -56,6 +68,7 @@ export const CUSTOM_TEXTS = [
   { nk: "INSTITUTION_NAME", text: INSTITUTION.name },
   { nk: "WELCOME_PREFIX", text: "Welcome" },
   { nk: "HOMEPAGE_ANNOUNCEMENT", text: "Spring registration is open." },
+  { nk: "HOLD_ACTIVE_MESSAGE", text: "Resolve the holds below to keep your registration on track." },
 ];
 
 export const STUDENT_MENU_ITEMS = [

@@ -81,23 +81,61 @@ test("a stored session starts on home, and the header says when the network drop
   await close();
 });
 
-test("the guards send a student to the terms first, then onboarding, then home", async () => {
+test("the guards send a new student to the terms, then onboarding, then the intake poll, then home", async () => {
   const { page, close } = await openShell(browser, inject("appUrl"));
-  const token = watchToken(page);
+  const accepted = page.waitForRequest((request) => request.url().endsWith("/api/v1/tandc/") && request.method() === "POST");
   await toFormLogin(page);
   await submitLogin(page, "ben.carter@demo.plenara.test", DEMO_PASSWORD);
   await waitForHash(page, "#/native/you/terms_of_use");
+  await page.locator("account-about-terms-of-use-view h1").first().waitFor();
+  await page.locator("account-about-terms-of-use-view ion-button", { hasText: "Accept" }).click();
+  expect((await accepted).postDataJSON()).toEqual({ tandc_accepted: true });
 
-  const accepted = await fetch(new URL("/api/v1/tandc/", inject("appUrl")), {
-    method: "POST",
-    headers: { Authorization: `Token ${await token}`, "Content-Type": "application/json" },
-    body: JSON.stringify({ tandc_accepted: true }),
-  });
-  expect(accepted.ok).toBe(true);
-  await page.evaluate(() => (location.hash = "#/native/my/startup"));
   await waitForHash(page, "#/native/you/onboarding");
   const next = page.locator("onboarding-view ion-button", { hasText: /^(Next|Finish)$/ });
   for (let slide = 0; slide < 7; slide++) await next.click();
+
+  await page.waitForFunction(() => location.hash.startsWith("#/native/you/polls/7"));
+  expect(new URL(await page.evaluate(() => location.hash.slice(1)), "http://x").searchParams.get("scheduled")).toBe("31");
+  const poll = page.locator("polls-view");
+  await poll.getByText("How will you study this term?").waitFor();
+  expect(await poll.getByRole("button", { name: "Leave Poll" }).count()).toBe(0);
+  await poll.getByRole("button", { name: "Next" }).click();
+  await page.locator("ion-alert", { hasText: "Please answer the question to continue." }).waitFor();
+  await page.locator("ion-alert button", { hasText: "Ok" }).click();
+  await poll.locator("ion-radio", { hasText: "Part time" }).click();
+  const completed = page.waitForRequest((request) => request.url().endsWith("/api/v1/poll/scheduled/31/") && request.method() === "PUT");
+  await poll.getByRole("button", { name: "Next" }).click();
+  await poll.getByText("What would help you most this term?").waitFor();
+  await poll.locator("ion-textarea textarea").fill("Evening tutoring");
+  await poll.getByRole("button", { name: "Next" }).click();
+  expect((await completed).postDataJSON()).toEqual({ status: "COMPLETED" });
+  await waitForHash(page, "#/native/my/home");
+  await close();
+});
+
+test("an open quick poll is introduced once per entry into the app", async () => {
+  const { page, close } = await openShell(browser, inject("appUrl"));
+  await toFormLogin(page);
+  await submitLogin(page, "cara.diaz@demo.plenara.test", DEMO_PASSWORD);
+  await waitForHash(page, "#/native/my/features/surveys/intro/55");
+  await page.evaluate(() => (location.hash = "#/native/my/home"));
+  await waitForHash(page, "#/native/my/home");
+  await page.evaluate(() => (location.hash = "#/native/my/features/account/diagnostics/networking"));
+  await waitForHash(page, "#/native/my/features/account/diagnostics/networking");
+  await page.reload();
+  await waitForHash(page, "#/native/my/features/surveys/intro/55");
+  await close();
+});
+
+test("a parked deep link is followed once after sign-in", async () => {
+  const { page, close } = await openShell(browser, inject("appUrl"));
+  await toFormLogin(page);
+  await page.evaluate(() => sessionStorage.setItem("TOLVEK.Plenara.reroute-post-startup", "#/native/my/features/account/diagnostics/networking"));
+  await submitLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await waitForHash(page, "#/native/my/features/account/diagnostics/networking");
+  expect(await page.evaluate(() => sessionStorage.getItem("TOLVEK.Plenara.reroute-post-startup"))).toBeNull();
+  await page.evaluate(() => (location.hash = "#/native/my/startup"));
   await waitForHash(page, "#/native/my/home");
   await close();
 });

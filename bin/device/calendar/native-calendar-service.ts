@@ -6,6 +6,7 @@ import { DeviceCalendar, DeviceCalendarRegistry, type DeviceCalendarEvent } from
 import { CALENDAR_PREFIX, CALENDAR_SETTLE_TIMES, DeviceCalendarUtil } from "./device-calendar-util.js";
 import { guardStaticOperations } from "./impersonation-guard.js";
 import type { DiagnosticsRunner } from "../diagnostics/diagnostics-runner.js";
+import type { CalendarSyncManager } from "./sync/calendar-sync-manager.js";
 
 export const CALENDAR_ERRORS = {
   ACCESS: "An attempt was made to write to your calendar but failed",
@@ -35,6 +36,7 @@ export class NativeCalendarService {
   static readonly options = calendarOptions;
   static __hasPermission = false;
   static diagnostics: DiagnosticsRunner | undefined;
+  static syncManager: CalendarSyncManager | undefined;
 
   static get device() {
     return devicePlugins().calendar;

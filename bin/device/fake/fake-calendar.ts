@@ -35,6 +35,14 @@ export class FakeCalendar implements CalendarPlugin {
     return record;
   }
 
+  /** Takes over a kept store; new ids follow the largest kept one. */
+  restore(calendars: DeviceCalendarRecord[], events: StoredCalendarEvent[]): void {
+    this.calendars.push(...calendars);
+    this.events.push(...events);
+    const ids = [...calendars.map((c) => c.id), ...events.map((e) => e.id.replace("event-", ""))].map(Number).filter(Number.isFinite);
+    this.nextId = Math.max(this.nextId, ...ids.map((id) => id + 1));
+  }
+
   eventsOf(calendarName: string): StoredCalendarEvent[] {
     return this.events.filter((e) => e.calendarName === calendarName);
   }

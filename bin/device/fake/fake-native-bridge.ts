@@ -1,6 +1,6 @@
 import { useDevicePlugins } from "../bridge/device-bridge.js";
-import type { DevicePlugins, DiagnosticsPlugin } from "../bridge/plugins.js";
-import { FakeCalendar } from "./fake-calendar.js";
+import type { DeviceCalendarRecord, DevicePlugins, DiagnosticsPlugin, LocalNotificationRecord, PushEvent } from "../bridge/plugins.js";
+import { FakeCalendar, type StoredCalendarEvent } from "./fake-calendar.js";
 import { FakeLocalNotifications, FakePush } from "./fake-notifications.js";
 
 /** What the diagnostics plugin answers, and what it was asked to open. */
@@ -27,6 +27,17 @@ export class FakeDiagnostics implements DiagnosticsPlugin {
   }
 }
 
+export const FAKE_PHONE_KEY = "plnr-fake-phone";
+
+/** What the phone keeps while the app is closed, and the taps that will open it next time. */
+interface PhoneState {
+  calendars: DeviceCalendarRecord[];
+  events: (Omit<StoredCalendarEvent, "startDate" | "endDate"> & { startDate: string; endDate: string })[];
+  reminders: LocalNotificationRecord[];
+  launchPushes: PushEvent[];
+  launchReminders: number[];
+}
+
 /**
  * A scriptable phone for development builds and tests: calendar store, push, reminders on a clock
  * the test moves, diagnostics answers, and a record of the addresses the app hands to the system
@@ -40,6 +51,9 @@ export class FakeNativeBridge implements DevicePlugins {
   readonly push = new FakePush();
   readonly local = new FakeLocalNotifications(() => this.now());
   readonly opened: { url: string; target: string }[] = [];
+  /** Taps made while the app is closed: they reach the app when it next starts. */
+  readonly launchPushes: PushEvent[] = [];
+  readonly launchReminders: number[] = [];
 
   platform(): string {
     return this.platformName;
@@ -55,9 +69,42 @@ export class FakeNativeBridge implements DevicePlugins {
     this.local.fireDue();
   }
 
+  /** Keeps the phone's stores for the tab, so a reload is an app restart on the same phone. */
+  save(storage: Pick<Storage, "setItem"> = sessionStorage): void {
+    const state: PhoneState = {
+      calendars: this.calendar.calendars,
+      events: this.calendar.events.map((e) => ({ ...e, startDate: e.startDate.toISOString(), endDate: e.endDate.toISOString() })),
+      reminders: this.local.snapshot(),
+      launchPushes: this.launchPushes,
+      launchReminders: this.launchReminders,
+    };
+    storage.setItem(FAKE_PHONE_KEY, JSON.stringify(state));
+  }
+
+  /** Takes over what the phone kept; the taps made while the app was closed are delivered as launch taps. */
+  restore(storage: Pick<Storage, "getItem"> = sessionStorage): this {
+    let state: PhoneState;
+    try {
+      state = JSON.parse(storage.getItem(FAKE_PHONE_KEY) ?? "null") as PhoneState;
+    } catch {
+      return this;
+    }
+    if (!state) return this;
+    this.calendar.restore(
+      state.calendars,
+      state.events.map((e) => ({ ...e, startDate: new Date(e.startDate), endDate: new Date(e.endDate) })),
+    );
+    this.local.restore(state.reminders);
+    for (const event of state.launchPushes) this.push.tap(event);
+    for (const id of state.launchReminders) this.local.tap(id);
+    return this;
+  }
+
   /** Becomes the plugin set of the device services and records what the app opens outside itself. */
   install(): this {
     useDevicePlugins(this);
+    this.restore();
+    addEventListener("pagehide", () => this.save());
     globalThis.open = (url?: string | URL, target = "") => {
       this.opened.push({ url: String(url ?? ""), target });
       return null;

@@ -13,6 +13,8 @@ import type {
 export class FakePush implements PushPlugin {
   permission = true;
   token = "fake-device-token";
+  /** The push service answers a registration after a round trip, as a phone's does. */
+  registrationDelayMs = 300;
   readonly cleared: number[] = [];
   initOptions: unknown;
   private readonly handlers = new Handlers<keyof PushEvents, PushEvents[keyof PushEvents]>();
@@ -25,10 +27,10 @@ export class FakePush implements PushPlugin {
 
   init(options: unknown): PushObject {
     this.initOptions = options;
-    queueMicrotask(() => {
+    queueMicrotask(() => this.early.release());
+    setTimeout(() => {
       if (this.permission) this.handlers.emit("registration", { registrationId: this.token });
-      this.early.release();
-    });
+    }, this.registrationDelayMs);
     return {
       on: (event, handler) => this.handlers.on(event, handler as (value: PushEvents[keyof PushEvents]) => void),
       clearAllNotifications: async () => void this.cleared.push(Date.now()),
@@ -129,6 +131,15 @@ export class FakeLocalNotifications implements LocalNotificationPlugin {
   tap(id: number): void {
     const record = this.records.find((r) => r.id === id);
     if (record) this.clicks.push(record);
+  }
+
+  /** The phone's store as plain records, to carry it over an app restart. */
+  snapshot(): LocalNotificationRecord[] {
+    return this.records.map((r) => ({ ...r, trigger: { at: new Date(r.trigger.at).toISOString() } }));
+  }
+
+  restore(records: LocalNotificationRecord[]): void {
+    this.records.splice(0, this.records.length, ...records);
   }
 
   setClock(now: () => number): void {

@@ -27,7 +27,7 @@ test("set up on the phone: the token goes to the server and the push that opened
   fake.push.tap({ title: "Class moved", message: "Room change", additionalData: { page: "CLASS", id: 502 } });
   await PushNotificationService.startup();
   await vi.waitFor(() => expect(RerouteStore.storeUri).toHaveBeenCalledWith("#/native/my/features/course/section/502"));
-  expect(sendDeviceTokenCommand).toHaveBeenCalledWith({ device_token: "fake-device-token", device_type: "android", vendor: "sns" });
+  await vi.waitFor(() => expect(sendDeviceTokenCommand).toHaveBeenCalledWith({ device_token: "fake-device-token", device_type: "android", vendor: "sns" }));
   expect(fake.push.initOptions).toEqual({ android: {}, ios: { alert: true, badge: true, sound: true }, windows: {} });
   await PushNotificationService.emptyInbox();
   expect(fake.push.cleared).toHaveLength(1);

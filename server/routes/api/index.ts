@@ -8,7 +8,10 @@ import { coreRoutes } from "./v1/core/index.ts";
 import { demoRoutes } from "./v1/demo/index.ts";
 import { fixtureRoutes } from "./v1/fixtures/index.ts";
 import { holdRoutes } from "./v1/holds/index.ts";
+import { resourceRoutes, supportTeamRoutes } from "./v1/resources/index.ts";
+import { studyRoutes } from "./v1/study/index.ts";
 import { studentRoutes } from "./v1/student/index.ts";
+import { pollRoutes } from "./v1/polls/index.ts";
 import { crashReportSink } from "./crash-report-sink.ts";
 import { campusRoutes } from "./v3/index.ts";
 
@@ -20,8 +23,12 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(fixtureRoutes, { prefix: "/v1/fixtures" });
   await app.register(coreRoutes, { prefix: "/v1", config });
   await app.register(studentRoutes, { prefix: "/v1", config });
+  await app.register(pollRoutes, { prefix: "/v1", config });
   await app.register(checklistRoutes, { prefix: "/v1", config });
   await app.register(holdRoutes, { prefix: "/v1", config });
+  await app.register(resourceRoutes, { prefix: "/v1", config });
+  await app.register(supportTeamRoutes, { config });
+  await app.register(studyRoutes, { prefix: "/v1", config });
   await app.register(checkInRoutes, { prefix: "/v3", config });
   await app.register(campusRoutes, { prefix: "/v3", config });
   await app.register(crashReportSink, { config });

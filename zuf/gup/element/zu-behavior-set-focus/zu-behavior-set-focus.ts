@@ -116,7 +116,8 @@ export const BaseBehaviorSetFocus = <T extends Constructor<KitElement>>(Base: T)
       const position = this._itemToIndex(item);
       const container = this.$?.["container"] ?? this.shadowRoot?.getElementById("container") ?? null;
       const inFlyout = ZUP.util.doesExtend(this.parentElement, "BehaviorFlyout");
-      if (inFlyout || (container && dom.is.scrollable(container))) {
+      // a bar that scrolls itself keeps the keyboard focus on the scrolling element
+      if (inFlyout || (container && dom.is.scrollable(container)) || dom.is.scrollable(this)) {
         dom.scrollIntoView(item, { force: true });
         this._dispatchNotification("scroll-to-item", { item: position });
       }

@@ -28,6 +28,13 @@ export const BaseBehaviorTab = <T extends Constructor<KitElement>>(Base: T) => {
       return super.deactivate();
     }
 
+    /** Assistive technology hears a disabled tab as unavailable. */
+    override _disabledChanged(disabled?: boolean, disabledOld?: boolean): void {
+      super._disabledChanged(disabled, disabledOld);
+      if (disabled === true) this.setAttribute("aria-disabled", "true");
+      else this.removeAttribute("aria-disabled");
+    }
+
     hasDistinctPanels(): boolean {
       const parent = this.parentElement;
       return parent !== null && Reflect.get(parent, "panelMode") !== "shared";

@@ -200,7 +200,7 @@ describe("keys", () => {
     press(select, "ArrowDown");
     press(select, "Enter");
     await frame();
-    expect([spaceDown!.defaultPrevented, dropdown.value, dropdown.opened]).toEqual([true, "chem", false]);
+    expect([spaceDown!.defaultPrevented, dropdown.value, dropdown.opened, dropdown.shadowRoot!.activeElement]).toEqual([true, "chem", false, box(dropdown)]);
   });
 
   test("mode input: no tab stop on the value box, and Space is left to typing", async () => {

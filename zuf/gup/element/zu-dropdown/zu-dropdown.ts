@@ -371,6 +371,9 @@ export class DropdownElement extends BehaviorCustomizable(
       this.__closeAfterValue?.cancel();
       // the captions may have been filled in after the ids were given
       this._dropdown__subtitleWatcher();
+    } else if (this.mode !== "input" && this.contains(document.activeElement)) {
+      // the focus would stay in a flyout that is no longer shown
+      this._flyoutValueEl?.focus();
     }
     if (isMobileScreen()) {
       this._flyout___openedWatcher(false);

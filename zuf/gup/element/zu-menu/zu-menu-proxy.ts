@@ -1,10 +1,9 @@
 import { html, LitElement, nothing, render, type TemplateResult } from "lit";
-import ess from "@tolvek-bup/bu-ess";
 import f1 from "@tolvek-bup/bu-f1";
 import { AsLitZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
-import { jsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
+import { dropMalformedJson, jsonProperty, strictJsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
 import { lookUpInNamespace } from "./namespace-lookup.js";
 import {
   childRecords,
@@ -23,26 +22,6 @@ export interface ProxiedMenu extends HTMLElement {
   activate(value?: unknown, event?: unknown): unknown;
   deactivate(): unknown;
 }
-
-/** An attribute whose text is not JSON; the proxy treats it as absent and says so once. */
-class MalformedJson {
-  constructor(readonly attribute: string) {}
-}
-
-const strictJsonProperty = (attribute: string) => ({
-  type: Object,
-  attribute,
-  converter: {
-    fromAttribute: (text: string | null): unknown => {
-      if (text === null) return undefined;
-      try {
-        return JSON.parse(text) as unknown;
-      } catch {
-        return new MalformedJson(attribute);
-      }
-    },
-  },
-});
 
 const REBUILD_KEYS = ["menuSettings", "forControl", "input", "forMenu"];
 const PARENT_MARKER = "menu-parent-proxy-id";
@@ -116,12 +95,7 @@ export class MenuProxyElement extends BehaviorElement(AsLitZUC(LitElement)) {
 
   protected override willUpdate(changed: Changed): void {
     super.willUpdate(changed);
-    for (const key of ["input", "menuSettings"] as const) {
-      const value: unknown = this[key];
-      if (!(value instanceof MalformedJson)) continue;
-      this[key] = undefined;
-      ess.ele(this, { action: "read-attribute", status: "warning", reason: `the ${value.attribute} attribute is not JSON; it counts as absent` });
-    }
+    dropMalformedJson(this, ["input", "menuSettings"]);
   }
 
   protected override updated(changed: Changed): void {

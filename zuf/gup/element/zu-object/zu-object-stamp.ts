@@ -13,15 +13,19 @@ function columnId(reference: Reference): string {
   return typeof reference?.id === "string" ? reference.id : "";
 }
 
+/** A column's raw value shown: the option label for it, else the value itself; nothing for an empty one. */
+export function shownValue(raw: unknown, reference: Reference): unknown {
+  if (raw === undefined || raw === null || raw === "") return "";
+  const options = typeof reference === "object" && reference !== null ? reference.fieldType?.options : undefined;
+  const key = String(raw);
+  return options && Object.hasOwn(options, key) ? options[key] : raw;
+}
+
 /** The formatted cell of a row for a column: the option label for the raw value, else the raw value. */
 export function cellValue(object: unknown, reference: Reference): unknown {
   if (object === undefined || object === null || reference === undefined || reference === null) return "";
   const id = columnId(reference);
-  const raw = id === "" ? undefined : f1.read(f1.path(id), undefined, object);
-  if (raw === undefined || raw === null || raw === "") return "";
-  const options = typeof reference === "object" ? reference.fieldType?.options : undefined;
-  const key = String(raw);
-  return options && Object.hasOwn(options, key) ? options[key] : raw;
+  return shownValue(id === "" ? undefined : f1.read(f1.path(id), undefined, object), reference);
 }
 
 /** The simple grid's cell renderer: stamps a column template for a row into its parent element. */

@@ -224,6 +224,8 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
       {
         object_id: (value) => (wholeNumber(value) === undefined ? "takes a whole number" : undefined),
         content_type: rules.oneOf("inst.resource", "cat.program"),
+        // the app asks for no cached answer; the demo server keeps none
+        cache: rules.oneOf(true, false),
       },
       ["object_id", "content_type"],
     );

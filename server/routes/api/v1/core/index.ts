@@ -6,6 +6,7 @@ import { requireStudent, sessionToken } from "../../../../plugins/student-sessio
 import { signToken } from "../../../../plugins/tokens.ts";
 import { InstitutionRepository } from "../../../../repositories/institution.ts";
 import { APP_SHORTCUTS, CUSTOM_TEXTS, INSTITUTION, MEMBER_FEATURES, STUDENT_MENU_ITEMS } from "../../../../seed/institution.ts";
+import { INTAKE_POLL_ID } from "../../../../seed/polls.ts";
 
 const CLIENT_JWT_LIFETIME = 300;
 
@@ -49,6 +50,7 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
           first_name: student.first_name,
           last_name: student.last_name,
           email: student.email,
+          student_id: student.id,
           student_nk: student.student_nk,
           tracking_id: student.tracking_id,
           is_superuser: false,
@@ -71,6 +73,7 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
           "core-school_primary_color_hex": INSTITUTION.primaryColor,
           "core-school_secondary_color_hex": INSTITUTION.secondaryColor,
           "auth-login_help_button_label": "Need help signing in?",
+          "poll-intake_survey_id": String(INTAKE_POLL_ID),
         },
         LOGIN_HELP: { title: "Signing In", description: "Use your university email and password.", details: [], footer: "" },
       },

@@ -2,21 +2,11 @@ import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
 import { requireStudent } from "../../../../plugins/student-session.ts";
+import type { NotificationStore } from "./notification-store.ts";
 
-interface PushState {
-  /** Device type → token. */
-  tokens: Map<string, { token: string; vendor: string }>;
-  pushActive: boolean;
-}
-
-/** Push registration and the student's PUSH channel switch, kept in memory per student. */
-export async function pushTokenRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
-  const students = new Map<number, PushState>();
-  const stateOf = (id: number) => {
-    let state = students.get(id);
-    if (!state) students.set(id, (state = { tokens: new Map(), pushActive: true }));
-    return state;
-  };
+/** Push registration and the student's PUSH channel switch. */
+export async function pushTokenRoutes(app: FastifyInstance, { config, store }: { config: ServerConfig; store: NotificationStore }): Promise<void> {
+  const stateOf = (id: number) => store.of(id);
 
   app.put<{ Params: { type: string; vendor: string }; Body: { token?: unknown } }>(
     "/notification/token/type/:type/vendor/:vendor/",
@@ -42,7 +32,7 @@ export async function pushTokenRoutes(app: FastifyInstance, { config }: { config
     if (!student) return reply;
     const { is_active } = request.body ?? {};
     if (typeof is_active !== "boolean") return sendError(reply, 400, "bad_request", "is_active takes true or false.");
-    stateOf(student.id).pushActive = is_active;
+    store.setChannel(student.id, "PUSH", is_active);
     return { data: { channel: "PUSH", is_active } };
   });
 
@@ -51,6 +41,6 @@ export async function pushTokenRoutes(app: FastifyInstance, { config }: { config
     const student = requireStudent(config, request, reply);
     if (!student) return reply;
     const state = stateOf(student.id);
-    return { data: { tokens: Object.fromEntries(state.tokens), push_active: state.pushActive } };
+    return { data: { tokens: Object.fromEntries(state.tokens), push_active: store.pushActive(student.id) } };
   });
 }

@@ -91,3 +91,26 @@ describe("push registration", () => {
     expect((await send("PUT", url, payload)).statusCode).toBe(400);
   });
 });
+
+describe("notification choices", () => {
+  const send = (url: string, payload: object) => app.inject({ method: "PUT", url, headers: { host, authorization: `Token ${token}` }, payload });
+
+  test("preferences name each category and channel; the PUSH switch turns every category's push off and on", async () => {
+    await send("/api/v1/notification/student/preferences/channel/PUSH/", { is_active: true });
+    const before = (await get("/api/v1/notification/student/preferences/")).json().data;
+    expect(before.categories.map((c: { nk: string }) => c.nk)).toEqual(["EVENTS", "HOLDS", "SURVEYS", "STUDY_BUDDIES"]);
+    expect(before.preferences).toContainEqual({ category: "HOLDS", channel: "TEXT", is_active: true });
+    await send("/api/v1/notification/student/preferences/channel/PUSH/", { is_active: false });
+    const after = (await get("/api/v1/notification/student/preferences/")).json().data.preferences as { channel: string; is_active: boolean }[];
+    expect(after.filter((p) => p.channel === "PUSH").every((p) => !p.is_active)).toBe(true);
+    expect(after.filter((p) => p.channel === "EMAIL").every((p) => p.is_active)).toBe(true);
+  });
+
+  test("the channels answer carries the phone number", async () => {
+    expect((await get("/api/v1/notification/student/channels/")).json().data.channels.phone).toMatchObject({ target: "5550142233", is_verified: true });
+  });
+
+  test.each([["/api/v1/notification/student/preferences/"], ["/api/v1/notification/student/channels/"]])("%s needs a signed-in student", async (url) => {
+    expect((await get(url, "")).statusCode).toBe(401);
+  });
+});

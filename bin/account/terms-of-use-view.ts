@@ -1,0 +1,58 @@
+import { createViewModel, makeView } from "@tolvek-dql/arch";
+import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
+import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
+import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
+import { tos } from "@tolvek-pln/content";
+import { html, LitElement } from "lit";
+import { NavigationStateService } from "../services/navigation-state-service.js";
+import { defineKit } from "../startup/ui-kit.js";
+import { $dockingModel } from "../state/docking-model.js";
+import { $sessionStateModel } from "../state/session-state-model.js";
+import { $accountModel } from "../state/account-model.js";
+import { HtmlContentHelper } from "../widgets/html-content-helper.js";
+import { ToastService } from "../widgets/toast-service.js";
+import { ScreenViewMixin } from "../widgets/view-mixins.js";
+
+export const ACCEPT_FAILED = "Your acceptance could not be saved. Please try again.";
+
+/** The terms of use, with "Accept" and "Decline" until the student has accepted them, "Ok" after. */
+export class TermsOfUseView extends ScreenViewMixin(LitElement) {
+  static override get properties() {
+    return { _busy: { state: true } };
+  }
+  _busy = false;
+  viewModel = createViewModel(this, $sessionStateModel);
+
+  override connectedCallback(): void {
+    defineKit(defineContent, defineFooter, defineButton);
+    super.connectedCallback();
+  }
+
+  // The terms count as accepted only once the institution recorded it; a failure keeps the student here to try again.
+  private async __accept(): Promise<void> {
+    this._busy = true;
+    try {
+      await $accountModel.setTermsOfUseCompleted();
+    } catch {
+      this._busy = false;
+      void ToastService.error(ACCEPT_FAILED);
+      return;
+    }
+    this._busy = false;
+    NavigationStateService.goTo("@uri-my/startup");
+  }
+
+  override render() {
+    const accepted = $dockingModel.isImpersonationMode || $sessionStateModel.$value().completed.terms_of_use === true;
+    return html`<ion-content class="ion-padding terms-of-use">${HtmlContentHelper.html(tos)}</ion-content>
+      <ion-footer class="ion-padding terms-of-use__actions">
+        ${accepted
+          ? html`<ion-button expand="block" @click=${() => NavigationStateService.goBack()}>Ok</ion-button>`
+          : html`<div class="terms-of-use__choice">
+              <ion-button fill="outline" ?disabled=${this._busy} @click=${() => NavigationStateService.goTo("@uri-auth/logout")}>Decline</ion-button>
+              <ion-button ?disabled=${this._busy} @click=${() => void this.__accept()}>Accept</ion-button>
+            </div>`}
+      </ion-footer>`;
+  }
+}
+makeView("account-about-terms-of-use-view")(TermsOfUseView);

@@ -1,0 +1,109 @@
+import ess from "@tolvek-bup/bu-ess";
+import { $sessionStateModel } from "../../../state/session-state-model.js";
+import { $userStateModel } from "../../../state/user-state-model.js";
+import { NativeCalendarService } from "../native-calendar-service.js";
+import { ChecklistCalendarSync, CoursesCalendarSync, EventsCalendarSync, type CalendarSyncStrategy } from "./calendar-sync-strategies.js";
+import { FeatureQueue } from "./feature-queue.js";
+
+export const SYNC_DELAY_MS = 5000;
+export const FEATURE_PAUSE_MS = 1000;
+const DEFAULT_THROTTLE_MINUTES = 1440;
+
+export type SyncFeatureId = "checklist" | "courses" | "events";
+
+export const SYNC_CONFIGS: readonly { id: SyncFeatureId; strategy: CalendarSyncStrategy }[] = [
+  { id: "checklist", strategy: ChecklistCalendarSync },
+  { id: "courses", strategy: CoursesCalendarSync },
+  { id: "events", strategy: EventsCalendarSync },
+];
+
+const START_TRIGGERS = { site: "system", source: "device-index", action: ["cold-start", "warm-start"] };
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Whole minutes since the last sync are within the throttle period: no automatic sync yet. */
+export function withinThrottle(lastSync: string | null, throttleMinutes: number, now = Date.now()): boolean {
+  if (!lastSync) return false;
+  const last = Date.parse(lastSync);
+  if (Number.isNaN(last)) return false;
+  return Math.trunc((now - last) / 60_000) <= throttleMinutes;
+}
+
+/**
+ * Rebuilds the calendars of the features the student switched auto-sync on for, a few seconds
+ * after start-up or a return to the app, at most once per throttle period.
+ */
+export class CalendarSyncManager {
+  readonly syncConfigs = SYNC_CONFIGS;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly features = new FeatureQueue();
+  private readonly __onStart = () => this.arm();
+
+  constructor() {
+    this.arm();
+    ess.on(START_TRIGGERS, this.__onStart);
+  }
+
+  arm(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.check(), SYNC_DELAY_MS);
+  }
+
+  async check(): Promise<void> {
+    if (!this.__is24HoursSinceSync()) await this.syncAll();
+  }
+
+  /** True inside the throttle window, whatever the name says: the check then does nothing. */
+  __is24HoursSinceSync(): boolean {
+    const throttle = $sessionStateModel.$value()?.features?.throttle_sync;
+    return withinThrottle(this.getLastSyncTime(), typeof throttle === "number" ? throttle : DEFAULT_THROTTLE_MINUTES);
+  }
+
+  needsSync(): boolean {
+    const flags = $userStateModel.$value()?.devices?.calendar?.auto_sync ?? {};
+    return this.syncConfigs.some(({ id }) => flags[id] === true) && !this.__is24HoursSinceSync();
+  }
+
+  /** One feature now; a press while it runs joins that run. A failure is passed on and records no time. */
+  syncFeature(id: string): Promise<void> {
+    const config = this.syncConfigs.find((c) => c.id === id);
+    if (!config) return Promise.resolve();
+    return this.features.run(id, async () => {
+      await config.strategy.autoSynchronize();
+      await this.recordSync();
+    });
+  }
+
+  /** Every switched-on feature in order, a failing one skipped; the time is recorded in any case. */
+  async syncAll(): Promise<void> {
+    const flags = $userStateModel.$value()?.devices?.calendar?.auto_sync ?? {};
+    for (const { id, strategy } of this.syncConfigs) {
+      if (flags[id] !== true) continue;
+      await this.features.run(id, () => strategy.autoSynchronize()).catch(() => undefined);
+      await pause(FEATURE_PAUSE_MS);
+    }
+    await this.recordSync();
+  }
+
+  getLastSyncTime(): string | null {
+    return $userStateModel.$value()?.features?.calendar_sync?.last_sync ?? null;
+  }
+
+  lastSyncTime(): Date | null {
+    const text = this.getLastSyncTime();
+    return text ? new Date(text) : null;
+  }
+
+  clearSyncHistory(): Promise<unknown> {
+    return $userStateModel.write({ features: { calendar_sync: { last_sync: null } } });
+  }
+
+  private recordSync(): Promise<unknown> {
+    return $userStateModel.write({ features: { calendar_sync: { last_sync: new Date().toISOString() } } });
+  }
+}
+
+/** The one manager, made with the calendar service's set-up; its first check follows 5 s later. */
+export function attachSyncManager(): CalendarSyncManager {
+  NativeCalendarService.syncManager ??= new CalendarSyncManager();
+  return NativeCalendarService.syncManager;
+}

@@ -1,0 +1,54 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { buildApp } from "../../../../app.ts";
+import { configFromEnv } from "../../../../config.ts";
+
+const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" }, "/nonexistent");
+const host = "127.0.0.1:8080";
+let app: FastifyInstance;
+let token: string;
+beforeAll(async () => {
+  app = await buildApp(config);
+  const reply = await app.inject({ method: "POST", url: "/api/v1/login/userpass/", headers: { host }, payload: { username: "ana.lopez@demo.plenara.test", password: "right-horse" } });
+  token = reply.json().token;
+});
+afterAll(async () => app.close());
+
+const call = (method: "GET" | "POST" | "DELETE", url: string, payload?: unknown) =>
+  app.inject({ method, url, headers: { host, authorization: `Token ${token}` }, ...(payload === undefined ? {} : { payload: payload as object }) });
+
+test("places come keyed by id with their locations, in three categories", async () => {
+  const data = (await call("GET", "/api/v1/resource/")).json().data;
+  expect(Object.keys(data.resource)).toHaveLength(6);
+  expect(new Set(Object.values(data.resource as Record<string, { resource_category: number }>).map((place) => place.resource_category))).toEqual(new Set([1, 2, 3]));
+  expect(data.location["41"].campus_name).toBe("Main Campus");
+  expect(Object.keys((await call("GET", "/api/v1/resource/category/")).json().data.resource_category)).toEqual(["1", "2", "3"]);
+  expect((await app.inject({ url: "/api/v1/resource/", headers: { host } })).statusCode).toBe(401);
+});
+
+test("a mark shows on the place, its detail and the favorites until removed", async () => {
+  const mark = (await call("POST", "/api/v1/favorite/favoriteitem/", { content_type: "inst.resource", object_id: 303, cache: false })).json().data;
+  const detail = (await call("GET", "/api/v1/resource/303/")).json().data;
+  expect(detail.resource["303"]).toMatchObject({ is_favorite: true, favorite_id: mark.id });
+  expect(Object.values(detail.resource_detail as Record<string, { resource_display_type: string }>).map((entry) => entry.resource_display_type)).toEqual(["TIME"]);
+  expect(Object.keys((await call("GET", "/api/v1/favorite/")).json().data.resource.resource)).toEqual(["303"]);
+  expect((await call("DELETE", `/api/v1/favorite/favoriteitem/${mark.id}/`)).statusCode).toBe(204);
+  expect((await call("GET", "/api/v1/resource/303/")).json().data.resource["303"].is_favorite).toBe(false);
+  expect((await call("GET", "/api/v1/resource/999/")).statusCode).toBe(404);
+});
+
+test("marked programs come with their credentials", async () => {
+  await call("POST", "/api/v1/favorite/favoriteitem/", { content_type: "cat.program", object_id: 501, cache: false });
+  const data = (await call("GET", "/api/v1/favorite/")).json().data;
+  expect(data.program["501"]).toMatchObject({ name: "Biology", credential_id: 2 });
+  expect(data.program_credential["2"].desc).toBe("Associate of Science");
+});
+
+test("the support team answers a campus credential, only for its own student", async () => {
+  const campus = (await call("GET", "/api/v1/qrtcampus/token/")).json().access_token as string;
+  const team = async (nk: string, authorization: string) => app.inject({ url: `/api/students/${nk}/support_team`, headers: { host, authorization } });
+  const own = await team("S1001", `Bearer ${campus}`);
+  expect((own.json().data.team as { relationship: string }[]).map((member) => member.relationship)).toEqual(["PRIMARY", "Success-Coach", "INSTRUCTOR"]);
+  expect((await team("S1002", `Bearer ${campus}`)).statusCode).toBe(403);
+  expect((await team("S1001", `Token ${token}`)).statusCode).toBe(401);
+});

@@ -1,0 +1,2 @@
+// Loads the zu-nav- bar family for its element registrations.
+import "./zu-nav-footer.js";
