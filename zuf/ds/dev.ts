@@ -168,3 +168,6 @@ export * from "@tolvek-gup/zu-behavior-auto-complete/zu-behavior-auto-complete";
 export * from "@tolvek-gup/zu-search/zu-search";
 export * from "@tolvek-gup/zu-combobox/zu-combobox";
 export * from "@tolvek-gup/zu-color/zu-color";
+export * from "@tolvek-gup/zu-dual-picklist/picklist-options";
+export * from "@tolvek-gup/zu-dual-picklist/zu-picklist";
+export * from "@tolvek-gup/zu-dual-picklist/zu-dual-picklist";
