@@ -91,7 +91,7 @@ test("a choice in either tree is reported once as tree-selected-ended", async ()
     const { id, value, title, parent, srcElement } = (event as CustomEvent).detail;
     reports.push([id, value, title, parent, srcElement === el]);
   });
-  el.getPinnedLeaf("#/home")?.click();
+  (el.getPinnedLeaf("#/home") as HTMLElement | undefined)?.click();
   leaf(el, "leaf_Home_0").click();
   expect(reports).toEqual([
     ["pinned_Home_0", "#/home", "Home", "Pinned Items", true],
