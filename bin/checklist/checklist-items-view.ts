@@ -10,19 +10,14 @@ import { defineKit } from "../startup/ui-kit.js";
 import { $appConfigModel } from "../state/app-config-model.js";
 import "../widgets/filter-list.js";
 import type { ListRow } from "../widgets/filter-list.js";
-import type { Chip, FilterGroup } from "../widgets/filters/filter-state.js";
+import type { FilterGroup } from "../widgets/filters/filter-state.js";
 import "../widgets/list-rows.js";
 import { StatefulViewMixin } from "../widgets/view-mixins.js";
 import { CHECKLIST_SORT_OPTIONS, CHECKLIST_STATUS_OPTIONS, type FilterOption } from "./checklist-categories.js";
+import { checklistChips, chosenParams, initialFilterState, withConfirmed, withoutChip, type ChecklistFilterState } from "./checklist-filter-state.js";
 import { ChecklistLinkServant, ChecklistSubtitleServant, type FilterKey } from "./checklist-item-servant.js";
 import { $checklistFiltersModel, $myItemsModel } from "./my-items-model.js";
 import { screenActions } from "./screen-actions.js";
-
-export type ChecklistFilterState = Record<FilterKey, FilterOption[]>;
-
-const NO_CHOICE = (): FilterOption[] => [{ value: "", title: "" }];
-const KEYS: FilterKey[] = ["category", "status", "ordering"];
-export const initialFilterState = (): ChecklistFilterState => ({ category: NO_CHOICE(), status: NO_CHOICE(), ordering: NO_CHOICE() });
 
 /** The checklist's filter choices for the life of the app. */
 const filterOriginator = createOriginator<ChecklistFilterState>("memory://view-state--checklist-items");
@@ -31,29 +26,6 @@ export const MODAL_INTRODUCTION =
   'You are currently viewing incomplete items by default. To see your completed items, select "Completed" from the status filter.';
 export const DETAILS_TEXT =
   "Below you'll see Checklist items for you to review and complete. Some of these items may come from your school or a staff member. Items with a Due Date will be at the top of the list, sorted by newest first, followed by flagged items, and then items without a due date, which may include items from your school or ones you added yourself.";
-
-/** The chosen value of each key, where one is chosen. */
-export function chosenParams(state: ChecklistFilterState): Partial<Record<FilterKey, string>> {
-  return Object.fromEntries(KEYS.map((key) => [key, state[key]?.[0]?.value ?? ""]).filter(([, value]) => value !== "")) as Partial<Record<FilterKey, string>>;
-}
-
-/** One chip group per key whose first option has a title. */
-export function checklistChips(state: ChecklistFilterState): Chip[] {
-  return KEYS.filter((key) => Boolean(state[key]?.[0]?.title)).map((key) => ({ id: key, label: state[key].map((option) => option.title) }));
-}
-
-/** The state after a chip's label was tapped away: an emptied key is back at no choice. */
-export function withoutChip(state: ChecklistFilterState, key: FilterKey, label: string): ChecklistFilterState {
-  const kept = (state[key] ?? []).filter((option) => option.title !== label);
-  return { ...state, [key]: kept.length ? kept : NO_CHOICE() };
-}
-
-/** The state after a confirmed dialog: every key it holds replaces the stored one. */
-export function withConfirmed(state: ChecklistFilterState, filters: Record<string, unknown>): ChecklistFilterState {
-  const next = { ...state };
-  for (const key of KEYS) if (Array.isArray(filters[key])) next[key] = (filters[key] as FilterOption[]).length ? (filters[key] as FilterOption[]) : NO_CHOICE();
-  return next;
-}
 
 const values = (options: FilterOption[] = []) => options.map((option) => option.value).filter((value) => value !== "");
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { ChecklistItemServant, ChecklistLinkServant, ChecklistSubtitleServant, type DueItem } from "./checklist-item-servant.js";
+import { checklistChips, chosenParams, initialFilterState, withConfirmed, withoutChip } from "./checklist-filter-state.js";
 import { checklistRoute } from "./checklist-route.js";
 import { categoryOptions, isEmptyList, shapeLoad } from "./my-items-model.js";
 
@@ -110,5 +111,34 @@ describe("the filter query", () => {
     ["a change of sort", { ordering: "title", offset: 0 }, { ordering: "-title" }, { ordering: "-title", offset: 0 }],
   ])("%s", (_name, active, params, query) => {
     expect(ChecklistItemServant.computeQueryParams(active, { params })).toEqual(query);
+  });
+});
+
+describe("the checklist's filter state", () => {
+  const overdue = { value: "OVERDUE", title: "Overdue" };
+  const zToA = { value: "-title", title: "Item Name (Z-A)" };
+  const state = { ...initialFilterState(), status: [overdue], ordering: [zToA] };
+
+  test("only chosen keys become parameters and chips", () => {
+    expect(chosenParams(initialFilterState())).toEqual({});
+    expect(chosenParams(state)).toEqual({ status: "OVERDUE", ordering: "-title" });
+    expect(checklistChips(state)).toEqual([
+      { id: "status", label: ["Overdue"] },
+      { id: "ordering", label: ["Item Name (Z-A)"] },
+    ]);
+  });
+
+  test("removing the last chip of a key brings it back to no choice; other keys stay", () => {
+    const next = withoutChip(state, "status", "Overdue");
+    expect(next.status).toEqual([{ value: "", title: "" }]);
+    expect(next.ordering).toEqual([zToA]);
+    expect(chosenParams(next)).toEqual({ ordering: "-title" });
+  });
+
+  test("a confirmed dialog replaces the keys it holds; an emptied choice is no choice", () => {
+    const completed = { value: "COMPLETED", title: "Completed" };
+    expect(withConfirmed(state, { status: [completed] })).toEqual({ ...state, status: [completed] });
+    expect(withConfirmed(state, { ordering: [] }).ordering).toEqual([{ value: "", title: "" }]);
+    expect(withConfirmed(state, { unrelated: [completed] })).toEqual(state);
   });
 });

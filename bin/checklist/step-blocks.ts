@@ -79,6 +79,8 @@ export function watchPage(address: string): string {
   }
 }
 
+const PHONE_TEXT = /^[0-9+*#,;()\-.\s]+$/;
+
 const text = (block: StepBlock) => (block.text === undefined || block.text === null ? "" : String(block.text));
 
 /** The features a block's video frame may use. */
@@ -108,8 +110,9 @@ const renderers: Record<string, (block: StepBlock) => Markup> = {
   },
   image: (block) => html`<zu-image class="step-block step-block--image" uri=${blockAddress(block.resource, ["http:", "https:"])} alt=${text(block) || "Image Block Type"} width="420" height="420"></zu-image>`,
   phone: (block) => {
-    const extension = String(block.resource_info?.extension ?? "");
-    const number = `${extension}${String(block.resource ?? "")}`.replace(/[^0-9+*#,;]/g, "");
+    const dialled = `${String(block.resource_info?.extension ?? "")}${String(block.resource ?? "")}`;
+    // only what a phone number is written with; the separators are dropped from the address
+    const number = PHONE_TEXT.test(dialled) ? dialled.replace(/[^0-9+*#,;]/g, "") : "";
     return html`<div class="step-block step-block--phone">
       <zu-icon glyph="telephone" size="large" aria-label="Phone Number"></zu-icon>
       <zu-link href=${number ? `tel://${number}` : "#"} target="_blank">${text(block)}</zu-link>

@@ -1,3 +1,5 @@
+import type { FastifyReply } from "fastify";
+
 /** Checks of request values; each gives the message of a refused value or undefined. */
 
 export const wholeNumber = (text: unknown): number | undefined =>
@@ -42,3 +44,9 @@ export function bodyErrors(body: unknown, fields: Record<string, FieldRule>, req
 
 /** Strips the fraction a client may add to a time ("16:45:00.0000" is stored "16:45:00"). */
 export const storedTime = (time: string): string => time.slice(0, 8);
+
+/** A 400 with each field's messages and, under `__all__`, all of them, where the app shows a reply's messages. */
+export function refuse(reply: FastifyReply, errors: Record<string, string[]>): FastifyReply {
+  const all = Object.values(errors).flat();
+  return reply.code(400).send({ error: { code: "bad_request", message: all.join(" ") }, metadata: { errors: { ...errors, __all__: errors.__all__ ?? all } } });
+}

@@ -4,7 +4,7 @@ import { sendError } from "../../../../errors.ts";
 import { requireStudent } from "../../../../plugins/student-session.ts";
 import { ChecklistRepository } from "../../../../repositories/checklist.ts";
 import { DUE_ITEMS } from "../../../../seed/checklist.ts";
-import { bodyErrors, wholeNumber } from "./body-rules.ts";
+import { bodyErrors, refuse, wholeNumber } from "./body-rules.ts";
 
 const ATTENDANCES = new Set(DUE_ITEMS.map((seed) => (seed.extra?.appointment_detail as { attendance_id?: number } | undefined)?.attendance_id).filter((id) => id !== undefined));
 
@@ -18,7 +18,7 @@ export async function checkInRoutes(app: FastifyInstance, { config }: { config: 
     const student = requireStudent(config, request, reply);
     if (!student) return reply;
     const errors = bodyErrors(request.body, { attendance_id: whole }, ["attendance_id"]);
-    if (Object.keys(errors).length) return reply.code(400).send({ error: { code: "bad_request", message: "attendance_id takes a whole number." }, metadata: { errors } });
+    if (Object.keys(errors).length) return refuse(reply, errors);
     const attendance = wholeNumber((request.body as { attendance_id: unknown }).attendance_id)!;
     if (!ATTENDANCES.has(attendance)) return sendError(reply, 404, "not_found", "No such appointment.");
     const visit = repository.openVisit(student.id, attendance) ?? repository.checkIn(student.id, attendance);
@@ -29,7 +29,7 @@ export async function checkInRoutes(app: FastifyInstance, { config }: { config: 
     const student = requireStudent(config, request, reply);
     if (!student) return reply;
     const errors = bodyErrors(request.body, { visit_id: whole }, ["visit_id"]);
-    if (Object.keys(errors).length) return reply.code(400).send({ error: { code: "bad_request", message: "visit_id takes a whole number." }, metadata: { errors } });
+    if (Object.keys(errors).length) return refuse(reply, errors);
     if (!repository.checkOut(student.id, wholeNumber((request.body as { visit_id: unknown }).visit_id)!)) return sendError(reply, 404, "not_found", "No open visit.");
     return reply.code(201).send({ data: { checked_out: true } });
   });

@@ -199,7 +199,8 @@ describe("personal to-dos", () => {
   ])("%o is refused with messages for %o", async (body, fields) => {
     const reply = await call("POST", "/api/v1/event/todos/", body);
     expect(reply.statusCode).toBe(400);
-    expect(Object.keys(reply.json().metadata.errors).sort()).toEqual([...fields].sort());
+    expect(Object.keys(reply.json().metadata.errors).sort()).toEqual([...new Set([...fields, "__all__"])].sort());
+    expect(reply.json().metadata.errors.__all__.length).toBeGreaterThan(0);
   });
 });
 

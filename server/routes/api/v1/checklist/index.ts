@@ -4,7 +4,7 @@ import { sendError } from "../../../../errors.ts";
 import { requireStudent } from "../../../../plugins/student-session.ts";
 import { ChecklistRepository, type DueChange, type DueRow } from "../../../../repositories/checklist.ts";
 import { CANCEL_REASONS, COMPLETION_REASONS, dayText } from "../../../../seed/checklist.ts";
-import { bodyErrors, rules, storedTime, wholeNumber } from "./body-rules.ts";
+import { bodyErrors, refuse, rules, storedTime, wholeNumber } from "./body-rules.ts";
 import { dueItemRecord, orderKeys, sortedItems } from "./due-items.ts";
 import { detailAnswer, detailPath, servedOn } from "./item-answers.ts";
 
@@ -23,10 +23,6 @@ interface DueQuery {
   ordering?: string;
   offset?: string;
   limit?: string;
-}
-
-function refuse(reply: FastifyReply, errors: Record<string, string[]>): FastifyReply {
-  return reply.code(400).send({ error: { code: "bad_request", message: Object.values(errors).flat().join(" ") }, metadata: { errors } });
 }
 
 const notFound = (reply: FastifyReply) => sendError(reply, 404, "not_found", "No such item.");
