@@ -171,3 +171,5 @@ export * from "@tolvek-gup/zu-color/zu-color";
 export * from "@tolvek-gup/zu-dual-picklist/picklist-options";
 export * from "@tolvek-gup/zu-dual-picklist/zu-picklist";
 export * from "@tolvek-gup/zu-dual-picklist/zu-dual-picklist";
+export * from "@tolvek-gup/zu-rank-list/rank-items";
+export * from "@tolvek-gup/zu-rank-list/zu-rank-list";
