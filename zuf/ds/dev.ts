@@ -40,6 +40,8 @@ export * from "@tolvek-gup/zu-tree/chevron";
 export * from "@tolvek-gup/zu-tree/zu-leaf";
 export * from "@tolvek-gup/zu-tree/zu-sub-tree";
 export * from "@tolvek-gup/zu-tree/zu-tree";
+export * from "@tolvek-qup/qu-tree/tree-records";
+export * from "@tolvek-qup/qu-tree/qu-tree";
 export * from "@tolvek-gup/zu-pagination/pager-rules";
 export * from "@tolvek-gup/zu-pagination/zu-pagination";
 export * from "@tolvek-gup/zu-tab/zu-tab";
