@@ -161,6 +161,26 @@ test("bad attributes count as absent, each with one warning packet", async () =>
   }
 });
 
+test.each([
+  [`max="100" page-size="10" page-index="0" range-size="wide"`, ["1", "2", "3", "4", "5"], "rangeSize"],
+  [`max="100" page-size="ten" page-index="0"`, [], "pageSize"],
+  [`max="30" page-size="10" page-index="0" steps="[1,2]"`, ["1", "2", "3"], "steps"],
+  [`max="30" page-size="10" page-index="first"`, ["1", "2", "3"], "pageIndex"],
+])("%s: pages %j, one warning for %s", async (attributes, pages, attribute) => {
+  const warnings: unknown[] = [];
+  const listener = ess.on({ site: "zu-pagination", status: "warning" }, (packet: { data?: unknown }) => {
+    warnings.push((packet.data as { attribute?: unknown } | undefined)?.attribute);
+  });
+  try {
+    const { el } = await pager(attributes);
+    el.goToNext();
+    await settle();
+    expect([numbers(el), warnings]).toEqual([pages, [attribute]]);
+  } finally {
+    ess.off(listener);
+  }
+});
+
 test("a disabled pager disables every button", async () => {
   const { el } = await pager(`max="30" page-size="10" page-index="1"`);
   el.disabled = true;
@@ -175,6 +195,7 @@ test("at 390 px the page numbers are hidden and the four moves remain", async ()
   expect([numbers(el).length, [...el.shadowRoot!.querySelectorAll<HTMLElement>("button.page")].some(shown)]).toEqual([5, false]);
   expect(["firstPage", "previousPage", "nextPage", "lastPage"].map((id) => shown(part(el, id)))).toEqual([true, true, true, true]);
   expect(disabledMoves(el)).toEqual([]);
+  expect((await axe.run(el)).violations).toEqual([]);
   await page.viewport(1280, 800);
   expect(shown(pageButton(el, "3"))).toBe(true);
 });
