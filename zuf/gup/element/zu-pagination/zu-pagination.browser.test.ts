@@ -145,20 +145,28 @@ describe("open-ended paging", () => {
   });
 });
 
-test("bad attributes count as absent, each with one warning packet", async () => {
+/** The attributes named by the pager's warning packets while `run` runs. */
+async function warnedAttributes(run: () => Promise<void>): Promise<unknown[]> {
   const warnings: unknown[] = [];
   const listener = ess.on({ site: "zu-pagination", status: "warning" }, (packet: { data?: unknown }) => {
     warnings.push((packet.data as { attribute?: unknown } | undefined)?.attribute);
   });
   try {
+    await run();
+  } finally {
+    ess.off(listener);
+  }
+  return warnings;
+}
+
+test("bad attributes count as absent, each with one warning packet", async () => {
+  const warnings = await warnedAttributes(async () => {
     const { el } = await pager(`input="not json" max="many" page-size="10" page-index="0"`);
     el.rangeSize = Number("wide");
     await settle();
     expect([numbers(el), el.hasSteps(), el.toString()]).toEqual([[], false, ""]);
-    expect(warnings.sort()).toEqual(["input", "max", "rangeSize"]);
-  } finally {
-    ess.off(listener);
-  }
+  });
+  expect(warnings.sort()).toEqual(["input", "max", "rangeSize"]);
 });
 
 test.each([
@@ -167,18 +175,14 @@ test.each([
   [`max="30" page-size="10" page-index="0" steps="[1,2]"`, ["1", "2", "3"], "steps"],
   [`max="30" page-size="10" page-index="first"`, ["1", "2", "3"], "pageIndex"],
 ])("%s: pages %j, one warning for %s", async (attributes, pages, attribute) => {
-  const warnings: unknown[] = [];
-  const listener = ess.on({ site: "zu-pagination", status: "warning" }, (packet: { data?: unknown }) => {
-    warnings.push((packet.data as { attribute?: unknown } | undefined)?.attribute);
-  });
-  try {
+  let shown: (string | null)[] = [];
+  const warnings = await warnedAttributes(async () => {
     const { el } = await pager(attributes);
     el.goToNext();
     await settle();
-    expect([numbers(el), warnings]).toEqual([pages, [attribute]]);
-  } finally {
-    ess.off(listener);
-  }
+    shown = numbers(el);
+  });
+  expect([shown, warnings]).toEqual([pages, [attribute]]);
 });
 
 test("a disabled pager disables every button", async () => {
