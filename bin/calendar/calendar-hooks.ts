@@ -39,4 +39,6 @@ export function subscribeCalendarHooks(micro: Micro): void {
   micro.subscribe("enter -> /features/events", () => enterEvents());
   micro.subscribe("on_enter -> /features/calendar/event", () => enterDetail());
   micro.subscribe("enter -> /features/events/detail", () => enterDetail());
+  // one detail to another keeps the route: its parameters changed, so the event is found again
+  micro.subscribe("update -> /features/events/detail", () => enterDetail());
 }

@@ -3,7 +3,6 @@ import { NavigationStateService } from "../services/navigation-state-service.js"
 import { addToCalendarAction, manageCalendarSyncAction } from "./device-actions.js";
 
 vi.mock("../services/navigation-state-service.js", () => ({ NavigationStateService: { goTo: vi.fn() } }));
-vi.mock("./reminders/reminder-dialog.js", () => ({ addPersonalReminderAction: vi.fn() }));
 vi.mock("./calendar/sync/calendar-sync-strategies.js", () => ({}));
 
 test("Add to Calendar runs the strategy once per tap, and a refused write stays inside the action", async () => {

@@ -1,7 +1,6 @@
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import type { CalendarSyncStrategy } from "./calendar/sync/calendar-sync-strategies.js";
 
-export { addPersonalReminderAction } from "./reminders/reminder-dialog.js";
 export { ChecklistCalendarSync, CoursesCalendarSync, EventsCalendarSync, JourneyCalendarSync } from "./calendar/sync/calendar-sync-strategies.js";
 
 export interface HeaderAction {
@@ -20,4 +19,12 @@ export function addToCalendarAction(strategy: Pick<CalendarSyncStrategy, "synchr
 /** "Manage Calendar Auto-Sync": the calendar sync screen. */
 export function manageCalendarSyncAction(): HeaderAction {
   return { text: "Manage Calendar Auto-Sync", handler: () => void NavigationStateService.goTo(CALENDAR_SYNC_ROUTE) };
+}
+
+/** "Add Personal Reminder" of a detail screen; the dialog's module loads on the first tap. */
+export function addPersonalReminderAction(item: Record<string, unknown>, title = ""): HeaderAction {
+  return {
+    text: "Add Personal Reminder",
+    handler: () => void import("./reminders/reminder-dialog.js").then(({ openReminderDialog }) => openReminderDialog(item, title)),
+  };
 }

@@ -4,6 +4,7 @@ import { attachDiagnostics } from "./diagnostics/device-diagnostics.js";
 import { installFakeBridgeIfAsked } from "./fake/fake-switch.js";
 import { followDeviceLifecycle } from "./lifecycle.js";
 import { registerNativeDevices } from "./native-device-registry.js";
+import { registerDeviceScreenActions } from "./screen-action-registrations.js";
 
 /** At shell evaluation: the plugin set (the fake one when asked for), lifecycle packets, the registry. */
 export function setupDeviceServices(): void {
@@ -12,6 +13,7 @@ export function setupDeviceServices(): void {
   attachSyncManager();
   followDeviceLifecycle();
   registerNativeDevices();
+  registerDeviceScreenActions();
 }
 
 /** Last in the shell's evaluation: the bridge (native or fake) reports itself ready. */

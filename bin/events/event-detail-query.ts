@@ -2,10 +2,9 @@ import { createModel, createQuery, notification } from "@tolvek-dql/arch";
 import ess from "@tolvek-bup/bu-ess";
 import f1 from "@tolvek-bup/bu-f1";
 import { NavigationStateService } from "../services/navigation-state-service.js";
-import type { IoPacket } from "../state/io-types.js";
 import { nativeServer } from "../state/native-server.js";
 import { hashParameters } from "../state/route-parameters.js";
-import { institutionPath } from "../state/same-server.js";
+import { answerOf, institutionPath } from "../state/same-server.js";
 import { $calendarItemsModel, type CalendarLookupItem } from "./calendar-items-model.js";
 import { confirmationOf, plainEventDetail, rsvpEventDetail, rsvpFailureText, type RsvpData } from "./event-detail.js";
 
@@ -47,7 +46,7 @@ export const eventDetailQuery = createQuery<{ detail: Dict }>({
     const event = id === "-1" ? undefined : findRoutedEvent($calendarItemsModel.$value().events, id);
     const path = institutionPath(event?.detail_api, "event-detail-query");
     if (!event || !path) return leave("Event not found");
-    const answer = (await nativeServer.invoke(path)) as IoPacket;
+    const answer = await answerOf(nativeServer.invoke(path));
     if (answer.response?.ok === false) {
       const text = f1.read("/text", "", answer.data ?? {}) as unknown;
       return leave(typeof text === "string" && text ? text : "Something went wrong while fetching event details");
@@ -76,7 +75,7 @@ export const $eventsDetailsModel = createModel({
   api: {
     async updateRSVP(value: EventsDetailsValue, { rsvpData }: { rsvpData: RsvpData }): Promise<EventsDetailsValue> {
       const method = rsvpData.event_rsvp_token ? "PATCH" : "POST";
-      const answer = (await nativeServer.invoke(RSVP_PATH, { method, data: rsvpData })) as IoPacket;
+      const answer = await answerOf(nativeServer.invoke(RSVP_PATH, { method, data: rsvpData }));
       if (answer.response?.ok === false) {
         const text = rsvpFailureText(answer.data);
         notification.invoke(text, "error");

@@ -90,11 +90,10 @@ export class EventsRsvpDetailView extends StatefulViewMixin(LitElement) {
     this.sending = true;
     try {
       await $eventsDetailsModel.updateRSVP({ rsvpData: check.rsvpData });
-    } catch {
-      return;
     } finally {
       this.sending = false;
     }
+    if ($eventsDetailsModel.state() === "error") return;
     void $rsvpEventsModel.startup().catch(() => undefined);
     NavigationStateService.goTo("@uri-my/features/events/confirm");
   }

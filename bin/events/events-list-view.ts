@@ -1,5 +1,5 @@
 import { createViewModel, createViewState, makeView } from "@tolvek-dql/arch";
-import { memoryOriginator } from "../state/memory-originator.js";
+import { seededOriginator } from "../state/view-state-store.js";
 import { html, LitElement } from "lit";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import "../widgets/filter-list.js";
@@ -57,7 +57,7 @@ makeView("past-events-list-view")(PastEventsListView);
 
 /** Upcoming and past events; the tab is kept while the app runs. */
 export class EventsListView extends ScreenViewMixin(LitElement) {
-  viewState = createViewState(this, memoryOriginator<{ tab_state: string }>("memory://view-state--events-list"), { tab_state: "upcoming" });
+  viewState = createViewState(this, seededOriginator("memory://view-state--events-list", { tab_state: "upcoming" }), { tab_state: "upcoming" });
   viewModel = createViewModel(this, [$rsvpEventsModel, this.viewState]);
   actions = [{ text: "Manage Calendar Auto-Sync", handler: () => NavigationStateService.goTo("@uri-my/features/account/calendar_sync") }];
 

@@ -57,14 +57,16 @@ export const $rsvpEventsModel = createModel({
       pastEventsMetadata: past.metadata,
     };
   },
+  // Both lists load together: each answer changes the value as stored when it arrives, so neither
+  // overwrites the other's list with the one it started from.
   api: {
-    async getUpcomingEvents(value: RsvpEventsValue, { params }: { params: EventQuery }): Promise<RsvpEventsValue> {
+    async getUpcomingEvents(_value: RsvpEventsValue, { params }: { params: EventQuery }): Promise<(value: RsvpEventsValue) => RsvpEventsValue> {
       const { events, metadata } = await fetchEvents(params, "upcoming");
-      return { ...value, upcomingEvents: events, upcomingEventsMetadata: metadata };
+      return (current) => ({ ...current, upcomingEvents: events, upcomingEventsMetadata: metadata });
     },
-    async getPastEvents(value: RsvpEventsValue, { params }: { params: EventQuery }): Promise<RsvpEventsValue> {
+    async getPastEvents(_value: RsvpEventsValue, { params }: { params: EventQuery }): Promise<(value: RsvpEventsValue) => RsvpEventsValue> {
       const { events, metadata } = await fetchEvents(params, "past");
-      return { ...value, pastEvents: events, pastEventsMetadata: metadata };
+      return (current) => ({ ...current, pastEvents: events, pastEventsMetadata: metadata });
     },
   },
 });

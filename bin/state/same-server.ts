@@ -1,4 +1,5 @@
 import ess from "@tolvek-bup/bu-ess";
+import type { IoPacket } from "./io-types.js";
 import { nativeServer } from "./native-server.js";
 
 /** The institution server's origin: the API host when it is an address, else this page's. */
@@ -26,4 +27,14 @@ export function institutionPath(address: unknown, source: string): string | unde
   }
   ess.send({ site: "native", source, action: "foreign-address", status: "failure", data: { reason: "not on the institution server" } });
   return undefined;
+}
+
+/** The answer of a request, whether the API server resolved it or failed it with its envelope. */
+export async function answerOf(request: Promise<unknown>): Promise<IoPacket> {
+  try {
+    return (await request) as IoPacket;
+  } catch (failure) {
+    const envelope = (typeof failure === "object" && failure !== null ? failure : {}) as IoPacket;
+    return { ...envelope, response: { ...(envelope.response ?? {}), ok: false } };
+  }
 }

@@ -6,6 +6,7 @@ import ess from "@tolvek-bup/bu-ess";
 import { html, nothing, type PropertyDeclarations } from "lit";
 import { defineKit } from "../startup/ui-kit.js";
 import { FilterableList } from "./filters/filterable-list.js";
+import "./endless-sentinel.js";
 import "./list-rows.js";
 import { rowMarkers, type ListRow } from "./row-markers.js";
 
@@ -60,8 +61,12 @@ export class FilterList extends FilterableList {
   }
 
   override render() {
+    // the kit's pull control works only inside its scrolling content
+    const pullable = this.closest("ion-content") !== null;
     return html`${this.__header()}
-      <ion-refresher slot="fixed" @ionRefresh=${(evt: Event) => this.__refresher__onRefresh(evt)}><ion-refresher-content></ion-refresher-content></ion-refresher>
+      ${pullable
+        ? html`<ion-refresher slot="fixed" @ionRefresh=${(evt: Event) => this.__refresher__onRefresh(evt)}><ion-refresher-content></ion-refresher-content></ion-refresher>`
+        : nothing}
       ${this.items.length === 0
         ? this.__empty()
         : html`<ion-list>
@@ -71,7 +76,9 @@ export class FilterList extends FilterableList {
                 .chips=${rowMarkers(item)} @item-chosen=${(evt: Event) => this.__row__onChosen(evt, item)}></list-item-link>`,
             )}
           </ion-list>`}
-      ${this.items.length ? this.__endlessScroll() : nothing}${this.__sheets()}`;
+      ${this.isPaginated && this.items.length
+        ? html`<endless-sentinel @reached-end=${(evt: CustomEvent<{ target: unknown }>) => this.__send("reached-end", evt.detail)}></endless-sentinel>`
+        : nothing}${this.__sheets()}`;
   }
 }
 makeView("filter-list")(FilterList);

@@ -61,3 +61,23 @@ test("a reminder tapped while the app was closed opens its screen after start-up
   await waitForHash(page, "#/native/my/home");
   await close();
 });
+
+test("a reminder made from a checklist item returns to that item and expires at its due date", async () => {
+  const { page, problems, close } = await openOnPhone(browser, inject("appUrl"));
+  await signInOnPhone(page);
+  await goToRoute(page, "#/native/my/features/checklist/items");
+  await page.locator("checklist-items-view list-item-link", { hasText: "Submit FAFSA Renewal" }).click();
+  await page.locator("checklist-item-view #detail-menu-button").click();
+  const item = await page.evaluate(() => location.hash);
+  expect(item).toMatch(/^#\/native\/my\/features\/checklist\/item\/To-Do\/\d+$/);
+  await page.locator("ion-action-sheet button", { hasText: "Add Personal Reminder" }).click();
+  const dialog = page.locator("#global-modal reminder-dialog");
+  await expect.poll(() => dialog.locator(".reminder-fields__title input").inputValue()).toBe("Submit FAFSA Renewal");
+  await dialog.locator(".reminder-dialog__save").click();
+  await expect.poll(() => page.evaluate(() => globalThis.plnrFakeBridge!.local.records.length)).toBe(1);
+  const data = await page.evaluate(() => JSON.parse(String(globalThis.plnrFakeBridge!.local.records[0]!.data)) as { url: string; expirationDate: string });
+  expect(data.url).toBe(item);
+  expect(Date.parse(data.expirationDate)).toBeGreaterThan(Date.now());
+  expect(problems).toEqual([]);
+  await close();
+});

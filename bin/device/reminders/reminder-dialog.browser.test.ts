@@ -3,7 +3,8 @@ import { defineCustomElement as defineModal } from "@ionic/core/components/ion-m
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { devicePlugins, useDevicePlugins } from "../bridge/device-bridge.ts";
 import { FakeNativeBridge } from "../fake/fake-native-bridge.ts";
-import { addPersonalReminderAction, AT_LIMIT, NOTIFICATIONS_DISABLED, openReminderDialog, type ReminderDialog } from "./reminder-dialog.ts";
+import { addPersonalReminderAction } from "../device-actions.ts";
+import { AT_LIMIT, NOTIFICATIONS_DISABLED, openReminderDialog, type ReminderDialog } from "./reminder-dialog.ts";
 import { toLocalDateTime } from "./reminder-rules.ts";
 
 const phone = devicePlugins();
@@ -40,8 +41,8 @@ test("the header action opens the dialog; without permission only the settings b
   const action = addPersonalReminderAction({}, "FAFSA");
   expect(action.text).toBe("Add Personal Reminder");
   action.handler();
+  await expect.poll(() => modal.querySelector("reminder-dialog")?.textContent ?? "").toContain(NOTIFICATIONS_DISABLED);
   const dialog = modal.querySelector("reminder-dialog") as ReminderDialog;
-  await expect.poll(() => dialog?.textContent ?? "").toContain(NOTIFICATIONS_DISABLED);
   [...dialog.querySelectorAll("ion-button")].find((b) => b.textContent === "Open Notification Settings")!.click();
   await expect.poll(() => fake.diagnostics.opened).toEqual(["notification-settings"]);
   expect(dialog.querySelector("reminder-fields")).toBeNull();

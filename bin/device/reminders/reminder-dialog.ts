@@ -178,8 +178,3 @@ export function openReminderDialog(item: Record<string, unknown>, title = ""): R
   modal.isOpen = true;
   return dialog;
 }
-
-/** The header action of detail screens that makes a reminder for the item shown. */
-export function addPersonalReminderAction(item: Record<string, unknown>, title = ""): { text: string; handler: () => void } {
-  return { text: "Add Personal Reminder", handler: () => void openReminderDialog(item, title) };
-}

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../config.ts";
+import { campusConfigRoutes } from "./campus-config.ts";
 import { eventRsvpRoutes } from "./event-rsvps.ts";
 
 /** The demo institution's campus API (its campus URL is the demo server itself). */
 export async function campusRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
+  await app.register(campusConfigRoutes, { config });
   await app.register(eventRsvpRoutes, { config });
 }

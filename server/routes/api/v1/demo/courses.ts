@@ -16,6 +16,16 @@ function pageLink(request: FastifyRequest, page: number, pageSize: number): stri
   return url.href;
 }
 
+const PAGE_WINDOW = 5;
+
+/** The numbers of up to five pages around the current one, kept inside the pages that exist. */
+export function pageNumbersAround(page: number, lastPage: number): number[] {
+  const first = Math.max(1, Math.min(page - Math.floor(PAGE_WINDOW / 2), lastPage - PAGE_WINDOW + 1));
+  const numbers: number[] = [];
+  for (let n = first; n <= Math.min(lastPage, first + PAGE_WINDOW - 1); n += 1) numbers.push(n);
+  return numbers;
+}
+
 /** The course catalogue: a paged list with absolute page links, one course, and new courses. */
 export async function courseRoutes(app: FastifyInstance): Promise<void> {
   const courses = new DemoCoursesRepository(app.db);
@@ -24,9 +34,15 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
     const { page, page_size: pageSize } = request.query;
     const count = courses.count();
     const data = courses.page((page - 1) * pageSize, pageSize);
-    const links: Record<string, string> = { self: pageLink(request, page, pageSize) };
+    const lastPage = Math.max(1, Math.ceil(count / pageSize));
+    const links: Record<string, string> = {
+      self: pageLink(request, page, pageSize),
+      first: pageLink(request, 1, pageSize),
+      last: pageLink(request, lastPage, pageSize),
+    };
     if (page * pageSize < count) links.next = pageLink(request, page + 1, pageSize);
     if (page > 1) links.previous = pageLink(request, page - 1, pageSize);
+    for (const n of pageNumbersAround(page, lastPage)) links[String(n)] = pageLink(request, n, pageSize);
     return { data, metadata: { current_page: page, count, links } };
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildApp } from "../../../../app.ts";
+import { pageNumbersAround } from "./courses.ts";
 import { configFromEnv } from "../../../../config.ts";
 import { signToken, verifyToken } from "../../../../plugins/tokens.ts";
 
@@ -26,6 +27,23 @@ describe("courses", () => {
         next: "http://localhost:8080/api/v1/demo/courses?page=3&page_size=100",
       },
     });
+  });
+
+  test("a page links the first and last pages and a window of numbered pages around it", async () => {
+    const body = (await app.inject({ url: "/api/v1/demo/courses?page=2&page_size=100", headers: { host } })).json();
+    const link = (n: number) => `http://localhost:8080/api/v1/demo/courses?page=${n}&page_size=100`;
+    expect(body.metadata.links).toMatchObject({ first: link(1), last: link(3), previous: link(1), 1: link(1), 2: link(2), 3: link(3) });
+    expect(Object.keys(body.metadata.links).filter((key) => /^\d+$/.test(key))).toEqual(["1", "2", "3"]);
+  });
+
+  test.each([
+    [1, 50, [1, 2, 3, 4, 5]],
+    [10, 50, [8, 9, 10, 11, 12]],
+    [50, 50, [46, 47, 48, 49, 50]],
+    [2, 3, [1, 2, 3]],
+    [1, 1, [1]],
+  ])("page %i of %i links the pages %j", (page, lastPage, numbers) => {
+    expect(pageNumbersAround(page, lastPage)).toEqual(numbers);
   });
 
   test("the last page has no next link", async () => {
@@ -171,5 +189,15 @@ describe("JSON bodies", () => {
     const reply = await app.inject({ method: "POST", url: "/api/v1/demo/courses", headers: { "content-type": "application/json" }, payload: "{oops" });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().error).toEqual({ code: "bad_request", message: "The body is not valid JSON." });
+  });
+});
+
+describe("navigation", () => {
+  test("the document holds every list the page chrome draws, in the seeded order", async () => {
+    const reply = await app.inject({ url: "/api/v1/demo/navigation", headers: { host } });
+    const { data } = reply.json() as { data: Record<string, { title: string; children?: unknown[] }[]> };
+    expect([reply.statusCode, Object.keys(data).sort()]).toEqual([200, ["account", "features", "notifications", "section", "side", "site_map", "top_level"]]);
+    expect(data["features"]?.map((entry) => entry.title)).toEqual(["Checklist", "Calendar", "Appointments", "Resources"]);
+    expect(data["side"]?.[1]?.children).toHaveLength(3);
   });
 });

@@ -5,6 +5,7 @@ import { courseRequestRoutes } from "./course-requests.ts";
 import { courseRoutes } from "./courses.ts";
 import { ctmRoutes } from "./ctm.ts";
 import { echoRoutes } from "./echo.ts";
+import { navigationRoutes } from "./navigation.ts";
 import { tokenRoutes } from "./token.ts";
 
 /** /api/v1/demo/: endpoints that exercise the app's IO layer against a real server. */
@@ -13,6 +14,7 @@ export async function demoRoutes(app: FastifyInstance, { config }: { config: Ser
   await app.register(courseRequestRoutes);
   await app.register(answerRoutes);
   await app.register(echoRoutes);
+  await app.register(navigationRoutes);
   await app.register(tokenRoutes, { config });
   await app.register(ctmRoutes, { prefix: "/ctm", config });
 }

@@ -1,0 +1,16 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerConfig } from "../../../config.ts";
+import { requireCampusStudent } from "../../../plugins/campus-session.ts";
+
+/** The campus API's content labels and configuration the shell reads after sign-in. */
+export async function campusConfigRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
+  app.get("/custom_contents/", async (request, reply) => {
+    if (!requireCampusStudent(config, request, reply)) return reply;
+    return { data: { student_scheduling: { student_scheduler_button_text: "Schedule an Appointment" } } };
+  });
+
+  app.get("/configs/", async (request, reply) => {
+    if (!requireCampusStudent(config, request, reply)) return reply;
+    return { data: {} };
+  });
+}

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+
+interface Course {
+  code: string;
+  title: string;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+
+async function open(address = ""): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const errors = collectPageErrors(page);
+  await page.goto(new URL(`/test/fixtures/nav/nav.html${address}`, inject("appUrl")).href);
+  await page.waitForFunction(() => document.body.hasAttribute("nav-ready"), undefined, { timeout: 20_000 });
+  return { page, errors };
+}
+
+const shown = (page: Page, list: string) => page.locator(`#${list} li`).allTextContents();
+
+async function serverPage(page: Page, number: number): Promise<string[]> {
+  const courses = await page.evaluate(
+    async (n) => ((await (await fetch(`/api/v1/demo/courses?page=${n}&page_size=5`)).json()) as { data: Course[] }).data,
+    number,
+  );
+  return courses.map((course) => `${course.code} ${course.title}`);
+}
+
+const pagerButton = (page: Page, pager: string, id: string) => page.locator(`#${pager}`).locator(`#${id}`);
+
+test("counted and linked paging show the server's next page of courses", async () => {
+  const { page, errors } = await open();
+  const [first, second, third] = [await serverPage(page, 1), await serverPage(page, 2), await serverPage(page, 3)];
+  expect(await shown(page, "countedList")).toEqual(first);
+
+  await pagerButton(page, "counted", "nextPage").click();
+  await page.waitForFunction((code) => document.querySelector("#countedList li")?.textContent === code, second[0]);
+  expect(await shown(page, "countedList")).toEqual(second);
+
+  expect(await shown(page, "linkedList")).toEqual(first);
+  await pagerButton(page, "linked", "nextPage").click();
+  await page.waitForFunction((code) => document.querySelector("#linkedList li")?.textContent === code, second[0]);
+  await page.locator("#linked button.page", { hasText: /^3$/ }).click();
+  await page.waitForFunction((code) => document.querySelector("#linkedList li")?.textContent === code, third[0]);
+  expect(await page.locator("#linked button.page[selected]").textContent()).toBe("3");
+
+  expect(await pagerButton(page, "open", "previousPage").isDisabled()).toBe(true);
+  await pagerButton(page, "open", "nextPage").click();
+  await page.waitForFunction((code) => document.querySelector("#openList li")?.textContent === code, second[0]);
+  expect(await pagerButton(page, "open", "previousPage").isDisabled()).toBe(false);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test("a chosen tab is selected again after a reload", async () => {
+  const { page, errors } = await open("#/catalogue");
+  await page.click("#tabLinked");
+  await page.waitForFunction(() => location.hash === "#/catalogue?tab=linked");
+  await page.reload();
+  await page.waitForFunction(() => document.body.hasAttribute("nav-ready"), undefined, { timeout: 20_000 });
+  expect(await page.evaluate(() => document.querySelector("zu-tab[selected]")?.id)).toBe("tabLinked");
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test("a step locked and unlocked by the page, and a tree whose pin buttons pin and unpin", async () => {
+  const { page, errors } = await open();
+  const review = page.locator("zu-step").nth(2);
+  expect(await review.getAttribute("state")).toBe("locked");
+  await page.click("#unlockReview");
+  expect(await review.getAttribute("disabled")).toBeNull();
+  await review.click();
+  expect(await page.evaluate(() => (document.getElementById("steps") as HTMLElement & { value?: unknown }).value)).toBe("review");
+  await page.click("#lockReview");
+  expect(await review.getAttribute("state")).toBe("locked");
+
+  const group = page.locator("zu-sub-tree").first();
+  await group.locator("#group").click();
+  const leaf = group.locator("zu-leaf").first();
+  const leafId = await leaf.getAttribute("id");
+  await leaf.locator("zu-button").click();
+  await page.waitForFunction((id) => document.getElementById("pinned")!.textContent === `Pinned: ${id}`, leafId);
+  await leaf.locator("zu-button").click();
+  await page.waitForFunction(() => document.getElementById("pinned")!.textContent === "Nothing pinned");
+  expect(errors).toEqual([]);
+  await page.close();
+});
