@@ -138,6 +138,8 @@ test("a staff to-do is completed from the menu with its text body; an autocomple
   await openFromList("Bring Transcript to Registrar");
   const done = await nextRequest(/\/api\/v1\/event\/staff_todos\/\d+\/$/, "PUT", () => menuAction("Mark Complete"));
   expect(done.body).toEqual({ completed: "true" });
+  // the menu's completion goes back to the list (the route then carries the go-back marker)
+  await page.waitForFunction((list) => location.hash.startsWith(`${list}?`), LIST);
   await openFromList("Complete Housing Form");
   const view = page.locator("checklist-item-view");
   await view.locator("ion-accordion", { hasText: "Show More Details" }).locator("ion-item[slot=header]").click();
