@@ -9,6 +9,7 @@ import { subscribeAuthHandlers } from "./auth/auth-handlers.js";
 import { subscribeRouteHandlers } from "./startup/route-handlers.js";
 import { subscribeResourceHooks } from "./resources/resource-hooks.js";
 import { subscribeStudyHooks } from "./study/study-hooks.js";
+import { subscribeHandRaiseHooks } from "./hand-raise/hand-raise-hooks.js";
 import { subscribePollHooks } from "./polls/poll-hooks.js";
 import { subscribeMajorExplorerHooks } from "./state/major-explorer/major-explorer-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
@@ -41,6 +42,7 @@ subscribeDeviceRoutes(plnr);
 subscribeAuthHandlers(plnr);
 subscribeResourceHooks(plnr);
 subscribeStudyHooks(plnr);
+subscribeHandRaiseHooks(plnr);
 subscribePollHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
 const bridge = new ExternalAppBridge({
