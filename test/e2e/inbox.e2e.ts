@@ -39,7 +39,13 @@ test("the inbox pages on at its end, ten at a time, to the last of 25", async ()
   await goToRoute(page, INBOX);
   await expect.poll(() => rows(page).count()).toBe(10);
   // the rows are short: after the second page the end may still be in view, which asks for the third
-  while ((await rows(page).count()) < 25) await page.locator("notifications-view endless-sentinel").scrollIntoViewIfNeeded({ timeout: 5000 });
+  const end = page.locator("notifications-view endless-sentinel");
+  await expect
+    .poll(async () => {
+      await end.scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined);
+      return rows(page).count();
+    })
+    .toBe(25);
   expect(pages.filter((each) => each !== "1")).toEqual(["2", "3"]);
   expect(await page.locator("notifications-view endless-sentinel").count()).toBe(0);
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
