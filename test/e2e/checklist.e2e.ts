@@ -171,7 +171,7 @@ test("a step: every block, refused addresses, the sandboxed video, flag and save
   await page.locator("zu-notification", { hasText: "Successfully updated item" }).first().waitFor();
 });
 
-test("an appointment: its block, check-in, and cancellation without and then with a reason", async () => {
+test("an appointment: its block, check-in, and cancellation without a reason, failed, then sent", async () => {
   await signedInPage();
   await openFromList("Appointment | ");
   const view = page.locator("checklist-item-view");
@@ -188,6 +188,21 @@ test("an appointment: its block, check-in, and cancellation without and then wit
   await screen.locator("ion-select").click();
   await page.locator("ion-alert button", { hasText: "Schedule conflict" }).click();
   await page.locator("ion-alert button", { hasText: "OK" }).click();
+
+  const comments = screen.locator("ion-textarea textarea");
+  await comments.fill("Running late");
+  const cancelPath = "**/api/v1/event/appointment/*/repeated_by/1/";
+  await page.route(cancelPath, (route) =>
+    route.fulfill({ status: 500, contentType: "application/json", body: JSON.stringify({ error: { code: "internal_error", message: "Down" }, metadata: { errors: { __all__: ["Down"] } } }) }),
+  );
+  await screen.locator("ion-button.cancel-appointment").click();
+  await page.locator("zu-notification", { hasText: "Failed to cancel your appointment. Try again" }).first().waitFor();
+  expect(page.url()).toMatch(/\/cancel\?repeated_by=1$/);
+  expect(await comments.inputValue()).toBe("Running late");
+  expect(await screen.locator("ion-select").evaluate((select) => (select as HTMLIonSelectElement).value)).toBe(1);
+  await page.unroute(cancelPath);
+
+  await comments.fill("");
   const cancelled = await nextRequest(/\/api\/v1\/event\/appointment\/\d+\/repeated_by\/1\/$/, "POST", () => screen.locator("ion-button.cancel-appointment").click());
   expect(cancelled.body).toEqual({ cancel_reason_id: 1, cancel_comment: "" });
   await waitForHash(page, LIST);
