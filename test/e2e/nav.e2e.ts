@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+import { fixtureAddress, releaseOf, type Release } from "../support/fixture-page.ts";
 
 interface Course {
   code: string;
@@ -13,10 +14,10 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-async function open(address = ""): Promise<{ page: Page; errors: string[] }> {
+async function open(hash = "", release?: Release): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   const errors = collectPageErrors(page);
-  await page.goto(new URL(`/test/fixtures/nav/nav.html${address}`, inject("appUrl")).href);
+  await page.goto(fixtureAddress("nav/nav.html", release) + hash);
   await page.waitForFunction(() => document.body.hasAttribute("nav-ready"), undefined, { timeout: 20_000 });
   return { page, errors };
 }
@@ -33,8 +34,9 @@ async function serverPage(page: Page, number: number): Promise<string[]> {
 
 const pagerButton = (page: Page, pager: string, id: string) => page.locator(`#${pager}`).locator(`#${id}`);
 
-test("counted and linked paging show the server's next page of courses", async () => {
-  const { page, errors } = await open();
+test.each<Release>(["dev", "prod"])("release %s: counted and linked paging show the server's next page of courses", async (release) => {
+  const { page, errors } = await open("", release);
+  expect(await releaseOf(page)).toBe(release);
   const [first, second, third] = [await serverPage(page, 1), await serverPage(page, 2), await serverPage(page, 3)];
   expect(await shown(page, "countedList")).toEqual(first);
 
