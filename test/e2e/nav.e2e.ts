@@ -92,3 +92,43 @@ test("a step locked and unlocked by the page, and a tree whose pin buttons pin a
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test("every step glyph, tree glyph and pager drawing is drawn, not spelt out", async () => {
+  const { page, errors } = await open();
+  const drawn = await page.evaluate(async () => {
+    const step = document.querySelectorAll("zu-step")[3] as HTMLElement & { state?: string; kind?: string };
+    const ligatures: Record<string, number> = {};
+    for (const state of ["locked", "completed", "visited", "alert", "pending"]) {
+      step.state = state;
+      const icon = step.shadowRoot!.getElementById("icon") as HTMLElement & { updateComplete: Promise<unknown> };
+      await icon.updateComplete;
+      await document.fonts.ready;
+      const glyph = icon.shadowRoot!.querySelector(".material-icons-outlined") as HTMLElement;
+      // a ligature the font lacks is laid out as its letters, many times wider than one glyph
+      ligatures[state] = Math.round(glyph.scrollWidth / glyph.clientHeight);
+    }
+    const node = document.querySelector("zu-sub-tree") as HTMLElement & { opened?: boolean };
+    node.opened = true;
+    await new Promise(requestAnimationFrame);
+    const chevron = node.shadowRoot!.getElementById("icon")!.shadowRoot!.querySelector(".material-icons-outlined") as HTMLElement;
+    const pin = document.querySelector("zu-leaf")!.shadowRoot!.querySelector(`zu-icon[x-style="pin_icon"]`)!.shadowRoot!.querySelector(".material-icons-outlined");
+    return {
+      font: document.fonts.check('1em "Material Icons Outlined"'),
+      ligatures,
+      chevron: Math.round(chevron.scrollWidth / chevron.clientHeight),
+      pin: pin === null ? "missing" : Math.round((pin as HTMLElement).scrollWidth / (pin as HTMLElement).clientHeight),
+      pager: ["firstPage", "previousPage", "nextPage", "lastPage"].map(
+        (id) => document.getElementById("counted")!.shadowRoot!.getElementById(id)!.querySelector("zu-icon")!.shadowRoot!.querySelectorAll("svg path").length,
+      ),
+    };
+  });
+  expect(drawn).toEqual({
+    font: true,
+    ligatures: { locked: 1, completed: 1, visited: 1, alert: 1, pending: 1 },
+    chevron: 1,
+    pin: 1,
+    pager: [1, 1, 1, 1],
+  });
+  expect(errors).toEqual([]);
+  await page.close();
+});
