@@ -70,6 +70,14 @@ test("the list, its filter and sort round trips, chips and notifications", async
   await page.locator("checklist-items-view filter-chip", { hasText: "Tip" }).waitFor();
   await page.waitForFunction(() => document.querySelectorAll("checklist-items-view list-item-link").length === 1);
   expect(await page.locator("checklist-items-view list-item-link").first().innerText()).toContain("Tip | Due Date:");
+
+  // the choices outlive leaving the screen
+  await goToRoute(page, "#/native/my/home");
+  const back = requests.length;
+  await goToRoute(page, LIST);
+  await page.locator("checklist-items-view filter-chip", { hasText: "Item Name (Z-A)" }).waitFor();
+  await page.locator("checklist-items-view filter-chip", { hasText: "Tip" }).waitFor();
+  await expect.poll(() => requests.slice(back).some((url) => url.searchParams.get("ordering") === "-title" && url.searchParams.get("category") === "Tip")).toBe(true);
   await close();
 });
 
