@@ -337,3 +337,20 @@ test("holds: the groups, a detail's requests and its resolution links", async ()
   await detail.locator("[data-testid=details-note]", { hasText: "Contact the Advising Center" }).waitFor();
   expect(await detail.locator(".hold-attention").count()).toBe(0);
 });
+
+test("an item or hold address without whole numbers sends nothing and shows the error face, never a blank screen", async () => {
+  await signedInPage();
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/api\/v1\/(event|holds)\//.test(path)) sent.push(path);
+  });
+  for (const [route, view] of [
+    ["#/native/my/features/checklist/item/To-Do/12abc", "checklist-item-view"],
+    ["#/native/my/features/holds/detail/x/type/1", "holds-detail-view"],
+  ]) {
+    await goToRoute(page, route!);
+    await page.locator(`${view} error-view-indicator`).waitFor();
+  }
+  expect(sent).toEqual([]);
+});
