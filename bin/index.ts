@@ -12,6 +12,7 @@ import { subscribeStudyHooks } from "./study/study-hooks.js";
 import { subscribeHandRaiseHooks } from "./hand-raise/hand-raise-hooks.js";
 import { subscribePollHooks } from "./polls/poll-hooks.js";
 import { subscribeInboxHooks } from "./inbox/inbox-hooks.js";
+import { subscribeJourneyHooks } from "./journeys/journey-hooks.js";
 import { subscribeMajorExplorerHooks } from "./state/major-explorer/major-explorer-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
@@ -46,6 +47,7 @@ subscribeStudyHooks(plnr);
 subscribeHandRaiseHooks(plnr);
 subscribePollHooks(plnr);
 subscribeInboxHooks(plnr);
+subscribeJourneyHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
