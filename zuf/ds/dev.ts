@@ -173,3 +173,4 @@ export * from "@tolvek-gup/zu-dual-picklist/zu-picklist";
 export * from "@tolvek-gup/zu-dual-picklist/zu-dual-picklist";
 export * from "@tolvek-gup/zu-rank-list/rank-items";
 export * from "@tolvek-gup/zu-rank-list/zu-rank-list";
+export * from "@tolvek-gup/zu-code/zu-code";
