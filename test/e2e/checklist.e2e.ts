@@ -70,6 +70,14 @@ test("the list, its filter and sort round trips, chips and notifications", async
   await page.locator("checklist-items-view filter-chip", { hasText: "Tip" }).waitFor();
   await page.waitForFunction(() => document.querySelectorAll("checklist-items-view list-item-link").length === 1);
   expect(await page.locator("checklist-items-view list-item-link").first().innerText()).toContain("Tip | Due Date:");
+
+  // the choices outlive leaving the screen
+  await goToRoute(page, "#/native/my/home");
+  const back = requests.length;
+  await goToRoute(page, LIST);
+  await page.locator("checklist-items-view filter-chip", { hasText: "Item Name (Z-A)" }).waitFor();
+  await page.locator("checklist-items-view filter-chip", { hasText: "Tip" }).waitFor();
+  await expect.poll(() => requests.slice(back).some((url) => url.searchParams.get("ordering") === "-title" && url.searchParams.get("category") === "Tip")).toBe(true);
   await close();
 });
 
@@ -171,7 +179,7 @@ test("a step: every block, refused addresses, the sandboxed video, flag and save
   await page.locator("zu-notification", { hasText: "Successfully updated item" }).first().waitFor();
 });
 
-test("an appointment: its block, check-in, and cancellation without and then with a reason", async () => {
+test("an appointment: its block, check-in, and cancellation without a reason, failed, then sent", async () => {
   await signedInPage();
   await openFromList("Appointment | ");
   const view = page.locator("checklist-item-view");
@@ -188,6 +196,21 @@ test("an appointment: its block, check-in, and cancellation without and then wit
   await screen.locator("ion-select").click();
   await page.locator("ion-alert button", { hasText: "Schedule conflict" }).click();
   await page.locator("ion-alert button", { hasText: "OK" }).click();
+
+  const comments = screen.locator("ion-textarea textarea");
+  await comments.fill("Running late");
+  const cancelPath = "**/api/v1/event/appointment/*/repeated_by/1/";
+  await page.route(cancelPath, (route) =>
+    route.fulfill({ status: 500, contentType: "application/json", body: JSON.stringify({ error: { code: "internal_error", message: "Down" }, metadata: { errors: { __all__: ["Down"] } } }) }),
+  );
+  await screen.locator("ion-button.cancel-appointment").click();
+  await page.locator("zu-notification", { hasText: "Failed to cancel your appointment. Try again" }).first().waitFor();
+  expect(page.url()).toMatch(/\/cancel\?repeated_by=1$/);
+  expect(await comments.inputValue()).toBe("Running late");
+  expect(await screen.locator("ion-select").evaluate((select) => (select as HTMLIonSelectElement).value)).toBe(1);
+  await page.unroute(cancelPath);
+
+  await comments.fill("");
   const cancelled = await nextRequest(/\/api\/v1\/event\/appointment\/\d+\/repeated_by\/1\/$/, "POST", () => screen.locator("ion-button.cancel-appointment").click());
   expect(cancelled.body).toEqual({ cancel_reason_id: 1, cancel_comment: "" });
   await waitForHash(page, LIST);
@@ -313,4 +336,21 @@ test("holds: the groups, a detail's requests and its resolution links", async ()
   await holds.locator("list-item-link", { hasText: "Advising Required" }).click();
   await detail.locator("[data-testid=details-note]", { hasText: "Contact the Advising Center" }).waitFor();
   expect(await detail.locator(".hold-attention").count()).toBe(0);
+});
+
+test("an item or hold address without whole numbers sends nothing and shows the error face, never a blank screen", async () => {
+  await signedInPage();
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/api\/v1\/(event|holds)\//.test(path)) sent.push(path);
+  });
+  for (const [route, view] of [
+    ["#/native/my/features/checklist/item/To-Do/12abc", "checklist-item-view"],
+    ["#/native/my/features/holds/detail/x/type/1", "holds-detail-view"],
+  ]) {
+    await goToRoute(page, route!);
+    await page.locator(`${view} error-view-indicator`).waitFor();
+  }
+  expect(sent).toEqual([]);
 });
