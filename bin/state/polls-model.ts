@@ -86,12 +86,11 @@ export const $pollsModel = createModel({
   initialize: initial,
   startup: initial,
   api: {
-    /** A failed read keeps the polls known before (the server's notice shown). */
+    /** A failed read (no answer record; the server's notice shown) keeps the polls known before. */
     async browsePolls(value: PollsRecord): Promise<Partial<PollsRecord>> {
-      const reply = await nativeServer.invoke("/api/v1/poll/scheduled/");
-      if (reply.response?.ok === false) return { scheduledPolls: value.scheduledPolls };
-      const data = reply.data;
-      return { scheduledPolls: isRecord(data) && Array.isArray(data.scheduledpoll) ? (data.scheduledpoll as ScheduledPoll[]) : [] };
+      const data = await nativeServer.data("/api/v1/poll/scheduled/");
+      if (!isRecord(data)) return { scheduledPolls: value.scheduledPolls };
+      return { scheduledPolls: Array.isArray(data.scheduledpoll) ? (data.scheduledpoll as ScheduledPoll[]) : [] };
     },
     async readDefinition(_value: PollsRecord, { pollId = -1 }: { pollId?: number } = {}): Promise<Partial<PollsRecord>> {
       const definition = await nativeServer.data(`/api/v1/poll/${pollId}/definition/`);
