@@ -10,6 +10,7 @@ import { subscribeRouteHandlers } from "./startup/route-handlers.js";
 import { subscribeResourceHooks } from "./resources/resource-hooks.js";
 import { subscribeStudyHooks } from "./study/study-hooks.js";
 import { subscribePollHooks } from "./polls/poll-hooks.js";
+import { subscribeSurveyHooks } from "./surveys/survey-hooks.js";
 import { subscribeMajorExplorerHooks } from "./state/major-explorer/major-explorer-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
@@ -42,6 +43,7 @@ subscribeAuthHandlers(plnr);
 subscribeResourceHooks(plnr);
 subscribeStudyHooks(plnr);
 subscribePollHooks(plnr);
+subscribeSurveyHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),

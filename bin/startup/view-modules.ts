@@ -32,6 +32,10 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "section-view": () => import("../study/study-buddies-views.js"),
   "account-about-terms-of-use-view": () => import("../account/terms-of-use-view.js"),
   "polls-view": () => import("../polls/polls-view.js"),
+  "survey-list-view": () => import("../surveys/survey-views.js"),
+  "survey-introduction-view": () => import("../surveys/survey-views.js"),
+  "survey-question-view": () => import("../surveys/survey-question-views.js"),
+  "survey-summary-view": () => import("../surveys/survey-views.js"),
   "networking-view": () => import("../account/networking-view.js"),
   "calendar-view": () => import("../calendar/calendar-view.js"),
   "events-view": () => import("../calendar/events-view.js"),
@@ -43,10 +47,6 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
 /** Views that no module of this build may define, and what shows in their place. */
 const FALLBACKS: Record<string, string> = {
   "event-step-view": "no-view",
-  "survey-list-view": "no-view",
-  "survey-introduction-view": "no-view",
-  "survey-question-view": "no-view",
-  "survey-summary-view": "no-view",
   "major-explorer-survey-view": "no-view",
   "major-explorer-summary-view": "no-view",
 };

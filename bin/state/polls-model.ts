@@ -106,7 +106,8 @@ export const $pollsModel = createModel({
       if (isEmptyAnswer(payload)) return undefined;
       const reply = await nativeServer.invoke(`/api/v1/poll/${pollId}/question/${String(questionId)}/answers/`, { method: "POST", data: payload });
       if (reply.response?.ok === false || !isRecord(reply.data)) return undefined;
-      return { scheduledPolls: value.scheduledPolls, definition: value.definition, nextQuestion: reply.data as unknown as NextQuestion };
+      // replaced as a whole: merged, the earlier question's answers would stay in it
+      return () => ({ ...value, nextQuestion: reply.data as unknown as NextQuestion });
     },
     // The intake poll is told by the poll's own number, the one the guard finds it by.
     async completePoll(): Promise<undefined> {

@@ -1,0 +1,32 @@
+import type { Micro } from "@tolvek-wup/wu-micro";
+
+const lists = () => import("./survey-list-query.js");
+const surveys = () => import("./survey-models.js");
+const questions = () => import("./survey-question-models.js");
+
+/** Entering the list (or leaving a summary) starts again from New and In Progress. */
+async function freshList(): Promise<void> {
+  const { resetSurveyListState, $surveyListQuery } = await lists();
+  resetSurveyListState();
+  void $surveyListQuery.compute();
+}
+
+/**
+ * The survey screens' hooks: each loads its models' module on first use and starts them without
+ * waiting, so the screen shows its loading face meanwhile.
+ */
+export function subscribeSurveyHooks(micro: Micro): void {
+  micro.subscribe("on_enter -> /features/surveys", freshList);
+  micro.subscribe("on_update -> /features/surveys", freshList);
+  micro.subscribe("on_exit -> /features/surveys/summary", freshList);
+  micro.subscribe("on_enter -> /features/surveys/intro", async () => void (await surveys()).$surveyQuery.compute());
+  micro.subscribe("on_enter -> /features/surveys/summary", async () => {
+    const { $surveyQuery, $surveyResourcesQuery } = await surveys();
+    void Promise.all([$surveyQuery.compute(), $surveyResourcesQuery.compute()]);
+  });
+  // the answer is reset before the resumed question seeds it
+  micro.subscribe("on_enter -> /features/surveys/question", async () => {
+    const { $surveyQuestionModel, $surveyQuestionResponseModel } = await questions();
+    void $surveyQuestionResponseModel.startup().then(() => $surveyQuestionModel.startup());
+  });
+}
