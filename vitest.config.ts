@@ -43,6 +43,8 @@ const BROWSER_DEPENDENCIES = [
   "dayjs/plugin/timezone.js",
   "dayjs/plugin/customParseFormat.js",
   "dayjs/plugin/advancedFormat.js",
+  "dayjs/plugin/isSameOrAfter.js",
+  "dayjs/plugin/isSameOrBefore.js",
   "@capacitor/core",
   "@capacitor/preferences",
   "@capacitor/app",

@@ -9,8 +9,10 @@ import { subscribeAuthHandlers } from "./auth/auth-handlers.js";
 import { subscribeRouteHandlers } from "./startup/route-handlers.js";
 import { subscribeResourceHooks } from "./resources/resource-hooks.js";
 import { subscribeStudyHooks } from "./study/study-hooks.js";
+import { subscribeHandRaiseHooks } from "./hand-raise/hand-raise-hooks.js";
 import { subscribePollHooks } from "./polls/poll-hooks.js";
 import { subscribeSurveyHooks } from "./surveys/survey-hooks.js";
+import { subscribeInboxHooks } from "./inbox/inbox-hooks.js";
 import { subscribeMajorExplorerHooks } from "./state/major-explorer/major-explorer-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
@@ -42,8 +44,10 @@ subscribeDeviceRoutes(plnr);
 subscribeAuthHandlers(plnr);
 subscribeResourceHooks(plnr);
 subscribeStudyHooks(plnr);
+subscribeHandRaiseHooks(plnr);
 subscribePollHooks(plnr);
 subscribeSurveyHooks(plnr);
+subscribeInboxHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),

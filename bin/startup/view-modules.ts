@@ -29,6 +29,9 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "person-detail-view": () => import("../resources/people-views.js"),
   "favorites-view": () => import("../resources/favorites-views.js"),
   "terms-view": () => import("../study/study-buddies-views.js"),
+  "hand-raise-items-view": () => import("../hand-raise/hand-raise-views.js"),
+  "hand-raise-item-view": () => import("../hand-raise/hand-raise-views.js"),
+  "hand-raise-form-view": () => import("../hand-raise/hand-raise-views.js"),
   "section-view": () => import("../study/study-buddies-views.js"),
   "account-about-terms-of-use-view": () => import("../account/terms-of-use-view.js"),
   "polls-view": () => import("../polls/polls-view.js"),
@@ -42,6 +45,8 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "event-detail-view": () => import("../events/event-detail-views.js"),
   "events-list-view": () => import("../events/events-list-view.js"),
   "events-rsvp-confirmation-view": () => import("../events/event-detail-views.js"),
+  "notifications-view": () => import("../inbox/inbox-views.js"),
+  "notifications-detail-view": () => import("../inbox/inbox-views.js"),
 };
 
 /** Views that no module of this build may define, and what shows in their place. */

@@ -62,6 +62,7 @@ export const MEMBER_FEATURES: Record<string, boolean> = {
   "survey-survey": true,
   "journey-student": true,
   "reg-scheduler": false,
+  "qrtcampus-self_alert_create": true,
 };
 
 export const CUSTOM_TEXTS = [

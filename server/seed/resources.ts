@@ -47,14 +47,14 @@ export const PLACE_DETAILS: Record<number, { resource_display_type?: string; val
 
 /** Programs a student can mark in the major explorer. */
 export const PROGRAM_CREDENTIALS = [
-  { id: 1, desc: "Associate of Arts" },
-  { id: 2, desc: "Associate of Science" },
+  { id: 1, nk: "A.A.", desc: "Associate of Arts" },
+  { id: 2, nk: "A.S.", desc: "Associate of Science" },
 ];
 
 export const PROGRAMS = [
-  { id: 501, name: "Biology", desc: "Life sciences and lab skills.", hiring_demand: "High", salary_trend_min: 42000, salary_trend_max: 68000, rank: 1, credits: 60, estimated_tuition: 25000, credential_id: 2 },
-  { id: 502, name: "History", desc: "The study of the past.", hiring_demand: "Medium", salary_trend_min: 38000, salary_trend_max: 55000, rank: 2, credits: 60, estimated_tuition: 22000, credential_id: 1 },
-  { id: 503, name: "Nursing", desc: "Patient care and health.", hiring_demand: "Very High", salary_trend_min: 52000, salary_trend_max: 80000, rank: 3, credits: 72, estimated_tuition: 31000 },
+  { id: 501, name: "Biology", desc: "Life sciences and lab skills.", hiring_demand: "High", salary_trend_min: 42000, salary_trend_max: 68000, rank: 1, credits: 60, estimated_tuition: 25000, credential_id: 2, credential: "A.S." },
+  { id: 502, name: "History", desc: "The study of the past.", hiring_demand: "Medium", salary_trend_min: 38000, salary_trend_max: 55000, rank: 2, credits: 60, estimated_tuition: 22000, credential_id: 1, credential: "A.A." },
+  { id: 503, name: "Nursing", desc: "Patient care and health.", hiring_demand: "Very High", salary_trend_min: 52000, salary_trend_max: 80000, rank: 3, credits: 72, estimated_tuition: 45500, credential: "" },
 ];
 
 /** The support team every demo student sees: their advisor, a coach with a hyphenated relationship and an instructor. */

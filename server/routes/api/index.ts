@@ -12,6 +12,7 @@ import { resourceRoutes, supportTeamRoutes } from "./v1/resources/index.ts";
 import { studyRoutes } from "./v1/study/index.ts";
 import { studentRoutes } from "./v1/student/index.ts";
 import { pollRoutes } from "./v1/polls/index.ts";
+import { programPickerRoutes } from "./v1/programpicker/index.ts";
 import { crashReportSink } from "./crash-report-sink.ts";
 import { campusRoutes } from "./v3/index.ts";
 
@@ -29,6 +30,7 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(resourceRoutes, { prefix: "/v1", config });
   await app.register(supportTeamRoutes, { config });
   await app.register(studyRoutes, { prefix: "/v1", config });
+  await app.register(programPickerRoutes, { prefix: "/v1", config });
   await app.register(checkInRoutes, { prefix: "/v3", config });
   await app.register(campusRoutes, { prefix: "/v3", config });
   await app.register(crashReportSink, { config });

@@ -11,6 +11,7 @@ export async function campusConfigRoutes(app: FastifyInstance, { config }: { con
 
   app.get("/configs/", async (request, reply) => {
     if (!requireCampusStudent(config, request, reply)) return reply;
-    return { data: {} };
+    // the campus's own name for the hand raise feature
+    return { data: { self_alert_label: "Hand Raise" } };
   });
 }

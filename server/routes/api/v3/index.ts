@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../config.ts";
+import { alertRoutes } from "./alerts.ts";
 import { campusConfigRoutes } from "./campus-config.ts";
 import { eventRsvpRoutes } from "./event-rsvps.ts";
 
@@ -7,4 +8,5 @@ import { eventRsvpRoutes } from "./event-rsvps.ts";
 export async function campusRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   await app.register(campusConfigRoutes, { config });
   await app.register(eventRsvpRoutes, { config });
+  await app.register(alertRoutes, { config });
 }

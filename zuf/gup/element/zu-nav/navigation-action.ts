@@ -33,3 +33,9 @@ export function textField(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   return typeof value === "string" ? value : String(value);
 }
+
+/** The record at a reported position (a link's `value` arrives as text); none for anything else. */
+export function actionAt(list: unknown, position: unknown): NavigationAction | undefined {
+  const index = typeof position === "string" && position.trim() !== "" ? Number(position) : position;
+  return typeof index === "number" && Number.isInteger(index) ? navigationActions(list)[index] : undefined;
+}
