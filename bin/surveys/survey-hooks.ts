@@ -19,14 +19,22 @@ export function subscribeSurveyHooks(micro: Micro): void {
   micro.subscribe("on_enter -> /features/surveys", freshList);
   micro.subscribe("on_update -> /features/surveys", freshList);
   micro.subscribe("on_exit -> /features/surveys/summary", freshList);
-  micro.subscribe("on_enter -> /features/surveys/intro", async () => void (await surveys()).$surveyQuery.compute());
-  micro.subscribe("on_enter -> /features/surveys/summary", async () => {
+  const intro = async () => void (await surveys()).$surveyQuery.compute();
+  const summary = async () => {
     const { $surveyQuery, $surveyResourcesQuery } = await surveys();
     void Promise.all([$surveyQuery.compute(), $surveyResourcesQuery.compute()]);
-  });
+  };
   // the answer is reset before the resumed question seeds it
-  micro.subscribe("on_enter -> /features/surveys/question", async () => {
+  const question = async () => {
     const { $surveyQuestionModel, $surveyQuestionResponseModel } = await questions();
     void $surveyQuestionResponseModel.startup().then(() => $surveyQuestionModel.startup());
-  });
+  };
+  for (const [screen, load] of [
+    ["intro", intro],
+    ["summary", summary],
+    ["question", question],
+  ] as const) {
+    micro.subscribe(`on_enter -> /features/surveys/${screen}`, load);
+    micro.subscribe(`on_update -> /features/surveys/${screen}`, load);
+  }
 }
