@@ -70,6 +70,14 @@ test("the list, its filter and sort round trips, chips and notifications", async
   await page.locator("checklist-items-view filter-chip", { hasText: "Tip" }).waitFor();
   await page.waitForFunction(() => document.querySelectorAll("checklist-items-view list-item-link").length === 1);
   expect(await page.locator("checklist-items-view list-item-link").first().innerText()).toContain("Tip | Due Date:");
+
+  // the choices outlive leaving the screen
+  await goToRoute(page, "#/native/my/home");
+  const back = requests.length;
+  await goToRoute(page, LIST);
+  await page.locator("checklist-items-view filter-chip", { hasText: "Item Name (Z-A)" }).waitFor();
+  await page.locator("checklist-items-view filter-chip", { hasText: "Tip" }).waitFor();
+  await expect.poll(() => requests.slice(back).some((url) => url.searchParams.get("ordering") === "-title" && url.searchParams.get("category") === "Tip")).toBe(true);
   await close();
 });
 
@@ -181,7 +189,8 @@ test("an appointment: its block, check-in, and cancellation without a reason, fa
   await view.locator("checklist-item-appointment ion-button.cancel", { hasText: "Cancel Appointment" }).click();
   await page.waitForFunction(() => /\/checklist\/item\/event\/\d+\/cancel\?repeated_by=1$/.test(location.hash));
   const screen = page.locator("appointment-cancellation-view");
-  await screen.locator("details-accordion-group").waitFor();
+  // the appointment the item screen showed: when, and who sent it
+  await screen.locator("details-accordion-group", { hasText: "Maya Chen + 1 more" }).waitFor({ state: "attached" });
   await screen.locator("ion-button.cancel-appointment").click();
   await page.locator("ion-alert", { hasText: "Please provide a reason." }).waitFor();
   await page.locator("ion-alert button", { hasText: "Ok" }).click();
@@ -328,4 +337,21 @@ test("holds: the groups, a detail's requests and its resolution links", async ()
   await holds.locator("list-item-link", { hasText: "Advising Required" }).click();
   await detail.locator("[data-testid=details-note]", { hasText: "Contact the Advising Center" }).waitFor();
   expect(await detail.locator(".hold-attention").count()).toBe(0);
+});
+
+test("an item or hold address without whole numbers sends nothing and shows the error face, never a blank screen", async () => {
+  await signedInPage();
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/api\/v1\/(event|holds)\//.test(path)) sent.push(path);
+  });
+  for (const [route, view] of [
+    ["#/native/my/features/checklist/item/To-Do/12abc", "checklist-item-view"],
+    ["#/native/my/features/holds/detail/x/type/1", "holds-detail-view"],
+  ]) {
+    await goToRoute(page, route!);
+    await page.locator(`${view} error-view-indicator`).waitFor();
+  }
+  expect(sent).toEqual([]);
 });

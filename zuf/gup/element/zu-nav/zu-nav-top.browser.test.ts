@@ -123,6 +123,7 @@ test("choices carry the very record: the notification at the chosen position, th
   const anchors = links.map((link) => link.shadowRoot?.querySelector("a"));
   expect(anchors.map((anchor) => anchor?.getAttribute("href") ?? null)).toEqual(["#profile", "#logout", null, null]);
   anchors[1]!.click();
+  anchors[2]!.click();
   expect(accounts).toEqual([[(el.accountActions as unknown[])[1], 1]]);
   expect(location.hash).toBe("#logout");
   history.replaceState(null, "", location.pathname);

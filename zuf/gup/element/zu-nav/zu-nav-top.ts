@@ -17,7 +17,7 @@ import "@tolvek-gup/zu-form/zu-form";
 import "@tolvek-gup/zu-input/zu-input-group";
 import "@tolvek-gup/zu-input/zu-input";
 import "@tolvek-gup/zu-label/zu-label";
-import { actionAt, navigationActions, textField, type NavigationAction } from "./navigation-action.js";
+import { actionAt, chosenAction, navigationActions, textField, type NavigationAction } from "./navigation-action.js";
 import { topStyles } from "./zu-nav-top-styles.js";
 import { NavService } from "./zu-service-nav.js";
 
@@ -233,7 +233,7 @@ export class TopNavElement extends BehaviorScreenQuery(BehaviorElement(AsLitZUC(
   private readonly __accountAction__onChosenEnded = (event: Event): void => {
     event.stopPropagation();
     const detail = reportOf(event);
-    const action = actionAt(this.accountActions, detail.selectedIndex ?? detail.value);
+    const action = chosenAction(this.accountActions, detail);
     if (!action) return;
     detail.value = action;
     this._dispatchEvent("account-action-ended", detail);
