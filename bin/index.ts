@@ -11,7 +11,7 @@ import { subscribeResourceHooks } from "./resources/resource-hooks.js";
 import { subscribeStudyHooks } from "./study/study-hooks.js";
 import { subscribeHandRaiseHooks } from "./hand-raise/hand-raise-hooks.js";
 import { subscribePollHooks } from "./polls/poll-hooks.js";
-import { subscribeMajorExplorerHooks } from "./state/major-explorer/major-explorer-hooks.js";
+import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
 import { NavigationStateService } from "./services/navigation-state-service.js";
