@@ -11,6 +11,8 @@ import { subscribeResourceHooks } from "./resources/resource-hooks.js";
 import { subscribeStudyHooks } from "./study/study-hooks.js";
 import { subscribeHandRaiseHooks } from "./hand-raise/hand-raise-hooks.js";
 import { subscribePollHooks } from "./polls/poll-hooks.js";
+import { subscribeInboxHooks } from "./inbox/inbox-hooks.js";
+import { subscribeJourneyHooks } from "./journeys/journey-hooks.js";
 import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
@@ -44,6 +46,8 @@ subscribeResourceHooks(plnr);
 subscribeStudyHooks(plnr);
 subscribeHandRaiseHooks(plnr);
 subscribePollHooks(plnr);
+subscribeInboxHooks(plnr);
+subscribeJourneyHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),

@@ -14,26 +14,7 @@ import "../widgets/animation/animated-icon.js";
 import { StatefulViewMixin } from "../widgets/view-mixins.js";
 import { sendGoalCompleted } from "./activity.js";
 import { showAlert } from "./dialogs.js";
-import { $personalTodoModel } from "./item-level-models.js";
-
-export interface TodoFields {
-  title: string;
-  allDay: boolean;
-  due: Date;
-  description: string;
-}
-
-/** The body of a to-do submission: all-day to-dos are due at midnight. */
-export function todoSubmission(fields: TodoFields): Record<string, string> {
-  const due = dayjs(fields.due);
-  return {
-    title: fields.title,
-    due_dt: due.format("YYYY-MM-DD"),
-    due_tm: `${fields.allDay ? "00:00" : due.format("HH:mm")}:00.0000`,
-    description: fields.description ?? "",
-    status: "ACTIVE",
-  };
-}
+import { $personalTodoModel, todoSubmission } from "./item-level-models.js";
 
 const asDate = (value: unknown): Date => {
   const moment = typeof value === "string" || value instanceof Date ? dayjs(value) : dayjs();

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ItemDetailsServant, mapPersonalTodoDetails, mapStaffTodoDetails, mapStepDetails, mapTaskDetails } from "./item-details-servant.js";
-import { PersonalTodoServant } from "./item-level-models.js";
+import { PersonalTodoServant, todoSubmission } from "./item-level-models.js";
 
 vi.mock("../widgets/toast-service.js", () => ({ ToastService: { show: vi.fn(async () => undefined) } }));
 const { statusBody, stepBody } = await import("./item-details-model.js");
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe("details paths", () => {
   test.each([
@@ -187,5 +190,22 @@ describe("personal to-dos", () => {
     [undefined, false],
   ])("due time %s is all day: %s", (due_tm, allDay) => {
     expect(PersonalTodoServant.getAllDay({ due_tm })).toBe(allDay);
+  });
+
+  test.each([
+    ["an all-day to-do is due at midnight", true, new Date(2025, 2, 14, 16, 45), { due_dt: "2025-03-14", due_tm: "00:00:00.0000" }],
+    ["a timed to-do keeps its minute", false, new Date(2025, 2, 14, 16, 45, 30), { due_dt: "2025-03-14", due_tm: "16:45:00.0000" }],
+  ])("%s", (_case, allDay, due, dates) => {
+    expect(todoSubmission({ title: "Pack", allDay, due, description: "" })).toEqual({ title: "Pack", description: "", status: "ACTIVE", ...dates });
+  });
+
+  test.each([
+    ["#/native/my/features/checklist/todo/0/create", { method: "POST", path: "/api/v1/event/todos/" }],
+    ["#/native/my/features/checklist/todo/55/edit", { method: "PUT", path: "/api/v1/event/todos/55/" }],
+    ["#/native/my/features/checklist/todo/55abc/edit", undefined],
+    ["#/native/my/features/checklist/todo/..%2F55/edit", undefined],
+  ])("the submission of %s goes to %o", (hash, target) => {
+    vi.stubGlobal("location", { hash });
+    expect(PersonalTodoServant.getSubmissionApiURL()).toEqual(target);
   });
 });

@@ -102,6 +102,25 @@ export const PersonalTodoServant = {
   },
 };
 
+export interface TodoFields {
+  title: string;
+  allDay: boolean;
+  due: Date;
+  description: string;
+}
+
+/** The body of a to-do submission: all-day to-dos are due at midnight. */
+export function todoSubmission(fields: TodoFields): Record<string, string> {
+  const due = dayjs(fields.due);
+  return {
+    title: fields.title,
+    due_dt: due.format("YYYY-MM-DD"),
+    due_tm: `${fields.allDay ? "00:00" : due.format("HH:mm")}:00.0000`,
+    description: fields.description ?? "",
+    status: "ACTIVE",
+  };
+}
+
 const todoPath = (itemId: unknown, action: string): string => {
   const id = wholeNumberText(itemId);
   if (id === undefined) throw refusedAddress(action, { itemId });

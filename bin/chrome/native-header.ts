@@ -41,6 +41,7 @@ export class NativeHeader extends ViewMixin(LitElement) {
     this.__removers = [
       () => ess.off(onTitle),
       NavigationStateService.native__onChangeState(({ is_top_level }) => (this.showBackButton = !is_top_level)),
+      NavigationStateService.hybrid__onChangeState(() => (this.showBackButton = true)),
     ];
   }
 

@@ -1,6 +1,7 @@
 import { createViewModel, createViewState, makeView } from "@tolvek-dql/arch";
 import { seededOriginator } from "../state/view-state-store.js";
 import { html, LitElement } from "lit";
+import { addToCalendarAction, EventsCalendarSync, manageCalendarSyncAction } from "../device/device-actions.js";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import "../widgets/filter-list.js";
 import "../widgets/list-rows.js";
@@ -59,7 +60,7 @@ makeView("past-events-list-view")(PastEventsListView);
 export class EventsListView extends ScreenViewMixin(LitElement) {
   viewState = createViewState(this, seededOriginator("memory://view-state--events-list", { tab_state: "upcoming" }), { tab_state: "upcoming" });
   viewModel = createViewModel(this, [$rsvpEventsModel, this.viewState]);
-  actions = [{ text: "Manage Calendar Auto-Sync", handler: () => NavigationStateService.goTo("@uri-my/features/account/calendar_sync") }];
+  actions = [addToCalendarAction(EventsCalendarSync), manageCalendarSyncAction()];
 
   override render() {
     const tab = this.viewState.value().tab_state;

@@ -47,6 +47,12 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "event-detail-view": () => import("../events/event-detail-views.js"),
   "events-list-view": () => import("../events/events-list-view.js"),
   "events-rsvp-confirmation-view": () => import("../events/event-detail-views.js"),
+  "notifications-view": () => import("../inbox/inbox-views.js"),
+  "notifications-detail-view": () => import("../inbox/inbox-views.js"),
+  "event-journeys-view": () => import("../journeys/journeys-views.js"),
+  "all-journeys-view": () => import("../journeys/journeys-views.js"),
+  "review-journey-view": () => import("../journeys/journeys-views.js"),
+  "explore-journey-view": () => import("../journeys/journeys-views.js"),
 };
 
 /** Views that no module of this build may define, and what shows in their place. */

@@ -28,9 +28,12 @@ export class EndlessSentinel extends ComponentMixin(LitElement) {
     this.__observer?.disconnect();
   }
 
+  /** Asks again a frame later, so that the host has drawn what it appended (or dropped this sentinel at the last page). */
   complete(): void {
-    this.__waiting = false;
-    this.__reach();
+    requestAnimationFrame(() => {
+      this.__waiting = false;
+      if (this.isConnected) this.__reach();
+    });
   }
 
   private __reach(): void {

@@ -12,14 +12,14 @@ import type { HeaderMenu } from "./header-menu.ts";
 
 type Recorded = { type: string; detail: Record<string, unknown> | null };
 
-async function filterList(props: Partial<FilterList>): Promise<{ list: FilterList; events: Recorded[] }> {
+async function filterList(props: Partial<FilterList>, host: HTMLElement = document.body): Promise<{ list: FilterList; events: Recorded[] }> {
   const list = document.createElement("filter-list") as FilterList;
   Object.assign(list, props);
   const events: Recorded[] = [];
   for (const type of ["filtered", "removed", "item-chosen", "refreshed", "performed"]) {
     list.addEventListener(type, (evt) => events.push({ type, detail: (evt as CustomEvent).detail }));
   }
-  document.body.append(list);
+  host.append(list);
   await list.updateComplete;
   return { list, events };
 }
@@ -107,8 +107,10 @@ describe("filter-list", () => {
     ess.off(listener);
   });
 
-  test("a pull reports refreshed and ends the spinner two seconds later", async () => {
-    const { list, events } = await filterList({});
+  test("a pull reports refreshed and ends the spinner two seconds later; outside scrolling content there is no pull", async () => {
+    expect((await filterList({})).list.querySelector("ion-refresher")).toBeNull();
+    const content = document.body.appendChild(document.createElement("ion-content"));
+    const { list, events } = await filterList({}, content);
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     const refresher = list.querySelector("ion-refresher") as HTMLElement & { complete(): Promise<void> };
     const complete = vi.spyOn(refresher, "complete").mockResolvedValue();

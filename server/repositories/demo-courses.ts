@@ -1,19 +1,22 @@
 import type Database from "better-sqlite3";
 import type { Course, NewCourse } from "../schemas/demo.ts";
 
+const TITLE_FILTER = "WHERE instr(lower(title), lower(?)) > 0";
+
 /** The demo course catalogue. */
 export class DemoCoursesRepository {
   constructor(private readonly db: Database.Database) {}
 
-  count(): number {
-    const row = this.db.prepare("SELECT COUNT(*) AS n FROM demo_courses").get() as { n: number };
+  /** With `titleContains`, only courses whose title contains it, ignoring case (a plain substring, no wildcards). */
+  count(titleContains = ""): number {
+    const row = this.db.prepare(`SELECT COUNT(*) AS n FROM demo_courses ${TITLE_FILTER}`).get(titleContains) as { n: number };
     return row.n;
   }
 
-  page(offset: number, limit: number): Course[] {
+  page(offset: number, limit: number, titleContains = ""): Course[] {
     return this.db
-      .prepare("SELECT id, code, title, department, credits FROM demo_courses ORDER BY id LIMIT ? OFFSET ?")
-      .all(limit, offset) as Course[];
+      .prepare(`SELECT id, code, title, department, credits FROM demo_courses ${TITLE_FILTER} ORDER BY id LIMIT ? OFFSET ?`)
+      .all(titleContains, limit, offset) as Course[];
   }
 
   get(id: number): Course | undefined {

@@ -21,6 +21,12 @@ export const PageQuerySchema = Type.Object({
 });
 export type PageQuery = Static<typeof PageQuerySchema>;
 
+export const CourseListQuerySchema = Type.Object({
+  ...PageQuerySchema.properties,
+  q: Type.Optional(Type.String({ maxLength: 100 })),
+});
+export type CourseListQuery = Static<typeof CourseListQuerySchema>;
+
 export const TokenQuerySchema = Type.Object({
   subject: Type.String({ minLength: 1, maxLength: 100, pattern: "^[\\w.@-]+$", default: "demo-student" }),
 });

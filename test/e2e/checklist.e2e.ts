@@ -70,6 +70,14 @@ test("the list, its filter and sort round trips, chips and notifications", async
   await page.locator("checklist-items-view filter-chip", { hasText: "Tip" }).waitFor();
   await page.waitForFunction(() => document.querySelectorAll("checklist-items-view list-item-link").length === 1);
   expect(await page.locator("checklist-items-view list-item-link").first().innerText()).toContain("Tip | Due Date:");
+
+  // the choices outlive leaving the screen
+  await goToRoute(page, "#/native/my/home");
+  const back = requests.length;
+  await goToRoute(page, LIST);
+  await page.locator("checklist-items-view filter-chip", { hasText: "Item Name (Z-A)" }).waitFor();
+  await page.locator("checklist-items-view filter-chip", { hasText: "Tip" }).waitFor();
+  await expect.poll(() => requests.slice(back).some((url) => url.searchParams.get("ordering") === "-title" && url.searchParams.get("category") === "Tip")).toBe(true);
   await close();
 });
 
@@ -138,6 +146,8 @@ test("a staff to-do is completed from the menu with its text body; an autocomple
   await openFromList("Bring Transcript to Registrar");
   const done = await nextRequest(/\/api\/v1\/event\/staff_todos\/\d+\/$/, "PUT", () => menuAction("Mark Complete"));
   expect(done.body).toEqual({ completed: "true" });
+  // the menu's completion goes back to the list (the route then carries the go-back marker)
+  await page.waitForFunction((list) => location.hash.startsWith(`${list}?`), LIST);
   await openFromList("Complete Housing Form");
   const view = page.locator("checklist-item-view");
   await view.locator("ion-accordion", { hasText: "Show More Details" }).locator("ion-item[slot=header]").click();
@@ -169,7 +179,7 @@ test("a step: every block, refused addresses, the sandboxed video, flag and save
   await page.locator("zu-notification", { hasText: "Successfully updated item" }).first().waitFor();
 });
 
-test("an appointment: its block, check-in, and cancellation without and then with a reason", async () => {
+test("an appointment: its block, check-in, and cancellation without a reason, failed, then sent", async () => {
   await signedInPage();
   await openFromList("Appointment | ");
   const view = page.locator("checklist-item-view");
@@ -179,19 +189,58 @@ test("an appointment: its block, check-in, and cancellation without and then wit
   await view.locator("checklist-item-appointment ion-button.cancel", { hasText: "Cancel Appointment" }).click();
   await page.waitForFunction(() => /\/checklist\/item\/event\/\d+\/cancel\?repeated_by=1$/.test(location.hash));
   const screen = page.locator("appointment-cancellation-view");
-  await screen.locator("details-accordion-group").waitFor();
+  // the appointment the item screen showed: when, and who sent it
+  await screen.locator("details-accordion-group", { hasText: "Maya Chen + 1 more" }).waitFor({ state: "attached" });
   await screen.locator("ion-button.cancel-appointment").click();
   await page.locator("ion-alert", { hasText: "Please provide a reason." }).waitFor();
   await page.locator("ion-alert button", { hasText: "Ok" }).click();
   await screen.locator("ion-select").click();
   await page.locator("ion-alert button", { hasText: "Schedule conflict" }).click();
   await page.locator("ion-alert button", { hasText: "OK" }).click();
+
+  const comments = screen.locator("ion-textarea textarea");
+  await comments.fill("Running late");
+  const cancelPath = "**/api/v1/event/appointment/*/repeated_by/1/";
+  await page.route(cancelPath, (route) =>
+    route.fulfill({ status: 500, contentType: "application/json", body: JSON.stringify({ error: { code: "internal_error", message: "Down" }, metadata: { errors: { __all__: ["Down"] } } }) }),
+  );
+  await screen.locator("ion-button.cancel-appointment").click();
+  await page.locator("zu-notification", { hasText: "Failed to cancel your appointment. Try again" }).first().waitFor();
+  expect(page.url()).toMatch(/\/cancel\?repeated_by=1$/);
+  expect(await comments.inputValue()).toBe("Running late");
+  expect(await screen.locator("ion-select").evaluate((select) => (select as HTMLIonSelectElement).value)).toBe(1);
+  await page.unroute(cancelPath);
+
+  await comments.fill("");
   const cancelled = await nextRequest(/\/api\/v1\/event\/appointment\/\d+\/repeated_by\/1\/$/, "POST", () => screen.locator("ion-button.cancel-appointment").click());
   expect(cancelled.body).toEqual({ cancel_reason_id: 1, cancel_comment: "" });
   await waitForHash(page, LIST);
   await page.locator("zu-notification", { hasText: "Appointment cancelled successfully" }).first().waitFor();
   await row("Submit FAFSA Renewal").waitFor({ state: "detached" }).catch(() => undefined);
   expect(await row("Appointment | ").count()).toBe(0);
+});
+
+test("tips, events and invitations open their screens; a completed to-do is reopened", async () => {
+  await signedInPage();
+  for (const [title, heading] of [
+    ["Use the Writing Center", "Use the Writing Center"],
+    ["Spring Orientation", "Spring Orientation"],
+    ["Schedule a Career Check-in", "Appointment Request"],
+  ]) {
+    await openFromList(title!);
+    await page.locator("checklist-item-view view-header h1", { hasText: heading }).waitFor();
+  }
+  await page.locator("checklist-item-appointment-invitation", { hasText: "Schedule your appointment by" }).waitFor();
+
+  await goToRoute(page, LIST);
+  await row("Call home").first().waitFor();
+  await choose(page, "filter", "status", "Completed");
+  await row("Submit FAFSA Renewal").first().click();
+  const reopened = await nextRequest(/\/api\/v1\/event\/task\/event\/\d+\/$/, "PUT", () =>
+    page.locator("checklist-item-details ion-button.status", { hasText: "Mark Incomplete" }).click(),
+  );
+  expect(reopened.body).toEqual({ task_status: "ACTIVE" });
+  await page.locator("zu-notification", { hasText: "Successfully updated the status of the item to incomplete" }).first().waitFor();
 });
 
 const todoForm = () => page.locator("checklist-personal-todo-view");
@@ -288,4 +337,21 @@ test("holds: the groups, a detail's requests and its resolution links", async ()
   await holds.locator("list-item-link", { hasText: "Advising Required" }).click();
   await detail.locator("[data-testid=details-note]", { hasText: "Contact the Advising Center" }).waitFor();
   expect(await detail.locator(".hold-attention").count()).toBe(0);
+});
+
+test("an item or hold address without whole numbers sends nothing and shows the error face, never a blank screen", async () => {
+  await signedInPage();
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/api\/v1\/(event|holds)\//.test(path)) sent.push(path);
+  });
+  for (const [route, view] of [
+    ["#/native/my/features/checklist/item/To-Do/12abc", "checklist-item-view"],
+    ["#/native/my/features/holds/detail/x/type/1", "holds-detail-view"],
+  ]) {
+    await goToRoute(page, route!);
+    await page.locator(`${view} error-view-indicator`).waitFor();
+  }
+  expect(sent).toEqual([]);
 });

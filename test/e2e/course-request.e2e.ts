@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+import { fixtureAddress, releaseOf, type Release } from "../support/fixture-page.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,10 +9,10 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-async function open(): Promise<{ page: Page; errors: string[] }> {
+async function open(release?: Release): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1000, height: 900 } });
   const errors = collectPageErrors(page);
-  await page.goto(new URL("/test/fixtures/forms/form.html", inject("appUrl")).href);
+  await page.goto(fixtureAddress("forms/form.html", release));
   await page.waitForFunction(() => document.body.getAttribute("x-zuf") === "initialized", undefined, { timeout: 20_000 });
   await page.waitForFunction(() => document.querySelectorAll("#course zu-option").length === 5);
   return { page, errors };
@@ -50,8 +51,9 @@ test("a valid request is stored; a repeat shows the server's message on the fiel
   await page.close();
 });
 
-test("the filter form shows its output once typing pauses", async () => {
-  const { page, errors } = await open();
+test.each<Release>(["dev", "prod"])("release %s: the filter form shows its output once typing pauses", async (release) => {
+  const { page, errors } = await open(release);
+  expect(await releaseOf(page)).toBe(release);
   await page.locator("#query #input").pressSequentially("alg");
   await page.waitForFunction(() => document.getElementById("filterOutput")!.textContent === '{"query":"alg"}');
   expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
 import { openOnPhone, phoneCalendars, restartWithUserState, signInOnPhone, toast } from "./device-support.ts";
 import { goToRoute, openSignedIn } from "./shell-support.ts";
@@ -67,5 +67,26 @@ test("in a plain browser Synchronize tells the student the phone's calendar cann
   await toast(page, "We cannot integrate with your phones calendar").first().waitFor();
   await goToRoute(page, "#/native/my/features/account/local_notifications");
   await page.getByText("Notifications are disabled. Enable them in your phone settings to use Reminders.").waitFor();
+  await goToRoute(page, DIAGNOSTICS_ROUTE);
+  await expect.poll(() => stepStatuses(page)).toEqual(["fail", "pending"]);
+  await page.getByText("We cannot find a calendar application to add events to on your phone.").waitFor();
+  await close();
+});
+
+const DIAGNOSTICS_ROUTE = "#/native/my/features/account/diagnostics/calendar";
+
+function stepStatuses(page: Page): Promise<(string | null)[]> {
+  return page.locator("diagnostics-calendar-view .diagnostics-scaffold__step zu-icon").evaluateAll((icons) => icons.map((i) => i.getAttribute("data-status")));
+}
+
+test("calendar diagnostics on a phone that refused the calendar: the fix opens the app's settings", async () => {
+  const { page, problems, close } = await openOnPhone(browser, inject("appUrl"));
+  await signInOnPhone(page);
+  await page.evaluate(() => (globalThis.plnrFakeBridge!.diagnostics.calendarStatus = "DENIED_ALWAYS"));
+  await goToRoute(page, DIAGNOSTICS_ROUTE);
+  await expect.poll(() => stepStatuses(page)).toEqual(["ok", "fail"]);
+  await page.locator("diagnostics-calendar-view .diagnostics-scaffold__resolution ion-button", { hasText: "Grant Permission to Calendar" }).click();
+  await expect.poll(() => page.evaluate(() => globalThis.plnrFakeBridge!.diagnostics.opened)).toEqual(["application-settings"]);
+  expect(problems).toEqual([]);
   await close();
 });

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+import { fixtureAddress, releaseOf, type Release } from "../support/fixture-page.ts";
 
 interface Course {
   code: string;
@@ -13,10 +14,10 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-async function open(address = ""): Promise<{ page: Page; errors: string[] }> {
+async function open(hash = "", release?: Release): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   const errors = collectPageErrors(page);
-  await page.goto(new URL(`/test/fixtures/nav/nav.html${address}`, inject("appUrl")).href);
+  await page.goto(fixtureAddress("nav/nav.html", release) + hash);
   await page.waitForFunction(() => document.body.hasAttribute("nav-ready"), undefined, { timeout: 20_000 });
   return { page, errors };
 }
@@ -33,8 +34,9 @@ async function serverPage(page: Page, number: number): Promise<string[]> {
 
 const pagerButton = (page: Page, pager: string, id: string) => page.locator(`#${pager}`).locator(`#${id}`);
 
-test("counted and linked paging show the server's next page of courses", async () => {
-  const { page, errors } = await open();
+test.each<Release>(["dev", "prod"])("release %s: counted and linked paging show the server's next page of courses", async (release) => {
+  const { page, errors } = await open("", release);
+  expect(await releaseOf(page)).toBe(release);
   const [first, second, third] = [await serverPage(page, 1), await serverPage(page, 2), await serverPage(page, 3)];
   expect(await shown(page, "countedList")).toEqual(first);
 
@@ -87,6 +89,46 @@ test("a step locked and unlocked by the page, and a tree whose pin buttons pin a
   await page.waitForFunction((id) => document.getElementById("pinned")!.textContent === `Pinned: ${id}`, leafId);
   await leaf.locator("zu-button").click();
   await page.waitForFunction(() => document.getElementById("pinned")!.textContent === "Nothing pinned");
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test("every step glyph, tree glyph and pager drawing is drawn, not spelt out", async () => {
+  const { page, errors } = await open();
+  const drawn = await page.evaluate(async () => {
+    const step = document.querySelectorAll("zu-step")[3] as HTMLElement & { state?: string; kind?: string };
+    const ligatures: Record<string, number> = {};
+    for (const state of ["locked", "completed", "visited", "alert", "pending"]) {
+      step.state = state;
+      const icon = step.shadowRoot!.getElementById("icon") as HTMLElement & { updateComplete: Promise<unknown> };
+      await icon.updateComplete;
+      await document.fonts.ready;
+      const glyph = icon.shadowRoot!.querySelector(".material-icons-outlined") as HTMLElement;
+      // a ligature the font lacks is laid out as its letters, many times wider than one glyph
+      ligatures[state] = Math.round(glyph.scrollWidth / glyph.clientHeight);
+    }
+    const node = document.querySelector("zu-sub-tree") as HTMLElement & { opened?: boolean };
+    node.opened = true;
+    await new Promise(requestAnimationFrame);
+    const chevron = node.shadowRoot!.getElementById("icon")!.shadowRoot!.querySelector(".material-icons-outlined") as HTMLElement;
+    const pin = document.querySelector("zu-leaf")!.shadowRoot!.querySelector(`zu-icon[x-style="pin_icon"]`)!.shadowRoot!.querySelector(".material-icons-outlined");
+    return {
+      font: document.fonts.check('1em "Material Icons Outlined"'),
+      ligatures,
+      chevron: Math.round(chevron.scrollWidth / chevron.clientHeight),
+      pin: pin === null ? "missing" : Math.round((pin as HTMLElement).scrollWidth / (pin as HTMLElement).clientHeight),
+      pager: ["firstPage", "previousPage", "nextPage", "lastPage"].map(
+        (id) => document.getElementById("counted")!.shadowRoot!.getElementById(id)!.querySelector("zu-icon")!.shadowRoot!.querySelectorAll("svg path").length,
+      ),
+    };
+  });
+  expect(drawn).toEqual({
+    font: true,
+    ligatures: { locked: 1, completed: 1, visited: 1, alert: 1, pending: 1 },
+    chevron: 1,
+    pin: 1,
+    pager: [1, 1, 1, 1],
+  });
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -1,10 +1,13 @@
 import "../../../test/support/page-globals.ts";
-import { afterEach, beforeEach, expect, test } from "vitest";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { NavigationStateService } from "../../services/navigation-state-service.ts";
 import { devicePlugins, useDevicePlugins } from "../bridge/device-bridge.ts";
 import { FakeNativeBridge } from "../fake/fake-native-bridge.ts";
 import { LocalNotificationService } from "../reminders/local-notification-service.ts";
 import { NativeCalendarService } from "../calendar/native-calendar-service.ts";
-import { CalendarDiagnostics, LocalNotificationDiagnostics } from "./device-diagnostics.ts";
+import { CalendarDiagnostics, LocalNotificationDiagnostics, PushNotificationDiagnostics } from "./device-diagnostics.ts";
+import { PushNotificationService } from "../push/push-notification-service.ts";
+import { $userStateModel } from "../../state/user-state-model.ts";
 import "./diagnostics-views.ts";
 
 const phone = devicePlugins();
@@ -58,4 +61,21 @@ test("the calendar screen in a plain browser shows the missing calendar and an u
   await expect.poll(() => statuses(view)).toEqual(["fail", "pending"]);
   expect(titles(view)).toEqual(["Calendar Available", "Calendar Authorized"]);
   expect(view.textContent).toContain("We cannot find a calendar application");
+});
+
+test("the push screen: a recorded no fails the first step, and its fix leads to the notification settings", async () => {
+  localStorage.clear();
+  await $userStateModel.reinitialize();
+  await $userStateModel.write({ devices: { push: { allowance: false } } });
+  await PushNotificationService.startup();
+  PushNotificationService.diagnostics = new PushNotificationDiagnostics();
+  const view = await open("diagnostics-push-notifications-view");
+  await expect.poll(() => statuses(view)).toEqual(["fail", "pending", "pending"]);
+  const goTo = vi.spyOn(NavigationStateService, "goTo").mockReturnValue("");
+  expect(titles(view)).toEqual(["Your Notification Elections", "Your Notification Settings", "Your Phone Settings"]);
+  [...view.querySelectorAll("ion-button")].find((b) => b.textContent === "Change Notification Elections")!.click();
+  expect(goTo).toHaveBeenCalledWith("@uri-my/features/account/notification_settings");
+  goTo.mockRestore();
+  PushNotificationService.push = undefined;
+  localStorage.clear();
 });

@@ -40,8 +40,8 @@ interface PhoneState {
 
 /**
  * A scriptable phone for development builds and tests: calendar store, push, reminders on a clock
- * the test moves, diagnostics answers, and a record of the addresses the app hands to the system
- * (browser pages, mails).
+ * the test moves, diagnostics answers, and a record of what the app hands to the system
+ * (browser pages and mails in `opened`, the share sheet's texts in `shared`).
  */
 export class FakeNativeBridge implements DevicePlugins {
   platformName = "android";
@@ -51,6 +51,7 @@ export class FakeNativeBridge implements DevicePlugins {
   readonly push = new FakePush();
   readonly local = new FakeLocalNotifications(() => this.now());
   readonly opened: { url: string; target: string }[] = [];
+  readonly shared: ShareData[] = [];
   /** Taps made while the app is closed: they reach the app when it next starts. */
   readonly launchPushes: PushEvent[] = [];
   readonly launchReminders: number[] = [];
@@ -109,6 +110,11 @@ export class FakeNativeBridge implements DevicePlugins {
       this.opened.push({ url: String(url ?? ""), target });
       return null;
     };
+    // the share plugin's web side hands its texts to the page's share sheet
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: ShareData = {}) => void this.shared.push({ ...data }),
+    });
     return this;
   }
 

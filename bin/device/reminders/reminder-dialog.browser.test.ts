@@ -9,19 +9,21 @@ import { toLocalDateTime } from "./reminder-rules.ts";
 
 const phone = devicePlugins();
 let fake: FakeNativeBridge;
-let modal: HTMLElement & { isOpen: boolean };
+let modal: HTMLElement & { isOpen: boolean; dismiss(): Promise<boolean> };
 const HOUR = 3_600_000;
 
 beforeEach(() => {
   defineModal();
   fake = new FakeNativeBridge();
   useDevicePlugins(fake);
-  modal = document.createElement("ion-modal") as HTMLElement & { isOpen: boolean };
+  modal = document.createElement("ion-modal") as typeof modal;
   modal.id = "global-modal";
   document.body.append(modal);
   location.hash = "#/native/my/features/checklist/item/To-Do/7";
 });
-afterEach(() => {
+afterEach(async () => {
+  // an inline modal still animating moves itself back into the page once done
+  if (modal.isConnected) await modal.dismiss();
   document.body.replaceChildren();
   useDevicePlugins(phone);
   location.hash = "";

@@ -145,20 +145,44 @@ describe("open-ended paging", () => {
   });
 });
 
-test("bad attributes count as absent, each with one warning packet", async () => {
+/** The attributes named by the pager's warning packets while `run` runs. */
+async function warnedAttributes(run: () => Promise<void>): Promise<unknown[]> {
   const warnings: unknown[] = [];
   const listener = ess.on({ site: "zu-pagination", status: "warning" }, (packet: { data?: unknown }) => {
     warnings.push((packet.data as { attribute?: unknown } | undefined)?.attribute);
   });
   try {
+    await run();
+  } finally {
+    ess.off(listener);
+  }
+  return warnings;
+}
+
+test("bad attributes count as absent, each with one warning packet", async () => {
+  const warnings = await warnedAttributes(async () => {
     const { el } = await pager(`input="not json" max="many" page-size="10" page-index="0"`);
     el.rangeSize = Number("wide");
     await settle();
     expect([numbers(el), el.hasSteps(), el.toString()]).toEqual([[], false, ""]);
-    expect(warnings.sort()).toEqual(["input", "max", "rangeSize"]);
-  } finally {
-    ess.off(listener);
-  }
+  });
+  expect(warnings.sort()).toEqual(["input", "max", "rangeSize"]);
+});
+
+test.each([
+  [`max="100" page-size="10" page-index="0" range-size="wide"`, ["1", "2", "3", "4", "5"], "rangeSize"],
+  [`max="100" page-size="ten" page-index="0"`, [], "pageSize"],
+  [`max="30" page-size="10" page-index="0" steps="[1,2]"`, ["1", "2", "3"], "steps"],
+  [`max="30" page-size="10" page-index="first"`, ["1", "2", "3"], "pageIndex"],
+])("%s: pages %j, one warning for %s", async (attributes, pages, attribute) => {
+  let shown: (string | null)[] = [];
+  const warnings = await warnedAttributes(async () => {
+    const { el } = await pager(attributes);
+    el.goToNext();
+    await settle();
+    shown = numbers(el);
+  });
+  expect([shown, warnings]).toEqual([pages, [attribute]]);
 });
 
 test("a disabled pager disables every button", async () => {
@@ -175,6 +199,7 @@ test("at 390 px the page numbers are hidden and the four moves remain", async ()
   expect([numbers(el).length, [...el.shadowRoot!.querySelectorAll<HTMLElement>("button.page")].some(shown)]).toEqual([5, false]);
   expect(["firstPage", "previousPage", "nextPage", "lastPage"].map((id) => shown(part(el, id)))).toEqual([true, true, true, true]);
   expect(disabledMoves(el)).toEqual([]);
+  expect((await axe.run(el)).violations).toEqual([]);
   await page.viewport(1280, 800);
   expect(shown(pageButton(el, "3"))).toBe(true);
 });

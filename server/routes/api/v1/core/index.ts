@@ -77,7 +77,15 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
           "cat-devreq_assignment_strategy": "PlacementBand",
           advisor_label: "Success Coach",
         },
-        LOGIN_HELP: { title: "Signing In", description: "Use your university email and password.", details: [], footer: "" },
+        LOGIN_HELP: {
+          title: "Signing In",
+          description: "Use your university email and password.",
+          details: [
+            { icon_kind: "telephone", contact_label: "IT Help Desk", contact_value: "555-010-4357", channel: "PHONE" },
+            { icon_kind: "envelope", contact_label: "Email", contact_value: "helpdesk@demo.plenara.test", channel: "EMAIL" },
+          ],
+          footer: "",
+        },
       },
     };
   });

@@ -4,15 +4,15 @@ import { DemoCoursesRepository } from "../../../../repositories/demo-courses.ts"
 import {
   CourseParamsSchema,
   NewCourseSchema,
-  PageQuerySchema,
+  CourseListQuerySchema,
+  type CourseListQuery,
   type CourseParams,
   type NewCourse,
-  type PageQuery,
 } from "../../../../schemas/demo.ts";
 
-function pageLink(request: FastifyRequest, page: number, pageSize: number): string {
+function pageLink(request: FastifyRequest, page: number, pageSize: number, q?: string): string {
   const url = new URL(request.url, `${request.protocol}://${request.host}`);
-  url.search = new URLSearchParams({ page: String(page), page_size: String(pageSize) }).toString();
+  url.search = new URLSearchParams({ page: String(page), page_size: String(pageSize), ...(q === undefined ? {} : { q }) }).toString();
   return url.href;
 }
 
@@ -26,23 +26,20 @@ export function pageNumbersAround(page: number, lastPage: number): number[] {
   return numbers;
 }
 
-/** The course catalogue: a paged list with absolute page links, one course, and new courses. */
+/** The course catalogue: a paged list (optionally of titles containing `q`) with absolute page links, one course, and new courses. */
 export async function courseRoutes(app: FastifyInstance): Promise<void> {
   const courses = new DemoCoursesRepository(app.db);
 
-  app.get<{ Querystring: PageQuery }>("/courses", { schema: { querystring: PageQuerySchema } }, async (request) => {
-    const { page, page_size: pageSize } = request.query;
-    const count = courses.count();
-    const data = courses.page((page - 1) * pageSize, pageSize);
+  app.get<{ Querystring: CourseListQuery }>("/courses", { schema: { querystring: CourseListQuerySchema } }, async (request) => {
+    const { page, page_size: pageSize, q } = request.query;
+    const count = courses.count(q);
+    const data = courses.page((page - 1) * pageSize, pageSize, q);
     const lastPage = Math.max(1, Math.ceil(count / pageSize));
-    const links: Record<string, string> = {
-      self: pageLink(request, page, pageSize),
-      first: pageLink(request, 1, pageSize),
-      last: pageLink(request, lastPage, pageSize),
-    };
-    if (page * pageSize < count) links.next = pageLink(request, page + 1, pageSize);
-    if (page > 1) links.previous = pageLink(request, page - 1, pageSize);
-    for (const n of pageNumbersAround(page, lastPage)) links[String(n)] = pageLink(request, n, pageSize);
+    const link = (n: number) => pageLink(request, n, pageSize, q);
+    const links: Record<string, string> = { self: link(page), first: link(1), last: link(lastPage) };
+    if (page * pageSize < count) links.next = link(page + 1);
+    if (page > 1) links.previous = link(page - 1);
+    for (const n of pageNumbersAround(page, lastPage)) links[String(n)] = link(n);
     return { data, metadata: { current_page: page, count, links } };
   });
 

@@ -53,6 +53,23 @@ describe("courses", () => {
   });
 
   test.each([
+    ["genetics", ["Genetics"]],
+    ["  ", []],
+    ["100%", []],
+    ["%", []],
+  ])("q=%j lists only titles containing it, ignoring case, and keeps it in the links", async (q, subjects) => {
+    const url = `/api/v1/demo/courses?page=1&page_size=5&q=${encodeURIComponent(q)}`;
+    const body = (await app.inject({ url, headers: { host } })).json();
+    const titles = (body.data as { title: string }[]).map((course) => course.title.split(" ")[0]);
+    expect([[...new Set(titles)], new URL(body.metadata.links.self).searchParams.get("q")]).toEqual([subjects, q]);
+    if (subjects.length > 0) expect(body.metadata.count).toBeGreaterThan(5);
+  });
+
+  test("a q longer than 100 characters is refused", async () => {
+    expect((await app.inject({ url: `/api/v1/demo/courses?q=${"a".repeat(101)}` })).statusCode).toBe(400);
+  });
+
+  test.each([
     ["/api/v1/demo/courses?page=0", 400],
     ["/api/v1/demo/courses?page_size=abc", 400],
     ["/api/v1/demo/courses/abc", 400],
