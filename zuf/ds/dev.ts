@@ -114,6 +114,7 @@ export * from "@tolvek-gup/zu-menu/zu-menu";
 export * from "@tolvek-gup/zu-nav/room-switch";
 export * from "@tolvek-gup/zu-nav/zu-service-nav";
 export * from "@tolvek-gup/zu-nav/navigation-action";
+export * from "@tolvek-gup/zu-nav/account-link";
 export * from "@tolvek-gup/zu-nav/zu-nav-top-styles";
 export * from "@tolvek-gup/zu-nav/zu-nav-top";
 export * from "@tolvek-gup/zu-nav/side-tree";
