@@ -5,7 +5,8 @@ import { defineKit } from "../startup/ui-kit.js";
 import { $appConfigModel, memberConfig } from "../state/app-config-model.js";
 import { $authModel } from "./auth-model.js";
 
-const stripe = (color: unknown, part: string) =>
+/** A band in one of the institution's colours; nothing unless the colour is a plain hex value. */
+export const stripe = (color: unknown, part: string) =>
   typeof color === "string" && /^#[0-9a-fA-F]{3,8}$/.test(color) ? html`<div class="brand-stripe ${part}" style="background:${color}"></div>` : nothing;
 
 /** The institution's name, logo and colours on the sign-in screens. */

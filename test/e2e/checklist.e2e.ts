@@ -189,7 +189,8 @@ test("an appointment: its block, check-in, and cancellation without a reason, fa
   await view.locator("checklist-item-appointment ion-button.cancel", { hasText: "Cancel Appointment" }).click();
   await page.waitForFunction(() => /\/checklist\/item\/event\/\d+\/cancel\?repeated_by=1$/.test(location.hash));
   const screen = page.locator("appointment-cancellation-view");
-  await screen.locator("details-accordion-group").waitFor();
+  // the appointment the item screen showed: when, and who sent it
+  await screen.locator("details-accordion-group", { hasText: "Maya Chen + 1 more" }).waitFor({ state: "attached" });
   await screen.locator("ion-button.cancel-appointment").click();
   await page.locator("ion-alert", { hasText: "Please provide a reason." }).waitFor();
   await page.locator("ion-alert button", { hasText: "Ok" }).click();

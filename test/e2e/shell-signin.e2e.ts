@@ -139,3 +139,27 @@ test("a parked deep link is followed once after sign-in", async () => {
   await waitForHash(page, "#/native/my/home");
   await close();
 });
+
+test("the sign-in help lists the institution's contacts, and a press hands the address to the phone once", async () => {
+  const { page, problems, close } = await openShell(browser, inject("appUrl"));
+  await toFormLogin(page);
+  await page.locator("login-form-view login-help ion-button", { hasText: "Need help signing in?" }).click();
+  const rows = page.locator("ion-modal help-details-list ion-item");
+  await expect.poll(() => rows.locator("ion-label").allInnerTexts()).toEqual(["IT Help Desk", "Email"]);
+  expect(await rows.locator("a").evaluateAll((links) => links.map((a) => a.getAttribute("href")))).toEqual([
+    "tel:+15550104357",
+    "mailto:helpdesk@demo.plenara.test",
+  ]);
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    Object.assign(globalThis, { openedAddresses: opened });
+    globalThis.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await rows.locator("a", { hasText: "helpdesk@demo.plenara.test" }).click();
+  expect(await page.evaluate(() => Reflect.get(globalThis, "openedAddresses"))).toEqual(["mailto:helpdesk@demo.plenara.test"]);
+  expect(problems).toEqual([]);
+  await close();
+});

@@ -187,3 +187,7 @@ export * from "@tolvek-gup/zu-dual-picklist/zu-picklist";
 export * from "@tolvek-gup/zu-dual-picklist/zu-dual-picklist";
 export * from "@tolvek-gup/zu-rank-list/rank-items";
 export * from "@tolvek-gup/zu-rank-list/zu-rank-list";
+export * from "@tolvek-gup/zu-code/zu-code";
+export * from "@tolvek-gup/zu-file/file-rules";
+export * from "@tolvek-gup/zu-file/zu-file";
+export * from "@tolvek-gup/zu-upload/zu-upload";
