@@ -165,10 +165,15 @@ const features: RouteRecord[] = [
   route("/favorites", "favorites-view", "Favorites", { marker: "/favorites" }),
   route("/holds", "holds-view", "Holds", { hooks: [enter("/holds")] }),
   route("/holds/detail/:hold_id/type/:type_id", "holds-detail-view", "Hold Details", { hooks: [enter("/holds/detail")] }),
-  route("/major_explorer_survey", "major-explorer-survey-view", "Major Explorer Survey", { marker: "/major_explorer_survey" }),
-  route("/major_explorer_survey/start", undefined, "Major Explorer Survey", { marker: "/major_explorer_survey/start" }),
-  route("/major_explorer_survey/step/:step", undefined, "Major Explorer Survey", { marker: "/major_explorer_survey/step" }),
-  route("/major_explorer_survey/summary", "major-explorer-summary-view", "Major Explorer Survey", { marker: "/major_explorer_survey/summary" }),
+  // the start and the steps show the survey's own view
+  route("/major_explorer_survey", "major-explorer-survey-view", "Major Explorer Survey", {
+    marker: "/major_explorer_survey",
+    routes: [
+      route("/start", undefined, "Major Explorer Survey", { marker: "/major_explorer_survey/start" }),
+      route("/step/:step", undefined, "Major Explorer Survey", { marker: "/major_explorer_survey/step" }),
+      route("/summary", "major-explorer-summary-view", "Major Explorer Survey", { marker: "/major_explorer_survey/summary" }),
+    ],
+  }),
   route("/events", "events-list-view", "Events", { marker: "/features/events" }),
   route("/events/detail/:event_detail_id/category/:category", "event-detail-view", "Events", { marker: "/features/events/detail" }),
   route("/events/confirm", "events-rsvp-confirmation-view", "Events", { marker: "/features/events/confirm" }),

@@ -28,6 +28,12 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "people-category-detail-view": () => import("../resources/people-views.js"),
   "person-detail-view": () => import("../resources/people-views.js"),
   "favorites-view": () => import("../resources/favorites-views.js"),
+  "major-explorer-view": () => import("../major-explorer/major-explorer-view.js"),
+  "major-explorer-survey-view": () => import("../major-explorer/survey-view.js"),
+  "major-explorer-summary-view": () => import("../major-explorer/summary-view.js"),
+  "major-detail-view": () => import("../major-explorer/detail-views.js"),
+  "dev-course-view": () => import("../major-explorer/detail-views.js"),
+  "placement-score-view": () => import("../major-explorer/detail-views.js"),
   "terms-view": () => import("../study/study-buddies-views.js"),
   "hand-raise-items-view": () => import("../hand-raise/hand-raise-views.js"),
   "hand-raise-item-view": () => import("../hand-raise/hand-raise-views.js"),
@@ -56,8 +62,6 @@ const FALLBACKS: Record<string, string> = {
   "survey-introduction-view": "no-view",
   "survey-question-view": "no-view",
   "survey-summary-view": "no-view",
-  "major-explorer-survey-view": "no-view",
-  "major-explorer-summary-view": "no-view",
 };
 
 /** Loads the module of a view tag; feature views of other builds stay unknown tags until they exist. */
