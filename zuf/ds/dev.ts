@@ -132,7 +132,7 @@ export * from "@tolvek-gup/zu-navigation/zu-navigation-hierarchy";
 export * from "@tolvek-gup/zu-navigation/zu-navigation-tertiary";
 export * from "@tolvek-gup/zu-navigation/zu-navigation-tertiary-toggle";
 export * from "@tolvek-gup/zu-navigation/zu-navigation";
-export * from "@tolvek-gup/zu-a11y-tools/zu-a11y-tools";
+export * from "@tolvek-gup/zu-navigation/zu-a11y-tools";
 export * from "@tolvek-kup/ku-layout-screen-query/screen-subscription";
 export * from "@tolvek-kup/ku-split-panel/ku-split-panel";
 export * from "@tolvek-kup/ku-layout-split-2/ku-layout-split-2";
