@@ -13,6 +13,7 @@ import { subscribeHandRaiseHooks } from "./hand-raise/hand-raise-hooks.js";
 import { subscribePollHooks } from "./polls/poll-hooks.js";
 import { subscribeInboxHooks } from "./inbox/inbox-hooks.js";
 import { subscribeJourneyHooks } from "./journeys/journey-hooks.js";
+import { subscribeDocsHooks } from "./docs/docs-hooks.js";
 import { subscribeMajorExplorerHooks } from "./state/major-explorer/major-explorer-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
@@ -48,6 +49,7 @@ subscribeHandRaiseHooks(plnr);
 subscribePollHooks(plnr);
 subscribeInboxHooks(plnr);
 subscribeJourneyHooks(plnr);
+subscribeDocsHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
