@@ -14,6 +14,7 @@ import { subscribePollHooks } from "./polls/poll-hooks.js";
 import { subscribeSurveyHooks } from "./surveys/survey-hooks.js";
 import { subscribeInboxHooks } from "./inbox/inbox-hooks.js";
 import { subscribeJourneyHooks } from "./journeys/journey-hooks.js";
+import { subscribeDocsHooks } from "./docs/docs-hooks.js";
 import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
@@ -50,6 +51,7 @@ subscribePollHooks(plnr);
 subscribeSurveyHooks(plnr);
 subscribeInboxHooks(plnr);
 subscribeJourneyHooks(plnr);
+subscribeDocsHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),

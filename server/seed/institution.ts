@@ -68,6 +68,10 @@ export const MEMBER_FEATURES: Record<string, boolean> = {
   "journey-student": true,
   "reg-scheduler": false,
   "qrtcampus-self_alert_create": true,
+  "qrtcampus-docs_appointment_summaries": true,
+  "qrtcampus-docs_hand_raise_view": true,
+  "qrtcampus-docs_notes": true,
+  "qrtcampus-docs_progress_reports": true,
 };
 
 export const CUSTOM_TEXTS = [
