@@ -11,9 +11,11 @@ import { subscribeResourceHooks } from "./resources/resource-hooks.js";
 import { subscribeStudyHooks } from "./study/study-hooks.js";
 import { subscribeHandRaiseHooks } from "./hand-raise/hand-raise-hooks.js";
 import { subscribePollHooks } from "./polls/poll-hooks.js";
+import { subscribeSurveyHooks } from "./surveys/survey-hooks.js";
 import { subscribeInboxHooks } from "./inbox/inbox-hooks.js";
 import { subscribeJourneyHooks } from "./journeys/journey-hooks.js";
-import { subscribeMajorExplorerHooks } from "./state/major-explorer/major-explorer-hooks.js";
+import { subscribeDocsHooks } from "./docs/docs-hooks.js";
+import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
 import { NavigationStateService } from "./services/navigation-state-service.js";
@@ -46,8 +48,10 @@ subscribeResourceHooks(plnr);
 subscribeStudyHooks(plnr);
 subscribeHandRaiseHooks(plnr);
 subscribePollHooks(plnr);
+subscribeSurveyHooks(plnr);
 subscribeInboxHooks(plnr);
 subscribeJourneyHooks(plnr);
+subscribeDocsHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),

@@ -58,11 +58,20 @@ export const MEMBER_FEATURES: Record<string, boolean> = {
   "holds-holds": true,
   "inst-resource": true,
   "core-major_explorer": true,
+  "programpicker-show_credits": true,
+  "programpicker-show_tuition": true,
+  "programpicker-show_salary": true,
+  "programpicker-show_job_demand": true,
+  "programpicker-show_developmental_requirements": true,
   "favorite-favorite": true,
   "survey-survey": true,
   "journey-student": true,
   "reg-scheduler": false,
   "qrtcampus-self_alert_create": true,
+  "qrtcampus-docs_appointment_summaries": true,
+  "qrtcampus-docs_hand_raise_view": true,
+  "qrtcampus-docs_notes": true,
+  "qrtcampus-docs_progress_reports": true,
 };
 
 export const CUSTOM_TEXTS = [

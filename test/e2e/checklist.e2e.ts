@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page, Request } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
+import { openOnPhone, signInOnPhone } from "./device-support.ts";
 import { goToRoute, openSignedIn, waitForHash } from "./shell-support.ts";
 
 let browser: Browser;
@@ -354,4 +355,24 @@ test("an item or hold address without whole numbers sends nothing and shows the 
     await page.locator(`${view} error-view-indicator`).waitFor();
   }
   expect(sent).toEqual([]);
+});
+
+test("on a phone a hold's menu makes a reminder that returns to the hold and expires when the hold ends", async () => {
+  await close?.();
+  ({ page, close } = await openOnPhone(browser, inject("appUrl")));
+  await signInOnPhone(page);
+  await goToRoute(page, "#/native/my/features/holds");
+  await page.locator("holds-view list-item-link", { hasText: "Unpaid Balance" }).click();
+  await page.locator("holds-detail-view .hold-attention").waitFor();
+  const hold = await page.evaluate(() => location.hash);
+  await page.locator("holds-detail-view #detail-menu-button").click();
+  await page.locator("ion-action-sheet button", { hasText: "Add Personal Reminder" }).click();
+  const dialog = page.locator("#global-modal reminder-dialog");
+  await expect.poll(() => dialog.locator(".reminder-fields__title input").inputValue()).toBe("Unpaid Balance");
+  await dialog.locator(".reminder-dialog__save").click();
+  await expect.poll(() => page.evaluate(() => globalThis.plnrFakeBridge!.local.records.length)).toBe(1);
+  const data = await page.evaluate(() => JSON.parse(String(globalThis.plnrFakeBridge!.local.records[0]!.data)) as { url: string; expirationDate: string });
+  expect(data.url).toBe(hold);
+  // the seeded hold ends 30 days after the seeding day
+  expect(Date.parse(data.expirationDate) - Date.now()).toBeGreaterThan(28 * 86_400_000);
 });

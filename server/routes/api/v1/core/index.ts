@@ -74,6 +74,8 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
           "core-school_secondary_color_hex": INSTITUTION.secondaryColor,
           "auth-login_help_button_label": "Need help signing in?",
           "poll-intake_survey_id": String(INTAKE_POLL_ID),
+          "cat-devreq_assignment_strategy": "PlacementBand",
+          advisor_label: "Success Coach",
         },
         LOGIN_HELP: {
           title: "Signing In",
