@@ -22,6 +22,8 @@ import { ViewportHeightService } from "./services/viewport-height.js";
 import { cutChecklistButtons } from "./services/checklist-button-cut.js";
 import { registerWorkflowRenderers } from "./widgets/inputs/workflow-renderers.js";
 import { subscribeExperienceTracking } from "./services/experience-tracker.js";
+import { subscribeApplicationsHooks } from "./applications/applications-hooks.js";
+import { subscribeHomeHooks } from "./home/home-hooks.js";
 import "./startup/placeholder-views.js";
 import "./widgets/state-indicators.js";
 
@@ -47,6 +49,8 @@ subscribeHandRaiseHooks(plnr);
 subscribePollHooks(plnr);
 subscribeInboxHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
+subscribeApplicationsHooks(plnr);
+subscribeHomeHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
   goTo: (uri) => NavigationStateService.goTo(uri),

@@ -32,6 +32,8 @@ export class NativeHeader extends ViewMixin(LitElement) {
   override connectedCallback(): void {
     defineKit(defineHeader, defineToolbar, defineButtons, defineButton, defineIcon, defineTitle, defineActionSheet);
     super.connectedCallback();
+    // the badge counts load with the signed-in area, after the chrome has drawn
+    void import("../applications/notifications-indicator.js");
     NativeHeader.self = this;
     const onTitle = (packet: { data?: unknown }) => {
       const title = (packet.data as { title?: unknown } | undefined)?.title;
@@ -80,6 +82,7 @@ export class NativeHeader extends ViewMixin(LitElement) {
         <ion-buttons slot="end">
           <ion-button aria-label="Notifications" ?disabled=${this.locked} @click=${() => navigation.goTo("#/native/my/features/notifications/")}>
             <ion-icon slot="icon-only" .icon=${notificationsOutline}></ion-icon>
+            <notifications-indicator></notifications-indicator>
           </ion-button>
           <ion-button aria-label="Help" ?disabled=${this.locked} @click=${() => navigation.goTo("#/native/my/features/support/help/")}>
             <ion-icon slot="icon-only" .icon=${helpCircleOutline}></ion-icon>

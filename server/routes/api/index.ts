@@ -15,6 +15,7 @@ import { pollRoutes } from "./v1/polls/index.ts";
 import { programPickerRoutes } from "./v1/programpicker/index.ts";
 import { crashReportSink } from "./crash-report-sink.ts";
 import { campusRoutes } from "./v3/index.ts";
+import { campusSchedulingRoutes } from "./v2/index.ts";
 
 /** The demo institution's REST API, registered under /api. */
 export async function apiRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
@@ -33,5 +34,6 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(programPickerRoutes, { prefix: "/v1", config });
   await app.register(checkInRoutes, { prefix: "/v3", config });
   await app.register(campusRoutes, { prefix: "/v3", config });
+  await app.register(campusSchedulingRoutes, { prefix: "/v2", config });
   await app.register(crashReportSink, { config });
 }
