@@ -29,6 +29,8 @@ export interface ServerConfig {
   loginMode: "form" | "central";
   /** The lowest app version the version document supports. */
   minimumAppVersion: string;
+  /** The largest file the demo upload endpoint stores, in bytes. */
+  uploadLimit: number;
 }
 
 /** Only for local development; deployments set JWT_SECRET. */
@@ -85,7 +87,7 @@ function version(text: string | undefined, fallback: string): string {
 /**
  * Settings from the environment: PORT, CONTENT_PORT, HOST, DATABASE_PATH, LOG_LEVEL, DIST_DIR,
  * JWT_SECRET, TOKEN_LIFETIME, CORS_ORIGINS (comma-separated), DEMO_USERNAME, DEMO_PASSWORD,
- * CRASH_REPORT_KEY, MIN_APP_VERSION, LOGIN_MODE.
+ * CRASH_REPORT_KEY, MIN_APP_VERSION, LOGIN_MODE, UPLOAD_LIMIT (bytes).
  */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = env.DIST_DIR || DIST): ServerConfig {
   const appPort = port(env.PORT, 8080);
@@ -105,5 +107,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = en
     crashReportKey: crashReportKey(env.CRASH_REPORT_KEY),
     minimumAppVersion: version(env.MIN_APP_VERSION, "26.0.0"),
     loginMode: loginMode(env.LOGIN_MODE),
+    uploadLimit: positiveInteger(env.UPLOAD_LIMIT, 1024 * 1024, "upload limit"),
   };
 }

@@ -5,7 +5,10 @@ import { defineCustomElement as defineModal } from "@ionic/core/components/ion-m
 import { html, LitElement } from "lit";
 import { defineKit } from "../startup/ui-kit.js";
 import { $appConfigModel, memberConfig } from "../state/app-config-model.js";
+import { type HelpContact } from "../widgets/help-details-list.js";
+import "../widgets/help-details-list.js";
 import { HtmlContentHelper } from "../widgets/html-content-helper.js";
+import { stripe } from "./university-branding.js";
 
 /** Help for signing in, another institution and the privacy policy. */
 export class LoginHelp extends ComponentMixin(LitElement) {
@@ -22,6 +25,7 @@ export class LoginHelp extends ComponentMixin(LitElement) {
     const config = $appConfigModel.$value();
     const help = config.LOGIN_HELP;
     return html`<ion-button expand="block" fill="clear" @click=${() => (this.open = true)}>
+        <zu-icon slot="start" glyph="info_circle_filled" aria-hidden="true"></zu-icon>
         ${String(memberConfig(config, "auth-login_help_button_label") || "Help")}
       </ion-button>
       <ion-item button href="#/native/auth/institution_list">Choose a Different Institution</ion-item>
@@ -29,7 +33,11 @@ export class LoginHelp extends ComponentMixin(LitElement) {
       <ion-modal .isOpen=${this.open} @didDismiss=${() => (this.open = false)}>
         <div class="login-help-modal">
           <header><strong>${help.title ?? ""}</strong><ion-button fill="clear" @click=${() => (this.open = false)}>Close</ion-button></header>
-          ${HtmlContentHelper.html(help.description)} ${HtmlContentHelper.html(help.footer)}
+          ${HtmlContentHelper.html(help.description)}
+          <help-details-list .details=${(Array.isArray(help.details) ? help.details : []) as HelpContact[]}></help-details-list>
+          <footer>${HtmlContentHelper.html(help.footer)}</footer>
+          ${stripe(memberConfig(config, "core-school_primary_color_hex"), "primary")}
+          ${stripe(memberConfig(config, "core-school_secondary_color_hex"), "secondary")}
         </div>
       </ion-modal>`;
   }

@@ -1,9 +1,11 @@
 import "../../test/support/page-globals.ts";
+import ess from "@tolvek-bup/bu-ess";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { Transition } from "@tolvek-wup/wu-micro";
 import { NavigationStateService } from "../services/navigation-state-service.ts";
 import { $sessionStateModel } from "../state/session-state-model.ts";
 import "./nav-fab.ts";
+import { NativeHeader } from "./native-header.ts";
 import type { ExplodingNavFab } from "./nav-fab.ts";
 import { REROUTE_KEY, runStartupGuards } from "./startup-guards.ts";
 
@@ -76,5 +78,21 @@ describe("start-up guards", () => {
     expect(await runStartupGuards(transition, "on-update")).toBe("allow-navigation");
     expect(goTo).toHaveBeenCalledTimes(1);
     NavigationStateService.goBackUri = "";
+  });
+});
+
+describe("header back button", () => {
+  test("off after a top-level move, on again once a hosted page reports a move of its own; a removed header stops listening", () => {
+    const header = document.createElement("native-header") as NativeHeader;
+    document.body.append(header);
+    header.showBackButton = true;
+    ess.send({ site: "wu-micro", source: "routing", action: "transition-ended", data: { transition: { to: { parameters: { route_type: "top-level" } } } } });
+    expect(header.showBackButton).toBe(false);
+    ess.send({ site: "hybrid", source: "routing", action: "transition-failed" });
+    expect(header.showBackButton).toBe(true);
+    header.remove();
+    ess.send({ site: "wu-micro", source: "routing", action: "transition-ended", data: { transition: { to: { parameters: { route_type: "top-level" } } } } });
+    expect(header.showBackButton).toBe(true);
+    NavigationStateService.history = [];
   });
 });

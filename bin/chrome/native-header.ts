@@ -4,18 +4,17 @@ import { defineCustomElement as defineActionSheet } from "@ionic/core/components
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
 import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
-import { defineCustomElement as defineIcon } from "ionicons/components/ion-icon.js";
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import ess from "@tolvek-bup/bu-ess";
 import navigation from "@tolvek-bup/bu-navigation";
-import { chevronBack, helpCircleOutline, notificationsOutline, personCircleOutline } from "ionicons/icons";
 import { html, LitElement } from "lit";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import { defineKit } from "../startup/ui-kit.js";
 import { ViewMixin } from "@tolvek-dql/arch";
 import { headerDelegate } from "./delegates.js";
 import { $navModel } from "./nav-model.js";
+import "../widgets/animation/animated-icon.js";
 import "./impersonation-banner.js";
 import "./offline-banner.js";
 
@@ -30,7 +29,7 @@ export class NativeHeader extends ViewMixin(LitElement) {
   private __removers: (() => void)[] = [];
 
   override connectedCallback(): void {
-    defineKit(defineHeader, defineToolbar, defineButtons, defineButton, defineIcon, defineTitle, defineActionSheet);
+    defineKit(defineHeader, defineToolbar, defineButtons, defineButton, defineTitle, defineActionSheet);
     super.connectedCallback();
     // the badge counts load with the signed-in area, after the chrome has drawn
     void import("../applications/notifications-indicator.js");
@@ -43,6 +42,7 @@ export class NativeHeader extends ViewMixin(LitElement) {
     this.__removers = [
       () => ess.off(onTitle),
       NavigationStateService.native__onChangeState(({ is_top_level }) => (this.showBackButton = !is_top_level)),
+      NavigationStateService.hybrid__onChangeState(() => (this.showBackButton = true)),
     ];
   }
 
@@ -73,19 +73,19 @@ export class NativeHeader extends ViewMixin(LitElement) {
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button aria-label="Header Back" ?disabled=${this.locked || !this.showBackButton} @click=${() => NavigationStateService.goBack()}>
-            <ion-icon slot="icon-only" .icon=${chevronBack}></ion-icon>
+            <animated-icon glyph="chevron-left" style="opacity:${this.locked || !this.showBackButton ? 0.6 : 1}"></animated-icon>
           </ion-button>
           <ion-button id="open-profile-action-sheet" aria-label="Header Profile" ?disabled=${this.locked}
-            @click=${() => void this.__profile__onClick()}><ion-icon slot="icon-only" .icon=${personCircleOutline}></ion-icon></ion-button>
+            @click=${() => void this.__profile__onClick()}><animated-icon glyph="contacts"></animated-icon></ion-button>
         </ion-buttons>
         <ion-title class="native-header__title">${this.title}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Notifications" ?disabled=${this.locked} @click=${() => navigation.goTo("#/native/my/features/notifications/")}>
-            <ion-icon slot="icon-only" .icon=${notificationsOutline}></ion-icon>
+            <animated-icon glyph="notification"></animated-icon>
             <notifications-indicator></notifications-indicator>
           </ion-button>
           <ion-button aria-label="Help" ?disabled=${this.locked} @click=${() => navigation.goTo("#/native/my/features/support/help/")}>
-            <ion-icon slot="icon-only" .icon=${helpCircleOutline}></ion-icon>
+            <animated-icon glyph="help"></animated-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -1,4 +1,4 @@
-import { thousandsOfDollars } from "../state/major-explorer/program-records.js";
+import { CurrencyServant } from "../major-explorer/currency-servant.js";
 
 export interface FavoriteProgramCard {
   id: number;
@@ -77,8 +77,8 @@ export const FavoriteResourcesBoundary = {
 export function programProperties(card: FavoriteProgramCard): { title: string; value: string }[] {
   return [
     { title: "Required Credits", value: String(card.credits) },
-    { title: "Estimated Tuition", value: thousandsOfDollars(card.estimated_tuition) },
-    { title: "Average Salary", value: `${thousandsOfDollars(card.salary_trend_min)} - ${thousandsOfDollars(card.salary_trend_max)}` },
+    { title: "Estimated Tuition", value: CurrencyServant.toThousandsOfDollars(card.estimated_tuition) },
+    { title: "Average Salary", value: `${CurrencyServant.toThousandsOfDollars(card.salary_trend_min)} - ${CurrencyServant.toThousandsOfDollars(card.salary_trend_max)}` },
     { title: "Hiring Demand", value: card.hiring_demand },
   ];
 }

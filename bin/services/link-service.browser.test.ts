@@ -1,4 +1,5 @@
 import "../../test/support/page-globals.ts";
+import ess from "@tolvek-bup/bu-ess";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { isFollowableOutside, LinkFactory, LinkService, NO_ADDRESS } from "./link-service.ts";
 import { NavigationStateService, pushed, withMarker } from "./navigation-state-service.ts";
@@ -90,5 +91,21 @@ describe("history", () => {
     NavigationStateService.history = [];
     NavigationStateService.goBack();
     expect(goTo).toHaveBeenLastCalledWith("@uri-my/home");
+  });
+
+  test("a hosted page's moves: an ended one is pushed (its hash, else the page's), a failed one only reported", () => {
+    const changes: unknown[] = [];
+    const stop = NavigationStateService.hybrid__onChangeState((change) => changes.push(change));
+    NavigationStateService.history = ["#/a"];
+    location.hash = "#/native/my/apps/as3";
+    ess.send({ site: "hybrid", source: "routing", action: "transition-ended", data: { hash: "#/native/my/apps/as3/list?navigation_state=go-back" } });
+    ess.send({ site: "hybrid", source: "routing", action: "transition-ended" });
+    ess.send({ site: "hybrid", source: "routing", action: "transition-failed", data: { hash: "#/elsewhere" } });
+    expect(NavigationStateService.history).toEqual(["#/a", "#/native/my/apps/as3/list", "#/native/my/apps/as3"]);
+    expect(changes).toEqual([{ has_fired: true }, { has_fired: true }, { has_fired: true }]);
+    stop();
+    ess.send({ site: "hybrid", source: "routing", action: "transition-ended", data: { hash: "#/later" } });
+    expect(changes).toHaveLength(3);
+    location.hash = "";
   });
 });

@@ -79,6 +79,22 @@ export const NavigationStateService = {
     ess.on({ site: "wu-micro", source: "routing", action: ["transition-ended", "transition-failed"] }, listener);
     return () => ess.off(listener);
   },
+
+  /** The same for moves that a hosted page reports: an ended one is pushed to the history. */
+  hybrid__onChangeState(callback: (change: { has_fired: true }) => void): () => void {
+    const ended = (packet: { data?: unknown }) => {
+      const reported = (packet.data as { hash?: unknown } | undefined)?.hash;
+      this.history = pushed(this.history, typeof reported === "string" && reported ? reported : globalThis.location.hash);
+      callback({ has_fired: true });
+    };
+    const failed = () => callback({ has_fired: true });
+    ess.on({ site: "hybrid", source: "routing", action: "transition-ended" }, ended);
+    ess.on({ site: "hybrid", source: "routing", action: "transition-failed" }, failed);
+    return () => {
+      ess.off(ended);
+      ess.off(failed);
+    };
+  },
 };
 
 /** The first rule whose condition holds moves the app to its target; the others are not tried. */

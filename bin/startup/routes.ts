@@ -41,10 +41,15 @@ const startupFlow: RouteRecord[] = [
   route("/terms_of_use", "account-about-terms-of-use-view", "Terms of Use", { marker: "/account/about/terms_of_use" }),
   route("/onboarding", "onboarding-view", "Onboarding", { marker: "/features/onboarding" }),
   route("/surveys", "survey-list-view", "My Surveys List", { hooks: [enter("/features/surveys"), "on_update -> /features/surveys"] }),
-  route("/surveys/intro/:survey_id", "survey-introduction-view", "Survey Introduction", { hooks: [enter("/features/surveys/intro")] }),
-  route("/surveys/question/:survey_id", "survey-question-view", "Survey Question", { hooks: [enter("/features/surveys/question")] }),
+  // a link from one survey straight into another stays on the route: it loads on update too
+  route("/surveys/intro/:survey_id", "survey-introduction-view", "Survey Introduction", {
+    hooks: [enter("/features/surveys/intro"), "on_update -> /features/surveys/intro"],
+  }),
+  route("/surveys/question/:survey_id", "survey-question-view", "Survey Question", {
+    hooks: [enter("/features/surveys/question"), "on_update -> /features/surveys/question"],
+  }),
   route("/surveys/summary/:survey_id", "survey-summary-view", "Survey Summary", {
-    hooks: [enter("/features/surveys/summary"), "on_exit -> /features/surveys/summary"],
+    hooks: [enter("/features/surveys/summary"), "on_update -> /features/surveys/summary", "on_exit -> /features/surveys/summary"],
   }),
   route("/polls/:poll_id", "polls-view", "Poll", { hooks: [enter("/features/polls"), "on_update -> /features/polls"] }),
 ];
@@ -165,10 +170,15 @@ const features: RouteRecord[] = [
   route("/favorites", "favorites-view", "Favorites", { marker: "/favorites" }),
   route("/holds", "holds-view", "Holds", { hooks: [enter("/holds")] }),
   route("/holds/detail/:hold_id/type/:type_id", "holds-detail-view", "Hold Details", { hooks: [enter("/holds/detail")] }),
-  route("/major_explorer_survey", "major-explorer-survey-view", "Major Explorer Survey", { marker: "/major_explorer_survey" }),
-  route("/major_explorer_survey/start", undefined, "Major Explorer Survey", { marker: "/major_explorer_survey/start" }),
-  route("/major_explorer_survey/step/:step", undefined, "Major Explorer Survey", { marker: "/major_explorer_survey/step" }),
-  route("/major_explorer_survey/summary", "major-explorer-summary-view", "Major Explorer Survey", { marker: "/major_explorer_survey/summary" }),
+  // the start and the steps show the survey's own view
+  route("/major_explorer_survey", "major-explorer-survey-view", "Major Explorer Survey", {
+    marker: "/major_explorer_survey",
+    routes: [
+      route("/start", undefined, "Major Explorer Survey", { marker: "/major_explorer_survey/start" }),
+      route("/step/:step", undefined, "Major Explorer Survey", { marker: "/major_explorer_survey/step" }),
+      route("/summary", "major-explorer-summary-view", "Major Explorer Survey", { marker: "/major_explorer_survey/summary" }),
+    ],
+  }),
   route("/events", "events-list-view", "Events", { marker: "/features/events" }),
   route("/events/detail/:event_detail_id/category/:category", "event-detail-view", "Events", { marker: "/features/events/detail" }),
   route("/events/confirm", "events-rsvp-confirmation-view", "Events", { marker: "/features/events/confirm" }),

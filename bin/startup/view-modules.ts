@@ -31,6 +31,12 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "home-view": () => import("../home/home-view.js"),
   "account-home-settings-view": () => import("../home/account-home-settings-view.js"),
   "external-view": () => import("../applications/external-view.js"),
+  "major-explorer-view": () => import("../major-explorer/major-explorer-view.js"),
+  "major-explorer-survey-view": () => import("../major-explorer/survey-view.js"),
+  "major-explorer-summary-view": () => import("../major-explorer/summary-view.js"),
+  "major-detail-view": () => import("../major-explorer/detail-views.js"),
+  "dev-course-view": () => import("../major-explorer/detail-views.js"),
+  "placement-score-view": () => import("../major-explorer/detail-views.js"),
   "terms-view": () => import("../study/study-buddies-views.js"),
   "hand-raise-items-view": () => import("../hand-raise/hand-raise-views.js"),
   "hand-raise-item-view": () => import("../hand-raise/hand-raise-views.js"),
@@ -38,6 +44,10 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "section-view": () => import("../study/study-buddies-views.js"),
   "account-about-terms-of-use-view": () => import("../account/terms-of-use-view.js"),
   "polls-view": () => import("../polls/polls-view.js"),
+  "survey-list-view": () => import("../surveys/survey-views.js"),
+  "survey-introduction-view": () => import("../surveys/survey-views.js"),
+  "survey-question-view": () => import("../surveys/survey-question-views.js"),
+  "survey-summary-view": () => import("../surveys/survey-views.js"),
   "networking-view": () => import("../account/networking-view.js"),
   "calendar-view": () => import("../calendar/calendar-view.js"),
   "events-view": () => import("../calendar/events-view.js"),
@@ -46,17 +56,15 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "events-rsvp-confirmation-view": () => import("../events/event-detail-views.js"),
   "notifications-view": () => import("../inbox/inbox-views.js"),
   "notifications-detail-view": () => import("../inbox/inbox-views.js"),
+  "event-journeys-view": () => import("../journeys/journeys-views.js"),
+  "all-journeys-view": () => import("../journeys/journeys-views.js"),
+  "review-journey-view": () => import("../journeys/journeys-views.js"),
+  "explore-journey-view": () => import("../journeys/journeys-views.js"),
 };
 
 /** Views that no module of this build may define, and what shows in their place. */
 const FALLBACKS: Record<string, string> = {
   "event-step-view": "no-view",
-  "survey-list-view": "no-view",
-  "survey-introduction-view": "no-view",
-  "survey-question-view": "no-view",
-  "survey-summary-view": "no-view",
-  "major-explorer-survey-view": "no-view",
-  "major-explorer-summary-view": "no-view",
 };
 
 /** Loads the module of a view tag; feature views of other builds stay unknown tags until they exist. */

@@ -49,7 +49,8 @@ makeComponent("icon-action")(IconAction);
 export class ToolbarAction extends ActionButton {
   override render() {
     const { icon, title, color } = this.action ?? {};
-    return html`<ion-button size="small" fill="clear" class="ion-text-wrap" color=${color ?? nothing}
+    // an icon alone still needs a name for screen readers
+    return html`<ion-button size="small" fill="clear" class="ion-text-wrap" color=${color ?? nothing} aria-label=${icon && title ? title : nothing}
       @click=${(evt: Event) => this.__button__onClick(evt)}>
       ${icon ? html`<zu-icon glyph=${icon}></zu-icon>` : (title ?? "")}
     </ion-button>`;

@@ -17,6 +17,7 @@ import { NavigationStateService } from "../services/navigation-state-service.js"
 import { defineKit } from "../startup/ui-kit.js";
 import { chosen } from "./action-buttons.js";
 import { HtmlContentHelper } from "./html-content-helper.js";
+import "../journeys/journeys-progress-bar.js";
 
 function defineRows(): void {
   defineKit(defineList, defineItem, defineLabel, defineNote, defineChip, defineAlert, defineItemSliding, defineItemOptions, defineItemOption, defineListHeader);

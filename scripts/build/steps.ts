@@ -9,7 +9,7 @@ import { bundleLibraries } from "./libraries.ts";
 import { CONTENT, DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
 import { bundleSystems, writeManifest } from "./systems.ts";
-import { RUNTIME_PACKAGES, copyClassicLibraries, copyKitStyles, isPackageSpecifier, vendorPackages } from "./vendor.ts";
+import { RUNTIME_PACKAGES, copyClassicLibraries, copyKitStyles, copyLibraryStyles, isPackageSpecifier, vendorPackages } from "./vendor.ts";
 import { frameworkSpecifiers, importVocabulary, localCrateSpecifiers } from "./vocabulary.ts";
 
 /** A development build (like the test build) honours the page-address parameters `zuf-release` and `zuf-version`. */
@@ -33,6 +33,7 @@ export async function buildAll(): Promise<void> {
   copyClassicLibraries();
   copyFonts();
   copyKitStyles();
+  copyLibraryStyles();
 
   writeManifest(await bundleSystems(define));
 

@@ -134,3 +134,14 @@ export function copyClassicLibraries(): void {
 export function copyKitStyles(): void {
   copyFileSync(join(ROOT, "node_modules", "@ionic", "core", "css", "ionic.bundle.css"), join(WWW, "bin", "ionic.bundle.css"));
 }
+
+/** Style sheets that elements require beside a package's module, kept at their package paths. */
+export const LIBRARY_STYLES = ["quill/dist/quill.snow.css", "filepond/dist/filepond.min.css"];
+
+export function copyLibraryStyles(): void {
+  for (const file of LIBRARY_STYLES) {
+    const target = join(LIBRARY_OUT, vendorPath(file));
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(join(ROOT, "node_modules", file), target);
+  }
+}

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page, Request } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
+import { openOnPhone, signInOnPhone } from "./device-support.ts";
 import { goToRoute, openSignedIn, waitForHash } from "./shell-support.ts";
 
 let browser: Browser;
@@ -70,6 +71,14 @@ test("the list, its filter and sort round trips, chips and notifications", async
   await page.locator("checklist-items-view filter-chip", { hasText: "Tip" }).waitFor();
   await page.waitForFunction(() => document.querySelectorAll("checklist-items-view list-item-link").length === 1);
   expect(await page.locator("checklist-items-view list-item-link").first().innerText()).toContain("Tip | Due Date:");
+
+  // the choices outlive leaving the screen
+  await goToRoute(page, "#/native/my/home");
+  const back = requests.length;
+  await goToRoute(page, LIST);
+  await page.locator("checklist-items-view filter-chip", { hasText: "Item Name (Z-A)" }).waitFor();
+  await page.locator("checklist-items-view filter-chip", { hasText: "Tip" }).waitFor();
+  await expect.poll(() => requests.slice(back).some((url) => url.searchParams.get("ordering") === "-title" && url.searchParams.get("category") === "Tip")).toBe(true);
   await close();
 });
 
@@ -181,7 +190,8 @@ test("an appointment: its block, check-in, and cancellation without a reason, fa
   await view.locator("checklist-item-appointment ion-button.cancel", { hasText: "Cancel Appointment" }).click();
   await page.waitForFunction(() => /\/checklist\/item\/event\/\d+\/cancel\?repeated_by=1$/.test(location.hash));
   const screen = page.locator("appointment-cancellation-view");
-  await screen.locator("details-accordion-group").waitFor();
+  // the appointment the item screen showed: when, and who sent it
+  await screen.locator("details-accordion-group", { hasText: "Maya Chen + 1 more" }).waitFor({ state: "attached" });
   await screen.locator("ion-button.cancel-appointment").click();
   await page.locator("ion-alert", { hasText: "Please provide a reason." }).waitFor();
   await page.locator("ion-alert button", { hasText: "Ok" }).click();
@@ -328,4 +338,41 @@ test("holds: the groups, a detail's requests and its resolution links", async ()
   await holds.locator("list-item-link", { hasText: "Advising Required" }).click();
   await detail.locator("[data-testid=details-note]", { hasText: "Contact the Advising Center" }).waitFor();
   expect(await detail.locator(".hold-attention").count()).toBe(0);
+});
+
+test("an item or hold address without whole numbers sends nothing and shows the error face, never a blank screen", async () => {
+  await signedInPage();
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/api\/v1\/(event|holds)\//.test(path)) sent.push(path);
+  });
+  for (const [route, view] of [
+    ["#/native/my/features/checklist/item/To-Do/12abc", "checklist-item-view"],
+    ["#/native/my/features/holds/detail/x/type/1", "holds-detail-view"],
+  ]) {
+    await goToRoute(page, route!);
+    await page.locator(`${view} error-view-indicator`).waitFor();
+  }
+  expect(sent).toEqual([]);
+});
+
+test("on a phone a hold's menu makes a reminder that returns to the hold and expires when the hold ends", async () => {
+  await close?.();
+  ({ page, close } = await openOnPhone(browser, inject("appUrl")));
+  await signInOnPhone(page);
+  await goToRoute(page, "#/native/my/features/holds");
+  await page.locator("holds-view list-item-link", { hasText: "Unpaid Balance" }).click();
+  await page.locator("holds-detail-view .hold-attention").waitFor();
+  const hold = await page.evaluate(() => location.hash);
+  await page.locator("holds-detail-view #detail-menu-button").click();
+  await page.locator("ion-action-sheet button", { hasText: "Add Personal Reminder" }).click();
+  const dialog = page.locator("#global-modal reminder-dialog");
+  await expect.poll(() => dialog.locator(".reminder-fields__title input").inputValue()).toBe("Unpaid Balance");
+  await dialog.locator(".reminder-dialog__save").click();
+  await expect.poll(() => page.evaluate(() => globalThis.plnrFakeBridge!.local.records.length)).toBe(1);
+  const data = await page.evaluate(() => JSON.parse(String(globalThis.plnrFakeBridge!.local.records[0]!.data)) as { url: string; expirationDate: string });
+  expect(data.url).toBe(hold);
+  // the seeded hold ends 30 days after the seeding day
+  expect(Date.parse(data.expirationDate) - Date.now()).toBeGreaterThan(28 * 86_400_000);
 });

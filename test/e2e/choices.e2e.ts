@@ -12,7 +12,7 @@ async function open(viewport = { width: 1100, height: 900 }, prepare?: (page: Pa
   const page = await browser.newPage({ viewport });
   const errors = collectPageErrors(page);
   await prepare?.(page);
-  await page.goto(new URL("/test/fixtures/choices/choices.html", inject("appUrl")).href);
+  await page.goto(new URL("/test/fixtures/forms/choices.html", inject("appUrl")).href);
   await page.waitForFunction(() => document.body.getAttribute("x-zuf") === "initialized", undefined, { timeout: 20_000 });
   return { page, errors };
 }

@@ -39,7 +39,12 @@ export function hasActiveChip(group: FilterGroup, chips: { id: string }[]): bool
   return group.form.some((field) => chips.some((chip) => chip.id === field.id));
 }
 
-const hasValue = (value: unknown): boolean => (Array.isArray(value) ? value.length > 0 && value[0] !== "" : value !== undefined && value !== null && value !== "");
+/** A list has a value unless its first entry is the empty text (so an empty list has one); a record unless it is empty. */
+const hasValue = (value: unknown): boolean => {
+  if (Array.isArray(value)) return value[0] !== "";
+  if (value === undefined || value === null || value === "") return false;
+  return typeof value !== "object" || Object.keys(value).length > 0;
+};
 
 /** The filter state kept to the fields that currently have a value. */
 export function prunedState(state: Record<string, unknown>, groups: FilterGroup[]): Record<string, unknown> {

@@ -1,6 +1,8 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { userEvent } from "vitest/browser";
+import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { DatepickerElement } from "./zu-datepicker.ts";
 import type { CalendarMonthElement } from "./zu-calendar-month.ts";
 
@@ -128,6 +130,19 @@ describe("inside a container", () => {
     expect(outside.filter((entry) => !entry.startsWith("value-notified from zu-"))).toEqual(["click from td"]);
     expect(outside).toContain("value-notified from zu-calendar-month");
     expect(outside).not.toContain("value-notified from zu-button");
+  });
+
+  test("a container's first-focusable query finds the picker and its focus goes to the grid; Tab stops inside, never on the host", async () => {
+    const picker = await mount();
+    ZUP.browser.setFocusOnFirstOfRoot(document.querySelector("main")!);
+    const inside = () => [document.activeElement?.localName, picker.shadowRoot!.activeElement?.id];
+    expect(inside()).toEqual(["zu-datepicker", "calendar"]);
+    await userEvent.tab({ shift: true });
+    expect(inside()).toEqual(["zu-datepicker", "nextMonth"]);
+    document.body.prepend(Object.assign(document.createElement("button"), { textContent: "Before" }));
+    document.querySelector("button")!.focus();
+    await userEvent.tab();
+    expect(inside()).toEqual(["zu-datepicker", "monthChooser"]);
   });
 
   test("today outside the limits is still chosen by the today button and reported by the validity", async () => {

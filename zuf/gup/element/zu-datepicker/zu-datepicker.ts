@@ -164,6 +164,8 @@ export class DatepickerElement extends BehaviorInputTime(BehaviorMirror(Behavior
     const calendar = this.__calendar;
     if (calendar) calendar.inputDate = this;
     this.setAttribute("focusable", "");
+    // found by a container's first-focusable query; the shadow root delegates, so Tab never stops on the host itself
+    if (!this.hasAttribute("tabindex")) this.setAttribute("tabindex", "0");
   }
 
   override disconnectedCallback(): void {
@@ -171,6 +173,10 @@ export class DatepickerElement extends BehaviorInputTime(BehaviorMirror(Behavior
     this.shadowRoot?.removeEventListener("value-notified", this.__stopButtonValues);
     const calendar = this.__calendar;
     if (calendar) calendar.inputDate = undefined;
+  }
+
+  override attachShadow(init: ShadowRootInit): ShadowRoot {
+    return super.attachShadow({ ...init, delegatesFocus: true });
   }
 
   override focus(options?: FocusOptions): void {

@@ -39,3 +39,12 @@ export function actionAt(list: unknown, position: unknown): NavigationAction | u
   const index = typeof position === "string" && position.trim() !== "" ? Number(position) : position;
   return typeof index === "number" && Number.isInteger(index) ? navigationActions(list)[index] : undefined;
 }
+
+/**
+ * The record behind a link group's choice; none when the chosen link had no safe address, since a
+ * record whose address the link refused must not reach a page that acts on it.
+ */
+export function chosenAction(list: unknown, detail: { selectedIndex?: unknown; value?: unknown; safeHref?: unknown }): NavigationAction | undefined {
+  if ("safeHref" in detail && !detail.safeHref) return undefined;
+  return actionAt(list, detail.selectedIndex ?? detail.value);
+}

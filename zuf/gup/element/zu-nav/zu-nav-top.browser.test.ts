@@ -2,7 +2,7 @@ import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { page } from "vitest/browser";
 import { afterAll, afterEach, beforeAll, expect, test, vi } from "vitest";
-import { A11yToolsElement } from "../zu-a11y-tools/zu-a11y-tools.ts";
+import { A11yToolsElement } from "../zu-navigation/zu-a11y-tools.ts";
 import "./zu-nav-side.ts";
 import { TopNavElement } from "./zu-nav-top.ts";
 import type { SideNavElement } from "./zu-nav-side.ts";
@@ -123,6 +123,7 @@ test("choices carry the very record: the notification at the chosen position, th
   const anchors = links.map((link) => link.shadowRoot?.querySelector("a"));
   expect(anchors.map((anchor) => anchor?.getAttribute("href") ?? null)).toEqual(["#profile", "#logout", null, null]);
   anchors[1]!.click();
+  anchors[2]!.click();
   expect(accounts).toEqual([[(el.accountActions as unknown[])[1], 1]]);
   expect(location.hash).toBe("#logout");
   history.replaceState(null, "", location.pathname);

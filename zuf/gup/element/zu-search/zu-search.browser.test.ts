@@ -134,6 +134,15 @@ test("a search moved in the page listens once: one report per run", async () => 
 });
 
 describe("choosing and keys", () => {
+  test("Enter after a new search chooses the row now first, not the one first before", async () => {
+    const search = await mount();
+    await typeText(search, "bio");
+    await typeText(search, "chem");
+    keyUp(field(search), "Enter");
+    await frame();
+    expect(search.value).toBe("chem");
+  });
+
   test("Down opens with the focus on the first row; Down, Enter choose the second, commit its value as text, empty the field and close", async () => {
     const search = await mount();
     await typeText(search, "bio");

@@ -41,7 +41,7 @@ publishStyleModule(
   `,
 );
 
-type ChosenEvent = CustomEvent<{ value?: unknown }>;
+type ChosenEvent = CustomEvent<{ value?: unknown; item?: unknown }>;
 
 /** A search-and-pick field: typing filters a flyout list; choosing an entry makes its value the element's and commits it. */
 export class SearchElement extends BehaviorAutoComplete(BehaviorContainer(BehaviorA11yKeyboard(BehaviorForm(BehaviorElement(AsZUC(PolymerElement)))))) {
@@ -106,7 +106,9 @@ export class SearchElement extends BehaviorAutoComplete(BehaviorContainer(Behavi
 
   _search__onChosen(event: ChosenEvent): void {
     event.stopPropagation();
-    const chosen = event.detail?.value;
+    // the list takes its focused value when the focus moves; a row re-rendered at that position since carries another one
+    const item = event.detail?.item;
+    const chosen = item instanceof Element && item.hasAttribute("value") ? item.getAttribute("value") : event.detail?.value;
     this.value = chosen === undefined || chosen === null ? chosen : String(chosen);
     this._clearSearchInput();
     this.commit();

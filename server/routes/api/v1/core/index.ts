@@ -74,8 +74,18 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
           "core-school_secondary_color_hex": INSTITUTION.secondaryColor,
           "auth-login_help_button_label": "Need help signing in?",
           "poll-intake_survey_id": String(INTAKE_POLL_ID),
+          "cat-devreq_assignment_strategy": "PlacementBand",
+          advisor_label: "Success Coach",
         },
-        LOGIN_HELP: { title: "Signing In", description: "Use your university email and password.", details: [], footer: "" },
+        LOGIN_HELP: {
+          title: "Signing In",
+          description: "Use your university email and password.",
+          details: [
+            { icon_kind: "telephone", contact_label: "IT Help Desk", contact_value: "555-010-4357", channel: "PHONE" },
+            { icon_kind: "envelope", contact_label: "Email", contact_value: "helpdesk@demo.plenara.test", channel: "EMAIL" },
+          ],
+          footer: "",
+        },
       },
     };
   });

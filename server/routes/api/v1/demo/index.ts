@@ -7,6 +7,7 @@ import { ctmRoutes } from "./ctm.ts";
 import { echoRoutes } from "./echo.ts";
 import { navigationRoutes } from "./navigation.ts";
 import { tokenRoutes } from "./token.ts";
+import { uploadRoutes } from "./uploads.ts";
 
 /** /api/v1/demo/: endpoints that exercise the app's IO layer against a real server. */
 export async function demoRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
@@ -17,4 +18,5 @@ export async function demoRoutes(app: FastifyInstance, { config }: { config: Ser
   await app.register(navigationRoutes);
   await app.register(tokenRoutes, { config });
   await app.register(ctmRoutes, { prefix: "/ctm", config });
+  await app.register(uploadRoutes, { config });
 }

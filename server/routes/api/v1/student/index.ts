@@ -4,6 +4,7 @@ import { calendarDetailRoutes } from "./calendar-details.ts";
 import { calendarItemRoutes } from "./calendar-items.ts";
 import { courseRoutes } from "./courses.ts";
 import { inboxRoutes } from "./inbox.ts";
+import { journeyRoutes } from "./journeys.ts";
 import { notificationPreferenceRoutes } from "./notification-preferences.ts";
 import { NotificationStore } from "./notification-store.ts";
 import { pushTokenRoutes } from "./push-tokens.ts";
@@ -14,6 +15,7 @@ export async function studentRoutes(app: FastifyInstance, { config }: { config: 
   await app.register(calendarItemRoutes, { config });
   await app.register(calendarDetailRoutes, { config });
   await app.register(inboxRoutes, { config });
+  await app.register(journeyRoutes, { config });
   const store = new NotificationStore();
   await app.register(pushTokenRoutes, { config, store });
   await app.register(notificationPreferenceRoutes, { config, store });
