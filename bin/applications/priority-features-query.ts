@@ -1,6 +1,7 @@
 import { createFederatedQuery } from "@tolvek-dql/arch";
 import { $holdsModel } from "../holds/holds-models.js";
 import { $notificationsModel } from "../inbox/notifications-model.js";
+import { $surveysModel } from "../surveys/survey-list-query.js";
 import { badgeCounts } from "./badge-counts.js";
 import { $userSchedulingModel } from "./user-scheduling-model.js";
 
@@ -10,7 +11,7 @@ const TWO_HOURS = 7_200_000;
 /** The badge counts per feature key, from the models of what waits for the student. */
 export const $priorityFeaturesQuery = createFederatedQuery({
   id: "$priorityFeaturesQuery",
-  artifacts: [{ artifact: $notificationsModel }, { artifact: $holdsModel }, { artifact: $userSchedulingModel }],
+  artifacts: [{ artifact: $notificationsModel }, { artifact: $holdsModel }, { artifact: $surveysModel }, { artifact: $userSchedulingModel }],
   aggregate: badgeCounts,
   settings: { ttl: FOUR_HOURS, staleTime: TWO_HOURS, auto: false },
 });

@@ -39,6 +39,7 @@ export function enterHome(): void {
   quietly(async () => (await import("../courses/course-sections-model.js")).$courseSectionsModel.startup());
   quietly(startBlocks);
   quietly(async () => (await import("../state/wrb-app-config-model.js")).$wrbAppConfigModel.startup());
+  quietly(async () => (await import("../journeys/journeys-models.js")).$journeyExplorerModel.startup());
   startPriorityFeatures();
 }
 
