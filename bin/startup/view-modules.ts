@@ -60,6 +60,13 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "all-journeys-view": () => import("../journeys/journeys-views.js"),
   "review-journey-view": () => import("../journeys/journeys-views.js"),
   "explore-journey-view": () => import("../journeys/journeys-views.js"),
+  "docs-view": () => import("../docs/docs-views.js"),
+  "notes-view": () => import("../docs/docs-views.js"),
+  "notes-detail-view": () => import("../docs/docs-views.js"),
+  "progress-reports-view": () => import("../docs/docs-views.js"),
+  "progress-report-details-view": () => import("../docs/docs-views.js"),
+  "appointment-summaries-view": () => import("../docs/docs-views.js"),
+  "appointment-summaries-detail-view": () => import("../docs/docs-views.js"),
 };
 
 /** Views that no module of this build may define, and what shows in their place. */

@@ -71,6 +71,10 @@ export const MEMBER_FEATURES: Record<string, boolean> = {
   "reg-mg_class_schedule": true,
   "journey-checklist": true,
   "core-calendar": true,
+  "qrtcampus-docs_appointment_summaries": true,
+  "qrtcampus-docs_hand_raise_view": true,
+  "qrtcampus-docs_notes": true,
+  "qrtcampus-docs_progress_reports": true,
 };
 
 export const CUSTOM_TEXTS = [

@@ -5,6 +5,7 @@ import { calendarItemRoutes } from "./calendar-items.ts";
 import { courseRoutes } from "./courses.ts";
 import { inboxRoutes } from "./inbox.ts";
 import { journeyRoutes } from "./journeys.ts";
+import { featureToggleRoutes } from "./feature-toggles.ts";
 import { notificationPreferenceRoutes } from "./notification-preferences.ts";
 import { NotificationStore } from "./notification-store.ts";
 import { pushTokenRoutes } from "./push-tokens.ts";
@@ -16,6 +17,7 @@ export async function studentRoutes(app: FastifyInstance, { config }: { config: 
   await app.register(calendarDetailRoutes, { config });
   await app.register(inboxRoutes, { config });
   await app.register(journeyRoutes, { config });
+  await app.register(featureToggleRoutes, { config });
   const store = new NotificationStore();
   await app.register(pushTokenRoutes, { config, store });
   await app.register(notificationPreferenceRoutes, { config, store });
