@@ -30,6 +30,10 @@ export const APPLICATIONS_SEARCH_BLOCK = lazyBlock("applications-search-block", 
 async function enterApplications(): Promise<void> {
   const { $externalLinksModel } = await import("../state/external-links-model.js");
   const { $wrbAppConfigModel } = await import("../state/wrb-app-config-model.js");
+  const { $botProductModel } = await import("../kbi/bot-product.js");
+  // the labelled links follow these models from here on
+  await import("../kbi/external-link-query.js");
+  quietly(() => $botProductModel.startup());
   quietly(() => $externalLinksModel.startup());
   quietly(() => $wrbAppConfigModel.startup());
   await (await scheduling()).$userSchedulingModel.startup().catch(() => undefined);

@@ -2,6 +2,8 @@ import { createViewModel } from "@tolvek-dql/arch";
 import { html, LitElement } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import { SearchableMixin } from "../search/searchable-mixin.js";
+import { $botProductModel } from "../kbi/bot-product.js";
+import { $externalLinkQuery } from "../kbi/external-link-query.js";
 import { $externalLinksModel } from "../state/external-links-model.js";
 import { $wrbAppConfigModel } from "../state/wrb-app-config-model.js";
 import { StatefulViewMixin, type ViewMessage } from "../widgets/view-mixins.js";
@@ -13,11 +15,17 @@ import "./top-apps-block.js";
 
 /** The Applications screen: the search bar, then the grid of the student's applications or the results. */
 export class ExternalView extends SearchableMixin(StatefulViewMixin(LitElement)) {
-  viewModel = createViewModel(this, [$priorityFeaturesQuery, $externalLinksModel, $wrbAppConfigModel]);
+  viewModel = createViewModel(this, [$priorityFeaturesQuery, $externalLinksModel, $externalLinkQuery, $wrbAppConfigModel, $botProductModel]);
   override viewMessage: ViewMessage = { feature: "Applications" };
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // the labelled links may not have followed a menu loaded before this module
+    void $externalLinkQuery.compute().catch(() => undefined);
+  }
+
   override _render() {
-    const links = $externalLinksModel.$value().links;
+    const links = $externalLinkQuery.$value()?.links ?? [];
     const counts = $priorityFeaturesQuery.$value();
     return html`${this.isSearching ? this.__render__inputSearchbar("external-view__searchbar-input") : this.__render__placeholderSearchbar()}
       <div class="external-view__panes">

@@ -1,4 +1,5 @@
 import { createFederatedQuery } from "@tolvek-dql/arch";
+import { $appointmentSummariesModel, $notesModel, $progressReportsModel } from "../docs/docs-models.js";
 import { $holdsModel } from "../holds/holds-models.js";
 import { $notificationsModel } from "../inbox/notifications-model.js";
 import { $surveysModel } from "../surveys/survey-list-query.js";
@@ -11,7 +12,9 @@ const TWO_HOURS = 7_200_000;
 /** The badge counts per feature key, from the models of what waits for the student. */
 export const $priorityFeaturesQuery = createFederatedQuery({
   id: "$priorityFeaturesQuery",
-  artifacts: [{ artifact: $notificationsModel }, { artifact: $holdsModel }, { artifact: $surveysModel }, { artifact: $userSchedulingModel }],
+  artifacts: [$notificationsModel, $holdsModel, $surveysModel, $appointmentSummariesModel, $notesModel, $progressReportsModel, $userSchedulingModel].map(
+    (artifact) => ({ artifact }),
+  ),
   aggregate: badgeCounts,
   settings: { ttl: FOUR_HOURS, staleTime: TWO_HOURS, auto: false },
 });

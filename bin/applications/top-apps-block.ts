@@ -5,7 +5,7 @@ import { defineCustomElement as defineCardHeader } from "@ionic/core/components/
 import { defineCustomElement as defineCardTitle } from "@ionic/core/components/ion-card-title.js";
 import { html, LitElement } from "lit";
 import { classMap } from "lit/directives/class-map.js";
-import { $externalLinksModel } from "../state/external-links-model.js";
+import { $externalLinkQuery } from "../kbi/external-link-query.js";
 import type { MenuItem } from "../state/student-menu.js";
 import { defineKit } from "../startup/ui-kit.js";
 import { appTile, shownLinks } from "./app-tile.js";
@@ -26,15 +26,17 @@ export function topAppLinks(keys: readonly string[], links: readonly MenuItem[])
 export class TopAppsBlock extends ComponentMixin(LitElement) {
   static override properties = { config: { attribute: false } };
   config: { isCard?: boolean } = {};
-  viewModel = createViewModel(this, [$externalLinksModel, $featureUsageModel, $priorityFeaturesQuery]);
+  viewModel = createViewModel(this, [$externalLinkQuery, $featureUsageModel, $priorityFeaturesQuery]);
 
   override connectedCallback(): void {
     defineKit(defineCard, defineCardHeader, defineCardTitle, defineCardContent);
     super.connectedCallback();
+    // the labelled links may not have followed a menu loaded before this module
+    void $externalLinkQuery.compute().catch(() => undefined);
   }
 
   private __tiles() {
-    const links = topAppLinks($featureUsageModel.getMostUsedFeatures(), $externalLinksModel.$value().links);
+    const links = topAppLinks($featureUsageModel.getMostUsedFeatures(), $externalLinkQuery.$value()?.links ?? []);
     const counts = $priorityFeaturesQuery.$value();
     return html`<div class="app-grid top-apps-block__row">
       ${links.map(

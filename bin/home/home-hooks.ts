@@ -40,6 +40,7 @@ export function enterHome(): void {
   quietly(startBlocks);
   quietly(async () => (await import("../state/wrb-app-config-model.js")).$wrbAppConfigModel.startup());
   quietly(async () => (await import("../journeys/journeys-models.js")).$journeyExplorerModel.startup());
+  quietly(async () => (await import("../kbi/bot-product.js")).$botProductModel.startup());
   startPriorityFeatures();
 }
 
