@@ -15,6 +15,7 @@ import { subscribeSurveyHooks } from "./surveys/survey-hooks.js";
 import { subscribeInboxHooks } from "./inbox/inbox-hooks.js";
 import { subscribeJourneyHooks } from "./journeys/journey-hooks.js";
 import { subscribeDocsHooks } from "./docs/docs-hooks.js";
+import { subscribeKbiHooks } from "./kbi/kbi-hooks.js";
 import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
@@ -52,6 +53,7 @@ subscribeSurveyHooks(plnr);
 subscribeInboxHooks(plnr);
 subscribeJourneyHooks(plnr);
 subscribeDocsHooks(plnr);
+subscribeKbiHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),

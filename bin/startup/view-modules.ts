@@ -58,6 +58,7 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "review-journey-view": () => import("../journeys/journeys-views.js"),
   "explore-journey-view": () => import("../journeys/journeys-views.js"),
   "docs-view": () => import("../docs/docs-views.js"),
+  "kbi-view": () => import("../kbi/kbi-view.js"),
   "notes-view": () => import("../docs/docs-views.js"),
   "notes-detail-view": () => import("../docs/docs-views.js"),
   "progress-reports-view": () => import("../docs/docs-views.js"),

@@ -72,6 +72,7 @@ export const MEMBER_FEATURES: Record<string, boolean> = {
   "qrtcampus-docs_hand_raise_view": true,
   "qrtcampus-docs_notes": true,
   "qrtcampus-docs_progress_reports": true,
+  "core-knowledge_bot": true,
 };
 
 export const CUSTOM_TEXTS = [
