@@ -14,6 +14,7 @@ import { subscribePollHooks } from "./polls/poll-hooks.js";
 import { subscribeInboxHooks } from "./inbox/inbox-hooks.js";
 import { subscribeJourneyHooks } from "./journeys/journey-hooks.js";
 import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
+import { subscribeAccountHooks } from "./account/account-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
 import { NavigationStateService } from "./services/navigation-state-service.js";
@@ -49,6 +50,7 @@ subscribePollHooks(plnr);
 subscribeInboxHooks(plnr);
 subscribeJourneyHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
+subscribeAccountHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
   goTo: (uri) => NavigationStateService.goTo(uri),

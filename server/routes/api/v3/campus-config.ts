@@ -12,6 +12,7 @@ export async function campusConfigRoutes(app: FastifyInstance, { config }: { con
   app.get("/configs/", async (request, reply) => {
     if (!requireCampusStudent(config, request, reply)) return reply;
     // the campus's own name for the hand raise feature
-    return { data: { self_alert_label: "Hand Raise" } };
+    // pronouns are shown and editable; their options come from /student_resources/pronouns
+    return { data: { self_alert_label: "Hand Raise", show_pronouns: true, allow_users_to_edit_pronouns: true } };
   });
 }
