@@ -3,6 +3,7 @@ import { defineCustomElement as defineCard } from "@ionic/core/components/ion-ca
 import { html, LitElement, nothing } from "lit";
 import { defineKit } from "../startup/ui-kit.js";
 import { $appConfigModel, memberConfig } from "../state/app-config-model.js";
+import "../widgets/animation/animated-image.js";
 import { $authModel } from "./auth-model.js";
 
 /** A band in one of the institution's colours; nothing unless the colour is a plain hex value. */
@@ -23,7 +24,7 @@ export class UniversityBranding extends ComponentMixin(LitElement) {
     const logo = config.institution_media_paths?.core_mobile_school_logo;
     return html`<ion-card class="university-branding">
       <h1 class="brand-name">${$authModel.$value().inst_name}</h1>
-      ${logo ? html`<img class="brand-logo" src=${logo} alt="" />` : html`<div class="brand-logo-space"></div>`}
+      ${logo ? html`<animated-image class="brand-logo" src=${logo} alt=""></animated-image>` : html`<div class="brand-logo-space"></div>`}
       ${stripe(memberConfig(config, "core-school_primary_color_hex"), "primary")}
       ${stripe(memberConfig(config, "core-school_secondary_color_hex"), "secondary")}
     </ion-card>`;

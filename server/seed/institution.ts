@@ -69,6 +69,11 @@ export const MEMBER_FEATURES: Record<string, boolean> = {
   "reg-scheduler": false,
   "qrtcampus-self_alert_create": true,
   "item-show_topics_setting": true,
+  "qrtcampus-docs_appointment_summaries": true,
+  "qrtcampus-docs_hand_raise_view": true,
+  "qrtcampus-docs_notes": true,
+  "qrtcampus-docs_progress_reports": true,
+  "core-knowledge_bot": true,
 };
 
 export const CUSTOM_TEXTS = [

@@ -12,6 +12,7 @@ import { resourceRoutes, supportTeamRoutes } from "./v1/resources/index.ts";
 import { studyRoutes } from "./v1/study/index.ts";
 import { studentRoutes } from "./v1/student/index.ts";
 import { pollRoutes } from "./v1/polls/index.ts";
+import { surveyRoutes } from "./v1/surveys/index.ts";
 import { programPickerRoutes } from "./v1/programpicker/index.ts";
 import { crashReportSink } from "./crash-report-sink.ts";
 import { campusRoutes } from "./v3/index.ts";
@@ -25,6 +26,7 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(coreRoutes, { prefix: "/v1", config });
   await app.register(studentRoutes, { prefix: "/v1", config });
   await app.register(pollRoutes, { prefix: "/v1", config });
+  await app.register(surveyRoutes, { prefix: "/v1", config });
   await app.register(checklistRoutes, { prefix: "/v1", config });
   await app.register(holdRoutes, { prefix: "/v1", config });
   await app.register(resourceRoutes, { prefix: "/v1", config });

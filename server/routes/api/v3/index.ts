@@ -4,6 +4,7 @@ import { alertRoutes } from "./alerts.ts";
 import { campusConfigRoutes } from "./campus-config.ts";
 import { eventRsvpRoutes } from "./event-rsvps.ts";
 import { pronounRoutes } from "./pronouns.ts";
+import { studentDocRoutes } from "./student-docs.ts";
 
 /** The demo institution's campus API (its campus URL is the demo server itself). */
 export async function campusRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
@@ -11,4 +12,5 @@ export async function campusRoutes(app: FastifyInstance, { config }: { config: S
   await app.register(eventRsvpRoutes, { config });
   await app.register(pronounRoutes, { config });
   await app.register(alertRoutes, { config });
+  await app.register(studentDocRoutes, { config });
 }

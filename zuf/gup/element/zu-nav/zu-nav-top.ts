@@ -4,7 +4,7 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { dropMalformedJson, strictJsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
 import { BehaviorScreenQuery } from "@tolvek-kup/ku-layout-screen-query/behavior-screen-query";
-import { A11yToolsElement } from "@tolvek-gup/zu-a11y-tools/zu-a11y-tools";
+import { A11yToolsElement } from "@tolvek-gup/zu-navigation/zu-a11y-tools";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-icon/zu-icon";
 import "@tolvek-gup/zu-badge/zu-badge";
@@ -17,7 +17,8 @@ import "@tolvek-gup/zu-form/zu-form";
 import "@tolvek-gup/zu-input/zu-input-group";
 import "@tolvek-gup/zu-input/zu-input";
 import "@tolvek-gup/zu-label/zu-label";
-import { actionAt, chosenAction, navigationActions, textField, type NavigationAction } from "./navigation-action.js";
+import { actionAt, chosenAction, navigationActions, textField } from "./navigation-action.js";
+import { accountLink } from "./account-link.js";
 import { topStyles } from "./zu-nav-top-styles.js";
 import { NavService } from "./zu-service-nav.js";
 
@@ -185,26 +186,11 @@ export class TopNavElement extends BehaviorScreenQuery(BehaviorElement(AsLitZUC(
     return html`<zu-flyout id="navTopAccountFlyout" aesthetic="minimal" alignment="left" ?disabled=${disabled}>
       <zu-icon slot="anchor" glyph="person_4"></zu-icon>
       <zu-link-group kind="stacked" style="--zu-link--gap: 0" @selected-ended=${this.__accountAction__onChosenEnded}>
-        ${actions.map((action, index) => this.__accountLink(action, index))}
+        ${actions.map((action, index) => accountLink(action, index))}
       </zu-link-group>
     </zu-flyout>`;
   }
 
-  __accountLink(action: NavigationAction, index: number): TemplateResult {
-    const icon = textField(action.icon);
-    return html`<zu-link
-      value=${index}
-      href=${textField(action.href) ?? nothing}
-      target=${textField(action.target) ?? nothing}
-      file-name=${textField(action.fileName) ?? nothing}
-      ?disabled=${action.disabled === true}
-      ?download=${action.download === true}
-      ?external=${action.external === true}
-      >${icon ? html`<zu-icon kind=${icon} type="material"></zu-icon>` : nothing}<span class="accountActionTitle__navigationSecondary"
-        >${textField(action.title) ?? ""}</span
-      ></zu-link
-    >`;
-  }
 
   private readonly __sidebarController__onTriggerEnded = (event: Event): void => {
     event.stopPropagation();

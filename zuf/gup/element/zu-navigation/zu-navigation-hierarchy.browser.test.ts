@@ -71,3 +71,10 @@ test("the body keeps the hierarchy's room while one is connected", async () => {
   el.remove();
   expect(document.body.hasAttribute("include-navigation-hierarchy")).toBe(false);
 });
+
+test("a step with a script address links nowhere", async () => {
+  const el = await hierarchy(`steps='${JSON.stringify([{ uri: "javascript:x//mailto:", title: "Trap" }, appointments[1]])}'`);
+  const link = el.shadowRoot?.querySelector("zu-crumb zu-link") as HTMLElement & { updateComplete: Promise<unknown> };
+  await link.updateComplete;
+  expect([link.textContent?.trim(), link.shadowRoot?.querySelector("a")?.hasAttribute("href")]).toEqual(["Trap", false]);
+});

@@ -5,8 +5,9 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { dropMalformedJson, strictJsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
 import { BehaviorScreenQuery } from "@tolvek-kup/ku-layout-screen-query/behavior-screen-query";
-import { chosenAction, navigationActions, textField, type NavigationAction } from "@tolvek-gup/zu-nav/navigation-action";
-import { A11yToolsElement } from "@tolvek-gup/zu-a11y-tools/zu-a11y-tools";
+import { chosenAction, navigationActions, textField } from "@tolvek-gup/zu-nav/navigation-action";
+import { accountLink } from "@tolvek-gup/zu-nav/account-link";
+import { A11yToolsElement } from "@tolvek-gup/zu-navigation/zu-a11y-tools";
 import "@tolvek-gup/zu-tolvek/zu-tolvek";
 import "@tolvek-gup/zu-link-group/zu-link-group";
 import "@tolvek-gup/zu-link/zu-link";
@@ -226,23 +227,10 @@ export class NavigationSecondaryElement extends BehaviorA11yKeyboard(BehaviorScr
         aria-label=${avatarField(avatar, "title") ?? "Help Menu"}
         ?disabled=${disabled}
       ></zu-avatar>
-      <zu-link-group kind="stacked" @selected-ended=${this.__onAccountChosen}>${actions.map((action, index) => this.__accountLink(action, index))}</zu-link-group>
+      <zu-link-group kind="stacked" @selected-ended=${this.__onAccountChosen}>${actions.map((action, index) => accountLink(action, index))}</zu-link-group>
     </zu-flyout>`;
   }
 
-  __accountLink(action: NavigationAction, index: number): TemplateResult {
-    const icon = textField(action.icon);
-    return html`<zu-link
-      value=${index}
-      href=${textField(action.href) ?? nothing}
-      target=${textField(action.target) ?? nothing}
-      file-name=${textField(action.fileName) ?? nothing}
-      ?disabled=${action.disabled === true}
-      ?download=${action.download === true}
-      ?external=${action.external === true}
-      >${icon ? html`<zu-icon kind=${icon} type="material"></zu-icon>` : nothing}${textField(action.title) ?? ""}</zu-link
-    >`;
-  }
 
   get __panel(): HTMLElement | null {
     return this.shadowRoot?.getElementById("siteMap") ?? null;
