@@ -27,6 +27,8 @@ import { ViewportHeightService } from "./services/viewport-height.js";
 import { cutChecklistButtons } from "./services/checklist-button-cut.js";
 import { registerWorkflowRenderers } from "./widgets/inputs/workflow-renderers.js";
 import { subscribeExperienceTracking } from "./services/experience-tracker.js";
+import { subscribeApplicationsHooks } from "./applications/applications-hooks.js";
+import { subscribeHomeHooks } from "./home/home-hooks.js";
 import "./startup/placeholder-views.js";
 import "./widgets/state-indicators.js";
 
@@ -57,6 +59,8 @@ subscribeDocsHooks(plnr);
 subscribeKbiHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
 subscribeAccountHooks(plnr);
+subscribeApplicationsHooks(plnr);
+subscribeHomeHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
   goTo: (uri) => NavigationStateService.goTo(uri),
