@@ -15,6 +15,7 @@ import { subscribeSurveyHooks } from "./surveys/survey-hooks.js";
 import { subscribeInboxHooks } from "./inbox/inbox-hooks.js";
 import { subscribeJourneyHooks } from "./journeys/journey-hooks.js";
 import { subscribeDocsHooks } from "./docs/docs-hooks.js";
+import { subscribeKbiHooks } from "./kbi/kbi-hooks.js";
 import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
@@ -25,6 +26,8 @@ import { ViewportHeightService } from "./services/viewport-height.js";
 import { cutChecklistButtons } from "./services/checklist-button-cut.js";
 import { registerWorkflowRenderers } from "./widgets/inputs/workflow-renderers.js";
 import { subscribeExperienceTracking } from "./services/experience-tracker.js";
+import { subscribeApplicationsHooks } from "./applications/applications-hooks.js";
+import { subscribeHomeHooks } from "./home/home-hooks.js";
 import "./startup/placeholder-views.js";
 import "./widgets/state-indicators.js";
 
@@ -52,7 +55,10 @@ subscribeSurveyHooks(plnr);
 subscribeInboxHooks(plnr);
 subscribeJourneyHooks(plnr);
 subscribeDocsHooks(plnr);
+subscribeKbiHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
+subscribeApplicationsHooks(plnr);
+subscribeHomeHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
   goTo: (uri) => NavigationStateService.goTo(uri),

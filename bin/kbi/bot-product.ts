@@ -1,5 +1,6 @@
 import { createCommand, createModel } from "@tolvek-dql/arch";
 import io from "@tolvek-bup/bu-io";
+import { nativeConfig } from "../startup/native-config.js";
 import { $appConfigModel } from "../state/app-config-model.js";
 import { $dockingModel } from "../state/docking-model.js";
 import { $userStateModel } from "../state/user-state-model.js";
@@ -33,8 +34,8 @@ interface OneOffApi {
   invoke(uri: string, packet?: Record<string, unknown>, options?: Record<string, unknown>): Promise<Envelope>;
 }
 
-const platformServer = (): string => $userStateModel.$value().server?.uri ?? "";
-const platformToken = (): string => $userStateModel.$value().server?.token ?? "";
+const platformServer = (): string => $userStateModel.$value().server?.uri || nativeConfig.server || "";
+const platformToken = (): string => $userStateModel.$value().server?.token || nativeConfig.token || "";
 const isExternalHost = (): boolean => ($dockingModel as unknown as { isExternalHost: boolean }).isExternalHost === true;
 const originOf = (address: string): string => {
   try {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { botPrompts, chosenProduct, DEFAULT_GREETING } from "./bot-product.js";
+import { maskCtmToken } from "./bot-address.js";
 import { labelledLinks } from "./external-link-query.js";
 
 const links = [
@@ -42,5 +43,15 @@ describe("the bot product", () => {
     ["an empty greeting in use", "", { id: 3, use_greeting: true, greeting: "" }, [DEFAULT_GREETING]],
   ])("prompts: %s", (_case, notice, product, prompts) => {
     expect(botPrompts(notice, product).map((prompt) => prompt.html)).toEqual(prompts);
+  });
+});
+
+describe("log texts", () => {
+  test.each([
+    ["wss://bot.example/ws/3?ctm_token=abc.def-ghi", "wss://bot.example/ws/3?ctm_token=***"],
+    ["failed: wss://b/ws/3?x=1&CTM_TOKEN=s3cret&y=2 closed", "failed: wss://b/ws/3?x=1&CTM_TOKEN=***&y=2 closed"],
+    ["no token here", "no token here"],
+  ])("%s", (text, masked) => {
+    expect(maskCtmToken(text)).toBe(masked);
   });
 });

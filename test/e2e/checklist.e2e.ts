@@ -347,7 +347,9 @@ test("an item or hold address without whole numbers sends nothing and shows the 
   const sent: string[] = [];
   page.on("request", (request) => {
     const path = new URL(request.url()).pathname;
-    if (/^\/api\/v1\/(event|holds)\//.test(path)) sent.push(path);
+    // the home blocks and the badge counts load these lists on their own
+    const lists = ["/api/v1/event/calendar_item/", "/api/v1/event/journey/", "/api/v1/holds/holds/refresh/"];
+    if (/^\/api\/v1\/(event|holds)\//.test(path) && !lists.includes(path)) sent.push(path);
   });
   for (const [route, view] of [
     ["#/native/my/features/checklist/item/To-Do/12abc", "checklist-item-view"],
