@@ -16,6 +16,7 @@ import { subscribeInboxHooks } from "./inbox/inbox-hooks.js";
 import { subscribeJourneyHooks } from "./journeys/journey-hooks.js";
 import { subscribeDocsHooks } from "./docs/docs-hooks.js";
 import { subscribeKbiHooks } from "./kbi/kbi-hooks.js";
+import { subscribeCourseHooks } from "./courses/course-hooks.js";
 import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
@@ -54,6 +55,7 @@ subscribeInboxHooks(plnr);
 subscribeJourneyHooks(plnr);
 subscribeDocsHooks(plnr);
 subscribeKbiHooks(plnr);
+subscribeCourseHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
