@@ -18,6 +18,7 @@ import { subscribeDocsHooks } from "./docs/docs-hooks.js";
 import { subscribeKbiHooks } from "./kbi/kbi-hooks.js";
 import { subscribeCourseHooks } from "./courses/course-hooks.js";
 import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
+import { subscribeAccountHooks } from "./account/account-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
 import { NavigationStateService } from "./services/navigation-state-service.js";
@@ -27,6 +28,8 @@ import { ViewportHeightService } from "./services/viewport-height.js";
 import { cutChecklistButtons } from "./services/checklist-button-cut.js";
 import { registerWorkflowRenderers } from "./widgets/inputs/workflow-renderers.js";
 import { subscribeExperienceTracking } from "./services/experience-tracker.js";
+import { subscribeApplicationsHooks } from "./applications/applications-hooks.js";
+import { subscribeHomeHooks } from "./home/home-hooks.js";
 import "./startup/placeholder-views.js";
 import "./widgets/state-indicators.js";
 
@@ -57,6 +60,9 @@ subscribeDocsHooks(plnr);
 subscribeKbiHooks(plnr);
 subscribeCourseHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
+subscribeAccountHooks(plnr);
+subscribeApplicationsHooks(plnr);
+subscribeHomeHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
   goTo: (uri) => NavigationStateService.goTo(uri),

@@ -16,6 +16,7 @@ import { surveyRoutes } from "./v1/surveys/index.ts";
 import { programPickerRoutes } from "./v1/programpicker/index.ts";
 import { crashReportSink } from "./crash-report-sink.ts";
 import { campusRoutes } from "./v3/index.ts";
+import { campusSchedulingRoutes } from "./v2/index.ts";
 
 /** The demo institution's REST API, registered under /api. */
 export async function apiRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
@@ -35,5 +36,6 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(programPickerRoutes, { prefix: "/v1", config });
   await app.register(checkInRoutes, { prefix: "/v3", config });
   await app.register(campusRoutes, { prefix: "/v3", config });
+  await app.register(campusSchedulingRoutes, { prefix: "/v2", config });
   await app.register(crashReportSink, { config });
 }
