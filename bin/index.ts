@@ -14,6 +14,8 @@ import { subscribePollHooks } from "./polls/poll-hooks.js";
 import { subscribeInboxHooks } from "./inbox/inbox-hooks.js";
 import { subscribeJourneyHooks } from "./journeys/journey-hooks.js";
 import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
+import { subscribeNotificationSettingsHooks } from "./account/notification-settings-hooks.js";
+import { subscribeSupportHooks } from "./support/support-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
 import { NavigationStateService } from "./services/navigation-state-service.js";
@@ -49,6 +51,8 @@ subscribePollHooks(plnr);
 subscribeInboxHooks(plnr);
 subscribeJourneyHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
+subscribeNotificationSettingsHooks(plnr);
+subscribeSupportHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
   goTo: (uri) => NavigationStateService.goTo(uri),

@@ -6,6 +6,7 @@ import { sql as studyBuddies } from "./005-study-buddies.ts";
 import { sql as navigation } from "./006-navigation.ts";
 import { sql as majorExplorer } from "./007-major-explorer.ts";
 import { sql as demoUploads } from "./008-demo-uploads.ts";
+import { sql as studentReports } from "./009-student-reports.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
 export const MIGRATIONS: readonly string[] = [
@@ -17,4 +18,5 @@ export const MIGRATIONS: readonly string[] = [
   navigation,
   majorExplorer,
   demoUploads,
+  studentReports,
 ];
