@@ -63,7 +63,7 @@ describe("pending polls", () => {
 });
 
 describe("quick poll", () => {
-  const surveys = (list: unknown[]) => ({ "/api/v1/students/3/surveys/?combined_status=NEW,IN_PROGRESS": list });
+  const surveys = (list: unknown[]) => ({ "/api/v1/students/3/surveys/?combined_status=": list });
   const open = { combined_status: "NEW", survey: { id: 55, quick_poll: true } };
 
   test("an open quick poll is introduced once per entry", async () => {

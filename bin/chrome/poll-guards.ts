@@ -2,7 +2,7 @@ import type { Transition } from "@tolvek-wup/wu-micro";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import { $pollsModel, intakePollId, type ScheduledPoll } from "../state/polls-model.js";
 import { $sessionStateModel } from "../state/session-state-model.js";
-import { $surveyListQuery } from "../state/survey-list-query.js";
+import { $surveyListQuery } from "../surveys/survey-list-query.js";
 
 const goToPoll = (poll: ScheduledPoll): string =>
   NavigationStateService.goTo(`@uri-you/polls/${poll.poll_id}`, { mandatory: String(poll.mandatory === true), scheduled: String(poll.id) });

@@ -8,9 +8,9 @@ import { html, LitElement, nothing } from "lit";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import { defineKit } from "../startup/ui-kit.js";
 import { $pollsModel, intakePollId, pollRouteParameters } from "../state/polls-model.js";
-import "../widgets/inputs/choice-inputs.js";
 import { StatefulViewMixin, type ViewMessage } from "../widgets/view-mixins.js";
-import { currentQuestion } from "./poll-question.js";
+import { $pollAnswerQuery } from "./poll-answer-query.js";
+import "./poll-choices-view.js";
 
 interface Lockable {
   lock(): void;
@@ -20,25 +20,32 @@ interface Lockable {
 const delegates = (): Lockable[] =>
   ["header", "footer"].map((id) => globalThis.$up?.di?.inject<Lockable>("native-delegates", id)).filter((entry): entry is Lockable => !!entry);
 
+/** Nothing chosen: no value, an empty text or list, or a list of empty texts. */
+export function isEmptyPollAnswer(answer: unknown): boolean {
+  if (answer === undefined || answer === null || answer === "") return true;
+  return Array.isArray(answer) && answer.every((entry) => entry === undefined || entry === null || entry === "");
+}
+
 /** The route's poll, question by question; the last answer completes it and moves on to the next scheduled poll or the signed-in start. */
 export class PollsView extends StatefulViewMixin(LitElement) {
   static override get properties() {
     return { _busy: { state: true } };
   }
-  viewModel = createViewModel(this, $pollsModel);
+  viewModel = createViewModel(this, [$pollsModel, $pollAnswerQuery]);
   override viewMessage: ViewMessage = { feature: "Poll", disableEmpty: true };
   _busy = false;
-  private __answer: unknown[] | undefined;
+  private __answer: unknown;
 
   override connectedCallback(): void {
     defineKit(defineContent, defineFooter, defineButton, defineAlert);
     super.connectedCallback();
   }
 
+  /** Only a mandatory poll's question locks the chrome: a poll that failed to load leaves a way out. */
   override updated(): void {
-    const mandatory = pollRouteParameters().mandatory;
+    const locked = pollRouteParameters().mandatory && $pollAnswerQuery.$value().hasQuestion;
     for (const delegate of delegates()) {
-      if (mandatory) delegate.lock();
+      if (locked) delegate.lock();
       else delegate.unlock();
     }
   }
@@ -48,26 +55,27 @@ export class PollsView extends StatefulViewMixin(LitElement) {
     for (const delegate of delegates()) delegate.unlock();
   }
 
-  private __keep(event: Event): void {
-    const value = (event as CustomEvent<{ value: unknown }>).detail?.value;
-    this.__answer = Array.isArray(value) ? value : [value];
+  private __choices__onTriggerEnded(evt: CustomEvent<{ value: unknown }>): void {
+    this.__answer = evt.detail.value;
   }
 
-  private async __next(): Promise<void> {
-    const { question, answerChoices } = currentQuestion($pollsModel.$value());
-    const answer = this.__answer ?? answerChoices;
+  /** A refused answer keeps the question on screen; the kept answer is forgotten either way. */
+  private async __next__onClick(): Promise<void> {
+    const { question, answerChoices } = $pollAnswerQuery.$value();
+    const answer = this.__answer === undefined ? answerChoices : this.__answer;
     this.__answer = undefined;
-    if (answer.length === 0 || answer.every((entry) => entry === "" || entry === undefined)) {
+    if (isEmptyPollAnswer(answer)) {
       const alert = await alertController.create({ header: "Response Required", message: "Please answer the question to continue.", buttons: ["Ok"] });
       await alert.present();
       return;
     }
-    const { pollId } = $pollsModel.$value();
+    const { pollId } = pollRouteParameters();
     this._busy = true;
     try {
-      const value = question.question_type === "MULTIPLE" ? answer.map(String) : String(answer[0]);
-      await $pollsModel.submitAnswer({ pollId, questionId: question.id, value });
+      await $pollsModel.submitAnswer({ pollId, questionId: question.id, value: answer });
       if ($pollsModel.$value().nextQuestion.next_question_id === null) await this.__finish(pollId);
+    } catch {
+      // the server's notice is shown; the student answers again
     } finally {
       this._busy = false;
     }
@@ -82,33 +90,33 @@ export class PollsView extends StatefulViewMixin(LitElement) {
     else NavigationStateService.goTo("@uri-my/startup");
   }
 
-  private async __leave(): Promise<void> {
+  private async __leave__onClick(): Promise<void> {
     await $pollsModel.leavePoll().catch(() => undefined);
     NavigationStateService.goTo("@uri-my/startup");
   }
 
-  private __input(type: string | undefined, choices: unknown[], value: unknown[]) {
-    const settings = { value_key: "nk" };
-    if (type === "MULTIPLE") return html`<input-checkbox .options=${choices} .answer=${value} .settings=${settings}></input-checkbox>`;
-    if (type === "CHOICE") return html`<input-radio .options=${choices} .answer=${value[0]} .settings=${settings}></input-radio>`;
-    if (type === "FREE_TEXT") return html`<input-text .answer=${value[0]}></input-text>`;
-    return nothing;
-  }
-
   override _render() {
-    const value = $pollsModel.$value();
-    const { hasQuestion, question, choices, answerChoices } = currentQuestion(value);
-    if (!hasQuestion) return nothing;
-    const { mandatory } = pollRouteParameters();
-    const name = value.definition.poll?.[String(value.pollId)]?.name;
+    const { hasQuestion, question, choices, answerChoices } = $pollAnswerQuery.$value();
+    if (!hasQuestion) {
+      // finished, the screen moves on; otherwise the poll could not be read, and the student may try again
+      const finished = $pollsModel.$value().nextQuestion.next_question_id === null;
+      return finished ? nothing : html`<error-view-indicator .viewTitle=${this.viewMessage.feature}></error-view-indicator>`;
+    }
+    const { pollId, mandatory } = pollRouteParameters();
+    const name = $pollsModel.$value().definition.poll?.[String(pollId)]?.name;
     return html`<ion-content class="ion-padding polls-view">
         ${name ? html`<h2 class="polls-view__name">${name}</h2>` : nothing}
         <p class="polls-view__prompt">${question.prompt ?? ""}</p>
-        <div @value-changed=${(event: Event) => this.__keep(event)}>${this.__input(question.question_type, [...choices], [...answerChoices])}</div>
+        <poll-choices-view question-type=${question.question_type ?? ""} .choices=${[...choices]} .value=${[...answerChoices]}
+          @trigger-ended=${(evt: CustomEvent<{ value: unknown }>) => this.__choices__onTriggerEnded(evt)}></poll-choices-view>
       </ion-content>
       <ion-footer class="ion-padding polls-view__bar">
-        ${mandatory ? nothing : html`<ion-button fill="clear" aria-label="Leave Poll" @click=${() => void this.__leave()}><zu-icon glyph="close" size="large-xx"></zu-icon></ion-button>`}
-        <ion-button expand="block" fill="outline" aria-label="Next" ?disabled=${this._busy} @click=${() => void this.__next()}><zu-icon glyph="chevron-right" size="large-x"></zu-icon></ion-button>
+        ${mandatory
+          ? nothing
+          : html`<ion-button class="polls-view__leave" fill="clear" aria-label="Leave Poll" @click=${() => void this.__leave__onClick()}><zu-icon glyph="close" size="large-xx"></zu-icon></ion-button>`}
+        <ion-button class="polls-view__next" expand="block" fill="outline" aria-label="Next" ?disabled=${this._busy} @click=${() => void this.__next__onClick()}
+          ><zu-icon glyph="chevron-right" size="large-x"></zu-icon
+        ></ion-button>
       </ion-footer>`;
   }
 }

@@ -6,7 +6,7 @@ import { nativeServer } from "../state/native-server.ts";
 import { $userStateModel } from "../state/user-state-model.ts";
 import { toBase64Json } from "../state/base64-json.ts";
 import { ExperienceTracker, subscribeExperienceTracking } from "./experience-tracker.ts";
-import { $featureUsageModel } from "./feature-usage-model.ts";
+import { $featureUsageModel } from "../applications/feature-usage-model.ts";
 import { $clickTimerModel } from "./click-timer-model.ts";
 import { $userScoreModel } from "./user-score-model.ts";
 

@@ -15,7 +15,7 @@ import {
   type ScoreRecord,
   type TrackingFields,
 } from "./experience-rules.js";
-import { $featureUsageModel } from "./feature-usage-model.js";
+import { $featureUsageModel } from "../applications/feature-usage-model.js";
 import { $userScoreModel, sendHeartbeatCommand } from "./user-score-model.js";
 
 const tracking = (): TrackingFields => $userStateModel.$value().services.tracking as TrackingFields;

@@ -41,10 +41,15 @@ const startupFlow: RouteRecord[] = [
   route("/terms_of_use", "account-about-terms-of-use-view", "Terms of Use", { marker: "/account/about/terms_of_use" }),
   route("/onboarding", "onboarding-view", "Onboarding", { marker: "/features/onboarding" }),
   route("/surveys", "survey-list-view", "My Surveys List", { hooks: [enter("/features/surveys"), "on_update -> /features/surveys"] }),
-  route("/surveys/intro/:survey_id", "survey-introduction-view", "Survey Introduction", { hooks: [enter("/features/surveys/intro")] }),
-  route("/surveys/question/:survey_id", "survey-question-view", "Survey Question", { hooks: [enter("/features/surveys/question")] }),
+  // a link from one survey straight into another stays on the route: it loads on update too
+  route("/surveys/intro/:survey_id", "survey-introduction-view", "Survey Introduction", {
+    hooks: [enter("/features/surveys/intro"), "on_update -> /features/surveys/intro"],
+  }),
+  route("/surveys/question/:survey_id", "survey-question-view", "Survey Question", {
+    hooks: [enter("/features/surveys/question"), "on_update -> /features/surveys/question"],
+  }),
   route("/surveys/summary/:survey_id", "survey-summary-view", "Survey Summary", {
-    hooks: [enter("/features/surveys/summary"), "on_exit -> /features/surveys/summary"],
+    hooks: [enter("/features/surveys/summary"), "on_update -> /features/surveys/summary", "on_exit -> /features/surveys/summary"],
   }),
   route("/polls/:poll_id", "polls-view", "Poll", { hooks: [enter("/features/polls"), "on_update -> /features/polls"] }),
 ];

@@ -28,6 +28,9 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "people-category-detail-view": () => import("../resources/people-views.js"),
   "person-detail-view": () => import("../resources/people-views.js"),
   "favorites-view": () => import("../resources/favorites-views.js"),
+  "home-view": () => import("../home/home-view.js"),
+  "account-home-settings-view": () => import("../home/account-home-settings-view.js"),
+  "external-view": () => import("../applications/external-view.js"),
   "major-explorer-view": () => import("../major-explorer/major-explorer-view.js"),
   "major-explorer-survey-view": () => import("../major-explorer/survey-view.js"),
   "major-explorer-summary-view": () => import("../major-explorer/summary-view.js"),
@@ -41,6 +44,10 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "section-view": () => import("../study/study-buddies-views.js"),
   "account-about-terms-of-use-view": () => import("../account/terms-of-use-view.js"),
   "polls-view": () => import("../polls/polls-view.js"),
+  "survey-list-view": () => import("../surveys/survey-views.js"),
+  "survey-introduction-view": () => import("../surveys/survey-views.js"),
+  "survey-question-view": () => import("../surveys/survey-question-views.js"),
+  "survey-summary-view": () => import("../surveys/survey-views.js"),
   "networking-view": () => import("../account/networking-view.js"),
   "calendar-view": () => import("../calendar/calendar-view.js"),
   "events-view": () => import("../calendar/events-view.js"),
@@ -53,6 +60,14 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "all-journeys-view": () => import("../journeys/journeys-views.js"),
   "review-journey-view": () => import("../journeys/journeys-views.js"),
   "explore-journey-view": () => import("../journeys/journeys-views.js"),
+  "docs-view": () => import("../docs/docs-views.js"),
+  "kbi-view": () => import("../kbi/kbi-view.js"),
+  "notes-view": () => import("../docs/docs-views.js"),
+  "notes-detail-view": () => import("../docs/docs-views.js"),
+  "progress-reports-view": () => import("../docs/docs-views.js"),
+  "progress-report-details-view": () => import("../docs/docs-views.js"),
+  "appointment-summaries-view": () => import("../docs/docs-views.js"),
+  "appointment-summaries-detail-view": () => import("../docs/docs-views.js"),
   "account-notification-setting-view": () => import("../account/notification-settings-view.js"),
   "account-notification-setting-edit-phone-number-view": () => import("../account/phone-number-view.js"),
   "support-help-view": () => import("../support/help-view.js"),
@@ -65,10 +80,6 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
 /** Views that no module of this build may define, and what shows in their place. */
 const FALLBACKS: Record<string, string> = {
   "event-step-view": "no-view",
-  "survey-list-view": "no-view",
-  "survey-introduction-view": "no-view",
-  "survey-question-view": "no-view",
-  "survey-summary-view": "no-view",
 };
 
 /** Loads the module of a view tag; feature views of other builds stay unknown tags until they exist. */

@@ -2,6 +2,8 @@ import { createModel } from "@tolvek-dql/arch";
 import navigation from "@tolvek-bup/bu-navigation";
 import { $appConfigModel } from "./app-config-model.js";
 import { nativeServer } from "./native-server.js";
+import { okAnswer } from "./ok-answer.js";
+import { pathKey, wholeOr } from "./route-number.js";
 import { $sessionStateModel } from "./session-state-model.js";
 
 /** A poll the institution scheduled for the student: the scheduling's own number, the poll's, and whether it may be left. */
@@ -33,15 +35,12 @@ export interface NextQuestion {
 
 export interface PollsRecord {
   scheduledPolls: ScheduledPoll[];
-  /** The poll being answered, -1 before one is read. */
-  pollId: number;
   definition: PollDefinition;
   nextQuestion: NextQuestion;
 }
 
 const initial = (): PollsRecord => ({
   scheduledPolls: [],
-  pollId: -1,
   definition: { poll: {}, choice: {}, question: {}, resource: {}, question_x_choice_x_resource: {} },
   nextQuestion: { next_question_id: -1, next_question_answers: {} },
 });
@@ -62,22 +61,22 @@ export function answerPayload(value: unknown): unknown {
 
 const isEmptyAnswer = (payload: unknown): boolean => payload === undefined || payload === null || (Array.isArray(payload) && payload.length === 0);
 
-const wholeOr = (value: unknown, fallback: number): number => {
-  const number = Number.parseInt(String(value ?? ""), 10);
-  return Number.isNaN(number) ? fallback : number;
-};
-
-/** The route's poll (from the hook's parameters), its scheduling number (-1 without one) and whether the poll is mandatory (true unless "false"). */
-export function pollRouteParameters(parameters: Record<string, unknown> = navigation.uri.readParameters(globalThis.location.href)) {
+/**
+ * The route's poll (from a hook's parameters, else from the address), its scheduling number (-1
+ * without one) and whether the poll is mandatory (true unless "false").
+ */
+export function pollRouteParameters(hookParameters: Record<string, unknown> = {}) {
+  const href = globalThis.location.href;
+  const parameters: Record<string, unknown> = { ...navigation.uri.readParameters(href), ...hookParameters };
   return {
-    pollId: wholeOr(parameters.poll_id, -1),
+    pollId: wholeOr(parameters.poll_id ?? pathKey(href, "polls"), -1),
     scheduled: wholeOr(parameters.scheduled, -1),
     mandatory: String(parameters.mandatory ?? "true") !== "false",
   };
 }
 
 async function updateScheduling(scheduled: number, status: "COMPLETED" | "DISMISSED"): Promise<void> {
-  await nativeServer.invoke(`/api/v1/poll/scheduled/${scheduled}/`, { method: "PUT", data: { status } });
+  okAnswer(await nativeServer.invoke(`/api/v1/poll/scheduled/${scheduled}/`, { method: "PUT", data: { status } }), "poll scheduling");
 }
 
 /** The student's scheduled polls and the poll being answered: its definition and the question the server named next. */
@@ -87,30 +86,36 @@ export const $pollsModel = createModel({
   initialize: initial,
   startup: initial,
   api: {
-    async browsePolls(): Promise<Partial<PollsRecord>> {
+    /** A failed read (no answer record; the server's notice shown) keeps the polls known before. */
+    async browsePolls(value: PollsRecord): Promise<Partial<PollsRecord>> {
       const data = await nativeServer.data("/api/v1/poll/scheduled/");
-      const list = isRecord(data) && Array.isArray(data.scheduledpoll) ? (data.scheduledpoll as ScheduledPoll[]) : [];
-      return { scheduledPolls: list };
+      if (!isRecord(data)) return { scheduledPolls: value.scheduledPolls };
+      return { scheduledPolls: Array.isArray(data.scheduledpoll) ? (data.scheduledpoll as ScheduledPoll[]) : [] };
     },
+    // a poll that cannot be read fails the model: the screen offers "Try Again" instead of staying blank
     async readDefinition(_value: PollsRecord, { pollId = -1 }: { pollId?: number } = {}): Promise<Partial<PollsRecord>> {
-      const definition = (await nativeServer.data(`/api/v1/poll/${pollId}/definition/`)) as PollDefinition;
-      return { pollId, definition: { ...initial().definition, ...definition } };
+      const definition = okAnswer(await nativeServer.invoke(`/api/v1/poll/${pollId}/definition/`), "poll definition").data;
+      return { definition: { ...initial().definition, ...(isRecord(definition) ? (definition as Partial<PollDefinition>) : {}) } };
     },
     async readFirstQuestion(_value: PollsRecord, { pollId = -1 }: { pollId?: number } = {}): Promise<Partial<PollsRecord>> {
-      return { nextQuestion: (await nativeServer.data(`/api/v1/poll/${pollId}/firstquestion/`)) as NextQuestion };
+      const next = okAnswer(await nativeServer.invoke(`/api/v1/poll/${pollId}/firstquestion/`), "poll first question").data;
+      return { nextQuestion: isRecord(next) ? (next as unknown as NextQuestion) : initial().nextQuestion };
     },
-    async submitAnswer(_value: PollsRecord, { pollId, questionId, value }: { pollId: number; questionId: unknown; value: unknown }) {
-      const payload = answerPayload(value);
+    /** An answer the server refuses (its notice shown) leaves the question on screen, to be answered again. */
+    async submitAnswer(value: PollsRecord, { pollId, questionId, value: answer }: { pollId: number; questionId: unknown; value: unknown }) {
+      const payload = answerPayload(answer);
       if (isEmptyAnswer(payload)) return undefined;
-      const next = (await nativeServer.data(`/api/v1/poll/${pollId}/question/${String(questionId)}/answers/`, { method: "POST", data: payload })) as NextQuestion;
-      return { nextQuestion: next };
+      const reply = await nativeServer.invoke(`/api/v1/poll/${pollId}/question/${String(questionId)}/answers/`, { method: "POST", data: payload });
+      if (reply.response?.ok === false || !isRecord(reply.data)) return undefined;
+      // replaced as a whole: merged, the earlier question's answers would stay in it
+      return () => ({ ...value, nextQuestion: reply.data as unknown as NextQuestion });
     },
     // The intake poll is told by the poll's own number, the one the guard finds it by.
     async completePoll(): Promise<undefined> {
-      const { scheduled } = pollRouteParameters();
+      const { pollId, scheduled } = pollRouteParameters();
       if (scheduled === -1) return undefined;
       await updateScheduling(scheduled, "COMPLETED");
-      if ($pollsModel.$value().pollId === intakePollId()) await $sessionStateModel.write({ completed: { intake_poll: true } });
+      if (pollId === intakePollId()) await $sessionStateModel.write({ completed: { intake_poll: true } });
       return undefined;
     },
     async leavePoll(): Promise<undefined> {

@@ -12,7 +12,11 @@ afterAll(async () => browser?.close());
 const stepIs = (page: Page, step: number) => page.waitForFunction((n) => location.hash.endsWith(`/major_explorer_survey/step/${n}`), step, { timeout: 20_000 });
 
 async function choose(page: Page, label: string): Promise<void> {
-  const box = page.locator("workflow-scaffold ion-checkbox, workflow-scaffold ion-radio", { hasText: label });
+  // a checkbox's label sits beside it (tapping the text never ticks the box)
+  const box = page
+    .locator("workflow-scaffold .input-checkbox__row", { hasText: label })
+    .locator("ion-checkbox")
+    .or(page.locator("workflow-scaffold ion-radio", { hasText: label }));
   await box.waitFor({ timeout: 20_000 });
   await box.click();
 }

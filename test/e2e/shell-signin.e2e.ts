@@ -81,7 +81,7 @@ test("a stored session starts on home, and the header says when the network drop
   await close();
 });
 
-test("the guards send a new student to the terms, then onboarding, then the intake poll, then home", async () => {
+test("the guards send a new student to the terms, then onboarding, then the intake poll, the next scheduled poll, then home", async () => {
   const { page, close } = await openShell(browser, inject("appUrl"));
   const accepted = page.waitForRequest((request) => request.url().endsWith("/api/v1/tandc/") && request.method() === "POST");
   await toFormLogin(page);
@@ -110,6 +110,15 @@ test("the guards send a new student to the terms, then onboarding, then the inta
   await poll.locator("ion-textarea textarea").fill("Evening tutoring");
   await poll.getByRole("button", { name: "Next" }).click();
   expect((await completed).postDataJSON()).toEqual({ status: "COMPLETED" });
+
+  // the next scheduled poll is optional: the student leaves it
+  await page.waitForFunction(() => location.hash.startsWith("#/native/you/polls/8"));
+  const query = new URL(await page.evaluate(() => location.hash.slice(1)), "http://x").searchParams;
+  expect([query.get("mandatory"), query.get("scheduled")]).toEqual(["false", "32"]);
+  await poll.getByText("How do you get to campus?").waitFor();
+  const dismissed = page.waitForRequest((request) => request.url().endsWith("/api/v1/poll/scheduled/32/") && request.method() === "PUT");
+  await poll.getByRole("button", { name: "Leave Poll" }).click();
+  expect((await dismissed).postDataJSON()).toEqual({ status: "DISMISSED" });
   await waitForHash(page, "#/native/my/home");
   await close();
 });

@@ -1,4 +1,4 @@
-/** An option as the choice inputs read it. */
+/** An option as the answer inputs read it. */
 export interface ChoiceOption {
   id?: unknown;
   nk?: unknown;
@@ -13,29 +13,38 @@ export interface ChoiceSettings {
   value_key?: string;
 }
 
-/** An option's value as text: its `value_key` field when one is set, else `nk`, else `id`. */
+const asText = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
+
+/** An option's value as text: its `value_key` field when one is set, else `nk`, else `id`; "" when missing. */
 export function optionValue(option: ChoiceOption, settings: ChoiceSettings = {}): string {
-  const value = settings.value_key ? option[settings.value_key] : (option.nk ?? option.id);
-  return value === undefined || value === null ? "" : String(value);
+  return asText(settings.value_key ? option[settings.value_key] : (option.nk ?? option.id));
 }
 
 export const optionLabel = (option: ChoiceOption): string => option.title ?? option.text ?? "";
 
-/** An answer as a list of texts: a list as it is, one value as a one-entry list, nothing as none. */
-export function answerList(answer: unknown): string[] {
-  if (answer === undefined || answer === null || answer === "") return [];
-  return (Array.isArray(answer) ? answer : [answer]).map(String);
+/** An answer as a list: a list as it is, one value as a one-entry list, nothing as none. */
+const answerEntries = (answer: unknown): unknown[] => (answer === undefined || answer === null ? [] : Array.isArray(answer) ? answer : [answer]);
+
+/** The checked values an answer stands for, as texts; empty entries ("", 0, null) check nothing. */
+export function checkedValues(answer: unknown): string[] {
+  return answerEntries(answer)
+    .filter((entry) => entry !== "" && entry !== 0 && entry !== null && entry !== undefined)
+    .map(String);
 }
 
-/** The first entry of a list answer, or the answer itself; "" when absent. */
-export function firstAnswer(answer: unknown): string {
-  return answerList(answer)[0] ?? "";
+/** The first value of an answer as text, or undefined when it has none. */
+export function firstAnswer(answer: unknown): string | undefined {
+  const first = answerEntries(answer)[0];
+  return first === undefined || first === null ? undefined : String(first);
 }
 
-/** The ticked values after one box changed, in the options' order. */
-export function toggled(options: ChoiceOption[], settings: ChoiceSettings, ticked: string[], value: string, on: boolean): string[] {
-  const next = new Set(ticked);
-  if (on) next.add(value);
-  else next.delete(value);
-  return options.map((option) => optionValue(option, settings)).filter((entry) => next.has(entry));
+/** The checked values after one box changed: a new one goes last, so the list keeps the order of checking. */
+export function toggled(checked: string[], value: string, on: boolean): string[] {
+  const rest = checked.filter((entry) => entry !== value);
+  return on ? [...rest, value] : rest;
+}
+
+/** Tells the host the input's new answer; it crosses shadow boundaries. */
+export function sendValueChanged(target: EventTarget, value: unknown): void {
+  target.dispatchEvent(new CustomEvent("value-changed", { bubbles: true, composed: true, detail: { value } }));
 }

@@ -1,8 +1,8 @@
 import "../../../test/support/page-globals.ts";
 import { render } from "lit";
 import { afterEach, beforeAll, expect, test } from "vitest";
-import "./choice-inputs.ts";
-import type { InputCheckbox, InputRadio } from "./choice-inputs.ts";
+import type { InputCheckbox } from "./input-checkbox.ts";
+import type { InputRadio } from "./input-radio.ts";
 import { registerWorkflowRenderers, WORKFLOW_GROUP, type WorkflowRenderer, type WorkflowStep } from "./workflow-renderers.ts";
 
 beforeAll(() => registerWorkflowRenderers());
@@ -38,15 +38,15 @@ test("a radio step keeps the pick as a one-entry list and notifies only the step
   expect(reached).toEqual([{ type: "step-change-notified", detail: { stepDefinition: step, value: ["stem"] } }]);
 });
 
-test("a checkbox step with two ticks ends with both values, in option order, by the value key", async () => {
+test("a checkbox step with two ticks ends with both values, in the order ticked, by the value key", async () => {
   const step: WorkflowStep = { type: "checkbox", options: OPTIONS, settings: { value_key: "id" } };
   const { input, reached } = await drawStep(step);
   const boxes = [...input.querySelectorAll("ion-checkbox")];
   boxes[2]!.dispatchEvent(new CustomEvent("ionChange", { detail: { checked: true } }));
   boxes[0]!.dispatchEvent(new CustomEvent("ionChange", { detail: { checked: true } }));
-  expect(step.value).toEqual(["1", "3"]);
+  expect(step.value).toEqual(["3", "1"]);
   expect(reached.map(({ type }) => type)).toEqual(["step-change-notified", "step-change-notified"]);
-  expect(boxes.map((box) => box.textContent)).toEqual(["Science", "Arts", "Trades"]);
+  expect(boxes.map((box) => box.getAttribute("aria-label"))).toEqual(["Science", "Arts", "Trades"]);
 });
 
 test("at the allowed number of ticks the other boxes are disabled", async () => {
@@ -60,7 +60,7 @@ test("a text step keeps the typed text", async () => {
   const { input, reached } = await drawStep(step);
   const area = input.querySelector("ion-textarea") as HTMLElement & { value: string };
   expect(area.value).toBe("before");
-  area.dispatchEvent(new CustomEvent("ionInput", { detail: { value: "my answer" } }));
+  area.dispatchEvent(new CustomEvent("ionChange", { detail: { value: "my answer" } }));
   expect(step.value).toBe("my answer");
   expect(reached).toEqual([{ type: "step-change-notified", detail: { stepDefinition: step, value: "my answer" } }]);
 });

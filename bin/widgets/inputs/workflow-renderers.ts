@@ -30,11 +30,14 @@ function onSectionValue(event: Event, step: WorkflowStep): void {
   dispatchNotified(event.target ?? event.currentTarget!, "step-change", { stepDefinition: step, value });
 }
 
-function renderer(id: string, input: (step: WorkflowStep) => TemplateResult, answer: (detail: unknown) => unknown): WorkflowRenderer {
+function renderer(id: string, load: () => Promise<unknown>, input: (step: WorkflowStep) => TemplateResult, answer: (detail: unknown) => unknown): WorkflowRenderer {
   return {
     id,
-    render: (step) => html`<header><h6>${step.title ?? ""}</h6><p>${step.description ?? ""}</p></header>
-      <section @value-changed=${(event: Event) => onSectionValue(event, step)}>${input(step)}</section>`,
+    render: (step) => {
+      void load();
+      return html`<header><h6>${step.title ?? ""}</h6><p>${step.description ?? ""}</p></header>
+      <section @value-changed=${(event: Event) => onSectionValue(event, step)}>${input(step)}</section>`;
+    },
     onValueChanged(event, step) {
       step.value = answer(event.detail?.value);
       return step.value;
@@ -48,20 +51,22 @@ const settings = (step: WorkflowStep) => step.settings ?? {};
 export const WORKFLOW_RENDERERS: Record<string, WorkflowRenderer> = {
   checkbox: renderer(
     "workflow-checkbox",
+    () => import("./input-checkbox.js"),
     (step) => html`<input-checkbox .options=${options(step)} .answer=${step.value} .settings=${settings(step)}></input-checkbox>`,
     (value) => value,
   ),
   radio: renderer(
     "workflow-radio",
+    () => import("./input-radio.js"),
     (step) => html`<input-radio .options=${options(step)} .answer=${step.value} .settings=${settings(step)}></input-radio>`,
     (value) => [value],
   ),
-  text: renderer("workflow-text", (step) => html`<input-text .answer=${step.value}></input-text>`, (value) => value),
+  text: renderer("workflow-text", () => import("./input-text.js"), (step) => html`<input-text .answer=${step.value}></input-text>`, (value) => value),
 };
 
 /**
- * The three step renderers, registered once for the app's life; the input elements they draw
- * (`choice-inputs`) come with the screens that show steps, so the first screen does not carry them.
+ * The three step renderers, registered once for the app's life; each loads the input element it
+ * draws on its first render, so the first screen does not carry them.
  */
 export function registerWorkflowRenderers(): void {
   for (const [type, entry] of Object.entries(WORKFLOW_RENDERERS)) globalThis.$up.di.register(WORKFLOW_GROUP, type, entry);

@@ -6,7 +6,8 @@ import { sql as studyBuddies } from "./005-study-buddies.ts";
 import { sql as navigation } from "./006-navigation.ts";
 import { sql as majorExplorer } from "./007-major-explorer.ts";
 import { sql as demoUploads } from "./008-demo-uploads.ts";
-import { sql as studentReports } from "./009-student-reports.ts";
+import { sql as surveysPolls } from "./009-surveys-polls.ts";
+import { sql as studentReports } from "./010-student-reports.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
 export const MIGRATIONS: readonly string[] = [
@@ -18,5 +19,6 @@ export const MIGRATIONS: readonly string[] = [
   navigation,
   majorExplorer,
   demoUploads,
+  surveysPolls,
   studentReports,
 ];

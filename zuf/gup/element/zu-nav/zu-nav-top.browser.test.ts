@@ -2,7 +2,7 @@ import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { page } from "vitest/browser";
 import { afterAll, afterEach, beforeAll, expect, test, vi } from "vitest";
-import { A11yToolsElement } from "../zu-a11y-tools/zu-a11y-tools.ts";
+import { A11yToolsElement } from "../zu-navigation/zu-a11y-tools.ts";
 import "./zu-nav-side.ts";
 import { TopNavElement } from "./zu-nav-top.ts";
 import type { SideNavElement } from "./zu-nav-side.ts";

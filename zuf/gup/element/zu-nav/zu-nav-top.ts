@@ -4,7 +4,7 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { dropMalformedJson, strictJsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
 import { BehaviorScreenQuery } from "@tolvek-kup/ku-layout-screen-query/behavior-screen-query";
-import { A11yToolsElement } from "@tolvek-gup/zu-a11y-tools/zu-a11y-tools";
+import { A11yToolsElement } from "@tolvek-gup/zu-navigation/zu-a11y-tools";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-icon/zu-icon";
 import "@tolvek-gup/zu-badge/zu-badge";

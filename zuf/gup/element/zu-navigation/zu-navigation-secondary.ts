@@ -7,7 +7,7 @@ import { dropMalformedJson, strictJsonProperty } from "@tolvek-gup/zu-behavior-f
 import { BehaviorScreenQuery } from "@tolvek-kup/ku-layout-screen-query/behavior-screen-query";
 import { chosenAction, navigationActions, textField } from "@tolvek-gup/zu-nav/navigation-action";
 import { accountLink } from "@tolvek-gup/zu-nav/account-link";
-import { A11yToolsElement } from "@tolvek-gup/zu-a11y-tools/zu-a11y-tools";
+import { A11yToolsElement } from "@tolvek-gup/zu-navigation/zu-a11y-tools";
 import "@tolvek-gup/zu-tolvek/zu-tolvek";
 import "@tolvek-gup/zu-link-group/zu-link-group";
 import "@tolvek-gup/zu-link/zu-link";
