@@ -168,6 +168,8 @@ describe("steps, topics and favorites", () => {
     expect((await call("PUT", `/api/v1/item/studenttopic/topic_id/${first!.id}/`, { has_opted_in: !first!.has_opted_in })).statusCode).toBe(200);
     expect((await topics())[0]!.has_opted_in).toBe(!first!.has_opted_in);
     expect((await call("PUT", `/api/v1/item/studenttopic/topic_id/${first!.id}/`, { has_opted_in: "yes" })).statusCode).toBe(400);
+    const all = (await get("/api/v1/item/studenttopic/")).json().data.topic as Record<string, { id: number; has_opted_in: boolean; rank: number }>;
+    expect(all[String(first!.id)]).toMatchObject({ has_opted_in: !first!.has_opted_in });
   });
 
   test("a favorite mark shows on the item's resources until it is removed; a foreign mark is not removed", async () => {
