@@ -17,6 +17,7 @@ import { subscribeJourneyHooks } from "./journeys/journey-hooks.js";
 import { subscribeDocsHooks } from "./docs/docs-hooks.js";
 import { subscribeKbiHooks } from "./kbi/kbi-hooks.js";
 import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
+import { subscribeAccountHooks } from "./account/account-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
 import { NavigationStateService } from "./services/navigation-state-service.js";
@@ -57,6 +58,7 @@ subscribeJourneyHooks(plnr);
 subscribeDocsHooks(plnr);
 subscribeKbiHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
+subscribeAccountHooks(plnr);
 subscribeApplicationsHooks(plnr);
 subscribeHomeHooks(plnr);
 const bridge = new ExternalAppBridge({

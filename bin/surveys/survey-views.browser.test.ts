@@ -4,7 +4,7 @@ import { NavigationStateService } from "../services/navigation-state-service.ts"
 import { $accountModel } from "../state/account-model.ts";
 import type { IoPacket } from "../state/io-types.ts";
 import { nativeServer } from "../state/native-server.ts";
-import { $surveyListQuery, resetSurveyListState, surveyListOriginator } from "./survey-list-query.ts";
+import { $surveyListQuery, $surveysModel, resetSurveyListState, surveyListOriginator } from "./survey-list-query.ts";
 import { $surveyQuery, $surveyResourcesQuery } from "./survey-models.ts";
 import "./survey-views.ts";
 
@@ -187,4 +187,15 @@ describe("the summary", () => {
     expect(calls[0]).toEqual(expected);
     expect(calls.slice(1).map((call) => call.uri).sort()).toEqual(["/api/v1/resource/303/", "/api/v1/resource/304/"]);
   });
+});
+
+test.each([
+  ["keeps every survey as sent", [{ combined_status: "NEW", survey: { id: 51 } }], "success"],
+  ["is empty without surveys", [], "empty"],
+])("the surveys model for the badge %s", async (_name, list, state) => {
+  replies = { [SURVEYS]: ok(list) };
+  await $surveysModel.startup();
+  expect(calls.at(-1)!.uri).toBe(SURVEYS);
+  expect($surveysModel.$value().surveys).toEqual(list);
+  expect($surveysModel.state()).toBe(state);
 });

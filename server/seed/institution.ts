@@ -68,6 +68,7 @@ export const MEMBER_FEATURES: Record<string, boolean> = {
   "journey-student": true,
   "reg-scheduler": false,
   "qrtcampus-self_alert_create": true,
+  "item-show_topics_setting": true,
   "reg-mg_class_schedule": true,
   "journey-checklist": true,
   "core-calendar": true,

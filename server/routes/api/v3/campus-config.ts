@@ -11,10 +11,13 @@ export async function campusConfigRoutes(app: FastifyInstance, { config }: { con
 
   app.get("/configs/", async (request, reply) => {
     if (!requireCampusStudent(config, request, reply)) return reply;
-    // the campus's own name for the hand raise feature
     return {
       data: {
+        // the campus's own name for the hand raise feature
         self_alert_label: "Hand Raise",
+        // pronouns are shown and editable; their options come from /student_resources/pronouns
+        show_pronouns: true,
+        allow_users_to_edit_pronouns: true,
         // which progress report fields show, and under which labels
         alert_label: "Alert Reasons",
         show_grade: true,

@@ -60,8 +60,12 @@ export class RichTextEditor {
   readonly #quill: Quill;
   readonly #view: HTMLElement;
   readonly #locks = new Set<string>();
+  readonly #element: HTMLElement | null;
 
   constructor(element: Element, configuration: EditorConfiguration) {
+    // The view stands in for its element while it exists.
+    this.#element = element instanceof HTMLElement ? element : null;
+    if (this.#element) this.#element.style.display = "none";
     this.#view = document.createElement("div");
     this.#view.className = EDITOR_ROOT_CLASS;
     // The element's data attributes (merge tags and fields) travel with the view.
@@ -142,6 +146,7 @@ export class RichTextEditor {
     this.#quill.off("text-change");
     this.#quill.off("selection-change");
     this.#view.remove();
+    if (this.#element) this.#element.style.display = "";
   }
 }
 

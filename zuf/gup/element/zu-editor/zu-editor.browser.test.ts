@@ -69,7 +69,8 @@ test("toolbar names map to the editor's formats, unknown ones dropped, groups at
 test("the minimal mode shows its controls, each with a spoken name", async () => {
   const el = await editor('mode="minimal"');
   expect(toolbar(el)).toEqual(["Heading", "Bold", "Italic", "Underline", "Strikethrough", "Bulleted list", "Numbered list", "Link", "Block quote", "Undo", "Redo"]);
-  expect(el.querySelector("textarea")!.hidden).toBe(false);
+  const area = el.querySelector("textarea")!;
+  expect([area.hidden, area.style.display, area.nextElementSibling!.className]).toEqual([false, "none", "zu-editor-view"]);
 });
 
 test("an edit sets the value at once and again after the update, without writing back into the editor", async () => {
