@@ -69,6 +69,8 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "explore-journey-view": () => import("../journeys/journeys-views.js"),
   "docs-view": () => import("../docs/docs-views.js"),
   "kbi-view": () => import("../kbi/kbi-view.js"),
+  "course-sections-view": () => import("../courses/course-schedule-views.js"),
+  "course-section-view": () => import("../courses/course-schedule-views.js"),
   "notes-view": () => import("../docs/docs-views.js"),
   "notes-detail-view": () => import("../docs/docs-views.js"),
   "progress-reports-view": () => import("../docs/docs-views.js"),
