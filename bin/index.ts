@@ -16,8 +16,11 @@ import { subscribeInboxHooks } from "./inbox/inbox-hooks.js";
 import { subscribeJourneyHooks } from "./journeys/journey-hooks.js";
 import { subscribeDocsHooks } from "./docs/docs-hooks.js";
 import { subscribeKbiHooks } from "./kbi/kbi-hooks.js";
+import { subscribeCourseHooks } from "./courses/course-hooks.js";
 import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
 import { subscribeAccountHooks } from "./account/account-hooks.js";
+import { subscribeNotificationSettingsHooks } from "./account/notification-settings-hooks.js";
+import { subscribeSupportHooks } from "./support/support-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
 import { NavigationStateService } from "./services/navigation-state-service.js";
@@ -57,10 +60,13 @@ subscribeInboxHooks(plnr);
 subscribeJourneyHooks(plnr);
 subscribeDocsHooks(plnr);
 subscribeKbiHooks(plnr);
+subscribeCourseHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
 subscribeAccountHooks(plnr);
 subscribeApplicationsHooks(plnr);
 subscribeHomeHooks(plnr);
+subscribeNotificationSettingsHooks(plnr);
+subscribeSupportHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
   goTo: (uri) => NavigationStateService.goTo(uri),
