@@ -35,9 +35,12 @@ export function rememberByValue<T>(compute: (value: unknown) => T): (value: unkn
         hits++;
         return known.result;
       }
-    } else if (others.has(value)) {
-      hits++;
-      return others.get(value) as T;
+    } else {
+      const known = others.get(value);
+      if (known !== undefined || others.has(value)) {
+        hits++;
+        return known as T;
+      }
     }
     const result = compute(value);
     remember(value, result);
