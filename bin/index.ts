@@ -19,6 +19,8 @@ import { subscribeKbiHooks } from "./kbi/kbi-hooks.js";
 import { subscribeCourseHooks } from "./courses/course-hooks.js";
 import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
 import { subscribeAccountHooks } from "./account/account-hooks.js";
+import { subscribeNotificationSettingsHooks } from "./account/notification-settings-hooks.js";
+import { subscribeSupportHooks } from "./support/support-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
 import { NavigationStateService } from "./services/navigation-state-service.js";
@@ -63,6 +65,8 @@ subscribeMajorExplorerHooks(plnr);
 subscribeAccountHooks(plnr);
 subscribeApplicationsHooks(plnr);
 subscribeHomeHooks(plnr);
+subscribeNotificationSettingsHooks(plnr);
+subscribeSupportHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
   goTo: (uri) => NavigationStateService.goTo(uri),

@@ -77,6 +77,13 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "progress-report-details-view": () => import("../docs/docs-views.js"),
   "appointment-summaries-view": () => import("../docs/docs-views.js"),
   "appointment-summaries-detail-view": () => import("../docs/docs-views.js"),
+  "account-notification-setting-view": () => import("../account/notification-settings-view.js"),
+  "account-notification-setting-edit-phone-number-view": () => import("../account/phone-number-view.js"),
+  "support-help-view": () => import("../support/help-view.js"),
+  "account-app-rate-view": () => import("../qa/app-rate-view.js"),
+  "account-user-settings-view": () => import("../qa/session-settings-view.js"),
+  "qa-sentry-view": () => import("../qa/qa-sentry-view.js"),
+  "qa-gainsight-view": () => import("../qa/qa-gainsight-view.js"),
 };
 
 /** Views that no module of this build may define, and what shows in their place. */

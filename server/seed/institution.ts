@@ -53,6 +53,8 @@ export const DEMO_STUDENTS = [
 /** Member features the demo institution switches on. */
 export const MEMBER_FEATURES: Record<string, boolean> = {
   "notification-message_center": true,
+  "notification-settings": true,
+  "core-student_feedback": true,
   "event-to_dos": true,
   "event-personal_to_dos": true,
   "holds-holds": true,

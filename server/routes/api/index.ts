@@ -11,6 +11,7 @@ import { holdRoutes } from "./v1/holds/index.ts";
 import { resourceRoutes, supportTeamRoutes } from "./v1/resources/index.ts";
 import { studyRoutes } from "./v1/study/index.ts";
 import { studentRoutes } from "./v1/student/index.ts";
+import { mobileRoutes } from "./v1/mobile/index.ts";
 import { pollRoutes } from "./v1/polls/index.ts";
 import { surveyRoutes } from "./v1/surveys/index.ts";
 import { programPickerRoutes } from "./v1/programpicker/index.ts";
@@ -26,6 +27,7 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(fixtureRoutes, { prefix: "/v1/fixtures" });
   await app.register(coreRoutes, { prefix: "/v1", config });
   await app.register(studentRoutes, { prefix: "/v1", config });
+  await app.register(mobileRoutes, { prefix: "/v1", config });
   await app.register(pollRoutes, { prefix: "/v1", config });
   await app.register(surveyRoutes, { prefix: "/v1", config });
   await app.register(checklistRoutes, { prefix: "/v1", config });
