@@ -13,6 +13,7 @@ const BROWSER_DEPENDENCIES = [
   "lit/directives/guard.js",
   "lit/directives/if-defined.js",
   "lit/directives/repeat.js",
+  "lit/directives/keyed.js",
   "lit/directives/until.js",
   "@polymer/polymer/lib/elements/dom-repeat.js",
   "lit/async-directive.js",

@@ -14,7 +14,13 @@ import { subscribePollHooks } from "./polls/poll-hooks.js";
 import { subscribeSurveyHooks } from "./surveys/survey-hooks.js";
 import { subscribeInboxHooks } from "./inbox/inbox-hooks.js";
 import { subscribeJourneyHooks } from "./journeys/journey-hooks.js";
+import { subscribeDocsHooks } from "./docs/docs-hooks.js";
+import { subscribeKbiHooks } from "./kbi/kbi-hooks.js";
+import { subscribeCourseHooks } from "./courses/course-hooks.js";
 import { subscribeMajorExplorerHooks } from "./major-explorer/major-explorer-hooks.js";
+import { subscribeAccountHooks } from "./account/account-hooks.js";
+import { subscribeNotificationSettingsHooks } from "./account/notification-settings-hooks.js";
+import { subscribeSupportHooks } from "./support/support-hooks.js";
 import { ExternalAppBridge } from "./startup/external-app-bridge.js";
 import { subscribeMicroAppHooks } from "./startup/micro-app-settings.js";
 import { NavigationStateService } from "./services/navigation-state-service.js";
@@ -24,6 +30,8 @@ import { ViewportHeightService } from "./services/viewport-height.js";
 import { cutChecklistButtons } from "./services/checklist-button-cut.js";
 import { registerWorkflowRenderers } from "./widgets/inputs/workflow-renderers.js";
 import { subscribeExperienceTracking } from "./services/experience-tracker.js";
+import { subscribeApplicationsHooks } from "./applications/applications-hooks.js";
+import { subscribeHomeHooks } from "./home/home-hooks.js";
 import "./startup/placeholder-views.js";
 import "./widgets/state-indicators.js";
 
@@ -50,7 +58,15 @@ subscribePollHooks(plnr);
 subscribeSurveyHooks(plnr);
 subscribeInboxHooks(plnr);
 subscribeJourneyHooks(plnr);
+subscribeDocsHooks(plnr);
+subscribeKbiHooks(plnr);
+subscribeCourseHooks(plnr);
 subscribeMajorExplorerHooks(plnr);
+subscribeAccountHooks(plnr);
+subscribeApplicationsHooks(plnr);
+subscribeHomeHooks(plnr);
+subscribeNotificationSettingsHooks(plnr);
+subscribeSupportHooks(plnr);
 const bridge = new ExternalAppBridge({
   frame: () => plnr.hostedFrame("main"),
   goTo: (uri) => NavigationStateService.goTo(uri),

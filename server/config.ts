@@ -31,6 +31,8 @@ export interface ServerConfig {
   minimumAppVersion: string;
   /** The largest file the demo upload endpoint stores, in bytes. */
   uploadLimit: number;
+  /** A file the demo's text messages are appended to (one JSON line each), besides the log. */
+  textOutbox?: string;
 }
 
 /** Only for local development; deployments set JWT_SECRET. */
@@ -87,7 +89,7 @@ function version(text: string | undefined, fallback: string): string {
 /**
  * Settings from the environment: PORT, CONTENT_PORT, HOST, DATABASE_PATH, LOG_LEVEL, DIST_DIR,
  * JWT_SECRET, TOKEN_LIFETIME, CORS_ORIGINS (comma-separated), DEMO_USERNAME, DEMO_PASSWORD,
- * CRASH_REPORT_KEY, MIN_APP_VERSION, LOGIN_MODE, UPLOAD_LIMIT (bytes).
+ * CRASH_REPORT_KEY, MIN_APP_VERSION, LOGIN_MODE, UPLOAD_LIMIT (bytes), TEXT_OUTBOX.
  */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = env.DIST_DIR || DIST): ServerConfig {
   const appPort = port(env.PORT, 8080);
@@ -108,5 +110,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = en
     minimumAppVersion: version(env.MIN_APP_VERSION, "26.0.0"),
     loginMode: loginMode(env.LOGIN_MODE),
     uploadLimit: positiveInteger(env.UPLOAD_LIMIT, 1024 * 1024, "upload limit"),
+    ...(env.TEXT_OUTBOX ? { textOutbox: env.TEXT_OUTBOX } : {}),
   };
 }

@@ -31,6 +31,8 @@ export class NativeHeader extends ViewMixin(LitElement) {
   override connectedCallback(): void {
     defineKit(defineHeader, defineToolbar, defineButtons, defineButton, defineTitle, defineActionSheet);
     super.connectedCallback();
+    // the badge counts load with the signed-in area, after the chrome has drawn
+    void import("../applications/notifications-indicator.js");
     NativeHeader.self = this;
     const onTitle = (packet: { data?: unknown }) => {
       const title = (packet.data as { title?: unknown } | undefined)?.title;
@@ -80,6 +82,7 @@ export class NativeHeader extends ViewMixin(LitElement) {
         <ion-buttons slot="end">
           <ion-button aria-label="Notifications" ?disabled=${this.locked} @click=${() => navigation.goTo("#/native/my/features/notifications/")}>
             <animated-icon glyph="notification"></animated-icon>
+            <notifications-indicator></notifications-indicator>
           </ion-button>
           <ion-button aria-label="Help" ?disabled=${this.locked} @click=${() => navigation.goTo("#/native/my/features/support/help/")}>
             <animated-icon glyph="help"></animated-icon>

@@ -13,7 +13,7 @@ test("the services are published under their ids, in order, before anything star
   vi.stubGlobal("$up", { di });
   const startups = NATIVE_DEVICE_SERVICES.map(([, service]) => vi.spyOn(service, "startup"));
   registerNativeDevices();
-  expect(di.list(NATIVE_DEVICE_GROUP)).toEqual(["storage", "calendar", "gainsight", "deep-links", "device-settings", "email_composer", "push-notifications", "local-notification"]);
+  expect(di.list(NATIVE_DEVICE_GROUP)).toEqual(["storage", "calendar", "gainsight", "deep-links", "device-settings", "device", "email_composer", "push-notifications", "local-notification"]);
   expect(di.inject(NATIVE_DEVICE_GROUP, "device-settings")).toBe(DeviceSettingsService);
   for (const startup of startups) expect(startup).not.toHaveBeenCalled();
 });

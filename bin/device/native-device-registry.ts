@@ -3,6 +3,7 @@ import { analytics } from "../services/analytics-service.js";
 import { EmailComposerService } from "../services/email-composer-service.js";
 import { NativeStorageServant } from "../state/native-storage-servant.js";
 import { NativeCalendarService } from "./calendar/native-calendar-service.js";
+import { DeviceInfoService } from "./device-info-service.js";
 import { DeviceSettingsService } from "./device-settings-service.js";
 import { PushNotificationService } from "./push/push-notification-service.js";
 import { LocalNotificationService } from "./reminders/local-notification-service.js";
@@ -21,6 +22,7 @@ export const NATIVE_DEVICE_SERVICES: readonly (readonly [string, DeviceService])
   ["gainsight", analytics],
   ["deep-links", DeepLinkService],
   ["device-settings", DeviceSettingsService],
+  ["device", DeviceInfoService],
   ["email_composer", EmailComposerService],
   ["push-notifications", PushNotificationService],
   ["local-notification", LocalNotificationService],

@@ -182,6 +182,7 @@ describe("the major explorer screen", () => {
   test("the current program and Consider These; a search replaces them and two characters bring them back", async () => {
     const view = await explorer();
     await vi.waitFor(() => expect(titles(view)).toEqual(["History"]));
+    expect($majorModel.$value().currentMajorIds).toEqual([502]);
     expect([...view.querySelectorAll(".consider-these list-item-link")].map((link) => (link as HTMLElement & { title: string }).title)).toEqual([
       "Take the major explorer survey",
       "View your placement test results",
@@ -222,5 +223,6 @@ describe("the major explorer screen", () => {
     const view = await explorer();
     await vi.waitFor(() => expect(view.querySelector(".consider-these")).not.toBeNull());
     expect(titles(view)).toEqual([]);
+    expect($majorModel.$value().currentMajorIds).toEqual([]);
   });
 });

@@ -38,6 +38,7 @@ describe("placement sections", () => {
   test("best and other tests, course names and the groups' information", () => {
     expect(math.best_test_ids).toEqual([1, 9]);
     expect(math.non_best_test_ids).toEqual(["2"]);
+    expect([math, english, science].map((section) => section.non_path_test_ids)).toEqual([[2, 2], [3], []]);
     expect(math.other_tests).toEqual([{ id: 2, name: "Retest", max_score: "", score: 58, nk: "" }]);
     expect(math.course_names).toEqual(["Pre-Algebra", "Algebra", "Reading"]);
     expect(math.nk_to_info.map((group) => [group.tests.map((test) => test.name), group.courses.length, group.next_highest_path_entry])).toEqual([

@@ -31,6 +31,7 @@ export interface PlacementSection {
   name: string;
   test_subject_ids: unknown[];
   test_subject_ids_on_path: unknown[];
+  non_path_test_ids: unknown[];
   dev_course_ids_by_group_nk: Record<string, unknown[]>;
   next_highest_path_entry_by_group_nk: Record<string, { min_score?: unknown }>;
   best_test_subject_ids_by_group_nk: Record<string, unknown[]>;
@@ -72,6 +73,7 @@ const same = (a: unknown, b: unknown): boolean => text(a) === text(b);
 
 function section(raw: Raw, tests: PlacementTest[], courses: PlacementCourse[]): PlacementSection {
   const testIds = list(raw.test_subject_ids);
+  const onPath = list(raw.test_subject_ids_on_path);
   const devCourses = listsByKey(raw.dev_course_ids_by_group_nk);
   const bestTests = listsByKey(raw.best_test_subject_ids_by_group_nk);
   const nextEntries = (isRecord(raw.next_highest_path_entry_by_group_nk) ? raw.next_highest_path_entry_by_group_nk : {}) as Record<string, { min_score?: unknown }>;
@@ -84,7 +86,8 @@ function section(raw: Raw, tests: PlacementTest[], courses: PlacementCourse[]): 
     id: raw.id ?? 0,
     name: text(raw.name),
     test_subject_ids: testIds,
-    test_subject_ids_on_path: list(raw.test_subject_ids_on_path),
+    test_subject_ids_on_path: onPath,
+    non_path_test_ids: testIds.filter((id) => !onPath.some((entry) => same(entry, id))),
     dev_course_ids_by_group_nk: devCourses,
     next_highest_path_entry_by_group_nk: nextEntries,
     best_test_subject_ids_by_group_nk: bestTests,

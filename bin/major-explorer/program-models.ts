@@ -22,14 +22,17 @@ interface MajorValue {
   currentMajor: ProgramRecord[];
   program_credential: Credential[];
   majorSearchResults: ProgramRecord[];
+  currentMajorIds: unknown[];
   completedMajorSurvey: boolean;
 }
 
 async function readCurrentMajor(): Promise<Partial<MajorValue>> {
   const current = await readRecord("/api/v1/programpicker/program/current/");
   const intake = await readRecord(INTAKE_PATH);
+  const currentMajor = shaped(current);
   return {
-    currentMajor: shaped(current),
+    currentMajor,
+    currentMajorIds: ProgramServant.currentProgramIds(currentMajor),
     program_credential: sequence(current.program_credential),
     completedMajorSurvey: firstTask(intake)?.status === "COMPLETED",
   };
@@ -39,7 +42,7 @@ async function readCurrentMajor(): Promise<Partial<MajorValue>> {
 export const $majorModel = createModel({
   id: "$majorModel",
   type: "model",
-  initialize: (): MajorValue => ({ currentMajor: [], program_credential: [], majorSearchResults: [], completedMajorSurvey: false }),
+  initialize: (): MajorValue => ({ currentMajor: [], program_credential: [], majorSearchResults: [], currentMajorIds: [], completedMajorSurvey: false }),
   startup: readCurrentMajor,
   api: {
     readCurrentMajor,

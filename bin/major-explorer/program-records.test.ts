@@ -47,6 +47,14 @@ describe("program records", () => {
     expect(program!._interests!.map((interest) => interest.title)).toEqual(["History", "Biology", "Helping people"]);
     expect(program!._has_interests).toBe(true);
   });
+
+  test.each([
+    ["two programs", [{ id: 502 }, { id: "503" }], [502, "503"]],
+    ["the server's no-program record", [{ id: -1 }], []],
+    ["no program list", undefined, []],
+  ])("current program ids of %s", (_name, programs, ids) => {
+    expect(ProgramServant.currentProgramIds(ProgramServant.processSuggestedPrograms(programs, ALL_ON))).toEqual(ids);
+  });
 });
 
 describe("card actions", () => {

@@ -94,6 +94,11 @@ export const ProgramServant = {
   processSuggestedPrograms(programs: unknown, switches: ProgramSwitches): ProgramRecord[] {
     return sequence(programs).map((program) => programRecord(program, switches));
   },
+
+  /** The ids of the student's current programs; the server's "no program" record (id -1) is none. */
+  currentProgramIds(programs: ProgramRecord[]): unknown[] {
+    return programs.map((program) => program.id).filter((id) => text(id) !== "-1");
+  },
 };
 
 export interface CardAction {

@@ -41,10 +41,11 @@ export class PollsView extends StatefulViewMixin(LitElement) {
     super.connectedCallback();
   }
 
+  /** Only a mandatory poll's question locks the chrome: a poll that failed to load leaves a way out. */
   override updated(): void {
-    const { mandatory } = pollRouteParameters();
+    const locked = pollRouteParameters().mandatory && $pollAnswerQuery.$value().hasQuestion;
     for (const delegate of delegates()) {
-      if (mandatory) delegate.lock();
+      if (locked) delegate.lock();
       else delegate.unlock();
     }
   }
@@ -96,7 +97,11 @@ export class PollsView extends StatefulViewMixin(LitElement) {
 
   override _render() {
     const { hasQuestion, question, choices, answerChoices } = $pollAnswerQuery.$value();
-    if (!hasQuestion) return nothing;
+    if (!hasQuestion) {
+      // finished, the screen moves on; otherwise the poll could not be read, and the student may try again
+      const finished = $pollsModel.$value().nextQuestion.next_question_id === null;
+      return finished ? nothing : html`<error-view-indicator .viewTitle=${this.viewMessage.feature}></error-view-indicator>`;
+    }
     const { pollId, mandatory } = pollRouteParameters();
     const name = $pollsModel.$value().definition.poll?.[String(pollId)]?.name;
     return html`<ion-content class="ion-padding polls-view">

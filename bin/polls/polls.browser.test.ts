@@ -112,6 +112,7 @@ describe("model calls", () => {
 });
 
 describe("the poll screen", () => {
+  const seen: string[] = [];
   const calls: { uri: string; request?: unknown }[] = [];
   const moves: unknown[][] = [];
   const alerts = () => [...document.querySelectorAll("ion-alert:not(.overlay-hidden)")].map((alert) => alert.textContent);
@@ -184,6 +185,26 @@ describe("the poll screen", () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(view.querySelector(".polls-view__prompt")!.textContent).toBe("Where?");
     expect(moves).toEqual([]);
+  });
+
+  test.each([
+    ["a mandatory poll's question locks the chrome", {}, ["lock"]],
+    ["a mandatory poll that cannot be read offers Try Again and leaves the chrome unlocked", { "/definition/": { data: undefined, response: { ok: false, status: 500 } } }, ["unlock"]],
+  ])("%s", async (_name, replies, expected) => {
+    // the registry keeps its first entry: one recording delegate serves every case
+    globalThis.$up.di.register("native-delegates", "header", { lock: () => seen.push("lock"), unlock: () => seen.push("unlock") });
+    seen.length = 0;
+    const failing = Object.keys(replies).length > 0;
+    calls.length = 0;
+    moves.length = 0;
+    fakeServer(calls, replies as Record<string, IoPacket>);
+    history.replaceState(null, "", "#/native/you/polls/7?scheduled=31");
+    await enterPoll({ poll_id: "7" });
+    const view = document.body.appendChild(document.createElement("polls-view")) as PollsView;
+    if (failing) await waitFor(() => view.querySelector("error-view-indicator"));
+    else await waitFor(() => view.querySelector("poll-choices-view"));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(seen.at(-1)).toBe(expected[0]);
   });
 
   test("leaving an optional poll dismisses its scheduling and goes to the start", async () => {

@@ -2,14 +2,15 @@ import { nativeConfig } from "../startup/native-config.js";
 
 export type ScoreSettings = typeof nativeConfig.userScore;
 
+// in the order a score record lists them
 export const COUNTERS = [
-  "rageTapsEvents",
-  "lostNavigationEvents",
-  "rageAppResetEvents",
-  "needHelpEvents",
+  "linearFlowEvents",
   "goalCompletionEvents",
   "minorGoalCompletionEvents",
-  "linearFlowEvents",
+  "lostNavigationEvents",
+  "rageTapsEvents",
+  "rageAppResetEvents",
+  "needHelpEvents",
 ] as const;
 
 export type Counters = Record<(typeof COUNTERS)[number], number>;

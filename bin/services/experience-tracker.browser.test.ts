@@ -6,7 +6,7 @@ import { nativeServer } from "../state/native-server.ts";
 import { $userStateModel } from "../state/user-state-model.ts";
 import { toBase64Json } from "../state/base64-json.ts";
 import { ExperienceTracker, subscribeExperienceTracking } from "./experience-tracker.ts";
-import { $featureUsageModel } from "./feature-usage-model.ts";
+import { $featureUsageModel } from "../applications/feature-usage-model.ts";
 import { $clickTimerModel } from "./click-timer-model.ts";
 import { $userScoreModel } from "./user-score-model.ts";
 
@@ -132,9 +132,10 @@ describe("the rating prompt", () => {
   test("four stars record the rating and post the counters once", async () => {
     vi.spyOn(window, "open").mockReturnValue(null);
     const { renderAppRatingDialog } = await import("./app-rating-dialog.ts");
-    renderAppRatingDialog()!.querySelectorAll<HTMLElement>("ion-button")[3]!.click();
+    renderAppRatingDialog()!.querySelector<HTMLElement>("#star-4")!.click();
     await vi.waitFor(() => expect(tracking().has_rated).toBe(true));
     await vi.waitFor(() => expect(posts.map(({ data }) => (data as { app_rate_ask?: boolean }).app_rate_ask)).toEqual([true]));
+    expect((posts[0]!.data as { recent_scores: unknown[] }).recent_scores).toHaveLength(1);
   });
 });
 

@@ -15,7 +15,7 @@ import {
   type ScoreRecord,
   type TrackingFields,
 } from "./experience-rules.js";
-import { $featureUsageModel } from "./feature-usage-model.js";
+import { $featureUsageModel } from "../applications/feature-usage-model.js";
 import { $userScoreModel, sendHeartbeatCommand } from "./user-score-model.js";
 
 const tracking = (): TrackingFields => $userStateModel.$value().services.tracking as TrackingFields;
@@ -105,9 +105,9 @@ export const ExperienceTracker = {
 
   async showAppRatingModal(): Promise<void> {
     await writeTracking(promptedFields(tracking(), Date.now()));
-    const { renderAppRatingDialog } = await import("./app-rating-dialog.js");
-    const modal = renderAppRatingDialog();
-    if (modal) modal.isOpen = true;
+    const { renderAppRatingDialog, openGlobalModal } = await import("./app-rating-dialog.js");
+    renderAppRatingDialog();
+    openGlobalModal();
   },
 
   // the decision reads the counters as they stood before this completion

@@ -7,7 +7,7 @@ export const NO_ADDRESS = "The link does not have an address to follow.";
 
 /** The map bases the app writes; only these and the plain schemes below leave the app. */
 export const MAP_BASES = ["https://maps.google.com/", "maps://maps.apple.com/"];
-const OUTSIDE_SCHEMES = ["http:", "https:", "mailto:", "tel:", "telprompt:", "sms:", "geo:"];
+const OUTSIDE_SCHEMES = ["http:", "https:", "mailto:", "tel:", "telprompt:", "sms:", "geo:", "itms-apps:"];
 
 const isAppleDevice = (): boolean => /iPad|iPhone|iPod/.test(globalThis.navigator?.userAgent ?? "");
 

@@ -1,37 +1,35 @@
-import { Capacitor } from "@capacitor/core";
 import { createCommand } from "@tolvek-dql/arch";
 import f1 from "@tolvek-bup/bu-f1";
+import semver from "semver";
 import { nativeConfig } from "../startup/native-config.js";
+import { PlatformServant } from "./platform-servant.js";
 
-/** Compares dotted versions part by part as numbers: "26.13.12" < "26.14". */
-export function compareVersions(a: string, b: string): number {
-  const left = a.split(".").map(Number);
-  const right = b.split(".").map(Number);
-  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
-    const diff = (left[i] || 0) - (right[i] || 0);
-    if (diff !== 0) return Math.sign(diff);
-  }
-  return 0;
+/** The version document's key of this platform: a browser counts as iOS. */
+export const platformKey = (): "android" | "ios" => (PlatformServant.isAndroid() ? "android" : "ios");
+
+/**
+ * Whether `running` is at least the lowest version the document supports for the platform (its own
+ * entry, else the default), by semantic-version precedence; a document that says nothing usable counts as yes.
+ */
+export function isSupported(document: unknown, running: string, platform: "android" | "ios"): boolean {
+  const own = f1.read(`/version/supported/${platform}`, undefined, document);
+  const minimum = typeof own === "string" && own !== "" ? own : f1.read("/version/supported/default", undefined, document);
+  if (typeof minimum !== "string" || !semver.valid(minimum) || !semver.valid(running)) return true;
+  return semver.gte(running, minimum);
 }
 
-/** Whether `running` is at least what the version document supports for the platform; true when it says nothing usable. */
-export function isSupported(document: unknown, running: string, platform: string): boolean {
-  const key = platform === "android" || platform === "ios" ? platform : "default";
-  const supported = f1.read(`/version/supported/${key}`, undefined, document) ?? f1.read("/version/supported/default", undefined, document);
-  if (typeof supported !== "string" || !/^\d+(\.\d+)*$/.test(supported)) return true;
-  return compareVersions(running, supported) >= 0;
-}
-
-/** Whether this app version is still supported; an unreadable version document counts as yes. */
+/** Whether this app version is still supported; an unreachable or unreadable version document never locks students out. */
 export const isVersionSupportedCommand = createCommand({
   id: "isVersionSupportedCommand",
   async invoke(): Promise<boolean> {
     if (!nativeConfig.version_document) return true;
     try {
-      const separator = nativeConfig.version_document.includes("?") ? "&" : "?";
-      const response = await fetch(`${nativeConfig.version_document}${separator}t=${Date.now()}`, { credentials: "omit" });
+      const address = new URL(nativeConfig.version_document, globalThis.location.href);
+      // the time defeats every cache on the way
+      address.searchParams.set("timestamp", String(Date.now()));
+      const response = await fetch(address, { credentials: "omit" });
       if (!response.ok) return true;
-      return isSupported(await response.json(), nativeConfig.build.version, Capacitor.getPlatform());
+      return isSupported(await response.json(), nativeConfig.build.version, platformKey());
     } catch {
       return true;
     }

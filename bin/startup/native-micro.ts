@@ -1,7 +1,8 @@
 import { Micro, type MicroConfiguration, type RouteRecord } from "@tolvek-wup/wu-micro";
 import ess from "@tolvek-bup/bu-ess";
 import { crashReports, forwardFailure } from "../services/crash-report-service.js";
-import { $appConfigModel, memberConfig } from "../state/app-config-model.js";
+import { $appConfigModel } from "../state/app-config-model.js";
+import { publishCampusBase } from "../state/campus-base.js";
 import { $dockingModel } from "../state/docking-model.js";
 import { serverLinks } from "../state/server-links.js";
 import { $sessionStateModel } from "../state/session-state-model.js";
@@ -60,7 +61,7 @@ export class NativeMicro extends Micro {
 
   override async activate(): Promise<this> {
     await super.activate();
-    serverLinks.campusUrl = () => String(memberConfig($appConfigModel.$value(), "core-campus_url") ?? "");
+    serverLinks.campusUrl = () => publishCampusBase($appConfigModel.$value());
     this.server.activate();
     const host = this.server.api.options().host as { server?: string } | undefined;
     globalThis.$up.constants.upgrade({

@@ -1,6 +1,7 @@
 /** The element crates a screen needs started (element, style sheet, crate start) before it draws; loaded only then. */
 export const VIEW_CRATES: Readonly<Record<string, readonly string[]>> = {
   "calendar-view": ["vmk-time"],
+  "course-sections-view": ["vmk-time"],
 };
 
 const started = new Map<string, Promise<unknown>>();

@@ -92,13 +92,14 @@ export const $pollsModel = createModel({
       if (!isRecord(data)) return { scheduledPolls: value.scheduledPolls };
       return { scheduledPolls: Array.isArray(data.scheduledpoll) ? (data.scheduledpoll as ScheduledPoll[]) : [] };
     },
+    // a poll that cannot be read fails the model: the screen offers "Try Again" instead of staying blank
     async readDefinition(_value: PollsRecord, { pollId = -1 }: { pollId?: number } = {}): Promise<Partial<PollsRecord>> {
-      const definition = await nativeServer.data(`/api/v1/poll/${pollId}/definition/`);
+      const definition = okAnswer(await nativeServer.invoke(`/api/v1/poll/${pollId}/definition/`), "poll definition").data;
       return { definition: { ...initial().definition, ...(isRecord(definition) ? (definition as Partial<PollDefinition>) : {}) } };
     },
     async readFirstQuestion(_value: PollsRecord, { pollId = -1 }: { pollId?: number } = {}): Promise<Partial<PollsRecord>> {
-      const next = (await nativeServer.data(`/api/v1/poll/${pollId}/firstquestion/`)) as NextQuestion | undefined;
-      return { nextQuestion: isRecord(next) ? next : initial().nextQuestion };
+      const next = okAnswer(await nativeServer.invoke(`/api/v1/poll/${pollId}/firstquestion/`), "poll first question").data;
+      return { nextQuestion: isRecord(next) ? (next as unknown as NextQuestion) : initial().nextQuestion };
     },
     /** An answer the server refuses (its notice shown) leaves the question on screen, to be answered again. */
     async submitAnswer(value: PollsRecord, { pollId, questionId, value: answer }: { pollId: number; questionId: unknown; value: unknown }) {

@@ -90,7 +90,8 @@ async function questionOf(resource: QuestionResource): Promise<SurveyQuestionVal
     NavigationStateService.goTo(`@uri-my/features/surveys/${resource === "prior" ? "intro" : "summary"}/${surveyId}/`);
     return emptyQuestion();
   }
-  if (reply.response?.ok === false || !isRecord(reply.data)) return emptyQuestion();
+  // a question that cannot be read fails the model: the screen offers "Try Again" instead of staying blank
+  if (reply.response?.ok === false || !isRecord(reply.data)) throw new Error(`survey question ${resource}: no question in the answer`);
   const data = reply.data;
   const question = isRecord(data.question) ? (data.question as SurveyQuestion) : {};
   const answerChoices = Array.isArray(data.answer_choices) ? asIds(data.answer_choices) : [];

@@ -177,6 +177,14 @@ describe("the question screen", () => {
     expect(moves).toEqual([]);
   });
 
+  test("a question that cannot be read offers Try Again rather than a blank screen", async () => {
+    replies = { "/questions/resume/": { data: undefined, response: { ok: false, status: 500 } } };
+    await $surveyQuestionModel.startup();
+    expect($surveyQuestionModel.state()).toBe("error");
+    const view = document.body.appendChild(document.createElement("survey-question-view"));
+    await waitFor(() => view.querySelector("error-view-indicator"));
+  });
+
   test("a free-text answer goes to the answer being edited when committed", async () => {
     const view = await openQuestion("FREE", { free_text_answer: "Before" });
     const area = view.querySelector("ion-textarea") as HTMLElement & { value: string };

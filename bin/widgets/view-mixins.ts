@@ -92,7 +92,7 @@ const UPDATE_WAIT_MS = 96;
 /** Screens bound to models: the loading, error or empty indicator until the models have content. */
 export function StatefulViewMixin<B extends ElementClass>(Base: B) {
   abstract class StatefulViewElement extends PerformanceMetricsMixin(ViewMixin(Base)) {
-    abstract viewModel: { state(): string | undefined };
+    abstract viewModel: { state(): string | undefined; proxies?: readonly unknown[] };
     viewMessage: ViewMessage = { feature: "" };
 
     // Updates wait a moment, so a burst of model changes draws once.
@@ -106,6 +106,8 @@ export function StatefulViewMixin<B extends ElementClass>(Base: B) {
     }
 
     override render(): unknown {
+      // with no models there is nothing to wait for
+      if (this.viewModel.proxies?.length === 0) return this._render();
       switch (faceOf(this.viewModel.state(), this.viewMessage)) {
         case "loading":
           return html`<loading-view-indicator .viewTitle=${this.viewMessage.feature}></loading-view-indicator>`;

@@ -10,7 +10,7 @@ import { CONTENT, DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
 import { bundleSystems, writeManifest } from "./systems.ts";
 import { RUNTIME_PACKAGES, copyClassicLibraries, copyKitStyles, copyLibraryStyles, isPackageSpecifier, vendorPackages } from "./vendor.ts";
-import { frameworkSpecifiers, importVocabulary } from "./vocabulary.ts";
+import { frameworkSpecifiers, importVocabulary, localCrateSpecifiers } from "./vocabulary.ts";
 
 /** A development build (like the test build) honours the page-address parameters `zuf-release` and `zuf-version`. */
 const devBuild = process.env.ZUF_DEV_BUILD === "1";
@@ -38,7 +38,7 @@ export async function buildAll(): Promise<void> {
   writeManifest(await bundleSystems(define));
 
   const integrity = publishContent();
-  const zufImports = importVocabulary([...packages, ...bare, ...frameworkSpecifiers()]);
+  const zufImports = importVocabulary([...packages, ...bare, ...frameworkSpecifiers(), ...localCrateSpecifiers()]);
   await bundleLoader({
     ...define,
     __ZUF_IMPORTS__: JSON.stringify(zufImports),

@@ -16,6 +16,19 @@ export function frameworkSpecifiers(): string[] {
   return found;
 }
 
+/**
+ * Every local crate by its specifier ("crates/pln/synonyms/index.ts" → "@tolvek-pln/synonyms"), so
+ * a crate the app only loads at run time (`$up.require`) has its import-map entry too.
+ */
+export function localCrateSpecifiers(): string[] {
+  const found: string[] = [];
+  for (const file of walk(join(ROOT, "crates"))) {
+    const crate = /^crates\/([a-z0-9]+)\/([\w-]+)\/index\.ts$/.exec(posix(file.slice(ROOT.length + 1)));
+    if (crate) found.push(`@tolvek-${crate[1]}/${crate[2]}`);
+  }
+  return found;
+}
+
 /** `zufImports`: bare specifiers, and a "/"-ended prefix for each package whose inner files are imported. */
 export function importVocabulary(specifiers: Iterable<string>): string {
   const items = new Set<string>();

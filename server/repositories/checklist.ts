@@ -138,6 +138,17 @@ export class ChecklistRepository {
     return rows.map((row) => ({ id: row.id, name: row.name, desc: row.descr, has_opted_in: row.has_opted_in === 1 }));
   }
 
+  /** Every topic of the student's items, in the order the items offer them. */
+  allTopics(studentId: number): { id: number; name: string; desc: string; has_opted_in: boolean; rank: number }[] {
+    const rows = this.db.prepare("SELECT id, name, descr, has_opted_in FROM student_topics WHERE student_id = ? ORDER BY id").all(studentId) as {
+      id: number;
+      name: string;
+      descr: string;
+      has_opted_in: number;
+    }[];
+    return rows.map((row, rank) => ({ id: row.id, name: row.name, desc: row.descr, has_opted_in: row.has_opted_in === 1, rank }));
+  }
+
   /** False when the topic is not the student's. */
   setTopic(studentId: number, topicId: number, optedIn: boolean): boolean {
     return this.db.prepare("UPDATE student_topics SET has_opted_in = ? WHERE id = ? AND student_id = ?").run(optedIn ? 1 : 0, topicId, studentId).changes === 1;

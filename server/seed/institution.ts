@@ -53,6 +53,8 @@ export const DEMO_STUDENTS = [
 /** Member features the demo institution switches on. */
 export const MEMBER_FEATURES: Record<string, boolean> = {
   "notification-message_center": true,
+  "notification-settings": true,
+  "core-student_feedback": true,
   "event-to_dos": true,
   "event-personal_to_dos": true,
   "holds-holds": true,
@@ -68,6 +70,15 @@ export const MEMBER_FEATURES: Record<string, boolean> = {
   "journey-student": true,
   "reg-scheduler": false,
   "qrtcampus-self_alert_create": true,
+  "item-show_topics_setting": true,
+  "reg-mg_class_schedule": true,
+  "journey-checklist": true,
+  "core-calendar": true,
+  "qrtcampus-docs_appointment_summaries": true,
+  "qrtcampus-docs_hand_raise_view": true,
+  "qrtcampus-docs_notes": true,
+  "qrtcampus-docs_progress_reports": true,
+  "core-knowledge_bot": true,
 };
 
 export const CUSTOM_TEXTS = [
@@ -78,12 +89,28 @@ export const CUSTOM_TEXTS = [
 ];
 
 export const STUDENT_MENU_ITEMS = [
-  { nk: "HOME", name: "Home", url: "", icon: "home", rank: 0, display_in_menu: true },
-  { nk: "CALENDAR", name: "Calendar", url: "", icon: "calendar", rank: 1, display_in_menu: true },
-  { nk: "CHECKLISTS", name: "Checklist", url: "", icon: "checkbox", rank: 2, display_in_menu: true },
-  { nk: "RESOURCES", name: "Resources", url: "", icon: "library", rank: 3, display_in_menu: true },
-  { nk: "HOLDS", name: "Holds", url: "", icon: "alert-circle", rank: 4, display_in_menu: true },
-  { nk: "ACCOUNT", name: "Account", url: "", icon: "person", rank: 5, display_in_menu: true },
+  { nk: "HOME", name: "Home", url: "", icon: "home", icon_color: "blue", rank: 0, display_in_menu: true },
+  { nk: "CALENDAR", name: "Calendar", url: "", icon: "calendar_month", icon_color: "blue", rank: 1, display_in_menu: true },
+  { nk: "CHECKLISTS", name: "Checklist", url: "", icon: "checklist", icon_color: "green", rank: 2, display_in_menu: true },
+  { nk: "RESOURCES", name: "Resources", url: "", icon: "library_books", icon_color: "teal", rank: 3, display_in_menu: true },
+  { nk: "HOLDS", name: "Holds", url: "", icon: "block", icon_color: "red", rank: 4, display_in_menu: true },
+  { nk: "ACCOUNT", name: "Account", url: "", icon: "person", icon_color: "gray", rank: 5, display_in_menu: true },
+  { nk: "NOTIFICATIONS", name: "Notifications", url: "", icon: "notifications", icon_color: "orange", rank: 6, display_in_menu: true },
+  { nk: "APPOINTMENTS", name: "Appointments", url: "", icon: "event_available", icon_color: "purple", rank: 7, display_in_menu: true },
+  { nk: "SURVEYS", name: "Surveys", url: "", icon: "quiz", icon_color: "magenta", rank: 8, display_in_menu: true },
+  { nk: "CLASS_SCHEDULE", name: "Class Schedule", url: "", icon: "school", icon_color: "blue", rank: 9, display_in_menu: true },
+  { nk: "EVENTS", name: "Events", url: "", icon: "celebration", icon_color: "orange", rank: 10, display_in_menu: true },
+  { nk: "PLACES", name: "Places", url: "", icon: "location_on", icon_color: "teal", rank: 11, display_in_menu: true },
+  { nk: "PEOPLE", name: "People", url: "", icon: "groups", icon_color: "teal", rank: 12, display_in_menu: true },
+  { nk: "FAVORITES", name: "Favorites", url: "", icon: "favorite", icon_color: "red", rank: 13, display_in_menu: true },
+  { nk: "HAND_RAISE", name: "Raise Hand", url: "", icon: "back_hand", icon_color: "yellow", rank: 14, display_in_menu: true },
+  { nk: "STUDY_BUDDIES", name: "Study Buddies", url: "", icon: "diversity_3", icon_color: "green", rank: 15, display_in_menu: true },
+  { nk: "MAJOR_EXPLORER", name: "Major Explorer", url: "", icon: "explore", icon_color: "purple", rank: 16, display_in_menu: true },
+  { nk: "JOURNEYS", name: "Journeys", url: "", icon: "route", icon_color: "green", rank: 17, display_in_menu: true },
+  { nk: "DOCS_NOTES", name: "Notes", url: "", icon: "sticky_note_2", icon_color: "yellow", rank: 18, display_in_menu: true },
+  { nk: "DOCS_PROGRESS", name: "Progress Reports", url: "", icon: "trending_up", icon_color: "green", rank: 19, display_in_menu: true },
+  { nk: "DOCS_APPOINTMENT_SUMMARY", name: "Appointment Summaries", url: "", icon: "summarize", icon_color: "purple", rank: 20, display_in_menu: true },
+  { nk: "ALL_APPS", name: "All Apps", url: "", icon: "apps", icon_color: "gray", rank: 21, display_in_menu: false },
 ];
 
 const shortcut = (nk: string, name: string, icon: string) => ({ student_menu_item: { nk, name, icon, icon_color: "blue", url: "" } });

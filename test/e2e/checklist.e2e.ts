@@ -187,6 +187,8 @@ test("an appointment: its block, check-in, and cancellation without a reason, fa
   await view.locator("checklist-item-appointment", { hasText: "Maya Chen + 1 more" }).waitFor();
   expect(await view.locator("ion-accordion", { hasText: "Show More Details" }).count()).toBe(0);
   await view.locator("checklist-item-appointment ion-button.checkin", { hasText: "Check-in Online" }).click();
+  // the campus answered: the check-in notice names the staff
+  await page.locator('zu-notification[message*="You have checked in to see Maya Chen"]').first().waitFor({ state: "attached" });
   await view.locator("checklist-item-appointment ion-button.cancel", { hasText: "Cancel Appointment" }).click();
   await page.waitForFunction(() => /\/checklist\/item\/event\/\d+\/cancel\?repeated_by=1$/.test(location.hash));
   const screen = page.locator("appointment-cancellation-view");
@@ -345,7 +347,9 @@ test("an item or hold address without whole numbers sends nothing and shows the 
   const sent: string[] = [];
   page.on("request", (request) => {
     const path = new URL(request.url()).pathname;
-    if (/^\/api\/v1\/(event|holds)\//.test(path)) sent.push(path);
+    // the home blocks and the badge counts load these lists on their own
+    const lists = ["/api/v1/event/calendar_item/", "/api/v1/event/journey/", "/api/v1/holds/holds/refresh/"];
+    if (/^\/api\/v1\/(event|holds)\//.test(path) && !lists.includes(path)) sent.push(path);
   });
   for (const [route, view] of [
     ["#/native/my/features/checklist/item/To-Do/12abc", "checklist-item-view"],

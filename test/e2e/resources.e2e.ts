@@ -37,7 +37,8 @@ test("a place found by search is opened, marked, listed in favorites and unmarke
   const card = page.locator("favorites-resources-view list-item-card", { hasText: "Main Library" });
   await card.waitFor({ timeout: 20_000 });
   await card.locator("icon-action").click();
-  await page.locator("favorites-resources-view list-item-card").first().waitFor({ state: "detached", timeout: 20_000 });
+  // other screens' tests may mark places of their own meanwhile: only this card must go
+  await card.waitFor({ state: "detached", timeout: 20_000 });
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
 });

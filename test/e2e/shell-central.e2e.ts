@@ -28,7 +28,7 @@ async function openCentralLogin(page: Page): Promise<Page> {
   return login;
 }
 
-test("central login: the institution's page hands back a token followed by the state, and the app signs in", async () => {
+test("central login: the institution's page hands back a token followed by the state, and the app signs in and publishes the campus address", async () => {
   const { page, problems, close } = await openShell(browser, servers.appUrl);
   const login = await openCentralLogin(page);
   expect(new URL(login.url()).searchParams.get("state")).toMatch(/^[0-9a-f-]{36}$/);
@@ -36,6 +36,8 @@ test("central login: the institution's page hands back a token followed by the s
   await login.locator('input[name="password"]').fill(DEMO_PASSWORD);
   await login.locator('button[type="submit"]').click();
   await waitForHash(page, "#/native/my/home");
+  // the demo institution's campus is the demo server itself
+  await page.waitForFunction(() => globalThis.$up.constants.lookup("@wrb_api_base_uri") === location.origin);
   expect(problems).toEqual([]);
   await close();
 });

@@ -190,4 +190,5 @@ export * from "@tolvek-gup/zu-rank-list/zu-rank-list";
 export * from "@tolvek-gup/zu-code/zu-code";
 export * from "@tolvek-gup/zu-file/file-rules";
 export * from "@tolvek-gup/zu-file/zu-file";
+export * from "@tolvek-gup/zu-editor/zu-editor";
 export * from "@tolvek-gup/zu-upload/zu-upload";

@@ -112,6 +112,11 @@ export function withChange(changes: SettingChange[], change: SettingChange): Set
   return [...changes.filter((c) => c.category !== change.category || c.channel !== change.channel), change];
 }
 
+/** The changes left once the saved ones are dropped; a pair changed again since is kept. */
+export function withoutSaved(changes: SettingChange[], saved: SettingChange[]): SettingChange[] {
+  return changes.filter((c) => !saved.some((s) => s.category === c.category && s.channel === c.channel && s.is_active === c.is_active));
+}
+
 export const PREFERENCES_PATH = "/api/v1/notification/student/preferences/";
 export const CHANNELS_PATH = "/api/v1/notification/student/channels/";
 
@@ -129,6 +134,7 @@ export const $accountNotificationSettingsModel = createModel({
   api: {
     updateChangedSettings: (value: NotificationSettingsValue, change: SettingChange) => ({ ...value, changedSettings: withChange(value.changedSettings, change) }),
     clearChangedSettings: (value: NotificationSettingsValue) => ({ ...value, changedSettings: [] }),
+    clearSavedSettings: (value: NotificationSettingsValue, saved: SettingChange[]) => ({ ...value, changedSettings: withoutSaved(value.changedSettings, saved) }),
   },
   computed: {
     settingIds: (value: NotificationSettingsValue) => value.settings.map((s) => String(s.id)),

@@ -1,4 +1,5 @@
 import "../../../test/support/page-globals.ts";
+import axe from "axe-core";
 import { afterEach, describe, expect, test } from "vitest";
 import "./input-checkbox.ts";
 import "./input-radio.ts";
@@ -145,4 +146,16 @@ describe("input-text", () => {
     await element.updateComplete;
     expect(area.value).toBe("before");
   });
+});
+
+test.each([
+  ["input-checkbox", { options: [{ id: 1, title: "One", hint: "<p>More</p>" }, { id: 2, title: "Two" }], answer: [1] }],
+  ["input-radio", { options: [{ id: 1, title: "One" }, { id: 2, title: "Two" }], answer: "2" }],
+  ["input-text", { answer: "Some text" }],
+])("%s passes the accessibility audit", async (tag, fields) => {
+  const { element } = await place<HTMLElement & { updateComplete: Promise<unknown> }>(tag, fields as never);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  // the kit's checkbox on its own is reported as nested interactive (a focusable host over its own input)
+  const rules: axe.RuleObject = tag === "input-checkbox" ? { "nested-interactive": { enabled: false } } : {};
+  expect((await axe.run(element, { rules })).violations.map((violation) => [violation.id, violation.nodes.map((node) => node.html)])).toEqual([]);
 });

@@ -1,7 +1,6 @@
 import { ComponentMixin, makeComponent } from "@tolvek-dql/arch";
 import { defineCustomElement as defineCheckbox } from "@ionic/core/components/ion-checkbox.js";
-import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
-import { html, LitElement, nothing, type PropertyValues } from "lit";
+import { html, LitElement, type PropertyValues } from "lit";
 import { defineKit } from "../../startup/ui-kit.js";
 import { checkedValues, optionLabel, optionValue, sendValueChanged, toggled, type ChoiceOption, type ChoiceSettings } from "./choice-options.js";
 import { openHint } from "./hint-modal.js";
@@ -26,7 +25,7 @@ export class InputCheckbox extends ComponentMixin(LitElement) {
   private __checked: string[] = [];
 
   override connectedCallback(): void {
-    defineKit(defineList, defineCheckbox);
+    defineKit(defineCheckbox);
     super.connectedCallback();
   }
 
@@ -55,7 +54,7 @@ export class InputCheckbox extends ComponentMixin(LitElement) {
   override render() {
     const settings = this.settings ?? {};
     const full = this.__full;
-    return html`<ion-list class="input-checkbox">${(this.options ?? []).map((option) => {
+    return html`<div class="input-checkbox" role="group">${(this.options ?? []).map((option) => {
       const value = optionValue(option, settings);
       const on = this.__checked.includes(value);
       const label = optionLabel(option);
@@ -63,9 +62,9 @@ export class InputCheckbox extends ComponentMixin(LitElement) {
         <ion-checkbox data-qa="survey-checkbox" aria-label=${label} value=${value} .checked=${on} .disabled=${full && !on}
           @ionChange=${(evt: CustomEvent<{ checked: boolean }>) => this.__box__onChange(evt, value)}></ion-checkbox>
         <span class="input-checkbox__text ${option.hint ? "input-checkbox__text--hint" : ""}" @click=${(evt: Event) => this.__label__onClick(evt, option)}
-          >${label}${option.hint ? html` <zu-icon glyph="info" size="small"></zu-icon>` : nothing}</span>
+          >${label}</span>
       </div>`;
-    })}</ion-list>`;
+    })}</div>`;
   }
 
   /** Rows are reused between renders: each box takes its state again from the set and the limit. */

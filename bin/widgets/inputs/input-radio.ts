@@ -1,5 +1,4 @@
 import { ComponentMixin, makeComponent } from "@tolvek-dql/arch";
-import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
 import { defineCustomElement as defineRadio } from "@ionic/core/components/ion-radio.js";
 import { defineCustomElement as defineRadioGroup } from "@ionic/core/components/ion-radio-group.js";
 import { html, LitElement } from "lit";
@@ -23,7 +22,7 @@ export class InputRadio extends ComponentMixin(LitElement) {
   settings: ChoiceSettings = {};
 
   override connectedCallback(): void {
-    defineKit(defineList, defineRadioGroup, defineRadio);
+    defineKit(defineRadioGroup, defineRadio);
     super.connectedCallback();
   }
 
@@ -34,13 +33,13 @@ export class InputRadio extends ComponentMixin(LitElement) {
 
   override render() {
     const settings = this.settings ?? {};
-    return html`<ion-list class="input-radio"><ion-radio-group .value=${firstAnswer(this.answer)}
+    return html`<div class="input-radio"><ion-radio-group .value=${firstAnswer(this.answer)}
       @ionChange=${(evt: CustomEvent<{ value: string }>) => this.__group__onChange(evt)}>${repeat(
         this.options ?? [],
         (option, index) => `${index}-${optionValue(option, settings)}`,
         (option) => html`<div class="input-radio__row"><ion-radio justify="start" label-placement="end" value=${optionValue(option, settings)}
           ><span class="input-radio__text">${optionLabel(option)}</span></ion-radio></div>`,
-      )}</ion-radio-group></ion-list>`;
+      )}</ion-radio-group></div>`;
   }
 }
 makeComponent("input-radio")(InputRadio);

@@ -7,6 +7,7 @@ import { sql as navigation } from "./006-navigation.ts";
 import { sql as majorExplorer } from "./007-major-explorer.ts";
 import { sql as demoUploads } from "./008-demo-uploads.ts";
 import { sql as surveysPolls } from "./009-surveys-polls.ts";
+import { sql as studentReports } from "./010-student-reports.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
 export const MIGRATIONS: readonly string[] = [
@@ -19,4 +20,5 @@ export const MIGRATIONS: readonly string[] = [
   majorExplorer,
   demoUploads,
   surveysPolls,
+  studentReports,
 ];

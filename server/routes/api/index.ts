@@ -11,11 +11,13 @@ import { holdRoutes } from "./v1/holds/index.ts";
 import { resourceRoutes, supportTeamRoutes } from "./v1/resources/index.ts";
 import { studyRoutes } from "./v1/study/index.ts";
 import { studentRoutes } from "./v1/student/index.ts";
+import { mobileRoutes } from "./v1/mobile/index.ts";
 import { pollRoutes } from "./v1/polls/index.ts";
 import { surveyRoutes } from "./v1/surveys/index.ts";
 import { programPickerRoutes } from "./v1/programpicker/index.ts";
 import { crashReportSink } from "./crash-report-sink.ts";
 import { campusRoutes } from "./v3/index.ts";
+import { campusSchedulingRoutes } from "./v2/index.ts";
 
 /** The demo institution's REST API, registered under /api. */
 export async function apiRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
@@ -25,6 +27,7 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(fixtureRoutes, { prefix: "/v1/fixtures" });
   await app.register(coreRoutes, { prefix: "/v1", config });
   await app.register(studentRoutes, { prefix: "/v1", config });
+  await app.register(mobileRoutes, { prefix: "/v1", config });
   await app.register(pollRoutes, { prefix: "/v1", config });
   await app.register(surveyRoutes, { prefix: "/v1", config });
   await app.register(checklistRoutes, { prefix: "/v1", config });
@@ -35,5 +38,6 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(programPickerRoutes, { prefix: "/v1", config });
   await app.register(checkInRoutes, { prefix: "/v3", config });
   await app.register(campusRoutes, { prefix: "/v3", config });
+  await app.register(campusSchedulingRoutes, { prefix: "/v2", config });
   await app.register(crashReportSink, { config });
 }

@@ -2,6 +2,7 @@ import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { language as languageFacet } from "@codemirror/language";
+import { page } from "@vitest/browser/context";
 import { codeLibrary } from "./code-library.ts";
 import { CODE_LIBRARY, type CodeElement } from "./zu-code.ts";
 
@@ -185,4 +186,14 @@ test("the editor passes the accessibility audit", async () => {
   await code("", '{"a": 1}');
   const violations = (await axe.run(document.querySelector("main")!)).violations;
   expect(violations.map((v) => v.id)).toEqual([]);
+});
+
+test.each([
+  [1280, 280],
+  [400, 0],
+])("at a width of %i the gutter is at least %i pixels high", async (width, minimum) => {
+  await page.viewport(width, 800);
+  const el = await code("", "1");
+  expect(parseFloat(getComputedStyle(el.shadowRoot!.querySelector(".cm-gutter")!).minHeight) || 0).toBe(minimum);
+  await page.viewport(414, 896);
 });

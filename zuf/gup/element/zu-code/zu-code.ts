@@ -38,11 +38,14 @@ export class CodeElement extends BehaviorInput(BehaviorElement(AsLitZUC(LitEleme
         --zu-code--min-height: 17.5rem;
         display: block;
       }
-      #editor .cm-gutters {
+      /* The editor writes the gutter column's own height inline; its gutters and the content take the minimum. */
+      #editor .cm-gutter,
+      #editor .cm-content {
         min-height: var(--zu-code--min-height);
       }
       @media (max-width: 40rem) {
-        #editor .cm-gutters {
+        #editor .cm-gutter,
+        #editor .cm-content {
           min-height: 0;
         }
       }

@@ -1,6 +1,6 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { ComboboxElement } from "./zu-combobox.ts";
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
@@ -163,6 +163,46 @@ describe("multiple mode", () => {
   });
 });
 
+describe("memory and announcements", () => {
+  test("a chip keeps its title after its option has left the options", async () => {
+    const el = await mount("multiple");
+    await pick(el, "Chemistry");
+    el.input = [{ title: "Painting", value: "paint" }];
+    await settle();
+    el.values = ["chem", "paint"];
+    await settle();
+    expect(chips(el)).toEqual(["Chemistry", "Painting"]);
+  });
+
+  test("each announcement shows 100 ms after its pick, emptied meanwhile; an earlier one is not cancelled", async () => {
+    const el = await mount("multiple");
+    el.open();
+    await settle();
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      const timeline: [number, string | null][] = [];
+      const at = (ms: number) => {
+        vi.advanceTimersByTime(ms);
+        timeline.push([ms, announced(el)]);
+      };
+      option(el, "Biology").click();
+      at(99);
+      option(el, "History").click();
+      timeline.push([0, announced(el)]);
+      at(1);
+      at(99);
+      expect(timeline).toEqual([
+        [99, ""],
+        [0, ""],
+        [1, "Biology selected"],
+        [99, "History selected"],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("keys", () => {
   test("Down opens, Enter picks the focused option and single mode closes", async () => {
     const el = await mount();
@@ -173,6 +213,28 @@ describe("keys", () => {
     keyUp(el, "Enter");
     await settle();
     expect([opened, el.value, el.opened]).toEqual([true, "bio", false]);
+  });
+
+  test("text typed right after a pick is kept and searched, not emptied by the pick's clearing", async () => {
+    const el = await mount("multiple");
+    field(el).focus();
+    el.type("bio");
+    await settle();
+    keyUp(el, "Enter");
+    el.type("his");
+    await settle();
+    expect([el.values, field(el).value, el._listResults.map((entry) => entry.title)]).toEqual([["bio"], "his", ["History"]]);
+  });
+
+  test("Escape closes a multiple list, empties the search and keeps the picks", async () => {
+    const el = await mount("multiple");
+    await pick(el, "Biology");
+    field(el).focus();
+    el.type("his");
+    await settle();
+    keyUp(el, "Escape");
+    await settle();
+    expect([el.opened, field(el).value, el.values]).toEqual([false, "", ["bio"]]);
   });
 
   test("a read-only combobox ignores arrows, Enter and Backspace and hides its clear button", async () => {

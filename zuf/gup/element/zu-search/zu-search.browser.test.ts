@@ -71,6 +71,22 @@ describe("searching", () => {
     expect([rows(search), part(search, "resultMessage").textContent]).toEqual([["Result for abc", "Other"], "Showing 2 matched option(s)"]);
   });
 
+  test.each([
+    ["on-both", ["", "ab"]],
+    ["on-search", ["ab"]],
+    ["on-init", [""]],
+  ])("resolver rule %s asks the resolver for %j", async (rule, asked) => {
+    const search = await mount(`kind="dynamic" resolver-rule="${rule}"`, []);
+    const seen: string[] = [];
+    search.inputResolver = (text: string) => {
+      seen.push(text);
+      return Promise.resolve([{ title: `Result for ${text}`, value: 1 }]);
+    };
+    await frame();
+    await typeText(search, "ab");
+    expect(seen).toEqual(asked);
+  });
+
   test("an older resolver answer that arrives last never replaces the newer list", async () => {
     const search = await mount(`kind="dynamic" resolver-rule="on-search"`, []);
     const answers: ((options: unknown) => void)[] = [];
@@ -185,6 +201,23 @@ describe("choosing and keys", () => {
     await frame();
     await frame();
     expect([field(search).value, reports, search.value, rows(search).length, part(search, "clear").hidden]).toEqual(["", 0, "bio", 6, true]);
+  });
+
+  test.each([
+    [10, false, true],
+    [10, true, false],
+    [40, true, true],
+    [40, false, true],
+  ])("multiple: a click %i px from the right end on a list open %s leaves it open %s", async (fromEnd, openBefore, openAfter) => {
+    const search = await mount(`multiple`);
+    if (openBefore) search.open();
+    await frame();
+    const dropdown = part(search, "dropdown");
+    const click = new MouseEvent("click");
+    Object.defineProperty(click, "offsetX", { value: dropdown.scrollWidth - fromEnd });
+    dropdown.dispatchEvent(new CustomEvent("click-ended", { detail: { args: [click] } }));
+    await frame();
+    expect(search.opened === true).toBe(openAfter);
   });
 
   test("the field follows the focused row as its active descendant and is named by aria-label", async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
-import { requireStudent } from "../../../../plugins/student-session.ts";
+import { requireCampusStudent } from "../../../../plugins/campus-session.ts";
 import { ChecklistRepository } from "../../../../repositories/checklist.ts";
 import { DUE_ITEMS } from "../../../../seed/checklist.ts";
 import { bodyErrors, refuse, wholeNumber } from "./body-rules.ts";
@@ -15,7 +15,7 @@ export async function checkInRoutes(app: FastifyInstance, { config }: { config: 
   const repository = new ChecklistRepository(app.db);
 
   app.post("/student_resources/appointment_checkins", async (request, reply) => {
-    const student = requireStudent(config, request, reply);
+    const student = requireCampusStudent(config, request, reply);
     if (!student) return reply;
     const errors = bodyErrors(request.body, { attendance_id: whole }, ["attendance_id"]);
     if (Object.keys(errors).length) return refuse(reply, errors);
@@ -26,7 +26,7 @@ export async function checkInRoutes(app: FastifyInstance, { config }: { config: 
   });
 
   app.post("/student_resources/checkouts", async (request, reply) => {
-    const student = requireStudent(config, request, reply);
+    const student = requireCampusStudent(config, request, reply);
     if (!student) return reply;
     const errors = bodyErrors(request.body, { visit_id: whole }, ["visit_id"]);
     if (Object.keys(errors).length) return refuse(reply, errors);

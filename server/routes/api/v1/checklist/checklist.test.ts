@@ -8,6 +8,7 @@ const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", J
 const host = "127.0.0.1:8080";
 let app: FastifyInstance;
 const tokens: Record<string, string> = {};
+const campusTokens: Record<string, string> = {};
 
 async function signIn(username: string): Promise<string> {
   const reply = await app.inject({ method: "POST", url: "/api/v1/login/userpass/", headers: { host }, payload: { username, password: "right-horse" } });
@@ -18,12 +19,16 @@ beforeAll(async () => {
   app = await buildApp(config);
   tokens.ana = await signIn("ana.lopez@demo.plenara.test");
   tokens.ben = await signIn("ben.carter@demo.plenara.test");
+  for (const who of ["ana", "ben"]) {
+    campusTokens[who] = (await app.inject({ url: "/api/v1/qrtcampus/token/", headers: { host, authorization: `Token ${tokens[who]}` } })).json().access_token;
+  }
 });
 afterAll(async () => app.close());
 
 const call = (method: InjectOptions["method"], url: string, payload?: object, who = "ana") =>
   app.inject({ method, url, headers: { host, authorization: `Token ${tokens[who]}` }, ...(payload === undefined ? {} : { payload }) });
 const get = (url: string, who = "ana") => call("GET", url, undefined, who);
+const campusCall = (url: string, payload: object, who = "ana") => app.inject({ method: "POST", url, headers: { host, authorization: `Bearer ${campusTokens[who]}` }, payload });
 
 interface Due {
   id: number;
@@ -163,6 +168,8 @@ describe("steps, topics and favorites", () => {
     expect((await call("PUT", `/api/v1/item/studenttopic/topic_id/${first!.id}/`, { has_opted_in: !first!.has_opted_in })).statusCode).toBe(200);
     expect((await topics())[0]!.has_opted_in).toBe(!first!.has_opted_in);
     expect((await call("PUT", `/api/v1/item/studenttopic/topic_id/${first!.id}/`, { has_opted_in: "yes" })).statusCode).toBe(400);
+    const all = (await get("/api/v1/item/studenttopic/")).json().data.topic as Record<string, { id: number; has_opted_in: boolean; rank: number }>;
+    expect(all[String(first!.id)]).toMatchObject({ has_opted_in: !first!.has_opted_in });
   });
 
   test("a favorite mark shows on the item's resources until it is removed; a foreign mark is not removed", async () => {
@@ -218,11 +225,17 @@ describe("appointments", () => {
   });
 
   test("check-in opens a visit that the appointment then offers to check out of", async () => {
-    const checkIn = await call("POST", "/api/v3/student_resources/appointment_checkins", { attendance_id: 77 }, "ben");
+    const checkIn = await campusCall("/api/v3/student_resources/appointment_checkins", { attendance_id: 77 }, "ben");
     expect(checkIn.statusCode).toBe(201);
     const { visit_id } = checkIn.json().data;
-    expect((await call("POST", "/api/v3/student_resources/checkouts", { visit_id }, "ana")).statusCode).toBe(404);
-    expect((await call("POST", "/api/v3/student_resources/checkouts", { visit_id }, "ben")).statusCode).toBe(201);
-    expect((await call("POST", "/api/v3/student_resources/appointment_checkins", { attendance_id: "x" })).statusCode).toBe(400);
+    expect((await campusCall("/api/v3/student_resources/checkouts", { visit_id }, "ana")).statusCode).toBe(404);
+    expect((await campusCall("/api/v3/student_resources/checkouts", { visit_id }, "ben")).statusCode).toBe(201);
+    expect((await campusCall("/api/v3/student_resources/appointment_checkins", { attendance_id: "x" })).statusCode).toBe(400);
+  });
+
+  test("check-in and check-out take the campus credential, not the session token", async () => {
+    for (const url of ["/api/v3/student_resources/appointment_checkins", "/api/v3/student_resources/checkouts"]) {
+      expect((await call("POST", url, { attendance_id: 77, visit_id: 1 }, "ben")).statusCode).toBe(401);
+    }
   });
 });

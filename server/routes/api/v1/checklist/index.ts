@@ -189,6 +189,8 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
   app.get<{ Querystring: { item_id?: string } }>("/item/studenttopic/", async (request, reply) => {
     const student = requireStudent(config, request, reply);
     if (!student) return reply;
+    // without an item: every topic, as a record keyed by id (the account's topic settings)
+    if (request.query.item_id === undefined) return { data: { topic: Object.fromEntries(repository.allTopics(student.id).map((topic) => [String(topic.id), topic])) } };
     const itemId = wholeNumber(request.query.item_id);
     if (itemId === undefined) return sendError(reply, 400, "bad_request", "item_id takes a whole number.");
     if (!repository.find(student.id, itemId)) return notFound(reply);

@@ -7,12 +7,15 @@ import { signToken } from "../../../../plugins/tokens.ts";
 import { InstitutionRepository } from "../../../../repositories/institution.ts";
 import { APP_SHORTCUTS, CUSTOM_TEXTS, INSTITUTION, MEMBER_FEATURES, STUDENT_MENU_ITEMS } from "../../../../seed/institution.ts";
 import { INTAKE_POLL_ID } from "../../../../seed/polls.ts";
+import { HELP_TEXTS } from "../../../../seed/help.ts";
+import { studentFeedbackRoutes } from "./student-feedback.ts";
 
 const CLIENT_JWT_LIFETIME = 300;
 
 /** The institution's platform API for the shell: login, account, configuration, tokens. */
 export async function coreRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   const repository = () => new InstitutionRepository(app.db);
+  await app.register(studentFeedbackRoutes, { config });
 
   app.get("/core/login/", async (request) => {
     const central = config.loginMode === "central";
@@ -86,6 +89,7 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
           ],
           footer: "",
         },
+        ...HELP_TEXTS,
       },
     };
   });

@@ -13,7 +13,20 @@ export interface StudentNotifications {
   tokens: Map<string, { token: string; vendor: string }>;
   /** "<category>/<channel>" → chosen. */
   preferences: Map<string, boolean>;
+  /** The text-message number the student confirmed. */
+  phone: PhoneChannel;
+  /** A number waiting for its confirmation code. */
+  pendingPhone?: { target: string; code: string; attempts: number };
 }
+
+export interface PhoneChannel {
+  channel: "TEXT";
+  target: string;
+  is_verified: boolean;
+}
+
+/** The demo students' text-message number until they confirm another. */
+const DEMO_PHONE: PhoneChannel = { channel: "TEXT", target: "5550142233", is_verified: true };
 
 const key = (category: string, channel: Channel) => `${category}/${channel}`;
 
@@ -33,7 +46,7 @@ export class NotificationStore {
 
   of(studentId: number): StudentNotifications {
     let state = this.students.get(studentId);
-    if (!state) this.students.set(studentId, (state = { tokens: new Map(), preferences: defaults() }));
+    if (!state) this.students.set(studentId, (state = { tokens: new Map(), preferences: defaults(), phone: { ...DEMO_PHONE } }));
     return state;
   }
 
@@ -48,6 +61,10 @@ export class NotificationStore {
       const [category, channel] = k.split("/") as [string, Channel];
       return { category, channel, is_active };
     });
+  }
+
+  setPreference(studentId: number, category: string, channel: Channel, active: boolean): void {
+    this.of(studentId).preferences.set(key(category, channel), active);
   }
 
   pushActive(studentId: number): boolean {

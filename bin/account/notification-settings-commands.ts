@@ -1,0 +1,59 @@
+import { createCommand } from "@tolvek-dql/arch";
+import {
+  $accountNotificationSettingsModel,
+  PREFERENCES_PATH,
+  type Channel,
+  type NotificationSetting,
+  type NotificationSettingsValue,
+  type SettingChange,
+} from "../device/push/account-notification-settings-model.js";
+import { sendGoalCompleted } from "../services/goal-events.js";
+import { nativeServer } from "../state/native-server.js";
+import { answerOf } from "../state/same-server.js";
+import { ToastService } from "../widgets/toast-service.js";
+
+const FIELD: Record<Channel, "push" | "text" | "email"> = { PUSH: "push", TEXT: "text", EMAIL: "email" };
+
+/** A toggle's position: the unsaved change of its category and channel, else the loaded choice. */
+export function choiceOf(value: NotificationSettingsValue, setting: NotificationSetting, channel: Channel): boolean {
+  const change = value.changedSettings.find((c) => c.category === setting.category && c.channel === channel);
+  return change ? change.is_active : setting[FIELD[channel]];
+}
+
+/** Push stays allowed on the device while any category has it on, hidden (prevented) rows included. */
+export const pushAllowanceOf = (value: NotificationSettingsValue): boolean => value.settings.some((setting) => choiceOf(value, setting, "PUSH"));
+
+export const successText = (categories: string[]): string => `Successfully updated your preferences for categories: ${categories.join(", ")}`;
+export const FAILURE_TEXT = "Your preferences failed to update. Sorry, please try again";
+
+/** Which changes the server took and which it did not. */
+export async function postChanges(changes: SettingChange[]): Promise<{ saved: SettingChange[]; failed: SettingChange[] }> {
+  const answers = await Promise.all(changes.map((change) => answerOf(nativeServer.invoke(PREFERENCES_PATH, { method: "POST", data: change }))));
+  return {
+    saved: changes.filter((_, i) => answers[i]!.response?.ok !== false),
+    failed: changes.filter((_, i) => answers[i]!.response?.ok === false),
+  };
+}
+
+/**
+ * Saves every changed toggle at once. Only the changes the server took are cleared; the settings
+ * are then read again and the failed ones stay as unsaved changes, for the next "Update Settings".
+ */
+export const updateSettingsCommand = createCommand({
+  id: "updateSettingsCommand",
+  type: "command",
+  async invoke(): Promise<void> {
+    const model = $accountNotificationSettingsModel as typeof $accountNotificationSettingsModel & { changedCategories: string[] };
+    const changes = [...model.$value().changedSettings];
+    const categories = [...model.changedCategories];
+    sendGoalCompleted();
+    const { saved, failed } = await postChanges(changes);
+    await model.clearSavedSettings(saved);
+    if (saved.length > 0) {
+      await model.startup();
+      for (const change of failed) await model.updateChangedSettings(change);
+    }
+    if (failed.length > 0) void ToastService.error(FAILURE_TEXT);
+    else void ToastService.show(successText(categories));
+  },
+});

@@ -1,0 +1,48 @@
+/**
+ * The combobox's search over 5,000 options (500 shown) against a plain template-literal list that
+ * filters the same options and renders the same 500 rows, in Chromium and alternating rounds: the
+ * median time from the search to the frame after the list shows (script, layout and paint), the
+ * longest main-thread task seen (long tasks are those over 50 ms; none gives 0), and the ratio.
+ * Figures only; nothing fails on them.
+ */
+import { chromium, type Page } from "playwright-core";
+import { bundlePage } from "./page-bundle.ts";
+import { chromiumArgs, chromiumPath } from "../../test/support/chromium.ts";
+
+const ROUNDS = 9;
+const SUBJECTS = ["combobox", "plain"] as const;
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+type Timing = { ms: number; longestTaskMs: number };
+
+async function timeOf(page: Page, subject: string): Promise<Timing> {
+  return page.evaluate((s) => (Reflect.get(window, "__comboboxBench") as { time(s: string): Promise<Timing> }).time(s), subject);
+}
+
+export default async function comboboxBenchmark(): Promise<void> {
+  const script = await bundlePage(new URL("./combobox-page.ts", import.meta.url));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+    await page.setContent("<!doctype html><html><body></body></html>");
+    await page.addScriptTag({ content: script, type: "module" });
+    await page.waitForFunction(() => Reflect.get(window, "__comboboxBench") !== undefined);
+    await page.evaluate(() => (Reflect.get(window, "__comboboxBench") as { ready(): Promise<void> }).ready());
+    const times = { combobox: [] as Timing[], plain: [] as Timing[] };
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = round % 2 === 0 ? SUBJECTS : ([...SUBJECTS].reverse() as typeof SUBJECTS[number][]);
+      for (const subject of order) times[subject].push(await timeOf(page, subject));
+    }
+    const [combobox, plain] = SUBJECTS.map((subject) => ({
+      ms: median(times[subject].map((timing) => timing.ms)),
+      longest: Math.max(...times[subject].map((timing) => timing.longestTaskMs)),
+    }));
+    console.log(
+      `combobox search, 500 of 5,000 shown ${combobox!.ms.toFixed(1).padStart(7)} ms (longest task ${combobox!.longest.toFixed(0)} ms)   ` +
+        `plain list ${plain!.ms.toFixed(1).padStart(7)} ms (longest task ${plain!.longest.toFixed(0)} ms)   ratio ${(combobox!.ms / plain!.ms).toFixed(2)}x`,
+    );
+  } finally {
+    await browser.close();
+  }
+}

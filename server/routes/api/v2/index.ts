@@ -1,0 +1,16 @@
+import type { FastifyInstance } from "fastify";
+import type { ServerConfig } from "../../../config.ts";
+import { requireCampusStudent } from "../../../plugins/campus-session.ts";
+import { upcomingAppointments } from "../../../seed/appointments.ts";
+
+/** The campus scheduling API: who the student is and what is booked. */
+export async function campusSchedulingRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
+  app.get<{ Querystring: { slim?: string } }>("/scheduling/current_user", async (request, reply) => {
+    const student = requireCampusStudent(config, request, reply);
+    if (!student) return reply;
+    const user = { id: student.id, student_nk: student.student_nk, upcoming_appointments: upcomingAppointments(student.student_nk) };
+    // the app asks for the slim record with the flag quoted: slim='true'
+    if (request.query.slim === "'true'") return { data: { user } };
+    return { data: { user: { ...user, first_name: student.first_name, last_name: student.last_name, email: student.email } } };
+  });
+}
