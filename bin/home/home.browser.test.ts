@@ -7,7 +7,15 @@ import type { AccountHomeSettingsView } from "./account-home-settings-view.ts";
 import "./account-home-settings-view.ts";
 import type { HomeBlockElement } from "./home-block.ts";
 import "./home-block.ts";
-import { $blocksQuery, $homeBlockModel } from "./home-models.ts";
+import { $blocksQuery, $homeBlockModel, $homeFeaturesQuery } from "./home-models.ts";
+import { LocalNotificationService } from "../device/reminders/local-notification-service.ts";
+import { $customTextModel } from "../state/custom-text-model.ts";
+import type { AnnouncementsCardBlock } from "./announcements-card-block.ts";
+import "./announcements-card-block.ts";
+import type { LocalNotificationBlock } from "./local-notification-block.ts";
+import "./local-notification-block.ts";
+import type { TabbedContentBlock } from "./tabbed-content-block.ts";
+import "./tabbed-content-block.ts";
 
 const store = new Map<string, string>();
 NativeStorageServant.device = {
@@ -17,7 +25,12 @@ NativeStorageServant.device = {
 };
 const stored = () => JSON.parse(store.get("plnr-home") ?? "null")?.val as { blocks: { id: string; userEnabled: boolean; userOrder: number }[] } | undefined;
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.restoreAllMocks();
+});
+
+const setValue = (artifact: unknown, value: unknown) => (artifact as { $atom: { set(value: unknown): void } }).$atom.set(value);
 
 async function mount<T extends HTMLElement & { updateComplete: Promise<unknown> }>(tag: string, set: (element: T) => void = () => undefined): Promise<T> {
   const element = document.createElement(tag) as T;
@@ -131,5 +144,52 @@ describe("stored block failures", () => {
     const before = $homeBlockModel.$value();
     await $homeBlockModel.startup();
     expect([$homeBlockModel.state(), $homeBlockModel.$value()]).toEqual(["error", before]);
+  });
+});
+
+describe("the home screen's own blocks", () => {
+  test("the announcement: nothing without a text; with one, a sanitised card whose tap opens the whole text", async () => {
+    setValue($customTextModel, { customText: { HOMEPAGE_ANNOUNCEMENT: "" } });
+    const block = await mount<AnnouncementsCardBlock>("announcements-card-block");
+    expect(block.childElementCount).toBe(0);
+    setValue($customTextModel, { customText: { HOMEPAGE_ANNOUNCEMENT: '<b>Open</b> now<img src="x" onerror="window.__hacked = 1">' } });
+    await vi.waitFor(() => expect(block.querySelector("ion-card")).not.toBeNull());
+    expect(block.querySelector("ion-card-title")?.textContent).toBe("Announcements");
+    expect(block.querySelector("ion-card-subtitle")?.textContent).toMatch(/^[A-Z][a-z]{2} \d{1,2}\. \d{4}$/);
+    expect(block.querySelector("ion-card-content b")?.textContent).toBe("Open");
+    expect(block.querySelectorAll("[onerror]")).toHaveLength(0);
+    block.querySelector<HTMLElement>("ion-card")!.click();
+    await block.updateComplete;
+    const dialog = document.querySelector<HTMLElement & { isOpen: boolean }>("ion-modal.announcements-card-block__dialog")!;
+    expect([dialog.isOpen, dialog.textContent?.includes("Open now")]).toEqual([true, true]);
+    dialog.querySelector<HTMLElement>("ion-button")!.click();
+    await block.updateComplete;
+    expect(dialog.isOpen).toBe(false);
+  });
+
+  test("the reminders block shows the three soonest, each opening the Reminders screen; none draws nothing", async () => {
+    const at = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
+    const five = [1, 2, 3, 4, 5].map((n) => ({ id: n, title: `Reminder ${n}`, text: `Text ${n}`, trigger: { at: at(n * 10) } }));
+    vi.spyOn(LocalNotificationService, "getUpcomingReminders").mockResolvedValueOnce(five).mockResolvedValueOnce([]);
+    const block = await mount<LocalNotificationBlock>("local-notification-block");
+    await vi.waitFor(() => expect(block.querySelectorAll("ion-item")).toHaveLength(3));
+    expect([...block.querySelectorAll("ion-item strong")].map((row) => row.textContent)).toEqual(["Reminder 1", "Reminder 2", "Reminder 3"]);
+    expect(block.querySelector("ion-item small")?.textContent).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{1,2}:\d{2} [AP]M$/);
+    const empty = await mount<LocalNotificationBlock>("local-notification-block");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(empty.childElementCount).toBe(0);
+  });
+
+  test("the tabbed content opens on the first offered tab; with no tab it shows the empty view once nothing loads", async () => {
+    setValue($homeFeaturesQuery, { homeTabs: [], initialFeatureState: "none" });
+    const block = await mount<TabbedContentBlock>("tabbed-content-block");
+    await vi.waitFor(() => expect(block.querySelector("home-empty-view")).not.toBeNull());
+    expect(block.querySelector("home-empty-view")?.textContent).toContain("Ready to dive into the college experience?");
+    setValue($homeFeaturesQuery, {
+      homeTabs: [{ viewId: "checklist", title: "Checklist", nkMemberFeature: "journey-checklist", nkStudentMenu: "CHECKLISTS" }],
+      initialFeatureState: "checklist",
+    });
+    await vi.waitFor(() => expect(block.selectedTab).toBe("checklist"));
+    await vi.waitFor(() => expect(block.querySelector("home-checklist-view")).not.toBeNull());
   });
 });
