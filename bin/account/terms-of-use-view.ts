@@ -10,10 +10,7 @@ import { $dockingModel } from "../state/docking-model.js";
 import { $sessionStateModel } from "../state/session-state-model.js";
 import { $accountModel } from "../state/account-model.js";
 import { HtmlContentHelper } from "../widgets/html-content-helper.js";
-import { ToastService } from "../widgets/toast-service.js";
 import { ScreenViewMixin } from "../widgets/view-mixins.js";
-
-export const ACCEPT_FAILED = "Your acceptance could not be saved. Please try again.";
 
 /** The terms of use, with "Accept" and "Decline" until the student has accepted them, "Ok" after. */
 export class TermsOfUseView extends ScreenViewMixin(LitElement) {
@@ -28,16 +25,10 @@ export class TermsOfUseView extends ScreenViewMixin(LitElement) {
     super.connectedCallback();
   }
 
-  // The terms count as accepted only once the institution recorded it; a failure keeps the student here to try again.
+  // The acceptance holds at once; a refused post is retried at the next account load.
   private async __accept(): Promise<void> {
     this._busy = true;
-    try {
-      await $accountModel.setTermsOfUseCompleted();
-    } catch {
-      this._busy = false;
-      void ToastService.error(ACCEPT_FAILED);
-      return;
-    }
+    await $accountModel.setTermsOfUseCompleted().catch(() => undefined);
     this._busy = false;
     NavigationStateService.goTo("@uri-my/startup");
   }

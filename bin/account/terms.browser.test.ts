@@ -5,9 +5,10 @@ import { nativeConfig } from "../startup/native-config.ts";
 import { $accountModel } from "../state/account-model.ts";
 import { $dockingModel } from "../state/docking-model.ts";
 import { $sessionStateModel } from "../state/session-state-model.ts";
-import { ToastService } from "../widgets/toast-service.ts";
+import { nativeServer } from "../state/native-server.ts";
+import ess from "@tolvek-bup/bu-ess";
 import { shouldAcceptTermsOfUseCommand } from "./terms-commands.ts";
-import { ACCEPT_FAILED, type TermsOfUseView } from "./terms-of-use-view.ts";
+import type { TermsOfUseView } from "./terms-of-use-view.ts";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -39,18 +40,35 @@ async function termsView(): Promise<TermsOfUseView> {
 
 const buttons = (view: HTMLElement) => [...view.querySelectorAll("ion-button")].map((button) => button.textContent?.trim());
 
-test("before acceptance the terms offer Decline and Accept; a refused acceptance keeps the student here with a message", async () => {
+test("before acceptance the terms offer Decline and Accept; Accept moves on whether or not the server took it", async () => {
   await $sessionStateModel.reinitialize();
   Object.assign($sessionStateModel.$value().completed, { terms_of_use: null });
   vi.spyOn($accountModel, "setTermsOfUseCompleted").mockRejectedValue(new Error("offline"));
-  const toast = vi.spyOn(ToastService, "error").mockResolvedValue();
   const goTo = vi.spyOn(NavigationStateService, "goTo").mockReturnValue("");
   const view = await termsView();
   expect(view.querySelector("h1")?.textContent).toContain("Terms of Use");
   expect(buttons(view)).toEqual(["Decline", "Accept"]);
   (view.querySelectorAll("ion-button")[1] as HTMLElement).click();
-  await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(ACCEPT_FAILED));
-  expect(goTo).not.toHaveBeenCalled();
+  await vi.waitFor(() => expect(goTo).toHaveBeenCalledWith("@uri-my/startup"));
+});
+
+test("a refused acceptance keeps the flag, logs a failure and is posted again at the next account load", async () => {
+  await $sessionStateModel.reinitialize();
+  const posts: unknown[] = [];
+  vi.spyOn(nativeServer.endpoints, "bread").mockReturnValue({
+    add: async (body: unknown) => {
+      posts.push(body);
+      throw new Error("offline");
+    },
+  } as unknown as ReturnType<typeof nativeServer.endpoints.bread>);
+  vi.spyOn(nativeServer, "data").mockResolvedValue({ tandc_accepted: false, intro_accepted: true, userdata: {} });
+  const failures: unknown[] = [];
+  const listener = ess.on({ site: "native", source: "account-model", action: "accept-terms" }, (packet) => failures.push(packet));
+  await $accountModel.setTermsOfUseCompleted();
+  expect($sessionStateModel.$value().completed.terms_of_use).toBe(true);
+  await $accountModel.startup();
+  ess.off(listener);
+  expect([posts.length, failures.length, $sessionStateModel.$value().completed.terms_of_use]).toEqual([2, 2, true]);
 });
 
 test("accepted terms show only Ok, which goes back", async () => {

@@ -192,3 +192,22 @@ describe("the appointments model and its cache", () => {
     expect(CURRENT_USER_PATH).toBe("/api/v2/scheduling/current_user?slim=%27true%27");
   });
 });
+
+describe("the badge counts' cache", () => {
+  test("a start within the time to live reuses every artifact; an emptied cache loads them again", async () => {
+    const { $priorityFeaturesQuery } = await import("./priority-features-query.ts");
+    const artifacts = Object.values($priorityFeaturesQuery.artifacts).map((entry) => entry.artifact as unknown as { id: string; startup(): Promise<unknown> });
+    const starts = artifacts.map((artifact) => vi.spyOn(artifact, "startup").mockResolvedValue(undefined));
+    expect(artifacts.map((artifact) => artifact.id)).toEqual([
+      "$notificationsModel", "holds", "$surveysModel", "$appointmentSummariesModel", "$notesModel", "$progressReportsModel", "$userSchedulingModel",
+    ]);
+    await $priorityFeaturesQuery.startup(60_000);
+    await $priorityFeaturesQuery.startup(60_000);
+    expect(starts.map((start) => start.mock.calls.length)).toEqual(artifacts.map(() => 1));
+    expect($priorityFeaturesQuery.$value()).toMatchObject({ NOTIFICATIONS: 0, HOLDS: 0, APPOINTMENTS: 0, DOCS: 0 });
+    $priorityFeaturesQuery.invalidateAll();
+    await $priorityFeaturesQuery.startup(60_000);
+    expect(starts.map((start) => start.mock.calls.length)).toEqual(artifacts.map(() => 2));
+    expect($priorityFeaturesQuery.state()).toBe("success");
+  });
+});

@@ -36,7 +36,7 @@ export class ExternalView extends SearchableMixin(StatefulViewMixin(LitElement))
               ${repeat(
                 links,
                 (link) => link.uri,
-                (link) => html`<div class="app-tile">${appTile(link, badgeOf(counts, link.nk), `${link.name ?? ""} App Button`)}</div>`,
+                (link) => html`<div class="app-tile">${appTile(link, badgeOf(counts, link.nk))}</div>`,
               )}
             </div>
           </empty-view-hoc>

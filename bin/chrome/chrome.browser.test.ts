@@ -2,7 +2,9 @@ import "../../test/support/page-globals.ts";
 import ess from "@tolvek-bup/bu-ess";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { Transition } from "@tolvek-wup/wu-micro";
+import { $notificationsModel } from "../inbox/notifications-model.ts";
 import { NavigationStateService } from "../services/navigation-state-service.ts";
+import "../applications/notifications-indicator.ts";
 import { $sessionStateModel } from "../state/session-state-model.ts";
 import "./nav-fab.ts";
 import { NativeHeader } from "./native-header.ts";
@@ -94,5 +96,27 @@ describe("header back button", () => {
     ess.send({ site: "wu-micro", source: "routing", action: "transition-ended", data: { transition: { to: { parameters: { route_type: "top-level" } } } } });
     expect(header.showBackButton).toBe(true);
     NavigationStateService.history = [];
+  });
+});
+
+describe("header notifications badge", () => {
+  test("appears as the unread count rises above 0 and goes when it falls back, without navigation", async () => {
+    const header = document.createElement("native-header") as NativeHeader;
+    document.body.append(header);
+    // the kit moves the buttons' labels inside them: the badge is found by its place
+    const badge = () => header.querySelector('ion-buttons[slot="end"] ion-button notifications-indicator zu-badge');
+    const unread = (count: number) => $notificationsModel.$atom.set({ ...$notificationsModel.$value(), unread: count });
+    try {
+      unread(0);
+      await header.updateComplete;
+      expect(badge()).toBeNull();
+      unread(3);
+      await vi.waitFor(() => expect(badge()?.getAttribute("theme")).toBe("red"));
+      expect(badge()!.getAttribute("dock")).toBe("top-right");
+      unread(0);
+      await vi.waitFor(() => expect(badge()).toBeNull());
+    } finally {
+      header.remove();
+    }
   });
 });

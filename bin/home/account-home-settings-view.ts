@@ -14,7 +14,7 @@ import { defineKit } from "../startup/ui-kit.js";
 import { ScreenViewMixin } from "../widgets/view-mixins.js";
 import { segmentSwitch } from "../widgets/segment-switch.js";
 import { $blocksQuery, $homeBlockModel } from "./home-models.js";
-import { enabledBlock, withBlockDisabled, withBlockMoved, withOrdersNormalised } from "./home-settings.js";
+import { withBlockDisabled, withBlockEnabled, withBlockMoved, withOrdersNormalised } from "./home-settings.js";
 
 export const SELECTION = "Block Selection";
 export const ORDERING = "Block Ordering";
@@ -36,7 +36,7 @@ export class AccountHomeSettingsView extends ScreenViewMixin(LitElement) {
   async __checkbox__onChange(id: string, checked: boolean): Promise<void> {
     const block = $homeBlockModel.getBlockById(id);
     if (!block || block.enableLocked) return;
-    if (checked) await $homeBlockModel.updateBlock(enabledBlock(block, $blocksQuery.$value().allowedOrderedBlocks.length));
+    if (checked) await $homeBlockModel.updateAll(withBlockEnabled($homeBlockModel.$value(), $blocksQuery.$value().allowedOrderedBlocks, id));
     else await $homeBlockModel.updateAll(withBlockDisabled($homeBlockModel.$value(), id));
   }
 

@@ -36,7 +36,7 @@ export class AnnouncementsCardBlock extends ComponentMixin(LitElement) {
         </ion-card-header>
         <ion-card-content><span class="announcements-card-block__line">${HtmlContentHelper.html(announcement)}</span></ion-card-content>
       </ion-card>
-      <ion-modal .isOpen=${this.open} @didDismiss=${() => (this.open = false)}>
+      <ion-modal class="announcements-card-block__dialog" .isOpen=${this.open} @didDismiss=${() => (this.open = false)}>
         <div class="announcements-card-block__modal ion-padding">
           <header><strong>Announcements</strong><ion-button fill="clear" @click=${() => (this.open = false)}>Close</ion-button></header>
           ${HtmlContentHelper.html(announcement)}

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { computeBlocks, computeHomeFeatures, createHomeDefaults, HOME_BLOCKS, readStoredBlocks, type HomeBlocks } from "./home-blocks.ts";
-import { enabledBlock, withBlockDisabled, withBlockMoved, withOrdersNormalised } from "./home-settings.ts";
+import { enabledBlock, withBlockDisabled, withBlockEnabled, withBlockMoved, withOrdersNormalised } from "./home-settings.ts";
 
 const ALL_ON = { announcements: true, journeys: true };
 const ids = (blocks: { id: string }[]) => blocks.map((block) => block.id);
@@ -90,6 +90,14 @@ describe("block settings", () => {
     const value = three();
     const block = value.blocks.find((b) => b.id === "local-notification")!;
     expect(enabledBlock(block, shown(value).length)).toMatchObject({ userEnabled: true, userOrder: 3 });
+  });
+
+  test("enabling after a gap closes it first, so the block lands last instead of tying with a shown one", () => {
+    const gapped = withUser({ announcements: { userOrder: 0 }, "tabbed-content": { userOrder: 2 } });
+    const shownNow = computeBlocks(gapped, { announcements: true }).allowedOrderedBlocks;
+    const value = withBlockEnabled(gapped, shownNow, "top-apps");
+    expect(ids(computeBlocks(value, ALL_ON).allowedOrderedBlocks)).toEqual(["announcements", "tabbed-content", "top-apps"]);
+    expect(orders(value)).toEqual({ announcements: 0, "tabbed-content": 1, "top-apps": 2 });
   });
 
   test("orders 0, 2, 5 are normalised to 0, 1, 2; orders without gaps need no store", () => {

@@ -10,6 +10,16 @@ export function enabledBlock(block: HomeBlock, shownCount: number): HomeBlock {
   return { ...block, userEnabled: true, userOrder: shownCount };
 }
 
+/**
+ * The block switched on at the end of the shown blocks. Gaps in their orders (left by blocks the
+ * institution no longer allows) are closed first, or the new order could tie with a shown block
+ * and land before it.
+ */
+export function withBlockEnabled(value: HomeBlocks, shown: readonly AllowedBlock[], id: string): HomeBlocks {
+  const base = withOrdersNormalised(value, shown) ?? value;
+  return { blocks: base.blocks.map((block) => (block.id === id ? enabledBlock(block, shown.length) : block)) };
+}
+
 /** A block switched off keeps its order; the blocks after it move up one place. */
 export function withBlockDisabled(value: HomeBlocks, id: string): HomeBlocks {
   const off = value.blocks.find((block) => block.id === id);

@@ -1,4 +1,5 @@
 import { createModel } from "@tolvek-dql/arch";
+import ess from "@tolvek-bup/bu-ess";
 import { nativeConfig } from "../startup/native-config.js";
 import { crashReports } from "../services/crash-report-service.js";
 import { analytics } from "../services/analytics-service.js";
@@ -50,11 +51,22 @@ async function acceptOnboarding(): Promise<undefined> {
   return undefined;
 }
 
-/** The terms count as accepted only once the server has recorded it. */
+/**
+ * The student's acceptance holds on this phone at once; a refused post is logged and posted again at the
+ * next account load, for as long as the server has not recorded it.
+ */
 async function acceptTerms(): Promise<undefined> {
-  await nativeServer.endpoints.bread({ uri: "/api/v1/tandc/" }).add({ tandc_accepted: true });
   await $sessionStateModel.write({ completed: { terms_of_use: true } });
+  await postTermsAcceptance();
   return undefined;
+}
+
+async function postTermsAcceptance(): Promise<void> {
+  try {
+    await nativeServer.endpoints.bread({ uri: "/api/v1/tandc/" }).add({ tandc_accepted: true });
+  } catch (error) {
+    ess.send({ site: "native", source: "account-model", action: "accept-terms", status: "failure", data: { reason: String(error) } });
+  }
 }
 
 /** The signed-in account and its user data. */
@@ -66,8 +78,10 @@ export const $accountModel = createModel({
     const account = record(await nativeServer.data("/api/v1/core/account/"));
     const user = record(account.userdata);
     crashReports.setUser({ id: user.tracking_id });
+    const acceptedHere = $sessionStateModel.$value().completed.terms_of_use === true;
+    if (acceptedHere && account.tandc_accepted !== true) await postTermsAcceptance();
     await $sessionStateModel.write({
-      completed: { terms_of_use: account.tandc_accepted === true, onboarding: account.intro_accepted === true },
+      completed: { terms_of_use: account.tandc_accepted === true || acceptedHere, onboarding: account.intro_accepted === true },
     });
     identify(user);
     return { account, user };

@@ -5,32 +5,14 @@
  * longest main-thread task seen (long tasks are those over 50 ms; none gives 0), and the ratio.
  * Figures only; nothing fails on them.
  */
-import { build } from "esbuild";
 import { chromium, type Page } from "playwright-core";
-import { sourceAliasPlugin } from "../build/modules.ts";
+import { bundlePage } from "./page-bundle.ts";
 import { chromiumArgs, chromiumPath } from "../../test/support/chromium.ts";
 
 const ROUNDS = 9;
 const SUBJECTS = ["combobox", "plain"] as const;
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function pageScript(): Promise<string> {
-  const result = await build({
-    entryPoints: [new URL("./combobox-page.ts", import.meta.url).pathname],
-    bundle: true,
-    write: false,
-    format: "esm",
-    target: "es2022",
-    minify: true,
-    define: { __ZUF_DEV_BUILD__: "false", __ZUF_TEST_BUILD__: "false", __ZUF_VERSION__: JSON.stringify("bench") },
-    plugins: [sourceAliasPlugin()],
-    // the project's class-field semantics: fields declared beside the kit's reactive properties must not shadow them
-    tsconfig: new URL("../../tsconfig.json", import.meta.url).pathname,
-    logLevel: "warning",
-  });
-  return result.outputFiles[0]!.text;
-}
 
 type Timing = { ms: number; longestTaskMs: number };
 
@@ -39,7 +21,7 @@ async function timeOf(page: Page, subject: string): Promise<Timing> {
 }
 
 export default async function comboboxBenchmark(): Promise<void> {
-  const script = await pageScript();
+  const script = await bundlePage(new URL("./combobox-page.ts", import.meta.url));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });

@@ -5,9 +5,8 @@
  * rounds; the medians are printed with their ratio. Targets: 1.25x for create, update and swap,
  * 1.5x for clear.
  */
-import { build } from "esbuild";
 import { chromium, type Page } from "playwright-core";
-import { sourceAliasPlugin } from "../build/modules.ts";
+import { bundlePage } from "./page-bundle.ts";
 import { chromiumArgs, chromiumPath } from "../../test/support/chromium.ts";
 
 const ROUNDS = 15;
@@ -20,21 +19,6 @@ const OPERATIONS = [
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function pageScript(): Promise<string> {
-  const result = await build({
-    entryPoints: [new URL("./grid-page.ts", import.meta.url).pathname],
-    bundle: true,
-    write: false,
-    format: "esm",
-    target: "es2022",
-    minify: true,
-    define: { __ZUF_DEV_BUILD__: "false", __ZUF_TEST_BUILD__: "false", __ZUF_VERSION__: JSON.stringify("bench") },
-    plugins: [sourceAliasPlugin()],
-    logLevel: "warning",
-  });
-  return result.outputFiles[0]!.text;
-}
-
 async function timeOf(page: Page, subject: string, operation: string): Promise<number> {
   return page.evaluate(
     ([s, o]) => (Reflect.get(window, "__gridBench") as { time(s: string, o: string): Promise<number> }).time(s!, o!),
@@ -43,7 +27,7 @@ async function timeOf(page: Page, subject: string, operation: string): Promise<n
 }
 
 export default async function gridBenchmark(): Promise<void> {
-  const script = await pageScript();
+  const script = await bundlePage(new URL("./grid-page.ts", import.meta.url));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });

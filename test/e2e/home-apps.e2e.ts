@@ -19,7 +19,7 @@ const shownBlocks = (page: Page) =>
 /** The badge on a grid tile, by the application's name; "" when it has none. */
 const gridBadge = (page: Page, name: string) =>
   page
-    .locator(`external-view .app-grid > .app-tile button[aria-label="${name} App Button"]`)
+    .locator(`external-view empty-view-hoc > .app-grid > .app-tile button[aria-label="${name} App Button"]`)
     .evaluate((button) => button.querySelector("zu-badge")?.getAttribute("value") ?? "");
 
 async function typeSearch(page: Page, text: string): Promise<void> {
@@ -44,14 +44,19 @@ test("home shows the announcement and the tabbed content; Customize Home adds, o
   await row("My Top Apps").waitFor();
   expect(await row("Announcements").locator("ion-checkbox").evaluate((box) => (box as HTMLInputElement).disabled)).toBe(true);
   await row("My Top Apps").locator("ion-checkbox").click();
+  await row("Applications Search").locator("ion-checkbox").click();
   await row("Nearest Journey").waitFor();
   await page.locator("account-home-settings-view ion-segment-button", { hasText: "Block Ordering" }).click();
   const ordered = () => page.locator("account-home-settings-view ion-reorder-group ion-item").allTextContents();
-  await expect.poll(ordered).toEqual(["Announcements", "Tabbed Content", "My Top Apps"]);
+  await expect.poll(ordered).toEqual(["Announcements", "Tabbed Content", "My Top Apps", "Applications Search"]);
 
   await goToRoute(page, HOME);
-  await expect.poll(() => shownBlocks(page)).toEqual(["announcements-card-block", "tabbed-content-block", "top-apps-block"]);
+  await expect.poll(() => shownBlocks(page)).toEqual(["announcements-card-block", "tabbed-content-block", "top-apps-block", "applications-search-block"]);
   await page.locator("top-apps-block ion-card", { hasText: "My Top Apps" }).waitFor();
+  // the search block opens an overlay with the live bar and the results
+  await page.locator("applications-search-block ion-searchbar input").click();
+  await page.locator("applications-search-block .applications-search-block__overlay-bar input").fill("holds");
+  await page.locator("applications-search-block .applications-search-block__overlay search-list ion-item", { hasText: "Holds" }).waitFor();
 
   await goToRoute(page, SETTINGS);
   await page.locator("account-home-settings-view ion-button", { hasText: "Reset to Defaults" }).click();
@@ -70,7 +75,7 @@ test("Applications shows badges, top apps and live search with synonyms; the hea
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   await page.locator("native-header notifications-indicator zu-badge").waitFor();
   await goToRoute(page, APPS);
-  await page.locator('external-view button[aria-label="Holds App Button"]').waitFor();
+  await page.locator('external-view empty-view-hoc > .app-grid button[aria-label="Holds App Button"]').waitFor();
   await expect.poll(() => gridBadge(page, "Appointments")).toBe("2");
   await expect.poll(() => gridBadge(page, "Notifications")).toMatch(/^[1-9]\d*$/);
   expect(await gridBadge(page, "Calendar")).toBe("");
@@ -93,7 +98,7 @@ test("a thesaurus that fails to load leaves the search working on the words them
   const { page, close } = await openSignedIn(browser, inject("appUrl"));
   await page.route("**/crates/pln/synonyms/**", (route) => route.abort());
   await goToRoute(page, APPS);
-  await page.locator('external-view button[aria-label="Holds App Button"]').waitFor();
+  await page.locator('external-view empty-view-hoc > .app-grid button[aria-label="Holds App Button"]').waitFor();
   await typeSearch(page, "restrictions");
   await page.locator("external-view search-list .search-list__count", { hasText: "No results found. Try searching for different keywords." }).waitFor();
   await typeSearch(page, "calendar");

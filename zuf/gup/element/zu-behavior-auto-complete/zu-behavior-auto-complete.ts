@@ -349,6 +349,8 @@ export const BaseBehaviorAutoComplete = <T extends BehaviorBase<AutoCompleteNeed
     }
 
     __onInput(): void {
+      // text typed after a pick, before its planned clearing ran, is the user's and stays
+      if (!this.__simulatedInput) this.__clearDebouncer?.cancel();
       this._searchActionMutex = (this.__searchInputEl?.value ?? "").trim().length;
       this.__searchDebouncer = Debouncer.debounce(this.__searchDebouncer, waitOf(this.delay), () => {
         const resolver = this.inputResolver;

@@ -215,6 +215,17 @@ describe("keys", () => {
     expect([opened, el.value, el.opened]).toEqual([true, "bio", false]);
   });
 
+  test("text typed right after a pick is kept and searched, not emptied by the pick's clearing", async () => {
+    const el = await mount("multiple");
+    field(el).focus();
+    el.type("bio");
+    await settle();
+    keyUp(el, "Enter");
+    el.type("his");
+    await settle();
+    expect([el.values, field(el).value, el._listResults.map((entry) => entry.title)]).toEqual([["bio"], "his", ["History"]]);
+  });
+
   test("Escape closes a multiple list, empties the search and keeps the picks", async () => {
     const el = await mount("multiple");
     await pick(el, "Biology");

@@ -145,6 +145,14 @@ describe("inside a container", () => {
     expect(inside()).toEqual(["zu-datepicker", "monthChooser"]);
   });
 
+  test("a today given as text shows no day number, yet the today button still chooses and announces it", async () => {
+    const picker = await mount(`today="2026-02-03" value="2026-06-20"`);
+    const button = part(picker, "todayButton");
+    const shown = button.textContent?.trim();
+    picker.goToToday();
+    expect([shown, button.getAttribute("aria-label"), picker.value, live(picker)]).toEqual(["", "Go to Today", "2026-02-03", "2026-02-03 is chosen"]);
+  });
+
   test("today outside the limits is still chosen by the today button and reported by the validity", async () => {
     const picker = await mount(`min="2026-07-01" value="2026-07-02"`);
     picker.goToToday();

@@ -58,11 +58,17 @@ test("focus opens it at once and positions it beside the reference; blur closes 
   const a = document.getElementById("a")!;
   a.focus();
   expect(first!.opened).toBe(true);
+  a.blur();
+  expect(first!.opened).toBe(false);
+  // Real focus is not held across the waits below: when this file's frame loses the page's focus
+  // meanwhile, the browser blurs the reference. The events themselves open and close it here.
+  a.dispatchEvent(new FocusEvent("focus"));
+  expect(first!.opened).toBe(true);
   await first!.updateComplete;
   await vi.waitFor(() => expect(first!.getAttribute("data-popper-placement")).toMatch(/^(bottom|top)/));
   expect(first!.getAttribute("aria-hidden")).toBeNull();
   expect((await axe.run(document.body)).violations).toEqual([]);
-  a.blur();
+  a.dispatchEvent(new FocusEvent("blur"));
   expect(first!.opened).toBe(false);
   second!.open();
   first!.open();
