@@ -10,3 +10,12 @@ test("ports default to 8080 and the next port for the content server", () => {
 test.each(["http", "-1", "70000", "80.5"])("an invalid port setting %s is refused at start", (value) => {
   expect(() => configFromEnv({ PORT: value })).toThrow(/invalid port/);
 });
+
+test.each(["99.0", "99", "v1.2.3", "1.2.3-beta"])("a minimum app version %s that the app cannot compare is refused at start", (value) => {
+  expect(() => configFromEnv({ MIN_APP_VERSION: value })).toThrow(/invalid app version/);
+});
+
+test("the minimum app version defaults and takes a full version", () => {
+  expect(configFromEnv({}).minimumAppVersion).toBe("26.0.0");
+  expect(configFromEnv({ MIN_APP_VERSION: "99.0.0" }).minimumAppVersion).toBe("99.0.0");
+});

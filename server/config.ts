@@ -82,7 +82,8 @@ function loginMode(text: string | undefined): "form" | "central" {
 
 function version(text: string | undefined, fallback: string): string {
   if (text === undefined || text === "") return fallback;
-  if (!/^\d+(\.\d+)*$/.test(text)) throw new Error(`invalid app version setting: ${JSON.stringify(text)}`);
+  // the app compares semantic versions: a shorter one would read as "no minimum"
+  if (!/^\d+\.\d+\.\d+$/.test(text)) throw new Error(`invalid app version setting: ${JSON.stringify(text)} (major.minor.patch)`);
   return text;
 }
 

@@ -1,29 +1,11 @@
 import { createCommand } from "@tolvek-dql/arch";
-import {
-  $accountNotificationSettingsModel,
-  PREFERENCES_PATH,
-  type Channel,
-  type NotificationSetting,
-  type NotificationSettingsValue,
-  type SettingChange,
-} from "../device/push/account-notification-settings-model.js";
+import { $accountNotificationSettingsModel, PREFERENCES_PATH, type SettingChange } from "../device/push/account-notification-settings-model.js";
 import { sendGoalCompleted } from "../services/goal-events.js";
 import { nativeServer } from "../state/native-server.js";
 import { answerOf } from "../state/same-server.js";
 import { ToastService } from "../widgets/toast-service.js";
+import { successText } from "./notification-settings-rules.js";
 
-const FIELD: Record<Channel, "push" | "text" | "email"> = { PUSH: "push", TEXT: "text", EMAIL: "email" };
-
-/** A toggle's position: the unsaved change of its category and channel, else the loaded choice. */
-export function choiceOf(value: NotificationSettingsValue, setting: NotificationSetting, channel: Channel): boolean {
-  const change = value.changedSettings.find((c) => c.category === setting.category && c.channel === channel);
-  return change ? change.is_active : setting[FIELD[channel]];
-}
-
-/** Push stays allowed on the device while any category has it on, hidden (prevented) rows included. */
-export const pushAllowanceOf = (value: NotificationSettingsValue): boolean => value.settings.some((setting) => choiceOf(value, setting, "PUSH"));
-
-export const successText = (categories: string[]): string => `Successfully updated your preferences for categories: ${categories.join(", ")}`;
 export const FAILURE_TEXT = "Your preferences failed to update. Sorry, please try again";
 
 /** Which changes the server took and which it did not. */

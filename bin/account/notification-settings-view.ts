@@ -11,7 +11,6 @@ import { defineCustomElement as defineText } from "@ionic/core/components/ion-te
 import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, LitElement, nothing } from "lit";
-import type { DiagnosticResult } from "../device/diagnostics/diagnostics-runner.js";
 import {
   $accountNotificationSettingsModel,
   type Channel,
@@ -24,7 +23,8 @@ import { NavigationStateService } from "../services/navigation-state-service.js"
 import { defineKit } from "../startup/ui-kit.js";
 import "../widgets/list-rows.js";
 import { ScreenViewMixin } from "../widgets/view-mixins.js";
-import { choiceOf, pushAllowanceOf, updateSettingsCommand } from "./notification-settings-commands.js";
+import { updateSettingsCommand } from "./notification-settings-commands.js";
+import { choiceOf, diagnosticsNotice, pushAllowanceOf } from "./notification-settings-rules.js";
 
 const FORCED_NOTE = "You are opted-in by your school and cannot opt out.";
 
@@ -41,13 +41,6 @@ const TOGGLES: ToggleRow[] = [
   { label: "Text Messages", channel: "TEXT", hidden: "isSMSPrevented", disabled: "isSMSToggleDisabled", forced: "isSMSForced" },
   { label: "Email", channel: "EMAIL", hidden: "isEmailPrevented", disabled: "isEmailToggleDisabled", forced: "isEmailForced" },
 ];
-
-/** Which diagnostics paragraphs show: none when all three checks passed; a missing result is not "ok". */
-export function diagnosticsNotice(results: readonly (DiagnosticResult | undefined)[]): { refresh: boolean; phone: boolean } | undefined {
-  const ok = (index: number) => results[index]?.status === "ok";
-  if (results.length === 3 && ok(0) && ok(1) && ok(2)) return undefined;
-  return { refresh: !ok(0) || !ok(1), phone: !ok(2) };
-}
 
 /** Per category, push, text and e-mail toggles; the phone number for texts; a notice when push is off. */
 export class AccountNotificationSettingView extends ScreenViewMixin(LitElement) {

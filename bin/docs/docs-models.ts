@@ -17,8 +17,10 @@ import {
   type ShapedReport,
   type ShapedSummary,
   distinctChoices,
+  filteredReports,
+  uniqueCourses,
 } from "./doc-shapes.js";
-import { attachmentPath, DocsRouteServant, type DocType } from "./docs-rules.js";
+import { attachmentPath, DocsRouteServant, type DocType, type Selections } from "./docs-rules.js";
 import type { ChoiceOption } from "../widgets/filters/filter-state.js";
 
 export interface FeatureToggle {
@@ -106,6 +108,10 @@ export const $progressReportsModel = createModel({
     return (await loadReports())();
   },
   api: { getProgressReports: () => loadReports() },
+  fns: {
+    getUniqueCourseFilters: (value: ReportsValue) => uniqueCourses(value.progress_reports),
+    getFilteredItems: (value: ReportsValue, selections: Selections) => filteredReports(value.progress_reports, selections),
+  },
 });
 
 export const $progressReportsDetailQuery = createQuery({

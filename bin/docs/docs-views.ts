@@ -19,7 +19,7 @@ import type { ListRow } from "../widgets/filter-list.js";
 import type { ChoiceOption, FilterField } from "../widgets/filters/filter-state.js";
 import "../widgets/list-rows.js";
 import { ScreenViewMixin, StatefulViewMixin, type ViewMessage } from "../widgets/view-mixins.js";
-import { AppointmentSummariesServant, filteredReports, NotesServant, uniqueCourses, type Attachment } from "./doc-shapes.js";
+import { AppointmentSummariesServant, NotesServant, type Attachment } from "./doc-shapes.js";
 import {
   $appointmentSummariesDetailQuery,
   $appointmentSummariesModel,
@@ -174,12 +174,11 @@ export class ProgressReportsView extends DocsListView {
 
   override _render() {
     const state = this.selections;
-    const reports = $progressReportsModel.$value().progress_reports;
     return this.list(
       "These documents have been shared by your school’s staff. You will see documents that were created after your school enabled this feature and that you have permission to see. Filter by class to gather feedback from your teaching faculty in these progress reports. Only classes with progress reports associated with them will appear in the filter.",
       "No progress reports to view.",
-      [select("courses", "Courses", "Select a course filter to apply", uniqueCourses(reports), state), dateSelect(state), statusSelect(state)],
-      filteredReports(reports, state).map((report) => ({ ...listRow(report), has_attachments: false })),
+      [select("courses", "Courses", "Select a course filter to apply", $progressReportsModel.getUniqueCourseFilters(), state), dateSelect(state), statusSelect(state)],
+      $progressReportsModel.getFilteredItems(state).map((report) => ({ ...listRow(report), has_attachments: false })),
       "@uri-my/features/docs/progress_reports/detail",
     );
   }

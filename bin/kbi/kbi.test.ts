@@ -1,6 +1,8 @@
-import { describe, expect, test } from "vitest";
+import ess from "@tolvek-bup/bu-ess";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { nativeServer } from "../state/native-server.js";
 import { botPrompts, chosenProduct, DEFAULT_GREETING } from "./bot-product.js";
-import { maskCtmToken } from "./bot-address.js";
+import { botAddress, maskCtmToken } from "./bot-address.js";
 import { labelledLinks } from "./external-link-query.js";
 
 const links = [
@@ -53,5 +55,20 @@ describe("log texts", () => {
     ["no token here", "no token here"],
   ])("%s", (text, masked) => {
     expect(maskCtmToken(text)).toBe(masked);
+  });
+});
+
+describe("the bot's address", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test.each([
+    ["endpoint and token", { access_url: "wss://bot.example/ws/" }, { access_token: "a.b c" }, "wss://bot.example/ws/3?ctm_token=a.b%20c"],
+    ["no token", { access_url: "wss://bot.example/ws/" }, {}, undefined],
+    ["no endpoint", {}, { access_token: "t" }, undefined],
+  ])("%s", async (_case, endpoint, token, address) => {
+    vi.spyOn(nativeServer, "data").mockImplementation(async (uri: string) => (uri.includes("retrieve_endpoint") ? endpoint : token));
+    const sent = vi.spyOn(ess, "send");
+    expect(await botAddress(3)).toBe(address);
+    expect(JSON.stringify(sent.mock.calls)).not.toMatch(/ctm_token=(?!\*\*\*)/);
   });
 });

@@ -96,10 +96,3 @@ export const NavigationStateService = {
     };
   },
 };
-
-/** The first rule whose condition holds moves the app to its target; the others are not tried. */
-export function firstMatchingRule(rules: { when: () => boolean; navigate: string }[]): string | undefined {
-  const rule = rules.find((candidate) => candidate.when());
-  if (rule) NavigationStateService.goTo(rule.navigate);
-  return rule?.navigate;
-}

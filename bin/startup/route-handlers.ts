@@ -5,7 +5,8 @@ import { subscribeChecklistHooks } from "../checklist/checklist-hooks.js";
 import { subscribeCalendarHooks } from "../calendar/calendar-hooks.js";
 import { $navModel } from "../chrome/nav-model.js";
 import { runStartupGuards } from "../chrome/startup-guards.js";
-import { firstMatchingRule, NavigationStateService } from "../services/navigation-state-service.js";
+import { firstMatchingRule } from "../services/first-matching-rule.js";
+import { NavigationStateService } from "../services/navigation-state-service.js";
 import { isVersionSupportedCommand } from "../services/version-check.js";
 import { $networkingModel } from "../services/networking-model.js";
 import { shouldAcceptTermsOfUseCommand } from "../account/terms-commands.js";
@@ -23,12 +24,16 @@ export async function startupDecision(): Promise<string | undefined> {
   const authorized = $authModel.isAuthorized;
   const native = $dockingModel.isNativeHost;
   const external = $dockingModel.isExternalHost;
-  return firstMatchingRule([
-    { when: () => !supported, navigate: "#/native/upgrade" },
-    { when: () => authorized, navigate: "@uri-my/startup" },
-    { when: () => native && !authorized, navigate: "@uri-auth/institution_list" },
-    { when: () => external && !authorized, navigate: "#/native/oops" },
-  ]);
+  const goTo = (uri: string) => (): string => {
+    NavigationStateService.goTo(uri);
+    return uri;
+  };
+  return firstMatchingRule<[], string>([
+    [() => !supported, goTo("#/native/upgrade")],
+    [() => authorized, goTo("@uri-my/startup")],
+    [() => native && !authorized, goTo("@uri-auth/institution_list")],
+    [() => external && !authorized, goTo("#/native/oops")],
+  ])();
 }
 
 /** Entering the signed-in area: the institution's models, each awaited, then the guards. */

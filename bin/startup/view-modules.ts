@@ -80,6 +80,7 @@ export const VIEW_MODULES: Record<string, () => Promise<unknown>> = {
   "account-notification-setting-view": () => import("../account/notification-settings-view.js"),
   "account-notification-setting-edit-phone-number-view": () => import("../account/phone-number-view.js"),
   "support-help-view": () => import("../support/help-view.js"),
+  "support-feedback-view": () => import("../support/feedback-view.js"),
   "account-app-rate-view": () => import("../qa/app-rate-view.js"),
   "account-user-settings-view": () => import("../qa/session-settings-view.js"),
   "qa-sentry-view": () => import("../qa/qa-sentry-view.js"),

@@ -82,3 +82,21 @@ test("a summary's attachment opens in the system browser with an encoded client 
   expect([answer.status(), await answer.text()]).toEqual([200, "Demo attachment spring-plan.pdf for Ana Lopez.\n"]);
   await close();
 });
+
+test("progress reports filter by course, and a removed chip shows every course again", async () => {
+  const { page, close } = await openSignedIn(browser, inject("appUrl"));
+  await goToRoute(page, `${DOCS}/progress_reports`);
+  const rows = page.locator("progress-reports-view filter-list list-item-link");
+  await expect.poll(() => rows.count()).toBe(3);
+  await page.evaluate(() => {
+    const list = document.querySelector("progress-reports-view filter-list")!;
+    list.dispatchEvent(new CustomEvent("filtered", { detail: { filters: { courses: [{ value: "BIO 101", title: "BIO 101" }] } } }));
+  });
+  await expect.poll(() => rows.count()).toBe(2);
+  await page.evaluate(() => {
+    const list = document.querySelector("progress-reports-view filter-list")!;
+    list.dispatchEvent(new CustomEvent("removed", { detail: { id: "courses", label: "BIO 101" } }));
+  });
+  await expect.poll(() => rows.count()).toBe(3);
+  await close();
+});

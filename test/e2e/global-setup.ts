@@ -1,4 +1,6 @@
 import { execFileSync } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 import { TEST_DIST, isStale } from "../../scripts/build/stamp.ts";
@@ -9,6 +11,8 @@ declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
     contentUrl: string;
+    /** The file the demo server appends its text messages to. */
+    textOutbox: string;
   }
 }
 
@@ -21,9 +25,11 @@ export default async function setup(project: TestProject) {
   if (isStale(TEST_DIST)) {
     execFileSync("npm", ["run", "build:test"], { cwd: root, stdio: "inherit" });
   }
-  const config = configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent" }, TEST_DIST);
+  const textOutbox = join(mkdtempSync(join(tmpdir(), "plenara-e2e-")), "texts.jsonl");
+  const config = configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", TEXT_OUTBOX: textOutbox }, TEST_DIST);
   const servers = await startServers(config);
   project.provide("appUrl", servers.appUrl);
   project.provide("contentUrl", servers.contentUrl);
+  project.provide("textOutbox", textOutbox);
   return async () => servers.close();
 }

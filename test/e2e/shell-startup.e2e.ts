@@ -43,7 +43,7 @@ test("an institution whose server does not answer keeps the student on the list 
 
 test("an app version below the supported one goes to the upgrade route", async () => {
   const servers = await startServers(
-    configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", MIN_APP_VERSION: "99.0" }, TEST_DIST),
+    configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", MIN_APP_VERSION: "99.0.0" }, TEST_DIST),
   );
   try {
     const { page, close } = await openShell(browser, servers.appUrl);

@@ -1,22 +1,15 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { buildApp } from "../../../app.ts";
-import { configFromEnv } from "../../../config.ts";
+import { injectAs, startTestServer, TEST_HOST as host } from "../../../../test/support/server-session.ts";
 
-const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" }, "/nonexistent");
-const host = "127.0.0.1:8080";
 let app: FastifyInstance;
 let campus: string;
 beforeAll(async () => {
-  app = await buildApp(config);
-  const login = await app.inject({ method: "POST", url: "/api/v1/login/userpass/", headers: { host }, payload: { username: "ana.lopez@demo.plenara.test", password: "right-horse" } });
-  const token = login.json().token as string;
-  campus = (await app.inject({ url: "/api/v1/qrtcampus/token/", headers: { host, authorization: `Token ${token}` } })).json().access_token;
+  ({ app, campus } = await startTestServer({ campus: true }));
 });
 afterAll(async () => app.close());
 
-const call = (method: "GET" | "POST", url: string, payload?: unknown) =>
-  app.inject({ method, url, headers: { host, authorization: `Bearer ${campus}` }, ...(payload === undefined ? {} : { payload: payload as object }) });
+const call = (method: "GET" | "POST", url: string, payload?: unknown) => injectAs(app, `Bearer ${campus}`, method, url, payload);
 
 test("the form offers reasons and the student's classes as one-entry records", async () => {
   const data = (await call("GET", "/api/v3/student_resources/alerts/form_options/")).json().data;

@@ -1,19 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildApp } from "../../../app.ts";
-import { configFromEnv } from "../../../config.ts";
+import { injectAs, startTestServer, TEST_HOST as host } from "../../../../test/support/server-session.ts";
 
-const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" }, "/nonexistent");
-const host = "127.0.0.1:8080";
 let app: FastifyInstance;
 let session: string;
 let campus: string;
 
 beforeAll(async () => {
-  app = await buildApp(config);
-  const login = await app.inject({ method: "POST", url: "/api/v1/login/userpass/", headers: { host }, payload: { username: "ana.lopez@demo.plenara.test", password: "right-horse" } });
-  session = login.json().token;
-  campus = (await app.inject({ url: "/api/v1/qrtcampus/token/", headers: { host, authorization: `Token ${session}` } })).json().access_token;
+  ({ app, token: session, campus } = await startTestServer({ campus: true }));
 });
 afterAll(async () => app.close());
 
@@ -27,12 +21,11 @@ interface Item {
   sta_event_rsvp_token: string;
 }
 
-const items = async (): Promise<Item[]> =>
-  (await app.inject({ url: "/api/v1/event/calendar_item/?limit=1000", headers: { host, authorization: `Token ${session}` } })).json().data;
+const items = async (): Promise<Item[]> => (await injectAs(app, `Token ${session}`, "GET", "/api/v1/event/calendar_item/?limit=1000")).json().data;
 const byTitle = async (title: string) => (await items()).find((item) => item.title === title)!;
-const detail = async (item: Item) => (await app.inject({ url: item.detail_api, headers: { host, authorization: `Token ${session}` } })).json().data;
+const detail = async (item: Item) => (await injectAs(app, `Token ${session}`, "GET", item.detail_api)).json().data;
 const rsvp = (method: "POST" | "PATCH", payload: object, authorization = `Bearer ${campus}`) =>
-  app.inject({ method, url: "/api/v3/student_resources/event_rsvps", headers: { host, authorization }, payload });
+  injectAs(app, authorization, method, "/api/v3/student_resources/event_rsvps", payload);
 
 describe("event details", () => {
   test("the app configuration names the demo server as the campus", async () => {

@@ -1,25 +1,20 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { ANA, injectAs, TEST_HOST as host, TEST_PASSWORD, testConfig } from "../../../../../test/support/server-session.ts";
 import { buildApp } from "../../../../app.ts";
-import { configFromEnv } from "../../../../config.ts";
 
-const config = configFromEnv(
-  { DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" },
-  "/nonexistent",
-);
-const host = "127.0.0.1:8080";
+const config = testConfig();
 let app: FastifyInstance;
 beforeAll(async () => {
   app = await buildApp(config);
 });
 afterAll(async () => app.close());
 
-async function signIn(username = "ana.lopez@demo.plenara.test", password = "right-horse") {
+async function signIn(username = ANA, password = TEST_PASSWORD) {
   return app.inject({ method: "POST", url: "/api/v1/login/userpass/", headers: { host }, payload: { username, password } });
 }
 
-const account = (token: string) =>
-  app.inject({ url: "/api/v1/core/account/", headers: { host, authorization: `Token ${token}` } });
+const account = (token: string) => injectAs(app, `Token ${token}`, "GET", "/api/v1/core/account/");
 
 describe("sign-in", () => {
   test("the demo password from the settings signs a student in, and the token opens the account", async () => {

@@ -1,13 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildApp } from "../../../../app.ts";
-import { configFromEnv } from "../../../../config.ts";
+import { buildTestApp } from "../../../../../test/support/server-session.ts";
 import { CourseRequestsRepository } from "../../../../repositories/course-requests.ts";
 
-const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret" }, "/nonexistent");
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildApp(config);
+  app = await buildTestApp();
 });
 afterAll(async () => app.close());
 

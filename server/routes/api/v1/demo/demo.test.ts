@@ -1,15 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildApp } from "../../../../app.ts";
+import { buildTestApp } from "../../../../../test/support/server-session.ts";
 import { pageNumbersAround } from "./courses.ts";
-import { configFromEnv } from "../../../../config.ts";
 import { signToken, verifyToken } from "../../../../plugins/tokens.ts";
 
-const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret" }, "/nonexistent");
 const host = "localhost:8080";
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildApp(config);
+  app = await buildTestApp();
 });
 afterAll(async () => app.close());
 

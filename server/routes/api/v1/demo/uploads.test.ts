@@ -1,12 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { buildApp } from "../../../../app.ts";
-import { configFromEnv } from "../../../../config.ts";
+import { buildTestApp } from "../../../../../test/support/server-session.ts";
 
-const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", UPLOAD_LIMIT: "1024" }, "/nonexistent");
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildApp(config);
+  app = await buildTestApp({ UPLOAD_LIMIT: "1024" });
 });
 afterAll(async () => app.close());
 

@@ -1,17 +1,14 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { signInStudent } from "../../../../../test/support/server-session.ts";
-import { buildApp } from "../../../../app.ts";
-import { configFromEnv } from "../../../../config.ts";
+import { buildTestApp, signInStudent } from "../../../../../test/support/server-session.ts";
 
-const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" }, "/nonexistent");
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildApp(config);
+  app = await buildTestApp();
 });
 afterAll(async () => app.close());
 
-const signIn = (username: string) => signInStudent(app, username, "right-horse");
+const signIn = (username: string) => signInStudent(app, username);
 
 test("the intake poll is a graph: a full-time student is asked one question more; completing it clears the scheduling", async () => {
   const call = await signIn("ben.carter@demo.plenara.test");

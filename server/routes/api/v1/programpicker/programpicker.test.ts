@@ -1,25 +1,16 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { buildApp } from "../../../../app.ts";
-import { configFromEnv } from "../../../../config.ts";
+import { injectAs, startTestServer, TEST_HOST as host } from "../../../../../test/support/server-session.ts";
 
-const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" }, "/nonexistent");
-const host = "127.0.0.1:8080";
 let app: FastifyInstance;
-const tokens: Record<string, string> = {};
-
+let tokens: Record<string, string>;
 beforeAll(async () => {
-  app = await buildApp(config);
-  for (const name of ["ana.lopez", "cara.diaz"]) {
-    const reply = await app.inject({ method: "POST", url: "/api/v1/login/userpass/", headers: { host }, payload: { username: `${name}@demo.plenara.test`, password: "right-horse" } });
-    tokens[name] = reply.json().token;
-  }
+  ({ app, tokens } = await startTestServer({ students: ["ana.lopez@demo.plenara.test", "cara.diaz@demo.plenara.test"] }));
 });
 afterAll(async () => app.close());
 
 type Method = "GET" | "POST" | "PUT" | "DELETE";
-const call = (method: Method, url: string, payload?: unknown, who = "ana.lopez") =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { host, authorization: `Token ${tokens[who]}` }, ...(payload === undefined ? {} : { payload: payload as object }) });
+const call = (method: Method, url: string, payload?: unknown, who = "ana.lopez") => injectAs(app, `Token ${tokens[`${who}@demo.plenara.test`]}`, method, `/api/v1${url}`, payload);
 const data = async (url: string, who?: string) => (await call("GET", url, undefined, who)).json().data;
 
 test("goal answers: a multiple-choice question keeps each sent value, a single-choice one keeps only its newest", async () => {

@@ -1,21 +1,15 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { buildApp } from "../../../../app.ts";
-import { configFromEnv } from "../../../../config.ts";
+import { injectAs, startTestServer, TEST_HOST as host } from "../../../../../test/support/server-session.ts";
 
-const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" }, "/nonexistent");
-const host = "127.0.0.1:8080";
 let app: FastifyInstance;
 let token: string;
 beforeAll(async () => {
-  app = await buildApp(config);
-  const reply = await app.inject({ method: "POST", url: "/api/v1/login/userpass/", headers: { host }, payload: { username: "ana.lopez@demo.plenara.test", password: "right-horse" } });
-  token = reply.json().token;
+  ({ app, token } = await startTestServer());
 });
 afterAll(async () => app.close());
 
-const call = (method: "GET" | "POST" | "DELETE", url: string, payload?: unknown) =>
-  app.inject({ method, url, headers: { host, authorization: `Token ${token}` }, ...(payload === undefined ? {} : { payload: payload as object }) });
+const call = (method: "GET" | "POST" | "DELETE", url: string, payload?: unknown) => injectAs(app, `Token ${token}`, method, url, payload);
 
 test("places come keyed by id with their locations, in three categories", async () => {
   const data = (await call("GET", "/api/v1/resource/")).json().data;

@@ -1,30 +1,16 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildApp } from "../../../../app.ts";
-import { configFromEnv } from "../../../../config.ts";
+import { injectAs, startTestServer, TEST_HOST as host } from "../../../../../test/support/server-session.ts";
 
-const config = configFromEnv(
-  { DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" },
-  "/nonexistent",
-);
-const host = "127.0.0.1:8080";
 const INBOX = "/api/v1/notification/students/S1001/messages/";
 let app: FastifyInstance;
 let token: string;
 beforeAll(async () => {
-  app = await buildApp(config);
-  const reply = await app.inject({
-    method: "POST",
-    url: "/api/v1/login/userpass/",
-    headers: { host },
-    payload: { username: "ana.lopez@demo.plenara.test", password: "right-horse" },
-  });
-  token = reply.json().token;
+  ({ app, token } = await startTestServer());
 });
 afterAll(async () => app.close());
 
-const call = (method: "GET" | "PUT" | "DELETE", url: string, payload?: object) =>
-  app.inject({ method, url, headers: { host, authorization: `Token ${token}` }, ...(payload ? { payload } : {}) });
+const call = (method: "GET" | "PUT" | "DELETE", url: string, payload?: object) => injectAs(app, `Token ${token}`, method, url, payload);
 
 describe("inbox", () => {
   test("pages of ten follow `next` on this server until the last", async () => {

@@ -1,27 +1,16 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildApp } from "../../../../app.ts";
-import { configFromEnv } from "../../../../config.ts";
+import { injectAs, startTestServer } from "../../../../../test/support/server-session.ts";
 
-const config = configFromEnv(
-  { DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" },
-  "/nonexistent",
-);
-const host = "127.0.0.1:8080";
 let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+let tokens: Record<string, string>;
 beforeAll(async () => {
-  app = await buildApp(config);
-  for (const username of ["ana.lopez@demo.plenara.test", "ben.carter@demo.plenara.test"]) {
-    const reply = await app.inject({ method: "POST", url: "/api/v1/login/userpass/", headers: { host }, payload: { username, password: "right-horse" } });
-    tokens[username] = reply.json().token;
-  }
+  ({ app, tokens } = await startTestServer({ students: ["ana.lopez@demo.plenara.test", "ben.carter@demo.plenara.test"] }));
 });
 afterAll(async () => app.close());
 
 const as = (who: "ana" | "ben") => `Token ${tokens[who === "ana" ? "ana.lopez@demo.plenara.test" : "ben.carter@demo.plenara.test"]}`;
-const call = (method: "GET" | "POST" | "DELETE", url: string, payload?: object, who: "ana" | "ben" = "ana") =>
-  app.inject({ method, url, headers: { host, authorization: as(who) }, ...(payload ? { payload } : {}) });
+const call = (method: "GET" | "POST" | "DELETE", url: string, payload?: object, who: "ana" | "ben" = "ana") => injectAs(app, as(who), method, url, payload);
 const titles = async (query: string): Promise<string[]> =>
   (await call("GET", `/api/v1/event/journey/?status=PUBLISHED&limit=1000${query}`)).json().data.map((j: { title: string }) => j.title);
 

@@ -1,28 +1,15 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildApp } from "../../../../app.ts";
-import { configFromEnv } from "../../../../config.ts";
+import { injectAs, startTestServer } from "../../../../../test/support/server-session.ts";
 
-const config = configFromEnv(
-  { DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" },
-  "/nonexistent",
-);
-const host = "127.0.0.1:8080";
 let app: FastifyInstance;
 let token: string;
 beforeAll(async () => {
-  app = await buildApp(config);
-  const reply = await app.inject({
-    method: "POST",
-    url: "/api/v1/login/userpass/",
-    headers: { host },
-    payload: { username: "ana.lopez@demo.plenara.test", password: "right-horse" },
-  });
-  token = reply.json().token;
+  ({ app, token } = await startTestServer());
 });
 afterAll(async () => app.close());
 
-const get = (url: string, authorization = `Token ${token}`) => app.inject({ url, headers: { host, authorization } });
+const get = (url: string, authorization = `Token ${token}`) => injectAs(app, authorization, "GET", url);
 
 interface Item {
   start: string;
@@ -72,8 +59,7 @@ describe("calendar items", () => {
 });
 
 describe("push registration", () => {
-  const send = (method: "PUT" | "DELETE", url: string, payload?: object) =>
-    app.inject({ method, url, headers: { host, authorization: `Token ${token}` }, ...(payload ? { payload } : {}) });
+  const send = (method: "PUT" | "DELETE", url: string, payload?: object) => injectAs(app, `Token ${token}`, method, url, payload);
   const registered = async () => (await get("/api/v1/notification/token/")).json().data;
 
   test("a token is kept per device type until it is deleted; the PUSH switch is stored", async () => {
@@ -93,7 +79,7 @@ describe("push registration", () => {
 });
 
 describe("notification choices", () => {
-  const send = (url: string, payload: object) => app.inject({ method: "PUT", url, headers: { host, authorization: `Token ${token}` }, payload });
+  const send = (url: string, payload: object) => injectAs(app, `Token ${token}`, "PUT", url, payload);
 
   test("preferences name each category and channel; the PUSH switch turns every category's push off and on", async () => {
     await send("/api/v1/notification/student/preferences/channel/PUSH/", { is_active: true });

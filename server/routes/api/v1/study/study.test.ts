@@ -1,20 +1,15 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { buildApp } from "../../../../app.ts";
-import { configFromEnv } from "../../../../config.ts";
+import { injectAs, startTestServer, TEST_HOST as host } from "../../../../../test/support/server-session.ts";
 
-const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" }, "/nonexistent");
-const host = "127.0.0.1:8080";
 let app: FastifyInstance;
 let token: string;
 beforeAll(async () => {
-  app = await buildApp(config);
-  const reply = await app.inject({ method: "POST", url: "/api/v1/login/userpass/", headers: { host }, payload: { username: "ana.lopez@demo.plenara.test", password: "right-horse" } });
-  token = reply.json().token;
+  ({ app, token } = await startTestServer());
 });
 afterAll(async () => app.close());
 
-const call = (method: "GET" | "POST" | "DELETE", url: string) => app.inject({ method, url, headers: { host, authorization: `Token ${token}` }, ...(method === "POST" ? { payload: {} } : {}) });
+const call = (method: "GET" | "POST" | "DELETE", url: string) => injectAs(app, `Token ${token}`, method, url, method === "POST" ? {} : undefined);
 type Section = { id: number; course: number; term: number; cd: string; is_buddy: boolean; study_buddy_count: number };
 
 test("sections come with their courses and terms; a dropped section has no group", async () => {

@@ -1,16 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { signInStudent, type StudentCall } from "../../../../../test/support/server-session.ts";
-import { buildApp } from "../../../../app.ts";
-import { configFromEnv } from "../../../../config.ts";
+import { buildTestApp, signInStudent, type StudentCall } from "../../../../../test/support/server-session.ts";
 
-const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" }, "/nonexistent");
 let app: FastifyInstance;
 let call: StudentCall;
 let surveys: string;
 beforeAll(async () => {
-  app = await buildApp(config);
-  call = await signInStudent(app, "cara.diaz@demo.plenara.test", "right-horse");
+  app = await buildTestApp();
+  call = await signInStudent(app, "cara.diaz@demo.plenara.test");
   const account = (await call("GET", "/api/v1/core/account/")).body.data as { userdata: { student_id: number } };
   surveys = `/api/v1/students/${account.userdata.student_id}/surveys/`;
 });

@@ -42,24 +42,28 @@ function typeName(value: unknown): string {
  * better than several tests taken in turn for each row.
  */
 function passAny(entries: PreparedEntry[], rows: Row[]): Row[] {
-  const passed = new Uint8Array(rows.length);
+  if (entries.some((entry) => !entry.comparator)) return rows;
+  const marks = new Uint8Array(rows.length);
   let pending = rows.length;
-  for (const entry of entries) {
-    if (!entry.comparator) return rows;
-    for (let i = 0; i < rows.length && pending > 0; i++) {
-      if (passed[i] === 0 && entry.test(rows[i])) {
-        passed[i] = 1;
-        pending--;
-      }
-    }
-  }
-  return rows.filter((_, i) => passed[i] === 1);
+  for (const entry of entries) if (pending > 0) pending -= entry.mark(rows, marks);
+  return marked(rows, marks, 1);
 }
 
 /** The rows that pass every entry, in their order, one column at a time. */
 function passAll(entries: PreparedEntry[], rows: Row[]): Row[] {
   let kept = rows;
-  for (const entry of entries) if (entry.comparator) kept = kept.filter((row) => entry.test(row));
+  for (const entry of entries) {
+    if (!entry.comparator) continue;
+    const marks = new Uint8Array(kept.length);
+    entry.mark(kept, marks);
+    kept = marked(kept, marks, 1);
+  }
+  return kept;
+}
+
+function marked(rows: Row[], marks: Uint8Array, mark: number): Row[] {
+  const kept: Row[] = [];
+  for (let i = 0; i < rows.length; i++) if (marks[i] === mark) kept.push(rows[i]!);
   return kept;
 }
 

@@ -5,9 +5,6 @@ import { rememberByValue } from "./memo.js";
 import type { FieldDefinition, SortEntry } from "./mutation.js";
 import { definitionAt, fieldReading, overrideValue } from "./row-values.js";
 
-/** A key value: a number, a text to collate, or nothing for an empty value (the empty text, null, missing). */
-type KeyValue = number | string | undefined;
-
 interface SortKey {
   value(row: unknown): unknown;
   numeric: boolean;
@@ -28,13 +25,12 @@ function sortKeys(fields: Record<string, FieldDefinition>, sortBy: unknown, rout
       const reading = fieldReading(definition);
       const read = reader(f1.path(String(entry.field ?? "")), undefined);
       const display = rememberByValue(reading.display);
-      const value = (row: unknown): unknown => {
-        if (!reading.override) return read(row);
+      const overridden = (row: unknown): unknown => {
         const result = overrideValue(reading, row, route);
         return typeof result === "string" ? display(result) : result;
       };
       return {
-        value,
+        value: reading.override ? overridden : read,
         numeric: definition.data_type === "number" || definition.data_type === "boolean",
         descending: entry.order !== "asc",
       };
@@ -44,6 +40,12 @@ function sortKeys(fields: Record<string, FieldDefinition>, sortBy: unknown, rout
 /** When the page reaches further than this share of the rows, sorting them all is as quick. */
 const SELECTION_SHARE = 0.25;
 
+/** One key's values, row by row: numbers with their empty values marked, or texts with nothing for an empty value. */
+type KeyColumn = { numbers: Float64Array; empty: Uint8Array } | { texts: (string | undefined)[] };
+
+/** How two rows compare on one key: below 0 when row a comes first, 0 for a tie. */
+type KeyOrder = (a: number, b: number) => number;
+
 /**
  * Rows in the order of their sort keys: rankable fields ascending first, then the requested keys;
  * empty values last in both directions; ties keep their input order. Each row's key values are read
@@ -52,7 +54,7 @@ const SELECTION_SHARE = 0.25;
 export class SortedRows<Row> {
   readonly #rows: Row[];
   readonly #keys: SortKey[];
-  readonly #columns: KeyValue[][];
+  readonly #columns: KeyColumn[];
   /** One collator per invocation, made when a text key first needs it (making one costs more than many comparisons). */
   #collator: Intl.Collator | undefined;
   /** A numeric key holds a value that is no number: its comparisons tie with everything, so only a full sort defines the order. */
@@ -62,18 +64,8 @@ export class SortedRows<Row> {
   constructor(rows: Row[], fields: Record<string, FieldDefinition>, sortBy: unknown, route: AnyRecord) {
     this.#rows = rows;
     this.#keys = sortKeys(fields, sortBy, route);
-    let selectable = true;
-    this.#columns = this.#keys.map((key) =>
-      rows.map((row) => {
-        const value = key.value(row);
-        if (isEmptyValue(value)) return undefined;
-        if (!key.numeric) return asText(value);
-        const number = Number(value);
-        if (Number.isNaN(number)) selectable = false;
-        return number;
-      }),
-    );
-    this.#selectable = selectable;
+    this.#columns = this.#keys.map((key) => (key.numeric ? numberColumn(rows, key) : textColumn(rows, key)));
+    this.#selectable = this.#columns.every((column) => !("numbers" in column) || !column.numbers.some(Number.isNaN));
   }
 
   get length(): number {
@@ -85,8 +77,8 @@ export class SortedRows<Row> {
     if (this.#all) return this.#all;
     const indices = Array.from(this.#rows.keys());
     if (this.#keys.length > 0) {
-      const compare = this.#comparison(this.#ranked());
-      indices.sort(compare);
+      const ranked = this.#columns.map((column) => ("texts" in column ? collationRanks(column.texts, this.#collatorNow()) : column));
+      indices.sort(this.#comparison(ranked));
     }
     this.#all = indices.map((index) => this.#rows[index]!);
     return this.#all;
@@ -100,41 +92,84 @@ export class SortedRows<Row> {
     return selectFirst(size, count, this.#comparison(this.#columns)).map((index) => this.#rows[index]!);
   }
 
-  /** Text keys as collation ranks, so that a full sort compares numbers; each distinct text is collated once. */
-  #ranked(): KeyValue[][] {
-    return this.#columns.map((column, k) => (this.#keys[k]!.numeric ? column : collationRanks(column, this.#collatorNow())));
-  }
-
   #collatorNow(): Intl.Collator {
     return (this.#collator ??= new Intl.Collator());
   }
 
-  #comparison(columns: KeyValue[][]): (a: number, b: number) => number {
-    const keys = this.#keys;
-    const collator = keys.every((key) => key.numeric) ? undefined : this.#collatorNow();
+  /** The keys in turn, then the input order. */
+  #comparison(columns: KeyColumn[]): (a: number, b: number) => number {
+    const orders = columns.map((column, k) => {
+      const { descending } = this.#keys[k]!;
+      return "numbers" in column ? numberOrder(column, descending) : textOrder(column.texts, this.#collatorNow(), descending);
+    });
+    if (orders.length === 1) {
+      const order = orders[0]!;
+      return (a, b) => order(a, b) || a - b;
+    }
     return (a, b) => {
-      for (let k = 0; k < keys.length; k++) {
-        const column = columns[k]!;
-        const x = column[a];
-        const y = column[b];
-        if (x === undefined || y === undefined) {
-          if (x === y) continue;
-          return x === undefined ? 1 : -1;
-        }
-        const difference = typeof x === "number" ? x - (y as number) : collator!.compare(x, y as string);
-        if (difference !== 0 && !Number.isNaN(difference)) return keys[k]!.descending ? -difference : difference;
+      for (const order of orders) {
+        const difference = order(a, b);
+        if (difference !== 0) return difference;
       }
       return a - b;
     };
   }
 }
 
-/** Each text's rank among the distinct texts in collation order; texts the collator finds equal share one. */
-function collationRanks(column: KeyValue[], collator: Intl.Collator): KeyValue[] {
-  const distinct = [...new Set(column.filter((value): value is string => value !== undefined))].sort(collator.compare);
+function numberColumn(rows: readonly unknown[], key: SortKey): KeyColumn {
+  const numbers = new Float64Array(rows.length);
+  const empty = new Uint8Array(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const value = key.value(rows[i]);
+    if (isEmptyValue(value)) empty[i] = 1;
+    else numbers[i] = Number(value);
+  }
+  return { numbers, empty };
+}
+
+function textColumn(rows: readonly unknown[], key: SortKey): KeyColumn {
+  const texts = new Array<string | undefined>(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const value = key.value(rows[i]);
+    texts[i] = isEmptyValue(value) ? undefined : asText(value);
+  }
+  return { texts };
+}
+
+/** Empty values last either way; values that are no number tie with everything. */
+function numberOrder({ numbers, empty }: { numbers: Float64Array; empty: Uint8Array }, descending: boolean): KeyOrder {
+  const sign = descending ? -1 : 1;
+  return (a, b) => {
+    const emptyA = empty[a]!;
+    if (emptyA !== empty[b]) return emptyA === 1 ? 1 : -1;
+    if (emptyA === 1) return 0;
+    const difference = numbers[a]! - numbers[b]!;
+    return difference !== 0 && difference === difference ? sign * difference : 0;
+  };
+}
+
+function textOrder(texts: (string | undefined)[], collator: Intl.Collator, descending: boolean): KeyOrder {
+  return (a, b) => {
+    const x = texts[a];
+    const y = texts[b];
+    if (x === undefined || y === undefined) return x === y ? 0 : x === undefined ? 1 : -1;
+    const difference = collator.compare(x, y);
+    return descending ? -difference : difference;
+  };
+}
+
+/** Each text's rank among the distinct texts in collation order (texts the collator finds equal share one), as a number column. */
+function collationRanks(texts: (string | undefined)[], collator: Intl.Collator): KeyColumn {
+  const distinct = [...new Set(texts.filter((text): text is string => text !== undefined))].sort(collator.compare);
   const rank = new Map<string, number>();
   distinct.forEach((text, index) => rank.set(text, index > 0 && collator.compare(distinct[index - 1]!, text) === 0 ? rank.get(distinct[index - 1]!)! : index));
-  return column.map((value) => (value === undefined ? undefined : rank.get(value as string)));
+  const numbers = new Float64Array(texts.length);
+  const empty = new Uint8Array(texts.length);
+  texts.forEach((text, i) => {
+    if (text === undefined) empty[i] = 1;
+    else numbers[i] = rank.get(text)!;
+  });
+  return { numbers, empty };
 }
 
 /**
