@@ -12,9 +12,9 @@ import { repeat } from "lit/directives/repeat.js";
 import { $authModel } from "../auth/auth-model.js";
 import { NATIVE_DEVICE_GROUP } from "../device/native-device-registry.js";
 import type { DeviceInfoEntry } from "../device/device-info-service.js";
+import { AppVersion } from "../services/app-version.js";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import { defineKit } from "../startup/ui-kit.js";
-import { nativeConfig } from "../startup/native-config.js";
 import { $appConfigModel } from "../state/app-config-model.js";
 import { $userStateModel } from "../state/user-state-model.js";
 import "../widgets/animation/animated-image.js";
@@ -25,11 +25,6 @@ import { APP_STORE_INFO } from "./app-store.js";
 import "./app-store.js";
 
 const constant = (key: string): string => String(globalThis.$up.constants.read(key) ?? "");
-
-/** The installed app's version. */
-export const AppVersion = {
-  getVersion: (): string => nativeConfig.build.version,
-};
 
 type DeviceInfo = { info?: Record<string, DeviceInfoEntry>; startup?(): Promise<unknown> };
 

@@ -12,7 +12,7 @@ import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
 import { html, LitElement, nothing } from "lit";
 import { $authModel } from "../auth/auth-model.js";
-import { renderAppRatingDialog } from "../services/app-rating-dialog.js";
+import { openAppRatingDialog } from "../services/app-rating-dialog.js";
 import { LinkService } from "../services/link-service.js";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import { defineKit } from "../startup/ui-kit.js";
@@ -64,8 +64,7 @@ function openRating(): void {
     NavigationStateService.goTo("@uri-my/features/account/app_rate");
     return;
   }
-  const modal = renderAppRatingDialog();
-  if (modal) modal.isOpen = true;
+  openAppRatingDialog();
 }
 
 /** The student's card, the account settings and the app's own sections. */

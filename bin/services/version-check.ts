@@ -2,6 +2,7 @@ import { createCommand } from "@tolvek-dql/arch";
 import f1 from "@tolvek-bup/bu-f1";
 import semver from "semver";
 import { nativeConfig } from "../startup/native-config.js";
+import { AppVersion } from "./app-version.js";
 import { PlatformServant } from "./platform-servant.js";
 
 /** The version document's key of this platform: a browser counts as iOS. */
@@ -29,7 +30,7 @@ export const isVersionSupportedCommand = createCommand({
       address.searchParams.set("timestamp", String(Date.now()));
       const response = await fetch(address, { credentials: "omit" });
       if (!response.ok) return true;
-      return isSupported(await response.json(), nativeConfig.build.version, platformKey());
+      return isSupported(await response.json(), AppVersion.getVersion(), platformKey());
     } catch {
       return true;
     }
