@@ -10,7 +10,6 @@ import { defineCustomElement as defineList } from "@ionic/core/components/ion-li
 import { defineCustomElement as defineListHeader } from "@ionic/core/components/ion-list-header.js";
 import { defineCustomElement as defineProgressBar } from "@ionic/core/components/ion-progress-bar.js";
 import { html, LitElement, nothing, type TemplateResult } from "lit";
-import { NavigationStateService } from "../services/navigation-state-service.js";
 import { defineKit } from "../startup/ui-kit.js";
 import { $appConfigModel } from "../state/app-config-model.js";
 import "../widgets/list-item-card.js";
@@ -21,8 +20,7 @@ import { hasBars, type CareerRecord, type LevelBars } from "./career-servant.js"
 import { $devCourseModel, $majorDetailModel, $placementScoreModel, type DevCourse } from "./detail-models.js";
 import { closedModal, type ModalConfig } from "./program-card.js";
 import "./program-card.js";
-import { credentialModal, descriptionModal } from "./program-modals.js";
-import { toggleFavoriteProgramCommand } from "./program-models.js";
+import { programCardAction } from "./program-card-actions.js";
 import { developmentalCoursesText, scoreAdvice, sectionVerdict, type GroupInfo, type PlacementSection } from "./placement-servant.js";
 import { ProgramCardAction, toolbarActions, type CardAction, type ProgramRecord } from "./program-servant.js";
 
@@ -63,23 +61,11 @@ export class MajorDetailView extends StatefulViewMixin(LitElement) {
   }
 
   private async __onAction(action: CardAction, program: ProgramRecord): Promise<void> {
-    switch (action.value) {
-      case "credential":
-        this._modalConfig = credentialModal($majorDetailModel.$value().program_credential);
-        return;
-      case "description":
-        this._modalConfig = descriptionModal(program);
-        return;
-      case "favorite":
-        await toggleFavoriteProgramCommand(program, program.is_favorite);
-        await $majorDetailModel.browseMajorDetails(program.id);
-        return;
-      case "devCourse":
-        NavigationStateService.goTo(`@uri-my/features/major_explorer/dev_course/${String(program.id)}`);
-        return;
-      default:
-        return;
-    }
+    const modal = await programCardAction(action.value, program, {
+      credentials: () => $majorDetailModel.$value().program_credential,
+      refresh: () => $majorDetailModel.browseMajorDetails(program.id),
+    });
+    if (modal) this._modalConfig = modal;
   }
 
   override _render() {

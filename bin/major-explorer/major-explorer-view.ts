@@ -13,8 +13,8 @@ import "../widgets/list-rows.js";
 import { StatefulViewMixin } from "../widgets/view-mixins.js";
 import { closedModal, type CardProgram, type ModalConfig } from "./program-card.js";
 import "./program-card.js";
-import { credentialModal, descriptionModal } from "./program-modals.js";
-import { $majorModel, toggleFavoriteProgramCommand } from "./program-models.js";
+import { programCardAction } from "./program-card-actions.js";
+import { $majorModel } from "./program-models.js";
 import type { CardAction, Credential, ProgramRecord } from "./program-servant.js";
 import { considerLinks } from "./consider-links.js";
 
@@ -45,24 +45,11 @@ export class MajorExplorerView extends StatefulViewMixin(LitElement) {
   }
 
   private async __onAction(action: CardAction, program: ProgramRecord): Promise<void> {
-    const credentials = $majorModel.$value().program_credential as Credential[];
-    switch (action.value) {
-      case "credential":
-        this._modalConfig = credentialModal(credentials);
-        return;
-      case "description":
-        this._modalConfig = descriptionModal(program);
-        return;
-      case "favorite":
-        await toggleFavoriteProgramCommand(program, program.is_favorite);
-        await (this._searchText.trim() ? $majorModel.browseMajorSearchResults(this._searchText) : $majorModel.readCurrentMajor());
-        return;
-      case "devCourse":
-        NavigationStateService.goTo(`@uri-my/features/major_explorer/dev_course/${String(program.id)}`);
-        return;
-      default:
-        return;
-    }
+    const modal = await programCardAction(action.value, program, {
+      credentials: () => $majorModel.$value().program_credential as Credential[],
+      refresh: () => (this._searchText.trim() ? $majorModel.browseMajorSearchResults(this._searchText) : $majorModel.readCurrentMajor()),
+    });
+    if (modal) this._modalConfig = modal;
   }
 
   private __cards(programs: CardProgram[]) {

@@ -11,8 +11,8 @@ import { StatefulViewMixin } from "../widgets/view-mixins.js";
 import { MajorExplorerAboutTexts, ONET_LOGO } from "./about-texts.js";
 import { closedModal, type ModalConfig } from "./program-card.js";
 import "./program-card.js";
-import { credentialModal, descriptionModal } from "./program-modals.js";
-import { $majorModel, programSwitches, toggleFavoriteProgramCommand } from "./program-models.js";
+import { programCardAction } from "./program-card-actions.js";
+import { $majorModel, programSwitches } from "./program-models.js";
 import { ProgramCardAction, toolbarActions, type CardAction, type Credential, type ProgramRecord } from "./program-servant.js";
 import { $majorExplorerSummaryModel } from "./summary-model.js";
 
@@ -83,27 +83,16 @@ export class MajorExplorerSummaryView extends StatefulViewMixin(LitElement) {
   }
 
   private async __onAction(action: CardAction | undefined, program: ProgramRecord, credentials: Credential[]): Promise<void> {
-    switch (action?.value) {
-      case undefined:
-        NavigationStateService.goTo(`@uri-my/features/major_explorer/detail/${String(program.id)}`);
-        break;
-      case "credential":
-        this._modalConfig = credentialModal(credentials);
-        break;
-      case "description":
-        this._modalConfig = descriptionModal(program, false);
-        break;
-      case "favorite":
-        await toggleFavoriteProgramCommand(program, program.is_favorite);
+    if (action?.value === undefined) NavigationStateService.goTo(`@uri-my/features/major_explorer/detail/${String(program.id)}`);
+    const modal = await programCardAction(action?.value, program, {
+      credentials: () => credentials,
+      refresh: async () => {
         await $majorModel.readCurrentMajor();
         await $majorExplorerSummaryModel.getSuggestedPrograms();
-        break;
-      case "devCourse":
-        NavigationStateService.goTo(`@uri-my/features/major_explorer/dev_course/${String(program.id)}`);
-        break;
-      default:
-        break;
-    }
+      },
+      fullStop: false,
+    });
+    if (modal) this._modalConfig = modal;
     void $majorExplorerSummaryModel.startup().catch(() => undefined);
     void $majorModel.startup().catch(() => undefined);
   }

@@ -1,5 +1,6 @@
 import "../../test/support/page-globals.ts";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { waitFor } from "../../test/support/wait-for.ts";
 import { $appConfigModel } from "../state/app-config-model.ts";
 import type { IoPacket } from "../state/io-types.ts";
 import { nativeServer } from "../state/native-server.ts";
@@ -215,13 +216,3 @@ describe("the poll screen", () => {
     expect(calls).toEqual([{ uri: "/api/v1/poll/scheduled/30/", request: { method: "PUT", data: { status: "DISMISSED" } } }]);
   });
 });
-
-async function waitFor<T>(probe: () => T | null | undefined, timeout = 3000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const found = probe();
-    if (found) return found;
-    if (Date.now() > end) throw new Error("waitFor: timed out");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}

@@ -1,5 +1,6 @@
 import "../../test/support/page-globals.ts";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { waitFor } from "../../test/support/wait-for.ts";
 import { NavigationStateService } from "../services/navigation-state-service.ts";
 import { $accountModel } from "../state/account-model.ts";
 import type { IoPacket } from "../state/io-types.ts";
@@ -40,16 +41,6 @@ async function place(tag: string): Promise<HTMLElement> {
   const view = document.body.appendChild(document.createElement(tag));
   await new Promise((resolve) => setTimeout(resolve, 250));
   return view;
-}
-
-async function waitFor<T>(probe: () => T | null | undefined, timeout = 3000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const found = probe();
-    if (found) return found;
-    if (Date.now() > end) throw new Error("waitFor: timed out");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 describe("the survey list", () => {

@@ -7,7 +7,7 @@ import { defineCustomElement as defineContent } from "@ionic/core/components/ion
 import { defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
 import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-label.js";
 import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
-import { html, LitElement, nothing } from "lit";
+import { html, LitElement, nothing, type TemplateResult } from "lit";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import { defineKit } from "../startup/ui-kit.js";
 import "../widgets/filter-list.js";
@@ -26,7 +26,7 @@ import {
   $updateSurveyRecipientTrackingCommand,
   hasSurvey,
 } from "./survey-models.js";
-import type { SurveyListItem, SurveyResource } from "./survey-records.js";
+import type { SurveyListItem, SurveyRecord, SurveyResource } from "./survey-records.js";
 import { SurveyStatusServant } from "./survey-statuses.js";
 
 export const SURVEY_DETAILS =
@@ -108,10 +108,13 @@ export class SurveyListView extends StatefulViewMixin(LitElement) {
 }
 makeView("survey-list-view")(SurveyListView);
 
-/** A survey's introduction, or the welcome back of one being resumed, or why it cannot be taken. */
-export class SurveyIntroductionView extends StatefulViewMixin(LitElement) {
+/** A screen over the survey of the route, which tells the server once it is first drawn. */
+abstract class SurveyScreen extends StatefulViewMixin(LitElement) {
   viewModel = createViewModel(this, $surveyQuery);
   override viewMessage = SURVEY;
+
+  protected abstract opened(): Promise<unknown>;
+  protected abstract renderSurvey(survey: SurveyRecord): TemplateResult;
 
   override connectedCallback(): void {
     defineSurveyKit();
@@ -119,13 +122,22 @@ export class SurveyIntroductionView extends StatefulViewMixin(LitElement) {
   }
 
   protected override firstUpdated(): void {
-    void $updateSurveyRecipientTrackingCommand().catch(() => undefined);
+    void this.opened().catch(() => undefined);
   }
 
   override _render() {
     const value = $surveyQuery.$value();
-    if (!hasSurvey(value)) return nothing;
-    const survey = value.survey;
+    return hasSurvey(value) ? this.renderSurvey(value.survey) : nothing;
+  }
+}
+
+/** A survey's introduction, or the welcome back of one being resumed, or why it cannot be taken. */
+export class SurveyIntroductionView extends SurveyScreen {
+  protected opened(): Promise<unknown> {
+    return $updateSurveyRecipientTrackingCommand();
+  }
+
+  protected renderSurvey(survey: SurveyRecord): TemplateResult {
     if (survey.unavailable_explanation) {
       return html`<ion-content class="ion-padding">${content(survey.unavailable_explanation, "unavailable")}
         <ion-button expand="block" @click=${() => NavigationStateService.goBack()}>Close Survey</ion-button></ion-content>`;
@@ -178,24 +190,14 @@ export class SurveyResourcesListView extends StatefulViewMixin(LitElement) {
 makeView("survey-resources-list-view")(SurveyResourcesListView);
 
 /** The end of a survey: it is marked completed, with its closing text and suggested resources. */
-export class SurveySummaryView extends StatefulViewMixin(LitElement) {
-  viewModel = createViewModel(this, $surveyQuery);
-  override viewMessage = SURVEY;
-
-  override connectedCallback(): void {
-    defineSurveyKit();
-    super.connectedCallback();
+export class SurveySummaryView extends SurveyScreen {
+  protected opened(): Promise<unknown> {
+    return $completeSurveyCommand();
   }
 
-  protected override firstUpdated(): void {
-    void $completeSurveyCommand().catch(() => undefined);
-  }
-
-  override _render() {
-    const value = $surveyQuery.$value();
-    if (!hasSurvey(value)) return nothing;
+  protected renderSurvey(survey: SurveyRecord): TemplateResult {
     return html`<ion-content class="ion-padding">
-      ${content(value.survey.completion_text, "completion")}
+      ${content(survey.completion_text, "completion")}
       <survey-resources-list-view></survey-resources-list-view>
       <ion-button expand="block" @click=${() => NavigationStateService.goTo(inSurveys(""))}>Close</ion-button>
     </ion-content>`;

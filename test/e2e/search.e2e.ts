@@ -125,8 +125,12 @@ test("a catalogue that cannot be reached gives a message; a failed search keeps 
   await page.keyboard.type("honors");
   await page.waitForTimeout(600);
   expect(await shownOptions(page, "anyCourse")).toEqual([]);
-  const colours = await page.evaluate(() => [...document.querySelectorAll("#colors zu-option")].map((option) => option.textContent?.trim()));
-  expect([colours.length, colours[0]]).toEqual([11, "Red"]);
+  // the iterator fills the list once its generator has loaded, which takes longer on a busy machine
+  const colours = async () => {
+    const shown = await page.evaluate(() => [...document.querySelectorAll("#colors zu-option")].map((option) => option.textContent?.trim()));
+    return [shown.length, shown[0]];
+  };
+  await expect.poll(colours, { timeout: 10_000 }).toEqual([11, "Red"]);
   expect(errors.filter((error) => !error.includes("503"))).toEqual([]);
   await page.close();
 });

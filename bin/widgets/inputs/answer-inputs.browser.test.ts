@@ -1,6 +1,7 @@
 import "../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, describe, expect, test } from "vitest";
+import { waitFor } from "../../../test/support/wait-for.ts";
 import "./input-checkbox.ts";
 import "./input-radio.ts";
 import "./input-text.ts";
@@ -93,16 +94,6 @@ describe("input-checkbox", () => {
     await waitFor(() => (document.querySelector("ion-modal.input-hint-modal") ? undefined : true));
   });
 });
-
-async function waitFor<T>(probe: () => T | null | undefined, timeout = 3000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const found = probe();
-    if (found) return found;
-    if (Date.now() > end) throw new Error("waitFor: timed out");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 describe("input-radio", () => {
   const OPTIONS = [{ id: 11, text: "Eleven" }, { id: 12, title: "Twelve" }];

@@ -22,6 +22,29 @@ const SIDE_KEY = "position: absolute; width: 3px; background: #1b1721; border-ra
 const LAPTOP_BASE = "position: relative; margin: 0 auto; background: #e2e3e4; border-radius: 2px 2px 12px 12px; box-shadow: inset 0 -2px 8px 0 #6c7074;";
 const STAND = "position: relative; margin: 0 auto; background: linear-gradient(to bottom, #bcbcbc, #e1e1e1);";
 const ROUND = "border-radius: 50%;";
+const LAPTOP_LOOK = "margin: 0 auto; background: #0d0d0d; box-shadow: inset 0 0 0 2px #c8cacb;";
+const GRILLE = "background: repeating-linear-gradient(90deg, #333 0 3px, transparent 3px 6px);";
+/** The iPhone side keys: volume and mute on the left, power on the right. */
+const PHONE_KEYS: Record<string, string> = {
+  ".device-btns": `${SIDE_KEY} left: -2px; top: 115px; height: 32px;`,
+  ".device-btns::after, .device-btns::before": `content: ''; ${SIDE_KEY} left: 0; height: 62px;`,
+  ".device-btns::after": "top: 60px;",
+  ".device-btns::before": "top: 140px;",
+  ".device-power": `${SIDE_KEY} right: -2px; top: 200px; height: 100px;`,
+};
+
+/** A block centred across the frame; `edge` places it from the top or bottom, `look` is what it shows. */
+function centred(edge: string, width: number, height: number, look: string): string {
+  return `position: absolute; ${edge}; left: 50%; width: ${width}px; height: ${height}px; margin-left: -${width / 2}px; ${look} z-index: 9;`;
+}
+
+/** A laptop's name printed under its screen. */
+function laptopLabel(label: string): Record<string, string> {
+  return {
+    ".device-stripe": "position: absolute; top: 408px; left: 50%; width: 120px; margin-left: -60px; color: #aaa; font: 10px/1 sans-serif; text-align: center; z-index: 9;",
+    ".device-stripe::after": `content: '${label}';`,
+  };
+}
 
 export const DEVICE_DESIGNS: DeviceDesign[] = [
   {
@@ -36,18 +59,13 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
         "content: ''; position: absolute; left: 0; width: 100%; height: 7px; border: solid rgb(1 1 1 / 25%); border-width: 0 7px; z-index: 9;",
       ".device-stripe::after": "top: 85px;",
       ".device-stripe::before": "bottom: 85px;",
-      ".device-header":
-        "position: absolute; top: 29px; left: 50%; width: 120px; height: 35px; margin-left: -60px; background: #010101; border-radius: 20px; z-index: 9;",
+      ".device-header": centred("top: 29px", 120, 35, "background: #010101; border-radius: 20px;"),
       ".device-sensors::after, .device-sensors::before": "content: ''; position: absolute; z-index: 9;",
       ".device-sensors::after":
         "top: 30px; left: 50%; width: 74px; height: 33px; margin-left: -60px; background: #010101; border-radius: 17px;",
       ".device-sensors::before":
         "top: 42px; left: 50%; width: 9px; height: 9px; margin-left: 36px; background: radial-gradient(farthest-corner at 20% 20%, #6074bf 0, transparent 40%), radial-gradient(farthest-corner at 80% 80%, #513785 0, #24555e 20%, transparent 50%); border-radius: 50%;",
-      ".device-btns": `${SIDE_KEY} left: -2px; top: 115px; height: 32px;`,
-      ".device-btns::after, .device-btns::before": `content: ''; ${SIDE_KEY} left: 0; height: 62px;`,
-      ".device-btns::after": "top: 60px;",
-      ".device-btns::before": "top: 140px;",
-      ".device-power": `${SIDE_KEY} right: -2px; top: 200px; height: 100px;`,
+      ...PHONE_KEYS,
       ".device-home::after, .device-home::before":
         "content: ''; position: absolute; width: 6px; height: 6px; border: solid rgb(1 1 1 / 25%); border-width: 6px 0 0; z-index: 9;",
       ".device-home::after": "top: 0; right: 86px;",
@@ -86,11 +104,7 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
         ".device-sensors::after":
           "content: ''; position: absolute; top: 8px; left: 50%; width: 60px; height: 6px; margin-left: -30px; background: #333; border-radius: 3px; z-index: 9;",
         ".device-sensors::before": `content: ''; position: absolute; top: 6px; left: 50%; width: 10px; height: 10px; margin-left: 42px; background: #24555e; ${ROUND} z-index: 9;`,
-        ".device-btns": `${SIDE_KEY} left: -2px; top: 115px; height: 32px;`,
-        ".device-btns::after, .device-btns::before": `content: ''; ${SIDE_KEY} left: 0; height: 62px;`,
-        ".device-btns::after": "top: 60px;",
-        ".device-btns::before": "top: 140px;",
-        ".device-power": `${SIDE_KEY} right: -2px; top: 200px; height: 100px;`,
+        ...PHONE_KEYS,
       },
     }),
   ),
@@ -102,8 +116,8 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     inset: "102px 22px",
     look: "background: #fff; box-shadow: inset 0 0 0 2px #c8cacb, inset 0 0 0 7px #e2e3e4;",
     parts: {
-      ".device-sensors": "position: absolute; top: 60px; left: 50%; width: 76px; height: 6px; margin-left: -38px; background: #666; border-radius: 3px; z-index: 9;",
-      ".device-home": `position: absolute; bottom: 22px; left: 50%; width: 68px; height: 68px; margin-left: -34px; ${ROUND} box-shadow: inset 0 0 0 4px #c8cacb; z-index: 9;`,
+      ".device-sensors": centred("top: 60px", 76, 6, "background: #666; border-radius: 3px;"),
+      ".device-home": centred("bottom: 22px", 68, 68, `${ROUND} box-shadow: inset 0 0 0 4px #c8cacb;`),
       ".device-btns": `${SIDE_KEY} left: -2px; top: 102px; height: 30px; background: #c8cacb;`,
       ".device-power": `${SIDE_KEY} right: -2px; top: 200px; height: 80px; background: #c8cacb;`,
     },
@@ -116,8 +130,8 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     inset: "100px 22px",
     look: "background: #111; box-shadow: inset 0 0 0 2px #999, inset 0 0 0 8px #2b2b2b;",
     parts: {
-      ".device-sensors": "position: absolute; top: 52px; left: 50%; width: 50px; height: 6px; margin-left: -25px; background: #333; border-radius: 3px; z-index: 9;",
-      ".device-home": `position: absolute; bottom: 25px; left: 50%; width: 52px; height: 52px; margin-left: -26px; ${ROUND} background: #222; z-index: 9;`,
+      ".device-sensors": centred("top: 52px", 50, 6, "background: #333; border-radius: 3px;"),
+      ".device-home": centred("bottom: 25px", 52, 52, `${ROUND} background: #222;`),
       ".device-home::after": "content: ''; position: absolute; inset: 17px; border: 2px solid #888; border-radius: 3px;",
       ".device-power": "position: absolute; top: -2px; right: 60px; width: 40px; height: 3px; background: #999; border-radius: 2px;",
     },
@@ -130,7 +144,7 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     inset: "20px 12px 26px",
     look: "background: #121212; box-shadow: inset 0 0 0 2px #52555a, inset 0 0 0 6px #1a1a1a;",
     parts: {
-      ".device-sensors": `position: absolute; top: 32px; left: 50%; width: 18px; height: 18px; margin-left: -9px; background: #050505; ${ROUND} z-index: 9;`,
+      ".device-sensors": centred("top: 32px", 18, 18, `background: #050505; ${ROUND}`),
       ".device-power": "position: absolute; top: 200px; right: 0; width: 4px; height: 60px; background: #52555a; border-radius: 0 2px 2px 0;",
       ".device-btns": "position: absolute; top: 300px; right: 0; width: 4px; height: 120px; background: #52555a; border-radius: 0 2px 2px 0;",
     },
@@ -143,8 +157,8 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     inset: "56px 22px",
     look: "background: #121212; box-shadow: inset 0 0 0 2px #2b2b2b;",
     parts: {
-      ".device-header": "position: absolute; top: 22px; left: 50%; width: 180px; height: 12px; margin-left: -90px; background: repeating-linear-gradient(90deg, #333 0 3px, transparent 3px 6px); z-index: 9;",
-      ".device-home": "position: absolute; bottom: 22px; left: 50%; width: 180px; height: 12px; margin-left: -90px; background: repeating-linear-gradient(90deg, #333 0 3px, transparent 3px 6px); z-index: 9;",
+      ".device-header": centred("top: 22px", 180, 12, GRILLE),
+      ".device-home": centred("bottom: 22px", 180, 12, GRILLE),
       ".device-power": "position: absolute; top: 180px; right: -2px; width: 3px; height: 60px; background: #2b2b2b;",
     },
   },
@@ -156,7 +170,7 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     inset: "82px 18px 86px",
     look: "background: #f7f7f8; box-shadow: inset 0 0 0 2px #c6c7c8, inset 0 0 0 6px #e2e3e4;",
     parts: {
-      ".device-sensors": "position: absolute; top: 40px; left: 50%; width: 60px; height: 6px; margin-left: -30px; background: #333; border-radius: 3px; z-index: 9;",
+      ".device-sensors": centred("top: 40px", 60, 6, "background: #333; border-radius: 3px;"),
       ".device-power": "position: absolute; top: 160px; right: -2px; width: 3px; height: 50px; background: #c6c7c8;",
     },
   },
@@ -168,7 +182,7 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     inset: "48px 10px 40px",
     look: "background: #222; border: 2px solid #cfcfcf; box-shadow: inset 0 0 10px 0 #000;",
     parts: {
-      ".device-sensors": "position: absolute; top: 18px; left: 50%; width: 60px; height: 5px; margin-left: -30px; background: #666; border-radius: 3px; z-index: 9;",
+      ".device-sensors": centred("top: 18px", 60, 5, "background: #666; border-radius: 3px;"),
       ".device-btns": "position: absolute; top: 144px; left: -3px; width: 3px; height: 116px; background: #cfcfcf; border-radius: 2px;",
       ".device-power": "position: absolute; top: 260px; right: -3px; width: 3px; height: 64px; background: #cfcfcf; border-radius: 2px;",
     },
@@ -179,9 +193,9 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     frame: [618, 418],
     radius: 20,
     inset: "9px 9px 23px",
-    look: "margin: 0 auto; background: #0d0d0d; box-shadow: inset 0 0 0 2px #c8cacb;",
+    look: LAPTOP_LOOK,
     parts: {
-      ".device-header": "position: absolute; top: 9px; left: 50%; width: 64px; height: 10px; margin-left: -32px; background: #0d0d0d; border-radius: 0 0 5px 5px; z-index: 9;",
+      ".device-header": centred("top: 9px", 64, 10, "background: #0d0d0d; border-radius: 0 0 5px 5px;"),
       ".device-power": `${LAPTOP_BASE} width: 740px; height: 16px;`,
       ".device-power::after": "content: ''; position: absolute; top: 0; left: 50%; width: 120px; height: 6px; margin-left: -60px; background: #a0a3a7; border-radius: 0 0 10px 10px;",
     },
@@ -192,10 +206,9 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     frame: [614, 428],
     radius: 20,
     inset: "29px 19px 39px",
-    look: "margin: 0 auto; background: #0d0d0d; box-shadow: inset 0 0 0 2px #c8cacb;",
+    look: LAPTOP_LOOK,
     parts: {
-      ".device-stripe": "position: absolute; top: 408px; left: 50%; width: 120px; margin-left: -60px; color: #aaa; font: 10px/1 sans-serif; text-align: center; z-index: 9;",
-      ".device-stripe::after": "content: 'MacBook Pro';",
+      ...laptopLabel("MacBook Pro"),
       ".device-power": `${LAPTOP_BASE} width: 740px; height: 16px;`,
     },
     finishes: { "space-gray": { ".device-frame": "box-shadow: inset 0 0 0 2px #767a7d;", ".device-power": "background: #767a7d;" } },
@@ -206,10 +219,9 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     frame: [614, 428],
     radius: 20,
     inset: "29px 19px 39px",
-    look: "margin: 0 auto; background: #0d0d0d; box-shadow: inset 0 0 0 2px #c8cacb;",
+    look: LAPTOP_LOOK,
     parts: {
-      ".device-stripe": "position: absolute; top: 408px; left: 50%; width: 120px; margin-left: -60px; color: #aaa; font: 10px/1 sans-serif; text-align: center; z-index: 9;",
-      ".device-stripe::after": "content: 'MacBook';",
+      ...laptopLabel("MacBook"),
       ".device-power": `${LAPTOP_BASE} width: 740px; height: 4px;`,
     },
   },
@@ -221,7 +233,7 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     inset: "16px 16px 80px",
     look: "background: #fff; box-shadow: inset 0 0 0 2px #c8cacb;",
     parts: {
-      ".device-sensors": `position: absolute; top: 8px; left: 50%; width: 4px; height: 4px; margin-left: -2px; background: #333; ${ROUND} z-index: 9;`,
+      ".device-sensors": centred("top: 8px", 4, 4, `background: #333; ${ROUND}`),
       ".device-power": `${STAND} width: 160px; height: 80px;`,
       ".device-home": `${STAND} width: 200px; height: 20px; border-radius: 0 0 4px 4px;`,
     },
@@ -270,7 +282,7 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     inset: "27px",
     look: "background: #0d0d0d; box-shadow: inset 0 0 0 2px #c1c2c3, inset 0 0 0 6px #e2e3e4;",
     parts: {
-      ".device-sensors": `position: absolute; top: 12px; left: 50%; width: 6px; height: 6px; margin-left: -3px; background: #111; ${ROUND} z-index: 9;`,
+      ".device-sensors": centred("top: 12px", 6, 6, `background: #111; ${ROUND}`),
       ".device-btns": "position: absolute; top: -2px; right: 40px; width: 50px; height: 3px; background: #c1c2c3; border-radius: 2px;",
       ".device-power": "position: absolute; top: 60px; right: -2px; width: 3px; height: 50px; background: #c1c2c3; border-radius: 2px;",
     },
@@ -284,8 +296,8 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     inset: "62px 25px",
     look: "background: #fff; box-shadow: inset 0 0 0 2px #c1c2c3, inset 0 0 0 6px #e2e3e4;",
     parts: {
-      ".device-sensors": `position: absolute; top: 28px; left: 50%; width: 8px; height: 8px; margin-left: -4px; background: #333; ${ROUND} z-index: 9;`,
-      ".device-home": `position: absolute; bottom: 10px; left: 50%; width: 42px; height: 42px; margin-left: -21px; ${ROUND} box-shadow: inset 0 0 0 2px #c1c2c3; z-index: 9;`,
+      ".device-sensors": centred("top: 28px", 8, 8, `background: #333; ${ROUND}`),
+      ".device-home": centred("bottom: 10px", 42, 42, `${ROUND} box-shadow: inset 0 0 0 2px #c1c2c3;`),
     },
   },
   {
@@ -297,7 +309,7 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     look: "background: #0d0d0d; box-shadow: inset 0 0 0 2px #c8c8c8;",
     parts: {
       ".device-btns": "position: absolute; top: -2px; left: 40px; width: 60px; height: 3px; background: #c8c8c8; border-radius: 2px;",
-      ".device-sensors": `position: absolute; top: 10px; left: 50%; width: 6px; height: 6px; margin-left: -3px; background: #333; ${ROUND} z-index: 9;`,
+      ".device-sensors": centred("top: 10px", 6, 6, `background: #333; ${ROUND}`),
     },
   },
   {
@@ -348,7 +360,7 @@ export const DEVICE_DESIGNS: DeviceDesign[] = [
     inset: "8px",
     look: "background: #0d0d0d; box-shadow: inset 0 0 0 2px #c8cacb;",
     parts: {
-      ".device-sensors": `position: absolute; top: 2px; left: 50%; width: 4px; height: 4px; margin-left: -2px; background: #333; ${ROUND} z-index: 9;`,
+      ".device-sensors": centred("top: 2px", 4, 4, `background: #333; ${ROUND}`),
       ".device-power": `${STAND} width: 120px; height: 90px;`,
       ".device-home": `${STAND} width: 220px; height: 17px; border-radius: 0 0 4px 4px;`,
     },

@@ -1,21 +1,15 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { buildApp } from "../../../app.ts";
-import { configFromEnv } from "../../../config.ts";
+import { injectAs, startTestServer } from "../../../../test/support/server-session.ts";
 
-const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" }, "/nonexistent");
-const host = "127.0.0.1:8080";
 let app: FastifyInstance;
 let campus: string;
 beforeAll(async () => {
-  app = await buildApp(config);
-  const login = await app.inject({ method: "POST", url: "/api/v1/login/userpass/", headers: { host }, payload: { username: "ana.lopez@demo.plenara.test", password: "right-horse" } });
-  const token = login.json().token as string;
-  campus = (await app.inject({ url: "/api/v1/qrtcampus/token/", headers: { host, authorization: `Token ${token}` } })).json().access_token;
+  ({ app, campus } = await startTestServer({ campus: true }));
 });
 afterAll(async () => app.close());
 
-const call = (method: "GET" | "POST", url: string) => app.inject({ method, url: `/api/v3/student_resources/pronouns${url}`, headers: { host, authorization: `Bearer ${campus}` } });
+const call = (method: "GET" | "POST", url: string) => injectAs(app, `Bearer ${campus}`, method, `/api/v3/student_resources/pronouns${url}`);
 
 test("the options, the student's own empty record, a save and a clearing save", async () => {
   expect(((await call("GET", "")).json().data as { title: string }[]).map((option) => option.title)).toEqual(["she/her", "he/him", "they/them", "Custom"]);

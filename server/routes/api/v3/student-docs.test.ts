@@ -1,29 +1,23 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildApp } from "../../../app.ts";
-import { configFromEnv } from "../../../config.ts";
+import { injectAs, startTestServer, TEST_HOST as host } from "../../../../test/support/server-session.ts";
 
-const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" }, "/nonexistent");
-const host = "127.0.0.1:8080";
 let app: FastifyInstance;
 let session: string;
 let campus: string;
 let clientJwt: string;
 
 beforeAll(async () => {
-  app = await buildApp(config);
-  const login = await app.inject({ method: "POST", url: "/api/v1/login/userpass/", headers: { host }, payload: { username: "ana.lopez@demo.plenara.test", password: "right-horse" } });
-  session = login.json().token;
-  campus = (await app.inject({ url: "/api/v1/qrtcampus/token/", headers: { host, authorization: `Token ${session}` } })).json().access_token;
-  clientJwt = (await app.inject({ url: "/api/v1/core/client_jwt/", headers: { host, authorization: `Token ${session}` } })).json().access_token;
+  ({ app, token: session, campus } = await startTestServer({ campus: true }));
+  clientJwt = (await injectAs(app, `Token ${session}`, "GET", "/api/v1/core/client_jwt/")).json().access_token;
 });
 afterAll(async () => app.close());
 
-const campusCall = (method: "GET" | "PUT", url: string) => app.inject({ method, url, headers: { host, authorization: `Bearer ${campus}` } });
+const campusCall = (method: "GET" | "PUT", url: string) => injectAs(app, `Bearer ${campus}`, method, url);
 
 describe("shared documents", () => {
   test("each kind is listed since the feature's enable date, and holds every status", async () => {
-    const toggle = (await app.inject({ url: "/api/v1/config/featuretoggle/qrtcampus-docs_notes/", headers: { host, authorization: `Token ${session}` } })).json().data;
+    const toggle = (await injectAs(app, `Token ${session}`, "GET", "/api/v1/config/featuretoggle/qrtcampus-docs_notes/")).json().data;
     expect(toggle).toMatchObject({ enabled: true, nk: "qrtcampus-docs_notes" });
     for (const type of ["notes", "progress_reports", "summary_reports"]) {
       const all = (await campusCall("GET", `/api/v3/students/S1001/${type}?date=`)).json().data as { status: string; created_at: string }[];

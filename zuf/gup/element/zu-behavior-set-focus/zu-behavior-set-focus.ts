@@ -130,6 +130,8 @@ export const BaseBehaviorSetFocus = <T extends Constructor<KitElement>>(Base: T)
       const valueFormatted = this._readValueFormatted(item);
       this.focusedValueFormatted = valueFormatted;
       this.__keyPressHistory = [];
+      // a row re-rendered in place since the focus last moved carries another value
+      this.__setFocus__value();
       const detail = { valueFormatted, index: this.focusedIndex, value: this.focusedValue, item };
       this._dispatchProcess("chosen", detail);
       item.dispatchEvent(new CustomEvent("trigger-ended", { bubbles: false, composed: true, detail: { ...detail, srcElement: item } }));

@@ -67,10 +67,20 @@ test("with cache-path, reordering moves the existing nodes", async () => {
   expect([...target.querySelectorAll("li")]).toEqual([second, first]);
 });
 
+class ColorProbe extends HTMLElement {
+  static colors = ["red", "gray"];
+}
+
+test("a generator whose source element registers later renders its items then", async () => {
+  const target = await iterate(`<div id="target"></div><zu-iterator for="#target" iterator="color" generator="color"></zu-iterator>`);
+  const before = target.querySelectorAll("zu-option").length;
+  ZUP.factory.registerElement(ColorProbe, "zu-color");
+  await new Promise((resolve) => setTimeout(resolve));
+  await (document.querySelector("zu-iterator") as IteratorElement).updateComplete;
+  expect([before, [...target.querySelectorAll("zu-option span")].map((s) => s.textContent)]).toEqual([0, ["Red", "Gray"]]);
+});
+
 test("a generator that is registered replaces the input; generatorList of an unknown name is empty", async () => {
-  class ColorProbe extends HTMLElement {
-    static colors = ["red", "gray"];
-  }
   ZUP.factory.registerElement(ColorProbe, "zu-color");
   const target = await iterate(`<div id="target"></div><zu-iterator for="#target" iterator="color" generator="color"></zu-iterator>`, {
     input: [{ value: "ignored", title: "ignored" }],

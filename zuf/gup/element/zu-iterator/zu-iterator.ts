@@ -47,6 +47,8 @@ export class IteratorElement extends BehaviorElement(AsLitZUC(LitElement)) {
   declare template?: Renderer;
   declare cachePath?: string;
 
+  __awaitingGenerator = false;
+
   override render(): unknown {
     return undefined;
   }
@@ -57,6 +59,7 @@ export class IteratorElement extends BehaviorElement(AsLitZUC(LitElement)) {
     if (typeof renderer?.render !== "function") return;
     const generator = injected<Generator>("generator", this.generator, "create");
     const items = generator ? generator.create() : Array.isArray(this.input) ? this.input : [];
+    if (generator) this.__renderWhenReady(generator);
     const target = this.for instanceof Element ? this.for : (ZUP.browser.queryOne(this.for, this.ns) as Element | undefined);
     const into = target instanceof Element ? target : this.parentElement;
     if (!into) return;
@@ -65,6 +68,17 @@ export class IteratorElement extends BehaviorElement(AsLitZUC(LitElement)) {
     const each = (item: OptionItem, i: number): unknown => itemFn(item, i, itemFn);
     const path = this.cachePath;
     render(path ? repeat(items, (item) => f1.read(path, null, item), each) : items.map(each), into as HTMLElement);
+  }
+
+  /** A generator whose source loads with a later system renders again once it can build its items. */
+  __renderWhenReady(generator: Generator): void {
+    const ready = generator.whenReady?.();
+    if (!ready || this.__awaitingGenerator) return;
+    this.__awaitingGenerator = true;
+    void ready.then(() => {
+      this.__awaitingGenerator = false;
+      this.requestUpdate();
+    });
   }
 }
 

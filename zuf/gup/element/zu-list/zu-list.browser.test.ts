@@ -1,11 +1,16 @@
 import "../../../../test/support/page-globals.ts";
+import { resetMouseCanceller } from "@polymer/polymer/lib/utils/gestures.js";
 import axe from "axe-core";
 import { afterEach, expect, test } from "vitest";
 import type { ListElement } from "./zu-list.ts";
 import type { ItemElement } from "./zu-item.ts";
 import "./zu-list.ts";
 
-afterEach(() => document.body.replaceChildren());
+// a touch makes the page ignore other clicks for a while; the next test starts without that guard
+afterEach(() => {
+  resetMouseCanceller();
+  document.body.replaceChildren();
+});
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
@@ -213,4 +218,41 @@ test("a text field drives the list: every move ends with the new item, Enter cho
   key(input, "Enter");
   expect((chosen[0]?.[1] as { value: unknown }).value).toBe("bio");
   expect((await axe.run(document.body)).violations).toEqual([]);
+});
+
+test.each([
+  ["rows rewritten in place, Enter", false, (list: ListElement) => press(list, "Enter")],
+  ["rows rewritten in place, a click", false, (list: ListElement) => (list.querySelectorAll("zu-item")[1] as HTMLElement).click()],
+  ["rows replaced, Enter", true, (list: ListElement) => press(list, "Enter")],
+  ["rows replaced, a click", true, (list: ListElement) => (list.querySelectorAll("zu-item")[1] as HTMLElement).click()],
+])("new rows under the focused position report their own value when chosen: %s", async (_, replace, choose) => {
+  const { list, items } = await setup(`<zu-list label="Results"><zu-item value="art">Art</zu-item><zu-item value="bio">Biology</zu-item></zu-list>`);
+  list.focus();
+  press(list, "ArrowDown");
+  const rows: [string, string][] = [
+    ["chem", "Chemistry"],
+    ["drama", "Drama"],
+  ];
+  if (replace) {
+    list.replaceChildren(
+      ...rows.map(([value, text]) => {
+        const row = document.createElement("zu-item");
+        row.setAttribute("value", value);
+        row.textContent = text;
+        return row;
+      }),
+    );
+  } else {
+    // a repeat keeps its row elements and rewrites them
+    rows.forEach(([value, text], at) => {
+      items[at]?.setAttribute("value", value);
+      if (items[at]) items[at].textContent = text;
+    });
+  }
+  await nextFrame();
+  expect([list.getAttribute("aria-activedescendant"), await focusedTexts(list)]).toEqual([list.children[1]?.id, ["Drama"]]);
+  const log = record(list, "chosen-ended");
+  choose(list);
+  expect(log.map(([, detail]) => [(detail as { value: unknown }).value, (detail as { valueFormatted: unknown }).valueFormatted])).toEqual([["drama", "Drama"]]);
+  expect(list.focusedValue).toBe("drama");
 });

@@ -65,6 +65,11 @@ export class ListElement extends BehaviorSetFocus(
     this.setAttribute("role", "listbox");
   }
 
+  /** New rows take the focused position again, so the mark, the pointer and the value follow them. */
+  override _onSlotChanged(): void {
+    this._setFocus__onSlotChanged();
+  }
+
   /**
    * An item that turned focused tells the list; after the list's own move the position is the
    * focused one already (or the move is still running), and such a call would be reported as a move

@@ -41,7 +41,7 @@ publishStyleModule(
   `,
 );
 
-type ChosenEvent = CustomEvent<{ value?: unknown; item?: unknown }>;
+type ChosenEvent = CustomEvent<{ value?: unknown }>;
 
 /** A search-and-pick field: typing filters a flyout list; choosing an entry makes its value the element's and commits it. */
 export class SearchElement extends BehaviorAutoComplete(BehaviorContainer(BehaviorA11yKeyboard(BehaviorForm(BehaviorElement(AsZUC(PolymerElement)))))) {
@@ -106,9 +106,7 @@ export class SearchElement extends BehaviorAutoComplete(BehaviorContainer(Behavi
 
   _search__onChosen(event: ChosenEvent): void {
     event.stopPropagation();
-    // the list takes its focused value when the focus moves; a row re-rendered at that position since carries another one
-    const item = event.detail?.item;
-    const chosen = item instanceof Element && item.hasAttribute("value") ? item.getAttribute("value") : event.detail?.value;
+    const chosen = event.detail?.value;
     this.value = chosen === undefined || chosen === null ? chosen : String(chosen);
     this._clearSearchInput();
     this.commit();

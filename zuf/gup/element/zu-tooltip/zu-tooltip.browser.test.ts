@@ -19,6 +19,10 @@ async function page(markup: string): Promise<TooltipElement[]> {
 
 const enter = (el: Element) => el.dispatchEvent(new MouseEvent("mouseenter"));
 const leave = (el: Element) => el.dispatchEvent(new MouseEvent("mouseleave"));
+// The focus events themselves: real focus is not dispatched while this file's frame lacks the
+// page's focus, which happens when many test files run at once.
+const focusOn = (el: Element) => el.dispatchEvent(new FocusEvent("focus"));
+const blurOff = (el: Element) => el.dispatchEvent(new FocusEvent("blur"));
 const escapeUp = () => window.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape", keyCode: 27 }));
 
 afterEach(() => {
@@ -56,19 +60,17 @@ test("focus opens it at once and positions it beside the reference; blur closes 
     `<button id="a">A</button><zu-tooltip for="a" placement="bottom">Alpha</zu-tooltip><button id="b">B</button><zu-tooltip for="b">Beta</zu-tooltip>`,
   );
   const a = document.getElementById("a")!;
-  a.focus();
+  focusOn(a);
   expect(first!.opened).toBe(true);
-  a.blur();
+  blurOff(a);
   expect(first!.opened).toBe(false);
-  // Real focus is not held across the waits below: when this file's frame loses the page's focus
-  // meanwhile, the browser blurs the reference. The events themselves open and close it here.
-  a.dispatchEvent(new FocusEvent("focus"));
+  focusOn(a);
   expect(first!.opened).toBe(true);
   await first!.updateComplete;
   await vi.waitFor(() => expect(first!.getAttribute("data-popper-placement")).toMatch(/^(bottom|top)/));
   expect(first!.getAttribute("aria-hidden")).toBeNull();
   expect((await axe.run(document.body)).violations).toEqual([]);
-  a.dispatchEvent(new FocusEvent("blur"));
+  blurOff(a);
   expect(first!.opened).toBe(false);
   second!.open();
   first!.open();
@@ -97,15 +99,15 @@ test("changing for moves the listeners and the label to the new reference", asyn
   const one = document.getElementById("one")!;
   expect(one.hasAttribute("aria-labelledby")).toBe(false);
   expect(document.getElementById("two")!.getAttribute("aria-labelledby")).toBe("two t");
-  one.focus();
+  focusOn(one);
   expect(tip!.opened).toBe(false);
-  document.getElementById("two")!.focus();
+  focusOn(document.getElementById("two")!);
   expect(tip!.opened).toBe(true);
 });
 
 test("a tooltip whose for names nothing stays silent, yet open() shows it", async () => {
   const [tip] = await page(`<button id="real">x</button><zu-tooltip for="missing">Help</zu-tooltip>`);
-  document.getElementById("real")!.focus();
+  focusOn(document.getElementById("real")!);
   expect(tip!.opened).toBe(false);
   tip!.open();
   await tip!.updateComplete;
@@ -160,11 +162,11 @@ test("a reference rendered after the first update is not found until attach is c
   const [tip] = await page(`<zu-tooltip for="late">Help</zu-tooltip>`);
   document.querySelector("main")!.insertAdjacentHTML("afterbegin", `<button id="late">Late</button>`);
   const late = document.getElementById("late")!;
-  late.focus();
+  focusOn(late);
   expect(tip!.opened).toBe(false);
-  late.blur();
+  blurOff(late);
   tip!.attach();
-  late.focus();
+  focusOn(late);
   expect(tip!.opened).toBe(true);
   await settle();
 });
@@ -179,7 +181,7 @@ test.each([
   const tip = root.querySelector("zu-tooltip") as TooltipElement;
   await tip.updateComplete;
   const ref = root.getElementById("ref")!;
-  ref.focus();
+  focusOn(ref);
   expect(tip.opened).toBe(true);
   expect(ref.getAttribute("aria-labelledby")).toBe(`ref ${tip.id}`);
 });
@@ -190,7 +192,7 @@ test("a gid of the namespace wins over an id", async () => {
   ZUP.db.gid.registerWith(byGid, "due", "planner");
   try {
     tip!.attach();
-    byGid.focus();
+    focusOn(byGid);
     expect(tip!.opened).toBe(true);
   } finally {
     ZUP.db.gid.unregisterWith(byGid, "due", "planner");

@@ -99,4 +99,29 @@ describe("table mutation: one page of a sorted list", () => {
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
     expect(ids(list)).toEqual(Array.from({ length: 400 }, (_, id) => id));
   });
+
+  test.each([
+    ["asc", ["neg-inf", "neg", "zero", "neg-zero", "half", "one", "true", "inf", "empty", "null"]],
+    ["desc", ["inf", "one", "true", "half", "zero", "neg-zero", "neg", "neg-inf", "empty", "null"]],
+  ])("number keys sorted %s: signs, fractions, infinities and booleans in order, ties in input order, empty values last", (order, expected) => {
+    const values: [string, unknown][] = [
+      ["empty", ""],
+      ["one", 1],
+      ["neg", -2.5],
+      ["inf", Infinity],
+      ["zero", 0],
+      ["null", null],
+      ["half", "0.5"],
+      ["neg-zero", -0],
+      ["true", true],
+      ["neg-inf", -Infinity],
+    ];
+    const list = values.map(([id, n]) => ({ id, n }));
+    const mutation = adt.mutation("table").includeType({ fields: { n: { data_type: "number" } }, mutations: { sort_by: [{ field: "n", order }] } } as EntityType);
+    expect(ids(mutation.invoke(list))).toEqual(expected);
+    // The same order from the one-page selection, among enough rows for it to be used.
+    const padded = [...list, ...Array.from({ length: 200 }, (_, i) => ({ id: `pad${i}`, n: "" }))];
+    const paged = adt.mutation("table").includeType({ fields: { n: { data_type: "number" } }, mutations: { sort_by: [{ field: "n", order }], page_size: 10 } } as EntityType);
+    expect(ids(paged.invoke(padded))).toEqual(expected.slice(0, 8).concat(["empty", "null"]));
+  });
 });

@@ -25,13 +25,12 @@ function sortKeys(fields: Record<string, FieldDefinition>, sortBy: unknown, rout
       const reading = fieldReading(definition);
       const read = reader(f1.path(String(entry.field ?? "")), undefined);
       const display = rememberByValue(reading.display);
-      const value = (row: unknown): unknown => {
-        if (!reading.override) return read(row);
+      const overridden = (row: unknown): unknown => {
         const result = overrideValue(reading, row, route);
         return typeof result === "string" ? display(result) : result;
       };
       return {
-        value,
+        value: reading.override ? overridden : read,
         numeric: definition.data_type === "number" || definition.data_type === "boolean",
         descending: entry.order !== "asc",
       };
