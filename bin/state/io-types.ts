@@ -1,18 +1,10 @@
-/** The reply of a network call, as the shell reads it. */
-export interface IoPacket {
-  data?: unknown;
-  metadata?: Record<string, unknown>;
-  response?: { ok?: boolean; status?: number; statusText?: string; [key: string]: unknown };
-  error?: unknown;
-}
+import type { IoPacket, IoRequest as ArchIoRequest } from "@tolvek-dql/arch";
 
-export interface IoRequest {
-  method?: string;
-  data?: unknown;
-  body?: unknown;
-  headers?: Record<string, string>;
+export type { IoPacket };
+
+/** A network call's request; the shell can also cancel one. */
+export interface IoRequest extends ArchIoRequest {
   signal?: AbortSignal;
-  [key: string]: unknown;
 }
 
 export interface InterceptorContext {

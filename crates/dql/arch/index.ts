@@ -17,7 +17,7 @@ export { Server } from "./server.js";
 export { createBreadEndpoint, type BreadEndpoint } from "./bread-endpoint.js";
 export { RootAPI, rootApi } from "./root-api.js";
 export { NotificationService, notification } from "./notification-service.js";
-export type { ArtifactState, Definition } from "./types.js";
+export type { ArtifactState, Definition, IoPacket, IoRequest } from "./types.js";
 
 /** The crate descriptor the loader starts. */
 export class DqlArch {

@@ -2,7 +2,8 @@ import "../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import type { EventClickArg, EventInput } from "@fullcalendar/core";
 import { page } from "vitest/browser";
-import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { useScreenBreakpoints } from "../../../test/support/screen-breakpoints.ts";
 import { LayoutScreenQueryElement } from "@tolvek-kup/ku-layout-screen-query/ku-layout-screen-query";
 import { TolvekVmkTimeCalendarElement } from "./index.ts";
 
@@ -11,10 +12,7 @@ const MOBILE_VIEWS = ["timeGridWeek", "timeGridDay", "listWeek"];
 const today = new Date();
 const at = (hour: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour).toISOString();
 
-beforeAll(() => {
-  document.documentElement.style.setProperty("--zu-media--mobile", "40rem");
-  document.documentElement.style.setProperty("--zu-media--tablet", "62rem");
-});
+useScreenBreakpoints();
 afterEach(async () => {
   document.body.replaceChildren();
   await page.viewport(1024, 768);

@@ -1,18 +1,15 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { page } from "vitest/browser";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { useScreenBreakpoints } from "../../../../test/support/screen-breakpoints.ts";
 import "../zu-button/zu-button.ts";
 import { LayoutScreenQueryElement } from "@tolvek-kup/ku-layout-screen-query/ku-layout-screen-query";
 import { MenuElement } from "./zu-menu.ts";
 import type { PickElement } from "./zu-pick.ts";
 import type { SubMenuElement } from "./zu-sub-menu.ts";
 
-beforeAll(() => {
-  document.documentElement.style.setProperty("--zu-media--mobile", "40rem");
-  document.documentElement.style.setProperty("--zu-media--tablet", "62rem");
-});
-afterAll(() => document.documentElement.removeAttribute("style"));
+useScreenBreakpoints();
 beforeEach(() => page.viewport(1280, 800));
 afterEach(() => {
   vi.useRealTimers();

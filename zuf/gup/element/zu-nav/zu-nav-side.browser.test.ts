@@ -2,14 +2,11 @@ import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import ess from "@tolvek-bup/bu-ess";
 import { page } from "vitest/browser";
-import { afterAll, afterEach, beforeAll, expect, test, vi } from "vitest";
+import { afterEach, expect, test, vi } from "vitest";
+import { useScreenBreakpoints } from "../../../../test/support/screen-breakpoints.ts";
 import { SideNavElement } from "./zu-nav-side.ts";
 
-beforeAll(() => {
-  document.documentElement.style.setProperty("--zu-media--mobile", "40rem");
-  document.documentElement.style.setProperty("--zu-media--tablet", "62rem");
-});
-afterAll(() => document.documentElement.removeAttribute("style"));
+useScreenBreakpoints();
 afterEach(async () => {
   document.body.replaceChildren();
   localStorage.clear();

@@ -1,17 +1,14 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { page } from "vitest/browser";
-import { afterAll, afterEach, beforeAll, expect, test, vi } from "vitest";
+import { afterEach, expect, test, vi } from "vitest";
+import { useScreenBreakpoints } from "../../../../test/support/screen-breakpoints.ts";
 import { A11yToolsElement } from "../zu-navigation/zu-a11y-tools.ts";
 import "./zu-nav-side.ts";
 import { TopNavElement } from "./zu-nav-top.ts";
 import type { SideNavElement } from "./zu-nav-side.ts";
 
-beforeAll(() => {
-  document.documentElement.style.setProperty("--zu-media--mobile", "40rem");
-  document.documentElement.style.setProperty("--zu-media--tablet", "62rem");
-});
-afterAll(() => document.documentElement.removeAttribute("style"));
+useScreenBreakpoints();
 afterEach(async () => {
   document.body.replaceChildren();
   localStorage.clear();

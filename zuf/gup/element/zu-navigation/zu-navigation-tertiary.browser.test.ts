@@ -2,17 +2,14 @@ import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { page } from "vitest/browser";
 import { navigation } from "@tolvek-bup/bu-navigation";
-import { afterAll, afterEach, beforeAll, expect, test, vi } from "vitest";
+import { afterEach, expect, test, vi } from "vitest";
+import { useScreenBreakpoints } from "../../../../test/support/screen-breakpoints.ts";
 import "./zu-navigation-primary.ts";
 import "./zu-navigation-tertiary-toggle.ts";
 import { TertiaryNavigationElement } from "./zu-navigation-tertiary.ts";
 import type { TertiaryNavigationToggleElement } from "./zu-navigation-tertiary-toggle.ts";
 
-beforeAll(() => {
-  document.documentElement.style.setProperty("--zu-media--mobile", "40rem");
-  document.documentElement.style.setProperty("--zu-media--tablet", "62rem");
-});
-afterAll(() => document.documentElement.removeAttribute("style"));
+useScreenBreakpoints();
 afterEach(async () => {
   vi.restoreAllMocks();
   document.body.replaceChildren();

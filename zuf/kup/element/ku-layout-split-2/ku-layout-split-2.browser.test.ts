@@ -1,21 +1,18 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { page } from "@vitest/browser/context";
-import { afterAll, afterEach, beforeAll, expect, test, vi } from "vitest";
+import { afterEach, expect, test, vi } from "vitest";
+import { useScreenBreakpoints } from "../../../../test/support/screen-breakpoints.ts";
 import { BACK_TOOLTIP, type LayoutSplit2Element } from "./ku-layout-split-2.ts";
 import "./ku-layout-split-2.ts";
 
 const settle = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
 
-beforeAll(() => {
-  document.documentElement.style.setProperty("--zu-media--mobile", "40rem");
-  document.documentElement.style.setProperty("--zu-media--tablet", "62rem");
-});
+useScreenBreakpoints();
 afterEach(async () => {
   document.body.replaceChildren();
   await page.viewport(1024, 768);
 });
-afterAll(() => document.documentElement.removeAttribute("style"));
 
 async function layout(width: number, attributes = "", children = `<div slot="leftPanel">Tabs</div><div slot="rightPanel">Item</div>`): Promise<LayoutSplit2Element> {
   await page.viewport(width, 700);

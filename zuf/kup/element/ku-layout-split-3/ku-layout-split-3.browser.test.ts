@@ -1,22 +1,19 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { page } from "@vitest/browser/context";
-import { afterAll, afterEach, beforeAll, expect, test, vi } from "vitest";
+import { afterEach, expect, test, vi } from "vitest";
+import { useScreenBreakpoints } from "../../../../test/support/screen-breakpoints.ts";
 import type { LayoutSplit3Element } from "./ku-layout-split-3.ts";
 import { pressed, recordOf } from "./split-3-state.ts";
 import "./ku-layout-split-3.ts";
 
 const settle = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
 
-beforeAll(() => {
-  document.documentElement.style.setProperty("--zu-media--mobile", "40rem");
-  document.documentElement.style.setProperty("--zu-media--tablet", "62rem");
-});
+useScreenBreakpoints();
 afterEach(async () => {
   document.body.replaceChildren();
   await page.viewport(1024, 768);
 });
-afterAll(() => document.documentElement.removeAttribute("style"));
 
 async function layout(width: number, attributes = ""): Promise<LayoutSplit3Element> {
   await page.viewport(width, 700);

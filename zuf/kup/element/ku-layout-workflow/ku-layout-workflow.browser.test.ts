@@ -2,7 +2,8 @@ import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { page } from "@vitest/browser/context";
 import navigation from "@tolvek-bup/bu-navigation";
-import { afterAll, afterEach, beforeAll, expect, test, vi } from "vitest";
+import { afterEach, expect, test, vi } from "vitest";
+import { useScreenBreakpoints } from "../../../../test/support/screen-breakpoints.ts";
 import type { LayoutWorkflowElement } from "./ku-layout-workflow.ts";
 import { layoutAfter, mergedSettings } from "./workflow-keys.ts";
 import type { LayoutWorkflowControlsElement } from "../ku-layout-workflow-controls/ku-layout-workflow-controls.ts";
@@ -13,17 +14,13 @@ import "../ku-layout-workflow-controls/ku-layout-workflow-controls.ts";
 const settle = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
 const startAddress = location.href;
 
-beforeAll(() => {
-  document.documentElement.style.setProperty("--zu-media--mobile", "40rem");
-  document.documentElement.style.setProperty("--zu-media--tablet", "62rem");
-});
+useScreenBreakpoints();
 afterEach(async () => {
   document.body.replaceChildren();
   history.replaceState(null, "", startAddress);
   navigation.refreshState();
   await page.viewport(1024, 768);
 });
-afterAll(() => document.documentElement.removeAttribute("style"));
 
 const DEFAULTS = mergedSettings({});
 const NO_LEFT = mergedSettings({ hidden: { visibility_control_left: true } });
