@@ -93,6 +93,45 @@ describe("rows and columns", () => {
     expect(shadow(el).querySelector("td[data-column=gone], td[data-column=other]")).toBeNull();
   });
 
+  test("a redraw keeps each record's row and rewrites its cell ids, values and columns", async () => {
+    const el = await grid(`<zu-grid>${COLUMNS}<tu-fn-sort></tu-fn-sort></zu-grid>`, people());
+    const cho = bodyRows(el)[0]!;
+    header(el, "credits").click();
+    await vi.waitFor(() => expect(column(el, "name")).toEqual(["Bea", "Cho", "ada"]));
+    expect(bodyRows(el)[1]).toBe(cho);
+    const cells = (tr: Element) => [...tr.querySelectorAll("td")].map((td) => [td.id, td.getAttribute("data-qa"), td.textContent]);
+    expect(cells(cho)).toEqual([
+      ["cell-1-0-1-name", "Cho", "Cho"],
+      ["cell-1-1-1-credits", "30", "30"],
+    ]);
+    el.allowColumns = ["credits"];
+    await frames();
+    expect(cells(cho)).toEqual([["cell-1-0-1-credits", "30", "30"]]);
+    el.allowColumns = [];
+    await frames();
+    expect(cells(cho)).toEqual([
+      ["cell-1-0-1-name", "Cho", "Cho"],
+      ["cell-1-1-1-credits", "30", "30"],
+    ]);
+  });
+
+  test("a default cell shows the title of its value from the column's field options and keeps the value in data-qa", async () => {
+    const el = await grid(`<zu-grid><zu-column id="level" field-type='{"options":{"1":"First year"}}'></zu-column></zu-grid>`, [{ level: 1 }, { level: 2 }]);
+    const cells = [...shadow(el).querySelectorAll("td[data-column=level]")].map((td) => [td.textContent, td.getAttribute("data-qa")]);
+    expect(cells).toEqual([
+      ["First year", "1"],
+      ["2", "2"],
+    ]);
+  });
+
+  test("a long list shows the first initial-count rows at once and the rest on later frames", async () => {
+    const el = await grid(`<zu-grid initial-count="2">${COLUMNS}</zu-grid>`, []);
+    el.input = Array.from({ length: 40 }, (_, i) => ({ name: `Student ${i}`, credits: i }));
+    expect(bodyRows(el).length).toBe(2);
+    await frames();
+    expect(column(el, "name")).toEqual(Array.from({ length: 40 }, (_, i) => `Student ${i}`));
+  });
+
   test("a cell template is stamped for each record", async () => {
     const el = await grid(`<zu-grid><zu-column id="name" heading="Name"><template><b class="who">[[object.name]] ([[object.credits]])</b></template></zu-column></zu-grid>`, people());
     await vi.waitFor(() => expect([...shadow(el).querySelectorAll("b.who")].map((b) => b.textContent)).toEqual(["Cho (30)", "ada (12)", "Bea (45)"]));

@@ -2,7 +2,7 @@ import { html as polymerHtml, PolymerElement } from "@polymer/polymer/polymer-el
 import { css, html, nothing, render, type TemplateResult } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import { ifDefined } from "lit/directives/if-defined.js";
-import f1, { isUnsafeKey } from "@tolvek-bup/bu-f1";
+import f1 from "@tolvek-bup/bu-f1";
 import { AsZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import "@tolvek-gup/zu-component/zu-component-theme";
 import { publishStyleModule } from "@tolvek-gup/zu-component/style-module";
@@ -10,7 +10,6 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import { jsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
 import { BehaviorContainer } from "@tolvek-gup/zu-behavior-container/zu-behavior-container";
 import { BehaviorIO, IO_OPERATIONS } from "@tolvek-gup/zu-behavior-io/zu-behavior-io";
-import { shownValue } from "@tolvek-gup/zu-object/zu-object-stamp";
 import "@tolvek-gup/zu-object/zu-object";
 import "@tolvek-gup/zu-checkbox/zu-checkbox";
 import "@tolvek-gup/zu-checkbox/zu-checkbox-group";
@@ -23,6 +22,7 @@ import type { ColumnElement } from "@tolvek-gup/zu-column/zu-column";
 import { ariaSort, flippedOrder, readCellId, shownColumns } from "./grid-columns.js";
 import { gridRows, RecordSelection, type GridRecord, type GridRow } from "./grid-rows.js";
 import { ChunkedCount } from "./chunked-count.js";
+import { CellColumns, rowCells } from "./row-cells.js";
 
 publishStyleModule(
   "zu-grid",
@@ -108,11 +108,6 @@ interface Control extends Element {
   state?: string;
   values?: unknown;
 }
-
-// A plain field name is read directly; a path goes through the pointer reader.
-const PATH_MARK = /[./[~]/;
-const fieldOf = (record: GridRecord, id: string): unknown =>
-  PATH_MARK.test(id) ? f1.read(f1.path(id), undefined, record) : isUnsafeKey(id) ? undefined : (record as Record<string, unknown>)[id];
 
 const isModifier = (el: Element): el is Modifier => typeof Reflect.get(el, "modify") === "function";
 const isInternal = (el: Element): boolean => el.hasAttribute("internal-grid");
@@ -421,14 +416,15 @@ export class GridElement extends BehaviorIO(BehaviorContainer(BehaviorElement(As
 
   __bodyTemplate(count: number): TemplateResult {
     const rows = this.__rows.slice(0, count);
+    const columns = new CellColumns(this.__columns);
     return html`${repeat(
       rows,
       (row, at) => row.record ?? `empty-${at}`,
-      (row, rowIndex) => this.__rowTemplate(row, rowIndex),
+      (row, rowIndex) => this.__rowTemplate(row, rowIndex, columns),
     )}`;
   }
 
-  __rowTemplate(row: GridRow, rowIndex: number): TemplateResult {
+  __rowTemplate(row: GridRow, rowIndex: number, columns: CellColumns): TemplateResult {
     const { record, position } = row;
     if (!record) return html`<tr id=${`rowSelected-${rowIndex}`} aria-hidden="true"></tr>`;
     const rowId = `rowSelected-${rowIndex}`;
@@ -459,7 +455,7 @@ export class GridElement extends BehaviorIO(BehaviorContainer(BehaviorElement(As
       : nothing;
     const qaId = Reflect.get(record, "id") as unknown;
     return html`<tr id=${rowId} ?stripe=${this.__isStriped(rowIndex)} data-qa-id=${qaId === undefined || qaId === null ? nothing : String(qaId)}>
-      ${selectCell}${activateCell}${this.__columns.map((column, cellIndex) => this.__dataCell(record, column, rowIndex, cellIndex, position))}
+      ${selectCell}${activateCell}${rowCells({ record, columns, rowIndex, position, ns: this.ns })}
     </tr>`;
   }
 
@@ -470,17 +466,6 @@ export class GridElement extends BehaviorIO(BehaviorContainer(BehaviorElement(As
   __isStriped(rowIndex: number): boolean {
     const period = this.aesthetic !== "invisible" ? 2 : [2, 3, 5].includes(this.rowStripe) ? this.rowStripe : 0;
     return period > 0 && (rowIndex + 1) % period === 0;
-  }
-
-  /** A column with a template stamps it for the record; one without shows the record's value as text. */
-  __dataCell(record: GridRecord, column: ColumnElement, rowIndex: number, cellIndex: number, position: number): TemplateResult {
-    const id = column.id;
-    const raw = fieldOf(record, id);
-    const template = column.cellTemplate;
-    const content = template
-      ? html`<zu-object-stamp .template=${template} .object=${record} .reference=${column} cell_index=${cellIndex} row_index=${rowIndex} ns=${ifDefined(this.ns)}></zu-object-stamp>`
-      : String(shownValue(raw, column));
-    return html`<td id=${`cell-${rowIndex}-${cellIndex}-${position}-${id}`} data-column=${id} data-qa=${raw === undefined || raw === null ? "" : String(raw)}>${content}</td>`;
   }
 
   /** Re-render after a modifier's notice or an edit in a `force-render` column: recompute through the modifiers, then draw. */

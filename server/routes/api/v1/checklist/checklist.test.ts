@@ -1,34 +1,21 @@
-import type { FastifyInstance, InjectOptions } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildApp } from "../../../../app.ts";
-import { configFromEnv } from "../../../../config.ts";
+import { injectAs, startTestServer, type Method } from "../../../../../test/support/server-session.ts";
 import { dayText } from "../../../../seed/checklist.ts";
 
-const config = configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse" }, "/nonexistent");
-const host = "127.0.0.1:8080";
+const USERNAMES: Record<string, string> = { ana: "ana.lopez@demo.plenara.test", ben: "ben.carter@demo.plenara.test" };
 let app: FastifyInstance;
-const tokens: Record<string, string> = {};
-const campusTokens: Record<string, string> = {};
-
-async function signIn(username: string): Promise<string> {
-  const reply = await app.inject({ method: "POST", url: "/api/v1/login/userpass/", headers: { host }, payload: { username, password: "right-horse" } });
-  return reply.json().token;
-}
+let tokens: Record<string, string>;
+let campusTokens: Record<string, string>;
 
 beforeAll(async () => {
-  app = await buildApp(config);
-  tokens.ana = await signIn("ana.lopez@demo.plenara.test");
-  tokens.ben = await signIn("ben.carter@demo.plenara.test");
-  for (const who of ["ana", "ben"]) {
-    campusTokens[who] = (await app.inject({ url: "/api/v1/qrtcampus/token/", headers: { host, authorization: `Token ${tokens[who]}` } })).json().access_token;
-  }
+  ({ app, tokens, campusTokens } = await startTestServer({ students: Object.values(USERNAMES), campus: true }));
 });
 afterAll(async () => app.close());
 
-const call = (method: InjectOptions["method"], url: string, payload?: object, who = "ana") =>
-  app.inject({ method, url, headers: { host, authorization: `Token ${tokens[who]}` }, ...(payload === undefined ? {} : { payload }) });
+const call = (method: Method, url: string, payload?: object, who = "ana") => injectAs(app, `Token ${tokens[USERNAMES[who]]}`, method, url, payload);
 const get = (url: string, who = "ana") => call("GET", url, undefined, who);
-const campusCall = (url: string, payload: object, who = "ana") => app.inject({ method: "POST", url, headers: { host, authorization: `Bearer ${campusTokens[who]}` }, payload });
+const campusCall = (url: string, payload: object, who = "ana") => injectAs(app, `Bearer ${campusTokens[USERNAMES[who]]}`, "POST", url, payload);
 
 interface Due {
   id: number;

@@ -3,35 +3,21 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildApp } from "../../../../app.ts";
-import { configFromEnv } from "../../../../config.ts";
+import { injectAs, startTestServer } from "../../../../../test/support/server-session.ts";
 import { StudentReportsRepository } from "../../../../repositories/student-reports.ts";
 
 const outbox = join(mkdtempSync(join(tmpdir(), "plenara-texts-")), "texts.jsonl");
-const config = configFromEnv(
-  { DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: "right-horse", TEXT_OUTBOX: outbox },
-  "/nonexistent",
-);
-const host = "127.0.0.1:8080";
 let app: FastifyInstance;
 let token: string;
 let studentId: number;
 beforeAll(async () => {
-  app = await buildApp(config);
-  const reply = await app.inject({
-    method: "POST",
-    url: "/api/v1/login/userpass/",
-    headers: { host },
-    payload: { username: "ana.lopez@demo.plenara.test", password: "right-horse" },
-  });
-  token = reply.json().token;
-  studentId = (await app.inject({ url: "/api/v1/core/account/", headers: { host, authorization: `Token ${token}` } })).json().data.userdata.student_id;
+  ({ app, token } = await startTestServer({ settings: { TEXT_OUTBOX: outbox } }));
+  studentId = (await get("/api/v1/core/account/")).json().data.userdata.student_id;
 });
 afterAll(async () => app.close());
 
-const post = (url: string, payload: unknown, authorization = `Token ${token}`) =>
-  app.inject({ method: "POST", url, headers: { host, authorization }, payload: payload as Record<string, unknown> });
-const get = (url: string) => app.inject({ url, headers: { host, authorization: `Token ${token}` } });
+const post = (url: string, payload: unknown, authorization = `Token ${token}`) => injectAs(app, authorization, "POST", url, payload);
+const get = (url: string) => injectAs(app, `Token ${token}`, "GET", url);
 const repository = () => new StudentReportsRepository(app.db);
 const lastText = (): { to: string; text: string } => JSON.parse(readFileSync(outbox, "utf8").trim().split("\n").at(-1)!);
 
