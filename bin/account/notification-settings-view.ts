@@ -22,7 +22,7 @@ import { PushNotificationService } from "../device/push/push-notification-servic
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import { defineKit } from "../startup/ui-kit.js";
 import "../widgets/list-rows.js";
-import { ScreenViewMixin } from "../widgets/view-mixins.js";
+import { errorFace, ScreenViewMixin } from "../widgets/view-mixins.js";
 import { updateSettingsCommand } from "./notification-settings-commands.js";
 import { choiceOf, diagnosticsNotice, pushAllowanceOf } from "./notification-settings-rules.js";
 
@@ -142,7 +142,7 @@ export class AccountNotificationSettingView extends ScreenViewMixin(LitElement) 
 
   override render() {
     // without the saved settings the screen would offer defaults to save over them
-    if ($accountNotificationSettingsModel.state() === "error") return html`<error-view-indicator .viewTitle=${"Notification Settings"}></error-view-indicator>`;
+    if ($accountNotificationSettingsModel.state() === "error") return errorFace("Notification Settings");
     const value = $accountNotificationSettingsModel.$value();
     const model = $accountNotificationSettingsModel as typeof $accountNotificationSettingsModel & { haveSettingsChanged: boolean; settingIds: string[] };
     const notice = diagnosticsNotice(PushNotificationService.diagnostics?.results ?? []);

@@ -11,12 +11,14 @@ import "../widgets/filter-list.js";
 import type { ChoiceOption } from "../widgets/filters/filter-state.js";
 import "../widgets/list-rows.js";
 import { segmentSwitch } from "../widgets/segment-switch.js";
-import { ScreenViewMixin } from "../widgets/view-mixins.js";
+import { errorFace, ScreenViewMixin, stateFace, type ViewMessage } from "../widgets/view-mixins.js";
 import { sectionDetails } from "./course-section-details.js";
 import { initialState, scheduleState, type CourseScheduleState } from "./course-schedule-state.js";
 import { CourseSectionFormat } from "./course-format.js";
 import type { CourseSection } from "./course-section-types.js";
 import { $courseSectionsModel, filteredCourseSections, findCourseSectionCommand } from "./course-sections-model.js";
+
+const CLASS_SCHEDULE: ViewMessage = { feature: "Class Schedule" };
 
 /** The registered sections by term, as a list or a week grid. */
 export class CourseSectionsView extends ScreenViewMixin(LitElement) {
@@ -67,7 +69,7 @@ export class CourseSectionsView extends ScreenViewMixin(LitElement) {
         },
       )}
       ${$courseSectionsModel.state() === "error"
-        ? html`<error-view-indicator .viewTitle=${"Class Schedule"}></error-view-indicator>`
+        ? errorFace(CLASS_SCHEDULE.feature)
         : state.viewMode === "schedule-view"
           ? html`<course-week-view></course-week-view>`
           : this.__list(state)}`;
@@ -100,7 +102,8 @@ export class CourseSectionView extends ScreenViewMixin(LitElement) {
 
   override render() {
     const section = this.section;
-    if (!section) return nothing;
+    // still loading, failed, or no sections at all
+    if (!section) return stateFace($courseSectionsModel.state(), CLASS_SCHEDULE) ?? nothing;
     const title = `${section.course.cd ?? ""}: ${section.course.title ?? ""}`;
     const items = sectionDetails(section, String(memberConfig($appConfigModel.$value() as AppConfigRecord, "cat-section_label") ?? ""));
     const actions = [{ text: "Share With...", handler: () => void ShareSheet.share({ subject: title, message: DetailsRenderer.getAllCopyText(items) }).catch(() => undefined) }];

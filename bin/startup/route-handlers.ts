@@ -49,10 +49,16 @@ export async function signedInEntry(_parameters: unknown, transition: Transition
   await $networkingModel.startup();
 }
 
+/** How long a move inside the app waits for its poll check before the screen shows anyway. */
+const MOVE_GUARD_WAIT_MS = 3000;
+
 export async function signedInMove(_parameters: unknown, transition: Transition): Promise<void> {
   const name = transition.to.abs_state;
   if (name === "native.auth.logout" || name.startsWith("native.you")) return;
-  await runStartupGuards(transition, "on-update");
+  const guards = runStartupGuards(transition, "on-update");
+  // a server that never answers must not hold every move; a late answer still leads to the poll
+  guards.catch(() => undefined);
+  await Promise.race([guards, new Promise((resolve) => setTimeout(resolve, MOVE_GUARD_WAIT_MS))]);
 }
 
 /** A failed or timed-out transition ends on an oops screen, inside the chrome when signed in. */

@@ -87,6 +87,22 @@ export function faceOf(state: string | undefined, message: ViewMessage): Face {
   return "content";
 }
 
+export const errorFace = (feature: string): TemplateResult => html`<error-view-indicator .viewTitle=${feature}></error-view-indicator>`;
+
+/** The indicator for the models' combined state; none once the content shows. */
+export function stateFace(state: string | undefined, message: ViewMessage): TemplateResult | undefined {
+  switch (faceOf(state, message)) {
+    case "loading":
+      return html`<loading-view-indicator .viewTitle=${message.feature}></loading-view-indicator>`;
+    case "error":
+      return errorFace(message.feature);
+    case "empty":
+      return html`<empty-view-indicator .context=${message.emptyContext ?? ""}></empty-view-indicator>`;
+    default:
+      return undefined;
+  }
+}
+
 const UPDATE_WAIT_MS = 96;
 
 /** Screens bound to models: the loading, error or empty indicator until the models have content. */
@@ -108,16 +124,7 @@ export function StatefulViewMixin<B extends ElementClass>(Base: B) {
     override render(): unknown {
       // with no models there is nothing to wait for
       if (this.viewModel.proxies?.length === 0) return this._render();
-      switch (faceOf(this.viewModel.state(), this.viewMessage)) {
-        case "loading":
-          return html`<loading-view-indicator .viewTitle=${this.viewMessage.feature}></loading-view-indicator>`;
-        case "error":
-          return html`<error-view-indicator .viewTitle=${this.viewMessage.feature}></error-view-indicator>`;
-        case "empty":
-          return html`<empty-view-indicator .context=${this.viewMessage.emptyContext ?? ""}></empty-view-indicator>`;
-        default:
-          return this._render();
-      }
+      return stateFace(this.viewModel.state(), this.viewMessage) ?? this._render();
     }
   }
   return StatefulViewElement;

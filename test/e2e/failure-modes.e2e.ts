@@ -50,6 +50,14 @@ const screens: Screen[] = [
   { name: "class schedule", hash: `${F}/course/sections`, view: "course-sections-view" },
   { name: "study buddies", hash: `${F}/study/sections`, view: "terms-view" },
   { name: "notification settings", hash: `${F}/account/notification_settings`, view: "account-notification-setting-view" },
+  { name: "hold detail", hash: `${F}/holds/detail/501/type/1`, view: "holds-detail-view" },
+  { name: "inbox message", hash: `${F}/notifications/detail/5001`, view: "notifications-detail-view" },
+  { name: "journey", hash: `${F}/event/journeys/journey/9101/explore`, view: "explore-journey-view" },
+  { name: "place", hash: `${F}/resources/places/categories/place/detail/303`, view: "place-detail-view" },
+  { name: "notes", hash: `${F}/docs/notes`, view: "notes-view" },
+  { name: "major", hash: `${F}/major_explorer/detail/501`, view: "major-detail-view" },
+  { name: "class section", hash: `${F}/course/section/501`, view: "course-section-view" },
+  { name: "personal to-do edit", hash: `${F}/checklist/todo/8012/edit`, view: "checklist-personal-todo-view" },
   { name: "home", hash: "#/native/my/home", view: "home-view", ownContent: true },
   { name: "resources", hash: `${F}/resources`, view: "resources-view", ownContent: true },
   { name: "My Docs hub", hash: `${F}/docs/home`, view: "docs-view", ownContent: true },
@@ -108,10 +116,10 @@ test("Try Again reloads a failed screen once the server answers again", async ()
 test("a held request shows the loading face, never a blank screen, and the answer fills it in", async () => {
   const { page, close } = await openSignedIn(browser, inject("appUrl"));
   const held: Route[] = [];
-  const slow = ["checklist", "inbox", "holds", "journeys"];
+  // screens whose answers the home screen has not loaded already
+  const slow = ["checklist", "places", "major", "study buddies"];
   for (const screen of screens.filter((each) => slow.includes(each.name))) {
-    // the poll check that every move inside the app awaits is answered: a hung one holds every move
-    await page.route(API, (route) => (route.request().url().includes("/poll/scheduled/") ? route.fallback() : void held.push(route)));
+    await page.route(API, (route) => void held.push(route));
     await goToRoute(page, screen.hash);
     const loading = loadingFace(page, screen.view);
     await loading.waitFor({ timeout: 15_000 });
