@@ -141,6 +141,8 @@ export class AccountNotificationSettingView extends ScreenViewMixin(LitElement) 
   }
 
   override render() {
+    // without the saved settings the screen would offer defaults to save over them
+    if ($accountNotificationSettingsModel.state() === "error") return html`<error-view-indicator .viewTitle=${"Notification Settings"}></error-view-indicator>`;
     const value = $accountNotificationSettingsModel.$value();
     const model = $accountNotificationSettingsModel as typeof $accountNotificationSettingsModel & { haveSettingsChanged: boolean; settingIds: string[] };
     const notice = diagnosticsNotice(PushNotificationService.diagnostics?.results ?? []);

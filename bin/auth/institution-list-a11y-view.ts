@@ -24,7 +24,7 @@ export class InstitutionListA11yView extends ScreenViewMixin(LitElement) {
 
   override render() {
     return html`<ion-content class="ion-padding">
-      <img class="a11y-logo" src="./assets/logo/plenara/plenara.png" alt="Plenara" />
+      <img class="a11y-logo" src=${String(globalThis.$up.constants.read("@micro-internal-resources-pln_native/logo/plenara/plenara.png") ?? "")} alt="Plenara" />
       <p>Find your institution below to activate the Enhanced Accessibility Mode for Plenara Mobile or return to the
         <a href="#/native/auth/institution_list">Institution List</a>.</p>
       <ul class="a11y-institutions">

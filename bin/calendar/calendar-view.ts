@@ -8,15 +8,18 @@ import { segmentSwitch } from "../widgets/segment-switch.js";
 import { ScreenViewMixin, StatefulViewMixin, type ViewMessage } from "../widgets/view-mixins.js";
 import { joinedEntries } from "./calendar-entries.js";
 import { calendarChips, calendarFilters, calendarRows, stateAfterFilter, stateAfterRemoval } from "./calendar-filters.js";
+import { $eventsModel } from "./calendar-models.js";
 import { $calendarFederatedQuery } from "./calendar-query.js";
 import { calendarViewState } from "./calendar-view-state.js";
 
-const CALENDAR: ViewMessage = { feature: "Calendar" };
+// the list says so itself when there are no entries
+const CALENDAR: ViewMessage = { feature: "Calendar", disableEmpty: true };
 
 /** The calendar's entries as a filterable list, latest first. */
 export class CalendarListView extends StatefulViewMixin(LitElement) {
   viewState = calendarViewState(this);
-  viewModel = createViewModel(this, [$calendarFederatedQuery, this.viewState]);
+  // the query loads its sources in the background and never fails itself: the events model shows a failed load
+  viewModel = createViewModel(this, [$calendarFederatedQuery, $eventsModel, this.viewState]);
   override viewMessage = CALENDAR;
 
   override _render() {

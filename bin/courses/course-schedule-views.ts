@@ -66,7 +66,11 @@ export class CourseSectionsView extends ScreenViewMixin(LitElement) {
           if (value === "schedule-view") void import("./course-week-view.js");
         },
       )}
-      ${state.viewMode === "schedule-view" ? html`<course-week-view></course-week-view>` : this.__list(state)}`;
+      ${$courseSectionsModel.state() === "error"
+        ? html`<error-view-indicator .viewTitle=${"Class Schedule"}></error-view-indicator>`
+        : state.viewMode === "schedule-view"
+          ? html`<course-week-view></course-week-view>`
+          : this.__list(state)}`;
   }
 
   // a schedule view kept from an earlier visit needs its module too

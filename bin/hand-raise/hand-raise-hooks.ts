@@ -16,6 +16,12 @@ export function subscribeHandRaiseHooks(micro: Micro): void {
     void $handRaiseModel.startup().catch(() => undefined);
     void $handRaiseFormOptionsModel.startup();
   });
+  // a submission opened straight from its address has no list loaded before it
+  micro.subscribe("on_enter -> /raise_hand/item", async () => {
+    await campusLabel();
+    const { $handRaiseModel } = await models();
+    void $handRaiseModel.startup().catch(() => undefined);
+  });
   // the create route starts the form's options too, so the form opened from Get Help loads
   for (const hook of ["on_enter -> /raise_hand_form", "on_enter -> /raise_hand/create"]) {
     micro.subscribe(hook, async () => {

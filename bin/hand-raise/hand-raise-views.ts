@@ -19,7 +19,7 @@ import { $wrbAppConfigModel } from "../state/wrb-app-config-model.js";
 import "../widgets/animation/animated-icon.js";
 import "../widgets/filter-list.js";
 import { HtmlContentHelper } from "../widgets/html-content-helper.js";
-import { ScreenViewMixin, StatefulViewMixin } from "../widgets/view-mixins.js";
+import { StatefulViewMixin } from "../widgets/view-mixins.js";
 import { $handRaiseFormOptionsModel, $handRaiseModel, HandRaiseUtil, submissionBody, type TimeOption } from "./hand-raise-models.js";
 
 const LIST = "@uri-my/features/raise_hand/";
@@ -79,12 +79,13 @@ export class HandRaiseItemsView extends StatefulViewMixin(LitElement) {
 makeView("hand-raise-items-view")(HandRaiseItemsView);
 
 /** One submission, found among the rows the list loaded. */
-export class HandRaiseItemView extends ScreenViewMixin(LitElement) {
+export class HandRaiseItemView extends StatefulViewMixin(LitElement) {
   viewModel = createViewModel(this, [$handRaiseModel]);
+  override viewMessage = { feature: selfAlertLabel(), disableEmpty: true };
 
-  override render() {
+  override _render() {
     const row = HandRaiseUtil.findItem($handRaiseModel.$value().alerts, navigation.location.active?.parameters?.item_id);
-    if (!row) return nothing;
+    if (!row) return html`<empty-view-indicator></empty-view-indicator>`;
     return html`<div class="ion-padding">
       <h1>${row.reason.name ?? ""}</h1>
       <p><strong>Submitted:</strong> ${textOf(moment(row.created_at))}</p>

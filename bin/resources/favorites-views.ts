@@ -10,7 +10,7 @@ import { memoryOriginator } from "../state/memory-originator.js";
 import "../widgets/list-item-card.js";
 import { StatefulViewMixin } from "../widgets/view-mixins.js";
 import { programProperties, type FavoritePlaceCard, type FavoriteProgramCard } from "./favorites-boundary.js";
-import { $favoritesProgramsQuery, $favoritesResourcesQuery, unfavoriteProgramCommand, unfavoriteResourceCommand } from "./favorites-models.js";
+import { $favoritesModel, $favoritesProgramsQuery, $favoritesResourcesQuery, unfavoriteProgramCommand, unfavoriteResourceCommand } from "./favorites-models.js";
 
 type Tab = "resources" | "majors";
 const UNFAVORITE = { icon: "heart_filled", icon_color: "red", value: "unfavorite" };
@@ -50,7 +50,8 @@ makeView("favorites-view")(FavoritesView);
 const quietly = (run: Promise<unknown>): void => void run.catch(() => undefined);
 
 export class FavoritesResourcesView extends StatefulViewMixin(LitElement) {
-  viewModel = createViewModel(this, [$favoritesResourcesQuery]);
+  // the model too, so a failed load shows as a failure and not as no favorites
+  viewModel = createViewModel(this, [$favoritesResourcesQuery, $favoritesModel]);
   override viewMessage = { feature: "Resources" };
 
   override _render() {
@@ -65,7 +66,7 @@ export class FavoritesResourcesView extends StatefulViewMixin(LitElement) {
 makeView("favorites-resources-view")(FavoritesResourcesView);
 
 export class FavoritesMajorsView extends StatefulViewMixin(LitElement) {
-  viewModel = createViewModel(this, [$favoritesProgramsQuery]);
+  viewModel = createViewModel(this, [$favoritesProgramsQuery, $favoritesModel]);
   override viewMessage = { feature: "Major Explorer" };
 
   override _render() {

@@ -16,6 +16,7 @@ import { $customTextModel } from "../state/custom-text-model.js";
 import { $dockingModel } from "../state/docking-model.js";
 import { $sessionStateModel } from "../state/session-state-model.js";
 import { $wrbAppConfigModel } from "../state/wrb-app-config-model.js";
+import { returnFromRetry } from "../widgets/retry.js";
 
 /** Where the start-up route goes: upgrade, the signed-in start, the institution list or oops. */
 export async function startupDecision(): Promise<string | undefined> {
@@ -65,6 +66,7 @@ export function subscribeRouteHandlers(micro: Micro): void {
   micro.subscribe("on_enter -> /my", signedInEntry);
   micro.subscribe("enter -> /account/about/terms_of_use", () => shouldAcceptTermsOfUseCommand());
   micro.subscribe("on_update -> /my", signedInMove);
+  micro.subscribe("on_enter -> /features/retry", () => returnFromRetry());
   // Until the landing screen exists, a sign-in goes straight on to the signed-in start.
   micro.subscribe("on_enter -> /landing", () => {
     if (!customElements.get("landing-view")) NavigationStateService.goTo("@uri-my/startup");

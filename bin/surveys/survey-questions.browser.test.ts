@@ -1,10 +1,9 @@
 import "../../test/support/page-globals.ts";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { fakeShellServer } from "../../test/support/shell-server-fake.ts";
 import { waitFor } from "../../test/support/wait-for.ts";
-import { NavigationStateService } from "../services/navigation-state-service.ts";
 import { $accountModel } from "../state/account-model.ts";
 import type { IoPacket } from "../state/io-types.ts";
-import { nativeServer } from "../state/native-server.ts";
 import {
   $answerSurveyQuestionCommand,
   $surveyQuestionModel,
@@ -44,15 +43,7 @@ beforeEach(async () => {
   replies = {};
   Object.assign($accountModel.$value().user, { student_id: 3 });
   history.replaceState(null, "", "#/native/my/features/surveys/question/51");
-  vi.spyOn(NavigationStateService, "goTo").mockImplementation((uri: string) => {
-    moves.push(uri);
-    return uri;
-  });
-  vi.spyOn(nativeServer, "invoke").mockImplementation(async (uri, request) => {
-    calls.push({ uri, request });
-    const found = Object.entries(replies).find(([end]) => uri.endsWith(end));
-    return found ? found[1] : ok({});
-  });
+  fakeShellServer(calls, moves, (uri) => Object.entries(replies).find(([end]) => uri.endsWith(end))?.[1]);
   await $surveyQuestionResponseModel.startup();
 });
 afterEach(async () => {

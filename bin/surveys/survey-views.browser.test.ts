@@ -1,10 +1,9 @@
 import "../../test/support/page-globals.ts";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { fakeShellServer } from "../../test/support/shell-server-fake.ts";
 import { waitFor } from "../../test/support/wait-for.ts";
-import { NavigationStateService } from "../services/navigation-state-service.ts";
 import { $accountModel } from "../state/account-model.ts";
 import type { IoPacket } from "../state/io-types.ts";
-import { nativeServer } from "../state/native-server.ts";
 import { $surveyListQuery, $surveysModel, resetSurveyListState, surveyListOriginator } from "./survey-list-query.ts";
 import { $surveyQuery, $surveyResourcesQuery } from "./survey-models.ts";
 import "./survey-views.ts";
@@ -21,15 +20,7 @@ beforeEach(() => {
   moves.length = 0;
   replies = {};
   Object.assign($accountModel.$value().user, { student_id: 3 });
-  vi.spyOn(NavigationStateService, "goTo").mockImplementation((uri: string) => {
-    moves.push(uri);
-    return uri;
-  });
-  vi.spyOn(nativeServer, "invoke").mockImplementation(async (uri, request) => {
-    calls.push({ uri, request });
-    const found = Object.entries(replies).find(([part]) => uri.includes(part));
-    return found ? found[1] : ok({});
-  });
+  fakeShellServer(calls, moves, (uri) => Object.entries(replies).find(([part]) => uri.includes(part))?.[1]);
 });
 afterEach(() => {
   document.body.replaceChildren();

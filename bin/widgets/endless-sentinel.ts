@@ -53,6 +53,6 @@ export async function spinnerUntilDone(task: () => Promise<unknown>): Promise<vo
   try {
     await task();
   } finally {
-    for (const end of document.querySelectorAll<HTMLElement & { complete?(): unknown }>("endless-sentinel, ion-infinite-scroll")) void end.complete?.();
+    for (const end of document.querySelectorAll<EndlessSentinel>("endless-sentinel")) end.complete();
   }
 }

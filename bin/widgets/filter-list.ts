@@ -6,7 +6,6 @@ import ess from "@tolvek-bup/bu-ess";
 import { html, nothing, type PropertyDeclarations } from "lit";
 import { defineKit } from "../startup/ui-kit.js";
 import { FilterableList } from "./filters/filterable-list.js";
-import "./endless-sentinel.js";
 import "./list-rows.js";
 import { rowMarkers, type ListRow } from "./row-markers.js";
 
@@ -76,9 +75,7 @@ export class FilterList extends FilterableList {
                 .chips=${rowMarkers(item)} @item-chosen=${(evt: Event) => this.__row__onChosen(evt, item)}></list-item-link>`,
             )}
           </ion-list>`}
-      ${this.isPaginated && this.items.length
-        ? html`<endless-sentinel @reached-end=${(evt: CustomEvent<{ target: unknown }>) => this.__send("reached-end", evt.detail)}></endless-sentinel>`
-        : nothing}${this.__sheets()}`;
+      ${this.__endlessScroll(this.items.length)}${this.__sheets()}`;
   }
 }
 makeView("filter-list")(FilterList);

@@ -2,15 +2,9 @@ import type { CalendarEventOptions, CalendarEventQuery, CalendarPlugin, DeviceCa
 
 export type FakePermission = "granted" | "denied" | "first-use";
 
-export interface StoredCalendarEvent {
+export interface StoredCalendarEvent extends CalendarEventQuery {
   id: string;
   calendarName: string;
-  title: string;
-  location: string;
-  notes: string;
-  startDate: Date;
-  endDate: Date;
-  options: CalendarEventOptions;
 }
 
 /** An in-memory phone calendar store with a scriptable permission. */

@@ -92,10 +92,10 @@ describe("the card list", () => {
     list.items = [{ title: "One" }];
     await list.updateComplete;
     expect(list.querySelector("list-item-card")).not.toBeNull();
-    expect(list.querySelector("ion-infinite-scroll")?.hasAttribute("disabled")).toBe(true);
+    expect(list.querySelector("endless-sentinel")).toBeNull();
     list.isPaginated = true;
     await list.updateComplete;
-    expect(list.querySelector("ion-infinite-scroll")?.hasAttribute("disabled")).toBe(false);
+    expect(list.querySelector("endless-sentinel")).not.toBeNull();
   });
 
   test("closing a sheet puts back only its own lists", async () => {

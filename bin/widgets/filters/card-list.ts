@@ -20,7 +20,7 @@ export class CardList extends FilterableList {
           this.__send("item-action-chosen", { evt, item, action: evt.detail.action });
         }}></list-item-card>`,
     )}
-      ${this.__endlessScroll()}`;
+      ${this.__endlessScroll(this.items.length)}`;
   }
 
   override render() {

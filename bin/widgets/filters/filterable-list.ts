@@ -1,8 +1,6 @@
 import { ComponentMixin } from "@tolvek-dql/arch";
-import { defineCustomElement as defineInfinite } from "@ionic/core/components/ion-infinite-scroll.js";
-import { defineCustomElement as defineInfiniteContent } from "@ionic/core/components/ion-infinite-scroll-content.js";
 import { html, LitElement, nothing, type PropertyDeclarations, type TemplateResult } from "lit";
-import { defineKit } from "../../startup/ui-kit.js";
+import "../endless-sentinel.js";
 import "../header-menu.js";
 import "./filter-controls.js";
 import "./filter-modal.js";
@@ -39,11 +37,6 @@ export abstract class FilterableList extends ComponentMixin(LitElement) {
   /** The last change of each filter field, by field id. */
   filterState: Record<string, unknown> = {};
 
-  override connectedCallback(): void {
-    defineKit(defineInfinite, defineInfiniteContent);
-    super.connectedCallback();
-  }
-
   protected __send(name: string, detail: unknown): void {
     this.dispatchEvent(new CustomEvent(name, { detail }));
   }
@@ -79,11 +72,11 @@ export abstract class FilterableList extends ComponentMixin(LitElement) {
     </div>`;
   }
 
-  protected __endlessScroll(): TemplateResult {
-    return html`<ion-infinite-scroll ?disabled=${!this.isPaginated} ?hidden=${!this.isPaginated}
-      @ionInfinite=${(evt: CustomEvent) => this.__send("reached-end", { ...evt.detail, target: evt.target })}>
-      <ion-infinite-scroll-content></ion-infinite-scroll-content>
-    </ion-infinite-scroll>`;
+  /** The kit's endless scroll works only inside its scrolling content, which a screen's list is not always in. */
+  protected __endlessScroll(itemCount: number): TemplateResult | typeof nothing {
+    return this.isPaginated && itemCount > 0
+      ? html`<endless-sentinel @reached-end=${(evt: CustomEvent<{ target: unknown }>) => this.__send("reached-end", evt.detail)}></endless-sentinel>`
+      : nothing;
   }
 
   protected __sheets(): TemplateResult {

@@ -103,9 +103,16 @@ describe("replies and failures", () => {
     expect(envelope).toMatchObject({ data: {}, metadata: {}, response: { status: 204 } });
   });
 
-  test("malformed JSON reads as an empty record, not a failure of the call", async () => {
-    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("{oops", { status: 200 }));
-    expect(await io.create("api").invoke(`${demo}/courses`)).toMatchObject({ data: {}, metadata: {}, response: { ok: true } });
+  test.each([
+    ["a cut-off body", '{"data": [', 200, { ok: false, status: -1, statusText: "The server's reply could not be read." }],
+    ["text that is not JSON", "<html>", 200, { ok: false, status: -1 }],
+    ["a failed reply's page", "<html>Bad gateway</html>", 502, { ok: false, status: 502 }],
+    ["blank text", "  \n", 200, { ok: true, status: 200 }],
+  ])("%s: the reply status the callers see", async (_case, body, status, response) => {
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(body, { status }));
+    const envelope = await io.create("api").invoke(`${demo}/courses`);
+    expect(envelope).toMatchObject({ metadata: {}, response });
+    if (response.ok) expect(envelope.data).toEqual({});
   });
 
   test("a request with a controller carries its signal; once aborted, calls end without a reply", async () => {

@@ -1,0 +1,173 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page, Route } from "playwright-core";
+import { launchBrowser } from "../support/browser.ts";
+import { goToRoute, openSignedIn } from "./shell-support.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+
+/** The demo institution's API, whichever version. */
+const API = /\/api\/v\d\//;
+const F = "#/native/my/features";
+
+type Failure = "500" | "malformed" | "offline";
+
+const answers: Record<Failure, (route: Route) => Promise<void>> = {
+  "500": (route) => route.fulfill({ status: 500, contentType: "application/json", body: JSON.stringify({ error: { code: "internal_error", message: "Down" } }) }),
+  malformed: (route) => route.fulfill({ status: 200, contentType: "application/json", body: '{"data": [' }),
+  offline: (route) => route.abort("internetdisconnected"),
+};
+
+/** Every request of the API answered with the failure; POSTs too unless only GETs are asked for. */
+async function failApi(page: Page, failure: Failure, method?: string): Promise<void> {
+  await page.route(API, (route) => (method && route.request().method() !== method ? route.fallback() : answers[failure](route)));
+}
+
+interface Screen {
+  name: string;
+  hash: string;
+  view: string;
+  /** Screens that need no answer to show their menu, or show what was loaded at sign-in. */
+  ownContent?: true;
+}
+
+const screens: Screen[] = [
+  { name: "checklist", hash: `${F}/checklist/items`, view: "checklist-items-view" },
+  { name: "checklist item", hash: `${F}/checklist/item/Step/9`, view: "checklist-item-view" },
+  { name: "calendar", hash: `${F}/calendar`, view: "calendar-list-view" },
+  { name: "events", hash: `${F}/events`, view: "events-list-view" },
+  { name: "inbox", hash: `${F}/notifications`, view: "notifications-view" },
+  { name: "holds", hash: `${F}/holds`, view: "holds-view" },
+  { name: "places", hash: `${F}/resources/places/categories`, view: "places-categories-view" },
+  { name: "favorites", hash: `${F}/favorites`, view: "favorites-resources-view" },
+  { name: "surveys", hash: `${F}/surveys`, view: "survey-list-view" },
+  { name: "major explorer", hash: `${F}/major_explorer`, view: "major-explorer-view" },
+  { name: "journeys", hash: `${F}/event/journeys`, view: "event-journeys-view" },
+  { name: "hand raises", hash: `${F}/raise_hand`, view: "hand-raise-items-view" },
+  { name: "class schedule", hash: `${F}/course/sections`, view: "course-sections-view" },
+  { name: "study buddies", hash: `${F}/study/sections`, view: "terms-view" },
+  { name: "notification settings", hash: `${F}/account/notification_settings`, view: "account-notification-setting-view" },
+  { name: "home", hash: "#/native/my/home", view: "home-view", ownContent: true },
+  { name: "resources", hash: `${F}/resources`, view: "resources-view", ownContent: true },
+  { name: "My Docs hub", hash: `${F}/docs/home`, view: "docs-view", ownContent: true },
+  { name: "account", hash: `${F}/account`, view: "account-view", ownContent: true },
+];
+
+const errorFace = (page: Page, view: string) => page.locator(`${view} error-view-indicator`).first();
+const loadingFace = (page: Page, view: string) => page.locator(`${view} loading-view-indicator`).first();
+
+async function expectErrorFace(page: Page, screen: Screen): Promise<void> {
+  const face = errorFace(page, screen.view);
+  // the calendar starts its sources a few seconds after the screen
+  await face.waitFor({ timeout: 15_000 }).catch(() => undefined);
+  expect(await face.isVisible(), `${screen.name} shows the error face`).toBe(true);
+  expect(await face.locator(".title").innerText()).toBe("Something Went Wrong");
+  expect(await face.locator("ion-button").textContent()).toBe("Try Again");
+}
+
+/** A screen that shows something of its own: not blank, not stuck loading. */
+async function expectOwnContent(page: Page, screen: Screen): Promise<void> {
+  const view = page.locator(screen.view).first();
+  await view.waitFor({ timeout: 15_000 });
+  await page.waitForFunction((tag) => (document.querySelector(tag) as HTMLElement | null)?.innerText.trim() !== "", screen.view, { timeout: 15_000 });
+  expect(await loadingFace(page, screen.view).count(), `${screen.name} is not stuck loading`).toBe(0);
+}
+
+test.each(["500", "malformed", "offline"] as const)("every main screen answered %s shows the error face or its own content", async (failure) => {
+  const { page, close } = await openSignedIn(browser, inject("appUrl"));
+  await failApi(page, failure);
+  for (const screen of screens) {
+    await goToRoute(page, screen.hash);
+    if (screen.ownContent) await expectOwnContent(page, screen);
+    else await expectErrorFace(page, screen);
+  }
+  await close();
+}, 240_000);
+
+test("Try Again reloads a failed screen once the server answers again", async () => {
+  const { page, close } = await openSignedIn(browser, inject("appUrl"));
+  const again = ["checklist", "calendar", "inbox", "holds", "favorites", "journeys", "class schedule", "notification settings"];
+  for (const screen of screens.filter((each) => again.includes(each.name))) {
+    await failApi(page, "500");
+    await goToRoute(page, screen.hash);
+    await expectErrorFace(page, screen);
+    await page.unroute(API);
+    await errorFace(page, screen.view).locator("ion-button").click();
+    await page.waitForFunction((hash) => location.hash === hash, screen.hash, { timeout: 20_000 });
+    await errorFace(page, screen.view).waitFor({ state: "detached", timeout: 20_000 });
+    await page.waitForFunction((tag) => (document.querySelector(tag) as HTMLElement | null)?.innerText.trim() !== "", screen.view, { timeout: 20_000 });
+    await loadingFace(page, screen.view).waitFor({ state: "detached", timeout: 20_000 });
+    expect(await errorFace(page, screen.view).count(), `${screen.name} loaded again`).toBe(0);
+  }
+  await close();
+}, 240_000);
+
+test("a held request shows the loading face, never a blank screen, and the answer fills it in", async () => {
+  const { page, close } = await openSignedIn(browser, inject("appUrl"));
+  const held: Route[] = [];
+  const slow = ["checklist", "inbox", "holds", "journeys"];
+  for (const screen of screens.filter((each) => slow.includes(each.name))) {
+    // the poll check that every move inside the app awaits is answered: a hung one holds every move
+    await page.route(API, (route) => (route.request().url().includes("/poll/scheduled/") ? route.fallback() : void held.push(route)));
+    await goToRoute(page, screen.hash);
+    const loading = loadingFace(page, screen.view);
+    await loading.waitFor({ timeout: 15_000 });
+    expect(await loading.locator(".title").innerText()).toMatch(/^Loading /);
+    await page.waitForTimeout(1000);
+    expect(await loading.isVisible(), `${screen.name} still says it is loading`).toBe(true);
+    await page.unroute(API);
+    await Promise.all(held.splice(0).map((route) => route.fallback()));
+    await loading.waitFor({ state: "detached", timeout: 20_000 });
+    expect(await errorFace(page, screen.view).count()).toBe(0);
+  }
+  await close();
+}, 240_000);
+
+interface Form {
+  name: string;
+  open(page: Page): Promise<void>;
+  field: string;
+  text: string;
+  submit: string;
+  failed: string;
+}
+
+const forms: Form[] = [
+  {
+    name: "feedback",
+    open: (page) => goToRoute(page, `${F}/support/feedback`),
+    field: "support-feedback-view #support_feedback_comment textarea",
+    text: "More study rooms in the app",
+    submit: "support-feedback-view ion-button.support-feedback__submit",
+    failed: "Your feedback failed to send. Sorry please try again.",
+  },
+  {
+    name: "personal to-do",
+    open: (page) => goToRoute(page, `${F}/checklist/todo/0/create`),
+    field: "checklist-personal-todo-view ion-textarea.todo-title textarea",
+    text: "Pack for the trip",
+    submit: "checklist-personal-todo-view ion-button.todo-submit",
+    failed: "Failed to Create Personal To-Do",
+  },
+];
+
+test.each(["offline", "malformed"] as const)("a form whose send is answered %s says so and keeps what was typed", async (failure) => {
+  const { page, close } = await openSignedIn(browser, inject("appUrl"));
+  for (const form of forms) {
+    await form.open(page);
+    const field = page.locator(form.field);
+    await field.waitFor({ timeout: 20_000 });
+    await field.fill(form.text);
+    await failApi(page, failure, "POST");
+    const hash = await page.evaluate(() => location.hash);
+    await page.locator(form.submit).click();
+    await page.locator("ion-toast, zu-notification", { hasText: form.failed }).first().waitFor({ timeout: 20_000 });
+    expect(await page.evaluate(() => location.hash), `${form.name} stays on its form`).toBe(hash);
+    expect(await field.inputValue()).toBe(form.text);
+    await page.unroute(API);
+  }
+  await close();
+}, 240_000);
