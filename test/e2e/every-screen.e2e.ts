@@ -199,7 +199,7 @@ const SIGNED_OUT: ScreenCase[] = [
   ["/unauthenticated", "unauthenticated-view"],
   ["/oops", "oops-view"],
   ["/upgrade", "upgrade-view"],
-  ["/support/help", "support-help-view", { errors: /401 GET \S+\/api\/v1\/qrtcampus\/token\/|status of 401/, why: "the campus labels are read without a session" }],
+  ["/support/help", "support-help-view"],
   ["/support/feedback", "support-feedback-view"],
 ];
 
