@@ -2,6 +2,7 @@ import { App } from "@capacitor/app";
 import navigation from "@tolvek-bup/bu-navigation";
 import { REROUTE_KEY } from "../chrome/startup-guards.js";
 import { NavigationStateService } from "../services/navigation-state-service.js";
+import { showGlobalAlert } from "../widgets/global-alert.js";
 import { acceptedToken, ERROR_MARKER, markerValue, TOKEN_MARKER } from "./central-login.js";
 import { loginCentralCommand } from "./login-commands.js";
 
@@ -53,13 +54,6 @@ export function parseParametersInDL(link: IncomingLink): { uri: string; is_cold_
   return { uri: navigation.uri.write(record.href, parameters), is_cold_start: true };
 }
 
-interface AlertElement extends HTMLElement {
-  header?: string;
-  message?: string;
-  buttons?: unknown[];
-  present?: () => Promise<void>;
-}
-
 /** Every link that opens the app: a central-login result, or a page of the app. */
 export async function handleIncomingLink(link: IncomingLink): Promise<void> {
   const url = link.url ?? "";
@@ -86,12 +80,7 @@ export async function handleIncomingLink(link: IncomingLink): Promise<void> {
     }
     return;
   }
-  const alert = document.getElementById("escape-hatch-alert") as AlertElement | null;
-  if (!alert?.present) return;
-  alert.header = "Login Error";
-  alert.message = markerValue(source, ERROR_MARKER);
-  alert.buttons = [{ text: "Ok", role: "cancel" }];
-  await alert.present();
+  await showGlobalAlert({ header: "Login Error", message: markerValue(source, ERROR_MARKER), buttons: [{ text: "Ok", role: "cancel" }] });
 }
 
 /** Follows the links the device hands to the app. */

@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, launchBrowser } from "../support/browser.ts";
 import type { RouteRecord } from "@tolvek-wup/wu-micro";
 import { nativeRoutes } from "../../bin/startup/routes.ts";
+import { openOnPhone, signInOnPhone } from "./device-support.ts";
 import { DEMO_PASSWORD, goToRoute, openShell, openSignedIn, submitLogin, toFormLogin, waitForHash } from "./shell-support.ts";
 
 /**
@@ -177,6 +178,42 @@ const SIGNED_IN: Record<string, ScreenCase[]> = {
   ],
 };
 
+/** One screen of each feature that a link can open before its list ever loaded: each is that feature's first screen here. */
+const STRAIGHT_IN: ScreenCase[] = [
+  [`${F}/holds/detail/502/type/2`, "holds-detail-view"],
+  [`${F}/checklist/item/Tip/8003`, "checklist-item-view"],
+  [`${F}/resources/places/categories/place/detail/301`, "place-detail-view"],
+  [`${F}/resources/people/person/13-INSTRUCTOR`, "person-detail-view"],
+  [`${F}/docs/notes/detail/302`, "notes-detail-view"],
+  [`${F}/docs/progress_reports/detail/403`, "progress-report-details-view"],
+  [`${F}/docs/appointment_summaries/detail/503`, "appointment-summaries-detail-view"],
+  [`${F}/notifications/detail/5002`, "notifications-detail-view"],
+  [`${F}/raise_hand/item/2`, "hand-raise-item-view"],
+  [`${F}/study/section/502`, "section-view"],
+  [`${F}/course/section/503`, "course-section-view"],
+  [`${F}/major_explorer/detail/502`, "major-detail-view"],
+  [`${F}/event/journeys/journey/9201/review`, "review-journey-view"],
+  [`${F}/calendar/event/7006/category/calendar_event`, "event-detail-view"],
+];
+
+/** The screens that use the phone's own services, on the stand-in phone. */
+const ON_A_PHONE: ScreenCase[] = [
+  ["/my/home", "home-view"],
+  [`${F}/calendar`, "calendar-view"],
+  [`${F}/calendar/sync`, "calendar-sync-view"],
+  [`${F}/account/calendar_sync`, "calendar-sync-view"],
+  [`${F}/account/local_notifications`, "local-notifications-view"],
+  [`${F}/account/notification_settings`, "account-notification-setting-view"],
+  [`${F}/account/diagnostics/push_notifications`, "diagnostics-push-notifications-view"],
+  [`${F}/account/diagnostics/calendar`, "diagnostics-calendar-view"],
+  [`${F}/account/diagnostics/local_notifications`, "diagnostics-local-notifications-view"],
+  [`${F}/checklist/item/To-Do/8001`, "checklist-item-view"],
+  [`${F}/holds/detail/501/type/1`, "holds-detail-view"],
+  [`${F}/events/detail/evt-7019/category/event_rsvp`, "event-detail-view"],
+  [`${F}/account/about`, "account-about-view"],
+  ["/you/landing", "landing-view"],
+];
+
 /** The demo student whose surveys the seed holds. */
 const SURVEY_STUDENT = "cara.diaz@demo.plenara.test";
 
@@ -199,7 +236,7 @@ const SIGNED_OUT: ScreenCase[] = [
   ["/unauthenticated", "unauthenticated-view"],
   ["/oops", "oops-view"],
   ["/upgrade", "upgrade-view"],
-  ["/support/help", "support-help-view", { errors: /401 GET \S+\/api\/v1\/qrtcampus\/token\/|status of 401/, why: "the campus labels are read without a session" }],
+  ["/support/help", "support-help-view"],
   ["/support/feedback", "support-feedback-view"],
 ];
 
@@ -284,6 +321,14 @@ function screensOf(title: string, cases: ScreenCase[], open: () => Promise<{ pag
 }
 
 for (const [group, cases] of Object.entries(SIGNED_IN)) screensOf(`signed in: ${group}`, cases, () => openSignedIn(browser, inject("appUrl")));
+
+screensOf("signed in, straight into a detail", STRAIGHT_IN, () => openSignedIn(browser, inject("appUrl")));
+
+screensOf("signed in on a phone", ON_A_PHONE, async () => {
+  const shell = await openOnPhone(browser, inject("appUrl"));
+  await signInOnPhone(shell.page);
+  return shell;
+});
 
 screensOf("signed in with surveys", SURVEYS, async () => {
   const shell = await openShell(browser, inject("appUrl"));

@@ -168,6 +168,7 @@ export * from "@tolvek-gup/zu-column/zu-column";
 export * from "@tolvek-gup/zu-row/zu-row";
 export * from "@tolvek-gup/zu-grid/grid-columns";
 export * from "@tolvek-gup/zu-grid/grid-rows";
+export * from "@tolvek-gup/zu-grid/grid-row";
 export * from "@tolvek-gup/zu-grid/chunked-count";
 export * from "@tolvek-gup/zu-grid/zu-grid";
 export * from "@tolvek-gup/zu-slider/zu-slider";

@@ -5,6 +5,7 @@ import { NavigationStateService } from "../../services/navigation-state-service.
 import { defineKit } from "../../startup/ui-kit.js";
 import { $appConfigModel, memberConfig } from "../../state/app-config-model.js";
 import "../../widgets/animation/animated-image.js";
+import { showGlobalAlert } from "../../widgets/global-alert.js";
 import { ScreenViewMixin } from "../../widgets/view-mixins.js";
 import { devicePlugins } from "../bridge/device-bridge.js";
 import { activatePushAllowanceAllCommand, PushAllowance, setDeviceTokenAllowanceCommand } from "./push-commands.js";
@@ -15,13 +16,6 @@ export const PUSH_PROMPT = {
     "Can we send you Push Notifications, to get updates on Events, Surveys, Holds, Study Buddies, and Academic Plans? You can change this later in Account > Notification Settings.'",
 };
 export const LANDING_WAIT_MS = 2000;
-
-interface AlertElement extends HTMLElement {
-  header?: string;
-  message?: string;
-  buttons?: unknown[];
-  present?: () => Promise<void>;
-}
 
 /** Only a colour literal reaches the style; anything else falls back to the theme's own. */
 function cssColor(value: unknown, fallback: string): string {
@@ -59,18 +53,14 @@ export class LandingView extends ScreenViewMixin(LitElement) {
       setTimeout(() => NavigationStateService.goTo("@uri-my/startup"), LANDING_WAIT_MS);
       return;
     }
-    const alert = document.getElementById("escape-hatch-alert") as AlertElement | null;
-    if (!alert?.present) {
-      NavigationStateService.goTo("@uri-my/startup");
-      return;
-    }
-    alert.header = PUSH_PROMPT.header;
-    alert.message = PUSH_PROMPT.message;
-    alert.buttons = [
-      { text: "No, Skip for Now", role: "cancel", handler: () => void answerPushPrompt(false) },
-      { text: "Yes, Enable", role: "confirm", handler: () => void answerPushPrompt(true) },
-    ];
-    void alert.present();
+    const shown = showGlobalAlert({
+      ...PUSH_PROMPT,
+      buttons: [
+        { text: "No, Skip for Now", role: "cancel", handler: () => void answerPushPrompt(false) },
+        { text: "Yes, Enable", role: "confirm", handler: () => void answerPushPrompt(true) },
+      ],
+    });
+    if (!shown) NavigationStateService.goTo("@uri-my/startup");
   }
 
   override render() {

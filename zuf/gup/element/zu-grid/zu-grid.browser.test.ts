@@ -115,6 +115,32 @@ describe("rows and columns", () => {
     ]);
   });
 
+  test("action columns switched on after drawing come first in each row, and go again when switched off", async () => {
+    const el = await grid(`<zu-grid>${COLUMNS}</zu-grid>`, people());
+    const cellIds = () => bodyRows(el).map((tr) => [...tr.children].map((td) => td.id));
+    el.allowRowActivate = true;
+    el.allowRowSelect = true;
+    await frames();
+    expect(cellIds()[2]).toEqual(["cellSelect-2-2-select", "cellActivate-2-2-activate", "cell-2-0-2-name", "cell-2-1-2-credits"]);
+    expect(bodyRows(el)[2]!.querySelector("zu-checkbox")!.getAttribute("aria-labelledby")).toBe("rowSelected-2");
+    el.allowRowSelect = false;
+    el.allowRowActivate = false;
+    await frames();
+    expect(cellIds()[2]).toEqual(["cell-2-0-2-name", "cell-2-1-2-credits"]);
+  });
+
+  test("an empty entry of the input is a hidden row without cells and takes no position", async () => {
+    const el = await grid(`<zu-grid>${COLUMNS}</zu-grid>`, [people()[0], null, people()[1]]);
+    const rows = bodyRows(el);
+    expect(rows.map((tr) => [tr.id, tr.getAttribute("aria-hidden"), tr.children.length])).toEqual([
+      ["rowSelected-0", null, 2],
+      ["rowSelected-1", "true", 0],
+      ["rowSelected-2", null, 2],
+    ]);
+    expect(rows[2]!.querySelector("td")!.id).toBe("cell-2-0-1-name");
+    expect(table(el).getAttribute("aria-rowcount")).toBe("2");
+  });
+
   test("a default cell shows the title of its value from the column's field options and keeps the value in data-qa", async () => {
     const el = await grid(`<zu-grid><zu-column id="level" field-type='{"options":{"1":"First year"}}'></zu-column></zu-grid>`, [{ level: 1 }, { level: 2 }]);
     const cells = [...shadow(el).querySelectorAll("td[data-column=level]")].map((td) => [td.textContent, td.getAttribute("data-qa")]);

@@ -22,7 +22,7 @@ import type { ColumnElement } from "@tolvek-gup/zu-column/zu-column";
 import { ariaSort, flippedOrder, readCellId, shownColumns } from "./grid-columns.js";
 import { gridRows, RecordSelection, type GridRecord, type GridRow } from "./grid-rows.js";
 import { ChunkedCount } from "./chunked-count.js";
-import { CellColumns, rowCells } from "./row-cells.js";
+import { gridRow, rowLook } from "./grid-row.js";
 
 publishStyleModule(
   "zu-grid",
@@ -416,47 +416,45 @@ export class GridElement extends BehaviorIO(BehaviorContainer(BehaviorElement(As
 
   __bodyTemplate(count: number): TemplateResult {
     const rows = this.__rows.slice(0, count);
-    const columns = new CellColumns(this.__columns);
+    const look = rowLook(this.__columns, {
+      ns: this.ns,
+      striped: (rowIndex) => this.__isStriped(rowIndex),
+      select: this.allowRowSelect ? (record, position, rowId) => this.__selectControl(record, position, rowId) : undefined,
+      activate: this.allowRowActivate ? (position) => this.__activateControl(position) : undefined,
+    });
     return html`${repeat(
       rows,
       (row, at) => row.record ?? `empty-${at}`,
-      (row, rowIndex) => this.__rowTemplate(row, rowIndex, columns),
+      (row, rowIndex) => gridRow({ row, rowIndex, look }),
     )}`;
   }
 
-  __rowTemplate(row: GridRow, rowIndex: number, columns: CellColumns): TemplateResult {
-    const { record, position } = row;
-    if (!record) return html`<tr id=${`rowSelected-${rowIndex}`} aria-hidden="true"></tr>`;
-    const rowId = `rowSelected-${rowIndex}`;
-    const disabled = Boolean(this.disabled);
-    const theme = ifDefined(this.theme);
-    const ns = ifDefined(this.ns);
-    const selectCell = this.allowRowSelect
-      ? html`<td class="select" id=${`cellSelect-${rowIndex}-${position}-select`}>
-          <zu-checkbox
-            group=${this.gridAutoId}
-            data-index=${position}
-            .checked=${this.__selection.has(record)}
-            @checked-changed=${(event: Event) => this.__onRowChecked(record, event)}
-            internal-grid
-            aria-labelledby=${rowId}
-            ?disabled=${disabled}
-            theme=${theme}
-            ns=${ns}
-          ></zu-checkbox>
-        </td>`
-      : nothing;
-    const activateCell = this.allowRowActivate
-      ? html`<td class="activate" id=${`cellActivate-${rowIndex}-${position}-activate`}>
-          <zu-button aesthetic="icon" purpose="rowActivate" internal-grid .value=${position} ?disabled=${disabled} theme=${theme} ns=${ns} label="Activate row"
-            ><zu-icon kind=${this.rowActivateIcon}></zu-icon
-          ></zu-button>
-        </td>`
-      : nothing;
-    const qaId = Reflect.get(record, "id") as unknown;
-    return html`<tr id=${rowId} ?stripe=${this.__isStriped(rowIndex)} data-qa-id=${qaId === undefined || qaId === null ? nothing : String(qaId)}>
-      ${selectCell}${activateCell}${rowCells({ record, columns, rowIndex, position, ns: this.ns })}
-    </tr>`;
+  __selectControl(record: GridRecord, position: number, rowId: string): TemplateResult {
+    return html`<zu-checkbox
+      group=${this.gridAutoId}
+      data-index=${position}
+      .checked=${this.__selection.has(record)}
+      @checked-changed=${(event: Event) => this.__onRowChecked(record, event)}
+      internal-grid
+      aria-labelledby=${rowId}
+      ?disabled=${Boolean(this.disabled)}
+      theme=${ifDefined(this.theme)}
+      ns=${ifDefined(this.ns)}
+    ></zu-checkbox>`;
+  }
+
+  __activateControl(position: number): TemplateResult {
+    return html`<zu-button
+      aesthetic="icon"
+      purpose="rowActivate"
+      internal-grid
+      .value=${position}
+      ?disabled=${Boolean(this.disabled)}
+      theme=${ifDefined(this.theme)}
+      ns=${ifDefined(this.ns)}
+      label="Activate row"
+      ><zu-icon kind=${this.rowActivateIcon}></zu-icon
+    ></zu-button>`;
   }
 
   /**
