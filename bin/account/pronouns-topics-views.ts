@@ -12,7 +12,7 @@ import { repeat } from "lit/directives/repeat.js";
 import { defineKit } from "../startup/ui-kit.js";
 import { HtmlContentHelper } from "../widgets/html-content-helper.js";
 import "../widgets/list-rows.js";
-import { ScreenViewMixin } from "../widgets/view-mixins.js";
+import { errorFace, ScreenViewMixin } from "../widgets/view-mixins.js";
 import { inputValidation } from "./input-validation.js";
 import { $accountEditPronounsModel, $studentPronounsQuery, $userPronounsQuery, editPronounsCommand } from "./pronouns-models.js";
 import { $accountStudentTopicsModel, updateStudentTopicCommand } from "./topics-models.js";
@@ -81,6 +81,7 @@ export class UpdateTodoTopicsView extends ScreenViewMixin(LitElement) {
   }
 
   override render() {
+    if ($accountStudentTopicsModel.state() === "error") return errorFace("To-Do Topics");
     const { topics } = $accountStudentTopicsModel.$value();
     return html`<div class="ion-padding">
         <h1>To-Do Topics</h1>

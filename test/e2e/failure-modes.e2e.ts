@@ -58,6 +58,7 @@ const screens: Screen[] = [
   { name: "major", hash: `${F}/major_explorer/detail/501`, view: "major-detail-view" },
   { name: "class section", hash: `${F}/course/section/501`, view: "course-section-view" },
   { name: "personal to-do edit", hash: `${F}/checklist/todo/8012/edit`, view: "checklist-personal-todo-view" },
+  { name: "to-do topics", hash: `${F}/account/update_topics`, view: "account-update-todo-topics-view" },
   { name: "home", hash: "#/native/my/home", view: "home-view", ownContent: true },
   { name: "resources", hash: `${F}/resources`, view: "resources-view", ownContent: true },
   { name: "My Docs hub", hash: `${F}/docs/home`, view: "docs-view", ownContent: true },
