@@ -84,13 +84,30 @@ async function expectOwnContent(page: Page, screen: Screen): Promise<void> {
   expect(await loadingFace(page, screen.view).count(), `${screen.name} is not stuck loading`).toBe(0);
 }
 
+type Logged = typeof globalThis & { ess: { on(pattern: object, listener: () => void): unknown }; failurePackets: number };
+
+/** Counts the failure packets the app's models and commands put on the log bus. */
+async function countFailurePackets(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const page = globalThis as Logged;
+    page.failurePackets = 0;
+    page.ess.on({ site: "arch", status: "failure" }, () => (page.failurePackets += 1));
+  });
+  return () => page.evaluate(() => (globalThis as Logged).failurePackets);
+}
+
 test.each(["500", "malformed", "offline"] as const)("every main screen answered %s shows the error face or its own content", async (failure) => {
   const { page, close } = await openSignedIn(browser, inject("appUrl"));
+  const failurePackets = await countFailurePackets(page);
   await failApi(page, failure);
   for (const screen of screens) {
+    const logged = await failurePackets();
     await goToRoute(page, screen.hash);
     if (screen.ownContent) await expectOwnContent(page, screen);
-    else await expectErrorFace(page, screen);
+    else {
+      await expectErrorFace(page, screen);
+      expect(await failurePackets(), `${screen.name} logs its failure`).toBeGreaterThan(logged);
+    }
   }
   await close();
 }, 240_000);
