@@ -6,7 +6,6 @@ import { defineCustomElement as defineSelect } from "@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from "@ionic/core/components/ion-select-option.js";
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import { defineCustomElement as defineTextarea } from "@ionic/core/components/ion-textarea.js";
-import navigation from "@tolvek-bup/bu-navigation";
 import { formatter, textOf } from "@tolvek-bup/bu-f1";
 import { html, LitElement, nothing } from "lit";
 import { sendGoalCompleted } from "../services/goal-events.js";
@@ -15,6 +14,7 @@ import { NavigationStateService } from "../services/navigation-state-service.js"
 import { defineKit } from "../startup/ui-kit.js";
 import { $appConfigModel } from "../state/app-config-model.js";
 import { memoryOriginator } from "../state/memory-originator.js";
+import { hashParameters } from "../state/route-parameters.js";
 import { $wrbAppConfigModel } from "../state/wrb-app-config-model.js";
 import "../widgets/animation/animated-icon.js";
 import "../widgets/filter-list.js";
@@ -23,6 +23,7 @@ import { StatefulViewMixin } from "../widgets/view-mixins.js";
 import { $handRaiseFormOptionsModel, $handRaiseModel, HandRaiseUtil, submissionBody, type TimeOption } from "./hand-raise-models.js";
 
 const LIST = "@uri-my/features/raise_hand/";
+const ITEM_ROUTE = "/native/my/features/raise_hand/item/:item_id";
 
 /** The institution's own name for the feature, "Hand Raise" when the campus gives none. */
 export const selfAlertLabel = (): string => {
@@ -84,7 +85,8 @@ export class HandRaiseItemView extends StatefulViewMixin(LitElement) {
   override viewMessage = { feature: selfAlertLabel(), disableEmpty: true };
 
   override _render() {
-    const row = HandRaiseUtil.findItem($handRaiseModel.$value().alerts, navigation.location.active?.parameters?.item_id);
+    // the hash, not the navigation record: the screen draws before that record reaches this route
+    const row = HandRaiseUtil.findItem($handRaiseModel.$value().alerts, hashParameters(ITEM_ROUTE).item_id);
     if (!row) return html`<empty-view-indicator></empty-view-indicator>`;
     return html`<div class="ion-padding">
       <h1>${row.reason.name ?? ""}</h1>

@@ -59,6 +59,8 @@ export const MEMBER_FEATURES: Record<string, boolean> = {
   "event-personal_to_dos": true,
   "holds-holds": true,
   "inst-resource": true,
+  "inst-resource_places": true,
+  "qrtcampus-campus_success_network": true,
   "core-major_explorer": true,
   "programpicker-show_credits": true,
   "programpicker-show_tuition": true,

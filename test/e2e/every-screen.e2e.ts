@@ -11,9 +11,10 @@ import { DEMO_PASSWORD, goToRoute, openShell, openSignedIn, submitLogin, toFormL
  * draws something, shows no error face and logs no error. Ids are the demo seed's.
  */
 
-/** Errors a screen logs on purpose, and why. */
+/** What a screen shows or logs on purpose, and why: errors it logs, or its empty face. */
 interface Expected {
-  errors: RegExp;
+  errors?: RegExp;
+  empty?: true;
   why: string;
 }
 
@@ -86,7 +87,7 @@ const SIGNED_IN: Record<string, ScreenCase[]> = {
     [`${F}/checklist/todo/8012/edit`, "checklist-personal-todo-view"],
     [`${F}/holds`, "holds-view"],
     [`${F}/holds/detail/501/type/1`, "holds-detail-view"],
-    [`${F}/favorites`, "favorites-view"],
+    [`${F}/favorites`, "favorites-view", { empty: true, why: "the seed favorites nothing" }],
   ],
   "calendar, events and journeys": [
     [`${F}/calendar`, "calendar-view"],
@@ -253,6 +254,20 @@ function drawnText(view: Element): string {
   return parts.join(" ").replace(/\s+/g, " ").trim();
 }
 
+/** The empty faces a screen shows, through its shadow roots: the indicator, or a list wrapper without items. */
+function emptyFaces(view: Element): string[] {
+  const found: string[] = [];
+  const walk = (root: Element | ShadowRoot): void => {
+    for (const element of root.querySelectorAll("*")) {
+      const empty = element.localName === "empty-view-indicator" || (element.localName === "empty-view-hoc" && (element as Element & { hasItems?: boolean }).hasItems === false);
+      if (empty && element.getClientRects().length > 0) found.push(element.localName);
+      if (element.shadowRoot) walk(element.shadowRoot);
+    }
+  };
+  walk(view);
+  return found;
+}
+
 /** The elements of a screen, through its shadow roots, that carry an inline event handler. */
 function inlineHandlers(view: Element): string[] {
   const found: string[] = [];
@@ -301,7 +316,8 @@ async function expectScreen(page: Page, errors: string[], route: string, view: s
   expect(await page.evaluate(() => location.hash), "the screen stays on its route").toBe(hash);
   expect(await screen.locator("error-view-indicator").count(), "no error face").toBe(0);
   expect(await screen.evaluate(inlineHandlers), "no event handler from server text").toEqual([]);
-  expect(errors.slice(seen).filter((error) => !expected?.errors.test(error)), "no console or page error").toEqual([]);
+  if (!expected?.empty) expect(await screen.evaluate(emptyFaces), "no empty face where the seed has data").toEqual([]);
+  expect(errors.slice(seen).filter((error) => !expected?.errors?.test(error)), "no console or page error").toEqual([]);
 }
 
 /** One profile for a group of screens, opened the way `open` leaves it. */
