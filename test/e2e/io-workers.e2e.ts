@@ -168,7 +168,8 @@ describe("data workers against the demo server", () => {
 
   test.each([
     ["a 500", () => "/api/v1/demo/failure", { data: null, metadata: { errors: { __all__: ["Internal Server Error"] } }, response: { ok: false, status: -1 } }],
-    ["malformed JSON", () => "/test/fixtures/io/malformed.json", { data: {}, metadata: {}, response: { ok: true, status: 200 } }],
+    // a reply that is not JSON is a failure, never an empty success
+    ["malformed JSON", () => "/test/fixtures/io/malformed.json", { data: null, metadata: {}, response: { ok: false, status: -1 } }],
     ["a refused connection", () => refusing, { data: null, metadata: { errors: { __all__: ["Failed to fetch"] } }, response: { ok: false, status: -1 } }],
   ])("%s through the fetch worker resolves to its envelope", async (_case, uri, envelope) => {
     await open();
