@@ -1,5 +1,5 @@
 import { createViewModel, makeView } from "@tolvek-dql/arch";
-import { html, LitElement, type PropertyValues } from "lit";
+import { html, LitElement, nothing, type PropertyValues } from "lit";
 import { nativeConfig } from "../startup/native-config.js";
 import { $userStateModel } from "../state/user-state-model.js";
 import { ScreenViewMixin, StatefulViewMixin, type ViewMessage } from "../widgets/view-mixins.js";
@@ -23,6 +23,9 @@ interface TitleDelegate {
 }
 
 /** Impersonating staff get no bot. */
+// the chat element comes with its own crate; until that is loaded the screen says so instead of staying blank
+const CHAT_TAG = "tolvek-ukr-bot";
+
 export class KbiPlaceholderView extends ScreenViewMixin(LitElement) {
   override render() {
     return html`<error-view-indicator title="Knowledge Bot is currently not available while impersonating." subtitle=""></error-view-indicator>`;
@@ -49,6 +52,7 @@ export class KbiBotView extends StatefulViewMixin(LitElement) {
     super.connectedCallback();
     document.addEventListener("resume", this.__onResume);
     document.addEventListener("pause", this.__onPause);
+    if (!customElements.get(CHAT_TAG)) void customElements.whenDefined(CHAT_TAG).then(() => this.requestUpdate());
   }
 
   override disconnectedCallback(): void {
@@ -59,7 +63,7 @@ export class KbiBotView extends StatefulViewMixin(LitElement) {
   }
 
   private __chat(): ChatElement | null {
-    return this.querySelector<ChatElement>("tolvek-ukr-bot");
+    return this.querySelector<ChatElement>(CHAT_TAG);
   }
 
   /** Once per screen, as soon as the model holds a product (it may still be loading when the screen connects). */
@@ -133,7 +137,10 @@ export class KbiBotView extends StatefulViewMixin(LitElement) {
   override _render() {
     if (this.address === undefined || this.botSettings === undefined) return html`<section class="kbi-empty"></section>`;
     return html`<tolvek-ukr-bot .uri=${this.address} placeholder="Ask me a question" .image=${this.botSettings.image} .prompts=${this.botSettings.prompts}
-      .settings=${BOT_SETTINGS} .tokenRefreshFn=${botToken} .plugins=${BOT_PLUGINS}></tolvek-ukr-bot>`;
+      .settings=${BOT_SETTINGS} .tokenRefreshFn=${botToken} .plugins=${BOT_PLUGINS}></tolvek-ukr-bot>
+      ${customElements.get(CHAT_TAG)
+        ? nothing
+        : html`<p class="kbi-unavailable ion-padding" role="status">The Knowledge Bot is not available in this version of the app.</p>`}`;
   }
 }
 

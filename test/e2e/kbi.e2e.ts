@@ -56,6 +56,8 @@ test("the bot screen resolves its address and token and hands the chat element w
   for (const wanted of ["/api/v1/core/retrieve_endpoint/:products", "/api/v1/plnai/products/", "/api/v1/core/retrieve_endpoint/:legal_notice", "/api/v1/plnai/legal_notice", "/api/v1/plnai/products/3/image", "/api/v1/core/retrieve_endpoint/:ws", "/api/v1/core/knowledge_bot_token/"]) {
     expect(asked).toContain(wanted);
   }
+  // no chat crate in this build: the screen says so rather than staying blank
+  expect(await page.locator("kbi-view .kbi-unavailable").textContent()).toBe("The Knowledge Bot is not available in this version of the app.");
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
 });
