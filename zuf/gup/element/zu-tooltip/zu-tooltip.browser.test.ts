@@ -70,6 +70,9 @@ test("focus opens it at once and positions it beside the reference; blur closes 
   await vi.waitFor(() => expect(first!.getAttribute("data-popper-placement")).toMatch(/^(bottom|top)/));
   expect(first!.getAttribute("aria-hidden")).toBeNull();
   expect((await axe.run(document.body)).violations).toEqual([]);
+  // the real pointer may rest where the open tooltip now lies, and a hovered tooltip stays on blur
+  leave(first!);
+  leave(a);
   blurOff(a);
   expect(first!.opened).toBe(false);
   second!.open();
