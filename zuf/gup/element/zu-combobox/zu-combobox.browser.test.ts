@@ -226,6 +226,18 @@ describe("keys", () => {
     expect([el.values, field(el).value, el._listResults.map((entry) => entry.title)]).toEqual([["bio"], "his", ["History"]]);
   });
 
+  test("a second search whose first row stands where the first pick stood picks that row too", async () => {
+    const el = await mount("multiple");
+    field(el).focus();
+    for (const text of ["bio", "chem"]) {
+      el.type(text);
+      await settle();
+      keyUp(el, "Enter");
+      await settle();
+    }
+    expect([el.values, chips(el)]).toEqual([["bio", "chem"], ["Biology", "Chemistry"]]);
+  });
+
   test("Escape closes a multiple list, empties the search and keeps the picks", async () => {
     const el = await mount("multiple");
     await pick(el, "Biology");
