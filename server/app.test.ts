@@ -123,9 +123,13 @@ describe("headers", () => {
     expect(reply.headers["x-frame-options"]).toBe("DENY");
   });
 
-  test.each(["/idp/login?state=s1", "/nowhere.html"])("the server's own page %s runs no inline script and is never framed", async (url) => {
+  test.each([
+    ["the sign-in page", "/idp/login?state=s1", "'none'"],
+    ["the end of the sign-in", "/idp/done", "'none'"],
+    ["the not-found page, which a micro app's frame may show", "/nowhere.html", "'self'"],
+  ])("%s runs no inline script and may be framed by %s", async (_case, url, ancestors) => {
     const policy = String((await app.inject({ url, headers: { host } })).headers["content-security-policy"]);
-    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain(`frame-ancestors ${ancestors}`);
     expect(policy).toContain("default-src 'none'");
     expect(policy).not.toContain("unsafe");
   });

@@ -35,7 +35,7 @@ export function installErrorHandler(app: FastifyInstance): void {
   });
   app.setNotFoundHandler((request, reply) =>
     wantsPage(request)
-      ? ownPagePolicy(reply.code(404)).type("text/html; charset=utf-8").send(NOT_FOUND_PAGE)
+      ? ownPagePolicy(reply.code(404), true).type("text/html; charset=utf-8").send(NOT_FOUND_PAGE)
       : sendError(reply, 404, "not_found", `No route for ${request.method} ${request.url}`),
   );
 }

@@ -22,10 +22,12 @@ export const FRAME_ANCESTORS = "frame-ancestors 'none'";
 
 /**
  * The server's own small pages (the sign-in form, its end page, the not-found page): scripts and
- * forms of this origin only, nothing else loaded, never framed.
+ * forms of this origin only, nothing else loaded; never framed, or (`framedBySelf`, the not-found page
+ * that a micro app's frame may show) framed by the app itself only.
  */
-export function ownPagePolicy(reply: FastifyReply): FastifyReply {
+export function ownPagePolicy(reply: FastifyReply, framedBySelf = false): FastifyReply {
+  const ancestors = framedBySelf ? "frame-ancestors 'self'" : FRAME_ANCESTORS;
   return reply
-    .header("Content-Security-Policy", `default-src 'none'; script-src 'self'; form-action 'self'; base-uri 'none'; ${FRAME_ANCESTORS}`)
-    .header("X-Frame-Options", "DENY");
+    .header("Content-Security-Policy", `default-src 'none'; script-src 'self'; form-action 'self'; base-uri 'none'; ${ancestors}`)
+    .header("X-Frame-Options", framedBySelf ? "SAMEORIGIN" : "DENY");
 }
