@@ -1,5 +1,5 @@
 import cors from "@fastify/cors";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from "fastify";
 import type { ServerConfig } from "./config.ts";
 import { installErrorHandler } from "./errors.ts";
 import { attachDatabase } from "./plugins/database.ts";
@@ -7,6 +7,7 @@ import { compressAnswers } from "./plugins/delivery.ts";
 import { attachPublicOrigins } from "./plugins/public-origin.ts";
 import { securityHeaders } from "./plugins/security-headers.ts";
 import { registerRateLimits } from "./plugins/sign-in-limit.ts";
+import { registerSockets } from "./plugins/websockets.ts";
 import { serveTree } from "./plugins/static-tree.ts";
 import { apiRoutes } from "./routes/api/index.ts";
 import { InstitutionRepository } from "./repositories/institution.ts";
@@ -17,15 +18,22 @@ import { shellPage } from "./routes/shell-page.ts";
 import { versionDocument } from "./routes/version-document.ts";
 import { latencyPixel } from "./routes/latency-pixel.ts";
 
+/** Requests are logged by path: query strings (the bot's token travels in one) never reach the log. */
+function serverLogger(config: ServerConfig): FastifyServerOptions["logger"] {
+  if (!config.logLevel) return false;
+  return { level: config.logLevel, serializers: { req: (request: FastifyRequest) => ({ method: request.method, url: request.url.split("?")[0], host: request.host }) } };
+}
+
 /** The app server: the served app tree, the page settings script and the demo institution's API. */
 export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: config.logLevel ? { level: config.logLevel } : false });
+  const app = Fastify({ logger: serverLogger(config) });
   installErrorHandler(app);
   // Before any route: the host check, the headers of every answer and the rate limits routes take.
   attachPublicOrigins(app, config);
   securityHeaders(app);
   await registerRateLimits(app, config.signInLimit);
   await compressAnswers(app);
+  await registerSockets(app);
   attachDatabase(app, config.databasePath);
   new InstitutionRepository(app.db).ensureSeeded(config.demoPassword);
   await app.register(settingsScript, { config });
@@ -43,7 +51,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
  * load from it, so CORS is open; the app checks every file against its integrity table.
  */
 export async function buildContentServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: config.logLevel ? { level: config.logLevel } : false });
+  const app = Fastify({ logger: serverLogger(config) });
   installErrorHandler(app);
   securityHeaders(app);
   await compressAnswers(app);
