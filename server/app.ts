@@ -1,11 +1,12 @@
 import cors from "@fastify/cors";
-import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from "fastify";
+import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config.ts";
 import { installErrorHandler } from "./errors.ts";
 import { attachDatabase } from "./plugins/database.ts";
 import { compressAnswers } from "./plugins/delivery.ts";
 import { attachPublicOrigins } from "./plugins/public-origin.ts";
 import { securityHeaders } from "./plugins/security-headers.ts";
+import { serverLogger } from "./plugins/request-log.ts";
 import { registerRateLimits } from "./plugins/sign-in-limit.ts";
 import { registerSockets } from "./plugins/websockets.ts";
 import { serveTree } from "./plugins/static-tree.ts";
@@ -17,12 +18,6 @@ import { settingsScript } from "./routes/settings-script.ts";
 import { shellPage } from "./routes/shell-page.ts";
 import { versionDocument } from "./routes/version-document.ts";
 import { latencyPixel } from "./routes/latency-pixel.ts";
-
-/** Requests are logged by path: query strings (the bot's token travels in one) never reach the log. */
-function serverLogger(config: ServerConfig): FastifyServerOptions["logger"] {
-  if (!config.logLevel) return false;
-  return { level: config.logLevel, serializers: { req: (request: FastifyRequest) => ({ method: request.method, url: request.url.split("?")[0], host: request.host }) } };
-}
 
 /** The app server: the served app tree, the page settings script and the demo institution's API. */
 export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {

@@ -55,7 +55,8 @@ export class FeedbackFacade {
 
 export interface LegalNoticeRequest {
   uri?: string;
-  ctm?: { endpoint_uri?: string; endpoint_token?: string };
+  /** The service's origins the token service may name go in `allowed_origins`. */
+  ctm?: { endpoint_uri?: string; endpoint_token?: string; allowed_origins?: string[] };
 }
 
 /** The legal notice shown at the start of a session, read through the bot's I/O. */
@@ -66,7 +67,7 @@ export class LegalNoticeFacade {
       const adapter = NetworkServant.createIO();
       const options: Dict = {
         authorization: { type: "ctm" },
-        servers: { ctm: { endpoint_uri: String(ctm.endpoint_uri), endpoint_token: String(ctm.endpoint_token ?? ""), endpoint_uri_split_string: "?" } },
+        servers: { ctm: { endpoint_uri: String(ctm.endpoint_uri), endpoint_token: String(ctm.endpoint_token ?? ""), endpoint_uri_split_string: "?", allowed_origins: Array.isArray(ctm.allowed_origins) ? ctm.allowed_origins : [] } },
       };
       adapter.options(options);
       adapter.intercept(io.fn.api.request.ctm);

@@ -134,3 +134,34 @@ describe("log packets", () => {
     expect(log.packets.at(-1)).toMatchObject({ site: "ukr-bot", action: "", source: "Test", status: "info" });
   });
 });
+
+describe("legal notice", () => {
+  test("through the endpoint record: the notice is read from the address the endpoint gives, cut before the query, with the bearer token", async () => {
+    const requests: { url: string; authorization: string | null }[] = [];
+    vi.stubGlobal("fetch", async (url: string, init: RequestInit = {}) => {
+      const address = String(url);
+      requests.push({ url: address, authorization: new Headers(init.headers).get("Authorization") });
+      if (address.endsWith("/token")) return Response.json({ access_token: "Bearer bot-t" });
+      if (address.endsWith("/lookup")) return Response.json({ access_url: "https://bot.example/api/v1/plnai/legal_notice?x=1" });
+      return Response.json({ notice: "<p>Notice</p>" });
+    });
+    const bot = new Bot();
+    const packet = (await bot.pullLegalNotice({ ctm: { endpoint_uri: "https://h/lookup", endpoint_token: "https://h/token", allowed_origins: ["https://bot.example"] } })) as { data: { notice: string } };
+    expect(packet.data.notice).toBe("<p>Notice</p>");
+    expect(requests.at(-1)).toEqual({ url: "https://bot.example/api/v1/plnai/legal_notice", authorization: "Bearer bot-t" });
+  });
+
+  test("an address the token service names outside the allowed origins is not read", async () => {
+    vi.stubGlobal("fetch", async (url: string) => (String(url).endsWith("/token") ? Response.json({ access_token: "t" }) : Response.json({ access_url: "https://evil.example/notice" })));
+    const packet = (await new Bot().pullLegalNotice({ ctm: { endpoint_uri: "https://h/lookup", endpoint_token: "https://h/token", allowed_origins: ["https://bot.example"] } })) as { response: { ok: boolean } };
+    expect(packet.response.ok).toBe(false);
+  });
+
+  test("through a plain address, or nothing without one", async () => {
+    const requests = answerWith({ notice: "n" });
+    const bot = new Bot();
+    expect(await bot.pullLegalNotice({})).toBeUndefined();
+    await bot.pullLegalNotice({ uri: "https://h/notice" });
+    expect(requests.map((request) => request.url)).toEqual(["https://h/notice"]);
+  });
+});
