@@ -373,3 +373,20 @@ describe("inactivity", () => {
     expect(bot.state).toBe("idle");
   });
 });
+
+describe("inserting", () => {
+  test("insertMessages writes the entries in order with their own times; replaceMessages clears first", async () => {
+    const bot = new Bot();
+    bot.insertMessages([
+      { html: "first", direction: "to-bot", timestamp: "1:00 PM" },
+      { html: "second", direction: "from-bot", timestamp: "1:01 PM" },
+    ]);
+    await vi.waitFor(() => expect(bot.__messages).toHaveLength(2));
+    expect(bot.__messages.map((record) => [record.type, record.raw, record.timestamp])).toEqual([
+      ["to-bot", "first", "1:00 PM"],
+      ["from-bot", "second", "1:01 PM"],
+    ]);
+    await bot.replaceMessages([{ html: "only", direction: "to-human" }]);
+    await vi.waitFor(() => expect(bot.__messages.map((record) => record.raw)).toEqual(["only"]));
+  });
+});

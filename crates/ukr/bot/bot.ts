@@ -357,7 +357,9 @@ export class Bot {
 
   insertMessages(entries: { html?: unknown; direction?: string; timestamp?: string }[]): unknown {
     return this.pointCut.invokeSync(entries, "insert-messages", (list) => {
-      for (const entry of list ?? []) void this.insertMessage(entry.html, String(entry.direction ?? ""), entry);
+      for (const entry of list ?? []) {
+        this.insertMessage(entry.html, String(entry.direction ?? ""), entry).catch((error: unknown) => LogServant.log("failure", "Failed to insert a message: [[error]]", "Bot", { error: String(error) }));
+      }
       return list;
     });
   }
