@@ -2,7 +2,7 @@ import { css, html, LitElement, nothing, type PropertyValues } from "lit";
 import { dom } from "@tolvek-bup/bu-dom";
 import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import { sanitizedFragment } from "@tolvek-gup/zu-zup/sanitize";
+import { sanitizedFragment } from "@tolvek-gup/zu-zup/zu-zup";
 import "@tolvek-gup/zu-close/zu-close";
 import "@tolvek-gup/zu-icon/zu-icon";
 

@@ -2,7 +2,7 @@ import { css, html, LitElement, type PropertyValues } from "lit";
 import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { rewriteLinks } from "./content-links.js";
-import { sanitizedFragment } from "@tolvek-gup/zu-zup/sanitize";
+import { sanitizedFragment } from "@tolvek-gup/zu-zup/zu-zup";
 import { stylesContent } from "./zu-content-styles.js";
 
 export { stylesContent } from "./zu-content-styles.js";

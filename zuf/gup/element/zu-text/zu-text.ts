@@ -4,11 +4,10 @@ import { dom } from "@tolvek-bup/bu-dom";
 import type { Packet } from "@tolvek-bup/bu-ess";
 import { AsLitZUC, BehaviorBrowserEvents, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
+import { sanitizedFragment, type Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorFormat } from "@tolvek-gup/zu-behavior-format/zu-behavior-format";
 import { jsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
 import { IteratorElement } from "@tolvek-gup/zu-iterator/zu-iterator";
-import { sanitizedFragment } from "@tolvek-gup/zu-zup/sanitize";
 import { asText, hasTag, lookUp, masked } from "./text-production.js";
 
 export const SECURE_LABEL = "This field is encrypted";
