@@ -10,6 +10,7 @@ import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-icon/zu-icon";
 import "@tolvek-gup/zu-tooltip/zu-tooltip";
 import { adoptLightStyles } from "./light-styles.js";
+import { styleValue } from "./style-values.js";
 import "./qu-table.js";
 
 /** The chart broker package; required on the first draw, never imported, so no bundle carries the chart library. */
@@ -45,7 +46,7 @@ const BOXED_LIBRARIES = new Set([...CANVAS_LIBRARIES, "highcharts"]);
  * plain table of the same data. Renders into the element itself.
  * - `library` ("chart"; "chart_extended", "highcharts"; any other: a bare box), `kind`, `mode` ("zrf"; "zul", "zrf4").
  * - `type`, `input` (JSON attributes; one that does not parse counts as absent): handed unchanged to the broker and the table.
- * - `width`, `height` ("352px" when empty) or `auto-size` (92% of the box).
+ * - `width`, `height` ("352px" when empty or not a size) or `auto-size` (92% of the box).
  * - `allow-toggle`: a button at the top right flips `toggleView` between "chart" and "table".
  * - `allow-table-action`, `table-action-text` ("Action"): a row button in the table, re-sent as "row-action-ended" {detail: row}.
  * - events: "hover-end-ended" {detail} when the hovered data point changes (from the broker's "hover-start-ended");
@@ -175,7 +176,7 @@ export class ChartElement extends BehaviorElement(AsLitZUC(LitElement)) {
   __chartStyle(): Record<string, string> {
     const bounds = { maxWidth: "100%", maxHeight: "100%" };
     if (this.autoSize) return { ...bounds, width: "92%", height: "92%", margin: "var(--zu-px-8, 8px) auto" };
-    return { ...bounds, width: this.width || "352px", height: this.height || "352px" };
+    return { ...bounds, width: styleValue("width", this.width, "352px"), height: styleValue("height", this.height, "352px") };
   }
 
   protected override updated(changed: Changed): void {

@@ -4,6 +4,7 @@ import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-comp
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { dropMalformedJson, strictJsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
+import { styleValue } from "../qu-chart/style-values.js";
 import { columnShares } from "./column-shares.js";
 
 const stylesColumns = css`
@@ -73,14 +74,14 @@ export class ColumnsElement extends BehaviorElement(AsLitZUC(LitElement)) {
         <ul class="bar" role="presentation" aria-hidden="true">
           ${blocks.map(
             (block) =>
-              html`<li class="column-block" style=${styleMap({ background: block.color, width: `${block.share}%` })}>${String(block.value ?? "")}</li>`,
+              html`<li class="column-block" style=${styleMap({ background: styleValue("background-color", block.color), width: `${block.share}%` })}>${String(block.value ?? "")}</li>`,
           )}
         </ul>
       </section>
       <ul class="label-container">
         ${blocks.map(
           (block) =>
-            html`<li class="label-unit" style=${styleMap({ borderLeftColor: block.color, marginLeft: `${block.start}%` })}>
+            html`<li class="label-unit" style=${styleMap({ borderLeftColor: styleValue("border-left-color", block.color), marginLeft: `${block.start}%` })}>
               ${block.title} (${String(block.value ?? "")})
             </li>`,
         )}

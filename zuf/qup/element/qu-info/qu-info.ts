@@ -9,6 +9,7 @@ import { dropMalformedJson, strictJsonProperty } from "@tolvek-gup/zu-behavior-f
 import { safeHTML } from "@tolvek-gup/zu-safe-html/zu-safe-html";
 import "@tolvek-gup/zu-icon/zu-icon";
 import "@tolvek-gup/zu-badge/zu-badge";
+import { styleValue } from "../qu-chart/style-values.js";
 import { displayText, infoColors, isMissing, labelColor, trendOf, valueColor, type InfoColors, type InfoItem } from "./info-rules.js";
 
 const stylesInfo = css`
@@ -177,7 +178,7 @@ export class InfoElement extends BehaviorElement(AsLitZUC(LitElement)) {
     const items = this.input.map((item: unknown) => (typeof item === "object" && item !== null ? (item as InfoItem) : {}));
     const colors = infoColors(this.type);
     if (this.aesthetic === "inline") {
-      return html`<span class="inline">${items.map((item, i) => html`<span style=${styleMap({ color: valueColor(this.theme, colors, i) })}
+      return html`<span class="inline">${items.map((item, i) => html`<span style=${styleMap({ color: styleValue("color", valueColor(this.theme, colors, i)) })}
             >${this.__figure(item)}</span
           > `)}</span
       >`;
@@ -204,13 +205,13 @@ export class InfoElement extends BehaviorElement(AsLitZUC(LitElement)) {
     const value = html`<div
       id=${`${id}-value`}
       class="value"
-      style=${styleMap({ color: valueColor(this.theme, colors, i) })}
+      style=${styleMap({ color: styleValue("color", valueColor(this.theme, colors, i)) })}
       aria-describedby=${ifDefined(hasDesc ? `${id}-desc` : undefined)}
     >
       ${this.__figure(item)}
     </div>`;
     const label = hasLabel
-      ? html`<div id=${`${id}-label`} class="label" style=${styleMap({ color: labelColor(colors, i) })}>${displayText(item.label)}</div>`
+      ? html`<div id=${`${id}-label`} class="label" style=${styleMap({ color: styleValue("color", labelColor(colors, i)) })}>${displayText(item.label)}</div>`
       : nothing;
     const desc = hasDesc ? html`<div id=${`${id}-desc`} class="desc">${displayText(item.description)}</div>` : nothing;
     const trend = this.__renderTrend(item);
