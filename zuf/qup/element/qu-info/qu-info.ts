@@ -110,10 +110,10 @@ const stylesInfo = css`
     color: var(--zu-clr--gray-7, #555);
   }
   .mark[positive] {
-    color: var(--zu-clr--success, #1e8a46);
+    color: var(--zu-clr--success, var(--zu-clr--green-4, #176b36));
   }
   .mark[negative] {
-    color: var(--zu-clr--error, #d42e2e);
+    color: var(--zu-clr--error, var(--zu-clr--red-4, #a81f1f));
   }
   @keyframes info-value-in {
     from {
