@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, launchBrowser } from "../support/browser.ts";
 import { fixtureAddress, releaseOf, type Release } from "../support/fixture-page.ts";
@@ -94,5 +94,15 @@ test("the bar chart's table row action names its department; cards, metrics, col
   const percentages = await page.locator("#funnel").evaluate((el) => [...(el.shadowRoot?.querySelectorAll(".percentage") ?? [])].map((p) => p.textContent));
   expect(percentages[0]).toBe("100.00%");
   expect(errors).toEqual([]);
+  await page.close();
+});
+
+test("the app's first screen loads neither the chart broker nor the chart library", async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
+  const requests: string[] = [];
+  page.on("request", (request) => requests.push(request.url()));
+  await page.goto(new URL("/", inject("appUrl")).href, { waitUntil: "networkidle" });
+  expect(requests.some((url) => url.includes("/zuf/"))).toBe(true);
+  expect(requests.filter((url) => /qu-renderer|\/zup\/library\/chart/.test(url))).toEqual([]);
   await page.close();
 });
