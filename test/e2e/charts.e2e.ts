@@ -60,6 +60,8 @@ test.each<Release>(["dev", "prod"])("release %s: the charts draw the seeded cred
   expect([sankey.type, sankey.data]).toEqual(["sankey", expected.map(([department, flow]) => ({ from: department, to: "Credits", flow }))]);
   // The chart library comes as vendored files of the app, never from elsewhere.
   expect(requests.some((url) => /\/zup\/library\/chart\//.test(url))).toBe(true);
+  // The report-format system loads beside "ds", which registered the tags first.
+  expect(requests.some((url) => url.includes(`/zrf_4/${release}.js`))).toBe(true);
   expect(requests.every((url) => new URL(url).hostname === "localhost" || new URL(url).hostname === "127.0.0.1")).toBe(true);
 
   for (const id of ["creditsBar", "creditsDoughnut", "creditsSankey"]) {

@@ -165,6 +165,7 @@ test("a pointer over a bar raises hover-start-ended from the broker with that ba
   await userEvent.click(canvasOf(el)!, { position: { x: Math.round(bar.x), y: Math.round(bar.y) + 5 } });
   await until(() => triggered.length > 0, "a trigger");
   expect(triggered).toEqual([{ index: 1, label: "Math", value: 45, row: ROWS[1] }]);
+  expect(await audit()).toEqual([]);
 });
 
 test("repeated property changes leave one chart on the canvas, the latest, and no error", async () => {
@@ -179,6 +180,7 @@ test("repeated property changes leave one chart on the canvas, the latest, and n
   await frame();
   expect([charts().length, typeOf(el)]).toEqual([1, "line"]);
   expect(errors).not.toHaveBeenCalled();
+  expect(await audit()).toEqual([]);
 });
 
 test("disconnecting destroys the chart; no input draws none", async () => {
@@ -205,6 +207,7 @@ test("an input that does not fit the mode draws no chart and an empty table, wit
     await frame();
     expect([charts().length, table(el).querySelectorAll("th").length, table(el).querySelectorAll("tbody tr").length]).toEqual([0, 0, 0]);
     expect(warnings).toHaveLength(1);
+    expect(await audit()).toEqual([]);
   } finally {
     ess.off(listener);
   }
