@@ -1,3 +1,5 @@
+import { toNumber } from "../../library/qu-renderer/numbers.js";
+
 /** One block of the bar: a unit with its share of the total and where it starts, both in percent. */
 export interface ColumnShare {
   title: string;
@@ -9,10 +11,6 @@ export interface ColumnShare {
 
 const record = (value: unknown): Record<string, unknown> => (typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {});
 
-const finite = (value: unknown): number => {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : NaN;
-};
 
 /** The units: the input's `data` when it has that key, else the input itself when it is a list. */
 export function columnUnits(input: unknown): Record<string, unknown>[] {
@@ -25,10 +23,11 @@ export function columnUnits(input: unknown): Record<string, unknown>[] {
  * non-numeric total, or a unit value that is not a number, gives a 0 % share, never NaN.
  */
 export function columnShares(input: unknown, total: unknown): ColumnShare[] {
-  const whole = finite(record(total).value);
+  const whole = toNumber(record(total).value) ?? 0;
   let start = 0;
   return columnUnits(input).map((unit) => {
-    const share = whole > 0 && Number.isFinite(finite(unit.value)) ? (finite(unit.value) / whole) * 100 : 0;
+    const value = toNumber(unit.value);
+    const share = whole > 0 && value !== null ? (value / whole) * 100 : 0;
     const block = {
       title: typeof unit.title === "string" ? unit.title : "",
       value: unit.value,

@@ -1,3 +1,5 @@
+import { toNumber } from "../../library/qu-renderer/numbers.js";
+
 /** One bar of the funnel: its item, its position from 1 and its percentage of the largest value ("50.00"). */
 export interface FunnelStep {
   title: string;
@@ -6,12 +8,7 @@ export interface FunnelStep {
   percentage: string;
 }
 
-const asNumber = (value: unknown): number => (typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN);
-
-const rank = (value: unknown): number => {
-  const n = asNumber(value);
-  return Number.isNaN(n) ? -Infinity : n;
-};
+const rank = (value: unknown): number => toNumber(value) ?? -Infinity;
 
 /**
  * The items of the input's `data`, largest value first (values compared as numbers, numeric texts
@@ -23,10 +20,10 @@ export function funnelSteps(input: unknown): FunnelStep[] {
   const items = (Array.isArray(data) ? [...data] : []).map((item: unknown) => (typeof item === "object" && item !== null ? (item as Record<string, unknown>) : {}));
   // Two items without a number compare equal (-Infinity minus itself is NaN).
   items.sort((a, b) => rank(b.value) - rank(a.value) || 0);
-  const largest = items.length > 0 ? asNumber(items[0]!.value) : 0;
+  const largest = items.length > 0 ? (toNumber(items[0]!.value) ?? 0) : 0;
   return items.map((item, i) => {
-    const n = asNumber(item.value);
-    const percentage = Number.isFinite(largest) && largest !== 0 && Number.isFinite(n) ? (n * 100) / largest : 0;
+    const n = toNumber(item.value);
+    const percentage = largest !== 0 && n !== null ? (n * 100) / largest : 0;
     return { title: typeof item.title === "string" ? item.title : "", value: item.value, position: i + 1, percentage: percentage.toFixed(2) };
   });
 }

@@ -1,6 +1,7 @@
 import f1 from "@tolvek-bup/bu-f1";
-import type { ChartColumn, ChartTable, Row } from "./chart-modes.js";
+import { cellText, type ChartColors, type ChartColumn, type ChartTable, type Row } from "./chart-modes.js";
 import type { KindSpec } from "./chart-kinds.js";
+import { toNumber } from "./numbers.js";
 
 /** Colours used when the type gives none. */
 export const PALETTE = ["#1f6fd1", "#e87a00", "#1e8a46", "#7a3fc9", "#d42e2e", "#0e97b0", "#c42a93", "#6b7280"];
@@ -20,16 +21,7 @@ export interface ChartSeries {
   rows: Row[];
 }
 
-export function toNumber(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value !== "string" || value.trim() === "") return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 const valueAt = (row: Row, column: ChartColumn): unknown => f1.read("/" + column.key, undefined, row);
-
-const labelText = (value: unknown): string => (value === null || value === undefined ? "" : typeof value === "object" ? JSON.stringify(value) : String(value as string));
 
 /**
  * The labels and series of a table: the "x" column labels the rows (the first column when none is
@@ -46,7 +38,7 @@ export function chartSeries(table: ChartTable): ChartSeries | undefined {
   if (ys.length === 0) return undefined;
   const radius = columns.find((c) => c.axis === "r");
   return {
-    labels: rows.map((row) => labelText(valueAt(row, x))),
+    labels: rows.map((row) => cellText(valueAt(row, x))),
     series: ys.map((c) => ({ label: c.title, values: rows.map((row) => toNumber(valueAt(row, c))) })),
     ...(radius ? { radii: rows.map((row) => toNumber(valueAt(row, radius))) } : {}),
     rows,
@@ -70,11 +62,6 @@ function reorder(series: ChartSeries, order: number[]): ChartSeries {
 }
 
 const cycle = (colors: string[], i: number): string => colors[i % colors.length]!;
-
-export interface ChartColorsInUse {
-  values: string[];
-  labels: string[];
-}
 
 export interface ChartConfig {
   type: KindSpec["type"];
@@ -155,7 +142,7 @@ function sankeyConfig(s: ChartSeries, colors: string[]): Pick<ChartConfig, "data
 const CARTESIAN = new Set<KindSpec["type"]>(["bar", "line", "scatter", "bubble", "matrix"]);
 
 /** The chart library's configuration for a kind over the series; callbacks are added by the broker. */
-export function chartConfig(spec: KindSpec, input: ChartSeries, palette: ChartColorsInUse): ChartConfig {
+export function chartConfig(spec: KindSpec, input: ChartSeries, palette: ChartColors): ChartConfig {
   const s = spec.sorted ? reorder(input, descendingOrder(input)) : input;
   const colors = palette.values.length > 0 ? palette.values : PALETTE;
   const special = spec.type === "matrix" ? matrixConfig(s, colors) : spec.type === "sankey" ? sankeyConfig(s, colors) : undefined;
