@@ -78,6 +78,26 @@ test.each([
   expect(await audit()).toEqual([]);
 });
 
+test("mode zrf (a record of fields, render hints and rows) draws a 352px doughnut in the hint colours", async () => {
+  const input = {
+    fields: [
+      { axis: "x", name: "name" },
+      { axis: "y", name: "amount" },
+    ],
+    render: { render_hints: { color: { values: ["#0d3b73", "#7a4000"], labels: ["#222222"] } } },
+    data: [
+      { name: "Tuition", amount: 9000 },
+      { name: "Housing", amount: 4000 },
+    ],
+  };
+  const el = await chart(`kind="doughnut"`, input, undefined);
+  await until(() => drawn(el) !== undefined, "the chart");
+  const instance = drawn(el)!;
+  expect([typeOf(el), instance.data.labels, instance.data.datasets[0]?.backgroundColor]).toEqual(["doughnut", ["Tuition", "Housing"], ["#0d3b73", "#7a4000"]]);
+  expect([canvasOf(el)!.clientWidth, canvasOf(el)!.clientHeight]).toEqual([352, 352]);
+  expect(await audit()).toEqual([]);
+});
+
 test("a library outside the three gives a bare box: no toggle, no table, no chart", async () => {
   const el = await chart(`library="plotter" kind="bar" mode="zul" allow-toggle`);
   await frame();
