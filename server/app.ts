@@ -1,4 +1,5 @@
 import cors from "@fastify/cors";
+import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config.ts";
 import { installErrorHandler } from "./errors.ts";
@@ -18,6 +19,8 @@ import { latencyPixel } from "./routes/latency-pixel.ts";
 export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: config.logLevel ? { level: config.logLevel } : false });
   installErrorHandler(app);
+  // limits are set per route (the API's student writes)
+  await app.register(rateLimit, { global: false });
   await compressAnswers(app);
   attachDatabase(app, config.databasePath);
   new InstitutionRepository(app.db).ensureSeeded(config.demoPassword);

@@ -33,6 +33,12 @@ export interface ServerConfig {
   uploadLimit: number;
   /** A file the demo's text messages are appended to (one JSON line each), besides the log. */
   textOutbox?: string;
+  /** How long a stop waits for requests in flight before it cuts their connections, in milliseconds. */
+  stopTimeout: number;
+  /** Writes one signed-in student may make per minute. */
+  writeLimit: number;
+  /** Personal to-dos one student may keep. */
+  todoLimit: number;
 }
 
 /** Only for local development; deployments set JWT_SECRET. */
@@ -90,7 +96,8 @@ function version(text: string | undefined, fallback: string): string {
 /**
  * Settings from the environment: PORT, CONTENT_PORT, HOST, DATABASE_PATH, LOG_LEVEL, DIST_DIR,
  * JWT_SECRET, TOKEN_LIFETIME, CORS_ORIGINS (comma-separated), DEMO_USERNAME, DEMO_PASSWORD,
- * CRASH_REPORT_KEY, MIN_APP_VERSION, LOGIN_MODE, UPLOAD_LIMIT (bytes), TEXT_OUTBOX.
+ * CRASH_REPORT_KEY, MIN_APP_VERSION, LOGIN_MODE, UPLOAD_LIMIT (bytes), TEXT_OUTBOX, STOP_TIMEOUT (milliseconds),
+ * WRITE_LIMIT (per student and minute), TODO_LIMIT.
  */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = env.DIST_DIR || DIST): ServerConfig {
   const appPort = port(env.PORT, 8080);
@@ -112,5 +119,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = en
     loginMode: loginMode(env.LOGIN_MODE),
     uploadLimit: positiveInteger(env.UPLOAD_LIMIT, 1024 * 1024, "upload limit"),
     ...(env.TEXT_OUTBOX ? { textOutbox: env.TEXT_OUTBOX } : {}),
+    stopTimeout: positiveInteger(env.STOP_TIMEOUT, 5000, "stop timeout"),
+    writeLimit: positiveInteger(env.WRITE_LIMIT, 120, "write limit"),
+    todoLimit: positiveInteger(env.TODO_LIMIT, 500, "to-do limit"),
   };
 }

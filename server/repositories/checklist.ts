@@ -32,6 +32,50 @@ interface StoredRow extends Omit<DueRow, "extra"> {
   extra: string;
 }
 
+/** The stored columns of a due item (the table's sort keys are left out). */
+const COLUMNS = `id, student_id, item_id, repeated_by_id, category, title, description, due_dt, due_tm, start_dt, start_tm,
+  status, completed_on, flagged, has_staff_comment, sent_by, updated_on, cancelled, extra`;
+
+/** The orders a list may take, each served by an index of its own; ties go by entry. */
+export const DUE_ORDERS = {
+  default: "due_key_desc DESC, flagged DESC, title_key, id",
+  "-flagged, title": "flagged DESC, title_key, id",
+  "due_dt, title": "due_key_asc, title_key, id",
+  title: "title_key, id",
+  "-title": "title_key DESC, id",
+} as const;
+
+export type DueOrder = keyof typeof DUE_ORDERS;
+
+export interface DueListQuery {
+  /** Listed status; none lists what is not completed. */
+  status?: "ACTIVE" | "COMPLETED" | "OVERDUE";
+  category?: string;
+  order: DueOrder;
+  offset: number;
+  limit: number;
+  /** The local wall-clock moment ("YYYY-MM-DDTHH:mm:ss") an item's deadline is compared with. */
+  now: string;
+}
+
+/** The filter of a list: the stored status, then what sets overdue items apart from active ones. */
+function listFilter(query: Pick<DueListQuery, "status" | "category">): string {
+  const terms = ["student_id = @student", "cancelled = 0", query.status === "COMPLETED" ? "status = 'COMPLETED'" : "status = 'ACTIVE'"];
+  if (query.status === "OVERDUE") terms.push("due_deadline > '' AND due_deadline < @now");
+  if (query.status === "ACTIVE") terms.push("(due_deadline = '' OR due_deadline >= @now)");
+  if (query.category) terms.push("category = @category");
+  return terms.join(" AND ");
+}
+
+/** The statements of a list: its page (@student, @now, @category, @limit, @offset) and its count. */
+export function dueListStatements(query: Pick<DueListQuery, "status" | "category" | "order">): { page: string; count: string } {
+  const where = listFilter(query);
+  return {
+    page: `SELECT ${COLUMNS} FROM due_items WHERE ${where} ORDER BY ${DUE_ORDERS[query.order]} LIMIT @limit OFFSET @offset`,
+    count: `SELECT COUNT(*) FROM due_items WHERE ${where}`,
+  };
+}
+
 const parsed = (row: StoredRow): DueRow => ({ ...row, extra: JSON.parse(row.extra) as Record<string, unknown> });
 
 /** Days in a seed's extra record (appointment invitation end) become dates of the seeding day. */
@@ -88,17 +132,26 @@ export class ChecklistRepository {
     })();
   }
 
-  /** The student's items that were not cancelled, in entry order. */
-  list(studentId: number): DueRow[] {
-    return (this.db.prepare("SELECT * FROM due_items WHERE student_id = ? AND cancelled = 0 ORDER BY id").all(studentId) as StoredRow[]).map(parsed);
+  /** One page of the student's items that were not cancelled, and how many the filter holds in all. */
+  page(studentId: number, query: DueListQuery): { rows: DueRow[]; count: number } {
+    const statements = dueListStatements(query);
+    const values = { student: studentId, now: query.now, category: query.category ?? "", limit: query.limit, offset: query.offset };
+    const rows = this.db.prepare(statements.page).all(values) as StoredRow[];
+    const count = this.db.prepare(statements.count).pluck().get(values) as number;
+    return { rows: rows.map(parsed), count };
+  }
+
+  /** How many personal to-dos the student keeps. */
+  todoCount(studentId: number): number {
+    return this.db.prepare("SELECT COUNT(*) FROM due_items WHERE student_id = ? AND category = 'Personal To-Do'").pluck().get(studentId) as number;
   }
 
   /** One of the student's items; a repeated item without an occurrence number gives its first occurrence. */
   find(studentId: number, itemId: number, repeatedBy?: number): DueRow | undefined {
     const row =
       repeatedBy === undefined
-        ? this.db.prepare("SELECT * FROM due_items WHERE student_id = ? AND item_id = ? ORDER BY repeated_by_id LIMIT 1").get(studentId, itemId)
-        : this.db.prepare("SELECT * FROM due_items WHERE student_id = ? AND item_id = ? AND repeated_by_id = ?").get(studentId, itemId, repeatedBy);
+        ? this.db.prepare(`SELECT ${COLUMNS} FROM due_items WHERE student_id = ? AND item_id = ? ORDER BY repeated_by_id LIMIT 1`).get(studentId, itemId)
+        : this.db.prepare(`SELECT ${COLUMNS} FROM due_items WHERE student_id = ? AND item_id = ? AND repeated_by_id = ?`).get(studentId, itemId, repeatedBy);
     return row ? parsed(row as StoredRow) : undefined;
   }
 
@@ -121,7 +174,7 @@ export class ChecklistRepository {
          VALUES (?, ?, 'Personal To-Do', ?, ?, ?, ?, ?, 'Me', ?)`,
       )
       .run(studentId, itemId, fields.title, fields.description, fields.due_dt, fields.due_tm, fields.status, today);
-    return parsed(this.db.prepare("SELECT * FROM due_items WHERE id = ?").get(result.lastInsertRowid) as StoredRow);
+    return parsed(this.db.prepare(`SELECT ${COLUMNS} FROM due_items WHERE id = ?`).get(result.lastInsertRowid) as StoredRow);
   }
 
   delete(row: DueRow): void {
@@ -157,6 +210,15 @@ export class ChecklistRepository {
   favorites(studentId: number, contentType: string): Map<string, number> {
     const rows = this.db.prepare("SELECT id, object_id FROM favorite_items WHERE student_id = ? AND content_type = ?").all(studentId, contentType) as { id: number; object_id: string }[];
     return new Map(rows.map((row) => [row.object_id, row.id]));
+  }
+
+  /** One page of the student's marks of a type, oldest first, and how many there are. */
+  favoritePage(studentId: number, contentType: string, offset: number, limit: number): { rows: { id: number; object_id: string }[]; count: number } {
+    const rows = this.db
+      .prepare("SELECT id, object_id FROM favorite_items WHERE student_id = ? AND content_type = ? ORDER BY id LIMIT ? OFFSET ?")
+      .all(studentId, contentType, limit, offset) as { id: number; object_id: string }[];
+    const count = this.db.prepare("SELECT COUNT(*) FROM favorite_items WHERE student_id = ? AND content_type = ?").pluck().get(studentId, contentType) as number;
+    return { rows, count };
   }
 
   /** The mark of an object; marking it again gives the mark it already has. */
