@@ -32,9 +32,35 @@ interface StoredRow extends Omit<DueRow, "extra"> {
   extra: string;
 }
 
+/** What a list shows of a due item, in the order `listedRow` reads it. */
+const LISTED_COLUMNS = `id, item_id, repeated_by_id, category, title, description, due_dt, due_tm, start_dt, start_tm,
+  status, completed_on, flagged, has_staff_comment, sent_by`;
+
+// rows come as arrays: a list page makes a row per item, and arrays cost a third of named rows
+const listedRow = (v: unknown[]): ListedRow =>
+  ({
+    id: v[0],
+    item_id: v[1],
+    repeated_by_id: v[2],
+    category: v[3],
+    title: v[4],
+    description: v[5],
+    due_dt: v[6],
+    due_tm: v[7],
+    start_dt: v[8],
+    start_tm: v[9],
+    status: v[10],
+    completed_on: v[11],
+    flagged: v[12],
+    has_staff_comment: v[13],
+    sent_by: v[14],
+  }) as ListedRow;
+
 /** The stored columns of a due item (the table's sort keys are left out). */
-const COLUMNS = `id, student_id, item_id, repeated_by_id, category, title, description, due_dt, due_tm, start_dt, start_tm,
-  status, completed_on, flagged, has_staff_comment, sent_by, updated_on, cancelled, extra`;
+const COLUMNS = `${LISTED_COLUMNS}, student_id, updated_on, cancelled, extra`;
+
+/** A due item as a list shows it. */
+export type ListedRow = Pick<DueRow, "id" | "item_id" | "repeated_by_id" | "category" | "title" | "description" | "due_dt" | "due_tm" | "start_dt" | "start_tm" | "status" | "completed_on" | "flagged" | "has_staff_comment" | "sent_by">;
 
 /** The orders a list may take, each served by an index of its own; ties go by entry. */
 export const DUE_ORDERS = {
@@ -67,13 +93,9 @@ function listFilter(query: Pick<DueListQuery, "status" | "category">): string {
   return terms.join(" AND ");
 }
 
-/** The statements of a list: its page (@student, @now, @category, @limit, @offset) and its count. */
-export function dueListStatements(query: Pick<DueListQuery, "status" | "category" | "order">): { page: string; count: string } {
-  const where = listFilter(query);
-  return {
-    page: `SELECT ${COLUMNS} FROM due_items WHERE ${where} ORDER BY ${DUE_ORDERS[query.order]} LIMIT @limit OFFSET @offset`,
-    count: `SELECT COUNT(*) FROM due_items WHERE ${where}`,
-  };
+/** The statement of a list's page (@student, @now, @category, @limit, @offset). */
+export function dueListStatement(query: Pick<DueListQuery, "status" | "category" | "order">): string {
+  return `SELECT ${LISTED_COLUMNS} FROM due_items WHERE ${listFilter(query)} ORDER BY ${DUE_ORDERS[query.order]} LIMIT @limit OFFSET @offset`;
 }
 
 const parsed = (row: StoredRow): DueRow => ({ ...row, extra: JSON.parse(row.extra) as Record<string, unknown> });
@@ -88,6 +110,9 @@ function datedExtra(seed: DueItemSeed, today: Date): Record<string, unknown> {
 
 /** The students' due items, topics, favorite marks, appointment cancellations and visits. */
 export class ChecklistRepository {
+  /** The list statements made so far, by their text: the list is the hottest read, worth compiling once. */
+  readonly #lists = new Map<string, Database.Statement>();
+
   constructor(private readonly db: Database.Database) {}
 
   /** Seeds every student's checklist once, relative to `today`. */
@@ -132,13 +157,17 @@ export class ChecklistRepository {
     })();
   }
 
-  /** One page of the student's items that were not cancelled, and how many the filter holds in all. */
-  page(studentId: number, query: DueListQuery): { rows: DueRow[]; count: number } {
-    const statements = dueListStatements(query);
-    const values = { student: studentId, now: query.now, category: query.category ?? "", limit: query.limit, offset: query.offset };
-    const rows = this.db.prepare(statements.page).all(values) as StoredRow[];
-    const count = this.db.prepare(statements.count).pluck().get(values) as number;
-    return { rows: rows.map(parsed), count };
+  /**
+   * One page of the student's items that were not cancelled, and whether more follow. Nothing is
+   * counted: a count would read every row the filter holds on every call.
+   */
+  page(studentId: number, query: DueListQuery): { rows: ListedRow[]; more: boolean } {
+    const values = { student: studentId, now: query.now, category: query.category ?? "", limit: query.limit + 1, offset: query.offset };
+    const sql = dueListStatement(query);
+    let statement = this.#lists.get(sql);
+    if (!statement) this.#lists.set(sql, (statement = this.db.prepare(sql).raw(true)));
+    const rows = statement.all(values) as unknown[][];
+    return { rows: rows.slice(0, query.limit).map(listedRow), more: rows.length > query.limit };
   }
 
   /** How many personal to-dos the student keeps. */
@@ -212,13 +241,12 @@ export class ChecklistRepository {
     return new Map(rows.map((row) => [row.object_id, row.id]));
   }
 
-  /** One page of the student's marks of a type, oldest first, and how many there are. */
-  favoritePage(studentId: number, contentType: string, offset: number, limit: number): { rows: { id: number; object_id: string }[]; count: number } {
+  /** One page of the student's marks of a type, oldest first, and whether more follow. */
+  favoritePage(studentId: number, contentType: string, offset: number, limit: number): { rows: { id: number; object_id: string }[]; more: boolean } {
     const rows = this.db
       .prepare("SELECT id, object_id FROM favorite_items WHERE student_id = ? AND content_type = ? ORDER BY id LIMIT ? OFFSET ?")
-      .all(studentId, contentType, limit, offset) as { id: number; object_id: string }[];
-    const count = this.db.prepare("SELECT COUNT(*) FROM favorite_items WHERE student_id = ? AND content_type = ?").pluck().get(studentId, contentType) as number;
-    return { rows, count };
+      .all(studentId, contentType, limit + 1, offset) as { id: number; object_id: string }[];
+    return { rows: rows.slice(0, limit), more: rows.length > limit };
   }
 
   /** The mark of an object; marking it again gives the mark it already has. */

@@ -18,6 +18,9 @@ export function pageOf({ offset = "0", limit }: { offset?: string; limit?: strin
   return { offset: start ?? 0, limit: Math.min(count ?? 1, MAX_LIMIT), errors };
 }
 
+/** A list page's metadata: where it starts, how long it may be, and where the next one starts (null at the end). */
+export const pageMetadata = (offset: number, limit: number, more: boolean) => ({ offset, limit, next_offset: more ? offset + limit : null });
+
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^\d{2}:\d{2}:\d{2}(\.\d+)?$/;
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { injectAs, startTestServer, type Method } from "../../../../../test/support/server-session.ts";
-import { DUE_ORDERS, dueListStatements } from "../../../../repositories/checklist.ts";
+import { DUE_ORDERS, dueListStatement } from "../../../../repositories/checklist.ts";
 import { dayText } from "../../../../seed/checklist.ts";
 
 const USERNAMES: Record<string, string> = { ana: "ana.lopez@demo.plenara.test", ben: "ben.carter@demo.plenara.test" };
@@ -95,7 +95,7 @@ describe("due items", () => {
         const all = await list(`${query}&limit=1000`);
         const page = await list(`${query}&limit=7&offset=40`);
         expect(page.data).toEqual(all.data.slice(40, 47));
-        expect(page.metadata.count).toBe(all.data.length);
+        expect(page.metadata.next_offset).toBe(all.data.length > 47 ? 47 : null);
       }
     }
     const titles = (await list("ordering=title&limit=1000")).data.map((item: Due) => item.title.toLowerCase());
@@ -105,7 +105,7 @@ describe("due items", () => {
 
   test.each([undefined, "ACTIVE", "OVERDUE", "COMPLETED"] as const)("with status %s each ordering reads its page through an index, never sorting the student's rows", (status) => {
     for (const order of Object.keys(DUE_ORDERS) as (keyof typeof DUE_ORDERS)[]) {
-      const { page } = dueListStatements({ order, ...(status ? { status } : {}) });
+      const page = dueListStatement({ order, ...(status ? { status } : {}) });
       const plan = (app.db.prepare(`EXPLAIN QUERY PLAN ${page}`).all({ student: 1, now: "2026-01-01T00:00:00", category: "", limit: 25, offset: 0 }) as { detail: string }[]).map((row) => row.detail).join(" | ");
       expect(plan).toMatch(/USING INDEX due_items_by_/);
       expect(plan).not.toMatch(/TEMP B-TREE|SCAN/);

@@ -1,4 +1,4 @@
-import { DUE_ORDERS, type DueOrder, type DueRow } from "../../../../repositories/checklist.ts";
+import { DUE_ORDERS, type DueOrder, type DueRow, type ListedRow } from "../../../../repositories/checklist.ts";
 import { dayText } from "../../../../seed/checklist.ts";
 
 export const LISTED_STATUSES = ["ACTIVE", "COMPLETED", "OVERDUE"] as const;
@@ -13,7 +13,7 @@ export function listedStatus(row: Pick<DueRow, "status" | "due_dt" | "due_tm">, 
 }
 
 /** The list record of one due item. */
-export function dueItemRecord(row: DueRow, now: Date) {
+export function dueItemRecord(row: ListedRow, now: Date) {
   return {
     id: row.id,
     item_id: row.item_id,

@@ -4,7 +4,7 @@ import { sendError } from "../../../../errors.ts";
 import { requireStudent } from "../../../../plugins/student-session.ts";
 import { ChecklistRepository, type DueChange, type DueRow } from "../../../../repositories/checklist.ts";
 import { CANCEL_REASONS, COMPLETION_REASONS, dayText } from "../../../../seed/checklist.ts";
-import { bodyErrors, pageOf, refuse, rules, storedTime, wholeNumber } from "./body-rules.ts";
+import { bodyErrors, pageMetadata, pageOf, refuse, rules, storedTime, wholeNumber } from "./body-rules.ts";
 import { dueItemRecord, dueOrder, LISTED_STATUSES, localMoment, ORDERINGS, type ListedStatus } from "./due-items.ts";
 import { detailAnswer, detailPath, servedOn } from "./item-answers.ts";
 
@@ -69,7 +69,7 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
       limit,
       now: localMoment(now),
     });
-    return { data: page.rows.map((row) => dueItemRecord(row, now)), metadata: { count: page.count, offset, limit } };
+    return { data: page.rows.map((row) => dueItemRecord(row, now)), metadata: pageMetadata(offset, limit, page.more) };
   });
 
   const answer = (student: number, row: DueRow, path: string) => {
@@ -214,7 +214,7 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
     const { offset, limit, errors } = pageOf(request.query, 100);
     if (Object.keys(errors).length) return refuse(reply, errors);
     const page = repository.favoritePage(student.id, type, offset, limit);
-    return { data: page.rows.map((row) => ({ ...row, content_type: type })), metadata: { count: page.count, offset, limit } };
+    return { data: page.rows.map((row) => ({ ...row, content_type: type })), metadata: pageMetadata(offset, limit, page.more) };
   });
 
   app.post("/favorite/favoriteitem/", async (request, reply) => {
