@@ -83,8 +83,9 @@ export default async function benchServer(): Promise<void> {
     console.log(`cheap GET alone                              p99 ${alone.p99.toFixed(2).padStart(7)} ms   ${alone.probes} probes`);
     const rows = ROWS.toLocaleString("en-US");
     const phases: [string, LoadSpec][] = [
-      // the floor of the list phases: the same five clients asking for the cheap GET itself
+      // the floors of the list phases: five clients asking for the cheap GET itself, and for a signed-in API GET
       ["during 5 clients of the cheap GET", { base: base.href, connections: 5, method: "GET", path: "/latency.gif" }],
+      ["during 5 clients of a signed-in API GET", { base: base.href, connections: 5, method: "GET", path: "/api/v1/event/completion_reasons/", token: other }],
       ["during 50 concurrent sign-ins", { base: base.href, connections: 50, method: "POST", path: "/api/v1/login/userpass/", body: JSON.stringify({ username: OTHER, password: PASSWORD }) }],
       ["during a flood of 1 MB nested bodies (8)", { base: base.href, connections: 8, method: "POST", path: "/api/v1/event/todos/", body: NESTED_MB, token: other }],
       [`during list calls, ${rows} rows, limit 25 (5)`, { base: base.href, connections: 5, method: "GET", path: "/api/v1/core/dueitem/?limit=25", token }],
