@@ -26,7 +26,8 @@ export default async function setup(project: TestProject) {
     execFileSync("npm", ["run", "build:test"], { cwd: root, stdio: "inherit" });
   }
   const textOutbox = join(mkdtempSync(join(tmpdir(), "plenara-e2e-")), "texts.jsonl");
-  const config = configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", TEXT_OUTBOX: textOutbox }, TEST_DIST);
+  // every test file shares this server and its students: their writes together would pass one student's limit
+  const config = configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", TEXT_OUTBOX: textOutbox, WRITE_LIMIT: "100000" }, TEST_DIST);
   const servers = await startServers(config);
   project.provide("appUrl", servers.appUrl);
   project.provide("contentUrl", servers.contentUrl);

@@ -96,8 +96,12 @@ describe("due items", () => {
         const page = await list(`${query}&limit=7&offset=40`);
         expect(page.data).toEqual(all.data.slice(40, 47));
         expect(page.metadata.next_offset).toBe(all.data.length > 47 ? 47 : null);
+        // the filter in SQL and the status each item shows agree
+        expect(all.data.every((item: Due) => (status ? item.status === status : item.status !== "COMPLETED"))).toBe(true);
       }
     }
+    const ids = async (query: string) => ((await list(`${query}&limit=1000`)).data as Due[]).map((item) => item.id).sort();
+    expect([...(await ids("status=ACTIVE")), ...(await ids("status=OVERDUE"))].sort()).toEqual(await ids(""));
     const titles = (await list("ordering=title&limit=1000")).data.map((item: Due) => item.title.toLowerCase());
     expect(titles).toEqual([...titles].sort());
     await own.close();
@@ -110,6 +114,9 @@ describe("due items", () => {
       expect(plan).toMatch(/USING INDEX due_items_by_/);
       expect(plan).not.toMatch(/TEMP B-TREE|SCAN/);
     }
+    const byCategory = dueListStatement({ order: "default", category: "Tip", ...(status ? { status } : {}) });
+    const plan = app.db.prepare(`EXPLAIN QUERY PLAN ${byCategory}`).all({ student: 1, now: "2026-01-01T00:00:00", category: "Tip", limit: 25, offset: 0 }) as { detail: string }[];
+    expect(plan.map((row) => row.detail).join(" | ")).toMatch(/USING INDEX due_items_by_category \(student_id=\? AND status=\? AND category=\?\)$/);
   });
 
   test("a repeated item is listed once per occurrence", async () => {
