@@ -17,6 +17,7 @@ export { CODES, MAX_DEPTH, MAX_TEXT } from "./issues.js";
 export { kernelEnvironment } from "./kernel-environment.js";
 export { evaluate, runStep } from "./language.js";
 export { FUNCTIONS, isExpressionText } from "./parser.js";
+export { checkScriptOnPage } from "./page-check.js";
 export { checkScript, ownedTexts, parseOwnedTexts, schemaNames } from "./script-check.js";
 export {
   SUPPORTED_VERSIONS, compiles, hidesChrome, runsRuntime, runtimeScript, scriptVersion, templateId, templateModuleId, templateTag, viewDefaultScript, withDefaults,
