@@ -5,6 +5,9 @@ import { cacheControlFor } from "./delivery.ts";
 
 /** The current standard type for scripts and modules (RFC 9239). */
 const SCRIPT_TYPE = "text/javascript; charset=utf-8";
+/** View scripts are JSON records. */
+const VIEW_SCRIPT_TYPE = "application/json; charset=utf-8";
+const VIEW_SCRIPT = /\.zul$/;
 
 /**
  * Serves a built tree, with the build's brotli and gzip copies where the client takes them.
@@ -14,8 +17,9 @@ const SCRIPT_TYPE = "text/javascript; charset=utf-8";
 export async function serveTree(app: FastifyInstance, root: string): Promise<void> {
   await app.register(async (tree) => {
     // The static plugin names a compressed copy's type after setting the headers below.
-    tree.addHook("onSend", async (_request, reply, payload) => {
+    tree.addHook("onSend", async (request, reply, payload) => {
       if (/^application\/javascript/.test(String(reply.getHeader("content-type")))) reply.header("Content-Type", SCRIPT_TYPE);
+      if (VIEW_SCRIPT.test(request.url.split("?")[0]!) && reply.statusCode < 300) reply.header("Content-Type", VIEW_SCRIPT_TYPE);
       return payload;
     });
     await tree.register(fastifyStatic, {

@@ -1,3 +1,5 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { CODES } from "./issues.ts";
 import { hidesChrome, runtimeScript, scriptVersion, templateId, templateModuleId, templateTag, viewDefaultScript, withDefaults } from "./script-record.ts";
@@ -93,5 +95,12 @@ describe("the runtime merge", () => {
   test("render and runtime default to empty records, and the view's default buckets are empty", () => {
     expect(withDefaults({ zul: 3, render: null })).toEqual({ zul: 3, render: {}, runtime: {} });
     expect(viewDefaultScript()).toEqual({ bucket: { view_header: {}, view_footer: {}, context: {} } });
+  });
+});
+
+describe("the codex", () => {
+  test("holds a text for every issue code, where the bus's explanation looks", () => {
+    const files = readdirSync(join(import.meta.dirname, "..", "..", "codex", "ru-transpiler"));
+    expect(files.sort()).toEqual(Object.values(CODES).map((code) => `${code}.md`).sort());
   });
 });
