@@ -1,4 +1,7 @@
+import { readFileSync, readdirSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, test } from "vitest";
+import type { Compare, Flow } from "./ast.ts";
 import { parse } from "./cache.ts";
 import { CODES, MAX_DEPTH } from "./issues.ts";
 import { parseUncached, type Rule } from "./parser.ts";
@@ -230,5 +233,34 @@ describe("the parse cache", () => {
     for (let i = 0; i < PARSE_CACHE_LIMIT + 5; i++) parse("expression", String(i));
     expect(parseCacheSize()).toBeLessThanOrEqual(PARSE_CACHE_LIMIT);
     expect(parse("expression", "'oldest'")).not.toBe(first);
+  });
+});
+
+describe("positions", () => {
+  test("every node carries its offsets in the text", () => {
+    const text = "=>> _grid:hidden <=< { a.b } <?> 0 == { c }";
+    const { ast } = parseUncached("step", text);
+    const flow = ast as Flow;
+    const at = (node: { start: number; end: number }) => text.slice(node.start, node.end);
+    expect([at(flow), at(flow.sink), at(flow.pull!), at(flow.guard!)]).toEqual([text, "_grid:hidden", "{ a.b }", "0 == { c }"]);
+    const guard = flow.guard as Compare;
+    expect([at(guard.left), at(guard.right)]).toEqual(["0", "{ c }"]);
+  });
+
+  test("cached results cannot be changed by a caller", () => {
+    const parsed = parse("expression", "{ a");
+    expect(() => (parsed.issues as unknown[]).push(1)).toThrow(TypeError);
+    expect(Object.isFrozen(parsed.issues[0]!.context)).toBe(true);
+  });
+});
+
+describe("the language's sources", () => {
+  test("evaluate no text as code", () => {
+    const sources = readdirSync(import.meta.dirname).filter((file) => file.endsWith(".ts") && !file.includes(".test."));
+    expect(sources.length).toBeGreaterThan(5);
+    for (const file of sources) {
+      const source = readFileSync(join(import.meta.dirname, file), "utf8");
+      expect(source, file).not.toMatch(/\beval\s*\(|\bnew\s+Function\b|\bFunction\s*\(|\bwith\s*\(|\$up\.unsafe|setTimeout\s*\(\s*["'`]/);
+    }
   });
 });

@@ -2,7 +2,7 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { CODES } from "./issues.ts";
-import { hidesChrome, runtimeScript, scriptVersion, templateId, templateModuleId, templateTag, viewDefaultScript, withDefaults } from "./script-record.ts";
+import { compiles, hidesChrome, runsRuntime, runtimeScript, scriptVersion, templateId, templateModuleId, templateTag, viewDefaultScript, withDefaults } from "./script-record.ts";
 
 describe("the version rule", () => {
   test.each<[unknown, number]>([
@@ -103,4 +103,12 @@ describe("the codex", () => {
     const files = readdirSync(join(import.meta.dirname, "..", "..", "codex", "ru-transpiler"));
     expect(files.sort()).toEqual(Object.values(CODES).map((code) => `${code}.md`).sort());
   });
+});
+
+test.each([
+  [1, true, false],
+  [2, true, true],
+  [3, false, true],
+])("version %i compiles: %s, runs the runtime: %s", (version, compiled, runtime) => {
+  expect([compiles(version), runsRuntime(version)]).toEqual([compiled, runtime]);
 });
