@@ -1,4 +1,5 @@
 import { parse } from "./cache.js";
+import { copyOf } from "./copy.js";
 import { CODES, issue, placed, type Issue } from "./issues.js";
 import { holdsBracketForm, type Rule } from "./parser.js";
 import { scriptVersion, type Script } from "./script-record.js";
@@ -80,15 +81,6 @@ export function parseOwnedTexts(script: Script, version: number): Issue[] {
     if (parsed.issues.length === 0) found.push(...checkStartupEntry(owned));
   }
   return found;
-}
-
-/** A copy to validate: functions that page code put in a script are no part of its JSON. */
-function copyOf(script: unknown): unknown {
-  try {
-    return structuredClone(script);
-  } catch {
-    return JSON.parse(JSON.stringify(script)) as unknown;
-  }
 }
 
 /** Validates data against a JSON schema: `adt.schemas.json.validate`, the one validator scripts go through. */

@@ -112,3 +112,11 @@ test.each([
 ])("version %i compiles: %s, runs the runtime: %s", (version, compiled, runtime) => {
   expect([compiles(version), runsRuntime(version)]).toEqual([compiled, runtime]);
 });
+
+test("a template default holding functions is not changed by the merge", () => {
+  const run = () => "page code";
+  const template = { startup: ["[reference]{ /a }"], tasks: { a: { $is: "task", run } } };
+  const merged = runtimeScript(template, { startup: ["[reference]{ /b }"] });
+  expect(merged.startup).toEqual(["[reference]{ /a }", "[reference]{ /b }"]);
+  expect(template.startup).toEqual(["[reference]{ /a }"]);
+});

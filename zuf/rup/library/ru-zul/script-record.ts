@@ -1,4 +1,5 @@
 import f1 from "@tolvek-bup/bu-f1";
+import { copyOf } from "./copy.js";
 import { CODES, issue, type Issue } from "./issues.js";
 
 /** A view script: one JSON record. */
@@ -85,16 +86,8 @@ export function hidesChrome(part: "header" | "footer", script: Script, template:
   return Boolean(at(script, "render", "settings", "hidden", part));
 }
 
-function clone<T>(value: T): T {
-  try {
-    return structuredClone(value);
-  } catch {
-    return value;
-  }
-}
-
 /** The runtime a host computes: the template's default, merged "onto" by the script's (script values win, lists after the template's). */
 export function runtimeScript(templateDefault: unknown, runtime: unknown): Script {
-  const merged = f1.merge("onto", clone(isRecord(templateDefault) ? templateDefault : {}), clone(isRecord(runtime) ? runtime : {}));
+  const merged = f1.merge("onto", copyOf(isRecord(templateDefault) ? templateDefault : {}), copyOf(isRecord(runtime) ? runtime : {}));
   return isRecord(merged) ? merged : {};
 }
