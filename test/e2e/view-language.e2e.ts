@@ -42,3 +42,14 @@ test("a view script is served as JSON and loads as a record through the module s
   expect(script).toMatchObject({ zul: 3, runtime: { startup: ["[reference]{ /view }"] } });
   await close();
 });
+
+test("the bus explains a language issue from its code's text", async () => {
+  const { page, close } = await openShell(browser, inject("appUrl"));
+  await waitForHash(page, "#/native/auth/institution_list");
+  const reason = await page.evaluate(async () => {
+    const packet = await ess.explain({ site: "ru-transpiler", code: 6401, data: { message: '"__proto__" is refused' } } as never);
+    return packet.reason;
+  });
+  expect(reason).toBe(`A view-language text names a key that would reach an object's prototype, which is refused: "__proto__" is refused.`);
+  await close();
+});
