@@ -215,3 +215,8 @@ describe("refusals and failures come back as issues", () => {
     expect(runStep("=>>", {}).ran).toBe(false);
   });
 });
+
+test("a flat chain as long as the bound allows evaluates", () => {
+  const text = Array.from({ length: 2000 }, () => "1").join("+");
+  expect(evaluate("expression", text, {})).toEqual({ value: 2000, issues: [] });
+});
