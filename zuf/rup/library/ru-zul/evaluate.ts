@@ -92,7 +92,10 @@ class Evaluator {
         const inner = form.inner;
         const env = this.env;
         // runs its inner form later (a button press), with the value it is given then
-        return Object.freeze({ $is: "proxy", run: (value: unknown) => evaluateNode(inner ?? form, { ...env, argument: value }, this.text) });
+        return Object.freeze({
+          $is: "proxy",
+          run: (value: unknown): Evaluation => (inner ? evaluateNode(inner, { ...env, argument: value }, this.text) : { value: undefined, issues: [] }),
+        });
       }
     }
     if (!ws) return this.report(CODES.unknownKind, `"[${form.kind}]" needs a runtime workspace`, form);
