@@ -28,7 +28,7 @@ export function readMember(holder: unknown, key: string): Read {
 }
 
 /** The own data members of a record or list, in order (for a `*` step). */
-export function ownValues(holder: unknown): unknown[] {
+function ownValues(holder: unknown): unknown[] {
   if (holder === null || typeof holder !== "object") return [];
   if (!Array.isArray(holder) && !isPlainRecord(holder)) return [];
   return Object.keys(holder).flatMap((key) => {

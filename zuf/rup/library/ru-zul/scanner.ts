@@ -29,7 +29,7 @@ const NUMBER = /^\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/;
 /** A pointer segment of a version-3 form: anything but blanks, "/" and brackets. */
 const SEGMENT_CHAR = /[^\s/{}[\]]/;
 
-export const isNameChar = (ch: string | undefined): boolean => ch !== undefined && NAME_CHAR.test(ch);
+const isNameChar = (ch: string | undefined): boolean => ch !== undefined && NAME_CHAR.test(ch);
 
 /**
  * A cursor over one text with two modes: step mode reads the version-1 and expression tokens
