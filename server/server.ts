@@ -1,16 +1,16 @@
 import { buildApp, buildContentServer } from "./app.ts";
 import { configFromEnv } from "./config.ts";
 
-/** Starts both servers; resolves with their addresses. Port 0 picks free ports. */
+/** Starts both servers; resolves with their public addresses. Port 0 picks free ports. */
 export async function startServers(config = configFromEnv()) {
   const content = await buildContentServer(config);
   const contentAddress = await content.listen({ host: config.host, port: config.contentPort });
   const contentPort = Number(new URL(contentAddress).port);
   const app = await buildApp({ ...config, contentPort });
-  const appAddress = await app.listen({ host: config.host, port: config.port });
+  await app.listen({ host: config.host, port: config.port });
   return {
-    appUrl: `${appAddress}/`,
-    contentUrl: `${contentAddress}/`,
+    appUrl: `${app.origins.app}/`,
+    contentUrl: `${app.origins.content}/`,
     async close() {
       await app.close();
       await content.close();

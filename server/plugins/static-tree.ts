@@ -3,6 +3,21 @@ import type { FastifyInstance } from "fastify";
 import { relative } from "node:path";
 import { cacheControlFor } from "./delivery.ts";
 
+/**
+ * Never served by name: source maps, and the build's compressed copies (sent only in place of their
+ * file, so the shell page's copy cannot bypass the page route and its nonce).
+ */
+const UNSERVED = /\.(map|br|gz)$/;
+
+function decodedPath(url: string): string {
+  const path = url.split("?")[0]!;
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 /** The current standard type for scripts and modules (RFC 9239). */
 const SCRIPT_TYPE = "text/javascript; charset=utf-8";
 /** View scripts are JSON records. */
@@ -16,6 +31,9 @@ const VIEW_SCRIPT = /\.zul$/;
  */
 export async function serveTree(app: FastifyInstance, root: string): Promise<void> {
   await app.register(async (tree) => {
+    tree.addHook("onRequest", async (request, reply) => {
+      if (UNSERVED.test(decodedPath(request.url))) return reply.callNotFound();
+    });
     // The static plugin names a compressed copy's type after setting the headers below.
     tree.addHook("onSend", async (request, reply, payload) => {
       if (/^application\/javascript/.test(String(reply.getHeader("content-type")))) reply.header("Content-Type", SCRIPT_TYPE);

@@ -23,8 +23,11 @@ import { campusSchedulingRoutes } from "./v2/index.ts";
 export async function apiRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   await apiCors(app, config.corsOrigins);
   acceptEmptyJSON(app);
-  await app.register(demoRoutes, { prefix: "/v1/demo", config });
-  await app.register(fixtureRoutes, { prefix: "/v1/fixtures" });
+  // Routes only the framework's tests call: a production server answers them 404.
+  if (config.testRoutes) {
+    await app.register(demoRoutes, { prefix: "/v1/demo", config });
+    await app.register(fixtureRoutes, { prefix: "/v1/fixtures" });
+  }
   await app.register(coreRoutes, { prefix: "/v1", config });
   await app.register(studentRoutes, { prefix: "/v1", config });
   await app.register(mobileRoutes, { prefix: "/v1", config });
