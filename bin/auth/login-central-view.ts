@@ -11,7 +11,7 @@ import { defineKit } from "../startup/ui-kit.js";
 import { $appConfigModel } from "../state/app-config-model.js";
 import { ScreenViewMixin } from "../widgets/view-mixins.js";
 import { $authModel } from "./auth-model.js";
-import { acceptedToken, beginCentralLogin, endCentralLogin, ERROR_MARKER, markerValue, TOKEN_MARKER } from "./central-login.js";
+import { acceptedToken, beginCentralLogin, endCentralLogin, ERROR_MARKER, hasMarker, markerValue, TOKEN_MARKER } from "./central-login.js";
 import { loginCentralCommand } from "./login-commands.js";
 import "./login-help.js";
 import "./university-branding.js";
@@ -63,7 +63,7 @@ export class LoginCentralView extends ScreenViewMixin(LitElement) {
 
   private async __browser__onLoadStart({ url = "" }: BrowserEvent): Promise<void> {
     const error = markerValue(url, ERROR_MARKER) || markerValue(url, "error_code=");
-    const hasToken = url.includes(TOKEN_MARKER);
+    const hasToken = hasMarker(url, TOKEN_MARKER);
     if (!hasToken && !error) return;
     this.__outcome = { token: "", error: "", code: undefined };
     const token = hasToken ? acceptedToken(url) : undefined;
