@@ -186,7 +186,7 @@ const features: RouteRecord[] = [
 ];
 
 const signedIn: RouteRecord = {
-  ...route("/my", undefined, undefined, { layout: "native", hooks: [enter("/my"), "on_update -> /my"] }),
+  ...route("/my", undefined, undefined, { layout: "native", hooks: [enter("/my"), "on_update -> /my", "on_exit -> /my"] }),
   resource_uri: "./assets",
   regions: [
     { region: "header", view_tag: "native-header" },
