@@ -19,6 +19,16 @@ import "./university-branding.js";
 const UNAVAILABLE = "The login service is unavailable.";
 const NOT_SUCCESSFUL = "Login was not successful.";
 
+/** The institution's login page from its configuration: a web address only, never one that would run in the app's name. */
+function loginPage(loginUrl: string): URL | undefined {
+  try {
+    const address = new URL(loginUrl);
+    return address.protocol === "https:" || address.protocol === "http:" ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Sign-in through the institution's own login page in the in-app browser. */
 export class LoginCentralView extends ScreenViewMixin(LitElement) {
   static override properties = { reason: { state: true } };
@@ -45,8 +55,11 @@ export class LoginCentralView extends ScreenViewMixin(LitElement) {
   private async __login__onClick(): Promise<void> {
     this.__outcome = { token: "", error: "", code: undefined };
     this.reason = "";
-    const loginUrl = $authModel.$value().login_url;
-    const address = new URL(loginUrl);
+    const address = loginPage($authModel.$value().login_url);
+    if (!address) {
+      this.reason = UNAVAILABLE;
+      return;
+    }
     address.searchParams.set("state", beginCentralLogin());
     if ($appConfigModel.$value().member_features?.["core-mobile_login_native_browser"]) {
       globalThis.open(address.href, "_system");
