@@ -26,6 +26,14 @@ export class CampusTokenAdapter {
     return accessToken(await this.invoke(CLIENT_JWT));
   }
 
+  /** Drops the kept campus token (at sign-out), so the next session fetches its own. */
+  forget(): void {
+    if (this.__expirationTimer) clearTimeout(this.__expirationTimer);
+    this.__expirationTimer = 0;
+    this.__hasExpired = true;
+    this.__token = "";
+  }
+
   async getTokenCampus(): Promise<string> {
     if (!this.__hasExpired) return this.__token;
     const token = accessToken(await this.invoke(CAMPUS_TOKEN));
