@@ -98,9 +98,9 @@ export class NativeFullCalendar extends FullCalendarMixin(ComponentMixin(LitElem
         <span class="title" aria-live="polite">${this.heading}</span>
         <span>
           <ion-button class="previous" fill="clear" size="small" aria-label="Previous" @click=${() => this.__move("prev")}>
-            <zu-icon glyph="chevron-left" aria-hidden="true"></zu-icon></ion-button>
+            <zu-icon glyph="chevron_left" aria-hidden="true"></zu-icon></ion-button>
           <ion-button class="next" fill="clear" size="small" aria-label="Next" @click=${() => this.__move("next")}>
-            <zu-icon glyph="chevron-right" aria-hidden="true"></zu-icon></ion-button>
+            <zu-icon glyph="chevron_right" aria-hidden="true"></zu-icon></ion-button>
         </span>
       </div>
       <div class="vmk-calendar" ${this.attachCalendarRef()}></div>`;

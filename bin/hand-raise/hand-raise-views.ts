@@ -19,6 +19,7 @@ import { $wrbAppConfigModel } from "../state/wrb-app-config-model.js";
 import "../widgets/animation/animated-icon.js";
 import "../widgets/filter-list.js";
 import { HtmlContentHelper } from "../widgets/html-content-helper.js";
+import { typedText } from "../widgets/typed-text.js";
 import { StatefulViewMixin } from "../widgets/view-mixins.js";
 import { $handRaiseFormOptionsModel, $handRaiseModel, HandRaiseUtil, submissionBody, type TimeOption } from "./hand-raise-models.js";
 
@@ -93,7 +94,7 @@ export class HandRaiseItemView extends StatefulViewMixin(LitElement) {
       <p><strong>Submitted:</strong> ${textOf(moment(row.created_at))}</p>
       <p><strong>Is this associated with a specific class?</strong> ${row.courses}</p>
       <p><strong>Additional Comments:</strong></p>
-      ${HtmlContentHelper.html(row.comments)}
+      ${typedText(row.comments)}
     </div>`;
   }
 }
