@@ -18,6 +18,7 @@ import { spinnerUntilDone } from "../widgets/endless-sentinel.js";
 import "../widgets/filter-list.js";
 import type { FilterGroup } from "../widgets/filters/filter-state.js";
 import "../widgets/list-rows.js";
+import { ToastService } from "../widgets/toast-service.js";
 import { StatefulViewMixin, type ViewMessage } from "../widgets/view-mixins.js";
 import { debounced, FilterChipsServant } from "./filter-chips.js";
 import { NOTIFICATION_CATEGORY_OPTIONS, NOTIFICATION_STATUS_OPTIONS, NotificationRedirect, type FilterRecord } from "./inbox-records.js";
@@ -103,6 +104,9 @@ export class NotificationsView extends StatefulViewMixin(LitElement) {
 }
 makeView("notifications-view")(NotificationsView);
 
+/** Told when a message's call to action leads nowhere in this app. */
+export const NO_ROUTE_NOTICE = "This link cannot be opened in the app.";
+
 /** One message: its text, flag, delete, reminder and call to action. */
 export class NotificationsDetailView extends StatefulViewMixin(LitElement) {
   viewModel = createViewModel(this, $notificationsDetailModel);
@@ -154,6 +158,7 @@ export class NotificationsDetailView extends StatefulViewMixin(LitElement) {
             sendGoalCompleted();
             const route = NotificationRedirect.getRedirectionUrl(message);
             if (route) NavigationStateService.goTo(route);
+            else void ToastService.error(NO_ROUTE_NOTICE);
           }}>${message.button_label}</ion-button>`
         : nothing}
     </section>`;

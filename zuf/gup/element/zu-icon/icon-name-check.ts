@@ -4,10 +4,10 @@ import { iconsExtended, iconsMaterial, iconsStandard, iconsSVG } from "./icon-ta
 export const ICON_FONT = "Material Icons Outlined";
 const PROBE_SIZE = 32;
 
-/** Whether a name is in the framework's own tables: an alias, an icon name, its ligature, or SVG artwork. */
-export function inIconTables(name: string, svgNames: Iterable<string>): boolean {
+/** Whether a name is in the framework's own tables: an alias, an icon name, its ligature, or one of the SVG table's keys given. */
+export function inIconTables(name: string, svgNames: readonly string[] = []): boolean {
   const own = (table: Readonly<Record<string, string>>) => Object.hasOwn(table, name) || Object.values(table).includes(name);
-  return own(iconsStandard) || own(iconsExtended) || iconsMaterial.includes(name) || iconsSVG.includes(name) || [...svgNames].includes(name);
+  return own(iconsStandard) || own(iconsExtended) || iconsMaterial.includes(name) || iconsSVG.includes(name) || svgNames.includes(name);
 }
 
 let probe: CanvasRenderingContext2D | null | undefined;

@@ -3,7 +3,6 @@ import { dom } from "@tolvek-bup/bu-dom";
 import { AsZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { IconDBElement } from "@tolvek-gup/zu-icon-db/zu-icon-db";
-import { svgTable } from "@tolvek-gup/zu-icon-db/svg-table";
 import ess from "@tolvek-bup/bu-ess";
 import { inIconTables, isFontLigature } from "./icon-name-check.js";
 import { compass, iconsExtended, iconsInternal, iconsMaterial, iconsStandard, iconsSVG } from "./icon-tables.js";
@@ -113,7 +112,8 @@ export class IconElement extends BehaviorElement(AsZUC(LitElement)) {
   }
 
   private async __checkName(kind: string): Promise<void> {
-    if (reportedNames.has(kind) || inIconTables(kind, Object.keys(svgTable))) return;
+    // drawn from the SVG table, or a name the tables give a ligature
+    if (reportedNames.has(kind) || this.renderRoot.querySelector("svg") || inIconTables(kind)) return;
     if ((await isFontLigature(kind)) !== false || reportedNames.has(kind)) return;
     reportedNames.add(kind);
     ess.ele(this, { action: "render", status: "warning", reason: `"${kind}" is no icon name: the icon draws nothing`, data: { kind } });
