@@ -75,6 +75,10 @@ describe("applications grid", () => {
     const holds = view.querySelector<HTMLElement>('button[aria-label="Holds App Button"]')!;
     holds.click();
     expect(follow).toHaveBeenCalledWith("@uri-my/features/holds");
+    // the whole tile is the button: its name takes the tap too
+    follow.mockClear();
+    view.querySelector<HTMLElement>('button[aria-label="Notifications App Button"] .app-tile__name')!.click();
+    expect(follow).toHaveBeenCalledTimes(1);
     expect(view.querySelector("ion-searchbar")).not.toBeNull();
     expect((await axe.run(view.querySelector(".app-grid")!)).violations).toEqual([]);
   });

@@ -57,3 +57,25 @@ test("the footer's centre placeholder is out of the accessibility tree; the tabs
   expect(await footer.getByRole("button").count()).toBe(4);
   await close();
 });
+
+test("the quick-launch menu's labels and buttons do not overlap", async () => {
+  const { page, close } = await openSignedIn(browser, inject("appUrl"));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.locator("native-footer .exploding-nav-fab__centre .nav-fab__button").dispatchEvent("pointerdown");
+  await page.locator(".exploding-nav-fab[exploded]").waitFor();
+  const boxes = await page.evaluate(() =>
+    [...document.querySelectorAll(".exploding-nav-fab__radial > nav-fab:not(.exploding-nav-fab__centre)")].flatMap((fab) =>
+      [fab.querySelector(".nav-fab__button")!, fab.querySelector(".nav-fab__tooltip")!].map((part) => {
+        const box = part.getBoundingClientRect();
+        return { what: part.textContent?.trim() || fab.getAttribute("tooltip") || "", left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+      }),
+    ),
+  );
+  expect(boxes.length).toBeGreaterThan(2);
+  const overlapping = boxes.flatMap((a, i) =>
+    boxes.slice(i + 1).filter((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom && !(a.what === b.what)).map((b) => `${a.what} / ${b.what}`),
+  );
+  expect(overlapping).toEqual([]);
+  expect(boxes.every((box) => box.left >= 0 && box.top >= 0)).toBe(true);
+  await close();
+});
