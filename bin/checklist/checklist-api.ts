@@ -1,5 +1,6 @@
 import { rootApi } from "@tolvek-dql/arch";
 import ess from "@tolvek-bup/bu-ess";
+import { forgetSharedRequests, sharedRequest } from "../services/shared-request.js";
 
 export interface Envelope<T = unknown> {
   data?: T;
@@ -29,12 +30,14 @@ export function refusedAddress(action: string, data: Record<string, unknown>): E
   return new Error(`${action}: the address needs whole item numbers`);
 }
 
-/** Requests of the checklist through the kit's API root; answers that are not ok reject. */
+/** Requests of the checklist through the kit's API root; answers that are not ok reject. Reads of one address in flight at once share one request. */
 export const checklistApi = {
   get<T>(path: string, query?: Query): Promise<Envelope<T>> {
-    return rootApi.invoke(withQuery(path, query)) as Promise<Envelope<T>>;
+    const address = withQuery(path, query);
+    return sharedRequest(address, () => rootApi.invoke(address) as Promise<Envelope<T>>);
   },
   send<T>(method: "POST" | "PUT" | "PATCH" | "DELETE", path: string, data?: unknown): Promise<Envelope<T>> {
+    forgetSharedRequests();
     return rootApi.invoke(path, data === undefined ? { method } : { method, data }) as Promise<Envelope<T>>;
   },
 };

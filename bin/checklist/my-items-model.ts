@@ -1,6 +1,5 @@
 import { createModel, notification } from "@tolvek-dql/arch";
-import { nativeServer } from "../state/native-server.js";
-import { checklistApi, withQuery, type Envelope } from "./checklist-api.js";
+import { checklistApi, type Envelope } from "./checklist-api.js";
 import { CHECKLIST_SORT_OPTIONS, CHECKLIST_STATUS_OPTIONS, type FilterOption } from "./checklist-categories.js";
 import { ChecklistItemServant, type DueItem, type FilterQuery, type ShapedDueItem } from "./checklist-item-servant.js";
 
@@ -78,8 +77,9 @@ export const $checklistFiltersModel = createModel({
   type: "model",
   initialize: (): ChecklistFilters => ({ category: [], status: [...CHECKLIST_STATUS_OPTIONS], sortBy: [...CHECKLIST_SORT_OPTIONS] }),
   async startup(value: ChecklistFilters): Promise<ChecklistFilters> {
-    const answer = (await nativeServer.invoke(withQuery(DUE_ITEMS_PATH, { limit: 1000 }))) as Envelope<DueItem[]>;
-    if (answer?.response?.ok !== true) throw new Error("checklist filters: the list did not load");
+    // the same read as the unfiltered list: a load of both at once sends one request
+    const answer = await checklistApi.get<DueItem[]>(DUE_ITEMS_PATH, { limit: 1000 });
+    if (answer?.response?.ok === false) throw new Error("checklist filters: the list did not load");
     return { ...value, category: categoryOptions(answer.data) };
   },
 });

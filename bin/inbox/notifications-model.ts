@@ -1,5 +1,6 @@
 import { createCommand, createModel } from "@tolvek-dql/arch";
 import { sendGoalCompleted, sendMinorGoalCompleted } from "../services/goal-events.js";
+import { FRESH_MS, forgetSharedRequests, sharedRequest } from "../services/shared-request.js";
 import { $accountModel } from "../state/account-model.js";
 import type { IoPacket, IoRequest } from "../state/io-types.js";
 import { nativeServer } from "../state/native-server.js";
@@ -25,8 +26,11 @@ interface InboxPage {
   results?: InboxMessage[];
 }
 
+/** A request of the inbox; the loads of one visit (route hook, screen, badge, calendar) share one read of a page until a change is sent. */
 async function request(uri: string, packet?: IoRequest): Promise<IoPacket> {
-  const answer = (await nativeServer.invoke(uri, packet)) as IoPacket;
+  const send = () => nativeServer.invoke(uri, packet) as Promise<IoPacket>;
+  if (packet) forgetSharedRequests();
+  const answer = packet ? await send() : await sharedRequest(uri, send, { reuseFor: FRESH_MS });
   if (answer.response?.ok === false) throw new Error(`${answer.response.status ?? "no"} answer`);
   return answer;
 }
