@@ -5,15 +5,16 @@ import { appColour } from "./app-colour.js";
 
 /**
  * One application: the whole tile is its button, a coloured square with its icon and count badge and
- * its name in bold below. The badge is left out of the name, which starts with the text shown.
+ * its name in bold below. Its accessible name, "<name> App Button", is its own text: the shown name and
+ * an unseen " App Button", so what is shown is what is announced (the icon and badge are left out).
  */
 export function appTile(link: MenuItem, badge: number | undefined) {
-  return html`<button type="button" class="app-tile__button" aria-label=${`${link.name ?? ""} App Button`} @click=${() => LinkService.followURL(link.uri)}>
-    <span class="app-tile__square" style=${appColour(link.icon_color)}>
+  return html`<button type="button" class="app-tile__button" data-app=${link.nk} @click=${() => LinkService.followURL(link.uri)}>
+    <span class="app-tile__square" style=${appColour(link.icon_color)} aria-hidden="true">
       <zu-icon glyph=${link.icon ?? ""} theme="white" size="large-xx" mode="presentation"></zu-icon>
-      ${badge === undefined ? nothing : html`<zu-badge value=${badge} dock="top-right" theme="gray" mode="presentation" aria-hidden="true"></zu-badge>`}
+      ${badge === undefined ? nothing : html`<zu-badge value=${badge} dock="top-right" theme="gray" mode="presentation"></zu-badge>`}
     </span>
-    <strong class="app-tile__name">${link.name ?? ""}</strong>
+    <strong class="app-tile__name">${link.name ?? ""}</strong><span class="unseen"> App Button</span>
   </button>`;
 }
 

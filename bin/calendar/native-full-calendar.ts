@@ -49,9 +49,27 @@ export class NativeFullCalendar extends FullCalendarMixin(ComponentMixin(LitElem
   label = "";
   heading = "";
 
+  /** The calendar's scrolling panes are drawn anew with each view: each is made reachable from the keyboard. */
+  private readonly __scrollers = new MutationObserver(() => this.__focusableScrollers());
+
   override connectedCallback(): void {
     defineKit(defineButton, defineActionSheet);
     super.connectedCallback();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.__scrollers.disconnect();
+  }
+
+  protected override firstUpdated(changed: PropertyValues): void {
+    super.firstUpdated(changed);
+    this.__scrollers.observe(this.renderRoot, { childList: true, subtree: true });
+    this.__focusableScrollers();
+  }
+
+  private __focusableScrollers(): void {
+    for (const pane of this.renderRoot.querySelectorAll(".fc-scroller:not([tabindex])")) pane.setAttribute("tabindex", "0");
   }
 
   getCalendarDate(): Date {

@@ -165,7 +165,7 @@ export class HandRaiseFormView extends StatefulViewMixin(LitElement) {
     return html`<ion-list-header><h1>${label}</h1></ion-list-header>
       ${this.__help()}
       <ion-list>
-        <ion-item><ion-select class="reason" label="Please select a reason" label-placement="stacked" placeholder="Choose one" required
+        <ion-item><ion-select class="reason" label="Please select a reason" label-placement="stacked" placeholder="Choose one"
           @ionChange=${(evt: CustomEvent<{ value?: unknown }>) => (this.reason = whole(evt))}>
           ${alert_reasons.map((reason) => html`<ion-select-option value=${reason.id}>${reason.name}</ion-select-option>`)}
         </ion-select></ion-item>

@@ -38,3 +38,8 @@ export function byImpact(findings: AxeFinding[]): { failing: AxeFinding[]; liste
   const failing = findings.filter((finding) => FAILING_IMPACTS.includes(finding.impact ?? "minor"));
   return { failing, listed: findings.filter((finding) => !failing.includes(finding)) };
 }
+
+/** One line per finding: impact, rule, what it asks and where. */
+export function describeFindings(findings: AxeFinding[]): string {
+  return findings.map((finding) => `${finding.impact ?? "?"} ${finding.rule}: ${finding.help} at ${finding.targets.join(" ")}`).join("\n");
+}
