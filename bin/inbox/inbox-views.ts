@@ -57,12 +57,13 @@ export class NotificationsView extends StatefulViewMixin(LitElement) {
   }
 
   override firstUpdated(): void {
-    this.__load();
-  }
-
-  private __load(): void {
     const state = this.viewState.value() ?? {};
     void (Object.keys(state).length === 0 ? $notificationsModel.startup() : $notificationsModel.browse(state)).catch(() => undefined);
+  }
+
+  /** A filter the student changed asks the server anew, never with the answer of the visit's first load. */
+  private __load(): void {
+    void $notificationsModel.browse(this.viewState.value() ?? {}).catch(() => undefined);
   }
 
   private __filtered(filters: FilterRecord): void {
