@@ -12,11 +12,17 @@ const notOk = (answer: unknown): boolean => (answer as { response?: { ok?: unkno
 /** As long as the state kit counts an answer fresh before it revalidates: one visit's reloads of a read. */
 export const FRESH_MS = 10_000;
 
+/** A move to another screen starts a new visit: answers already in serve no further ask. */
+function endVisit(): void {
+  for (const [key, entry] of shared) if (entry.answeredAt !== undefined) shared.delete(key);
+}
+globalThis.addEventListener?.("hashchange", endVisit);
+
 /**
  * One request per need: a read asked for again while the same one is on its way shares that answer
  * (or failure) instead of sending another. With `reuseFor`, an answer that arrived less than that many
- * ms ago also serves: a query that recomputes as each model it reads settles asks once. A failure, or
- * an answer that is not ok, is never kept.
+ * ms ago also serves, within one visit of a screen (a move to another ends it): a query that recomputes
+ * as each model it reads settles asks once. A failure, or an answer that is not ok, is never kept.
  */
 export function sharedRequest<T>(key: string, send: () => Promise<T>, { reuseFor = 0 } = {}): Promise<T> {
   const known = shared.get(key);

@@ -32,18 +32,15 @@ async function readsOfVisit(page: Page, hash: string, view: string): Promise<Rec
 const asked = (counts: Record<string, number>) => Object.keys(counts).filter((address) => !PER_REQUEST.test(address));
 const askedTwice = (counts: Record<string, number>) => Object.entries(counts).filter(([address, n]) => n > 1 && !PER_REQUEST.test(address));
 
-/** Longer than an answer stays fresh for the next load of the same read. */
-const PAST_FRESH_MS = 11_000;
-
 test.each([
-  ["the checklist", "#/native/my/features/checklist/items", "checklist-items-view", "/api/v1/core/dueitem/?limit=1000", 2000],
-  ["the account", "#/native/my/features/account", "account-view", "/api/v3/student_resources/pronouns?primary_user_ids=S1001", 2000],
-  // the home screen's badge read the inbox's first page: the visit comes once that answer is no longer fresh
-  ["the inbox", "#/native/my/features/notifications", "notifications-view", "/api/v1/notification/students/S1001/messages/?source_name=&status=&page=1", PAST_FRESH_MS],
-])("a visit of %s asks the server once per need", async (_screen, hash, view, needed, wait) => {
+  ["the checklist", "#/native/my/features/checklist/items", "checklist-items-view", "/api/v1/core/dueitem/?limit=1000"],
+  ["the account", "#/native/my/features/account", "account-view", "/api/v3/student_resources/pronouns?primary_user_ids=S1001"],
+  // the home screen's badge read the inbox's first page too: a move starts a new visit, which asks again
+  ["the inbox", "#/native/my/features/notifications", "notifications-view", "/api/v1/notification/students/S1001/messages/?source_name=&status=&page=1"],
+])("a visit of %s asks the server once per need", async (_screen, hash, view, needed) => {
   const { page, close } = await openSignedIn(browser, inject("appUrl"));
   // the home screen's own loads are over before the visit
-  await page.waitForTimeout(wait);
+  await page.waitForTimeout(2000);
   const counts = await readsOfVisit(page, hash, view);
   expect(asked(counts), "the visit loads its data").toContain(needed);
   expect(askedTwice(counts)).toEqual([]);
