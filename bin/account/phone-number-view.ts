@@ -19,6 +19,8 @@ export class AccountNotificationSettingEditPhoneNumberView extends ScreenViewMix
 
   override connectedCallback(): void {
     defineKit(defineContent, defineInput, defineButton, defineGrid, defineRow, defineCol);
+    // the empty start happens here, before the first frame, so nothing typed can be wiped by it
+    void $accountPhoneNumberModel.startup();
     super.connectedCallback();
   }
 
