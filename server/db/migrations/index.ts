@@ -9,7 +9,8 @@ import { sql as demoUploads } from "./008-demo-uploads.ts";
 import { sql as surveysPolls } from "./009-surveys-polls.ts";
 import { sql as studentReports } from "./010-student-reports.ts";
 import { sql as sessionsUploads } from "./011-sessions-uploads.ts";
-import { sql as knowledgeBot } from "./012-knowledge-bot.ts";
+import { sql as dueItemLists } from "./012-due-item-lists.ts";
+import { sql as knowledgeBot } from "./013-knowledge-bot.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
 export const MIGRATIONS: readonly string[] = [
@@ -24,5 +25,6 @@ export const MIGRATIONS: readonly string[] = [
   surveysPolls,
   studentReports,
   sessionsUploads,
+  dueItemLists,
   knowledgeBot,
 ];
