@@ -17,10 +17,12 @@ const { rows, username, password } = workerData as { rows: number; username: str
 const config = configFromEnv(
   {
     DATABASE_PATH: join(mkdtempSync(join(tmpdir(), "server-bench-")), "demo.sqlite"),
-    LOG_LEVEL: "silent",
+    // a deployment logs per request as little as this (nothing below a warning)
+    LOG_LEVEL: "error",
     DEMO_PASSWORD: password,
     JWT_SECRET: "bench-secret",
-    // the write figures measure the data file, not the limits
+    // the sign-in phase measures the password hash of every try, and the write figures the data file, not the limits
+    SIGN_IN_LIMIT: "1000000000",
     WRITE_LIMIT: "1000000000",
     TODO_LIMIT: "1000000000",
   },
