@@ -1,11 +1,15 @@
 /**
  * The demo server under load, over loopback: the p99 of a cheap GET (`/latency.gif`, one request at a
- * time) alone and while other clients sign in, send 1 MB bodies of nested brackets, or page the
- * checklist of a student with 50,000 rows; then to-do writes per second with the data file synced at
- * every commit (FULL) against at checkpoints only (NORMAL). The server, the probe and each load run
- * on threads of their own. Each phase is bounded: at most PHASE_MS and MAX_PROBES probes.
+ * time) alone and while other clients sign in (50 in flight, each hashing its password: the server
+ * thread's sign-in limit is raised), send 1 MB bodies of nested brackets, or page the checklist of a
+ * student with 50,000 rows; then to-do writes per second with the data file synced at every commit
+ * (FULL) against at checkpoints only (NORMAL). API clients offer compressed answers as the app's web
+ * view does. The full-checklist page (limit 1000, the largest the app asks for) is printed as
+ * information, not held to the 3x budget. The server, the probe and each load run on threads of their
+ * own. Each phase is bounded: at most PHASE_MS and MAX_PROBES probes.
  */
 import { Agent } from "node:http";
+import { availableParallelism, loadavg } from "node:os";
 import { BROWSER_ENCODINGS, send, type LoadSpec } from "./http-load.ts";
 import { typeScriptThread } from "./node-worker.ts";
 
@@ -87,6 +91,8 @@ export default async function benchServer(): Promise<void> {
   try {
     const token = await signIn(base, USERNAME);
     const other = await signIn(base, OTHER);
+    // a shared machine's other work shows in every p99: the ratios are what compare between runs
+    console.log(`machine: load average ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`);
     const alone = await probe(base);
     console.log(`${"cheap GET alone".padEnd(46)} p99 ${alone.p99.toFixed(2).padStart(7)} ms   ${alone.probes} probes`);
     const rows = ROWS.toLocaleString("en-US");
