@@ -19,7 +19,10 @@ export const HtmlContentHelper = {
     const text = value === null || value === undefined ? "" : String(value);
     if (text.includes("[object Object]")) return nothing;
     const element = document.createElement("html-content");
-    element.append(sanitizedFragment(text, "markup"));
+    const fragment = sanitizedFragment(text, "markup");
+    // a picture whose text the server left out is read as decoration, not by its address
+    fragment.querySelectorAll("img:not([alt])").forEach((image) => image.setAttribute("alt", ""));
+    element.append(fragment);
     return html`${element}`;
   },
 };
