@@ -4,7 +4,7 @@ import { PushNotificationService } from "../device/push/push-notification-servic
 
 const runDiagnostics = (): void => void PushNotificationService.diagnostics?.invoke().catch(() => undefined);
 
-/** The settings screen's push checks. */
+/** The settings screen's push checks (the phone screen empties its model itself when it connects). */
 export function subscribeNotificationSettingsHooks(micro: Micro): void {
   // the phone screen is a sibling route: coming back enters this one again, and the settings are
   // read again so that a newly confirmed number shows
