@@ -10,6 +10,7 @@
  */
 import { Agent } from "node:http";
 import { availableParallelism, loadavg } from "node:os";
+import { performance as loopTimes, type EventLoopUtilization } from "node:perf_hooks";
 import { BROWSER_ENCODINGS, send, type LoadSpec } from "./http-load.ts";
 import { typeScriptThread } from "./node-worker.ts";
 
@@ -113,7 +114,15 @@ export default async function benchServer(): Promise<void> {
       { label: `during list calls, ${rows} rows, limit 1000 (5)`, spec: api({ connections: 5, method: "GET", path: "/api/v1/core/dueitem/?limit=1000", token }), information: true },
       { label: `during list calls, ${rows} rows, limit 1000 (1)`, spec: api({ connections: 1, method: "GET", path: "/api/v1/core/dueitem/?limit=1000", token }), information: true },
     ];
-    for (const { label, spec, information } of phases) console.log(line(label, await probe(base, await startLoad(spec)), alone.p99, information));
+    const loop = async () => (await ask("loop")) as EventLoopUtilization;
+    for (const { label, spec, information } of phases) {
+      const before = await loop();
+      const result = await probe(base, await startLoad(spec));
+      const busy = loopTimes.eventLoopUtilization(await loop(), before);
+      // the probes are answers of the same loop
+      const answers = [...result.load.matchAll(/(\d+) ×/g)].reduce((sum, [, count]) => sum + Number(count), result.probes);
+      console.log(`${line(label, result, alone.p99, information)}; server loop busy ${(busy.utilization * 100).toFixed(0)}%, ${((busy.active * 1000) / Math.max(1, answers)).toFixed(0)} µs an answer`);
+    }
 
     await ask({ synchronous: "FULL" });
     const full = await writesPerSecond(base, other);
