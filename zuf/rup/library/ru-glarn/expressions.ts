@@ -18,7 +18,25 @@ export interface Scope {
   depth: number;
   /** The task the expression belongs to, for messages and methods. */
   taskId?: string;
+  /** Holes of texts that become markup: their values are escaped before they join the text. */
+  escapeHoles?: boolean;
 }
+
+const ESCAPES: Readonly<Record<string, string>> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
+const escapeText = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
+
+/** Every text inside a value, escaped for markup. */
+export function escapedDeep(value: unknown): unknown {
+  if (typeof value === "string") return escapeText(value);
+  if (Array.isArray(value)) return value.map(escapedDeep);
+  if (!isRecord(value)) return value;
+  const out: AnyRecord = {};
+  for (const [key, member] of Object.entries(value)) if (!isUnsafeKey(key)) out[key] = escapedDeep(member);
+  return out;
+}
+
+/** The same scope for a text that becomes markup: what its holes read comes escaped. */
+export const markupScope = (scope: Scope): Scope => ({ ...scope, escapeHoles: true, read: (task, path) => escapedDeep(scope.read(task, path)) });
 
 export type KindHandler = (declaration: AnyRecord, input: unknown, scope: Scope) => unknown;
 
@@ -60,7 +78,7 @@ function languageWorkspace(scope: Scope, pending: Promise<unknown>[]): LanguageW
 export async function evaluateText(text: string, input: unknown, scope: Scope): Promise<unknown> {
   const pending: Promise<unknown>[] = [];
   const { value, issues } = evaluate("text", text, {
-    argument: input,
+    argument: scope.escapeHoles ? escapedDeep(input) : input,
     workspace: languageWorkspace(scope, pending),
     compare: (name, left, right) => scope.compare(name, left, right),
   });

@@ -1,6 +1,6 @@
 import adt from "@tolvek-bup/bu-adt";
 import { RUNTIME_CODES, RunFailure, refuse } from "./issues.js";
-import { readInput, resolveValue, runFunnel, type KindHandler, type Scope } from "./expressions.js";
+import { markupScope, readInput, resolveValue, runFunnel, type KindHandler, type Scope } from "./expressions.js";
 import { envelopeOk, execFunction, f1Member, isSameOriginAddress, services } from "./services.js";
 import { isRecord, type AnyRecord } from "./values.js";
 
@@ -39,6 +39,21 @@ async function request(declaration: AnyRecord, input: unknown, scope: Scope): Pr
     throw new RunFailure(`the request to ${uri} failed (${String(status)})`, [{ code: RUNTIME_CODES.requestFailed, context: { message: `the request to ${uri} failed (${String(status)})`, path: "", column: 1, text: uri } }], { error: result });
   }
   return result;
+}
+
+/** Page functions whose `title` and `details` show as markup: the holes of those texts are escaped, the notice sanitises the rest. */
+const MARKUP_PATHS = ["/zup/fn/notify", "/zup/fn/prompt", "/zup/fn/confirmation"];
+const MARKUP_MEMBERS = ["title", "details"];
+
+async function execArgument(settings: AnyRecord, input: unknown, scope: Scope): Promise<unknown> {
+  const asked = settings.argument;
+  if (asked === undefined) return input;
+  if (!isRecord(asked) || asked.$is !== undefined || !MARKUP_PATHS.includes(String(settings.path))) return resolveValue(asked, input, scope);
+  const out: AnyRecord = {};
+  for (const [key, member] of Object.entries(asked)) {
+    out[key] = await resolveValue(member, input, MARKUP_MEMBERS.includes(key) ? markupScope(scope) : scope);
+  }
+  return out;
 }
 
 /** Handlers by `$is`: each takes the declaration and the value that reached it and gives the run's output. */
@@ -91,8 +106,7 @@ export const KINDS: Readonly<Record<string, KindHandler>> = Object.freeze({
     const fn = execFunction(settings.path);
     if (!fn) throw refuse(RUNTIME_CODES.execRefused, `"${String(settings.path)}" is not a page function a script may call`);
     if (!(await guardsHold(d.before_guards, input, scope))) return input;
-    const argument = settings.argument === undefined ? input : await resolveValue(settings.argument, input, scope);
-    return fn(argument);
+    return fn(await execArgument(settings, input, scope));
   },
   mutate: (d, input) => {
     const type = isRecord(d.type) ? d.type : {};

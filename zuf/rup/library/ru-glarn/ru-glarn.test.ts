@@ -174,6 +174,34 @@ describe("references and text forms", () => {
   });
 });
 
+describe("texts that become markup", () => {
+  test.each<[string, unknown, unknown]>([
+    ["a hole's markup is escaped", { course_title: `<img src=x onerror="alert(1)">`, term: "Fall" }, `Added&nbsp;&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&nbsp;to&nbsp;Fall`],
+    ["an ampersand in a hole is escaped", { course_title: "R&D", term: "'26" }, "Added&nbsp;R&amp;D&nbsp;to&nbsp;&#39;26"],
+    ["numbers join as they are", { course_title: 101, term: 2 }, "Added&nbsp;101&nbsp;to&nbsp;2"],
+  ])("notify details: %s, the text's own markup kept", async (_name, input, details) => {
+    const shown: unknown[] = [];
+    provideExec("/zup/fn/notify", (argument) => shown.push(argument));
+    const { runtime } = await run(
+      { note: { $is: "exec", settings: { path: "/zup/fn/notify", argument: { status: "success", title: "[value]{ /course_title }", details: "Added&nbsp;[value]{/course_title}&nbsp;to&nbsp;[value]{/term}", raw: "[value]{ /course_title }" } } } },
+      [],
+    );
+    await runtime.workspace.queryInstance("note")!.invoke(input);
+    const [argument] = shown as AnyRecord[];
+    expect(argument!.details).toBe(details);
+    // members that are not shown as markup keep their values
+    expect(argument!.raw).toBe((input as AnyRecord).course_title);
+  });
+
+  test("a [read] hole of a markup text is escaped too", async () => {
+    const shown: AnyRecord[] = [];
+    provideExec("/zup/fn/notify", (argument) => shown.push(argument as AnyRecord));
+    const { runtime } = await run({ src: { $is: "task", initial_value: { name: "<b>x</b>" } }, note: { $is: "exec", settings: { path: "/zup/fn/notify", argument: { title: "Hi [read]{ /src/value/name }" } } } }, ["src"]);
+    await runtime.workspace.queryInstance("note")!.invoke({});
+    expect(shown[0]!.title).toBe("Hi &lt;b&gt;x&lt;/b&gt;");
+  });
+});
+
 describe("refusals", () => {
   test.each<[string, AnyRecord, number]>([
     ["exec of a path off the allow-list", { $is: "exec", settings: { path: "/window/alert" } }, RUNTIME_CODES.execRefused],
