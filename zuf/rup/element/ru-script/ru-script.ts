@@ -9,7 +9,7 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import type { TemplateCapabilities } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
 import "@tolvek-gup/zu-alert/zu-alert";
 import { distinctIssues, isIssueList, type IssueRecord } from "./issue-list.js";
-import { runtimeLibrary } from "./page-services.js";
+import { runtimeLibrary, type RuntimeLibrary } from "./page-services.js";
 
 type AnyRecord = Record<string, unknown>;
 
@@ -177,8 +177,9 @@ export class ScriptElement extends BehaviorCustomizable(BehaviorElement(AsLitZUC
     this.__runFailures = [];
     let runtime: Runtime | undefined;
     try {
-      const { default: glarn, isTemplateIdAllowed } = await runtimeLibrary();
-      const template = await this.__loadTemplate(at(script, "render", "view_template"), isTemplateIdAllowed);
+      const library = await runtimeLibrary();
+      const glarn = library.default;
+      const template = await this.__loadTemplate(at(script, "render", "view_template"), library);
       runtime = glarn.createRuntime(String(at(script, "runtime", "ns") ?? this.ns), at(script, "runtime", "id") as string | undefined, this);
       this.__runtime = runtime;
       runtime.onFailure((taskId, error) => this.__taskFailed(runtime!, taskId, error));
@@ -198,13 +199,14 @@ export class ScriptElement extends BehaviorCustomizable(BehaviorElement(AsLitZUC
     }
   }
 
-  private async __loadTemplate(requested: unknown, isTemplateIdAllowed: (id: unknown) => boolean): Promise<TemplateHooks> {
+  private async __loadTemplate(requested: unknown, { isTemplateIdAllowed, isRegisteredTemplateId }: RuntimeLibrary): Promise<TemplateHooks> {
     const id = typeof requested === "string" && requested !== "" ? requested : "none";
     if (!isTemplateIdAllowed(id)) {
       throw [{ code: TEMPLATE_REFUSED, context: { message: `the template ${JSON.stringify(id)} is not a framework or registered template`, path: "/render/view_template", column: 1, text: id } }];
     }
-    if (id !== "none") await $up.require(this.normalizeViewTemplateRequestId(id));
-    const tag = id === "none" ? "none" : templateTagOf($up.path(id));
+    const registered = isRegisteredTemplateId(id);
+    if (id !== "none" && !registered) await $up.require(this.normalizeViewTemplateRequestId(id));
+    const tag = id === "none" ? "none" : templateTagOf(registered ? id : $up.path(id));
     const el = document.createElement(tag || "none") as TemplateHooks;
     await Ignition.create().startup(el, {});
     dom.write(() => this.setAttribute("view-template", id));

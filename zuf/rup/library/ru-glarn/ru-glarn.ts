@@ -12,7 +12,7 @@ export { Box, type BoxError } from "./box.js";
 export { RUNTIME_CODES, type Issue } from "./issues.js";
 export { MAX_INVOCATION_DEPTH } from "./expressions.js";
 export { EXEC_PATHS, F1_MEMBERS, localComparator, provideExec, services } from "./services.js";
-export { isTemplateIdAllowed, registerTemplateId } from "./template-ids.js";
+export { isRegisteredTemplateId, isTemplateIdAllowed, registerTemplateId } from "./template-ids.js";
 export { writeAt } from "./values.js";
 export { Runtime, Workspace, elementWriter, type Computed, type Instance, type Subscriber } from "./runtime.js";
 export type { Job, TaskError, TaskInstance, TaskState } from "./task.js";

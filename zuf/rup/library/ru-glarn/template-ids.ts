@@ -2,10 +2,15 @@
 const FRAMEWORK_ROOTS = ["@tolvek-rup/", "@zup/"];
 const registered = new Set<string>();
 
-/** A page module names a template id of its own (a test or app template) that scripts may then load. */
+/**
+ * A page module that defined a template element names its id (its tag is the id's last segment),
+ * so scripts may use it; the host loads nothing for it.
+ */
 export function registerTemplateId(id: string): void {
   registered.add(id);
 }
+
+export const isRegisteredTemplateId = (id: unknown): boolean => typeof id === "string" && registered.has(id);
 
 /**
  * Whether a script may load this template: "none", a framework module id (no scheme, no host, no
