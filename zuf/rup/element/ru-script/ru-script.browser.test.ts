@@ -145,6 +145,26 @@ describe("runs", () => {
     expect(dialog.getAttribute("ns")).toBeTruthy();
   });
 
+  test("shutdown uninitialises the template, unloads the runtime and fires uninitialize-ended; removing the host ends its run", async () => {
+    const el = host();
+    await run(el, listScript());
+    const template = el.templateEl!;
+    const uninitialized = vi.fn();
+    Object.assign(template, { uninitialize: uninitialized });
+    const ended = vi.fn((e: Event) => (e as CustomEvent).detail);
+    el.addEventListener("uninitialize-ended", ended);
+    await el.shutdown();
+    expect(uninitialized).toHaveBeenCalledOnce();
+    expect([el.runtime(), el.templateEl, el.running()]).toEqual([undefined, undefined, false]);
+    expect(ended.mock.results[0]!.value).toMatchObject({ detail: {}, srcElement: el });
+    await run(el, listScript());
+    const runtime = el.runtime()!;
+    const destroy = vi.spyOn(runtime, "destroy");
+    el.remove();
+    expect(el.runtime()).toBeUndefined();
+    await waitFor(() => destroy.mock.calls.length > 0 || undefined);
+  });
+
   test("the runtime namespace follows /runtime/ns while the template keeps the host's", async () => {
     const el = host();
     await run(el, listScript({}, { runtime: { ns: "ns-own" } }));

@@ -166,6 +166,18 @@ describe("references and text forms", () => {
     expect(value("holder")).toEqual({ keep: 1, n: 5 });
   });
 
+  test("[back]{} goes back through the page's navigation; [proxy]{ [back]{} } does so only when it is run", async () => {
+    let backs = 0;
+    provideExec("/navigation/back", () => (backs += 1));
+    const { runtime } = await run({ back: { $is: "task", model: "[back]{}" }, button: { $is: "task", model: "[proxy]{ [back]{} }" } }, []);
+    await runtime.workspace.queryInstance("back")!.invoke(null);
+    expect(backs).toBe(1);
+    const proxy = (await runtime.workspace.queryInstance("button")!.invoke(null)).val as { $is: string; run(value: unknown): unknown };
+    expect([proxy.$is, backs]).toEqual(["proxy", 1]);
+    proxy.run(null);
+    expect(backs).toBe(2);
+  });
+
   test("[invocation] chains stop at the depth limit with an issue", async () => {
     const { runtime } = await run({ loop: { $is: "task", success: ["[invocation]{ /loop }"] } }, []);
     const result = await runtime.workspace.queryInstance("loop")!.invoke(1);
