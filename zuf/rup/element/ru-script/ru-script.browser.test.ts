@@ -1,6 +1,5 @@
 import "../../../../test/support/page-globals.ts";
 import ess from "@tolvek-bup/bu-ess";
-import { XSSPurify } from "@tolvek-bup/bu-io";
 import DOMPurify from "dompurify";
 import { render } from "lit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
@@ -374,22 +373,24 @@ describe("failures and hostile input", () => {
   }
 
   test("the error view sanitises its details: markup stays, handlers and scripts do not; the title is text", async () => {
-    XSSPurify.xss = DOMPurify;
     const box = await errorView();
     await waitFor(() => box.querySelector("[slot=details] em"));
-    expect(box.querySelector("script")).toBeNull();
-    expect(box.querySelector("img")?.hasAttribute("onerror")).toBe(false);
+    expect(box.querySelector("script, [onerror]")).toBeNull();
     expect(box.querySelector("b")).toBeNull();
     expect(box.querySelector("zu-alert")!.textContent).toContain("<b>T</b>");
   });
 
   test("when the sanitiser cannot load, the details show as text", async () => {
-    XSSPurify.xss = undefined;
-    // a sanitiser that fails to load leaves `xss` unset
-    vi.spyOn(XSSPurify, "initialize").mockResolvedValue(undefined);
-    const box = await errorView();
-    await waitFor(() => (box.querySelector("[slot=details]")!.textContent!.includes("<em>kept</em>") ? true : undefined));
-    expect(box.querySelector("em, img, script")).toBeNull();
+    const purifier = DOMPurify as { isSupported: boolean };
+    const supported = purifier.isSupported;
+    purifier.isSupported = false;
+    try {
+      const box = await errorView();
+      await waitFor(() => (box.querySelector("[slot=details]")!.textContent!.includes("<em>kept</em>") ? true : undefined));
+      expect(box.querySelector("em, img, script")).toBeNull();
+    } finally {
+      purifier.isSupported = supported;
+    }
     expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined();
   });
 });
