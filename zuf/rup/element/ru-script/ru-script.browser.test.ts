@@ -16,7 +16,7 @@ const ref = (id: string) => ({ $is: "reference", id });
 function loadableTemplates() {
   const real = $up.require.bind($up);
   return vi.spyOn($up, "require").mockImplementation(async (specifier: string, ...rest: unknown[]) => {
-    if (specifier.startsWith(LIST_ID) || specifier.startsWith(BARE_ID)) return {};
+    if (specifier.startsWith(LIST_ID) || specifier.startsWith(BARE_ID) || specifier.startsWith("@tolvek-rup/ru-template-nobody")) return {};
     return (real as (...a: unknown[]) => Promise<unknown>)(specifier, ...rest);
   });
 }
@@ -162,6 +162,14 @@ describe("runs", () => {
     el.remove();
     expect(el.runtime()).toBeUndefined();
     await waitFor(() => destroy.mock.calls.length > 0 || undefined);
+  });
+
+  test("a template id whose tag no module registered gives an element without hooks; the run goes on with the script's runtime", async () => {
+    const el = host();
+    const value = (await run(el, { zul: 3, render: { view_template: "@tolvek-rup/ru-template-nobody" }, runtime: { tasks: { a: { $is: "task", initial_value: 1 } }, startup: [ref("a")] } })) as AnyRecord;
+    expect(value.tasks).toEqual({ a: 1 });
+    expect(el.templateEl?.localName).toBe("ru-template-nobody");
+    expect(el.getCapabilities()).toBeNull();
   });
 
   test("the runtime namespace follows /runtime/ns while the template keeps the host's", async () => {

@@ -1,6 +1,6 @@
 import "../../../../test/support/page-globals.ts";
 import { afterEach, describe, expect, test } from "vitest";
-import glarn, { Box, RUNTIME_CODES, elementWriter, provideExec, services, type Job } from "./ru-glarn.ts";
+import glarn, { Box, RUNTIME_CODES, elementWriter, isTemplateIdAllowed, provideExec, registerTemplateId, services, type Job } from "./ru-glarn.ts";
 import type { AnyRecord } from "./values.ts";
 
 type Tasks = Record<string, AnyRecord>;
@@ -306,5 +306,30 @@ describe("Box and clones", () => {
     const { value } = await run({ t: declaration });
     declaration.initial_value.a = 2;
     expect(value("t")).toEqual({ a: 1 });
+  });
+});
+
+describe("template ids", () => {
+  registerTemplateId("@tolvek-test/ru-template-page-own");
+
+  test.each<[unknown, boolean]>([
+    ["none", true],
+    ["@tolvek-rup/ru-template-list", true],
+    ["@zup/search", true],
+    ["@tolvek-rup/ru-template-list?resource_type=module", true],
+    ["@tolvek-test/ru-template-page-own", true],
+    ["@tolvek-test/ru-template-other", false],
+    ["@tolvek-rup/", false],
+    ["@tolvek-rup/../../bin/secret", false],
+    ["@tolvek-rup/a//b", false],
+    ["https://elsewhere.example/ru-template-x.js", false],
+    ["//elsewhere.example/ru-template-x.js", false],
+    ["data:text/javascript,export default 1", false],
+    ["blob:https://app.example/1", false],
+    ["/zuf/rup/element/ru-template-x/ru-template-x.js", false],
+    ["", false],
+    [42, false],
+  ])("%j may be loaded: %s", (id, allowed) => {
+    expect(isTemplateIdAllowed(id)).toBe(allowed);
   });
 });
