@@ -19,7 +19,7 @@ const { rows, username, password } = workerData as { rows: number; username: str
 const config = configFromEnv(
   {
     DATABASE_PATH: join(mkdtempSync(join(tmpdir(), "server-bench-")), "demo.sqlite"),
-    // a deployment logs per request as little as this (nothing below a warning)
+    // the logger on, as deployed: per request a deployment logs nothing below a warning either (warn would print the missing-tree notice)
     LOG_LEVEL: "error",
     DEMO_PASSWORD: password,
     JWT_SECRET: "bench-secret",
