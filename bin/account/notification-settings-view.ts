@@ -3,7 +3,6 @@ import { defineCustomElement as defineAccordion } from "@ionic/core/components/i
 import { defineCustomElement as defineAccordionGroup } from "@ionic/core/components/ion-accordion-group.js";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
-import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
 import { defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
 import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-label.js";
 import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
@@ -49,7 +48,7 @@ export class AccountNotificationSettingView extends ScreenViewMixin(LitElement) 
   private __saving = false;
 
   override connectedCallback(): void {
-    defineKit(defineContent, defineAccordionGroup, defineAccordion, defineItem, defineLabel, defineList, defineToggle, defineText, defineButton, defineFooter, defineToolbar);
+    defineKit(defineContent, defineAccordionGroup, defineAccordion, defineItem, defineLabel, defineList, defineToggle, defineText, defineButton, defineToolbar);
     super.connectedCallback();
   }
 
@@ -155,13 +154,13 @@ export class AccountNotificationSettingView extends ScreenViewMixin(LitElement) 
           ${notice ? this.__diagnostics(notice) : nothing} ${this.__contact(value)} ${value.settings.map((setting) => this.__category(value, setting))}
         </ion-accordion-group>
       </ion-content>
-      <ion-footer>
+      <div class="screen-bar" role="toolbar">
         <ion-toolbar>
           <ion-button expand="block" class="notification-settings__update" ?disabled=${!model.haveSettingsChanged || this.__saving} @click=${() => void this.__update()}
             >Update Settings</ion-button
           >
         </ion-toolbar>
-      </ion-footer>`;
+      </div>`;
   }
 }
 makeView("account-notification-setting-view")(AccountNotificationSettingView);

@@ -1,7 +1,6 @@
 import { createViewModel, makeView } from "@tolvek-dql/arch";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
-import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
 import { tos } from "@tolvek-pln/content";
 import { html, LitElement } from "lit";
 import { NavigationStateService } from "../services/navigation-state-service.js";
@@ -21,7 +20,7 @@ export class TermsOfUseView extends ScreenViewMixin(LitElement) {
   viewModel = createViewModel(this, $sessionStateModel);
 
   override connectedCallback(): void {
-    defineKit(defineContent, defineFooter, defineButton);
+    defineKit(defineContent, defineButton);
     super.connectedCallback();
   }
 
@@ -36,14 +35,14 @@ export class TermsOfUseView extends ScreenViewMixin(LitElement) {
   override render() {
     const accepted = $dockingModel.isImpersonationMode || $sessionStateModel.$value().completed.terms_of_use === true;
     return html`<ion-content class="ion-padding terms-of-use">${HtmlContentHelper.html(tos)}</ion-content>
-      <ion-footer class="ion-padding terms-of-use__actions">
+      <div class="screen-bar ion-padding terms-of-use__actions" role="toolbar">
         ${accepted
           ? html`<ion-button expand="block" @click=${() => NavigationStateService.goBack()}>Ok</ion-button>`
           : html`<div class="terms-of-use__choice">
               <ion-button fill="outline" ?disabled=${this._busy} @click=${() => NavigationStateService.goTo("@uri-auth/logout")}>Decline</ion-button>
               <ion-button ?disabled=${this._busy} @click=${() => void this.__accept()}>Accept</ion-button>
             </div>`}
-      </ion-footer>`;
+      </div>`;
   }
 }
 makeView("account-about-terms-of-use-view")(TermsOfUseView);

@@ -63,7 +63,8 @@ export class InstitutionListView extends ScreenViewMixin(LitElement) {
   }
 
   override render() {
-    return html`<ion-header>
+    // inside the page's main: the kit keeps an explicit role, so this header is no banner nested there
+    return html`<ion-header role="none">
         <ion-toolbar>
           <a slot="start" class="a11y-link" href="#/native/auth/a11y/institution_list">Use Enhanced Accessibility Mode</a>
           <ion-button slot="end" fill="clear" aria-label="Plenara Logo" @click=${(evt: Event) => (this.picker = evt)}>Plenara</ion-button>

@@ -32,10 +32,10 @@ export class LoginHelp extends ComponentMixin(LitElement) {
       <ion-item button href="#/native/you/privacy_policy">Privacy Policy</ion-item>
       <ion-modal .isOpen=${this.open} @didDismiss=${() => (this.open = false)}>
         <div class="login-help-modal">
-          <header><strong>${help.title ?? ""}</strong><ion-button fill="clear" @click=${() => (this.open = false)}>Close</ion-button></header>
+          <div><strong>${help.title ?? ""}</strong><ion-button fill="clear" @click=${() => (this.open = false)}>Close</ion-button></div>
           ${HtmlContentHelper.html(help.description)}
           <help-details-list .details=${(Array.isArray(help.details) ? help.details : []) as HelpContact[]}></help-details-list>
-          <footer>${HtmlContentHelper.html(help.footer)}</footer>
+          <div>${HtmlContentHelper.html(help.footer)}</div>
           ${stripe(memberConfig(config, "core-school_primary_color_hex"), "primary")}
           ${stripe(memberConfig(config, "core-school_secondary_color_hex"), "secondary")}
         </div>

@@ -38,7 +38,7 @@ export class AnnouncementsCardBlock extends ComponentMixin(LitElement) {
       </ion-card>
       <ion-modal class="announcements-card-block__dialog" .isOpen=${this.open} @didDismiss=${() => (this.open = false)}>
         <div class="announcements-card-block__modal ion-padding">
-          <header><strong>Announcements</strong><ion-button fill="clear" @click=${() => (this.open = false)}>Close</ion-button></header>
+          <div><strong>Announcements</strong><ion-button fill="clear" @click=${() => (this.open = false)}>Close</ion-button></div>
           ${HtmlContentHelper.html(announcement)}
         </div>
       </ion-modal>`;

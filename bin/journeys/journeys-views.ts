@@ -1,7 +1,6 @@
 import { createViewModel, createViewState, makeView } from "@tolvek-dql/arch";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
-import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
 import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
 import { html, LitElement, nothing } from "lit";
 import { addPersonalReminderAction, JourneyCalendarSync } from "../device/device-actions.js";
@@ -59,7 +58,7 @@ export class EventJourneysView extends StatefulViewMixin(LitElement) {
   override viewMessage: ViewMessage = { ...JOURNEYS, disableEmpty: true };
 
   override connectedCallback(): void {
-    defineKit(defineContent, defineList, defineButton, defineFooter);
+    defineKit(defineContent, defineList, defineButton);
     super.connectedCallback();
   }
 
@@ -71,9 +70,9 @@ export class EventJourneysView extends StatefulViewMixin(LitElement) {
       ${journeyList(incompleteJourneys, "You don't have any Journeys. Browse and add Journeys using the Explore All Journeys button.")}
       <h2>Completed</h2>
       ${journeyList(completeJourneys, "Your completed Journeys will show here.")}
-      <ion-footer class="journeys-footer">
+      <div class="screen-bar journeys-footer" role="toolbar">
         <ion-button expand="block" class="explore-all" @click=${() => NavigationStateService.goTo("@uri-my/features/event/all_journeys")}>Explore All Journeys</ion-button>
-      </ion-footer>
+      </div>
     </section>`;
   }
 }

@@ -22,11 +22,11 @@ export class NearestJourneyBlock extends ComponentMixin(LitElement) {
     const journey = nearestJourney($journeyExplorerModel.$value().incompleteJourneys);
     if (!journey) {
       return html`<ion-card class="nearest-journey">
-        <header><h2>Nearest Journey</h2><p>You currently have no journeys</p></header>
+        <div><h2>Nearest Journey</h2><p>You currently have no journeys</p></div>
       </ion-card>`;
     }
     return html`<ion-card button class="nearest-journey" @click=${() => NavigationStateService.goTo(journeyRoute(journey))}>
-      <header><h2>${journey.title ?? ""}</h2><p>Nearest Journey</p></header>
+      <div><h2>${journey.title ?? ""}</h2><p>Nearest Journey</p></div>
       <journeys-progress-bar .max=${journey.number_of_steps ?? 0} .value=${journey.student_completed_steps ?? 0} .subtitle=${progressText(journey)}
         color-begin=${BAR_COLOR} color-end=${BAR_COLOR}></journeys-progress-bar>
     </ion-card>`;

@@ -3,7 +3,6 @@ import { alertController } from "@ionic/core/components";
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
-import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
 import { html, LitElement, nothing } from "lit";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import { defineKit } from "../startup/ui-kit.js";
@@ -37,7 +36,7 @@ export class PollsView extends StatefulViewMixin(LitElement) {
   private __answer: unknown;
 
   override connectedCallback(): void {
-    defineKit(defineContent, defineFooter, defineButton, defineAlert);
+    defineKit(defineContent, defineButton, defineAlert);
     super.connectedCallback();
   }
 
@@ -110,14 +109,14 @@ export class PollsView extends StatefulViewMixin(LitElement) {
         <poll-choices-view question-type=${question.question_type ?? ""} .choices=${[...choices]} .value=${[...answerChoices]}
           @trigger-ended=${(evt: CustomEvent<{ value: unknown }>) => this.__choices__onTriggerEnded(evt)}></poll-choices-view>
       </ion-content>
-      <ion-footer class="ion-padding polls-view__bar">
+      <div class="screen-bar ion-padding polls-view__bar" role="toolbar">
         ${mandatory
           ? nothing
           : html`<ion-button class="polls-view__leave" fill="clear" aria-label="Leave Poll" @click=${() => void this.__leave__onClick()}><zu-icon glyph="close" size="large-xx"></zu-icon></ion-button>`}
         <ion-button class="polls-view__next" expand="block" fill="outline" aria-label="Next" ?disabled=${this._busy} @click=${() => void this.__next__onClick()}
           ><zu-icon glyph="chevron_right" size="large-x"></zu-icon
         ></ion-button>
-      </ion-footer>`;
+      </div>`;
   }
 }
 makeView("polls-view")(PollsView);

@@ -2,7 +2,6 @@ import { makeView } from "@tolvek-dql/arch";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
-import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
 import { defineCustomElement as defineTextarea } from "@ionic/core/components/ion-textarea.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
 import { html, LitElement } from "lit";
@@ -22,7 +21,7 @@ export class SupportFeedbackView extends ScreenViewMixin(LitElement) {
   sending = false;
 
   override connectedCallback(): void {
-    defineKit(defineContent, defineTextarea, defineFooter, defineToolbar, defineButtons, defineButton);
+    defineKit(defineContent, defineTextarea, defineToolbar, defineButtons, defineButton);
     super.connectedCallback();
   }
 
@@ -62,14 +61,14 @@ export class SupportFeedbackView extends ScreenViewMixin(LitElement) {
           @ionInput=${(evt: CustomEvent<{ value?: string | null }>) => (this.feedback = String(evt.detail.value ?? ""))}
         ></ion-textarea>
       </ion-content>
-      <ion-footer>
+      <div class="screen-bar" role="toolbar">
         <ion-toolbar>
           <ion-button expand="block" fill="outline" class="support-feedback__submit" ?disabled=${this.sending} @click=${() => void this.submit()}>Submit</ion-button>
           <ion-buttons slot="end">
             <ion-button fill="clear" aria-label="Close" class="support-feedback__close" @click=${leave}><zu-icon glyph="close"></zu-icon></ion-button>
           </ion-buttons>
         </ion-toolbar>
-      </ion-footer>`;
+      </div>`;
   }
 }
 makeView("support-feedback-view")(SupportFeedbackView);

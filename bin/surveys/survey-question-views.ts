@@ -1,7 +1,6 @@
 import { ComponentMixin, createViewModel, makeComponent, makeView } from "@tolvek-dql/arch";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
-import { defineCustomElement as defineFooter } from "@ionic/core/components/ion-footer.js";
 import { defineCustomElement as defineProgressBar } from "@ionic/core/components/ion-progress-bar.js";
 import { html, LitElement, nothing } from "lit";
 import { defineKit } from "../startup/ui-kit.js";
@@ -76,7 +75,7 @@ export class SurveyQuestionView extends StatefulViewMixin(LitElement) {
   _busy = false;
 
   override connectedCallback(): void {
-    defineKit(defineContent, defineFooter, defineButton, defineProgressBar);
+    defineKit(defineContent, defineButton, defineProgressBar);
     super.connectedCallback();
   }
 
@@ -102,14 +101,14 @@ export class SurveyQuestionView extends StatefulViewMixin(LitElement) {
         <survey-question-choices-view question-type=${question.question_type ?? ""} .choices=${[...choices]} .answerChoices=${[...answer_choices]}
           .freeTextAnswer=${free_text_answer}></survey-question-choices-view>
       </ion-content>
-      <ion-footer class="ion-padding survey-question-view__bar">
+      <div class="screen-bar ion-padding survey-question-view__bar" role="toolbar">
         <ion-button class="survey-question-view__prior" fill="outline" aria-label="Previous Question" ?disabled=${this._busy} @click=${() => void this.__move("prior")}
           ><animated-icon glyph="chevron-left" size="large-x"></animated-icon
         ></ion-button>
         <ion-button class="survey-question-view__next" aria-label="Next Question" ?disabled=${this._busy} @click=${() => void this.__move("next")}
           ><animated-icon glyph="chevron-right" size="large-x" theme="white"></animated-icon
         ></ion-button>
-      </ion-footer>`;
+      </div>`;
   }
 }
 makeView("survey-question-view")(SurveyQuestionView);

@@ -51,14 +51,14 @@ export class WorkflowScaffold extends ComponentMixin(LitElement) {
     if (!flow || !flow.isValid()) return nothing;
     const step = this.overrideStep ?? (flow.current() as WorkflowStep | undefined);
     return html`<div class="workflow-scaffold">
-      <header class="workflow-scaffold__header">
+      <div class="workflow-scaffold__header">
         <segmented-progress-bar .length=${flow.size()} .currentIndex=${flow.index}></segmented-progress-bar>
         ${this.mandatory
           ? nothing
           : html`<ion-button fill="clear" class="square close" aria-label="Close" @click=${() => this.__notify("cancel")}><animated-icon glyph="close"></animated-icon></ion-button>`}
-      </header>
+      </div>
       <div class="workflow-scaffold__content">${this.__content(step)}</div>
-      <footer class="workflow-scaffold__footer">
+      <div class="workflow-scaffold__footer" role="toolbar">
         ${flow.isFirst()
           ? nothing
           : html`<ion-button fill="outline" class="square previous" aria-label="Previous" @click=${() => this.__notify("previous")}><animated-icon glyph="previous-page"></animated-icon></ion-button>`}
@@ -67,7 +67,7 @@ export class WorkflowScaffold extends ComponentMixin(LitElement) {
               <animated-icon glyph="checklist" slot="start"></animated-icon>Finish</ion-button>`
           : html`<ion-button fill="outline" expand="block" class="next" ?disabled=${this.disabled} @click=${() => this.__notify("next")}>
               Next<animated-icon glyph="next-page" slot="end"></animated-icon></ion-button>`}
-      </footer>
+      </div>
     </div>`;
   }
 }

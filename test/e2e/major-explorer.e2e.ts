@@ -40,7 +40,7 @@ test("the survey from the explorer to its summary, a program's careers and cours
   await next(page);
   await stepIs(page, 1);
   await page.locator("workflow-scaffold", { hasText: "Why did you choose" }).waitFor({ timeout: 20_000 });
-  expect(await page.locator("workflow-scaffold header p").textContent()).not.toContain("{{INSTITUTION_NAME}}");
+  expect(await page.locator("workflow-scaffold .workflow-step__intro p").textContent()).not.toContain("{{INSTITUTION_NAME}}");
   await choose(page, "It is affordable");
   await next(page);
   await stepIs(page, 2);

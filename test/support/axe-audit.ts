@@ -33,9 +33,23 @@ export async function auditPage(page: Page): Promise<AxeFinding[]> {
   return results;
 }
 
+/** Rules that fail a screen whatever their impact: one main, one banner, one content info, all content in them. */
+export const FAILING_RULES: readonly string[] = [
+  "landmark-no-duplicate-banner",
+  "landmark-no-duplicate-contentinfo",
+  "landmark-no-duplicate-main",
+  "landmark-unique",
+  "region",
+];
+
+/** Whether a finding fails a screen: a failing impact, a landmark rule, or a landmark nested where it must be top level. */
+function fails(finding: AxeFinding): boolean {
+  return FAILING_IMPACTS.includes(finding.impact ?? "minor") || FAILING_RULES.includes(finding.rule) || /^landmark-.+-is-top-level$/.test(finding.rule);
+}
+
 /** Splits findings into those that fail a screen and those that are listed. */
-export function byImpact(findings: AxeFinding[]): { failing: AxeFinding[]; listed: AxeFinding[] } {
-  const failing = findings.filter((finding) => FAILING_IMPACTS.includes(finding.impact ?? "minor"));
+export function splitFindings(findings: AxeFinding[]): { failing: AxeFinding[]; listed: AxeFinding[] } {
+  const failing = findings.filter(fails);
   return { failing, listed: findings.filter((finding) => !failing.includes(finding)) };
 }
 

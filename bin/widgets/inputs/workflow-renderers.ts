@@ -35,7 +35,7 @@ function renderer(id: string, load: () => Promise<unknown>, input: (step: Workfl
     id,
     render: (step) => {
       void load();
-      return html`<header><h6>${step.title ?? ""}</h6><p>${step.description ?? ""}</p></header>
+      return html`<div class="workflow-step__intro"><h6>${step.title ?? ""}</h6><p>${step.description ?? ""}</p></div>
       <section @value-changed=${(event: Event) => onSectionValue(event, step)}>${input(step)}</section>`;
     },
     onValueChanged(event, step) {
