@@ -16,7 +16,7 @@ test("regions and objects are collected by name; one added later reaches the out
   const late = document.createElement("ru-region");
   late.setAttribute("prop-name", "late");
   group.appendChild(late);
-  group.querySelector("zu-object").remove();
+  group.querySelector("zu-object")!.remove();
   await settle();
   expect(Object.keys(group.output)).toEqual(["main", "side", "late"]);
 });

@@ -7,7 +7,7 @@ import "@tolvek-gup/zu-binding/zu-binding";
 afterEach(() => document.body.replaceChildren());
 
 /** A child that records what it is given: a modifier, a task, or one that fails. */
-function child(kind: "modify" | "invoke" | "throw" | "reject", log: unknown[], name = kind): Element {
+function child(kind: "modify" | "invoke" | "throw" | "reject", log: unknown[], name: string = kind): Element {
   const el = document.createElement("span") as any;
   if (kind === "modify") el.modify = (value: any) => ({ ...value, modified: true });
   if (kind === "throw")

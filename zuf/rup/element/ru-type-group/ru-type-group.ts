@@ -1,7 +1,7 @@
 import { PolymerElement } from "@polymer/polymer/polymer-element.js";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { AsZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
-import { BehaviorSetGroup } from "@tolvek-gup/zu-behavior-group/zu-behavior-set-group";
+import { BehaviorSetGroup } from "@tolvek-gup/zu-behavior-group/zu-behavior-group";
 import { BehaviorIO, IO_OPERATIONS } from "@tolvek-gup/zu-behavior-io/zu-behavior-io";
 import { BehaviorInstance } from "@tolvek-rup/ru-behavior-instance/ru-behavior-instance";
 import { crossMap, referenceTable, type CrossMapEntry } from "./type-tables.js";

@@ -31,14 +31,17 @@ export class TypeElement extends BehaviorInstance(BehaviorItemGroup(BehaviorIO(B
   override connectedCallback(): void {
     this.group ??= "type";
     super.connectedCallback();
+    // Fields that announced themselves before the type was defined are read as they stand.
+    ZUP.PropertyKit.afterRender(this, () => {
+      for (const child of Array.from(this.children)) if (child.localName === "ru-field" && (child as FieldElement).value) this.__collect(child);
+    });
     if (this.__listening) return;
     this.__listening = true;
-    this.addEventListener("value-notified", (event) => this.__collect(event as CustomEvent<{ srcElement?: unknown; value?: unknown }>), { capture: true });
+    this.addEventListener("value-notified", (event) => this.__collect((event as CustomEvent<{ srcElement?: unknown }>).detail?.srcElement ?? event.target), { capture: true });
   }
 
-  private __collect(event: CustomEvent<{ srcElement?: unknown; value?: unknown }>): void {
-    const source = event.detail?.srcElement ?? event.target;
-    if (!(source instanceof Element) || source.localName !== "ru-field") return;
+  private __collect(source: unknown): void {
+    if (!(source instanceof Element) || source.localName !== "ru-field" || typeof (source as FieldElement).setDefaults !== "function") return;
     const field = source as FieldElement;
     const value = field.value;
     const declaration = field.setDefaults({ ...(typeof value === "object" && value !== null ? value : {}) });

@@ -85,7 +85,7 @@ describe("tags", () => {
     </ru-tag-group>`);
     const group = q("ru-tag-group");
     expect(group.input).toEqual({ contact: { name: "contact", title: "Later" }, extra: { name: "extra" } });
-    group.querySelector("zu-object").remove();
+    group.querySelector("zu-object")!.remove();
     await settle();
     expect(Object.keys(group.input)).toEqual(["contact"]);
   });
