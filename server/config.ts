@@ -43,6 +43,12 @@ export interface ServerConfig {
   uploadCountLimit: number;
   /** The test server: the demo and fixture routes the framework's tests call. Never set from the environment. */
   testRoutes: boolean;
+  /** How long a stop waits for requests in flight before it cuts their connections, in milliseconds. */
+  stopTimeout: number;
+  /** Writes one signed-in student may make per minute. */
+  writeLimit: number;
+  /** Personal to-dos one student may keep. */
+  todoLimit: number;
 }
 
 /** Only for local development; deployments set JWT_SECRET. */
@@ -116,7 +122,8 @@ function version(text: string | undefined, fallback: string): string {
  * Settings from the environment: PORT, CONTENT_PORT, HOST, DATABASE_PATH, LOG_LEVEL, DIST_DIR,
  * JWT_SECRET, TOKEN_LIFETIME, CORS_ORIGINS (comma-separated), DEMO_USERNAME, DEMO_PASSWORD,
  * CRASH_REPORT_KEY, MIN_APP_VERSION, LOGIN_MODE, UPLOAD_LIMIT (bytes), UPLOAD_COUNT_LIMIT, TEXT_OUTBOX,
- * PUBLIC_ORIGIN, CONTENT_ORIGIN, SIGN_IN_LIMIT (tries a minute).
+ * PUBLIC_ORIGIN, CONTENT_ORIGIN, SIGN_IN_LIMIT (tries a minute), STOP_TIMEOUT (milliseconds),
+ * WRITE_LIMIT (per student and minute), TODO_LIMIT.
  */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = env.DIST_DIR || DIST): ServerConfig {
   const appPort = port(env.PORT, 8080);
@@ -143,5 +150,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = en
     ...(env.TEXT_OUTBOX ? { textOutbox: env.TEXT_OUTBOX } : {}),
     publicOrigin: origin(env.PUBLIC_ORIGIN, "public origin"),
     contentOrigin: origin(env.CONTENT_ORIGIN, "content origin"),
+    stopTimeout: positiveInteger(env.STOP_TIMEOUT, 5000, "stop timeout"),
+    writeLimit: positiveInteger(env.WRITE_LIMIT, 120, "write limit"),
+    todoLimit: positiveInteger(env.TODO_LIMIT, 500, "to-do limit"),
   };
 }

@@ -34,6 +34,8 @@ describe("the rating dialog", () => {
     openAppRatingDialog();
     expect(modal().isOpen).toBe(true);
     expect(modal().querySelector("ion-title")!.textContent).toBe("Rate Plenara");
+    // the dialog is named for screen readers
+    expect(modal().getAttribute("aria-label")).toBe("Rate Plenara");
     expect([1, 2, 3, 4, 5].map((n) => star(n).textContent)).toEqual(Array(5).fill("★ "));
     expect(modal().textContent).toContain("Please rate your experience with Plenara Mobile");
     modal().querySelector<HTMLElement>("#cancel-rating-btn")!.click();

@@ -24,6 +24,11 @@ describe("server HTML on the page", () => {
     expect(shown(value).querySelector("html-content")?.textContent).toBe(text);
   });
 
+  test("a picture the server gave no text is decoration; one with its own text keeps it", () => {
+    const host = shown('<img src="/a.png"><img src="/b.png" alt="Campus map">');
+    expect([...host.querySelectorAll("img")].map((image) => image.getAttribute("alt"))).toEqual(["", "Campus map"]);
+  });
+
   test("a record gives no markup at all", () => {
     expect(shown({ a: 1 }).querySelector("html-content")).toBeNull();
   });

@@ -20,6 +20,8 @@ export const HtmlContentHelper = {
     if (text.includes("[object Object]")) return nothing;
     const element = document.createElement("html-content");
     const fragment = DOMPurify.sanitize(text, { RETURN_DOM_FRAGMENT: true });
+    // a picture whose text the server left out is read as decoration, not by its address
+    fragment?.querySelectorAll("img:not([alt])").forEach((image) => image.setAttribute("alt", ""));
     if (fragment) element.append(fragment);
     return html`${element}`;
   },

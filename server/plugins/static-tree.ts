@@ -37,7 +37,7 @@ export async function serveTree(app: FastifyInstance, root: string): Promise<voi
     // The static plugin names a compressed copy's type after setting the headers below.
     tree.addHook("onSend", async (request, reply, payload) => {
       if (/^application\/javascript/.test(String(reply.getHeader("content-type")))) reply.header("Content-Type", SCRIPT_TYPE);
-      if (VIEW_SCRIPT.test(request.url.split("?")[0]!) && reply.statusCode < 300) reply.header("Content-Type", VIEW_SCRIPT_TYPE);
+      if (VIEW_SCRIPT.test(decodedPath(request.url)) && reply.statusCode < 300) reply.header("Content-Type", VIEW_SCRIPT_TYPE);
       return payload;
     });
     await tree.register(fastifyStatic, {

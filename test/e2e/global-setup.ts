@@ -25,7 +25,8 @@ export default async function setup(project: TestProject) {
     execFileSync("npm", ["run", "build:test"], { cwd: root, stdio: "inherit" });
   }
   const textOutbox = join(mkdtempSync(join(tmpdir(), "plenara-e2e-")), "texts.jsonl");
-  const servers = await startTestServers({ TEXT_OUTBOX: textOutbox });
+  // every test file shares this server and its students: their writes together would pass one student's limit
+  const servers = await startTestServers({ TEXT_OUTBOX: textOutbox, WRITE_LIMIT: "100000" });
   project.provide("appUrl", servers.appUrl);
   project.provide("contentUrl", servers.contentUrl);
   project.provide("textOutbox", textOutbox);

@@ -9,6 +9,7 @@ import { sql as demoUploads } from "./008-demo-uploads.ts";
 import { sql as surveysPolls } from "./009-surveys-polls.ts";
 import { sql as studentReports } from "./010-student-reports.ts";
 import { sql as sessionsUploads } from "./011-sessions-uploads.ts";
+import { sql as dueItemLists } from "./012-due-item-lists.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
 export const MIGRATIONS: readonly string[] = [
@@ -23,4 +24,5 @@ export const MIGRATIONS: readonly string[] = [
   surveysPolls,
   studentReports,
   sessionsUploads,
+  dueItemLists,
 ];
