@@ -56,7 +56,26 @@ describe("every instance", () => {
   });
 });
 
+const IO = ["trigger", "append", "delete", "invoke", "flush", "clear", "pump", "size", "nth"];
+
 describe("announced operations", () => {
+  test.each([
+    ["ru-action", IO],
+    ["ru-state", ["deactivate", "activate"]],
+    ["ru-block", []],
+    ["ru-screen", []],
+    ["ru-expression", ["evaluate", "flush"]],
+    ["ru-guard", ["condition"]],
+    ["ru-relay", ["invoke"]],
+    ["ru-noop", ["invoke"]],
+    ["ru-initialize", ["initializeEntities", "restart", "invoke", "start", "stop"]],
+    ["ru-location", [...IO, "forward", "reload", "back", "goto"]],
+    ["ru-channel", [...IO, "destroy"]],
+    ["ru-relationship", IO],
+  ])("%s announces %j", (tag, api) => {
+    expect((customElements.get(tag) as unknown as { api: string[] }).api).toEqual(api);
+  });
+
   test("an operation of the api sends an info packet and '-ended' with its value and arguments", async () => {
     const { q } = await mount(`<ru-bucket ns="@" id="b"></ru-bucket>`);
     const bucket = q("ru-bucket");

@@ -117,6 +117,17 @@ describe("refused writes", () => {
     expect(refused.length > 0).toBe(reported);
   });
 
+  test("a script element's text is not written", async () => {
+    const { q } = await mount(`<div id="t" ns="@"></div>`);
+    const script = document.createElement("script");
+    script.type = "text/plain";
+    q("#t").append(script);
+    const expr = document.createElement("ru-expression") as any;
+    Object.assign(expr, { field: "text", value: "window.hacked = true" });
+    expr.evaluate(script);
+    expect([script.textContent, (window as any).hacked]).toEqual(["", undefined]);
+  });
+
   test("html is written through the sanitiser", async () => {
     const { q } = await mount(`<div id="t" ns="@"></div>`);
     const expr = document.createElement("ru-expression") as any;

@@ -95,3 +95,10 @@ test("a failed request rejects at once: the rest is not asked for, the failing a
   await expect(rel.invoke([{ id: 1 }, { id: 2 }, { id: 3 }])).rejects.toThrow("HTTP 500");
   expect([log.map((c) => c.uri), instance.uri, failed.length, failures.length]).toEqual([["/sections/1", "/sections/2"], "/sections/2", 1, 1]);
 });
+
+test.each(["__proto__", "constructor.prototype"])("a field named %s writes nothing into any prototype", async (name) => {
+  const { ns, rel } = await relationship({ bad: { name, $configure: { relationship: { instance: "sections" } } } });
+  related("sections", ns, [], () => ({ polluted: true }));
+  await rel.invoke([{ id: 1 }]);
+  expect([({} as any).polluted, (Object.prototype as any).polluted]).toEqual([undefined, undefined]);
+});

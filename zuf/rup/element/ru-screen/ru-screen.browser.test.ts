@@ -58,6 +58,18 @@ describe("states", () => {
     expect([screen.getAttribute("active-state"), screen.previousState]).toEqual(["empty", "main"]);
   });
 
+  test("a binding out of the screen carries the whole 'state-ended' detail; flush updates at the next idle period", async () => {
+    const { root, q } = await mount(`${SCREEN}<ru-bucket ns="@" gid="seen"></ru-bucket><zu-binding ns="@" source="_screen" sink="seen"></zu-binding>`);
+    const screen = q("ru-screen");
+    screen.state("main");
+    await settle();
+    expect(q("ru-bucket").output).toMatchObject({ previousState: undefined, activeState: "main" });
+    (root.querySelector("#main") as any).deactivate();
+    screen.flush();
+    await settle();
+    expect(active(root)).toEqual(["always", "main"]);
+  });
+
   test("modes change apart from states and emit 'mode-ended'", async () => {
     const { root, q } = await mount(SCREEN);
     const screen = q("ru-screen");
