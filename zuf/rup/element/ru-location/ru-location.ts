@@ -29,10 +29,11 @@ export class LocationElement extends BehaviorInstance(BehaviorIO(BehaviorElement
     return location;
   }
 
+  /** A value that is no path (a record from a binding, an empty text) moves nowhere. */
   goto(path?: unknown): string {
-    const target = typeof path === "string" ? path : "";
-    navigation.goTo(target);
-    return target;
+    if (typeof path !== "string" || path === "") return "";
+    navigation.goTo(path);
+    return path;
   }
 
   back(): void {

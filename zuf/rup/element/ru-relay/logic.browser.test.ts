@@ -120,5 +120,6 @@ describe("location", () => {
     const before = window.location.href;
     expect(location.goto("javascript:alert(1)")).toBe("javascript:alert(1)");
     expect([window.location.href, refused.length > 0, ended.length]).toEqual([before, true, 1]);
+    expect([location.goto({ path: "/x" }), location.goto(""), window.location.href]).toEqual(["", "", before]);
   });
 });
