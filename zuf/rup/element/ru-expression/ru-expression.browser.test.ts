@@ -45,6 +45,17 @@ describe("resolution, coercion and assignment", () => {
     expect(detached.evaluate()).toBe("");
   });
 
+  test("flush evaluates onto the parent once at the next frame, however often it is asked", async () => {
+    const { q, expr, target } = await expression(`field="title" value="((src))"`);
+    q("ru-bucket").invoke("first");
+    const told = events(target, "external-modification");
+    expr.flush();
+    expr.flush();
+    expect(target.getAttribute("title")).toBeNull();
+    await settle();
+    expect([target.getAttribute("title"), told.length]).toEqual(["first", 1]);
+  });
+
   test("its text form is '<field> = <value>;'", async () => {
     const { expr } = await expression(`field="title" value="((src))"`);
     expect(String(expr)).toBe("title = ((src));");

@@ -127,6 +127,17 @@ describe("state element", () => {
     ]);
   });
 
+  test("relinkBindings relinks each direct child binding once at the next frame", async () => {
+    const { q } = await mount(`<ru-bucket ns="@" gid="x"></ru-bucket><ru-bucket ns="@" gid="y"></ru-bucket>
+      <ru-state ns="@" kind="logic"><zu-binding ns="@" source="x" sink="y"></zu-binding></ru-state>`);
+    let relinks = 0;
+    q("zu-binding").relink = () => void (relinks += 1);
+    q("ru-state").relinkBindings();
+    q("ru-state").relinkBindings();
+    await settle();
+    expect(relinks).toBe(1);
+  });
+
   test("refreshBindings enables the bindings even while the state is inactive", async () => {
     const { q } = await mount(`<ru-state ns="@" kind="logic" disabled><zu-binding ns="@" source="x" sink="y"></zu-binding></ru-state>`);
     await settle();
