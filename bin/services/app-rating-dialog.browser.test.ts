@@ -22,8 +22,11 @@ beforeEach(async () => {
   vi.spyOn(window, "open").mockReturnValue(null);
   document.body.innerHTML = '<ion-modal id="global-modal"></ion-modal>';
 });
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
+  // a dismissal still under way would reach for the removed modal's parent
+  const open = modal();
+  if (open) await vi.waitFor(() => expect(open.classList.contains("overlay-hidden")).toBe(true));
   document.body.replaceChildren();
 });
 

@@ -15,23 +15,30 @@ export interface LoadSpec {
   path: string;
   body?: string | Buffer;
   token?: string;
+  /** The `Accept-Encoding` the clients send, as a browser or web view does; unset: none (answers arrive plain). */
+  acceptEncoding?: string;
 }
+
+/** What a browser or web view offers, so a load gets its answers compressed as the app does. */
+export const BROWSER_ENCODINGS = "gzip, deflate, br";
 
 /**
  * One request; a connection the server cuts (as it does after refusing a large body) answers status
  * 0, and so does a request still unanswered after `timeout` milliseconds.
  */
-export function send(agent: Agent, base: URL, method: string, path: string, body?: string | Buffer, token?: string, timeout = 0): Promise<Answer> {
+export function send(agent: Agent, base: URL, what: Omit<LoadSpec, "base" | "connections">, timeout = 0): Promise<Answer> {
+  const { method, path, body, token, acceptEncoding } = what;
   const started = performance.now();
   return new Promise((resolve) => {
     const headers: Record<string, string | number> = { host: base.host };
     if (body !== undefined) Object.assign(headers, { "content-type": "application/json", "content-length": Buffer.byteLength(body) });
     if (token) headers.authorization = `Token ${token}`;
+    if (acceptEncoding) headers["accept-encoding"] = acceptEncoding;
     const call = request({ agent, host: base.hostname, port: base.port, method, path, headers }, (response) => {
-      let text = "";
-      response.setEncoding("utf8");
-      response.on("data", (chunk: string) => (text += chunk));
-      response.on("end", () => resolve({ status: response.statusCode ?? 0, ms: performance.now() - started, body: text }));
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      // a compressed body stays as it came: only its status and time count
+      response.on("end", () => resolve({ status: response.statusCode ?? 0, ms: performance.now() - started, body: Buffer.concat(chunks).toString("utf8") }));
       response.on("error", () => resolve({ status: 0, ms: performance.now() - started, body: "" }));
     });
     call.on("error", () => resolve({ status: 0, ms: performance.now() - started, body: "" }));
@@ -48,7 +55,7 @@ export function load(spec: LoadSpec): { stop(): Promise<Map<number, number>> } {
   let running = true;
   const loops = Array.from({ length: spec.connections }, async () => {
     while (running) {
-      const { status } = await send(agent, base, spec.method, spec.path, spec.body, spec.token);
+      const { status } = await send(agent, base, spec);
       statuses.set(status, (statuses.get(status) ?? 0) + 1);
     }
   });

@@ -1,11 +1,13 @@
 /**
  * The demo server on a thread of its own, so the load the benchmark makes does not share its event
  * loop: a fresh data file, one student with `rows` due items, then the address posted back. Messages:
- * `{synchronous}` sets the data file's sync mode, `"stop"` closes the server.
+ * `{synchronous}` sets the data file's sync mode, `"loop"` asks for the event loop's busy and idle
+ * time so far, `"stop"` closes the server.
  */
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { performance } from "node:perf_hooks";
 import { parentPort, workerData } from "node:worker_threads";
 import { buildApp } from "../../server/app.ts";
 import { configFromEnv } from "../../server/config.ts";
@@ -17,10 +19,12 @@ const { rows, username, password } = workerData as { rows: number; username: str
 const config = configFromEnv(
   {
     DATABASE_PATH: join(mkdtempSync(join(tmpdir(), "server-bench-")), "demo.sqlite"),
-    LOG_LEVEL: "silent",
+    // the logger on, as deployed: per request a deployment logs nothing below a warning either (warn would print the missing-tree notice)
+    LOG_LEVEL: "error",
     DEMO_PASSWORD: password,
     JWT_SECRET: "bench-secret",
-    // the write figures measure the data file, not the limits
+    // the sign-in phase measures the password hash of every try, and the write figures the data file, not the limits
+    SIGN_IN_LIMIT: "1000000000",
     WRITE_LIMIT: "1000000000",
     TODO_LIMIT: "1000000000",
   },
@@ -40,6 +44,7 @@ const address = await app.listen({ host: "127.0.0.1", port: 0 });
 
 port.on("message", (message: unknown) => {
   if (message === "stop") void app.close().then(() => port.postMessage("stopped"));
+  else if (message === "loop") port.postMessage(performance.eventLoopUtilization());
   else if (typeof message === "object" && message !== null && "synchronous" in message) {
     app.db.pragma(`synchronous = ${String((message as { synchronous: string }).synchronous)}`);
     port.postMessage("synchronous");

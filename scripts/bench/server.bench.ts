@@ -1,12 +1,17 @@
 /**
  * The demo server under load, over loopback: the p99 of a cheap GET (`/latency.gif`, one request at a
- * time) alone and while other clients sign in, send 1 MB bodies of nested brackets, or page the
- * checklist of a student with 50,000 rows; then to-do writes per second with the data file synced at
- * every commit (FULL) against at checkpoints only (NORMAL). The server, the probe and each load run
- * on threads of their own. Each phase is bounded: at most PHASE_MS and MAX_PROBES probes.
+ * time) alone and while other clients sign in (50 in flight, each hashing its password: the server
+ * thread's sign-in limit is raised), send 1 MB bodies of nested brackets, or page the checklist of a
+ * student with 50,000 rows; then to-do writes per second with the data file synced at every commit
+ * (FULL) against at checkpoints only (NORMAL). API clients offer compressed answers as the app's web
+ * view does. The full-checklist page (limit 1000, the largest the app asks for) is printed as
+ * information, not held to the 3x budget. The server, the probe and each load run on threads of their
+ * own. Each phase is bounded: at most PHASE_MS and MAX_PROBES probes.
  */
 import { Agent } from "node:http";
-import { send, type LoadSpec } from "./http-load.ts";
+import { availableParallelism, loadavg } from "node:os";
+import { performance as loopTimes, type EventLoopUtilization } from "node:perf_hooks";
+import { BROWSER_ENCODINGS, send, type LoadSpec } from "./http-load.ts";
 import { typeScriptThread } from "./node-worker.ts";
 
 const ROWS = 50_000;
@@ -45,14 +50,14 @@ async function probe(base: URL, during?: RunningLoad): Promise<{ p99: number; pr
   const samples: number[] = [];
   const end = performance.now() + PHASE_MS;
   // a probe still waiting at the end of the phase counts with the time it waited
-  while (performance.now() < end && samples.length < MAX_PROBES) samples.push((await send(agent, base, "GET", "/latency.gif", undefined, undefined, Math.max(1, end - performance.now()))).ms);
+  while (performance.now() < end && samples.length < MAX_PROBES) samples.push((await send(agent, base, { method: "GET", path: "/latency.gif" }, Math.max(1, end - performance.now()))).ms);
   agent.destroy();
   return { p99: p99(samples), probes: samples.length, load: during ? await during.stop() : "" };
 }
 
 async function signIn(base: URL, username: string): Promise<string> {
   const agent = new Agent();
-  const answer = await send(agent, base, "POST", "/api/v1/login/userpass/", JSON.stringify({ username, password: PASSWORD }));
+  const answer = await send(agent, base, { method: "POST", path: "/api/v1/login/userpass/", body: JSON.stringify({ username, password: PASSWORD }) });
   agent.destroy();
   return (JSON.parse(answer.body) as { token: string }).token;
 }
@@ -66,9 +71,17 @@ async function writesPerSecond(base: URL, token: string): Promise<number> {
   return created / (WRITE_MS / 1000);
 }
 
-function line(label: string, result: { p99: number; probes: number; load: string }, alone: number): string {
+interface Phase {
+  label: string;
+  spec: LoadSpec;
+  /** Printed to know it, with no 3x verdict. */
+  information?: boolean;
+}
+
+function line(label: string, result: { p99: number; probes: number; load: string }, alone: number, information = false): string {
   const ratio = result.p99 / alone;
-  return `${label.padEnd(44)} p99 ${result.p99.toFixed(2).padStart(7)} ms   alone ${alone.toFixed(2).padStart(6)} ms   ratio ${ratio.toFixed(1).padStart(5)}x ${ratio <= 3 ? "(within 3x)" : "(OVER 3x)"}   ${result.probes} probes; load: ${result.load}`;
+  const verdict = information ? "(information)" : ratio <= 3 ? "(within 3x)" : "(OVER 3x)";
+  return `${label.padEnd(46)} p99 ${result.p99.toFixed(2).padStart(7)} ms   alone ${alone.toFixed(2).padStart(6)} ms   ratio ${ratio.toFixed(1).padStart(5)}x ${verdict.padEnd(13)}   ${result.probes} probes; load: ${result.load}`;
 }
 
 export default async function benchServer(): Promise<void> {
@@ -79,21 +92,37 @@ export default async function benchServer(): Promise<void> {
   try {
     const token = await signIn(base, USERNAME);
     const other = await signIn(base, OTHER);
+    // a shared machine's other work shows in every p99: the ratios are what compare between runs
+    console.log(`machine: load average ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`);
     const alone = await probe(base);
-    console.log(`cheap GET alone                              p99 ${alone.p99.toFixed(2).padStart(7)} ms   ${alone.probes} probes`);
+    console.log(`${"cheap GET alone".padEnd(46)} p99 ${alone.p99.toFixed(2).padStart(7)} ms   ${alone.probes} probes`);
     const rows = ROWS.toLocaleString("en-US");
-    const phases: [string, LoadSpec][] = [
+    // API clients offer compressed answers, as the app's web view does
+    const api = (spec: Omit<LoadSpec, "base" | "acceptEncoding">): LoadSpec => ({ base: base.href, acceptEncoding: BROWSER_ENCODINGS, ...spec });
+    const signIns = JSON.stringify({ username: OTHER, password: PASSWORD });
+    const phases: Phase[] = [
       // the floors of the list phases: five clients asking for the cheap GET itself, and for a signed-in API GET
-      ["during 5 clients of the cheap GET", { base: base.href, connections: 5, method: "GET", path: "/latency.gif" }],
-      ["during 5 clients of a signed-in API GET", { base: base.href, connections: 5, method: "GET", path: "/api/v1/event/completion_reasons/", token: other }],
-      ["during 50 concurrent sign-ins", { base: base.href, connections: 50, method: "POST", path: "/api/v1/login/userpass/", body: JSON.stringify({ username: OTHER, password: PASSWORD }) }],
-      ["during a flood of 1 MB nested bodies (8)", { base: base.href, connections: 8, method: "POST", path: "/api/v1/event/todos/", body: NESTED_MB, token: other }],
-      [`during list calls, ${rows} rows, limit 25 (5)`, { base: base.href, connections: 5, method: "GET", path: "/api/v1/core/dueitem/?limit=25", token }],
+      { label: "during 5 clients of the cheap GET", spec: { base: base.href, connections: 5, method: "GET", path: "/latency.gif" } },
+      { label: "during 5 clients of a signed-in API GET", spec: api({ connections: 5, method: "GET", path: "/api/v1/event/completion_reasons/", token: other }) },
+      // the server thread's sign-in limit is raised, so each of the 50 tries in flight runs the password hash
+      { label: "during 50 concurrent sign-ins", spec: api({ connections: 50, method: "POST", path: "/api/v1/login/userpass/", body: signIns }) },
+      { label: "during a flood of 1 MB nested bodies (8)", spec: api({ connections: 8, method: "POST", path: "/api/v1/event/todos/", body: NESTED_MB, token: other }) },
+      { label: `during list calls, ${rows} rows, limit 25 (5)`, spec: api({ connections: 5, method: "GET", path: "/api/v1/core/dueitem/?limit=25", token }) },
       // the same calls for a student with only the seeded items: what the rows add
-      ["during list calls, seeded rows, limit 25 (5)", { base: base.href, connections: 5, method: "GET", path: "/api/v1/core/dueitem/?limit=25", token: other }],
-      [`during list calls, ${rows} rows, limit 1000 (5)`, { base: base.href, connections: 5, method: "GET", path: "/api/v1/core/dueitem/?limit=1000", token }],
+      { label: "during list calls, seeded rows, limit 25 (5)", spec: api({ connections: 5, method: "GET", path: "/api/v1/core/dueitem/?limit=25", token: other }) },
+      // the app's whole checklist in one answer: a large answer by design, measured to know it, not held to the budget
+      { label: `during list calls, ${rows} rows, limit 1000 (5)`, spec: api({ connections: 5, method: "GET", path: "/api/v1/core/dueitem/?limit=1000", token }), information: true },
+      { label: `during list calls, ${rows} rows, limit 1000 (1)`, spec: api({ connections: 1, method: "GET", path: "/api/v1/core/dueitem/?limit=1000", token }), information: true },
     ];
-    for (const [label, spec] of phases) console.log(line(label, await probe(base, await startLoad(spec)), alone.p99));
+    const loop = async () => (await ask("loop")) as EventLoopUtilization;
+    for (const { label, spec, information } of phases) {
+      const before = await loop();
+      const result = await probe(base, await startLoad(spec));
+      const busy = loopTimes.eventLoopUtilization(await loop(), before);
+      // the probes are answers of the same loop
+      const answers = [...result.load.matchAll(/(\d+) ×/g)].reduce((sum, [, count]) => sum + Number(count), result.probes);
+      console.log(`${line(label, result, alone.p99, information)}; server loop busy ${(busy.utilization * 100).toFixed(0)}%, ${((busy.active * 1000) / Math.max(1, answers)).toFixed(0)} µs an answer`);
+    }
 
     await ask({ synchronous: "FULL" });
     const full = await writesPerSecond(base, other);

@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import { DEFAULT_HEADERS } from "../../bin/state/native-server.ts";
-import { buildTestApp, TEST_HOST as host } from "../../test/support/server-session.ts";
+import { buildTestApp, studentToken, TEST_HOST as host } from "../../test/support/server-session.ts";
 
 // What the shell adds to every institution request besides its defaults: the session token and the CSRF header.
 const SHELL_HEADERS = [...Object.keys(DEFAULT_HEADERS), "Authorization", "x-csrftoken"];
@@ -17,4 +17,21 @@ test.each(["capacitor://localhost", "http://127.0.0.1:8080"])("a preflight from 
   expect(reply.headers["access-control-allow-origin"]).toBe(origin);
   const allowed = String(reply.headers["access-control-allow-headers"]).toLowerCase().split(",").map((name) => name.trim());
   for (const header of SHELL_HEADERS) expect(allowed).toContain(header.toLowerCase());
+});
+
+test.each([
+  ["capacitor://localhost", "capacitor://localhost"],
+  ["https://elsewhere.example", undefined],
+])("an API answer to %s: allowed origin %s, and Vary names both what it turned on", async (origin, allowed) => {
+  const app = await buildTestApp();
+  const token = await studentToken(app);
+  const reply = await app.inject({
+    url: "/api/v1/core/dueitem/?limit=100",
+    headers: { host, origin, authorization: `Token ${token}`, "accept-encoding": "gzip, deflate, br" },
+  });
+  await app.close();
+  expect(reply.statusCode).toBe(200);
+  expect(reply.headers["access-control-allow-origin"]).toBe(allowed);
+  expect(reply.headers["content-encoding"]).toBe("br");
+  expect(String(reply.headers["vary"]).toLowerCase().split(/,\s*/)).toEqual(expect.arrayContaining(["origin", "accept-encoding"]));
 });

@@ -9,16 +9,12 @@ export const API_REQUEST_HEADERS = ["Authorization", "Content-Type", "x-csrftoke
  * web view) may call it with credentials; any other origin gets no CORS headers.
  */
 export async function apiCors(app: FastifyInstance, origins: readonly string[]): Promise<void> {
+  // Options fixed once: the origin is checked per request, the rest is not rebuilt for each.
   await app.register(cors, {
-    delegator(request, callback) {
-      const origin = request.headers.origin;
-      const allowed = origin !== undefined && (origin === app.origins.app || origins.includes(origin));
-      callback(null, {
-        origin: allowed ? origin : false,
-        credentials: true,
-        methods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE"],
-        allowedHeaders: API_REQUEST_HEADERS,
-      });
-    },
+    origin: (origin: string | undefined, callback: (error: Error | null, allow: boolean) => void) =>
+      callback(null, origin !== undefined && (origin === app.origins.app || origins.includes(origin))),
+    credentials: true,
+    methods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE"],
+    allowedHeaders: API_REQUEST_HEADERS,
   });
 }

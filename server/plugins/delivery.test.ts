@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { describe, expect, test } from "vitest";
-import { cacheControlFor, compressAnswers } from "./delivery.ts";
+import { cacheControlFor, COMPRESSION_THRESHOLD, compressAnswers } from "./delivery.ts";
 import { serveTree } from "./static-tree.ts";
 
 const IMMUTABLE = "public, max-age=31536000, immutable";
@@ -68,4 +68,65 @@ test("answers made per request are compressed by Accept-Encoding", async () => {
   expect(reply.headers["content-encoding"]).toBe("br");
   expect(reply.headers["vary"]).toMatch(/accept-encoding/i);
   expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(body);
+});
+
+describe("an answer made in memory", () => {
+  const json = (size: number) => JSON.stringify({ data: Array.from({ length: size }, (_, i) => ({ id: i, title: `Item ${(i * 7919) % 1000}` })) });
+  const LARGE = json(2000);
+
+  async function answer(accept: string | undefined, body: string, type = "application/json; charset=utf-8", vary?: string) {
+    const app = Fastify();
+    await compressAnswers(app);
+    app.get("/answer", async (_request, reply) => {
+      if (vary) reply.header("Vary", vary);
+      return reply.type(type).send(body);
+    });
+    const reply = await app.inject({ url: "/answer", headers: accept === undefined ? {} : { "accept-encoding": accept } });
+    await app.close();
+    return reply;
+  }
+
+  const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  test.each([
+    ["gzip, deflate, br", "br"],
+    ["gzip", "gzip"],
+    ["gzip, br;q=0", "gzip"],
+    ["br;q=0.5, gzip", "gzip"],
+    ["*", "br"],
+    ["deflate", undefined],
+    ["identity", undefined],
+    ["br;q=0, gzip;q=0", undefined],
+    [undefined, undefined],
+  ])("Accept-Encoding %j: %s, the same JSON, Vary", async (accept, encoding) => {
+    const reply = await answer(accept, LARGE);
+    expect(reply.headers["content-encoding"]).toBe(encoding);
+    expect(reply.headers["vary"]).toMatch(/accept-encoding/i);
+    expect((encoding ? decoders[encoding]!(reply.rawPayload) : reply.rawPayload).toString()).toBe(LARGE);
+  });
+
+  test.each([
+    ["just at the threshold", "x".repeat(COMPRESSION_THRESHOLD)],
+    ["larger than the largest window", "a line that repeats with a number 12345\n".repeat(200_000)],
+  ])("%s it still decodes to what was sent", async (_case, body) => {
+    for (const encoding of ["br", "gzip"]) {
+      const reply = await answer(encoding, body, "text/plain");
+      expect(reply.headers["content-encoding"]).toBe(encoding);
+      expect(decoders[encoding]!(reply.rawPayload).toString()).toBe(body);
+    }
+  });
+
+  test.each([
+    ["smaller than the threshold", "x".repeat(COMPRESSION_THRESHOLD - 1), "application/json"],
+    ["of a type that does not compress", "x".repeat(4096), "image/gif"],
+  ])("%s goes as it is", async (_case, body, type) => {
+    const reply = await answer("br, gzip", body, type);
+    expect(reply.headers["content-encoding"]).toBeUndefined();
+    expect(reply.body).toBe(body);
+  });
+
+  test("keeps the Vary the route set", async () => {
+    const reply = await answer("br", LARGE, "application/json", "Origin");
+    expect(String(reply.headers["vary"]).split(/,\s*/)).toEqual(["Origin", "Accept-Encoding"]);
+  });
 });

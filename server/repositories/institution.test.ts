@@ -1,7 +1,7 @@
 import { scryptSync } from "node:crypto";
 import { afterAll, beforeAll, expect, test, vi } from "vitest";
 import type { FastifyInstance } from "fastify";
-import { ANA, buildTestApp, TEST_HOST as host, TEST_PASSWORD } from "../../test/support/server-session.ts";
+import { ANA, buildTestApp, studentToken, TEST_HOST as host, TEST_PASSWORD } from "../../test/support/server-session.ts";
 import { InstitutionRepository } from "./institution.ts";
 
 const hashes = vi.hoisted(() => ({ count: 0 }));
@@ -61,4 +61,15 @@ test("ending a session stores its id until its expiry and drops the rows of sess
   expect([repository.isEnded("old"), repository.isEnded("current")]).toEqual([true, true]);
   repository.endSession("later", inSeconds(7200), now + 20_000);
   expect([repository.isEnded("old"), repository.isEnded("current"), repository.isEnded("later")]).toEqual([false, true, true]);
+});
+
+test("each database answers for its own sessions: a sign-out on one server leaves the same session on another", async () => {
+  const other = await buildTestApp();
+  const token = await studentToken(app);
+  const account = (server: FastifyInstance) => server.inject({ url: "/api/v1/core/account/", headers: { host, authorization: `Token ${token}` } });
+  // both servers share the signing key, so the token is good on either until a database says it ended
+  expect([(await account(app)).statusCode, (await account(other)).statusCode]).toEqual([200, 200]);
+  expect((await other.inject({ method: "DELETE", url: "/api/v1/core/logout/", headers: { host, authorization: `Token ${token}` } })).statusCode).toBe(204);
+  expect([(await account(app)).statusCode, (await account(other)).statusCode]).toEqual([200, 401]);
+  await other.close();
 });

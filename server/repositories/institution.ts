@@ -35,6 +35,26 @@ const UNKNOWN_NAME_HASH = hashPassword(randomBytes(16).toString("hex"));
 
 const STUDENT_COLUMNS = "id, username, first_name, last_name, email, student_nk, tracking_id, tandc_accepted, intro_accepted";
 
+interface SessionStatements {
+  student: Database.Statement<[number], Student>;
+  ended: Database.Statement<[string], unknown>;
+}
+
+/** The statements every signed-in request runs, prepared once per database (on first use: after its migrations). */
+const sessionStatements = new WeakMap<Database.Database, SessionStatements>();
+
+function statementsOf(db: Database.Database): SessionStatements {
+  let statements = sessionStatements.get(db);
+  if (!statements) {
+    statements = {
+      student: db.prepare(`SELECT ${STUDENT_COLUMNS} FROM students WHERE id = ?`),
+      ended: db.prepare("SELECT 1 FROM ended_sessions WHERE session_id = ?"),
+    };
+    sessionStatements.set(db, statements);
+  }
+  return statements;
+}
+
 /** The demo institution's people and the sessions they ended. */
 export class InstitutionRepository {
   constructor(private readonly db: Database.Database) {}
@@ -80,7 +100,7 @@ export class InstitutionRepository {
   }
 
   student(id: number): Student | undefined {
-    return this.db.prepare(`SELECT ${STUDENT_COLUMNS} FROM students WHERE id = ?`).get(id) as Student | undefined;
+    return statementsOf(this.db).student.get(id);
   }
 
   accept(id: number, column: "tandc_accepted" | "intro_accepted"): void {
@@ -96,6 +116,6 @@ export class InstitutionRepository {
   }
 
   isEnded(sessionId: string): boolean {
-    return this.db.prepare("SELECT 1 FROM ended_sessions WHERE session_id = ?").get(sessionId) !== undefined;
+    return statementsOf(this.db).ended.get(sessionId) !== undefined;
   }
 }

@@ -1,6 +1,7 @@
 import "../../../../test/support/page-globals.ts";
 import { afterAll, beforeAll, expect, test, vi } from "vitest";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { leftovers, type Profile } from "../../../../test/fixtures/xss/leftovers.ts";
 import { XSS_PAYLOADS } from "../../../../test/fixtures/xss/payloads.ts";
 import type { AlertElement } from "../zu-alert/zu-alert.ts";
 import type { ContentElement } from "../zu-content/zu-content.ts";
@@ -18,7 +19,6 @@ import "../zu-notification-group/zu-notification-group.ts";
 import "../zu-prompt/zu-prompt.ts";
 import "../../../kup/element/ku-view-header/ku-view-header.ts";
 
-type Profile = "markup" | "rich";
 type Lit = HTMLElement & { updateComplete: Promise<unknown> };
 
 const hits: unknown[] = [];
@@ -109,36 +109,6 @@ const SINKS: [string, Profile, (markup: string) => Promise<ParentNode>][] = [
   ],
   ["the file note", "rich", async (markup) => shadowPart(await placed<FileElement>("zu-file", (el) => (el.footerMessage = markup)), "footer")],
 ];
-
-const RUNNING = new Set(["script", "iframe", "frame", "object", "embed", "base", "meta", "link", "noscript", "template"]);
-const RICH_REFUSED = new Set(["form", "input", "button", "select", "textarea", "style", "img", "svg", "math", "video", "audio", "source"]);
-const ADDRESSES = new Set(["href", "src", "action", "formaction", "xlink:href", "data", "srcdoc", "poster", "background", "cite"]);
-const SCRIPT_ADDRESS = /^(?:javascript|vbscript|data):/i;
-
-/** What a hostile text left behind in the nodes a sink wrote: handlers, running elements, script addresses, names. */
-function leftovers(root: ParentNode, profile: Profile): string[] {
-  const found: string[] = [];
-  const elements = [...root.querySelectorAll("*")].filter((el) => el.localName !== "slot");
-  for (const el of elements) {
-    const tag = el.localName;
-    if (RUNNING.has(tag) || (profile === "rich" && RICH_REFUSED.has(tag))) found.push(`<${tag}>`);
-    // zu-content marks each link that leaves the site with an icon of its own
-    if (el.shadowRoot && tag !== "zu-icon") found.push(`<${tag}> with a shadow root`);
-    for (const { name, value } of [...el.attributes]) {
-      // browsers skip whitespace and control characters inside a scheme
-      const compact = [...value].filter((char) => char.charCodeAt(0) > 0x20).join("");
-      if (name.startsWith("on")) found.push(`${tag}[${name}]`);
-      if (ADDRESSES.has(name) && SCRIPT_ADDRESS.test(compact)) found.push(`${tag}[${name}=${value}]`);
-      if (name === "style" && /script:|expression\(/i.test(compact)) found.push(`${tag}[style=${value}]`);
-      if ((name === "id" || name === "name") && (profile === "rich" || !value.startsWith("user-content-"))) found.push(`${tag}[${name}=${value}]`);
-    }
-    if (tag === "a" && el.hasAttribute("href") && profile === "rich") {
-      const rel = (el.getAttribute("rel") ?? "").split(/\s+/);
-      if (!rel.includes("noopener") || !rel.includes("noreferrer")) found.push(`a without noopener noreferrer`);
-    }
-  }
-  return found;
-}
 
 test.each(SINKS)("%s: no handler, running element, script address or markup name from data survives, and nothing runs", async (_, profile, show) => {
   const written: [string, ParentNode][] = [];

@@ -15,6 +15,7 @@ export { PARSE_CACHE_LIMIT, parse } from "./cache.js";
 export { evaluateNode, runStepNode, textForm } from "./evaluate.js";
 export { CODES, MAX_DEPTH, MAX_TEXT } from "./issues.js";
 export { kernelEnvironment } from "./kernel-environment.js";
+export { readMember, readPath, type Read } from "./members.js";
 export { evaluate, runStep } from "./language.js";
 export { FUNCTIONS, isExpressionText } from "./parser.js";
 export { checkScriptOnPage } from "./page-check.js";
