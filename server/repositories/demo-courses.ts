@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import type { Course, NewCourse } from "../schemas/demo.ts";
+import type { Course, NewCourse, NewSection, Section } from "../schemas/demo.ts";
 
 const TITLE_FILTER = "WHERE instr(lower(title), lower(?)) > 0";
 
@@ -37,5 +37,24 @@ export class DemoCoursesRepository {
       "INSERT INTO demo_courses (code, title, department, credits) VALUES (@code, @title, @department, @credits)",
     );
     this.db.transaction(() => courses.forEach((course) => insert.run(course)))();
+  }
+
+  /** The sections of one course, in section-code order. */
+  sections(courseId: number): Section[] {
+    return this.db
+      .prepare("SELECT id, course_id, term_id, section_code, instructor, meeting_times FROM sections WHERE course_id = ? ORDER BY section_code, id")
+      .all(courseId) as Section[];
+  }
+
+  countSections(): number {
+    return (this.db.prepare("SELECT COUNT(*) AS n FROM sections").get() as { n: number }).n;
+  }
+
+  /** Adds the sections in one transaction, all in the given term. */
+  createSections(termId: number, sections: readonly NewSection[]): void {
+    const insert = this.db.prepare(
+      "INSERT INTO sections (course_id, term_id, section_code, instructor, meeting_times) VALUES (@course_id, @term_id, @section_code, @instructor, @meeting_times)",
+    );
+    this.db.transaction(() => sections.forEach((section) => insert.run({ ...section, term_id: termId })))();
   }
 }

@@ -63,7 +63,10 @@ export class InstitutionRepository {
   ensureSeeded(password: string): void {
     const seedAll = this.db.transaction(() => {
       if ((this.db.prepare("SELECT COUNT(*) AS n FROM students").get() as { n: number }).n === 0) {
-        this.db.prepare("INSERT INTO terms (name, starts_on, ends_on) VALUES (@name, @starts_on, @ends_on)").run(DEMO_TERM);
+        // The course sections' seed may have written the term already.
+        this.db
+          .prepare("INSERT INTO terms (name, starts_on, ends_on) SELECT @name, @starts_on, @ends_on WHERE NOT EXISTS (SELECT 1 FROM terms WHERE name = @name)")
+          .run(DEMO_TERM);
         const advisorIds = DEMO_ADVISORS.map((advisor) =>
           Number(
             this.db

@@ -15,6 +15,16 @@ export type Course = NewCourse & { id: number };
 export const CourseParamsSchema = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 export type CourseParams = Static<typeof CourseParamsSchema>;
 
+export interface Section {
+  id: number;
+  course_id: number;
+  term_id: number;
+  section_code: string;
+  instructor: string;
+  meeting_times: string;
+}
+export type NewSection = Omit<Section, "id" | "term_id">;
+
 export const PageQuerySchema = Type.Object({
   page: Type.Integer({ minimum: 1, default: 1 }),
   page_size: Type.Integer({ minimum: 1, maximum: 500, default: 20 }),

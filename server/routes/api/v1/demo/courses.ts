@@ -26,7 +26,7 @@ export function pageNumbersAround(page: number, lastPage: number): number[] {
   return numbers;
 }
 
-/** The course catalogue: a paged list (optionally of titles containing `q`) with absolute page links, one course, and new courses. */
+/** The course catalogue: a paged list (optionally of titles containing `q`) with absolute page links, one course, its sections, and new courses. */
 export async function courseRoutes(app: FastifyInstance): Promise<void> {
   const courses = new DemoCoursesRepository(app.db);
 
@@ -47,6 +47,11 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
     const course = courses.get(request.params.id);
     if (!course) return sendError(reply, 404, "not_found", `No course ${request.params.id}`);
     return { data: course };
+  });
+
+  app.get<{ Params: CourseParams }>("/courses/:id/sections", { schema: { params: CourseParamsSchema } }, async (request, reply) => {
+    if (!courses.get(request.params.id)) return sendError(reply, 404, "not_found", `No course ${request.params.id}`);
+    return { data: courses.sections(request.params.id) };
   });
 
   app.post<{ Body: NewCourse }>("/courses", { schema: { body: NewCourseSchema } }, async (request, reply) => {
