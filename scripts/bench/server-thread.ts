@@ -2,12 +2,13 @@
  * The demo server on a thread of its own, so the load the benchmark makes does not share its event
  * loop: a fresh data file, one student with `rows` due items, then the address posted back. Messages:
  * `{synchronous}` sets the data file's sync mode, `"loop"` asks for the event loop's busy and idle
- * time so far, `"stop"` closes the server.
+ * time so far and its garbage-collection pauses (how many and how long so far, the longest since the
+ * last ask), `"stop"` closes the server.
  */
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { performance } from "node:perf_hooks";
+import { performance, PerformanceObserver } from "node:perf_hooks";
 import { parentPort, workerData } from "node:worker_threads";
 import { buildApp } from "../../server/app.ts";
 import { configFromEnv } from "../../server/config.ts";
@@ -40,11 +41,23 @@ app.db.transaction(() => {
     insert.run(student, 1_000_000 + i, `Assigned item ${(i * 7919) % rows}`, i % 3 ? `2027-${month}-${day}` : "", i % 10 ? "ACTIVE" : "COMPLETED", i % 5 === 0 ? 1 : 0);
   }
 })();
+// a collection stops the loop: what a probe waits for when it comes during one
+const gc = { pauses: 0, ms: 0, longest: 0 };
+new PerformanceObserver((list) => {
+  for (const { duration } of list.getEntries()) {
+    gc.pauses++;
+    gc.ms += duration;
+    gc.longest = Math.max(gc.longest, duration);
+  }
+}).observe({ entryTypes: ["gc"] });
 const address = await app.listen({ host: "127.0.0.1", port: 0 });
 
 port.on("message", (message: unknown) => {
   if (message === "stop") void app.close().then(() => port.postMessage("stopped"));
-  else if (message === "loop") port.postMessage(performance.eventLoopUtilization());
+  else if (message === "loop") {
+    port.postMessage({ loop: performance.eventLoopUtilization(), gc: { ...gc } });
+    gc.longest = 0;
+  }
   else if (typeof message === "object" && message !== null && "synchronous" in message) {
     app.db.pragma(`synchronous = ${String((message as { synchronous: string }).synchronous)}`);
     port.postMessage("synchronous");

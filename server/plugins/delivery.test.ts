@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { describe, expect, test } from "vitest";
-import { cacheControlFor, COMPRESSION_THRESHOLD, compressAnswers } from "./delivery.ts";
+import { cacheControlFor, COMPRESSION_THRESHOLD, compressAnswers, INLINE_COMPRESSION_LIMIT } from "./delivery.ts";
 import { serveTree } from "./static-tree.ts";
 
 const IMMUTABLE = "public, max-age=31536000, immutable";
@@ -107,6 +107,8 @@ describe("an answer made in memory", () => {
 
   test.each([
     ["just at the threshold", "x".repeat(COMPRESSION_THRESHOLD)],
+    ["the largest compressed on the event loop", "a line 12345\n".repeat(Math.floor(INLINE_COMPRESSION_LIMIT / 14))],
+    ["just larger, compressed on the thread pool", "a line 12345\n".repeat(Math.floor(INLINE_COMPRESSION_LIMIT / 14) + 1)],
     ["larger than the largest window", "a line that repeats with a number 12345\n".repeat(200_000)],
   ])("%s it still decodes to what was sent", async (_case, body) => {
     for (const encoding of ["br", "gzip"]) {

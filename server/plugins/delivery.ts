@@ -1,7 +1,7 @@
 import compress from "@fastify/compress";
 import type { FastifyInstance } from "fastify";
 import { promisify } from "node:util";
-import { brotliCompress, constants, gzip, type BrotliOptions } from "node:zlib";
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync, type BrotliOptions } from "node:zlib";
 
 /** The answer encodings both servers offer, best first. */
 export const ANSWER_ENCODINGS = ["br", "gzip"] as const;
@@ -16,21 +16,35 @@ const BROTLI: BrotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: BROT
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
+/**
+ * Answers up to this size are compressed on the event loop at the quickest level: a call on zlib's
+ * thread pool costs the loop about 60-100 µs of stream set-up whatever the size, while the quickest
+ * level does a 7 kB page in about 20-30 µs (and a 64 kB one in about 70) at nearly the same size.
+ */
+export const INLINE_COMPRESSION_LIMIT = 64 * 1024;
+const QUICKEST = { brotli: 1, gzip: 1 };
+
 /** The base-2 size of the smallest window that holds `size` bytes, within `[least, most]`. */
 const windowFor = (size: number, least: number, most: number): number => Math.min(most, Math.max(least, Math.ceil(Math.log2(size))));
 
 // A window and tables sized to the answer: the coder's state is set up on the event loop, and the
 // default (4 MB for brotli) would cost more there than the compressing of a small answer does.
-const compressors: Record<AnswerEncoding, (body: Buffer) => Promise<Buffer>> = {
+const brotliOptions = (body: Buffer, quality: number): BrotliOptions => ({
+  params: {
+    [constants.BROTLI_PARAM_QUALITY]: quality,
+    [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    [constants.BROTLI_PARAM_LGWIN]: windowFor(body.length, constants.BROTLI_MIN_WINDOW_BITS, constants.BROTLI_DEFAULT_WINDOW),
+  },
+});
+const gzipWindow = (body: Buffer): number => windowFor(body.length, 9, 15);
+
+const compressors: Record<AnswerEncoding, (body: Buffer) => Buffer | Promise<Buffer>> = {
   br: (body) =>
-    brotliAsync(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        [constants.BROTLI_PARAM_LGWIN]: windowFor(body.length, constants.BROTLI_MIN_WINDOW_BITS, constants.BROTLI_DEFAULT_WINDOW),
-      },
-    }),
-  gzip: (body) => gzipAsync(body, { windowBits: windowFor(body.length, 9, 15) }),
+    body.length <= INLINE_COMPRESSION_LIMIT ? brotliCompressSync(body, brotliOptions(body, QUICKEST.brotli)) : brotliAsync(body, brotliOptions(body, BROTLI_QUALITY)),
+  gzip: (body) =>
+    body.length <= INLINE_COMPRESSION_LIMIT
+      ? gzipSync(body, { level: QUICKEST.gzip, windowBits: gzipWindow(body) })
+      : gzipAsync(body, { windowBits: gzipWindow(body) }),
 };
 
 const COMPRESSIBLE = /^\s*(text\/|application\/(json|javascript|xml|[\w.+-]+\+(json|xml))\b|image\/svg\+xml)/i;
@@ -56,8 +70,8 @@ export function answerEncoding(header: string | undefined): AnswerEncoding | und
 /**
  * Compresses the answers made per request (the shell page, the settings script, API JSON) by the
  * client's `Accept-Encoding`, with `Vary: Accept-Encoding`. An answer made in memory is compressed
- * in one call on zlib's thread pool, so the event loop only hands it over; a streamed answer goes
- * through the compression plugin. The static trees carry copies compressed at build time, which the
+ * in one call: a small one on the event loop at the quickest level, a larger one on zlib's thread
+ * pool, so the loop only hands it over; a streamed answer goes through the compression plugin. The static trees carry copies compressed at build time, which the
  * tree serving sends as they are. Register before any route.
  */
 export async function compressAnswers(app: FastifyInstance): Promise<void> {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { startTestServer, TEST_HOST } from "../../test/support/server-session.ts";
+import { connect } from "node:net";
+import { buildTestApp, startTestServer, TEST_HOST } from "../../test/support/server-session.ts";
 import { API_BODY_LIMIT, JSON_NESTING_LIMIT, nestsDeeperThan } from "./json-body.ts";
 
 test.each([
@@ -49,6 +50,20 @@ describe("JSON bodies of the API", () => {
     for (const signedIn of [true, false]) {
       for (const url of ["/api/v1/event/todos/", "/api/v1/login/userpass/"]) expect((await post(url, payload, signedIn)).statusCode).toBe(413);
     }
+  });
+
+  test("over a connection, a body declared too large is answered 413 and the connection closed without waiting for the body", async () => {
+    const own = await buildTestApp();
+    const address = new URL(await own.listen({ host: "127.0.0.1", port: 0 }));
+    const socket = connect(Number(address.port), address.hostname);
+    let answer = "";
+    socket.on("data", (chunk: Buffer) => (answer += chunk.toString("latin1")));
+    // the headers and a first piece of the megabyte they announce; the rest never comes
+    socket.write(`POST /api/v1/login/userpass/ HTTP/1.1\r\nHost: ${address.host}\r\nContent-Type: application/json\r\nContent-Length: ${1024 * 1024}\r\n\r\n${"[".repeat(1000)}`);
+    await new Promise((resolve) => socket.once("close", resolve));
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(answer).toMatch(/^connection: close\r$/im);
+    await own.close();
   });
 
   test("a body nested as deep as the limit, an empty body and a route with a larger limit are taken", async () => {

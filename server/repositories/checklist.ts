@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import { dayText, DUE_ITEMS, TOPICS, type DueItemSeed } from "../seed/checklist.ts";
+import { PAGE_BY_NAME, PAGE_BY_POSITION } from "./paging.ts";
 
 export interface DueRow {
   id: number;
@@ -32,12 +33,34 @@ interface StoredRow extends Omit<DueRow, "extra"> {
   extra: string;
 }
 
-/** What a list shows of a due item, in the order `listedRow` reads it. */
-const LISTED_COLUMNS = `id, item_id, repeated_by_id, category, title, description, due_dt, due_tm, start_dt, start_tm,
-  status, completed_on, flagged, has_staff_comment, sent_by`;
+/** An item past its deadline and not completed (@now: the local wall-clock moment). */
+const PAST_DEADLINE = "due_deadline > '' AND due_deadline < @now";
 
-// rows come as arrays: a list page makes a row per item, and arrays cost a third of named rows
-const listedRow = (v: unknown[]): ListedRow =>
+/** What a list shows of a due item, in the order `listedRow` reads it; the status says "OVERDUE" for an item past its deadline. */
+const LISTED_COLUMNS = `id, item_id, repeated_by_id, category, title, description, due_dt, due_tm, start_dt, start_tm,
+  CASE WHEN status = 'ACTIVE' AND ${PAST_DEADLINE} THEN 'OVERDUE' ELSE status END, completed_on, flagged, has_staff_comment, sent_by`;
+
+/** A due item as a list shows it. */
+export interface ListedItem {
+  id: number;
+  item_id: number;
+  repeated_by_id: number | null;
+  category: string;
+  title: string;
+  description: string;
+  due_dt: string;
+  due_tm: string;
+  start_dt: string;
+  start_tm: string;
+  status: "ACTIVE" | "COMPLETED" | "OVERDUE";
+  completed_on: string;
+  flagged: boolean;
+  has_staff_comment: boolean;
+  sent_by: string;
+}
+
+// rows come as arrays and become the listed records at once: a page makes one object per item
+const listedRow = (v: unknown[]): ListedItem =>
   ({
     id: v[0],
     item_id: v[1],
@@ -51,16 +74,14 @@ const listedRow = (v: unknown[]): ListedRow =>
     start_tm: v[9],
     status: v[10],
     completed_on: v[11],
-    flagged: v[12],
-    has_staff_comment: v[13],
+    flagged: v[12] === 1,
+    has_staff_comment: v[13] === 1,
     sent_by: v[14],
-  }) as ListedRow;
+  }) as ListedItem;
 
 /** The stored columns of a due item (the table's sort keys are left out). */
-const COLUMNS = `${LISTED_COLUMNS}, student_id, updated_on, cancelled, extra`;
-
-/** A due item as a list shows it. */
-export type ListedRow = Pick<DueRow, "id" | "item_id" | "repeated_by_id" | "category" | "title" | "description" | "due_dt" | "due_tm" | "start_dt" | "start_tm" | "status" | "completed_on" | "flagged" | "has_staff_comment" | "sent_by">;
+const COLUMNS = `id, item_id, repeated_by_id, category, title, description, due_dt, due_tm, start_dt, start_tm,
+  status, completed_on, flagged, has_staff_comment, sent_by, student_id, updated_on, cancelled, extra`;
 
 /** The orders a list may take, each served by an index of its own; ties go by entry. */
 export const DUE_ORDERS = {
@@ -87,7 +108,7 @@ export interface DueListQuery {
 /** The filter of a list: the stored status, then what sets overdue items apart from active ones. */
 function listFilter(query: Pick<DueListQuery, "status" | "category">): string {
   const terms = ["student_id = @student", "cancelled = 0", query.status === "COMPLETED" ? "status = 'COMPLETED'" : "status = 'ACTIVE'"];
-  if (query.status === "OVERDUE") terms.push("due_deadline > '' AND due_deadline < @now");
+  if (query.status === "OVERDUE") terms.push(PAST_DEADLINE);
   if (query.status === "ACTIVE") terms.push("(due_deadline = '' OR due_deadline >= @now)");
   if (query.category) terms.push("category = @category");
   return terms.join(" AND ");
@@ -95,7 +116,7 @@ function listFilter(query: Pick<DueListQuery, "status" | "category">): string {
 
 /** The statement of a list's page (@student, @now, @category, @limit, @offset). */
 export function dueListStatement(query: Pick<DueListQuery, "status" | "category" | "order">): string {
-  return `SELECT ${LISTED_COLUMNS} FROM due_items WHERE ${listFilter(query)} ORDER BY ${DUE_ORDERS[query.order]} LIMIT @limit OFFSET @offset`;
+  return `SELECT ${LISTED_COLUMNS} FROM due_items WHERE ${listFilter(query)} ORDER BY ${DUE_ORDERS[query.order]} ${PAGE_BY_NAME}`;
 }
 
 const parsed = (row: StoredRow): DueRow => ({ ...row, extra: JSON.parse(row.extra) as Record<string, unknown> });
@@ -161,13 +182,15 @@ export class ChecklistRepository {
    * One page of the student's items that were not cancelled, and whether more follow. Nothing is
    * counted: a count would read every row the filter holds on every call.
    */
-  page(studentId: number, query: DueListQuery): { rows: ListedRow[]; more: boolean } {
+  page(studentId: number, query: DueListQuery): { rows: ListedItem[]; more: boolean } {
     const values = { student: studentId, now: query.now, category: query.category ?? "", limit: query.limit + 1, offset: query.offset };
     const sql = dueListStatement(query);
     let statement = this.#lists.get(sql);
     if (!statement) this.#lists.set(sql, (statement = this.db.prepare(sql).raw(true)));
     const rows = statement.all(values) as unknown[][];
-    return { rows: rows.slice(0, query.limit).map(listedRow), more: rows.length > query.limit };
+    const more = rows.length > query.limit;
+    if (more) rows.pop();
+    return { rows: rows.map(listedRow), more };
   }
 
   /** How many personal to-dos the student keeps. */
@@ -244,7 +267,7 @@ export class ChecklistRepository {
   /** One page of the student's marks of a type, oldest first, and whether more follow. */
   favoritePage(studentId: number, contentType: string, offset: number, limit: number): { rows: { id: number; object_id: string }[]; more: boolean } {
     const rows = this.db
-      .prepare("SELECT id, object_id FROM favorite_items WHERE student_id = ? AND content_type = ? ORDER BY id LIMIT ? OFFSET ?")
+      .prepare(`SELECT id, object_id FROM favorite_items WHERE student_id = ? AND content_type = ? ORDER BY id ${PAGE_BY_POSITION}`)
       .all(studentId, contentType, limit + 1, offset) as { id: number; object_id: string }[];
     return { rows: rows.slice(0, limit), more: rows.length > limit };
   }

@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import type { Course, NewCourse, NewSection, Section } from "../schemas/demo.ts";
+import { PAGE_BY_POSITION } from "./paging.ts";
 
 const TITLE_FILTER = "WHERE instr(lower(title), lower(?)) > 0";
 
@@ -15,7 +16,7 @@ export class DemoCoursesRepository {
 
   page(offset: number, limit: number, titleContains = ""): Course[] {
     return this.db
-      .prepare(`SELECT id, code, title, department, credits FROM demo_courses ${TITLE_FILTER} ORDER BY id LIMIT ? OFFSET ?`)
+      .prepare(`SELECT id, code, title, department, credits FROM demo_courses ${TITLE_FILTER} ORDER BY id ${PAGE_BY_POSITION}`)
       .all(titleContains, limit, offset) as Course[];
   }
 

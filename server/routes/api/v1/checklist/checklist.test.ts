@@ -119,6 +119,29 @@ describe("due items", () => {
     expect(plan.map((row) => row.detail).join(" | ")).toMatch(/USING INDEX due_items_by_category \(student_id=\? AND status=\? AND category=\?\)$/);
   });
 
+  test("a listed title comes back exactly as stored, whatever characters it holds", async () => {
+    const title = `"Quote" \\ back</script><b>\u2028\u2029\u0007 ☕ 𝄞`;
+    const created = await call("POST", "/api/v1/event/todos/", { title, due_dt: dayText(new Date(), 3), due_tm: "09:00:00" });
+    expect(created.statusCode).toBe(201);
+    const reply = await get("/api/v1/core/dueitem/?limit=1000&category=Personal%20To-Do");
+    const listed = (reply.json().data as Due[]).find((item) => item.item_id === created.json().data.id)!;
+    expect(listed.title).toBe(title);
+    expect(Object.keys(listed).sort()).toEqual(
+      ["category", "completed_on", "description", "due_dt", "due_tm", "flagged", "has_staff_comment", "id", "item_id", "repeated_by_id", "sent_by", "start_dt", "start_tm", "status", "title"].sort(),
+    );
+    expect((await call("DELETE", `/api/v1/event/todos/${listed.item_id}/`)).statusCode).toBe(204);
+  });
+
+  test("list calls take turns: a cheap request sent after three of them is answered before they are", async () => {
+    const answered: string[] = [];
+    const sent = (name: string, url: string) => get(url).then((reply) => answered.push(`${name} ${reply.statusCode}`));
+    await Promise.all([
+      ...[1, 2, 3].map((n) => sent(`list ${n}`, "/api/v1/core/dueitem/?limit=1000")),
+      sent("reasons", "/api/v1/event/completion_reasons/"),
+    ]);
+    expect(answered).toEqual(["reasons 200", "list 1 200", "list 2 200", "list 3 200"]);
+  });
+
   test("a repeated item is listed once per occurrence", async () => {
     const completed = await due("&status=COMPLETED");
     const open = await due();

@@ -1,4 +1,4 @@
-import { DUE_ORDERS, type DueOrder, type DueRow, type ListedRow } from "../../../../repositories/checklist.ts";
+import { DUE_ORDERS, type DueOrder, type DueRow } from "../../../../repositories/checklist.ts";
 import { dayText } from "../../../../seed/checklist.ts";
 
 export const LISTED_STATUSES = ["ACTIVE", "COMPLETED", "OVERDUE"] as const;
@@ -10,27 +10,6 @@ export function listedStatus(row: Pick<DueRow, "status" | "due_dt" | "due_tm">, 
   if (!row.due_dt) return "ACTIVE";
   const due = new Date(`${row.due_dt}T${row.due_tm || "23:59:59"}`);
   return due.getTime() < now.getTime() ? "OVERDUE" : "ACTIVE";
-}
-
-/** The list record of one due item. */
-export function dueItemRecord(row: ListedRow, now: Date) {
-  return {
-    id: row.id,
-    item_id: row.item_id,
-    repeated_by_id: row.repeated_by_id,
-    category: row.category,
-    title: row.title,
-    description: row.description,
-    due_dt: row.due_dt,
-    due_tm: row.due_tm,
-    start_dt: row.start_dt,
-    start_tm: row.start_tm,
-    status: listedStatus(row, now),
-    completed_on: row.completed_on,
-    flagged: row.flagged === 1,
-    has_staff_comment: row.has_staff_comment === 1,
-    sent_by: row.sent_by,
-  };
 }
 
 /** The orderings a list takes, as the app writes them. */

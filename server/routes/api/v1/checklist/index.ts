@@ -2,10 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
 import { requireStudent } from "../../../../plugins/student-session.ts";
+import { ownTurn } from "../../../../plugins/turns.ts";
 import { ChecklistRepository, type DueChange, type DueRow } from "../../../../repositories/checklist.ts";
 import { CANCEL_REASONS, COMPLETION_REASONS, dayText } from "../../../../seed/checklist.ts";
 import { bodyErrors, pageMetadata, pageOf, refuse, rules, storedTime, wholeNumber } from "./body-rules.ts";
-import { dueItemRecord, dueOrder, LISTED_STATUSES, localMoment, ORDERINGS, type ListedStatus } from "./due-items.ts";
+import { dueOrder, LISTED_STATUSES, localMoment, ORDERINGS, type ListedStatus } from "./due-items.ts";
 import { detailAnswer, detailPath, servedOn } from "./item-answers.ts";
 
 const DETAIL_PATHS = ["task/event", "appointment", "appointment_invitation", "staff_todos", "step", "todos"];
@@ -50,7 +51,7 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
     return { student: student.id, row };
   }
 
-  app.get<{ Querystring: DueQuery }>("/core/dueitem/", async (request, reply) => {
+  app.get<{ Querystring: DueQuery }>("/core/dueitem/", { preHandler: ownTurn }, async (request, reply) => {
     const student = requireStudent(config, request, reply);
     if (!student) return reply;
     const { category, status, ordering } = request.query;
@@ -60,16 +61,15 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
     const wanted = status?.toUpperCase();
     if (wanted !== undefined && wanted !== "" && !LISTED_STATUSES.includes(wanted as ListedStatus)) errors.status = ["status takes ACTIVE, COMPLETED or OVERDUE."];
     if (Object.keys(errors).length) return refuse(reply, errors);
-    const now = new Date();
     const page = repository.page(student.id, {
       ...(wanted ? { status: wanted as ListedStatus } : {}),
       ...(category ? { category } : {}),
       order: order!,
       offset,
       limit,
-      now: localMoment(now),
+      now: localMoment(new Date()),
     });
-    return { data: page.rows.map((row) => dueItemRecord(row, now)), metadata: pageMetadata(offset, limit, page.more) };
+    return { data: page.rows, metadata: pageMetadata(offset, limit, page.more) };
   });
 
   const answer = (student: number, row: DueRow, path: string) => {
@@ -207,7 +207,7 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
     return { data: { id: topicId, has_opted_in: (request.body as { has_opted_in: boolean }).has_opted_in } };
   });
 
-  app.get<{ Querystring: { content_type?: string; offset?: string; limit?: string } }>("/favorite/favoriteitem/", async (request, reply) => {
+  app.get<{ Querystring: { content_type?: string; offset?: string; limit?: string } }>("/favorite/favoriteitem/", { preHandler: ownTurn }, async (request, reply) => {
     const student = requireStudent(config, request, reply);
     if (!student) return reply;
     const type = request.query.content_type ?? RESOURCE_TYPE;
