@@ -197,7 +197,11 @@ export default async function benchServer(): Promise<void> {
     }
 
     // a shared machine's other work shows in every p99: the ratios are what compare between runs
-    console.log(`machine: load average ${started.toFixed(1)} at the start, ${loadavg()[0]!.toFixed(1)} at the end, on ${availableParallelism()} cores`);
+    const ended = loadavg()[0]!;
+    const cores = availableParallelism();
+    console.log(`machine: load average ${started.toFixed(1)} at the start, ${ended.toFixed(1)} at the end, on ${cores} cores`);
+    // a busy server thread then waits for a core, a mostly idle one hardly: the ratios grow with the machine's load
+    if (Math.max(started, ended) > cores) console.log("machine: more work than cores during the run, so every ratio here reads high; run again when it is quieter");
     console.log(`${"cheap GET alone".padEnd(46)} p99 ${figure(p99(alone))}   ${alone.length} probes over ${ROUNDS} rounds, between the loads`);
     const lines = measured.map(line);
     for (const { text } of lines) console.log(text);
