@@ -1,0 +1,104 @@
+/**
+ * Custom elements defined on first use. A registry maps each tag to the loader of the module that
+ * defines it; the module is imported when the tag first appears in the document or in a shadow
+ * root, when code creates it with `document.createElement`, or when code waits for it with
+ * `customElements.whenDefined`. Release "prod" systems and the shell's UI kit register here
+ * instead of defining every element up front.
+ */
+
+export type ElementModuleLoader = () => Promise<unknown>;
+
+export class ElementRegistry {
+  private readonly __loaders = new Map<string, ElementModuleLoader>();
+  private readonly __loads = new Map<string, Promise<void>>();
+  private readonly __deferred = new Set<string>();
+  private __observer: MutationObserver | undefined;
+
+  /**
+   * Tags whose mere presence loads them once the page is idle rather than at once: overlays a page
+   * holds from the start but shows only later. Code that creates or waits for one loads it at once.
+   */
+  defer(tags: string[]): void {
+    for (const tag of tags) this.__deferred.add(tag);
+  }
+
+  /** Adds tags; the first registration of a tag wins. Elements already on the page load at once. */
+  register(loaders: Record<string, ElementModuleLoader>): void {
+    for (const [tag, load] of Object.entries(loaders)) if (!this.__loaders.has(tag)) this.__loaders.set(tag, load);
+    this.__watch();
+    this.scan(document);
+  }
+
+  has(tag: string): boolean {
+    return this.__loaders.has(tag);
+  }
+
+  /** Imports the tag's module once; a failed import may be tried again. Undefined for an unknown tag. */
+  load(tag: string): Promise<void> | undefined {
+    const name = tag.toLowerCase();
+    const loader = this.__loaders.get(name);
+    if (!loader) return undefined;
+    let loading = this.__loads.get(name);
+    if (!loading) {
+      loading = loader().then(() => undefined);
+      loading.catch(() => this.__loads.delete(name));
+      this.__loads.set(name, loading);
+    }
+    return loading;
+  }
+
+  /** Loads every registered tag that is not yet defined at or below `root`. */
+  scan(root: ParentNode): void {
+    if (root instanceof Element) this.__loadUndefined(root);
+    for (const element of root.querySelectorAll(":not(:defined)")) this.__loadUndefined(element);
+  }
+
+  private __loadUndefined(element: Element): void {
+    const tag = element.localName;
+    if (!tag.includes("-") || customElements.get(tag) || !this.has(tag)) return;
+    if (this.__deferred.has(tag)) whenIdle(() => void this.load(tag)?.catch(() => undefined));
+    else void this.load(tag)?.catch(() => undefined);
+  }
+
+  /** One observer for the document and every shadow root attached after it. */
+  private __watch(): void {
+    if (this.__observer) return;
+    const observer = new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) if (node instanceof Element) this.scan(node);
+    });
+    this.__observer = observer;
+    const options = { childList: true, subtree: true };
+    observer.observe(document, options);
+    const attachShadow = Element.prototype.attachShadow;
+    Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit): ShadowRoot {
+      const root = attachShadow.call(this, init);
+      observer.observe(root, options);
+      return root;
+    };
+    const whenDefined = customElements.whenDefined.bind(customElements);
+    customElements.whenDefined = (name: string) => {
+      void elementRegistry.load(name)?.catch(() => undefined);
+      return whenDefined(name);
+    };
+    const createElement = document.createElement.bind(document) as (tag: string, options?: ElementCreationOptions) => HTMLElement;
+    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+      const element = createElement(tag, options);
+      if (!customElements.get(element.localName)) void elementRegistry.load(element.localName)?.catch(() => undefined);
+      return element;
+    }) as typeof document.createElement;
+  }
+}
+
+/** After the page's load, once the main thread is idle. */
+function whenIdle(run: () => void): void {
+  const idle = () => (globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1)))(run);
+  if (document.readyState === "complete") idle();
+  else globalThis.addEventListener("load", idle, { once: true });
+}
+
+const PAGE_KEY = Symbol.for("zuf.element-registry");
+
+/** The page's one registry, shared by every copy of this module (the patches above must run once). */
+export const elementRegistry: ElementRegistry = ((globalThis as Record<symbol, ElementRegistry | undefined>)[PAGE_KEY] ??= new ElementRegistry());
+
+export default elementRegistry;
