@@ -32,7 +32,8 @@ const globalModal = (): GlobalModal | null => document.getElementById("global-mo
 
 export function openGlobalModal(): void {
   const modal = globalModal();
-  if (modal) modal.isOpen = true;
+  // the kit loads the modal on first use; opened before that, it would miss the change
+  if (modal) void customElements.whenDefined("ion-modal").then(() => (modal.isOpen = true));
 }
 
 export function closeGlobalModal(): void {

@@ -12,7 +12,7 @@ function lateTag(): { tag: string; load: ReturnType<typeof vi.fn> } {
   return { tag, load };
 }
 
-const defined = (tag: string) => expect.poll(() => customElements.get(tag) !== undefined).toBe(true);
+const defined = (tag: string, timeout = 1000) => expect.poll(() => customElements.get(tag) !== undefined, { timeout }).toBe(true);
 
 test.each([
   ["appears in the document", (tag: string) => document.body.insertAdjacentHTML("beforeend", `<p><${tag}></${tag}></p>`)],
@@ -62,5 +62,6 @@ test("a deferred tag waits for an idle moment when it merely appears, but loads 
   await Promise.resolve();
   await Promise.resolve();
   expect(created.load).toHaveBeenCalledTimes(1);
-  await defined(shown.tag);
+  expect(shown.load).not.toHaveBeenCalled();
+  await defined(shown.tag, 5000);
 });

@@ -89,9 +89,12 @@ export class ElementRegistry {
   }
 }
 
-/** After the page's load, once the main thread is idle. */
+/** How long after the page's load deferred tags wait, so the first screen's own code comes first. */
+const DEFERRED_AFTER_LOAD_MS = 2000;
+
+/** A while after the page's load, once the main thread is idle. */
 function whenIdle(run: () => void): void {
-  const idle = () => (globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1)))(run);
+  const idle = () => setTimeout(() => (globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1)))(run), DEFERRED_AFTER_LOAD_MS);
   if (document.readyState === "complete") idle();
   else globalThis.addEventListener("load", idle, { once: true });
 }
