@@ -176,6 +176,7 @@ export function openReminderDialog(item: Record<string, unknown>, title = ""): R
   modal.addEventListener("ionModalDidPresent", presented, { once: true });
   modal.addEventListener("ionModalDidDismiss", dismissed, { once: true });
   // the kit loads the modal on first use; opened before that, it would miss the change
-  void customElements.whenDefined("ion-modal").then(() => (modal.isOpen = true));
+  if (customElements.get("ion-modal")) modal.isOpen = true;
+  else void customElements.whenDefined("ion-modal").then(() => (modal.isOpen = true));
   return dialog;
 }
