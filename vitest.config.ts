@@ -112,6 +112,9 @@ const BROWSER_DEPENDENCIES = [
   "@fullcalendar/daygrid",
   "@fullcalendar/timegrid",
   "@fullcalendar/list",
+  "chart.js",
+  "chartjs-chart-matrix",
+  "chartjs-chart-sankey",
 ];
 
 export default defineConfig({

@@ -4,6 +4,9 @@ import type { ServerConfig } from "./config.ts";
 import { installErrorHandler } from "./errors.ts";
 import { attachDatabase } from "./plugins/database.ts";
 import { compressAnswers } from "./plugins/delivery.ts";
+import { attachPublicOrigins } from "./plugins/public-origin.ts";
+import { securityHeaders } from "./plugins/security-headers.ts";
+import { registerRateLimits } from "./plugins/sign-in-limit.ts";
 import { serveTree } from "./plugins/static-tree.ts";
 import { apiRoutes } from "./routes/api/index.ts";
 import { InstitutionRepository } from "./repositories/institution.ts";
@@ -18,13 +21,16 @@ import { latencyPixel } from "./routes/latency-pixel.ts";
 export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: config.logLevel ? { level: config.logLevel } : false });
   installErrorHandler(app);
+  // Before any route: the host check, the headers of every answer and the rate limits routes take.
+  attachPublicOrigins(app, config);
+  securityHeaders(app);
+  await registerRateLimits(app, config.signInLimit);
   await compressAnswers(app);
   attachDatabase(app, config.databasePath);
   new InstitutionRepository(app.db).ensureSeeded(config.demoPassword);
   await app.register(settingsScript, { config });
   await app.register(registryRoutes, { prefix: "/registry" });
   await app.register(identityProvider, { prefix: "/idp", config });
-  await app.register(versionDocument, { config });
   await app.register(latencyPixel);
   await app.register(apiRoutes, { prefix: "/api", config });
   await app.register(shellPage, { wwwDir: config.wwwDir });
@@ -33,14 +39,16 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
 }
 
 /**
- * The content server: versioned crates and the framework by version. Pages of any origin
+ * The content server: versioned crates, the framework by version and the version document. Pages of any origin
  * load from it, so CORS is open; the app checks every file against its integrity table.
  */
 export async function buildContentServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: config.logLevel ? { level: config.logLevel } : false });
   installErrorHandler(app);
+  securityHeaders(app);
   await compressAnswers(app);
   await app.register(cors, { origin: "*" });
+  await app.register(versionDocument, { config });
   await serveTree(app, config.contentDir);
   return app;
 }

@@ -19,3 +19,13 @@ test("the minimum app version defaults and takes a full version", () => {
   expect(configFromEnv({}).minimumAppVersion).toBe("26.0.0");
   expect(configFromEnv({ MIN_APP_VERSION: "99.0.0" }).minimumAppVersion).toBe("99.0.0");
 });
+
+test.each([
+  ["STOP_TIMEOUT", "stopTimeout", 5000],
+  ["WRITE_LIMIT", "writeLimit", 120],
+  ["TODO_LIMIT", "todoLimit", 500],
+] as const)("%s (%s) defaults to %d, takes a positive whole number and refuses anything else at start", (name, key, fallback) => {
+  expect(configFromEnv({})[key]).toBe(fallback);
+  expect(configFromEnv({ [name]: "7" })[key]).toBe(7);
+  for (const value of ["0", "-1", "2.5", "soon"]) expect(() => configFromEnv({ [name]: value })).toThrow(/invalid/);
+});

@@ -33,6 +33,22 @@ export interface ServerConfig {
   uploadLimit: number;
   /** A file the demo's text messages are appended to (one JSON line each), besides the log. */
   textOutbox?: string;
+  /** The app server's address as browsers reach it; every address the server hands out starts with it. Unset: the address it listens on. */
+  publicOrigin?: string;
+  /** The content server's address as browsers reach it. Unset: the public origin's scheme and host at the content port. */
+  contentOrigin?: string;
+  /** Sign-in tries allowed per account and per client address in a minute. */
+  signInLimit: number;
+  /** The most files one student may keep at the demo upload endpoint. */
+  uploadCountLimit: number;
+  /** The test server: the demo and fixture routes the framework's tests call. Never set from the environment. */
+  testRoutes: boolean;
+  /** How long a stop waits for requests in flight before it cuts their connections, in milliseconds. */
+  stopTimeout: number;
+  /** Writes one signed-in student may make per minute. */
+  writeLimit: number;
+  /** Personal to-dos one student may keep. */
+  todoLimit: number;
 }
 
 /** Only for local development; deployments set JWT_SECRET. */
@@ -68,6 +84,21 @@ function list(text: string | undefined, fallback: string[]): string[] {
   return text.split(",").map((item) => item.trim()).filter(Boolean);
 }
 
+/** An origin setting: scheme, host and port only, as browsers send it in `Origin`. */
+function origin(text: string | undefined, name: string): string | undefined {
+  if (text === undefined || text === "") return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.origin !== text.replace(/\/$/, "")) {
+    throw new Error(`invalid ${name} setting: ${JSON.stringify(text)} (scheme, host and port, such as https://demo.example.edu)`);
+  }
+  return url.origin;
+}
+
 function crashReportKey(text: string | undefined): string {
   if (text === undefined || text === "") return DEVELOPMENT_CRASH_REPORT_KEY;
   if (!/^[0-9a-f]{32}$/.test(text)) throw new Error("invalid crash report key setting: 32 lowercase hexadecimal digits expected");
@@ -90,7 +121,9 @@ function version(text: string | undefined, fallback: string): string {
 /**
  * Settings from the environment: PORT, CONTENT_PORT, HOST, DATABASE_PATH, LOG_LEVEL, DIST_DIR,
  * JWT_SECRET, TOKEN_LIFETIME, CORS_ORIGINS (comma-separated), DEMO_USERNAME, DEMO_PASSWORD,
- * CRASH_REPORT_KEY, MIN_APP_VERSION, LOGIN_MODE, UPLOAD_LIMIT (bytes), TEXT_OUTBOX.
+ * CRASH_REPORT_KEY, MIN_APP_VERSION, LOGIN_MODE, UPLOAD_LIMIT (bytes), UPLOAD_COUNT_LIMIT, TEXT_OUTBOX,
+ * PUBLIC_ORIGIN, CONTENT_ORIGIN, SIGN_IN_LIMIT (tries a minute), STOP_TIMEOUT (milliseconds),
+ * WRITE_LIMIT (per student and minute), TODO_LIMIT.
  */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = env.DIST_DIR || DIST): ServerConfig {
   const appPort = port(env.PORT, 8080);
@@ -111,6 +144,14 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = en
     minimumAppVersion: version(env.MIN_APP_VERSION, "26.0.0"),
     loginMode: loginMode(env.LOGIN_MODE),
     uploadLimit: positiveInteger(env.UPLOAD_LIMIT, 1024 * 1024, "upload limit"),
+    uploadCountLimit: positiveInteger(env.UPLOAD_COUNT_LIMIT, 20, "upload count limit"),
+    signInLimit: positiveInteger(env.SIGN_IN_LIMIT, 5, "sign-in limit"),
+    testRoutes: false,
     ...(env.TEXT_OUTBOX ? { textOutbox: env.TEXT_OUTBOX } : {}),
+    publicOrigin: origin(env.PUBLIC_ORIGIN, "public origin"),
+    contentOrigin: origin(env.CONTENT_ORIGIN, "content origin"),
+    stopTimeout: positiveInteger(env.STOP_TIMEOUT, 5000, "stop timeout"),
+    writeLimit: positiveInteger(env.WRITE_LIMIT, 120, "write limit"),
+    todoLimit: positiveInteger(env.TODO_LIMIT, 500, "to-do limit"),
   };
 }

@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { ownPagePolicy } from "./plugins/security-headers.ts";
 
 /**
  * The one error shape of the demo server: `{error: {code, message}}`, with the message also under
@@ -6,6 +7,19 @@ import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
  */
 export function sendError(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
   return reply.code(status).send({ error: { code, message }, metadata: { errors: { __all__: [message] } } });
+}
+
+const NOT_FOUND_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Page not found</title></head>
+<body><h1>Page not found</h1><p>There is no page at this address.</p></body></html>
+`;
+
+/** A page address (a frame or a browser tab asks for HTML), as opposed to an API or file request. */
+function wantsPage(request: FastifyRequest): boolean {
+  if (request.method !== "GET" && request.method !== "HEAD") return false;
+  const path = request.url.split("?")[0]!;
+  return /\.html?$/.test(path) || /^text\/html/.test(request.headers.accept ?? "");
 }
 
 /** Validation failures become 400s that say what was wrong; 5xx are logged and their details hidden. */
@@ -19,5 +33,9 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     return sendError(reply, status, error.code ?? "error", error.message);
   });
-  app.setNotFoundHandler((request, reply) => sendError(reply, 404, "not_found", `No route for ${request.method} ${request.url}`));
+  app.setNotFoundHandler((request, reply) =>
+    wantsPage(request)
+      ? ownPagePolicy(reply.code(404), true).type("text/html; charset=utf-8").send(NOT_FOUND_PAGE)
+      : sendError(reply, 404, "not_found", `No route for ${request.method} ${request.url}`),
+  );
 }

@@ -1,19 +1,34 @@
+import type { FastifyInstance } from "fastify";
 import { buildApp, buildContentServer } from "./app.ts";
 import { configFromEnv } from "./config.ts";
 
-/** Starts both servers; resolves with their addresses. Port 0 picks free ports. */
+/**
+ * Stops a server within `timeout` milliseconds: it takes no new connection at once (a new request on
+ * a kept-alive one gets a 503), lets the requests in flight finish, cuts the connections still open
+ * when the time is up, and only then runs its close hooks (the database closes last).
+ */
+export async function stopWithin(server: FastifyInstance, timeout: number): Promise<void> {
+  const cut = setTimeout(() => server.server.closeAllConnections(), timeout);
+  try {
+    await server.close();
+  } finally {
+    clearTimeout(cut);
+  }
+}
+
+/** Starts both servers; resolves with their public addresses. Port 0 picks free ports. */
 export async function startServers(config = configFromEnv()) {
   const content = await buildContentServer(config);
   const contentAddress = await content.listen({ host: config.host, port: config.contentPort });
   const contentPort = Number(new URL(contentAddress).port);
   const app = await buildApp({ ...config, contentPort });
-  const appAddress = await app.listen({ host: config.host, port: config.port });
+  await app.listen({ host: config.host, port: config.port });
   return {
-    appUrl: `${appAddress}/`,
-    contentUrl: `${contentAddress}/`,
+    appUrl: `${app.origins.app}/`,
+    contentUrl: `${app.origins.content}/`,
+    /** Stops both servers, each within the stop timeout. */
     async close() {
-      await app.close();
-      await content.close();
+      await Promise.all([stopWithin(app, config.stopTimeout), stopWithin(content, config.stopTimeout)]);
     },
   };
 }
@@ -27,7 +42,10 @@ if (isMain) {
   // a password set by the operator is never printed; only the documented development default is
   const password = process.env.DEMO_PASSWORD ? "the DEMO_PASSWORD setting" : `"${config.demoPassword}" (development default)`;
   console.log(`demo sign-in: pick "Plenara Demo University", then ${config.demoUsername} with ${password}`);
+  let stopping: Promise<void> | undefined;
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
-    process.on(signal, () => void servers.close().then(() => process.exit(0)));
+    process.on(signal, () => {
+      stopping ??= servers.close().then(() => process.exit(0));
+    });
   }
 }

@@ -2,15 +2,19 @@
 import { Worker as ThreadWorker } from "node:worker_threads";
 
 const THREAD = new URL("./worker-thread.ts", import.meta.url).href;
-// A thread starts without the TypeScript loader of this process; it registers it before its entry.
-const BOOTSTRAP = `import("tsx/esm/api").then(({ register }) => { register(); return import(${JSON.stringify(THREAD)}); });`;
+
+/** A Node thread running a TypeScript module; it starts without this process's loader, so it registers it first. */
+export function typeScriptThread(module: string, workerData: unknown): ThreadWorker {
+  const bootstrap = `import("tsx/esm/api").then(({ register }) => { register(); return import(${JSON.stringify(module)}); });`;
+  return new ThreadWorker(bootstrap, { eval: true, workerData });
+}
 
 export class NodeWorker extends EventTarget {
   readonly #thread: ThreadWorker;
 
   constructor(script: string | URL) {
     super();
-    this.#thread = new ThreadWorker(BOOTSTRAP, { eval: true, workerData: { script: String(script) } });
+    this.#thread = typeScriptThread(THREAD, { script: String(script) });
     this.#thread.on("message", (data: unknown) => this.dispatchEvent(new MessageEvent("message", { data })));
     // A worker that fails to start would only show as time-outs; the benchmark stops instead.
     this.#thread.on("error", (error) => {

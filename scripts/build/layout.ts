@@ -42,7 +42,7 @@ export const SOURCE_TREES = TEST_BUILD ? [...APP_TREES, ...FIXTURE_TREES] : APP_
  * The platform libraries' folders. Their served form is one splitting bundle (`libraries.ts`):
  * each library is reached by its specifier, never by an inner file.
  */
-export const LIBRARY_SOURCES = ["bup", "wup"].map((family) => join(ROOT, "zuf", family, "library"));
+export const LIBRARY_SOURCES = ["bup", "wup", "rup"].map((family) => join(ROOT, "zuf", family, "library"));
 /** The local crates, bundled the same way (a crate is reached by its specifier). */
 export const CRATE_SOURCES = join(ROOT, "crates");
 

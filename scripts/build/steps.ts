@@ -6,17 +6,20 @@ import { precompressTrees } from "./precompress.ts";
 import { writeModulePreloads } from "./preload.ts";
 import { copyFonts } from "./fonts.ts";
 import { bundleLibraries } from "./libraries.ts";
-import { CONTENT, DIST, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
+import { CONTENT, DIST, SOURCE_TREES, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
 import { bundleSystems, planSystems } from "./systems.ts";
 import { RUNTIME_PACKAGES, copyClassicLibraries, copyKitStyles, copyLibraryStyles, isPackageSpecifier, vendorPackages } from "./vendor.ts";
 import { frameworkSpecifiers, importVocabulary, localCrateSpecifiers } from "./vocabulary.ts";
+import { checkScripts } from "./zul-check.ts";
 
 /** A development build (like the test build) honours the page-address parameters `zuf-release` and `zuf-version`. */
 const devBuild = process.env.ZUF_DEV_BUILD === "1";
 
 /** Writes the whole build into `DIST` (a fresh folder). */
 export async function buildAll(): Promise<void> {
+  // First: a shipped view script with a fault stops the build before anything is written.
+  await checkScripts(SOURCE_TREES.map((tree) => tree.source));
   rmSync(DIST, { recursive: true, force: true });
   const define = { __ZUF_DEV_BUILD__: String(devBuild), __ZUF_TEST_BUILD__: String(TEST_BUILD), __ZUF_VERSION__: JSON.stringify(ZUF_VERSION) };
 

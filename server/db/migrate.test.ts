@@ -32,3 +32,11 @@ test("what is stored in the data file survives a reopen, and the seed does not r
   expect(second.prepare("SELECT COUNT(*) FROM demo_courses").pluck().get()).toBe(count);
   second.close();
 });
+
+test("the data file is written ahead and synchronously: an acknowledged write survives a power loss", () => {
+  const db = openDatabase(join(mkdtempSync(join(tmpdir(), "demo-db-")), "demo.sqlite"));
+  expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
+  // 2 is FULL: the log is synced at every commit, not only at checkpoints
+  expect(db.pragma("synchronous", { simple: true })).toBe(2);
+  db.close();
+});

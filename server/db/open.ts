@@ -11,6 +11,8 @@ export function openDatabase(path: string): Database.Database {
   if (path !== IN_MEMORY) mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma("journal_mode = WAL");
+  // every acknowledged write survives a power loss; the demo writes little (README, "Settings")
+  db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   migrate(db);
   seed(db);

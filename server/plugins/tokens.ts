@@ -7,6 +7,8 @@ export interface TokenClaims {
   exp: number;
   /** Unique per token, so revoking one session never revokes another issued in the same second. */
   jti?: string;
+  /** The session (its `jti`) a credential was handed out under: it ends with that session. */
+  sid?: string;
 }
 
 const base64url = (text: string | Buffer): string => Buffer.from(text).toString("base64url");
@@ -16,12 +18,21 @@ function signature(secret: string, content: string): string {
   return createHmac("sha256", secret).update(content).digest("base64url");
 }
 
-/** A compact HS256 token for `subject`, valid `lifetime` seconds from `now`. */
-export function signToken(secret: string, subject: string, scope: string, lifetime: number, now = Date.now()): string {
+function sign(secret: string, subject: string, scope: string, lifetime: number, now: number, more: Partial<TokenClaims> = {}): string {
   const iat = Math.floor(now / 1000);
-  const claims: TokenClaims = { sub: subject, scope, iat, exp: iat + lifetime, jti: randomBytes(12).toString("base64url") };
+  const claims: TokenClaims = { sub: subject, scope, iat, exp: iat + lifetime, jti: randomBytes(12).toString("base64url"), ...more };
   const content = `${HEADER}.${base64url(JSON.stringify(claims))}`;
   return `${content}.${signature(secret, content)}`;
+}
+
+/** A compact HS256 token for `subject`, valid `lifetime` seconds from `now`. */
+export function signToken(secret: string, subject: string, scope: string, lifetime: number, now = Date.now()): string {
+  return sign(secret, subject, scope, lifetime, now);
+}
+
+/** A credential for the student of `session` that names the session, so it is refused once the session ends. */
+export function signSessionCredential(secret: string, session: TokenClaims, scope: string, lifetime: number, now = Date.now()): string {
+  return sign(secret, session.sub, scope, lifetime, now, { sid: session.jti });
 }
 
 function isClaims(value: unknown): value is TokenClaims {

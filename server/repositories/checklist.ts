@@ -32,6 +32,72 @@ interface StoredRow extends Omit<DueRow, "extra"> {
   extra: string;
 }
 
+/** What a list shows of a due item, in the order `listedRow` reads it. */
+const LISTED_COLUMNS = `id, item_id, repeated_by_id, category, title, description, due_dt, due_tm, start_dt, start_tm,
+  status, completed_on, flagged, has_staff_comment, sent_by`;
+
+// rows come as arrays: a list page makes a row per item, and arrays cost a third of named rows
+const listedRow = (v: unknown[]): ListedRow =>
+  ({
+    id: v[0],
+    item_id: v[1],
+    repeated_by_id: v[2],
+    category: v[3],
+    title: v[4],
+    description: v[5],
+    due_dt: v[6],
+    due_tm: v[7],
+    start_dt: v[8],
+    start_tm: v[9],
+    status: v[10],
+    completed_on: v[11],
+    flagged: v[12],
+    has_staff_comment: v[13],
+    sent_by: v[14],
+  }) as ListedRow;
+
+/** The stored columns of a due item (the table's sort keys are left out). */
+const COLUMNS = `${LISTED_COLUMNS}, student_id, updated_on, cancelled, extra`;
+
+/** A due item as a list shows it. */
+export type ListedRow = Pick<DueRow, "id" | "item_id" | "repeated_by_id" | "category" | "title" | "description" | "due_dt" | "due_tm" | "start_dt" | "start_tm" | "status" | "completed_on" | "flagged" | "has_staff_comment" | "sent_by">;
+
+/** The orders a list may take, each served by an index of its own; ties go by entry. */
+export const DUE_ORDERS = {
+  default: "due_key_desc DESC, flagged DESC, title_key, id",
+  "-flagged, title": "flagged DESC, title_key, id",
+  "due_dt, title": "due_key_asc, title_key, id",
+  title: "title_key, id",
+  "-title": "title_key DESC, id",
+} as const;
+
+export type DueOrder = keyof typeof DUE_ORDERS;
+
+export interface DueListQuery {
+  /** Listed status; none lists what is not completed. */
+  status?: "ACTIVE" | "COMPLETED" | "OVERDUE";
+  category?: string;
+  order: DueOrder;
+  offset: number;
+  limit: number;
+  /** The local wall-clock moment ("YYYY-MM-DDTHH:mm:ss") an item's deadline is compared with. */
+  now: string;
+}
+
+/** The filter of a list: the stored status, then what sets overdue items apart from active ones. */
+function listFilter(query: Pick<DueListQuery, "status" | "category">): string {
+  const terms = ["student_id = @student", "cancelled = 0", query.status === "COMPLETED" ? "status = 'COMPLETED'" : "status = 'ACTIVE'"];
+  if (query.status === "OVERDUE") terms.push("due_deadline > '' AND due_deadline < @now");
+  if (query.status === "ACTIVE") terms.push("(due_deadline = '' OR due_deadline >= @now)");
+  if (query.category) terms.push("category = @category");
+  return terms.join(" AND ");
+}
+
+/** The statement of a list's page (@student, @now, @category, @limit, @offset). */
+export function dueListStatement(query: Pick<DueListQuery, "status" | "category" | "order">): string {
+  return `SELECT ${LISTED_COLUMNS} FROM due_items WHERE ${listFilter(query)} ORDER BY ${DUE_ORDERS[query.order]} LIMIT @limit OFFSET @offset`;
+}
+
 const parsed = (row: StoredRow): DueRow => ({ ...row, extra: JSON.parse(row.extra) as Record<string, unknown> });
 
 /** Days in a seed's extra record (appointment invitation end) become dates of the seeding day. */
@@ -44,6 +110,9 @@ function datedExtra(seed: DueItemSeed, today: Date): Record<string, unknown> {
 
 /** The students' due items, topics, favorite marks, appointment cancellations and visits. */
 export class ChecklistRepository {
+  /** The list statements made so far, by their text: the list is the hottest read, worth compiling once. */
+  readonly #lists = new Map<string, Database.Statement>();
+
   constructor(private readonly db: Database.Database) {}
 
   /** Seeds every student's checklist once, relative to `today`. */
@@ -88,17 +157,30 @@ export class ChecklistRepository {
     })();
   }
 
-  /** The student's items that were not cancelled, in entry order. */
-  list(studentId: number): DueRow[] {
-    return (this.db.prepare("SELECT * FROM due_items WHERE student_id = ? AND cancelled = 0 ORDER BY id").all(studentId) as StoredRow[]).map(parsed);
+  /**
+   * One page of the student's items that were not cancelled, and whether more follow. Nothing is
+   * counted: a count would read every row the filter holds on every call.
+   */
+  page(studentId: number, query: DueListQuery): { rows: ListedRow[]; more: boolean } {
+    const values = { student: studentId, now: query.now, category: query.category ?? "", limit: query.limit + 1, offset: query.offset };
+    const sql = dueListStatement(query);
+    let statement = this.#lists.get(sql);
+    if (!statement) this.#lists.set(sql, (statement = this.db.prepare(sql).raw(true)));
+    const rows = statement.all(values) as unknown[][];
+    return { rows: rows.slice(0, query.limit).map(listedRow), more: rows.length > query.limit };
+  }
+
+  /** How many personal to-dos the student keeps. */
+  todoCount(studentId: number): number {
+    return this.db.prepare("SELECT COUNT(*) FROM due_items WHERE student_id = ? AND category = 'Personal To-Do'").pluck().get(studentId) as number;
   }
 
   /** One of the student's items; a repeated item without an occurrence number gives its first occurrence. */
   find(studentId: number, itemId: number, repeatedBy?: number): DueRow | undefined {
     const row =
       repeatedBy === undefined
-        ? this.db.prepare("SELECT * FROM due_items WHERE student_id = ? AND item_id = ? ORDER BY repeated_by_id LIMIT 1").get(studentId, itemId)
-        : this.db.prepare("SELECT * FROM due_items WHERE student_id = ? AND item_id = ? AND repeated_by_id = ?").get(studentId, itemId, repeatedBy);
+        ? this.db.prepare(`SELECT ${COLUMNS} FROM due_items WHERE student_id = ? AND item_id = ? ORDER BY repeated_by_id LIMIT 1`).get(studentId, itemId)
+        : this.db.prepare(`SELECT ${COLUMNS} FROM due_items WHERE student_id = ? AND item_id = ? AND repeated_by_id = ?`).get(studentId, itemId, repeatedBy);
     return row ? parsed(row as StoredRow) : undefined;
   }
 
@@ -121,7 +203,7 @@ export class ChecklistRepository {
          VALUES (?, ?, 'Personal To-Do', ?, ?, ?, ?, ?, 'Me', ?)`,
       )
       .run(studentId, itemId, fields.title, fields.description, fields.due_dt, fields.due_tm, fields.status, today);
-    return parsed(this.db.prepare("SELECT * FROM due_items WHERE id = ?").get(result.lastInsertRowid) as StoredRow);
+    return parsed(this.db.prepare(`SELECT ${COLUMNS} FROM due_items WHERE id = ?`).get(result.lastInsertRowid) as StoredRow);
   }
 
   delete(row: DueRow): void {
@@ -157,6 +239,14 @@ export class ChecklistRepository {
   favorites(studentId: number, contentType: string): Map<string, number> {
     const rows = this.db.prepare("SELECT id, object_id FROM favorite_items WHERE student_id = ? AND content_type = ?").all(studentId, contentType) as { id: number; object_id: string }[];
     return new Map(rows.map((row) => [row.object_id, row.id]));
+  }
+
+  /** One page of the student's marks of a type, oldest first, and whether more follow. */
+  favoritePage(studentId: number, contentType: string, offset: number, limit: number): { rows: { id: number; object_id: string }[]; more: boolean } {
+    const rows = this.db
+      .prepare("SELECT id, object_id FROM favorite_items WHERE student_id = ? AND content_type = ? ORDER BY id LIMIT ? OFFSET ?")
+      .all(studentId, contentType, limit + 1, offset) as { id: number; object_id: string }[];
+    return { rows: rows.slice(0, limit), more: rows.length > limit };
   }
 
   /** The mark of an object; marking it again gives the mark it already has. */

@@ -1,4 +1,5 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import { promisify } from "node:util";
 import type Database from "better-sqlite3";
 import { DEMO_ADVISORS, DEMO_STUDENTS, DEMO_TERM } from "../seed/institution.ts";
 
@@ -19,15 +20,18 @@ function hashPassword(password: string): string {
   return `${salt.toString("hex")}:${scryptSync(password, salt, 32).toString("hex")}`;
 }
 
-function passwordMatches(password: string, stored: string): boolean {
-  const [salt, hash] = stored.split(":");
-  if (!salt || !hash) return false;
-  const given = scryptSync(password, Buffer.from(salt, "hex"), 32);
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+/** Hashed off the main thread, so sign-ins never hold up other requests. */
+async function passwordMatches(password: string, stored: string): Promise<boolean> {
+  const [salt = "", hash = ""] = stored.split(":");
+  const given = await scryptAsync(password, Buffer.from(salt, "hex"), 32);
   const expected = Buffer.from(hash, "hex");
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
-const digest = (token: string): string => createHash("sha256").update(token).digest("hex");
+/** Hashed against for an unknown name, so its answer takes as long as a known one's. */
+const UNKNOWN_NAME_HASH = hashPassword(randomBytes(16).toString("hex"));
 
 const STUDENT_COLUMNS = "id, username, first_name, last_name, email, student_nk, tracking_id, tandc_accepted, intro_accepted";
 
@@ -62,11 +66,12 @@ export class InstitutionRepository {
     seedAll();
   }
 
-  signIn(username: string, password: string): Student | undefined {
+  async signIn(username: string, password: string): Promise<Student | undefined> {
     const row = this.db.prepare(`SELECT ${STUDENT_COLUMNS}, password_hash FROM students WHERE username = ?`).get(username) as
       | (Student & { password_hash: string })
       | undefined;
-    if (!row || !passwordMatches(password, row.password_hash)) return undefined;
+    const matches = await passwordMatches(password, row?.password_hash || UNKNOWN_NAME_HASH);
+    if (!row || !matches) return undefined;
     const { password_hash: _hidden, ...student } = row;
     return student;
   }
@@ -79,11 +84,15 @@ export class InstitutionRepository {
     this.db.prepare(`UPDATE students SET ${column} = 1 WHERE id = ?`).run(id);
   }
 
-  revoke(token: string, now = Date.now()): void {
-    this.db.prepare("INSERT OR IGNORE INTO revoked_tokens (token_hash, revoked_at) VALUES (?, ?)").run(digest(token), now);
+  /** Ends a session until its token would have expired anyway; rows of sessions past that go. */
+  endSession(sessionId: string, expiresAt: number, now = Date.now()): void {
+    this.db.transaction(() => {
+      this.db.prepare("DELETE FROM ended_sessions WHERE expires_at <= ?").run(Math.floor(now / 1000));
+      this.db.prepare("INSERT OR IGNORE INTO ended_sessions (session_id, expires_at) VALUES (?, ?)").run(sessionId, expiresAt);
+    })();
   }
 
-  isRevoked(token: string): boolean {
-    return this.db.prepare("SELECT 1 FROM revoked_tokens WHERE token_hash = ?").get(digest(token)) !== undefined;
+  isEnded(sessionId: string): boolean {
+    return this.db.prepare("SELECT 1 FROM ended_sessions WHERE session_id = ?").get(sessionId) !== undefined;
   }
 }

@@ -1,10 +1,13 @@
 import { randomBytes } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
+import type { PublicOrigins } from "../plugins/public-origin.ts";
+import { FRAME_ANCESTORS } from "../plugins/security-headers.ts";
 
 const LOADER_TAG = '<script src="./ext/cdn/26.23.11/zuf/index.js"';
 const SCRIPT_POLICY = "script-src 'self'";
+const META_POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
 
 /**
  * The shell page with a fresh nonce per response: its policy allows scripts from the app's
@@ -15,13 +18,30 @@ export function withNonce(page: string, nonce: string): string {
   return page.replace(SCRIPT_POLICY, `${SCRIPT_POLICY} 'nonce-${nonce}'`).replace(LOADER_TAG, `<script nonce="${nonce}" src="./ext/cdn/26.23.11/zuf/index.js"`);
 }
 
+/**
+ * The page's own policy (already nonced) as the header form: no page may frame the shell, and it
+ * connects only to the servers it was given (platform and campus, the bot's socket, the content
+ * server), not to any host.
+ */
+export function headerPolicy(page: string, origins: Pick<PublicOrigins, "app" | "content" | "socket">): string {
+  const meta = META_POLICY.exec(page)?.[1] ?? "default-src 'self'";
+  const directives = meta
+    .split(";")
+    .map((directive) => directive.trim())
+    .filter((directive) => directive !== "" && !/^(connect-src|frame-ancestors)\b/.test(directive));
+  const connect = [...new Set(["'self'", origins.app, origins.socket, origins.content])].join(" ");
+  return [...directives, `connect-src ${connect}`, FRAME_ANCESTORS].join("; ");
+}
+
 export async function shellPage(app: FastifyInstance, { wwwDir }: { wwwDir: string }): Promise<void> {
-  const send = async (_request: unknown, reply: import("fastify").FastifyReply) => {
-    const page = await readFile(join(wwwDir, "index.html"), "utf8");
+  const send = async (_request: unknown, reply: FastifyReply) => {
+    const page = withNonce(await readFile(join(wwwDir, "index.html"), "utf8"), randomBytes(16).toString("base64"));
     return reply
       .header("Content-Type", "text/html; charset=utf-8")
       .header("Cache-Control", "no-cache")
-      .send(withNonce(page, randomBytes(16).toString("base64")));
+      .header("Content-Security-Policy", headerPolicy(page, app.origins))
+      .header("X-Frame-Options", "DENY")
+      .send(page);
   };
   app.get("/", send);
   app.get("/index.html", send);

@@ -23,6 +23,8 @@ async function open(release?: Release): Promise<{ page: Page; errors: string[]; 
 const statusText = (page: Page) => page.evaluate(() => document.getElementById("status")!.textContent);
 
 async function choose(page: Page, name: string, content: Buffer, mimeType: string): Promise<void> {
+  // the page signs its student in first: uploads belong to one
+  await page.waitForFunction(() => Boolean((document.getElementById("upload") as HTMLElement & { headers?: { Authorization?: string } }).headers?.Authorization));
   await page.locator("#upload input.filepond--browser").setInputFiles({ name, mimeType, buffer: content });
 }
 
@@ -68,7 +70,10 @@ test("an upload is stored and then listed by the file input as a download", asyn
   await link.waitFor({ timeout: 10_000 });
   const href = await link.getAttribute("href");
   expect(href).toMatch(/^\/api\/v1\/demo\/uploads\/\d+$/);
-  const served = await page.evaluate(async (address) => (await fetch(address!)).text(), href);
+  const served = await page.evaluate(
+    async (address) => (await fetch(address!, { headers: (document.getElementById("upload") as HTMLElement & { headers: Record<string, string> }).headers })).text(),
+    href,
+  );
   expect(served).toBe("Fall term transcript");
   expect(await page.evaluate(() => (window as Window & { unsafeRan?: boolean }).unsafeRan)).toBeUndefined();
   expect(errors.filter((error) => !error.includes("400"))).toEqual([]);

@@ -4,8 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 import { TEST_DIST, isStale } from "../../scripts/build/stamp.ts";
-import { configFromEnv } from "../../server/config.ts";
-import { startServers } from "../../server/server.ts";
+import { startTestServers } from "../support/e2e-servers.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -17,8 +16,8 @@ declare module "vitest" {
 }
 
 /**
- * Fresh servers on free ports with an in-memory database, over the test build (the app and the
- * fixture pages), made again whenever a source is newer than it.
+ * Fresh test servers (`startTestServers`) over the test build (the app and the fixture pages), made
+ * again whenever a source is newer than it.
  */
 export default async function setup(project: TestProject) {
   const root = join(import.meta.dirname, "..", "..");
@@ -26,8 +25,8 @@ export default async function setup(project: TestProject) {
     execFileSync("npm", ["run", "build:test"], { cwd: root, stdio: "inherit" });
   }
   const textOutbox = join(mkdtempSync(join(tmpdir(), "plenara-e2e-")), "texts.jsonl");
-  const config = configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", TEXT_OUTBOX: textOutbox }, TEST_DIST);
-  const servers = await startServers(config);
+  // every test file shares this server and its students: their writes together would pass one student's limit
+  const servers = await startTestServers({ TEXT_OUTBOX: textOutbox, WRITE_LIMIT: "100000" });
   project.provide("appUrl", servers.appUrl);
   project.provide("contentUrl", servers.contentUrl);
   project.provide("textOutbox", textOutbox);

@@ -92,7 +92,9 @@ describe("the start-up chain", () => {
     const stopped = errors.filter((e) => e.includes("start-up stopped"));
     expect(stopped).toHaveLength(1);
     expect(stopped[0]).toContain("system nosuch");
-    expect(errors.filter((e) => !e.includes("404") && !e.includes("start-up stopped"))).toEqual([]);
+    // besides the chain's error, only the browser's reports of the missing files (their 404 and, as
+    // answers are never sniffed, the refused type of the style sheet's 404 answer)
+    expect(errors.filter((e) => !e.includes("404") && !e.includes("/nosuch/") && !e.includes("start-up stopped"))).toEqual([]);
     await page.close();
   });
 });

@@ -1,16 +1,14 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { TEST_DIST } from "../../scripts/build/stamp.ts";
-import { configFromEnv } from "../../server/config.ts";
-import { startServers } from "../../server/server.ts";
 import { launchBrowser } from "../support/browser.ts";
+import { startTestServers } from "../support/e2e-servers.ts";
 import { DEMO_PASSWORD, DEMO_USERNAME, openShell, waitForHash } from "./shell-support.ts";
 
 let browser: Browser;
-let servers: Awaited<ReturnType<typeof startServers>>;
+let servers: Awaited<ReturnType<typeof startTestServers>>;
 beforeAll(async () => {
   browser = await launchBrowser();
-  servers = await startServers(configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", LOGIN_MODE: "central" }, TEST_DIST));
+  servers = await startTestServers({ LOGIN_MODE: "central" });
 });
 afterAll(async () => {
   await browser?.close();
@@ -63,7 +61,7 @@ test("in impersonation mode the guards skip the terms and onboarding and the hea
     await route.fulfill({ response, body });
   });
   const page = await context.newPage();
-  const own = await startServers(configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent" }, TEST_DIST));
+  const own = await startTestServers();
   try {
     await page.goto(own.appUrl);
     await waitForHash(page, "#/native/auth/institution_list");

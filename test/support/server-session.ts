@@ -8,9 +8,13 @@ export const ANA = "ana.lopez@demo.plenara.test";
 
 export type Method = NonNullable<InjectOptions["method"]>;
 
-/** Settings for a demo server on a fresh in-memory database; `settings` add to or replace the test ones. */
+/**
+ * Settings for a test server (with the test routes) on a fresh in-memory database; `settings` add to
+ * or replace the test ones. Tests sign in often, so the sign-in limit is high unless a test sets it.
+ */
 export function testConfig(settings: Record<string, string> = {}): ServerConfig {
-  return configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: TEST_PASSWORD, ...settings }, "/nonexistent");
+  const env = { DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: TEST_PASSWORD, SIGN_IN_LIMIT: "10000", ...settings };
+  return { ...configFromEnv(env, "/nonexistent"), testRoutes: true };
 }
 
 export function buildTestApp(settings: Record<string, string> = {}): Promise<FastifyInstance> {

@@ -1,2 +1,3 @@
-// The "zrf_4" system: its modules are re-exported here as they land.
-export {};
+// The "zrf_4" system: the report-format elements.
+export { ChartElement } from "@tolvek-qup/qu-chart/qu-chart";
+export { InfoElement } from "@tolvek-qup/qu-info/qu-info";

@@ -8,6 +8,8 @@ import { sql as majorExplorer } from "./007-major-explorer.ts";
 import { sql as demoUploads } from "./008-demo-uploads.ts";
 import { sql as surveysPolls } from "./009-surveys-polls.ts";
 import { sql as studentReports } from "./010-student-reports.ts";
+import { sql as sessionsUploads } from "./011-sessions-uploads.ts";
+import { sql as dueItemLists } from "./012-due-item-lists.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
 export const MIGRATIONS: readonly string[] = [
@@ -21,4 +23,6 @@ export const MIGRATIONS: readonly string[] = [
   demoUploads,
   surveysPolls,
   studentReports,
+  sessionsUploads,
+  dueItemLists,
 ];

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../config.ts";
 import { apiCors } from "../../plugins/api-cors.ts";
-import { acceptEmptyJSON } from "../../plugins/json-body.ts";
+import { jsonBodies } from "../../plugins/json-body.ts";
+import { limitStudentWrites } from "../../plugins/student-writes.ts";
 import { checkInRoutes } from "./v1/checklist/check-ins.ts";
 import { checklistRoutes } from "./v1/checklist/index.ts";
 import { coreRoutes } from "./v1/core/index.ts";
@@ -22,9 +23,13 @@ import { campusSchedulingRoutes } from "./v2/index.ts";
 /** The demo institution's REST API, registered under /api. */
 export async function apiRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   await apiCors(app, config.corsOrigins);
-  acceptEmptyJSON(app);
-  await app.register(demoRoutes, { prefix: "/v1/demo", config });
-  await app.register(fixtureRoutes, { prefix: "/v1/fixtures" });
+  jsonBodies(app);
+  limitStudentWrites(app, config);
+  // Routes only the framework's tests call: a production server answers them 404.
+  if (config.testRoutes) {
+    await app.register(demoRoutes, { prefix: "/v1/demo", config });
+    await app.register(fixtureRoutes, { prefix: "/v1/fixtures" });
+  }
   await app.register(coreRoutes, { prefix: "/v1", config });
   await app.register(studentRoutes, { prefix: "/v1", config });
   await app.register(mobileRoutes, { prefix: "/v1", config });

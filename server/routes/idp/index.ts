@@ -1,6 +1,8 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ServerConfig } from "../../config.ts";
 import { sendError } from "../../errors.ts";
+import { noStore, ownPagePolicy } from "../../plugins/security-headers.ts";
+import { signInLimit } from "../../plugins/sign-in-limit.ts";
 import { signToken } from "../../plugins/tokens.ts";
 import { InstitutionRepository } from "../../repositories/institution.ts";
 import { INSTITUTION } from "../../seed/institution.ts";
@@ -30,27 +32,38 @@ export async function identityProvider(app: FastifyInstance, { config }: { confi
     done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
 
-  app.get<{ Querystring: { state?: string } }>("/login", async (request, reply) => {
-    const state = request.query.state ?? "";
-    if (!STATE.test(state)) return sendError(reply, 400, "bad_request", "A sign-in needs a state of letters, digits, - or _.");
-    return reply.header("Content-Type", "text/html; charset=utf-8").send(page(state, ""));
+  // The password form runs no script and is never framed.
+  app.addHook("onSend", async (_request, reply, payload) => {
+    if (/^text\/html/.test(String(reply.getHeader("content-type")))) ownPagePolicy(reply);
+    return payload;
   });
 
-  app.post<{ Body: Record<string, string> }>("/login", async (request, reply) => {
+  const html = (reply: FastifyReply) => reply.header("Content-Type", "text/html; charset=utf-8");
+  const validState = (state: unknown): state is string => typeof state === "string" && STATE.test(state);
+
+  app.get<{ Querystring: { state?: string } }>("/login", async (request, reply) => {
+    const state = request.query.state ?? "";
+    if (!validState(state)) return sendError(reply, 400, "bad_request", "A sign-in needs a state of letters, digits, - or _.");
+    return html(reply).send(page(state, ""));
+  });
+
+  const tooManyTries = signInLimit((reply, seconds) => {
+    const state = (reply.request.body as { state?: unknown } | undefined)?.state;
+    return html(reply).send(page(validState(state) ? state : "", `Too many sign-in attempts. Try again in ${seconds} seconds.`));
+  });
+
+  app.post<{ Body: Record<string, string> }>("/login", { preHandler: tooManyTries }, async (request, reply) => {
+    noStore(reply);
     const { username = "", password = "", state = "" } = request.body ?? {};
-    if (!STATE.test(state)) return sendError(reply, 400, "bad_request", "A sign-in needs a state of letters, digits, - or _.");
-    const student = new InstitutionRepository(app.db).signIn(username, password);
-    if (!student) {
-      return reply.code(401).header("Content-Type", "text/html; charset=utf-8").send(page(state, "The email or password is not correct."));
-    }
+    if (!validState(state)) return sendError(reply, 400, "bad_request", "A sign-in needs a state of letters, digits, - or _.");
+    const student = await new InstitutionRepository(app.db).signIn(String(username), String(password));
+    if (!student) return html(reply.code(401)).send(page(state, "The email or password is not correct."));
     const token = signToken(config.jwtSecret, String(student.id), "session", config.tokenLifetime);
     return reply.redirect(`/idp/done#tolvektoken=${encodeURIComponent(token)}&state=${state}`, 303);
   });
 
   app.get("/done", async (_request, reply) =>
-    reply
-      .header("Content-Type", "text/html; charset=utf-8")
-      .send('<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signed in</title><script src="/idp/done.js"></script></head><body><p>Signed in. You can close this window.</p></body></html>'),
+    html(noStore(reply)).send('<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signed in</title><script src="/idp/done.js"></script></head><body><p>Signed in. You can close this window.</p></body></html>'),
   );
 
   // The app follows this page's address; only the app's own origin may receive it.

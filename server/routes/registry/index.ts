@@ -11,7 +11,7 @@ export async function registryRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { environment: string } }>("/:environment/tenants", async (request, reply) => {
     if (!ENVIRONMENTS.includes(request.params.environment)) return reply.code(404).send([]);
     return [
-      { tenant_name: INSTITUTION.name, tenant_url: request.host, nk: INSTITUTION.nk },
+      { tenant_name: INSTITUTION.name, tenant_url: new URL(app.origins.app).host, nk: INSTITUTION.nk },
       { tenant_name: "Northfield Community College", tenant_url: "northfield.invalid", nk: "northfield" },
     ];
   });

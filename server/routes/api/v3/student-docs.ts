@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerConfig } from "../../../config.ts";
 import { sendError } from "../../../errors.ts";
-import { requireCampusStudent } from "../../../plugins/campus-session.ts";
-import { verifyToken } from "../../../plugins/tokens.ts";
+import { credentialStudent, requireCampusStudent } from "../../../plugins/campus-session.ts";
 import { DocsRepository } from "../../../repositories/docs.ts";
-import { InstitutionRepository, type Student } from "../../../repositories/institution.ts";
+import type { Student } from "../../../repositories/institution.ts";
 import { ATTACHMENT_FILES, type DocType } from "../../../seed/docs.ts";
 
 const TYPES = new Set<DocType>(["notes", "progress_reports", "summary_reports"]);
@@ -32,8 +31,7 @@ export async function studentDocRoutes(app: FastifyInstance, { config }: { confi
   const docs = () => new DocsRepository(app.db);
 
   app.get<{ Params: { nk: string; file: string }; Querystring: { authorization?: string } }>("/students/:nk/attachments/:file", async (request, reply) => {
-    const claims = request.query.authorization ? verifyToken(config.jwtSecret, request.query.authorization) : undefined;
-    const student = claims?.scope === "campus" ? new InstitutionRepository(app.db).student(Number(claims.sub)) : undefined;
+    const student = credentialStudent(config, request, request.query.authorization, "campus");
     if (!student) return sendError(reply, 401, "unauthenticated", "The attachment needs a valid client token.");
     if (!ownStudent(student, request.params.nk, reply)) return reply;
     if (!ATTACHMENT_FILES.includes(request.params.file)) return sendError(reply, 404, "not_found", "No such attachment.");

@@ -9,7 +9,8 @@ let app: FastifyInstance;
 let base: string;
 let demo: string;
 beforeAll(async () => {
-  app = await buildApp(configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent" }, "/nonexistent"));
+  // the test server: the demo routes these requests go to
+  app = await buildApp({ ...configFromEnv({ DATABASE_PATH: ":memory:", LOG_LEVEL: "silent" }, "/nonexistent"), testRoutes: true });
   base = (await app.listen({ host: "127.0.0.1", port: 0 })).replace("localhost", "127.0.0.1");
   demo = `${base}/api/v1/demo`;
 });

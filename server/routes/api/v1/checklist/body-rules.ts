@@ -5,6 +5,22 @@ import type { FastifyReply } from "fastify";
 export const wholeNumber = (text: unknown): number | undefined =>
   typeof text === "number" && Number.isInteger(text) && text >= 0 ? text : typeof text === "string" && /^\d+$/.test(text) ? Number(text) : undefined;
 
+/** The longest page a list gives. */
+export const MAX_LIMIT = 1000;
+
+/** The `offset` and `limit` of a list query (the limit kept to `MAX_LIMIT`), with the messages of refused ones. */
+export function pageOf({ offset = "0", limit }: { offset?: string; limit?: string }, defaultLimit: number): { offset: number; limit: number; errors: Record<string, string[]> } {
+  const start = wholeNumber(offset);
+  const count = limit === undefined ? defaultLimit : wholeNumber(limit);
+  const errors: Record<string, string[]> = {};
+  if (start === undefined) errors.offset = ["offset takes a whole number."];
+  if (count === undefined || count < 1) errors.limit = ["limit takes a positive whole number."];
+  return { offset: start ?? 0, limit: Math.min(count ?? 1, MAX_LIMIT), errors };
+}
+
+/** A list page's metadata: where it starts, how long it may be, and where the next one starts (null at the end). */
+export const pageMetadata = (offset: number, limit: number, more: boolean) => ({ offset, limit, next_offset: more ? offset + limit : null });
+
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^\d{2}:\d{2}:\d{2}(\.\d+)?$/;
 
@@ -28,9 +44,10 @@ export function bodyErrors(body: unknown, fields: Record<string, FieldRule>, req
   if (typeof body !== "object" || body === null || Array.isArray(body)) return { __all__: ["The request body must be a JSON object."] };
   const record = body as Record<string, unknown>;
   const errors: Record<string, string[]> = {};
-  for (const name of required) if (!(name in record)) errors[name] = [`${name} is required`];
+  for (const name of required) if (!Object.hasOwn(record, name)) errors[name] = [`${name} is required`];
   for (const [name, value] of Object.entries(record)) {
-    const rule = fields[name];
+    // own rules only: a key such as "__defineGetter__" names no rule, not Object.prototype's method
+    const rule = Object.hasOwn(fields, name) ? fields[name] : undefined;
     if (!rule) {
       (errors.__all__ ??= []).push(`Unknown field ${name}.`);
       continue;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { injectAs, startTestServer, type Method } from "../../../../../test/support/server-session.ts";
+import { DUE_ORDERS, dueListStatement } from "../../../../repositories/checklist.ts";
 import { dayText } from "../../../../seed/checklist.ts";
 
 const USERNAMES: Record<string, string> = { ana: "ana.lopez@demo.plenara.test", ben: "ben.carter@demo.plenara.test" };
@@ -69,10 +70,53 @@ describe("due items", () => {
     expect((await get("/api/v1/core/dueitem/?limit=2&offset=1")).json().data).toEqual(all.slice(1, 3));
   });
 
-  test.each([["limit=0"], ["offset=-1"], ["ordering=password"], ["status=LOST"], ["limit=ten"]])("%s is refused with messages", async (query) => {
+  test.each([["limit=0"], ["offset=-1"], ["ordering=password"], ["ordering=flagged,-due_dt"], ["status=LOST"], ["limit=ten"]])("%s is refused with messages", async (query) => {
     const reply = await get(`/api/v1/core/dueitem/?${query}`);
     expect(reply.statusCode).toBe(400);
     expect(Object.values(reply.json().metadata.errors).flat().length).toBeGreaterThan(0);
+  });
+
+  test("a page of a long list is the same slice of the whole list, for every ordering and status, ordered ignoring case", async () => {
+    const { app: own, token } = await startTestServer();
+    const studentId = Number(JSON.parse(Buffer.from(token.split(".")[1]!, "base64url").toString()).sub);
+    const insert = own.db.prepare(
+      "INSERT INTO due_items (student_id, item_id, category, title, due_dt, due_tm, status, flagged) VALUES (?, ?, 'Personal To-Do', ?, ?, ?, ?, ?)",
+    );
+    own.db.transaction(() => {
+      for (let i = 0; i < 300; i++) {
+        const dated = i % 4 !== 0;
+        insert.run(studentId, 900000 + i, `${i % 2 ? "item" : "Item"} ${(i * 37) % 50}`, dated ? dayText(new Date(), (i % 9) - 4) : "", dated && i % 3 ? "08:00:00" : "", i % 7 ? "ACTIVE" : "COMPLETED", i % 5 === 0 ? 1 : 0);
+      }
+    })();
+    const list = async (query: string) => (await injectAs(own, `Token ${token}`, "GET", `/api/v1/core/dueitem/?${query}`)).json();
+    for (const ordering of ["", "-flagged, title", "due_dt, title", "title", "-title"]) {
+      for (const status of ["", "ACTIVE", "OVERDUE", "COMPLETED"]) {
+        const query = `ordering=${encodeURIComponent(ordering)}&status=${status}`;
+        const all = await list(`${query}&limit=1000`);
+        const page = await list(`${query}&limit=7&offset=40`);
+        expect(page.data).toEqual(all.data.slice(40, 47));
+        expect(page.metadata.next_offset).toBe(all.data.length > 47 ? 47 : null);
+        // the filter in SQL and the status each item shows agree
+        expect(all.data.every((item: Due) => (status ? item.status === status : item.status !== "COMPLETED"))).toBe(true);
+      }
+    }
+    const ids = async (query: string) => ((await list(`${query}&limit=1000`)).data as Due[]).map((item) => item.id).sort();
+    expect([...(await ids("status=ACTIVE")), ...(await ids("status=OVERDUE"))].sort()).toEqual(await ids(""));
+    const titles = (await list("ordering=title&limit=1000")).data.map((item: Due) => item.title.toLowerCase());
+    expect(titles).toEqual([...titles].sort());
+    await own.close();
+  });
+
+  test.each([undefined, "ACTIVE", "OVERDUE", "COMPLETED"] as const)("with status %s each ordering reads its page through an index, never sorting the student's rows", (status) => {
+    for (const order of Object.keys(DUE_ORDERS) as (keyof typeof DUE_ORDERS)[]) {
+      const page = dueListStatement({ order, ...(status ? { status } : {}) });
+      const plan = (app.db.prepare(`EXPLAIN QUERY PLAN ${page}`).all({ student: 1, now: "2026-01-01T00:00:00", category: "", limit: 25, offset: 0 }) as { detail: string }[]).map((row) => row.detail).join(" | ");
+      expect(plan).toMatch(/USING INDEX due_items_by_/);
+      expect(plan).not.toMatch(/TEMP B-TREE|SCAN/);
+    }
+    const byCategory = dueListStatement({ order: "default", category: "Tip", ...(status ? { status } : {}) });
+    const plan = app.db.prepare(`EXPLAIN QUERY PLAN ${byCategory}`).all({ student: 1, now: "2026-01-01T00:00:00", category: "Tip", limit: 25, offset: 0 }) as { detail: string }[];
+    expect(plan.map((row) => row.detail).join(" | ")).toMatch(/USING INDEX due_items_by_category \(student_id=\? AND status=\? AND category=\?\)$/);
   });
 
   test("a repeated item is listed once per occurrence", async () => {
@@ -195,6 +239,45 @@ describe("personal to-dos", () => {
     expect(reply.statusCode).toBe(400);
     expect(Object.keys(reply.json().metadata.errors).sort()).toEqual([...new Set([...fields, "__all__"])].sort());
     expect(reply.json().metadata.errors.__all__.length).toBeGreaterThan(0);
+  });
+});
+
+describe("hostile to-do bodies", () => {
+  const todo = { title: "Ok", due_dt: "2030-01-01", due_tm: "10:00:00" };
+  test.each([
+    ["an inherited method's name", JSON.stringify({ ...todo, __defineGetter__: 1 })],
+    ["toString", JSON.stringify({ ...todo, toString: "x" })],
+    ["constructor", JSON.stringify({ ...todo, constructor: 1 })],
+    ["__proto__", `{"title":"Ok","due_dt":"2030-01-01","due_tm":"10:00:00","__proto__":{"title":"x"}}`],
+    ["constructor.prototype", `{"title":"Ok","due_dt":"2030-01-01","due_tm":"10:00:00","constructor":{"prototype":{"x":1}}}`],
+  ])("a body naming %s is a 400 with messages, and nothing is stored", async (_name, payload) => {
+    const before = (await due("&category=Personal%20To-Do")).length;
+    for (const [method, url] of [["POST", "/api/v1/event/todos/"], ["PUT", `/api/v1/event/todos/${(await byTitle("Call home")).item_id}/`]] as const) {
+      const reply = await app.inject({ method, url, headers: { host: "127.0.0.1:8080", authorization: `Token ${tokens[USERNAMES.ana!]}`, "content-type": "application/json" }, payload });
+      expect(reply.statusCode).toBe(400);
+      expect(Object.values(reply.json().metadata.errors).flat().length).toBeGreaterThan(0);
+    }
+    expect((await due("&category=Personal%20To-Do")).length).toBe(before);
+    expect((await byTitle("Call home")).title).toBe("Call home");
+  });
+});
+
+describe("the personal to-do cap", () => {
+  test("past the cap a new to-do is refused with a message; deleting one makes room again", async () => {
+    const { app: own, token } = await startTestServer({ settings: { TODO_LIMIT: "3" } });
+    const send = (method: Method, url: string, payload?: object) => injectAs(own, `Token ${token}`, method, url, payload);
+    const mine = async () => ((await send("GET", "/api/v1/core/dueitem/?limit=1000&category=Personal%20To-Do")).json().data as Due[]).length;
+    const todo = { title: "One more", due_dt: dayText(new Date(), 2), due_tm: "10:00:00" };
+    let created: number | undefined;
+    while ((await mine()) < 3) created = (await send("POST", "/api/v1/event/todos/", todo)).json().data.id;
+    const refused = await send("POST", "/api/v1/event/todos/", todo);
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json().metadata.errors.__all__[0]).toMatch(/up to 3 personal to-dos/);
+    expect(await mine()).toBe(3);
+    const anyTodo = created ?? ((await send("GET", "/api/v1/core/dueitem/?category=Personal%20To-Do")).json().data as Due[])[0]!.item_id;
+    expect((await send("DELETE", `/api/v1/event/todos/${anyTodo}/`)).statusCode).toBe(204);
+    expect((await send("POST", "/api/v1/event/todos/", todo)).statusCode).toBe(201);
+    await own.close();
   });
 });
 

@@ -1,6 +1,8 @@
-import type { DueRow } from "../../../../repositories/checklist.ts";
+import { DUE_ORDERS, type DueOrder, type DueRow, type ListedRow } from "../../../../repositories/checklist.ts";
+import { dayText } from "../../../../seed/checklist.ts";
 
-export type ListedStatus = "ACTIVE" | "COMPLETED" | "OVERDUE";
+export const LISTED_STATUSES = ["ACTIVE", "COMPLETED", "OVERDUE"] as const;
+export type ListedStatus = (typeof LISTED_STATUSES)[number];
 
 /** "OVERDUE" for an item not completed whose due moment has passed. */
 export function listedStatus(row: Pick<DueRow, "status" | "due_dt" | "due_tm">, now: Date): ListedStatus {
@@ -11,7 +13,7 @@ export function listedStatus(row: Pick<DueRow, "status" | "due_dt" | "due_tm">, 
 }
 
 /** The list record of one due item. */
-export function dueItemRecord(row: DueRow, now: Date) {
+export function dueItemRecord(row: ListedRow, now: Date) {
   return {
     id: row.id,
     item_id: row.item_id,
@@ -31,53 +33,18 @@ export function dueItemRecord(row: DueRow, now: Date) {
   };
 }
 
-type Record_ = ReturnType<typeof dueItemRecord>;
+/** The orderings a list takes, as the app writes them. */
+export const ORDERINGS = (Object.keys(DUE_ORDERS) as DueOrder[]).filter((order) => order !== "default");
 
-const ORDER_FIELDS = new Set(["flagged", "title", "due_dt"]);
-
-export interface OrderKey {
-  field: "flagged" | "title" | "due_dt";
-  descending: boolean;
-}
-
-/** The keys of an `ordering` text such as "-flagged, title"; undefined when a field is not one the list sorts by. */
-export function orderKeys(ordering: string): OrderKey[] | undefined {
-  const keys = ordering
+/** The order of an `ordering` text such as "-flagged,title"; undefined for one no index serves. */
+export function dueOrder(ordering: string): DueOrder | undefined {
+  const text = ordering
     .split(",")
     .map((part) => part.trim())
     .filter(Boolean)
-    .map((part) => ({ field: part.replace(/^-/, ""), descending: part.startsWith("-") }));
-  if (keys.length === 0 || keys.some((key) => !ORDER_FIELDS.has(key.field))) return undefined;
-  return keys as OrderKey[];
+    .join(", ");
+  return (ORDERINGS as string[]).includes(text) ? (text as DueOrder) : undefined;
 }
 
-const dueMoment = (item: Record_) => (item.due_dt ? `${item.due_dt}T${item.due_tm || "00:00:00"}` : "");
-
-function compareBy(key: OrderKey, a: Record_, b: Record_): number {
-  if (key.field === "due_dt") {
-    const [x, y] = [dueMoment(a), dueMoment(b)];
-    // undated items come last whichever way the dates run
-    if (!x || !y) return x === y ? 0 : x ? -1 : 1;
-    return key.descending ? y.localeCompare(x) : x.localeCompare(y);
-  }
-  const [x, y] = key.field === "flagged" ? [Number(a.flagged), Number(b.flagged)] : [a.title.toLowerCase(), b.title.toLowerCase()];
-  const order = x < y ? -1 : x > y ? 1 : 0;
-  return key.descending ? -order : order;
-}
-
-/** Dated items first, newest first, then flagged ones, then the rest. */
-const DEFAULT_ORDER: OrderKey[] = [
-  { field: "due_dt", descending: true },
-  { field: "flagged", descending: true },
-  { field: "title", descending: false },
-];
-
-export function sortedItems(items: Record_[], keys: OrderKey[] = DEFAULT_ORDER): Record_[] {
-  return [...items].sort((a, b) => {
-    for (const key of keys) {
-      const order = compareBy(key, a, b);
-      if (order !== 0) return order;
-    }
-    return a.id - b.id;
-  });
-}
+/** The local wall-clock moment of `now`, as due dates and times are stored. */
+export const localMoment = (now: Date): string => `${dayText(now, 0)}T${now.toTimeString().slice(0, 8)}`;

@@ -4,12 +4,11 @@ import { sendError } from "../../../../errors.ts";
 import { requireStudent } from "../../../../plugins/student-session.ts";
 import { ChecklistRepository, type DueChange, type DueRow } from "../../../../repositories/checklist.ts";
 import { CANCEL_REASONS, COMPLETION_REASONS, dayText } from "../../../../seed/checklist.ts";
-import { bodyErrors, refuse, rules, storedTime, wholeNumber } from "./body-rules.ts";
-import { dueItemRecord, orderKeys, sortedItems } from "./due-items.ts";
+import { bodyErrors, pageMetadata, pageOf, refuse, rules, storedTime, wholeNumber } from "./body-rules.ts";
+import { dueItemRecord, dueOrder, LISTED_STATUSES, localMoment, ORDERINGS, type ListedStatus } from "./due-items.ts";
 import { detailAnswer, detailPath, servedOn } from "./item-answers.ts";
 
 const DETAIL_PATHS = ["task/event", "appointment", "appointment_invitation", "staff_todos", "step", "todos"];
-const MAX_LIMIT = 1000;
 const RESOURCE_TYPE = "inst.resource";
 
 interface ItemParams {
@@ -54,25 +53,23 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
   app.get<{ Querystring: DueQuery }>("/core/dueitem/", async (request, reply) => {
     const student = requireStudent(config, request, reply);
     if (!student) return reply;
-    const { category, status, ordering, offset = "0", limit = "25" } = request.query;
-    const errors: Record<string, string[]> = {};
-    const start = wholeNumber(offset);
-    const count = wholeNumber(limit);
-    const keys = ordering === undefined || ordering === "" ? undefined : orderKeys(ordering);
-    if (start === undefined) errors.offset = ["offset takes a whole number."];
-    if (count === undefined || count < 1) errors.limit = ["limit takes a positive whole number."];
-    if (ordering && !keys) errors.ordering = ["ordering takes flagged, title and due_dt, each optionally after a '-'."];
+    const { category, status, ordering } = request.query;
+    const { offset, limit, errors } = pageOf(request.query, 25);
+    const order = ordering === undefined || ordering === "" ? "default" : dueOrder(ordering);
+    if (!order) errors.ordering = [`ordering takes one of ${ORDERINGS.map((text) => JSON.stringify(text)).join(", ")}.`];
     const wanted = status?.toUpperCase();
-    if (wanted !== undefined && wanted !== "" && !["ACTIVE", "COMPLETED", "OVERDUE"].includes(wanted)) errors.status = ["status takes ACTIVE, COMPLETED or OVERDUE."];
+    if (wanted !== undefined && wanted !== "" && !LISTED_STATUSES.includes(wanted as ListedStatus)) errors.status = ["status takes ACTIVE, COMPLETED or OVERDUE."];
     if (Object.keys(errors).length) return refuse(reply, errors);
     const now = new Date();
-    const chosen = repository
-      .list(student.id)
-      .map((row) => dueItemRecord(row, now))
-      .filter((item) => (wanted ? item.status === wanted : item.status !== "COMPLETED"))
-      .filter((item) => !category || item.category === category);
-    const data = sortedItems(chosen, keys).slice(start, start! + Math.min(count!, MAX_LIMIT));
-    return { data, metadata: { count: chosen.length, offset: start, limit: count } };
+    const page = repository.page(student.id, {
+      ...(wanted ? { status: wanted as ListedStatus } : {}),
+      ...(category ? { category } : {}),
+      order: order!,
+      offset,
+      limit,
+      now: localMoment(now),
+    });
+    return { data: page.rows.map((row) => dueItemRecord(row, now)), metadata: pageMetadata(offset, limit, page.more) };
   });
 
   const answer = (student: number, row: DueRow, path: string) => {
@@ -138,6 +135,9 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
     const fields = { title: rules.text(60, 1), description: rules.text(1000), due_dt: rules.date, due_tm: rules.time, status: rules.oneOf("ACTIVE", "COMPLETED") };
     const errors = bodyErrors(request.body, fields, ["title", "due_dt", "due_tm"]);
     if (Object.keys(errors).length) return refuse(reply, errors);
+    if (repository.todoCount(student.id) >= config.todoLimit) {
+      return sendError(reply, 409, "todo_limit", `You can keep up to ${config.todoLimit} personal to-dos. Delete one to add another.`);
+    }
     const body = request.body as { title: string; description?: string; due_dt: string; due_tm: string; status?: string };
     const row = repository.createTodo(
       student.id,
@@ -207,11 +207,14 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
     return { data: { id: topicId, has_opted_in: (request.body as { has_opted_in: boolean }).has_opted_in } };
   });
 
-  app.get<{ Querystring: { content_type?: string } }>("/favorite/favoriteitem/", async (request, reply) => {
+  app.get<{ Querystring: { content_type?: string; offset?: string; limit?: string } }>("/favorite/favoriteitem/", async (request, reply) => {
     const student = requireStudent(config, request, reply);
     if (!student) return reply;
     const type = request.query.content_type ?? RESOURCE_TYPE;
-    return { data: [...repository.favorites(student.id, type)].map(([object_id, id]) => ({ id, object_id, content_type: type })) };
+    const { offset, limit, errors } = pageOf(request.query, 100);
+    if (Object.keys(errors).length) return refuse(reply, errors);
+    const page = repository.favoritePage(student.id, type, offset, limit);
+    return { data: page.rows.map((row) => ({ ...row, content_type: type })), metadata: pageMetadata(offset, limit, page.more) };
   });
 
   app.post("/favorite/favoriteitem/", async (request, reply) => {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { ANA, injectAs, TEST_HOST as host, TEST_PASSWORD, testConfig } from "../../../../../test/support/server-session.ts";
-import { buildApp } from "../../../../app.ts";
+import { buildApp, buildContentServer } from "../../../../app.ts";
+import { signToken, verifyToken } from "../../../../plugins/tokens.ts";
 
 const config = testConfig();
 let app: FastifyInstance;
@@ -60,15 +61,79 @@ describe("sign-in", () => {
   });
 });
 
+describe("sign-out", () => {
+  const NOTES = "/api/v3/students/S1001/notes";
+
+  async function credentials(token: string) {
+    const get = async (url: string) => (await injectAs(app, `Token ${token}`, "GET", url)).json();
+    return {
+      clientJwt: (await get("/api/v1/core/client_jwt/")).access_token as string,
+      campus: (await get("/api/v1/qrtcampus/token/")).access_token as string,
+      bot: (await get("/api/v1/core/knowledge_bot_token/")).access_token as string,
+    };
+  }
+
+  async function statuses(given: Awaited<ReturnType<typeof credentials>>) {
+    const status = async (url: string, authorization: string) => (await injectAs(app, authorization, "GET", url)).statusCode;
+    return [
+      await status(NOTES, given.clientJwt),
+      await status(NOTES, `Bearer ${given.campus}`),
+      await status(`/api/v3/students/S1001/attachments/advising-plan.pdf?authorization=${given.clientJwt}`, ""),
+      await status("/api/v1/plnai/products/", `Bearer ${given.bot}`),
+    ];
+  }
+
+  test("every credential handed out under a session is refused once it signed out; another session's go on", async () => {
+    const ended = (await signIn()).json().token;
+    const other = (await signIn()).json().token;
+    const endedCredentials = await credentials(ended);
+    const otherCredentials = await credentials(other);
+    expect(await statuses(endedCredentials)).toEqual([200, 200, 200, 200]);
+    expect((await injectAs(app, `Token ${ended}`, "DELETE", "/api/v1/core/logout/")).statusCode).toBe(204);
+    expect(await statuses(endedCredentials)).toEqual([401, 401, 401, 401]);
+    expect(await statuses(otherCredentials)).toEqual([200, 200, 200, 200]);
+  });
+
+  test("a campus credential that names no session is refused", async () => {
+    const student = (await account((await signIn()).json().token)).json().data.userdata.student_id;
+    const bare = signToken(config.jwtSecret, String(student), "campus", 60);
+    expect((await injectAs(app, `Bearer ${bare}`, "GET", NOTES)).statusCode).toBe(401);
+  });
+
+  test.each([
+    ["no token", ""],
+    ["any text", "Token anything"],
+    ["a forged token", `Token ${signToken("another-secret", "1", "session", 60)}`],
+    ["a campus token", "campus"],
+  ])("logout with %s is refused and stores nothing", async (_case, authorization) => {
+    const header = authorization === "campus" ? `Token ${(await credentials((await signIn()).json().token)).campus}` : authorization;
+    const before = app.db.prepare("SELECT COUNT(*) FROM ended_sessions").pluck().get();
+    expect((await injectAs(app, header, "DELETE", "/api/v1/core/logout/")).statusCode).toBe(401);
+    expect(app.db.prepare("SELECT COUNT(*) FROM ended_sessions").pluck().get()).toBe(before);
+  });
+
+  test("logout stores the session's id and expiry, not the token", async () => {
+    const token = (await signIn()).json().token;
+    await injectAs(app, `Token ${token}`, "DELETE", "/api/v1/core/logout/");
+    const claims = verifyToken(config.jwtSecret, token)!;
+    expect(app.db.prepare("SELECT session_id, expires_at FROM ended_sessions WHERE session_id = ?").get(claims.jti)).toEqual({ session_id: claims.jti, expires_at: claims.exp });
+    expect((await injectAs(app, `Token ${token}`, "DELETE", "/api/v1/core/logout/")).statusCode).toBe(401);
+  });
+});
+
 describe("institution", () => {
-  test("the registry lists the demo institution on the host it was asked for", async () => {
+  test("the registry lists the demo institution at its public host", async () => {
     const reply = await app.inject({ url: "/registry/prod/tenants", headers: { host } });
     expect(reply.json()).toContainEqual({ tenant_name: "Plenara Demo University", tenant_url: host, nk: "demo" });
   });
 
-  test("the version document names the configured minimum", async () => {
-    const reply = await app.inject({ url: "/version.json", headers: { host } });
+  test("the content server's version document names the configured minimum; the app server has none", async () => {
+    const content = await buildContentServer(config);
+    const reply = await content.inject({ url: "/conf/pln/mobile/mobile_version.json?timestamp=1767000000000" });
+    await content.close();
+    expect([reply.statusCode, reply.headers["cache-control"], reply.headers["access-control-allow-origin"]]).toEqual([200, "no-cache", "*"]);
     expect(reply.json()).toEqual({ version: { supported: { default: "26.0.0", android: "26.0.0", ios: "26.0.0" } } });
+    expect((await app.inject({ url: "/version.json", headers: { host } })).statusCode).toBe(404);
   });
 
   test("crash-report envelopes are accepted only with the configured key", async () => {

@@ -1,9 +1,11 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
 import { campusOrigin } from "../../../../plugins/campus-session.ts";
-import { requireStudent, sessionToken } from "../../../../plugins/student-session.ts";
-import { signToken } from "../../../../plugins/tokens.ts";
+import { noStore } from "../../../../plugins/security-headers.ts";
+import { signInLimit } from "../../../../plugins/sign-in-limit.ts";
+import { liveSession, requireSession, requireStudent, sessionToken } from "../../../../plugins/student-session.ts";
+import { signSessionCredential, signToken } from "../../../../plugins/tokens.ts";
 import { InstitutionRepository } from "../../../../repositories/institution.ts";
 import { APP_SHORTCUTS, CUSTOM_TEXTS, INSTITUTION, MEMBER_FEATURES, STUDENT_MENU_ITEMS } from "../../../../seed/institution.ts";
 import { INTAKE_POLL_ID } from "../../../../seed/polls.ts";
@@ -17,7 +19,7 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
   const repository = () => new InstitutionRepository(app.db);
   await app.register(studentFeedbackRoutes, { config });
 
-  app.get("/core/login/", async (request) => {
+  app.get("/core/login/", async () => {
     const central = config.loginMode === "central";
     return {
       login_config: {
@@ -26,23 +28,29 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
         user_id_label: "Email",
         logout_url: "logout/",
         inst_name: INSTITUTION.name,
-        login_url: central ? `${request.protocol}://${request.host}/idp/login` : "",
+        login_url: central ? `${app.origins.app}/idp/login` : "",
         login_config_message: "",
       },
     };
   });
 
-  app.post<{ Body: { username?: unknown; password?: unknown } }>("/login/userpass/", async (request, reply) => {
+  const tooManyTries = signInLimit((reply, seconds) =>
+    reply.send({ display_message: `Error: Too many sign-in attempts. Try again in ${seconds} seconds.` }),
+  );
+
+  app.post<{ Body: { username?: unknown; password?: unknown } }>("/login/userpass/", { preHandler: tooManyTries }, async (request, reply) => {
+    noStore(reply);
     const { username, password } = request.body ?? {};
     if (typeof username !== "string" || typeof password !== "string" || !username || !password) {
       return reply.code(400).send({ display_message: "Error: Enter your email and password." });
     }
-    const student = repository().signIn(username, password);
+    const student = await repository().signIn(username, password);
     if (!student) return reply.code(400).send({ display_message: "Error: The email or password is not correct." });
     return { token: signToken(config.jwtSecret, String(student.id), "session", config.tokenLifetime) };
   });
 
   app.get("/core/account/", async (request, reply) => {
+    noStore(reply);
     const student = requireStudent(config, request, reply);
     if (!student) return reply;
     return {
@@ -124,31 +132,30 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
   }
 
   app.get("/core/client_jwt/", async (request, reply) => {
-    const student = requireStudent(config, request, reply);
-    if (!student) return reply;
+    noStore(reply);
+    const session = requireSession(config, request, reply);
+    if (!session) return reply;
     return {
-      access_token: signToken(config.jwtSecret, String(student.id), "campus", CLIENT_JWT_LIFETIME),
+      access_token: signSessionCredential(config.jwtSecret, session.claims, "campus", CLIENT_JWT_LIFETIME),
       access_url: campusOrigin(request),
     };
   });
 
   app.get("/qrtcampus/token/", async (request, reply) => {
-    const student = requireStudent(config, request, reply);
-    if (!student) return reply;
-    return { access_token: signToken(config.jwtSecret, String(student.id), "campus", 30) };
+    noStore(reply);
+    const session = requireSession(config, request, reply);
+    if (!session) return reply;
+    return { access_token: signSessionCredential(config.jwtSecret, session.claims, "campus", 30) };
   });
 
-  // A staff member's session as a student ends like a logout.
-  app.delete("/core/impersonation/", async (request, reply) => {
-    if (!requireStudent(config, request, reply)) return reply;
-    repository().revoke(sessionToken(request.headers.authorization)!);
-    return reply.code(204).send();
-  });
-
-  app.delete("/core/logout/", async (request, reply) => {
+  // Logout and a staff member's session as a student end the session, and with it every credential handed out under it.
+  const endSession = async (request: FastifyRequest, reply: FastifyReply) => {
     const token = sessionToken(request.headers.authorization);
-    if (!token) return sendError(reply, 401, "unauthenticated", "Invalid token.");
-    repository().revoke(token);
+    const session = token ? liveSession(config, repository(), token) : undefined;
+    if (!session) return sendError(reply, 401, "unauthenticated", "Invalid token.");
+    repository().endSession(session.claims.jti, session.claims.exp);
     return reply.code(204).send();
-  });
+  };
+  app.delete("/core/impersonation/", endSession);
+  app.delete("/core/logout/", endSession);
 }

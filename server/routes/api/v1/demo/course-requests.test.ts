@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildTestApp } from "../../../../../test/support/server-session.ts";
+import { buildTestApp, TEST_HOST } from "../../../../../test/support/server-session.ts";
 import { CourseRequestsRepository } from "../../../../repositories/course-requests.ts";
 
 let app: FastifyInstance;
@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(async () => app.close());
 
-const post = (payload: unknown) => app.inject({ method: "POST", url: "/api/v1/demo/course-requests/", payload: payload as object });
+const post = (payload: unknown) => app.inject({ method: "POST", url: "/api/v1/demo/course-requests/", headers: { host: TEST_HOST }, payload: payload as object });
 
 describe("course requests", () => {
   test("a valid request is stored and answered with 201; a repeat is refused by field and form-wide", async () => {

@@ -11,7 +11,7 @@ import {
 } from "../../../../schemas/demo.ts";
 
 function pageLink(request: FastifyRequest, page: number, pageSize: number, q?: string): string {
-  const url = new URL(request.url, `${request.protocol}://${request.host}`);
+  const url = new URL(request.url, request.server.origins.app);
   url.search = new URLSearchParams({ page: String(page), page_size: String(pageSize), ...(q === undefined ? {} : { q }) }).toString();
   return url.href;
 }

@@ -11,7 +11,7 @@ export async function ctmRoutes(app: FastifyInstance, { config }: { config: Serv
     access_token: `Bearer ${signToken(config.jwtSecret, "demo-student", "ctm", config.tokenLifetime)}`,
   }));
 
-  app.get("/access", async (request) => ({
-    access_url: `${request.protocol}://${request.host}/api/v1/demo/`,
+  app.get("/access", async () => ({
+    access_url: `${app.origins.app}/api/v1/demo/`,
   }));
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, InjectOptions } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildTestApp } from "../../../../../test/support/server-session.ts";
 import { pageNumbersAround } from "./courses.ts";
@@ -7,13 +7,16 @@ import { signToken, verifyToken } from "../../../../plugins/tokens.ts";
 const host = "localhost:8080";
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildTestApp();
+  app = await buildTestApp({ PUBLIC_ORIGIN: `http://${host}` });
 });
+
+/** A request at the server's public host. */
+const inject = (options: InjectOptions) => app.inject({ ...options, headers: { host, ...options.headers } });
 afterAll(async () => app.close());
 
 describe("courses", () => {
   test("a page carries its rows, the total and absolute links to itself and the next page", async () => {
-    const reply = await app.inject({ url: "/api/v1/demo/courses?page=2&page_size=100", headers: { host } });
+    const reply = await inject({ url: "/api/v1/demo/courses?page=2&page_size=100", headers: { host } });
     const body = reply.json();
     expect(body.data).toHaveLength(100);
     expect(body.data[0]).toMatchObject({ id: 101 });
@@ -28,7 +31,7 @@ describe("courses", () => {
   });
 
   test("a page links the first and last pages and a window of numbered pages around it", async () => {
-    const body = (await app.inject({ url: "/api/v1/demo/courses?page=2&page_size=100", headers: { host } })).json();
+    const body = (await inject({ url: "/api/v1/demo/courses?page=2&page_size=100", headers: { host } })).json();
     const link = (n: number) => `http://localhost:8080/api/v1/demo/courses?page=${n}&page_size=100`;
     expect(body.metadata.links).toMatchObject({ first: link(1), last: link(3), previous: link(1), 1: link(1), 2: link(2), 3: link(3) });
     expect(Object.keys(body.metadata.links).filter((key) => /^\d+$/.test(key))).toEqual(["1", "2", "3"]);
@@ -45,7 +48,7 @@ describe("courses", () => {
   });
 
   test("the last page has no next link", async () => {
-    const body = (await app.inject({ url: "/api/v1/demo/courses?page=3&page_size=100", headers: { host } })).json();
+    const body = (await inject({ url: "/api/v1/demo/courses?page=3&page_size=100", headers: { host } })).json();
     expect(body.data).toHaveLength(50);
     expect(body.metadata.links.next).toBeUndefined();
   });
@@ -57,14 +60,14 @@ describe("courses", () => {
     ["%", []],
   ])("q=%j lists only titles containing it, ignoring case, and keeps it in the links", async (q, subjects) => {
     const url = `/api/v1/demo/courses?page=1&page_size=5&q=${encodeURIComponent(q)}`;
-    const body = (await app.inject({ url, headers: { host } })).json();
+    const body = (await inject({ url, headers: { host } })).json();
     const titles = (body.data as { title: string }[]).map((course) => course.title.split(" ")[0]);
     expect([[...new Set(titles)], new URL(body.metadata.links.self).searchParams.get("q")]).toEqual([subjects, q]);
     if (subjects.length > 0) expect(body.metadata.count).toBeGreaterThan(5);
   });
 
   test("a q longer than 100 characters is refused", async () => {
-    expect((await app.inject({ url: `/api/v1/demo/courses?q=${"a".repeat(101)}` })).statusCode).toBe(400);
+    expect((await inject({ url: `/api/v1/demo/courses?q=${"a".repeat(101)}` })).statusCode).toBe(400);
   });
 
   test.each([
@@ -73,7 +76,7 @@ describe("courses", () => {
     ["/api/v1/demo/courses/abc", 400],
     ["/api/v1/demo/courses/9999", 404],
   ])("%s answers %i with an error record", async (url, status) => {
-    const reply = await app.inject({ url });
+    const reply = await inject({ url });
     expect(reply.statusCode).toBe(status);
     const body = reply.json();
     expect(body.error).toEqual({ code: expect.any(String), message: expect.any(String) });
@@ -82,11 +85,11 @@ describe("courses", () => {
 
   test("a new course is stored and read back; its code must be new", async () => {
     const course = { code: "NEW 1", title: "Orientation", department: "Student Life", credits: 0 };
-    const created = await app.inject({ method: "POST", url: "/api/v1/demo/courses", payload: course });
+    const created = await inject({ method: "POST", url: "/api/v1/demo/courses", payload: course });
     expect(created.statusCode).toBe(201);
     const { id } = created.json().data;
-    expect((await app.inject({ url: `/api/v1/demo/courses/${id}` })).json().data).toEqual({ id, ...course });
-    const again = await app.inject({ method: "POST", url: "/api/v1/demo/courses", payload: course });
+    expect((await inject({ url: `/api/v1/demo/courses/${id}` })).json().data).toEqual({ id, ...course });
+    const again = await inject({ method: "POST", url: "/api/v1/demo/courses", payload: course });
     expect(again.statusCode).toBe(409);
   });
 
@@ -95,7 +98,7 @@ describe("courses", () => {
     [{ code: "X 1", title: "T", department: "D", credits: -1 }],
     [{ code: "", title: "T", department: "D", credits: 2 }],
   ])("an invalid course %j is refused with 400", async (payload) => {
-    const reply = await app.inject({ method: "POST", url: "/api/v1/demo/courses", payload });
+    const reply = await inject({ method: "POST", url: "/api/v1/demo/courses", payload });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().error.code).toBe("bad_request");
   });
@@ -103,13 +106,13 @@ describe("courses", () => {
 
 describe("answers without data", () => {
   test.each(["GET", "POST", "DELETE"] as const)("%s no-content answers 204 with an empty body", async (method) => {
-    const reply = await app.inject({ method, url: "/api/v1/demo/no-content" });
+    const reply = await inject({ method, url: "/api/v1/demo/no-content" });
     expect(reply.statusCode).toBe(204);
     expect(reply.body).toBe("");
   });
 
   test("moved redirects to the course list", async () => {
-    const reply = await app.inject({ url: "/api/v1/demo/moved" });
+    const reply = await inject({ url: "/api/v1/demo/moved" });
     expect(reply.statusCode).toBe(302);
     expect(reply.headers.location).toBe("/api/v1/demo/courses");
   });
@@ -118,7 +121,7 @@ describe("answers without data", () => {
     ["DELETE", "/api/v1/demo/courses/1", 405, "Courses cannot be deleted from the catalogue."],
     ["GET", "/api/v1/demo/failure", 500, "The server could not complete the request."],
   ] as const)("%s %s answers %i with metadata.errors", async (method, url, status, message) => {
-    const reply = await app.inject({ method, url });
+    const reply = await inject({ method, url });
     expect(reply.statusCode).toBe(status);
     expect(reply.json().metadata.errors).toEqual({ __all__: [message] });
     expect(reply.body).not.toContain("demo failure");
@@ -132,7 +135,7 @@ test("the multipart echo lists fields in order, repeats included, and the files 
   form.append("docs[]", new Blob(["hello"], { type: "text/plain" }), "b.txt");
   form.append("tags", "[1,2]");
   const request = new Request("http://x/", { method: "POST", body: form });
-  const reply = await app.inject({
+  const reply = await inject({
     method: "POST",
     url: "/api/v1/demo/echo",
     headers: { "content-type": request.headers.get("content-type")! },
@@ -152,9 +155,9 @@ test("the multipart echo lists fields in order, repeats included, and the files 
 
 describe("tokens", () => {
   test("the token endpoint signs a token that the protected endpoint accepts", async () => {
-    const { access_token, token_type } = (await app.inject({ url: "/api/v1/demo/token?subject=ada" })).json();
+    const { access_token, token_type } = (await inject({ url: "/api/v1/demo/token?subject=ada" })).json();
     expect(token_type).toBe("Bearer");
-    const me = await app.inject({ url: "/api/v1/demo/me", headers: { authorization: `Bearer ${access_token}` } });
+    const me = await inject({ url: "/api/v1/demo/me", headers: { authorization: `Bearer ${access_token}` } });
     expect(me.json().data).toEqual({ subject: "ada", scope: "api" });
   });
 
@@ -164,16 +167,16 @@ describe("tokens", () => {
     ["an expired token", `Bearer ${signToken("test-secret", "ada", "api", 60, Date.now() - 120_000)}`],
     ["a tampered token", `Bearer ${signToken("test-secret", "ada", "api", 60).replace(/\.[^.]+\./, ".e30.")}`],
   ])("the protected endpoint refuses %s with 401", async (_case, authorization) => {
-    const reply = await app.inject({ url: "/api/v1/demo/me", headers: authorization ? { authorization } : {} });
+    const reply = await inject({ url: "/api/v1/demo/me", headers: authorization ? { authorization } : {} });
     expect(reply.statusCode).toBe(401);
   });
 
   test("the token service replies with a scheme-prefixed token and the address of its API host", async () => {
-    const { access_token } = (await app.inject({ url: "/api/v1/demo/ctm/token" })).json();
+    const { access_token } = (await inject({ url: "/api/v1/demo/ctm/token" })).json();
     const [scheme, token] = access_token.split(" ");
     expect(scheme).toBe("Bearer");
     expect(verifyToken("test-secret", token)?.scope).toBe("ctm");
-    const access = (await app.inject({ url: "/api/v1/demo/ctm/access", headers: { host } })).json();
+    const access = (await inject({ url: "/api/v1/demo/ctm/access", headers: { host } })).json();
     expect(access.access_url).toBe("http://localhost:8080/api/v1/demo/");
   });
 });
@@ -184,7 +187,7 @@ describe("CORS", () => {
     ["http://localhost:8080", "http://localhost:8080"],
     ["https://elsewhere.example", undefined],
   ])("a request from %s is allowed for %s", async (origin, allowed) => {
-    const reply = await app.inject({
+    const reply = await inject({
       method: "OPTIONS",
       url: "/api/v1/demo/courses",
       headers: { host, origin, "access-control-request-method": "POST" },
@@ -195,13 +198,13 @@ describe("CORS", () => {
 
 describe("JSON bodies", () => {
   test("an empty body with the JSON content type reads as none", async () => {
-    const reply = await app.inject({ method: "DELETE", url: "/api/v1/demo/courses/1", headers: { "content-type": "application/json" } });
+    const reply = await inject({ method: "DELETE", url: "/api/v1/demo/courses/1", headers: { "content-type": "application/json" } });
     expect(reply.statusCode).toBe(405);
     expect(reply.headers.allow).toBe("GET");
   });
 
   test("a malformed body is a 400 with the error record", async () => {
-    const reply = await app.inject({ method: "POST", url: "/api/v1/demo/courses", headers: { "content-type": "application/json" }, payload: "{oops" });
+    const reply = await inject({ method: "POST", url: "/api/v1/demo/courses", headers: { "content-type": "application/json" }, payload: "{oops" });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().error).toEqual({ code: "bad_request", message: "The body is not valid JSON." });
   });
@@ -209,7 +212,7 @@ describe("JSON bodies", () => {
 
 describe("navigation", () => {
   test("the document holds every list the page chrome draws, in the seeded order", async () => {
-    const reply = await app.inject({ url: "/api/v1/demo/navigation", headers: { host } });
+    const reply = await inject({ url: "/api/v1/demo/navigation", headers: { host } });
     const { data } = reply.json() as { data: Record<string, { title: string; children?: unknown[] }[]> };
     expect([reply.statusCode, Object.keys(data).sort()]).toEqual([200, ["account", "features", "notifications", "section", "side", "site_map", "top_level"]]);
     expect(data["features"]?.map((entry) => entry.title)).toEqual(["Checklist", "Calendar", "Appointments", "Resources"]);

@@ -44,7 +44,7 @@ export async function inboxRoutes(app: FastifyInstance, { config }: { config: Se
       return {
         count: chosen.length,
         unread: all.filter((m) => m.status === "UNREAD").length,
-        next: more ? `${request.protocol}://${request.host}/api/v1/notification/students/${encodeURIComponent(student.student_nk)}/messages/?${query}` : null,
+        next: more ? `${app.origins.app}/api/v1/notification/students/${encodeURIComponent(student.student_nk)}/messages/?${query}` : null,
         results,
       };
     },

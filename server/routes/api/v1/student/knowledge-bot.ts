@@ -1,9 +1,10 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
-import { campusOrigin } from "../../../../plugins/campus-session.ts";
-import { requireStudent } from "../../../../plugins/student-session.ts";
-import { bearerToken, signToken, verifyToken } from "../../../../plugins/tokens.ts";
+import { campusOrigin, credentialStudent } from "../../../../plugins/campus-session.ts";
+import { noStore } from "../../../../plugins/security-headers.ts";
+import { requireSession, requireStudent } from "../../../../plugins/student-session.ts";
+import { bearerToken, signSessionCredential } from "../../../../plugins/tokens.ts";
 import { INSTITUTION } from "../../../../seed/institution.ts";
 
 const BOT_TOKEN_LIFETIME = 300;
@@ -37,9 +38,10 @@ export async function knowledgeBotRoutes(app: FastifyInstance, { config }: { con
   });
 
   app.get("/core/knowledge_bot_token/", async (request, reply) => {
-    const student = requireStudent(config, request, reply);
-    if (!student) return reply;
-    return { access_token: signToken(config.jwtSecret, String(student.id), "bot", BOT_TOKEN_LIFETIME) };
+    noStore(reply);
+    const session = requireSession(config, request, reply);
+    if (!session) return reply;
+    return { access_token: signSessionCredential(config.jwtSecret, session.claims, "bot", BOT_TOKEN_LIFETIME) };
   });
 
   app.get("/core/knowledge_bot_context/", async (request, reply) => {
@@ -48,23 +50,20 @@ export async function knowledgeBotRoutes(app: FastifyInstance, { config }: { con
     return { first_name: student.first_name, student_nk: student.student_nk, institution: INSTITUTION.name };
   });
 
-  const botClient = (authorization: string | undefined) => {
-    const claims = verifyToken(config.jwtSecret, bearerToken(authorization) ?? "");
-    return claims?.scope === "bot";
-  };
+  const botClient = (request: FastifyRequest) => credentialStudent(config, request, bearerToken(request.headers.authorization), "bot") !== undefined;
 
   app.get("/plnai/products/", async (request, reply) => {
-    if (!botClient(request.headers.authorization)) return sendError(reply, 401, "unauthenticated", "A bot token is needed.");
+    if (!botClient(request)) return sendError(reply, 401, "unauthenticated", "A bot token is needed.");
     return { data: PRODUCTS };
   });
 
   app.get("/plnai/legal_notice", async (request, reply) => {
-    if (!botClient(request.headers.authorization)) return sendError(reply, 401, "unauthenticated", "A bot token is needed.");
+    if (!botClient(request)) return sendError(reply, 401, "unauthenticated", "A bot token is needed.");
     return { notice: LEGAL_NOTICE };
   });
 
   app.get<{ Params: { id: string } }>("/plnai/products/:id/image", async (request, reply) => {
-    if (!botClient(request.headers.authorization)) return sendError(reply, 401, "unauthenticated", "A bot token is needed.");
+    if (!botClient(request)) return sendError(reply, 401, "unauthenticated", "A bot token is needed.");
     if (!PRODUCTS.some((product) => String(product.id) === request.params.id)) return sendError(reply, 404, "not_found", "No such product.");
     return reply.type("image/png").send(LOGO);
   });

@@ -123,7 +123,8 @@ export async function surveyRoutes(app: FastifyInstance, { config }: { config: S
 
   app.put<{ Params: Params & { questionId: string }; Body: { answer_choices: number[]; free_text_answer: string } }>(
     "/students/:studentId/surveys/:surveyId/questions/:questionId/",
-    { schema: { body: AnswerBody } },
+    // a free-text answer of 5,000 characters may take four bytes each
+    { schema: { body: AnswerBody }, bodyLimit: 32 * 1024 },
     async (request, reply) => {
       const found = surveyOf(request, reply);
       if (!found) return reply;
