@@ -98,7 +98,7 @@ function moduleName(source: string): string {
 export interface SystemsPlan {
   /** Served module name → source (or virtual entry) of the systems' release "prod" build. */
   entries: Record<string, string>;
-  registries: Map<string, { tags: Map<string, string>; eager: string[] }>;
+  registries: Map<string, { tags: Map<string, string>; eager: string[]; own?: string }>;
   exportsBySystem: Map<string, string[]>;
   /** Every tag some system's registry defines on first use. */
   tags: Set<string>;
@@ -107,7 +107,7 @@ export interface SystemsPlan {
 /** Which tags each system registers, from which modules, and what each system exports. */
 export async function planSystems(define: Record<string, string>): Promise<SystemsPlan> {
   const entries: Record<string, string> = {};
-  const registries = new Map<string, { tags: Map<string, string>; eager: string[] }>();
+  const registries = new Map<string, { tags: Map<string, string>; eager: string[]; own?: string }>();
   const exportsBySystem = new Map<string, string[]>();
   const tagOwner = new Map<string, string>();
   for (const system of SYSTEMS) {
@@ -136,7 +136,8 @@ export async function planSystems(define: Record<string, string>): Promise<Syste
       }
     }
     const eager = [...eagerSpecifiers(source), ...(EAGER[system] ?? [])].map((s) => (s.startsWith(".") ? join(ROOT, "zuf", system, s.replace(/\.js$/, ".ts")) : s));
-    registries.set(system, { tags, eager });
+    // An entry that names no framework module holds its own code (the view language's loader): it is the system's module.
+    registries.set(system, { tags, eager, own: ownedSpecifiers(source).size === 0 ? entry : undefined });
     entries[`${system}/prod`] = SYSTEM_ENTRY + system;
   }
   entries["manifest"] = MANIFEST_ENTRY;
@@ -196,9 +197,10 @@ export async function bundleSystems(define: Record<string, string>, plan: System
   }
 }
 
-/** A system's registry module: its eager modules, then its tags and their modules' loaders. */
-export function registrySource({ tags, eager }: { tags: Map<string, string>; eager: string[] }): string {
+/** A system's registry module: its eager modules, the entry's own code when it has any, then its tags and their modules' loaders. */
+export function registrySource({ tags, eager, own }: { tags: Map<string, string>; eager: string[]; own?: string }): string {
   const lines = eager.map((specifier) => `import ${JSON.stringify(specifier)};`);
+  if (own) lines.push(`export * from ${JSON.stringify(own)};`);
   if (tags.size > 0) {
     lines.push(`import { elementRegistry } from ${JSON.stringify(REGISTRY)};`);
     const loaders = [...tags].map(([tag, source]) => `  ${JSON.stringify(tag)}: () => import(${JSON.stringify(source)}),`);
