@@ -52,9 +52,6 @@ export function setupUiKit(): void {
     swipeBackEnabled: true,
   });
   // Each component is defined when its tag is first used, not all before the first screen.
-  // Overlays that a page or screen holds closed (the page's own alert and modal, a header's
-  // menu) wait for an idle moment: they show nothing until opened.
-  elementRegistry.defer(["ion-alert", "ion-modal", "ion-popover", "ion-action-sheet", "ion-toast"]);
   elementRegistry.register(Object.fromEntries(kitTags().map((tag) => [tag, () => kitComponent(tag)])));
 }
 

@@ -24,6 +24,9 @@ const EAGER: Partial<Record<(typeof SYSTEMS)[number], string[]>> = {
   core: ["@tolvek-gup/zu-zup/zu-zup"],
 };
 
+/** An assignment to a `ZUP.fn` slot (`ZUP.fn.notify = …`): the module must run before anyone calls it. */
+const FILLS_FN_SLOT = /\bfn\.[A-Za-z]\w*\s*=(?!=)/;
+
 /** Tags that a module's source defines as custom elements. */
 export function definedTags(source: string): string[] {
   const tags = new Set<string>();
@@ -116,6 +119,8 @@ export async function planSystems(define: Record<string, string>): Promise<Syste
     const graph = await systemGraph(entry, define);
     exportsBySystem.set(system, graph.exports);
     const tags = new Map<string, string>();
+    // Modules that fill a late-bound `ZUP.fn` slot run when their system loads, as with the barrel.
+    const fillsSlots = graph.inputs.filter((input) => FILLS_FN_SLOT.test(readFileSync(input, "utf8")));
     for (const input of graph.inputs) {
       for (const tag of definedTags(readFileSync(input, "utf8"))) {
         // The first system to reach a tag's module registers it.
@@ -135,7 +140,7 @@ export async function planSystems(define: Record<string, string>): Promise<Syste
         tags.set(tag, specifier);
       }
     }
-    const eager = [...eagerSpecifiers(source), ...(EAGER[system] ?? [])].map((s) => (s.startsWith(".") ? join(ROOT, "zuf", system, s.replace(/\.js$/, ".ts")) : s));
+    const eager = [...eagerSpecifiers(source), ...(EAGER[system] ?? []), ...fillsSlots].map((s) => (s.startsWith(".") ? join(ROOT, "zuf", system, s.replace(/\.js$/, ".ts")) : s));
     // An entry that names no framework module holds its own code (the view language's loader): it is the system's module.
     registries.set(system, { tags, eager, own: ownedSpecifiers(source).size === 0 ? entry : undefined });
     entries[`${system}/prod`] = SYSTEM_ENTRY + system;

@@ -12,7 +12,7 @@ function lateTag(): { tag: string; load: ReturnType<typeof vi.fn> } {
   return { tag, load };
 }
 
-const defined = (tag: string, timeout = 1000) => expect.poll(() => customElements.get(tag) !== undefined, { timeout }).toBe(true);
+const defined = (tag: string) => expect.poll(() => customElements.get(tag) !== undefined).toBe(true);
 
 test.each([
   ["appears in the document", (tag: string) => document.body.insertAdjacentHTML("beforeend", `<p><${tag}></${tag}></p>`)],
@@ -51,17 +51,4 @@ test("a failed load may be tried again, and an unknown tag loads nothing", async
   await elementRegistry.load(tag);
   expect(customElements.get(tag)).toBeDefined();
   expect(elementRegistry.load("never-registered")).toBeUndefined();
-});
-
-test("a deferred tag waits for an idle moment when it merely appears, but loads at once when created", async () => {
-  const shown = lateTag();
-  const created = lateTag();
-  elementRegistry.defer([shown.tag, created.tag]);
-  document.body.insertAdjacentHTML("beforeend", `<${shown.tag}></${shown.tag}>`);
-  document.createElement(created.tag);
-  await Promise.resolve();
-  await Promise.resolve();
-  expect(created.load).toHaveBeenCalledTimes(1);
-  expect(shown.load).not.toHaveBeenCalled();
-  await defined(shown.tag, 5000);
 });

@@ -11,16 +11,7 @@ export type ElementModuleLoader = () => Promise<unknown>;
 export class ElementRegistry {
   private readonly __loaders = new Map<string, ElementModuleLoader>();
   private readonly __loads = new Map<string, Promise<void>>();
-  private readonly __deferred = new Set<string>();
   private __observer: MutationObserver | undefined;
-
-  /**
-   * Tags whose mere presence loads them once the page is idle rather than at once: overlays a page
-   * holds from the start but shows only later. Code that creates or waits for one loads it at once.
-   */
-  defer(tags: string[]): void {
-    for (const tag of tags) this.__deferred.add(tag);
-  }
 
   /** Adds tags; the first registration of a tag wins. Elements already on the page load at once. */
   register(loaders: Record<string, ElementModuleLoader>): void {
@@ -55,9 +46,7 @@ export class ElementRegistry {
 
   private __loadUndefined(element: Element): void {
     const tag = element.localName;
-    if (!tag.includes("-") || customElements.get(tag) || !this.has(tag)) return;
-    if (this.__deferred.has(tag)) whenIdle(() => void this.load(tag)?.catch(() => undefined));
-    else void this.load(tag)?.catch(() => undefined);
+    if (tag.includes("-") && !customElements.get(tag)) void this.load(tag)?.catch(() => undefined);
   }
 
   /** One observer for the document and every shadow root attached after it. */
@@ -87,16 +76,6 @@ export class ElementRegistry {
       return element;
     }) as typeof document.createElement;
   }
-}
-
-/** How long after the page's load deferred tags wait, so the first screen's own code comes first. */
-const DEFERRED_AFTER_LOAD_MS = 2000;
-
-/** A while after the page's load, once the main thread is idle. */
-function whenIdle(run: () => void): void {
-  const idle = () => setTimeout(() => (globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1)))(run), DEFERRED_AFTER_LOAD_MS);
-  if (document.readyState === "complete") idle();
-  else globalThis.addEventListener("load", idle, { once: true });
 }
 
 const PAGE_KEY = Symbol.for("zuf.element-registry");
