@@ -37,6 +37,10 @@ export class AccountAboutView extends ScreenViewMixin(LitElement) {
   override connectedCallback(): void {
     defineKit(defineList, defineItem, defineLabel, defineNote, defineItemDivider);
     super.connectedCallback();
+    // the screen scrolls itself, nothing in it takes the focus: the screen does, as a named region
+    this.tabIndex = 0;
+    this.setAttribute("role", "region");
+    this.setAttribute("aria-label", "About");
     // the phone may not have told yet: ask once more and draw again
     const service = deviceInfo();
     if (service && Object.keys(service.info ?? {}).length === 0) void service.startup?.().then(() => this.requestUpdate(), () => undefined);

@@ -38,7 +38,7 @@ export class NetworkingView extends ScreenViewMixin(LitElement) {
   override render() {
     const drawnAt = localTimestamp(new Date());
     return html`<ion-content class="networking-view">
-      <ion-list><ion-list-header>Networking</ion-list-header></ion-list>
+      <ion-list-header>Networking</ion-list-header>
       <details-accordion-group .accordions=${[{ title: "Network Diagnostics", items: networkFacts(navigator, this._readings) }]}></details-accordion-group>
       <ion-list class="networking-view__calls">
         ${$networkingModel.$value().calls.map(

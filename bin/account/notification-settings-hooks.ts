@@ -4,7 +4,7 @@ import { PushNotificationService } from "../device/push/push-notification-servic
 
 const runDiagnostics = (): void => void PushNotificationService.diagnostics?.invoke().catch(() => undefined);
 
-/** The settings screen's push checks, and the phone screen's empty start. */
+/** The settings screen's push checks (the phone screen empties its model itself when it connects). */
 export function subscribeNotificationSettingsHooks(micro: Micro): void {
   // the phone screen is a sibling route: coming back enters this one again, and the settings are
   // read again so that a newly confirmed number shows
@@ -14,8 +14,4 @@ export function subscribeNotificationSettingsHooks(micro: Micro): void {
       runDiagnostics();
     });
   }
-  micro.subscribe("on_enter -> /account/notification_settings/edit_phone_number", async () => {
-    const { $accountPhoneNumberModel } = await import("./phone-number-model.js");
-    void $accountPhoneNumberModel.startup();
-  });
 }

@@ -19,6 +19,9 @@ export class AccountNotificationSettingEditPhoneNumberView extends ScreenViewMix
 
   override connectedCallback(): void {
     defineKit(defineContent, defineInput, defineButton, defineGrid, defineRow, defineCol);
+    // every visit starts empty, before anything can be typed: a reset from the route's entry hook
+    // would come after the screen shows and could wipe what the student already typed
+    void $accountPhoneNumberModel.startup();
     super.connectedCallback();
   }
 

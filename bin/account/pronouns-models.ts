@@ -4,6 +4,7 @@ import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-a
 import navigation from "@tolvek-bup/bu-navigation";
 import { sendGoalCompleted } from "../services/goal-events.js";
 import { NavigationStateService } from "../services/navigation-state-service.js";
+import { FRESH_MS, forgetSharedRequests, sharedRequest } from "../services/shared-request.js";
 import { $accountModel } from "../state/account-model.js";
 import { nativeServer } from "../state/native-server.js";
 import { okAnswer } from "../state/ok-answer.js";
@@ -34,8 +35,9 @@ const showPronouns = (): boolean => $wrbAppConfigModel.$value().config.show_pron
 const records = (value: unknown): Record<string, unknown>[] =>
   (Array.isArray(value) ? value : []).filter((entry): entry is Record<string, unknown> => typeof entry === "object" && entry !== null);
 
+/** A campus read; the queries recompute as each model they read settles, and one visit's recomputes share one request, until a change is sent. */
 async function campusData(path: string): Promise<unknown> {
-  return okAnswer(await nativeServer.invoke(path), path).data;
+  return okAnswer(await sharedRequest(path, () => nativeServer.invoke(path), { reuseFor: FRESH_MS }), path).data;
 }
 
 /** The institution's pronoun options; none unless the campus shows pronouns. */
@@ -124,6 +126,7 @@ export const editPronounsCommand = createCommand({
     const title = pronounTitle(edit, $studentPronounsQuery.$value().systemPronouns);
     const path = navigation.uri.write(`${PRONOUNS_PATH}/`, { primary_user_id: String(record.user_id), title });
     try {
+      forgetSharedRequests();
       okAnswer(await nativeServer.invoke(path, { method: "POST" }), path);
     } catch {
       void ToastService.show("Error updating pronouns. Sorry, please try again.");

@@ -50,7 +50,7 @@ export class EditPronounsView extends ScreenViewMixin(LitElement) {
       </div>
       <ion-list>
         <ion-item>
-          <ion-select label="Pronouns" label-placement="stacked" required .value=${edit.selectedPronouns}
+          <ion-select label="Pronouns" label-placement="stacked" .value=${edit.selectedPronouns}
             @ionChange=${(evt: CustomEvent<{ value: string }>) => void $accountEditPronounsModel.saveSelectedPronouns(evt.detail.value)}>
             <ion-select-option value="">None - do not show</ion-select-option>
             ${$studentPronounsQuery.$value().systemPronouns.map((option) => html`<ion-select-option value=${String(option.id)}>${option.title}</ion-select-option>`)}

@@ -3,14 +3,19 @@ import { LinkService } from "../services/link-service.js";
 import type { MenuItem } from "../state/student-menu.js";
 import { appColour } from "./app-colour.js";
 
-/** One application: a coloured button with its icon and count badge, its name in bold below. */
+/**
+ * One application: the whole tile is its button, a coloured square with its icon and count badge and
+ * its name in bold below. Its accessible name, "<name> App Button", is its own text: the shown name and
+ * an unseen " App Button", so what is shown is what is announced (the icon and badge are left out).
+ */
 export function appTile(link: MenuItem, badge: number | undefined) {
-  return html`<button type="button" class="app-tile__button" style=${appColour(link.icon_color)} aria-label=${`${link.name ?? ""} App Button`}
-      @click=${() => LinkService.followURL(link.uri)}>
+  return html`<button type="button" class="app-tile__button" data-app=${link.nk} @click=${() => LinkService.followURL(link.uri)}>
+    <span class="app-tile__square" style=${appColour(link.icon_color)} aria-hidden="true">
       <zu-icon glyph=${link.icon ?? ""} theme="white" size="large-xx" mode="presentation"></zu-icon>
       ${badge === undefined ? nothing : html`<zu-badge value=${badge} dock="top-right" theme="gray" mode="presentation"></zu-badge>`}
-    </button>
-    <strong class="app-tile__name">${link.name ?? ""}</strong>`;
+    </span>
+    <strong class="app-tile__name">${link.name ?? ""}</strong><span class="unseen"> App Button</span>
+  </button>`;
 }
 
 /** The links that may show as tiles: on the menu and not hidden. */

@@ -15,6 +15,22 @@ export function apiTtl(): number | undefined {
 
 export const startPriorityFeatures = (): void => quietly(async () => (await priority()).$priorityFeaturesQuery.startup(apiTtl()));
 
+let priorityStart: ReturnType<typeof setTimeout> | undefined;
+
+function cancelPriorityStart(): void {
+  clearTimeout(priorityStart);
+  priorityStart = undefined;
+}
+
+/** One delayed start per stay in the signed-in area: a new entry replaces the pending one, leaving (signing out) cancels it. */
+function schedulePriorityStart(): void {
+  cancelPriorityStart();
+  priorityStart = setTimeout(() => {
+    priorityStart = undefined;
+    startPriorityFeatures();
+  }, PRIORITY_DELAY_MS);
+}
+
 /** A home block whose element module loads on first use. */
 const lazyBlock = (id: string, load: () => Promise<unknown>) => ({
   id,
@@ -46,6 +62,7 @@ export function subscribeApplicationsHooks(micro: Micro): void {
   globalThis.$up?.di?.register("blocks", APPLICATIONS_SEARCH_BLOCK.id, APPLICATIONS_SEARCH_BLOCK);
   listenForFeatureUsage(async () => (await import("./feature-usage-model.js")).$featureUsageModel);
   micro.subscribe("on_enter -> /features/external", () => quietly(enterApplications));
-  micro.subscribe("on_enter -> /my", () => void setTimeout(startPriorityFeatures, PRIORITY_DELAY_MS));
+  micro.subscribe("on_enter -> /my", schedulePriorityStart);
+  micro.subscribe("on_exit -> /my", cancelPriorityStart);
   micro.subscribe("on_exit -> /apps/as3", () => quietly(async () => (await scheduling()).$userSchedulingModel.forceUpdate()));
 }

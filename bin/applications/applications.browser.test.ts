@@ -72,9 +72,13 @@ describe("applications grid", () => {
     expect(tiles(view, ".external-view__pane > empty-view-hoc > .app-grid > .app-tile")).toEqual([
       ["Holds", null], ["Calendar", null], ["Notifications", "3"], ["Events", null], ["Surveys", "1"],
     ]);
-    const holds = view.querySelector<HTMLElement>('button[aria-label="Holds App Button"]')!;
+    const holds = [...view.querySelectorAll<HTMLElement>("button.app-tile__button")].find((button) => button.textContent?.replace(/\s+/g, " ").trim() === "Holds App Button")!;
     holds.click();
     expect(follow).toHaveBeenCalledWith("@uri-my/features/holds");
+    // the whole tile is the button: its name takes the tap too
+    follow.mockClear();
+    view.querySelector<HTMLElement>('button[data-app="NOTIFICATIONS"] .app-tile__name')!.click();
+    expect(follow).toHaveBeenCalledTimes(1);
     expect(view.querySelector("ion-searchbar")).not.toBeNull();
     expect((await axe.run(view.querySelector(".app-grid")!)).violations).toEqual([]);
   });

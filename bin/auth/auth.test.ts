@@ -67,6 +67,13 @@ describe("sign-in return markers", () => {
     ["https://i.test/done?error_code=E42", "error_code=", "E42"],
     ["https://i.test/done#x=1", "tolvektoken=", ""],
     ["https://i.test/done#tolvektoken=%E0%A4%A", "tolvektoken=", "%E0%A4%A"],
+    ["tolvektoken=abc&state=s1", "tolvektoken=", "abc"],
+    // a marker that is only the end of another parameter's name, or inside a value, is no marker
+    ["https://i.test/done?xtolvektoken=forged", "tolvektoken=", ""],
+    ["https://i.test/done?next=%3Ftolvektoken%3Dx&n=tolvektoken=forged", "tolvektoken=", ""],
+    ["https://i.test/done?xtolvektoken=forged&tolvektoken=real", "tolvektoken=", "real"],
+    ["https://i.test/done?tolvektoken=abc&mystate=forged&state=s1", "state=", "s1"],
+    ["https://i.test/done?tolvektoken=abc&mystate=forged", "state=", ""],
   ])("%s: %s gives %j", (address, marker, value) => {
     expect(markerValue(address, marker)).toBe(value);
   });

@@ -1,8 +1,21 @@
 import { $userStateModel } from "../state/user-state-model.js";
 
-/** The value after a marker such as "tolvektoken=", up to the next "&" or "#", percent-decoded; "" when absent. */
+/** Where a marker such as "tolvektoken=" starts a parameter: at the very start or after "?", "&" or "#"; -1 when it never does. */
+function markerStart(address: string, marker: string): number {
+  for (let at = address.indexOf(marker); at >= 0; at = address.indexOf(marker, at + 1)) {
+    if (at === 0 || "?&#".includes(address[at - 1]!)) return at;
+  }
+  return -1;
+}
+
+/** Whether a parameter of the address is the marker's (not a name that merely ends with it). */
+export function hasMarker(address: string, marker: string): boolean {
+  return markerStart(address, marker) >= 0;
+}
+
+/** The value of the marker's parameter, up to the next "&" or "#", percent-decoded; "" when absent. */
 export function markerValue(address: string, marker: string): string {
-  const at = address.indexOf(marker);
+  const at = markerStart(address, marker);
   if (at < 0) return "";
   const raw = address.slice(at + marker.length).split(/[&#]/, 1)[0] ?? "";
   try {
@@ -24,6 +37,11 @@ export function beginCentralLogin(): string {
   return pending;
 }
 
+/** Whether a central login this app started still waits for its answer. */
+export function centralLoginPending(): boolean {
+  return pending !== undefined;
+}
+
 export function endCentralLogin(): void {
   pending = undefined;
 }
@@ -36,7 +54,7 @@ export function endCentralLogin(): void {
 export function acceptedToken(address: string): string | undefined {
   const token = markerValue(address, TOKEN_MARKER);
   if (!token || !pending) return undefined;
-  const state = markerValue(address, `&${STATE_MARKER}`) || markerValue(address, `?${STATE_MARKER}`) || markerValue(address, `#${STATE_MARKER}`);
+  const state = markerValue(address, STATE_MARKER);
   const expected = pending;
   pending = undefined;
   if (state !== expected || $userStateModel.$value().server.token) return undefined;

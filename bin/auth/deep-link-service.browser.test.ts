@@ -53,6 +53,34 @@ describe("login links", () => {
   });
 });
 
+describe("login error links", () => {
+  /** The page's global alert, as bin/index.html has it, recording what it is asked to show. */
+  function globalAlert(): { shown: unknown[]; remove(): void } {
+    const shown: unknown[] = [];
+    const alert = Object.assign(document.createElement("div"), { id: "escape-hatch-alert" });
+    Object.assign(alert, { present: async () => void shown.push(Reflect.get(alert, "message")) });
+    document.body.append(alert);
+    return { shown, remove: () => alert.remove() };
+  }
+
+  test("with no central login pending, a link cannot open the login error alert", async () => {
+    const alert = globalAlert();
+    await handleIncomingLink({ url: "app://open?tolvekerror=Your+account+is+locked.+Call+555-0100", fragment: "" });
+    await handleIncomingLink({ url: "app://open?xtolvekerror=Call+us", fragment: "" });
+    expect(alert.shown).toEqual([]);
+    alert.remove();
+  });
+
+  test("the answer to a pending central login shows its error once, and ends that login", async () => {
+    const alert = globalAlert();
+    beginCentralLogin();
+    await handleIncomingLink({ url: "app://open?tolvekerror=Account+locked", fragment: "" });
+    await handleIncomingLink({ url: "app://open?tolvekerror=Again", fragment: "" });
+    expect(alert.shown).toEqual(["Account locked"]);
+    alert.remove();
+  });
+});
+
 describe("mail addresses", () => {
   test.each([
     [{ to: "a@b.test" }, "mailto:a@b.test?subject=&body="],

@@ -3,7 +3,7 @@ import navigation from "@tolvek-bup/bu-navigation";
 import { REROUTE_KEY } from "../chrome/startup-guards.js";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import { showGlobalAlert } from "../widgets/global-alert.js";
-import { acceptedToken, ERROR_MARKER, markerValue, TOKEN_MARKER } from "./central-login.js";
+import { acceptedToken, centralLoginPending, endCentralLogin, ERROR_MARKER, hasMarker, markerValue, TOKEN_MARKER } from "./central-login.js";
 import { loginCentralCommand } from "./login-commands.js";
 
 export interface DeepLinkPage {
@@ -58,7 +58,8 @@ export function parseParametersInDL(link: IncomingLink): { uri: string; is_cold_
 export async function handleIncomingLink(link: IncomingLink): Promise<void> {
   const url = link.url ?? "";
   const fragment = link.fragment ?? "";
-  const isLogin = [fragment, url].some((text) => text.includes(TOKEN_MARKER) || text.includes(ERROR_MARKER));
+  const isLoginAnswer = (text: string): boolean => hasMarker(text, TOKEN_MARKER) || hasMarker(text, ERROR_MARKER);
+  const isLogin = [fragment, url].some(isLoginAnswer);
   if (!isLogin) {
     if (fragment.includes("/dl/")) {
       const { uri, is_cold_start } = parseParametersInDL(link);
@@ -67,8 +68,8 @@ export async function handleIncomingLink(link: IncomingLink): Promise<void> {
     } else navigation.goTo("#/native/startup");
     return;
   }
-  const source = fragment.includes(TOKEN_MARKER) || fragment.includes(ERROR_MARKER) ? fragment : url;
-  if (source.includes(TOKEN_MARKER)) {
+  const source = isLoginAnswer(fragment) ? fragment : url;
+  if (hasMarker(source, TOKEN_MARKER)) {
     // only the answer to a central login this app started, while no one is signed in
     const token = acceptedToken(source);
     if (!token) return;
@@ -80,6 +81,9 @@ export async function handleIncomingLink(link: IncomingLink): Promise<void> {
     }
     return;
   }
+  // an error answers only a central login this app started and still waits for; any other link shows nothing
+  if (!centralLoginPending()) return;
+  endCentralLogin();
   await showGlobalAlert({ header: "Login Error", message: markerValue(source, ERROR_MARKER), buttons: [{ text: "Ok", role: "cancel" }] });
 }
 

@@ -11,13 +11,23 @@ import { defineKit } from "../startup/ui-kit.js";
 import { $appConfigModel } from "../state/app-config-model.js";
 import { ScreenViewMixin } from "../widgets/view-mixins.js";
 import { $authModel } from "./auth-model.js";
-import { acceptedToken, beginCentralLogin, endCentralLogin, ERROR_MARKER, markerValue, TOKEN_MARKER } from "./central-login.js";
+import { acceptedToken, beginCentralLogin, endCentralLogin, ERROR_MARKER, hasMarker, markerValue, TOKEN_MARKER } from "./central-login.js";
 import { loginCentralCommand } from "./login-commands.js";
 import "./login-help.js";
 import "./university-branding.js";
 
 const UNAVAILABLE = "The login service is unavailable.";
 const NOT_SUCCESSFUL = "Login was not successful.";
+
+/** The institution's login page from its configuration: a web address only, never one that would run in the app's name. */
+function loginPage(loginUrl: string): URL | undefined {
+  try {
+    const address = new URL(loginUrl);
+    return address.protocol === "https:" || address.protocol === "http:" ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Sign-in through the institution's own login page in the in-app browser. */
 export class LoginCentralView extends ScreenViewMixin(LitElement) {
@@ -45,8 +55,11 @@ export class LoginCentralView extends ScreenViewMixin(LitElement) {
   private async __login__onClick(): Promise<void> {
     this.__outcome = { token: "", error: "", code: undefined };
     this.reason = "";
-    const loginUrl = $authModel.$value().login_url;
-    const address = new URL(loginUrl);
+    const address = loginPage($authModel.$value().login_url);
+    if (!address) {
+      this.reason = UNAVAILABLE;
+      return;
+    }
     address.searchParams.set("state", beginCentralLogin());
     if ($appConfigModel.$value().member_features?.["core-mobile_login_native_browser"]) {
       globalThis.open(address.href, "_system");
@@ -63,7 +76,7 @@ export class LoginCentralView extends ScreenViewMixin(LitElement) {
 
   private async __browser__onLoadStart({ url = "" }: BrowserEvent): Promise<void> {
     const error = markerValue(url, ERROR_MARKER) || markerValue(url, "error_code=");
-    const hasToken = url.includes(TOKEN_MARKER);
+    const hasToken = hasMarker(url, TOKEN_MARKER);
     if (!hasToken && !error) return;
     this.__outcome = { token: "", error: "", code: undefined };
     const token = hasToken ? acceptedToken(url) : undefined;

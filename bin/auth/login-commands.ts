@@ -1,10 +1,15 @@
 import { createCommand } from "@tolvek-dql/arch";
 import f1 from "@tolvek-bup/bu-f1";
+import ess from "@tolvek-bup/bu-ess";
 import { $accountModel } from "../state/account-model.js";
+import { $appConfigModel } from "../state/app-config-model.js";
 import { CredentialsServant } from "../state/credentials-servant.js";
+import { $customTextModel } from "../state/custom-text-model.js";
 import { nativeServer } from "../state/native-server.js";
 import { $sessionStateModel } from "../state/session-state-model.js";
 import { $userStateModel } from "../state/user-state-model.js";
+import { $wrbAppConfigModel } from "../state/wrb-app-config-model.js";
+import { isFollowableOutside } from "../services/link-service.js";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import { $authModel } from "./auth-model.js";
 
@@ -53,9 +58,28 @@ export const loginCentralCommand = createCommand({
 
 const WINDOW_MS = 1200;
 
-function openBriefly(address: string): void {
+/**
+ * Opens the institution's sign-out page for a moment; an address of a scheme the app may not leave
+ * by is refused with a failure packet. Answers whether it opened.
+ */
+function openBriefly(address: string): boolean {
+  if (!isFollowableOutside(address)) {
+    ess.send({ site: "auth", source: "logoutCommand", action: "open-logout-page", reason: "refused address", data: { scheme: /^[a-z][a-z0-9+.-]*:/i.exec(address)?.[0] ?? "" } }, "failure");
+    return false;
+  }
   const opened = globalThis.open(address, "_blank");
   if (opened) setTimeout(() => opened.close(), WINDOW_MS);
+  return true;
+}
+
+/** The institution's models of the signed-out session, so the next sign-in (maybe elsewhere) starts from none of them. */
+async function resetInstitutionModels(): Promise<void> {
+  await $authModel.reinitialize();
+  await $accountModel.reinitialize();
+  await $sessionStateModel.reinitialize();
+  await $appConfigModel.reinitialize();
+  await $wrbAppConfigModel.reinitialize();
+  await $customTextModel.reinitialize();
 }
 
 /** Signs out: host and token are taken first, the logout request carries them, then the credentials go. */
@@ -74,9 +98,7 @@ export const logoutCommand = createCommand({
             { host: { server: host }, authorization: { token, trusted_origins: [new URL(host).origin] } },
           )
         : undefined;
-    await $authModel.reinitialize();
-    await $accountModel.reinitialize();
-    await $sessionStateModel.reinitialize();
+    await resetInstitutionModels();
     CredentialsServant.clearAll();
     if (auth_type === "central") {
       if (logout_url) openBriefly(logout_url);
@@ -85,8 +107,7 @@ export const logoutCommand = createCommand({
     void request?.then(
       (packet) => {
         const url = f1.read("/data/url", undefined, packet);
-        if (typeof url === "string" && url) openBriefly(url);
-        else NavigationStateService.goTo("@uri-startup");
+        if (typeof url !== "string" || !url || !openBriefly(url)) NavigationStateService.goTo("@uri-startup");
       },
       () => NavigationStateService.goTo("@uri-startup"),
     );

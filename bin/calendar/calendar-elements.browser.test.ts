@@ -57,6 +57,17 @@ describe("native-full-calendar", () => {
     return { element, events };
   }
 
+  test("every scrolling pane of the week grid is reachable from the keyboard, also after a change of view", async () => {
+    const { element } = await calendar();
+    const panes = () => [...element.shadowRoot!.querySelectorAll(".fc-scroller")];
+    expect(panes().length).toBeGreaterThan(0);
+    expect(panes().map((pane) => pane.getAttribute("tabindex"))).toEqual(panes().map(() => "0"));
+    element.calendarView = "timeGridThreeDay";
+    await element.updateComplete;
+    await frame();
+    await expect.poll(() => panes().every((pane) => pane.getAttribute("tabindex") === "0")).toBe(true);
+  });
+
   test("the format sheet reports the chosen view; the element switches only when the host sets it", async () => {
     const { element, events } = await calendar();
     expect(element.shadowRoot!.querySelector("ion-button.format")!.textContent!.trim()).toBe("1 week");

@@ -1,6 +1,6 @@
 import { createModel } from "@tolvek-dql/arch";
 import type { CalendarItem } from "../events/event-shapes.js";
-import { CALENDAR_ITEMS_PATH } from "../events/rsvp-events-model.js";
+import { readCalendarItems } from "../events/rsvp-events-model.js";
 import type { IoPacket } from "../state/io-types.js";
 import { nativeServer } from "../state/native-server.js";
 import { eventCategoryOf, eventGroupOf, transformAndSortEvents, upcomingOf, type ShapedCalendarItem } from "./calendar-items.js";
@@ -25,7 +25,9 @@ export const $eventsModel = createModel({
   initialize: (): { uniqueEvents: ShapedCalendarItem[] } => ({ uniqueEvents: [] }),
   isEmpty: (value: { uniqueEvents: ShapedCalendarItem[] }) => value.uniqueEvents.length === 0,
   async startup() {
-    return { uniqueEvents: transformAndSortEvents((await dataList(`${CALENDAR_ITEMS_PATH}?limit=1000`)) as CalendarItem[]) };
+    const answer = await readCalendarItems({ limit: 1000 });
+    if (answer.response?.ok === false) throw new Error(`calendar items: ${answer.response.status ?? "no"} answer`);
+    return { uniqueEvents: transformAndSortEvents((Array.isArray(answer.data) ? answer.data : []) as CalendarItem[]) };
   },
   computed: {
     upcomingEvents: (value: { uniqueEvents: ShapedCalendarItem[] }) => upcomingOf(value.uniqueEvents),

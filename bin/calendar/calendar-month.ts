@@ -74,7 +74,7 @@ export class CalendarMonth extends ComponentMixin(LitElement) {
           <ion-item slot="header" lines="none">
             <div class="heading">
               <span class="month">${title}</span>
-              <zu-icon glyph=${this.open ? "chevron-up" : "chevron-down"} aria-hidden="true"></zu-icon>
+              <zu-icon glyph=${this.open ? "chevron_up" : "chevron_down"} aria-hidden="true"></zu-icon>
               <ion-button class="previous" fill="clear" aria-label="Previous month" @click=${(evt: Event) => this.__shift(evt, -1)}>
                 <animated-icon glyph="chevron-left"></animated-icon></ion-button>
               <ion-button class="next" fill="clear" aria-label="Next month" @click=${(evt: Event) => this.__shift(evt, 1)}>

@@ -49,9 +49,27 @@ export class NativeFullCalendar extends FullCalendarMixin(ComponentMixin(LitElem
   label = "";
   heading = "";
 
+  /** The calendar's scrolling panes are drawn anew with each view: each is made reachable from the keyboard. */
+  private readonly __scrollers = new MutationObserver(() => this.__focusableScrollers());
+
   override connectedCallback(): void {
     defineKit(defineButton, defineActionSheet);
     super.connectedCallback();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.__scrollers.disconnect();
+  }
+
+  protected override firstUpdated(changed: PropertyValues): void {
+    super.firstUpdated(changed);
+    this.__scrollers.observe(this.renderRoot, { childList: true, subtree: true });
+    this.__focusableScrollers();
+  }
+
+  private __focusableScrollers(): void {
+    for (const pane of this.renderRoot.querySelectorAll(".fc-scroller:not([tabindex])")) pane.setAttribute("tabindex", "0");
   }
 
   getCalendarDate(): Date {
@@ -98,9 +116,9 @@ export class NativeFullCalendar extends FullCalendarMixin(ComponentMixin(LitElem
         <span class="title" aria-live="polite">${this.heading}</span>
         <span>
           <ion-button class="previous" fill="clear" size="small" aria-label="Previous" @click=${() => this.__move("prev")}>
-            <zu-icon glyph="chevron-left" aria-hidden="true"></zu-icon></ion-button>
+            <zu-icon glyph="chevron_left" aria-hidden="true"></zu-icon></ion-button>
           <ion-button class="next" fill="clear" size="small" aria-label="Next" @click=${() => this.__move("next")}>
-            <zu-icon glyph="chevron-right" aria-hidden="true"></zu-icon></ion-button>
+            <zu-icon glyph="chevron_right" aria-hidden="true"></zu-icon></ion-button>
         </span>
       </div>
       <div class="vmk-calendar" ${this.attachCalendarRef()}></div>`;

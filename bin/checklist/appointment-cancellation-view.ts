@@ -67,7 +67,7 @@ export class AppointmentCancellationView extends StatefulViewMixin(LitElement) {
     ];
     return html`<ion-content class="ion-padding">
       <details-accordion-group .accordions=${accordions}></details-accordion-group>
-      <ion-select id=${REASON_FIELD} label="Cancellation Reason" label-placement="floating" placeholder="Select a Reason" required .value=${this.reasonId}
+      <ion-select id=${REASON_FIELD} label="Cancellation Reason" label-placement="floating" placeholder="Select a Reason" .value=${this.reasonId}
         @ionChange=${(evt: CustomEvent<{ value: unknown }>) => (this.reasonId = evt.detail.value)}>
         ${$appointmentCancellationModel.$value().reasons.map((reason) => html`<ion-select-option .value=${reason.value}>${reason.title}</ion-select-option>`)}
       </ion-select>

@@ -1,5 +1,6 @@
 import { rootApi } from "@tolvek-dql/arch";
 import ess from "@tolvek-bup/bu-ess";
+import { FRESH_MS, forgetSharedRequests, sharedRequest } from "../services/shared-request.js";
 
 export interface Envelope<T = unknown> {
   data?: T;
@@ -29,12 +30,17 @@ export function refusedAddress(action: string, data: Record<string, unknown>): E
   return new Error(`${action}: the address needs whole item numbers`);
 }
 
-/** Requests of the checklist through the kit's API root; answers that are not ok reject. */
+/**
+ * Requests of the checklist through the kit's API root; answers that are not ok reject. Reads of one
+ * address on their way at once share one request; with `reuse`, a fresh answer of the same visit serves too.
+ */
 export const checklistApi = {
-  get<T>(path: string, query?: Query): Promise<Envelope<T>> {
-    return rootApi.invoke(withQuery(path, query)) as Promise<Envelope<T>>;
+  get<T>(path: string, query?: Query, { reuse = false } = {}): Promise<Envelope<T>> {
+    const address = withQuery(path, query);
+    return sharedRequest(address, () => rootApi.invoke(address) as Promise<Envelope<T>>, { reuseFor: reuse ? FRESH_MS : 0 });
   },
   send<T>(method: "POST" | "PUT" | "PATCH" | "DELETE", path: string, data?: unknown): Promise<Envelope<T>> {
+    forgetSharedRequests();
     return rootApi.invoke(path, data === undefined ? { method } : { method, data }) as Promise<Envelope<T>>;
   },
 };

@@ -88,8 +88,8 @@ export class ChecklistItemTopics extends ViewMixin(LitElement) {
   }
 
   override render() {
-    return html`<ion-list>
-      <ion-list-header><h2>To-Do Topics</h2></ion-list-header>
+    return html`<ion-list-header><h2>To-Do Topics</h2></ion-list-header>
+      <ion-list>
       ${(this.topics ?? []).map(
         (topic) => html`<ion-item data-topic=${String(topic.id)}>
           <ion-checkbox slot="start" .checked=${topic.has_opted_in === true} aria-label=${String(topic.name ?? "")}
@@ -127,8 +127,8 @@ export class ChecklistItemResources extends ViewMixin(LitElement) {
   }
 
   override render() {
-    return html`<ion-list>
-      <ion-list-header><h2>Helpful Resources</h2></ion-list-header>
+    return html`<ion-list-header><h2>Helpful Resources</h2></ion-list-header>
+      <ion-list>
       ${(this.resources ?? []).map((resource) => {
         const favorite = resource.is_favorite === true;
         const entity = {

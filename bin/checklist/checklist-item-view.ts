@@ -13,6 +13,7 @@ import type { DetailRecord } from "../widgets/details-copy-text.js";
 import { DetailsRenderer } from "../widgets/details-renderer.js";
 import { HtmlContentHelper } from "../widgets/html-content-helper.js";
 import "../widgets/list-rows.js";
+import { typedText } from "../widgets/typed-text.js";
 import { StatefulViewMixin } from "../widgets/view-mixins.js";
 import { sendGoalCompleted, sendMinorGoalCompleted } from "./activity.js";
 import "./checklist-item-parts.js";
@@ -47,6 +48,13 @@ export function detailEntries(d: ItemDetails): DetailRecord[] {
     { type: "item", label: "Completed By", value: dash(d.completed_by_name) },
     { type: "item", label: "Completed On", value: dash(d.completed_on) },
   ];
+}
+
+/** The description: a personal to-do's is what the student typed, every other one is staff-written HTML. */
+export function itemDescription(d: ItemDetails) {
+  if (!d.description) return nothing;
+  const body = d.category === "Personal To-Do" ? typedText(d.description) : HtmlContentHelper.html(d.description);
+  return html`<section class="ion-padding item-description"><h2>Description</h2>${body}</section>`;
 }
 
 /** One checklist item of any category. */
@@ -130,7 +138,7 @@ export class ChecklistItemView extends StatefulViewMixin(LitElement) {
               <ion-accordion value="more"><ion-item slot="header"><ion-label>Show More Details</ion-label></ion-item>
                 <details-list slot="content" .items=${detailEntries(d)}></details-list></ion-accordion>
             </ion-accordion-group>`}
-      ${d.description ? html`<section class="ion-padding item-description"><h2>Description</h2>${HtmlContentHelper.html(d.description)}</section>` : nothing}
+      ${itemDescription(d)}
       ${d.category === "Step"
         ? html`<checklist-item-steps .details=${{ ...d }} .reasons=${$completionReasonsModel.$value().reasons.map((r) => ({ ...r }))}></checklist-item-steps>`
         : html`<checklist-item-details .details=${{ ...d }}></checklist-item-details>`}

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, test } from "vitest";
 import "./checklist-item-view.ts";
 import type { ChecklistItemDetails } from "./checklist-item-parts.ts";
 import type { ChecklistItemView } from "./checklist-item-view.ts";
-import { detailEntries } from "./checklist-item-view.ts";
+import { detailEntries, itemDescription } from "./checklist-item-view.ts";
+import { render } from "lit";
 import { ItemDetailsServant, mapTaskDetails, type ItemDetails } from "./item-details-servant.ts";
 
 afterEach(() => document.body.replaceChildren());
@@ -33,6 +34,28 @@ describe("the item screen's menu", () => {
       ["Sent By", "--"],
     ]);
     expect(detailEntries(details({ category: "Autocomplete To-Do" }))[2]).toMatchObject({ type: "alert", title: "Category", label: "Autocomplete To-Do" });
+  });
+});
+
+describe("the item description", () => {
+  const TYPED = 'score <50% <img src="x" onerror="window.__hit=1"> <b>bold</b>';
+  const shown = (d: ItemDetails): HTMLElement => {
+    const host = document.createElement("div");
+    document.body.append(host);
+    render(itemDescription(d), host);
+    return host;
+  };
+
+  test("a personal to-do's description is the text the student typed, nothing of it markup", () => {
+    const host = shown(details({ category: "Personal To-Do", description: `${TYPED}\nsecond line` }));
+    expect(host.querySelector(".typed-text")?.textContent).toBe(`${TYPED}\nsecond line`);
+    expect(host.querySelectorAll("img, b").length).toBe(0);
+  });
+
+  test("a staff-written description stays sanitised HTML", () => {
+    const host = shown(details({ category: "To-Do", description: '<b>Bring</b> your ID <img src="x" onerror="window.__hit=1">' }));
+    expect(host.querySelector("html-content b")?.textContent).toBe("Bring");
+    expect(host.querySelector("img")?.getAttribute("onerror")).toBeNull();
   });
 });
 

@@ -59,8 +59,8 @@ export class ChecklistItemsView extends StatefulViewMixin(LitElement) {
     this.disabled = true;
     try {
       if (Object.keys(params).length === 0) {
-        await $checklistFiltersModel.startup();
-        await $myItemsModel.startupLargerDataLimit();
+        // one read feeds both, shared with the route's own load while that is on its way
+        await Promise.all([$checklistFiltersModel.startup(), $myItemsModel.startupLargerDataLimit()]);
       } else {
         await $myItemsModel.getMyItemsLargerDataLimit({ params });
       }

@@ -1,6 +1,5 @@
 import { createModel, notification } from "@tolvek-dql/arch";
-import { nativeServer } from "../state/native-server.js";
-import { checklistApi, withQuery, type Envelope } from "./checklist-api.js";
+import { checklistApi, type Envelope } from "./checklist-api.js";
 import { CHECKLIST_SORT_OPTIONS, CHECKLIST_STATUS_OPTIONS, type FilterOption } from "./checklist-categories.js";
 import { ChecklistItemServant, type DueItem, type FilterQuery, type ShapedDueItem } from "./checklist-item-servant.js";
 
@@ -45,7 +44,8 @@ export const $myItemsModel = createModel({
   api: {
     // a full replacement: filters that the load dropped must not survive a merge
     async startupLargerDataLimit(): Promise<(value: MyItemsValue) => MyItemsValue> {
-      const next = shapeLoad(await checklistApi.get<DueItem[]>(DUE_ITEMS_PATH, { limit: 1000 }), {});
+      // the route's load, the screen's first load and the filter options are one need within a visit
+      const next = shapeLoad(await checklistApi.get<DueItem[]>(DUE_ITEMS_PATH, { limit: 1000 }, { reuse: true }), {});
       return () => next;
     },
     async getMyItemsLargerDataLimit(value: MyItemsValue, { params }: { params: FilterQuery }): Promise<(value: MyItemsValue) => MyItemsValue> {
@@ -78,8 +78,9 @@ export const $checklistFiltersModel = createModel({
   type: "model",
   initialize: (): ChecklistFilters => ({ category: [], status: [...CHECKLIST_STATUS_OPTIONS], sortBy: [...CHECKLIST_SORT_OPTIONS] }),
   async startup(value: ChecklistFilters): Promise<ChecklistFilters> {
-    const answer = (await nativeServer.invoke(withQuery(DUE_ITEMS_PATH, { limit: 1000 }))) as Envelope<DueItem[]>;
-    if (answer?.response?.ok !== true) throw new Error("checklist filters: the list did not load");
+    // the same read as the unfiltered list: a load of both at once sends one request
+    const answer = await checklistApi.get<DueItem[]>(DUE_ITEMS_PATH, { limit: 1000 }, { reuse: true });
+    if (answer?.response?.ok === false) throw new Error("checklist filters: the list did not load");
     return { ...value, category: categoryOptions(answer.data) };
   },
 });

@@ -119,6 +119,12 @@ describe("block renderers", () => {
     expect(icon.hasAttribute("onclick")).toBe(false);
     expect(journeysIcon.render({ attributes: { "aria-label": "Own" } })("x").getAttribute("aria-label")).toBe("Own");
   });
+
+  test("a view script's field of render type journeys-icon finds the renderer in the view registry", () => {
+    const renderer = $up.di.inject<typeof journeysIcon>("view", "journeys-icon");
+    expect([renderer, renderer?.id]).toEqual([journeysIcon, "factory-view-journeys-icon"]);
+    expect(renderer?.render({})("school").getAttribute("glyph")).toBe("school");
+  });
 });
 
 describe("the completion form", () => {

@@ -173,6 +173,9 @@ export const journeysIcon = {
   },
 };
 
+/** The view registry is keyed by render type, which a view script's field names. */
+export const JOURNEYS_ICON_RENDER_TYPE = "journeys-icon";
+
 export function registerJourneysIcon(): void {
-  globalThis.$up?.di?.register("view", "factory-view-journeys-icon", journeysIcon);
+  globalThis.$up?.di?.register("view", JOURNEYS_ICON_RENDER_TYPE, journeysIcon);
 }

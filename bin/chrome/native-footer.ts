@@ -7,7 +7,7 @@ import { html, LitElement, nothing } from "lit";
 import { LinkService } from "../services/link-service.js";
 import { defineKit } from "../startup/ui-kit.js";
 import { footerDelegate } from "./delegates.js";
-import { $navModel } from "./nav-model.js";
+import { $navModel, CENTRE_PLACEHOLDER } from "./nav-model.js";
 import "./nav-fab.js";
 
 export interface FooterAction {
@@ -15,6 +15,10 @@ export interface FooterAction {
   label: string;
   color?: string;
 }
+
+/** The framework's notices read their distance from the bottom of the screen from this property. */
+export const NOTICE_OFFSET = "--zu-notification--position-bottom";
+const NOTICE_GAP_PX = 16;
 
 /** The chrome's bottom bar: the screen's action buttons, five tabs and the quick-launch menu. */
 export class NativeFooter extends ViewMixin(LitElement) {
@@ -30,16 +34,41 @@ export class NativeFooter extends ViewMixin(LitElement) {
     this.__actionFn = data.actionFn;
   };
 
+  private readonly __resizes = new ResizeObserver(() => this.__placeNotices());
+  private readonly __onWindowResize = () => this.__placeNotices();
+
   override connectedCallback(): void {
     defineKit(defineFooter, defineToolbar, defineButton);
     super.connectedCallback();
     NativeFooter.self = this;
     ess.on({ site: "ionic", source: "native-footer", action: "send-action-buttons" }, this.__onActions);
+    this.__resizes.observe(this);
+    window.addEventListener("resize", this.__onWindowResize);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     ess.off(this.__onActions);
+    this.__resizes.disconnect();
+    window.removeEventListener("resize", this.__onWindowResize);
+    document.documentElement.style.removeProperty(NOTICE_OFFSET);
+  }
+
+  protected override updated(): void {
+    this.__placeNotices();
+  }
+
+  /** Notices sit above the bar and its quick-launch button, so they never cover a tab or take its taps. */
+  private __placeNotices(): void {
+    const drawn = [...this.querySelectorAll(".native-footer__actions, #native-ion-footer, .exploding-nav-fab__centre .nav-fab__button")]
+      .map((part) => part.getBoundingClientRect())
+      .filter((box) => box.height > 0);
+    if (!drawn.length) {
+      document.documentElement.style.removeProperty(NOTICE_OFFSET);
+      return;
+    }
+    const top = Math.min(...drawn.map((box) => box.top));
+    document.documentElement.style.setProperty(NOTICE_OFFSET, `${Math.max(0, window.innerHeight - top) + NOTICE_GAP_PX}px`);
   }
 
   override render() {
@@ -56,9 +85,12 @@ export class NativeFooter extends ViewMixin(LitElement) {
         <ion-toolbar>
           <div class="native-footer__tabs">
             ${footerMenu.map(
-              (slot) => html`<ion-button fill="clear" size="large" class="native-footer__tab" aria-label="${slot.text ?? ""} Tab"
-                ?disabled=${slot.hidden === true || this.locked} @click=${() => LinkService.follow(slot.uri)}>
-                <zu-icon glyph=${slot.icon ?? ""} theme=${slot.hidden ? "transparent" : "blue"} size="large"></zu-icon>
+              // the centre placeholder only keeps the quick-launch button's place: nothing to announce or reach
+              (slot) => slot.id === CENTRE_PLACEHOLDER.id
+                ? html`<ion-button fill="clear" size="large" class="native-footer__tab native-footer__placeholder" aria-hidden="true" tabindex="-1" disabled></ion-button>`
+                : html`<ion-button fill="clear" size="large" class="native-footer__tab" aria-label="${slot.text ?? ""} Tab"
+                ?disabled=${this.locked} @click=${() => LinkService.follow(slot.uri)}>
+                <zu-icon glyph=${slot.icon ?? ""} theme="blue" size="large"></zu-icon>
               </ion-button>`,
             )}
           </div>

@@ -1,9 +1,7 @@
 import ess from "@tolvek-bup/bu-ess";
 import { createModel, notification } from "@tolvek-dql/arch";
-import type { IoPacket } from "../state/io-types.js";
-import { nativeServer } from "../state/native-server.js";
 import type { CalendarItem } from "./event-shapes.js";
-import { calendarItemsURI } from "./rsvp-events-model.js";
+import { readCalendarItems } from "./rsvp-events-model.js";
 
 export interface CalendarLookupItem extends CalendarItem {
   raw_title: string;
@@ -55,7 +53,7 @@ export const $calendarItemsModel = createModel({
   initialize: (): { events: CalendarLookupItem[] } => ({ events: [] }),
   async startup(): Promise<{ events: CalendarLookupItem[] }> {
     try {
-      const answer = (await nativeServer.invoke(calendarItemsURI({ limit: 1000 }))) as IoPacket;
+      const answer = await readCalendarItems({ limit: 1000 });
       if (answer.response?.ok === false) throw new Error(`calendar items: ${answer.response.status ?? "no"} answer`);
       return { events: shapeLookupItems(Array.isArray(answer.data) ? (answer.data as CalendarItem[]) : []) };
     } catch {

@@ -1,4 +1,5 @@
 import { createModel, createQuery, notification } from "@tolvek-dql/arch";
+import { forgetSharedRequests } from "../services/shared-request.js";
 import ess from "@tolvek-bup/bu-ess";
 import f1 from "@tolvek-bup/bu-f1";
 import { NavigationStateService } from "../services/navigation-state-service.js";
@@ -75,6 +76,7 @@ export const $eventsDetailsModel = createModel({
   api: {
     async updateRSVP(value: EventsDetailsValue, { rsvpData }: { rsvpData: RsvpData }): Promise<EventsDetailsValue> {
       const method = rsvpData.event_rsvp_token ? "PATCH" : "POST";
+      forgetSharedRequests();
       const answer = await answerOf(nativeServer.invoke(RSVP_PATH, { method, data: rsvpData }));
       if (answer.response?.ok === false) {
         const text = rsvpFailureText(answer.data);

@@ -42,10 +42,13 @@ export interface ShapedEvent extends CalendarItem {
 
 export type EventKind = "upcoming" | "past";
 
+/** The event's dates and times; an event that ends on a later day shows its end date too. */
 export const getFormattedDate = (item: CalendarItem): string => {
   const start = dayjs(item.start);
   if (item.allDay) return `${start.format("MM/DD/YYYY")} All Day`;
-  return `${start.format("MM/DD/YYYY")} ${start.format("h:mm A")} - ${dayjs(item.end).format("h:mm A")}`;
+  const end = dayjs(item.end);
+  const endText = end.isValid() && !end.isSame(start, "day") ? end.format("MM/DD/YYYY h:mm A") : end.format("h:mm A");
+  return `${start.format("MM/DD/YYYY")} ${start.format("h:mm A")} - ${endText}`;
 };
 
 export const getDetailUrl = (item: CalendarItem): string =>

@@ -8,6 +8,8 @@ describe("shaped events", () => {
   test.each([
     ["all day", { allDay: true, start: "2025-03-07T00:00:00" }, "03/07/2025 All Day"],
     ["timed", { start: "2025-03-07T10:00:00", end: "2025-03-07T11:30:00" }, "03/07/2025 10:00 AM - 11:30 AM"],
+    ["multi-day", { start: "2027-01-01T10:00:00", end: "2027-01-03T12:00:00" }, "01/01/2027 10:00 AM - 01/03/2027 12:00 PM"],
+    ["past midnight", { start: "2027-01-01T22:00:00", end: "2027-01-02T01:00:00" }, "01/01/2027 10:00 PM - 01/02/2027 1:00 AM"],
   ])("the subtitle of a %s event", (_case, item, subtitle) => expect(getFormattedDate(item)).toBe(subtitle));
 
   test.each([

@@ -1,4 +1,5 @@
 import { createModel } from "@tolvek-dql/arch";
+import { sharedRequest } from "../services/shared-request.js";
 import type { IoPacket } from "../state/io-types.js";
 import { nativeServer } from "../state/native-server.js";
 import { processResponse, type EventKind, type EventsMetadata, type ShapedEvent } from "./event-shapes.js";
@@ -23,9 +24,15 @@ export function calendarItemsURI(params: EventQuery): string {
   return `${CALENDAR_ITEMS_PATH}?${query}`;
 }
 
+/** A read of calendar items; the models that read the same list at once share one request. */
+export function readCalendarItems(params: EventQuery): Promise<IoPacket> {
+  const uri = calendarItemsURI(params);
+  return sharedRequest(uri, () => nativeServer.invoke(uri) as Promise<IoPacket>);
+}
+
 async function fetchEvents(params: EventQuery, kind: EventKind) {
   try {
-    const answer = (await nativeServer.invoke(calendarItemsURI(params))) as IoPacket;
+    const answer = await readCalendarItems(params);
     if (answer.response?.ok === false) throw new Error(`calendar items: ${answer.response.status ?? "no"} answer`);
     return processResponse(answer, kind);
   } catch (error) {

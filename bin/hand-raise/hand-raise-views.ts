@@ -19,6 +19,7 @@ import { $wrbAppConfigModel } from "../state/wrb-app-config-model.js";
 import "../widgets/animation/animated-icon.js";
 import "../widgets/filter-list.js";
 import { HtmlContentHelper } from "../widgets/html-content-helper.js";
+import { typedText } from "../widgets/typed-text.js";
 import { StatefulViewMixin } from "../widgets/view-mixins.js";
 import { $handRaiseFormOptionsModel, $handRaiseModel, HandRaiseUtil, submissionBody, type TimeOption } from "./hand-raise-models.js";
 
@@ -93,7 +94,7 @@ export class HandRaiseItemView extends StatefulViewMixin(LitElement) {
       <p><strong>Submitted:</strong> ${textOf(moment(row.created_at))}</p>
       <p><strong>Is this associated with a specific class?</strong> ${row.courses}</p>
       <p><strong>Additional Comments:</strong></p>
-      ${HtmlContentHelper.html(row.comments)}
+      ${typedText(row.comments)}
     </div>`;
   }
 }
@@ -164,7 +165,7 @@ export class HandRaiseFormView extends StatefulViewMixin(LitElement) {
     return html`<ion-list-header><h1>${label}</h1></ion-list-header>
       ${this.__help()}
       <ion-list>
-        <ion-item><ion-select class="reason" label="Please select a reason" label-placement="stacked" placeholder="Choose one" required
+        <ion-item><ion-select class="reason" label="Please select a reason" label-placement="stacked" placeholder="Choose one"
           @ionChange=${(evt: CustomEvent<{ value?: unknown }>) => (this.reason = whole(evt))}>
           ${alert_reasons.map((reason) => html`<ion-select-option value=${reason.id}>${reason.name}</ion-select-option>`)}
         </ion-select></ion-item>

@@ -62,8 +62,8 @@ export class AccountHomeSettingsView extends ScreenViewMixin(LitElement) {
   }
 
   private __selection() {
-    return html`<ion-list class="home-settings__selection">
-      <ion-list-header><ion-label>Display Blocks on Home</ion-label></ion-list-header>
+    return html`<ion-list-header><ion-label>Display Blocks on Home</ion-label></ion-list-header>
+      <ion-list class="home-settings__selection">
       ${repeat(
         $blocksQuery.$value().allowedBlocks,
         (block) => block.id,
@@ -76,8 +76,8 @@ export class AccountHomeSettingsView extends ScreenViewMixin(LitElement) {
   }
 
   private __ordering() {
-    return html`<ion-list class="home-settings__ordering">
-      <ion-list-header><ion-label>Home Block Ordering</ion-label></ion-list-header>
+    return html`<ion-list-header><ion-label>Home Block Ordering</ion-label></ion-list-header>
+      <ion-list class="home-settings__ordering">
       <ion-reorder-group .disabled=${false} @ionReorderEnd=${(evt: ReorderEnd) => void this.__reorder__onEnd(evt)}>
         ${repeat(
           $blocksQuery.$value().allowedOrderedBlocks,

@@ -167,17 +167,26 @@ describe("the home screen's own blocks", () => {
     expect(dialog.isOpen).toBe(false);
   });
 
-  test("the reminders block shows the three soonest, each opening the Reminders screen; none draws nothing", async () => {
+  test("the reminders block shows the three soonest, each opening the Reminders screen", async () => {
     const at = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
     const five = [1, 2, 3, 4, 5].map((n) => ({ id: n, title: `Reminder ${n}`, text: `Text ${n}`, trigger: { at: at(n * 10) } }));
-    vi.spyOn(LocalNotificationService, "getUpcomingReminders").mockResolvedValueOnce(five).mockResolvedValueOnce([]);
+    vi.spyOn(LocalNotificationService, "getUpcomingReminders").mockResolvedValueOnce(five);
     const block = await mount<LocalNotificationBlock>("local-notification-block");
     await vi.waitFor(() => expect(block.querySelectorAll("ion-item")).toHaveLength(3));
     expect([...block.querySelectorAll("ion-item strong")].map((row) => row.textContent)).toEqual(["Reminder 1", "Reminder 2", "Reminder 3"]);
     expect(block.querySelector("ion-item small")?.textContent).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{1,2}:\d{2} [AP]M$/);
-    const empty = await mount<LocalNotificationBlock>("local-notification-block");
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(empty.childElementCount).toBe(0);
+  });
+
+  test.each([
+    ["notifications are permitted", true, "You don't have any Reminders scheduled."],
+    ["notifications are not permitted", false, "Notifications are disabled. Enable them in your phone settings to use Reminders."],
+  ])("with no reminder, when %s, the block says why", async (_case, permitted, text) => {
+    vi.spyOn(LocalNotificationService, "getUpcomingReminders").mockResolvedValueOnce([]);
+    vi.spyOn(LocalNotificationService, "hasPermission").mockResolvedValueOnce(permitted);
+    const block = await mount<LocalNotificationBlock>("local-notification-block");
+    await vi.waitFor(() => expect(block.querySelector<HTMLElement>(".local-notification-block__empty")?.innerText.trim()).toBe(text));
+    expect(block.querySelector("ion-card-title")?.textContent).toBe("Reminders");
+    expect(block.getBoundingClientRect().height).toBeGreaterThan(0);
   });
 
   test("the tabbed content opens on the first offered tab; with no tab it shows the empty view once nothing loads", async () => {

@@ -1,4 +1,5 @@
 import dayjs from "dayjs";
+import { nativeConfig } from "../startup/native-config.js";
 import type { ChoiceOption } from "../widgets/filters/filter-state.js";
 
 /** A message of the institution as the server sends it. */
@@ -103,6 +104,15 @@ const REDIRECTS: [string, (p: Record<string, unknown>, url: string) => string][]
   ["/my/ap3", (_p, url) => planRoute(url)],
 ];
 
+/** The institution server's host as the configuration record names it; the app's own page may sit elsewhere. */
+function institutionHost(): string | undefined {
+  try {
+    return new URL(nativeConfig.server, globalThis.location?.href).host;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A planner link becomes its app route only on the institution's own host; "" otherwise. */
 function planRoute(url: string): string {
   const marker = "/app/#/my/";
@@ -110,7 +120,7 @@ function planRoute(url: string): string {
   if (at < 0) return "";
   try {
     const address = new URL(url, globalThis.location?.href);
-    if (address.host !== globalThis.location?.host) return "";
+    if (address.host !== institutionHost()) return "";
   } catch {
     return "";
   }

@@ -18,6 +18,7 @@ import { spinnerUntilDone } from "../widgets/endless-sentinel.js";
 import "../widgets/filter-list.js";
 import type { FilterGroup } from "../widgets/filters/filter-state.js";
 import "../widgets/list-rows.js";
+import { ToastService } from "../widgets/toast-service.js";
 import { StatefulViewMixin, type ViewMessage } from "../widgets/view-mixins.js";
 import { debounced, FilterChipsServant } from "./filter-chips.js";
 import { NOTIFICATION_CATEGORY_OPTIONS, NOTIFICATION_STATUS_OPTIONS, NotificationRedirect, type FilterRecord } from "./inbox-records.js";
@@ -56,12 +57,13 @@ export class NotificationsView extends StatefulViewMixin(LitElement) {
   }
 
   override firstUpdated(): void {
-    this.__load();
-  }
-
-  private __load(): void {
     const state = this.viewState.value() ?? {};
     void (Object.keys(state).length === 0 ? $notificationsModel.startup() : $notificationsModel.browse(state)).catch(() => undefined);
+  }
+
+  /** A filter the student changed asks the server anew, never with the answer of the visit's first load. */
+  private __load(): void {
+    void $notificationsModel.browse(this.viewState.value() ?? {}).catch(() => undefined);
   }
 
   private __filtered(filters: FilterRecord): void {
@@ -102,6 +104,9 @@ export class NotificationsView extends StatefulViewMixin(LitElement) {
   }
 }
 makeView("notifications-view")(NotificationsView);
+
+/** Told when a message's call to action leads nowhere in this app. */
+export const NO_ROUTE_NOTICE = "This link cannot be opened in the app.";
 
 /** One message: its text, flag, delete, reminder and call to action. */
 export class NotificationsDetailView extends StatefulViewMixin(LitElement) {
@@ -154,6 +159,7 @@ export class NotificationsDetailView extends StatefulViewMixin(LitElement) {
             sendGoalCompleted();
             const route = NotificationRedirect.getRedirectionUrl(message);
             if (route) NavigationStateService.goTo(route);
+            else void ToastService.error(NO_ROUTE_NOTICE);
           }}>${message.button_label}</ion-button>`
         : nothing}
     </section>`;

@@ -1,5 +1,6 @@
 import "../../test/support/page-globals.ts";
-import { describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { nativeConfig } from "../startup/native-config.js";
 import { detailOf, hasFilter, inboxQuery, NotificationRedirect, shapeMessage } from "./inbox-records.js";
 import { institutionPath } from "../state/same-server.js";
 
@@ -46,11 +47,25 @@ describe("call-to-action routes", () => {
     expect(NotificationRedirect.getRedirectionUrl({ callback_url: `https://demo.example${path}`, source_properties })).toBe(route);
   });
 
-  test.each([
-    ["this host", `${location.origin}/app/#/my/ap3/plan`, "@uri-my/apps/ap3/plan"],
-    ["another host", "https://elsewhere.example/app/#/my/ap3/plan", ""],
-  ])("a planner link on %s", (_case, callback_url, route) => {
-    expect(NotificationRedirect.getRedirectionUrl({ callback_url })).toBe(route);
+  describe("a planner link", () => {
+    const configured = nativeConfig.server;
+    afterEach(() => {
+      nativeConfig.server = configured;
+    });
+
+    test.each([
+      ["the institution's host", "https://inst.demo.example/my/ap3/app/#/my/ap3/plan", "@uri-my/apps/ap3/plan"],
+      ["the app page's own host, which is not the institution's", `${location.origin}/app/#/my/ap3/plan`, ""],
+      ["another host", "https://elsewhere.example/app/#/my/ap3/plan", ""],
+    ])("on %s", (_case, callback_url, route) => {
+      nativeConfig.server = "https://inst.demo.example/";
+      expect(NotificationRedirect.getRedirectionUrl({ callback_url })).toBe(route);
+    });
+
+    test("with a server path of this page, the page's host is the institution's", () => {
+      nativeConfig.server = "";
+      expect(NotificationRedirect.getRedirectionUrl({ callback_url: `${location.origin}/app/#/my/ap3/plan` })).toBe("@uri-my/apps/ap3/plan");
+    });
   });
 });
 

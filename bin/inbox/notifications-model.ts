@@ -1,5 +1,6 @@
 import { createCommand, createModel } from "@tolvek-dql/arch";
 import { sendGoalCompleted, sendMinorGoalCompleted } from "../services/goal-events.js";
+import { FRESH_MS, forgetSharedRequests, sharedRequest } from "../services/shared-request.js";
 import { $accountModel } from "../state/account-model.js";
 import type { IoPacket, IoRequest } from "../state/io-types.js";
 import { nativeServer } from "../state/native-server.js";
@@ -25,8 +26,15 @@ interface InboxPage {
   results?: InboxMessage[];
 }
 
-async function request(uri: string, packet?: IoRequest): Promise<IoPacket> {
-  const answer = (await nativeServer.invoke(uri, packet)) as IoPacket;
+/**
+ * A request of the inbox. Reads of one page on their way at once share one request; with `reuse`, the
+ * automatic loads of one visit (route hook, screen, badge, calendar) also share a fresh answer, until a
+ * change is sent. A filter the student chooses always asks anew.
+ */
+async function request(uri: string, packet?: IoRequest, reuse = false): Promise<IoPacket> {
+  const send = () => nativeServer.invoke(uri, packet) as Promise<IoPacket>;
+  if (packet) forgetSharedRequests();
+  const answer = packet ? await send() : await sharedRequest(uri, send, { reuseFor: reuse ? FRESH_MS : 0 });
   if (answer.response?.ok === false) throw new Error(`${answer.response.status ?? "no"} answer`);
   return answer;
 }
@@ -44,8 +52,8 @@ function pageOf(answer: IoPacket): Required<InboxPage> {
   };
 }
 
-async function browse(filters: FilterRecord | undefined): Promise<NotificationsValue> {
-  const page = pageOf(await request(inboxQuery(studentNk(), filters)));
+async function browse(filters: FilterRecord | undefined, reuse = false): Promise<NotificationsValue> {
+  const page = pageOf(await request(inboxQuery(studentNk(), filters), undefined, reuse));
   return { count: page.count, next: page.next, unread: page.unread, notifications: page.results.map(shapeMessage), filtered: hasFilter(filters) };
 }
 
@@ -57,7 +65,7 @@ export const $notificationsModel = createModel({
   // an empty list under a filter keeps the filter controls on screen
   isEmpty: (value: NotificationsValue) => value.notifications.length === 0 && value.filtered !== true,
   async startup() {
-    return browse(await keptViewState<FilterRecord>(NOTIFICATIONS_STATE, {}));
+    return browse(await keptViewState<FilterRecord>(NOTIFICATIONS_STATE, {}), true);
   },
   computed: {
     isEmpty: (value: NotificationsValue) => value.count === 0 || value.notifications.length === 0,

@@ -30,7 +30,7 @@ function levelPart(header: string, bars: LevelBars): TemplateResult | typeof not
   if (!hasBars(bars)) return nothing;
   return html`<h4>${header}</h4>${bars.map(
     (bar) => html`<p class="level-bar">${bar.title}: ${bar.displayValue}%</p>
-      <ion-progress-bar value=${bar.progressValue} color=${bar.isMax ? "success" : "primary"}></ion-progress-bar>`,
+      <ion-progress-bar value=${bar.progressValue} color=${bar.isMax ? "success" : "primary"} aria-label=${bar.title}></ion-progress-bar>`,
   )}`;
 }
 
@@ -149,23 +149,25 @@ export class PlacementScoreView extends StatefulViewMixin(LitElement) {
   private __section(section: PlacementSection, strategy: unknown) {
     const verdict = sectionVerdict(section);
     const scores = Boolean(strategy) && section.best_test_ids.length > 0;
-    return html`<ion-list class="placement-section">
-      <ion-list-header><h2>${section.name}</h2></ion-list-header>
+    // a list with no row is no list: a section with nothing to show keeps only its heading
+    if (!verdict && section.course_names.length === 0 && !scores) return html`<ion-list-header><h2>${section.name}</h2></ion-list-header>`;
+    return html`<ion-list-header><h2>${section.name}</h2></ion-list-header>
+      <ion-list class="placement-section">
       ${verdict ? html`<ion-item><ion-label class="ion-text-wrap">${verdict}</ion-label></ion-item>` : nothing}
       ${section.course_names.length
         ? html`<ion-item><ion-label><strong>Courses</strong></ion-label></ion-item>${section.course_names.map((name) => html`<ion-item><ion-label>${name}</ion-label></ion-item>`)}`
         : nothing}
       ${scores
         ? html`<ion-item><ion-label><strong>Scores</strong></ion-label></ion-item>
-            ${section.nk_to_info.filter((group) => group.tests.length > 0).map((group) => this.__bestTests(section, group))}
-            ${section.other_tests.length
-              ? this.__accordion(
-                  "Other Scores",
-                  html`${section.other_tests.map((test) => html`<p>${"name" in test ? test.name : ""}: ${"score" in test ? String(test.score) : ""}</p>`)}`,
-                )
-              : nothing}`
+            ${section.nk_to_info.filter((group) => group.tests.length > 0).map((group) => this.__bestTests(section, group))}`
         : nothing}
-    </ion-list>`;
+    </ion-list>
+    ${scores && section.other_tests.length
+      ? this.__accordion(
+          "Other Scores",
+          html`${section.other_tests.map((test) => html`<p>${"name" in test ? test.name : ""}: ${"score" in test ? String(test.score) : ""}</p>`)}`,
+        )
+      : nothing}`;
   }
 
   override _render() {

@@ -66,8 +66,8 @@ export class MajorExplorerView extends StatefulViewMixin(LitElement) {
     const value = $majorModel.$value();
     const scheduling = $wrbAppConfigModel.$value().content?.student_scheduling as { student_scheduler_button_text?: string } | undefined;
     const links = considerLinks(value.completedMajorSurvey, $appConfigModel.getMemberConfigsValue("cat-devreq_assignment_strategy"));
-    return html`<ion-list class="consider-these">
-        <ion-list-header><h2>Consider These</h2></ion-list-header>
+    return html`<ion-list-header><h2>Consider These</h2></ion-list-header>
+        <ion-list class="consider-these">
         ${links.map((link) => html`<list-item-link .title=${link.title} .subtitle=${link.subtitle} @item-chosen=${() => NavigationStateService.goTo(link.uri)}></list-item-link>`)}
       </ion-list>
       <appointment-tile .subtitle=${String(scheduling?.student_scheduler_button_text ?? "")}></appointment-tile>`;

@@ -61,7 +61,8 @@ describe("card actions", () => {
   const program = ProgramServant.processSuggestedPrograms([{ id: 1, credential: "A.S.", desc: "" }], {})[0]!;
 
   test("the heart follows the stored mark", () => {
-    expect(ProgramCardAction.favorite({ is_favorite: true })).toEqual({ value: "favorite", icon: "heart_filled", icon_color: "red" });
+    expect(ProgramCardAction.favorite({ is_favorite: true })).toEqual({ value: "favorite", icon: "heart_filled", icon_color: "red", title: "Unfavorite" });
+    expect(ProgramCardAction.favorite({ is_favorite: false }).title).toBe("Favorite");
     expect(ProgramCardAction.favorite({ is_favorite: false }).icon).toBe("heart");
   });
 

@@ -111,7 +111,8 @@ export interface CardAction {
 }
 
 export const ProgramCardAction = {
-  favorite: (program: { is_favorite?: boolean }): CardAction => ({ value: "favorite", icon: program.is_favorite ? "heart_filled" : "heart", icon_color: "red" }),
+  // the title names the icon-only button for screen readers
+  favorite: (program: { is_favorite?: boolean }): CardAction => ({ value: "favorite", icon: program.is_favorite ? "heart_filled" : "heart", icon_color: "red", title: program.is_favorite ? "Unfavorite" : "Favorite" }),
   credential: (program: { credential?: string }): CardAction => ({ value: "credential", color: "primary", size: "small", title: program.credential ?? "" }),
   description: { value: "description", color: "primary", size: "small", title: "Description", icon: "report" } as CardAction,
   devCourse: { value: "devCourse", color: "primary", size: "small", title: "Developmental Courses", icon: "open_book" } as CardAction,
@@ -123,7 +124,8 @@ export const ProgramCardAction = {
  */
 export function toolbarActions(program: ProgramRecord, switches?: ProgramSwitches): CardAction[] {
   const actions: CardAction[] = [];
-  if (!switches || switches.me_show_credits) actions.push(ProgramCardAction.credential(program));
+  // a program without a credential would get a button with no text
+  if ((!switches || switches.me_show_credits) && program.credential) actions.push(ProgramCardAction.credential(program));
   if (program.desc) actions.push(ProgramCardAction.description);
   if (!switches || switches.me_show_development_courses) actions.push(ProgramCardAction.devCourse);
   return actions;

@@ -115,7 +115,7 @@ export class PollsView extends StatefulViewMixin(LitElement) {
           ? nothing
           : html`<ion-button class="polls-view__leave" fill="clear" aria-label="Leave Poll" @click=${() => void this.__leave__onClick()}><zu-icon glyph="close" size="large-xx"></zu-icon></ion-button>`}
         <ion-button class="polls-view__next" expand="block" fill="outline" aria-label="Next" ?disabled=${this._busy} @click=${() => void this.__next__onClick()}
-          ><zu-icon glyph="chevron-right" size="large-x"></zu-icon
+          ><zu-icon glyph="chevron_right" size="large-x"></zu-icon
         ></ion-button>
       </ion-footer>`;
   }

@@ -13,7 +13,7 @@ import { programProperties, type FavoritePlaceCard, type FavoriteProgramCard } f
 import { $favoritesModel, $favoritesProgramsQuery, $favoritesResourcesQuery, unfavoriteProgramCommand, unfavoriteResourceCommand } from "./favorites-models.js";
 
 type Tab = "resources" | "majors";
-const UNFAVORITE = { icon: "heart_filled", icon_color: "red", value: "unfavorite" };
+const UNFAVORITE = { icon: "heart_filled", icon_color: "red", value: "unfavorite", title: "Unfavorite" };
 
 /** The tabs the institution's features offer, in order. */
 export function favoriteTabs(features: { resources?: unknown; major_explorer?: unknown }): { id: Tab; label: string }[] {

@@ -118,7 +118,8 @@ export class PersonDetailView extends StatefulViewMixin(LitElement) {
           }}>Schedule an Appointment</ion-button>`
         : nothing}
       ${detail.isAllContactInformationEmpty ? html`<p class="ion-padding">${contact.first_name} ${contact.last_name} has not updated their contact information yet.</p>` : nothing}
-      <ion-list>
+      ${detail.showEmail || detail.showCall
+        ? html`<ion-list>
         ${detail.showEmail
           ? html`<list-item-link class="person-email" .title=${contact.email} subtitle="Email"
               @item-chosen=${() => this.__open(LinkFactory.createEmail({ ref: contact.email }))}></list-item-link>`
@@ -127,13 +128,14 @@ export class PersonDetailView extends StatefulViewMixin(LitElement) {
           ? html`<list-item-link class="person-phone" .title=${contact.work_phone} subtitle="Phone"
               @item-chosen=${() => this.__open(LinkFactory.createPhone({ ref: contact.work_phone }))}></list-item-link>`
           : nothing}
-      </ion-list>
+      </ion-list>`
+        : nothing}
       ${contact.courses.length
-        ? html`<ion-list><ion-list-header>Terms</ion-list-header>${PersonDetailUtil.getTermNames(contact).map((term) => html`<ion-item><ion-label>${term}</ion-label></ion-item>`)}</ion-list>
-            <ion-list><ion-list-header>Classes</ion-list-header>${contact.courses.map((course) => html`<ion-item><ion-label>${course.name ?? ""}</ion-label></ion-item>`)}</ion-list>`
+        ? html`<ion-list-header>Terms</ion-list-header><ion-list>${PersonDetailUtil.getTermNames(contact).map((term) => html`<ion-item><ion-label>${term}</ion-label></ion-item>`)}</ion-list>
+            <ion-list-header>Classes</ion-list-header><ion-list>${contact.courses.map((course) => html`<ion-item><ion-label>${course.name ?? ""}</ion-label></ion-item>`)}</ion-list>`
         : nothing}
       ${contact.availability.length
-        ? html`<ion-list><ion-list-header>Locations</ion-list-header>
+        ? html`<ion-list-header>Locations</ion-list-header><div class="person-locations">
             <ion-accordion-group multiple>
               ${[...locations].map(
                 ([location, availabilities]) => html`<ion-accordion value=${location}>
@@ -145,7 +147,7 @@ export class PersonDetailView extends StatefulViewMixin(LitElement) {
                   </div>
                 </ion-accordion>`,
               )}
-            </ion-accordion-group></ion-list>`
+            </ion-accordion-group></div>`
         : nothing}`;
   }
 }

@@ -118,12 +118,12 @@ export class PlaceDetailView extends StatefulViewMixin(LitElement) {
     const { resource, location, locationEntity, details } = $placeDetailModel.$value();
     const place = resource as PlaceRecord;
     const mapLink = () => LinkService.followURL(PlaceDetailUtil.processLocation(location) ?? "");
-    return html`<ion-list>
-      <ion-list-header>
+    return html`<ion-list-header>
         <h1>${place.name ?? ""}</h1>
         <ion-button shape="round" fill="clear" class="place-heart" aria-label=${place.is_favorite ? "Unfavorite" : "Favorite"}
           @click=${() => this.__heart__onClick(place)}><zu-icon theme="red" glyph=${place.is_favorite ? "heart_filled" : "heart"}></zu-icon></ion-button>
       </ion-list-header>
+      <ion-list>
       ${location.campus_name ? html`<ion-item><ion-label>${location.campus_name}</ion-label></ion-item>` : nothing}
       ${place.description ? html`<ion-item><ion-label class="ion-text-wrap">${place.description}</ion-label></ion-item>` : nothing}
       ${$placeDetailModel.hasLocation

@@ -22,8 +22,11 @@ beforeEach(async () => {
   vi.spyOn(window, "open").mockReturnValue(null);
   document.body.innerHTML = '<ion-modal id="global-modal"></ion-modal>';
 });
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
+  // a dismissal still under way would reach for the removed modal's parent
+  const open = modal();
+  if (open) await vi.waitFor(() => expect(open.classList.contains("overlay-hidden")).toBe(true));
   document.body.replaceChildren();
 });
 
@@ -34,6 +37,8 @@ describe("the rating dialog", () => {
     openAppRatingDialog();
     expect(modal().isOpen).toBe(true);
     expect(modal().querySelector("ion-title")!.textContent).toBe("Rate Plenara");
+    // the dialog is named for screen readers
+    expect(modal().getAttribute("aria-label")).toBe("Rate Plenara");
     expect([1, 2, 3, 4, 5].map((n) => star(n).textContent)).toEqual(Array(5).fill("★ "));
     expect(modal().textContent).toContain("Please rate your experience with Plenara Mobile");
     modal().querySelector<HTMLElement>("#cancel-rating-btn")!.click();

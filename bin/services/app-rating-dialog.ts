@@ -63,6 +63,8 @@ export function renderAppRatingDialog(): GlobalModal | null {
   defineKit(defineModal, defineHeader, defineToolbar, defineTitle, defineButtons, defineButton, defineContent);
   const modal = globalModal();
   if (!modal) return null;
+  // the dialog is named by its title
+  modal.setAttribute("aria-label", "Rate Plenara");
   render(
     html`<ion-header>
         <ion-toolbar>

@@ -1,12 +1,13 @@
 import "../../test/support/page-globals.ts";
 import ess from "@tolvek-bup/bu-ess";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
-import { isFollowableOutside, LinkFactory, LinkService, NO_ADDRESS } from "./link-service.ts";
+import { appointmentAddress, isFollowableOutside, LinkFactory, LinkService, NO_ADDRESS } from "./link-service.ts";
 import { NavigationStateService, pushed, withMarker } from "./navigation-state-service.ts";
 import { ToastService } from "../widgets/toast-service.ts";
 
 beforeAll(() => {
-  globalThis.$up.constants.upgrade({ "@uri-my": "#/native/my" });
+  globalThis.$up.constants.upgrade({ "@uri-my": "#/native/my", "@uri-auth": "#/native/auth" });
+  LinkService.install();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -49,12 +50,69 @@ describe("outside addresses", () => {
 
   test("a tapped link without an address shows the toast and goes nowhere", () => {
     const toast = vi.spyOn(ToastService, "show").mockResolvedValue();
-    LinkService.install();
     const link = document.createElement("a");
     link.textContent = "nowhere";
     document.body.append(link);
     link.click();
     expect(toast).toHaveBeenCalledWith(NO_ADDRESS);
+  });
+});
+
+describe("app addresses from data", () => {
+  /** Taps a link of server markup; answers whether the link service left the browser to follow it. */
+  function tap(href: string): boolean {
+    const content = document.body.appendChild(document.createElement("html-content"));
+    content.innerHTML = "<p><a>link</a></p>";
+    const link = content.querySelector("a")!;
+    link.setAttribute("href", href);
+    let followed = false;
+    // after the service's own capture listener: what it decided
+    const watch = (evt: Event) => (followed = !evt.defaultPrevented);
+    document.addEventListener("click", watch, { capture: true });
+    // the test page itself must not move
+    link.addEventListener("click", (evt) => evt.preventDefault(), { once: true });
+    link.click();
+    document.removeEventListener("click", watch, { capture: true });
+    return followed;
+  }
+
+  test.each([
+    ["#/native/my/home", true],
+    ["#/native/my/features/holds?from=notice", true],
+    ["#/native/my/apps/as3/appointment-new", true],
+    ["#/native/auth/logout", false],
+    ["#/native/auth/logout/", false],
+    ["#/native/auth//logout?x=1", false],
+    ["#!/native/auth/logout", false],
+    ["#/native/no-such-screen", false],
+    ["#footnote-1", false],
+  ])("a tap on %s is followed: %s", (href, followed) => {
+    const toast = vi.spyOn(ToastService, "show").mockResolvedValue();
+    const goTo = vi.spyOn(NavigationStateService, "goTo").mockReturnValue("");
+    expect(tap(href)).toBe(followed);
+    expect(goTo).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(followed ? 0 : 1);
+  });
+
+  test.each([
+    ["@uri-auth/logout", 0],
+    ["#/native/auth/logout", 0],
+    ["@uri-my/features/holds", 1],
+  ])("following %s from data moves %i time(s)", (address, moves) => {
+    vi.spyOn(ToastService, "show").mockResolvedValue();
+    const goTo = vi.spyOn(NavigationStateService, "goTo").mockReturnValue("");
+    LinkService.followURL(address);
+    expect(goTo).toHaveBeenCalledTimes(moves);
+  });
+
+  test.each([
+    ["https://i.test/pal/abc-123", "abc-123"],
+    ["https://i.test/pal/abc&tab_name=dashboard#/native/auth/logout", "abc&tab_name=dashboard#/native/auth/logout"],
+  ])("an appointment link %s keeps its rest as one query value", (address, guid) => {
+    const target = appointmentAddress(address)!;
+    const query = new URLSearchParams(target.slice(target.indexOf("?") + 1));
+    expect([...query.keys()]).toEqual(["tab_name", "pal_guid"]);
+    expect([query.get("tab_name"), query.get("pal_guid")]).toEqual(["appointments", guid]);
   });
 });
 

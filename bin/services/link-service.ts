@@ -1,4 +1,6 @@
 import navigation from "@tolvek-bup/bu-navigation";
+import { compileTable, matchRoute, type CompiledRoute } from "@tolvek-wup/wu-micro";
+import { nativeRoutes } from "../startup/routes.js";
 import { ToastService } from "../widgets/toast-service.js";
 import { EmailComposerService, type EmailRecord } from "./email-composer-service.js";
 import { NavigationStateService } from "./navigation-state-service.js";
@@ -30,10 +32,24 @@ function toSystem(address: string): void {
   globalThis.open(address, "_system");
 }
 
-/** The new-appointment page for an appointment link (an address holding "/pal/"), else null. */
+/** The new-appointment page for an appointment link (an address holding "/pal/"), else null; the rest is one encoded query value. */
 export function appointmentAddress(address: string): string | null {
   const pal = address.indexOf("/pal/");
-  return pal < 0 ? null : `@uri-my/apps/as3/appointment-new?tab_name=appointments&pal_guid=${address.slice(pal + 5)}`;
+  return pal < 0 ? null : `@uri-my/apps/as3/appointment-new?tab_name=appointments&pal_guid=${encodeURIComponent(address.slice(pal + 5))}`;
+}
+
+/** The one move a link may never make: a tap on data would end the session. */
+const SIGN_OUT_PATH = "/native/auth/logout";
+let routeTable: CompiledRoute[] | undefined;
+
+/**
+ * Whether an app address ("#/native/…", constants already written out) may be followed from a link:
+ * it names a route of the shell's table, matched as the route engine matches it, and not sign-out.
+ */
+export function isFollowableRoute(hash: string): boolean {
+  routeTable ??= compileTable(nativeRoutes());
+  const match = matchRoute(routeTable, hash.replace(/^#!?/, ""));
+  return match !== undefined && match.compiled.path !== SIGN_OUT_PATH;
 }
 
 /** Follows link taps: moves inside the app, or hands a safe outside address to the system. */
@@ -61,7 +77,8 @@ export const LinkService = {
       return;
     }
     if (internal) {
-      NavigationStateService.goTo(address);
+      if (isFollowableRoute(written)) NavigationStateService.goTo(address);
+      else void ToastService.show(NO_ADDRESS);
       return;
     }
     LinkService.openOutside(uriType(written) === "telephone" && isAppleDevice() ? written.replace(/^tel:/, "telprompt:") : written);
@@ -87,7 +104,9 @@ export const LinkService = {
       void ToastService.show(NO_ADDRESS);
       return;
     }
-    if (address.startsWith("#") || address.startsWith("vmk-mobile")) return;
+    if (address === "#" || address.startsWith("vmk-mobile")) return;
+    // the browser follows an app address itself, once it is one a link may go to
+    if (address.startsWith("#") && isFollowableRoute(address)) return;
     evt.preventDefault();
     LinkService.followURL(address);
   },

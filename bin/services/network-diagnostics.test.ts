@@ -103,7 +103,7 @@ describe("failed calls", () => {
     [
       "two fields with one message each",
       { response: { status: 422 }, metadata: { errors: { a: ["First."], b: ["Second."] } } },
-      { title: CONNECTION, details: "First.Second." },
+      { title: CONNECTION, details: "First. Second." },
     ],
     ["403 without errors", { response: { status: 403 }, metadata: {} }, { title: AUTH, details: NO_DETAILS }],
     ["401", { response: { status: 401 } }, { title: AUTH, details: NO_DETAILS }],

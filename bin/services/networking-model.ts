@@ -23,7 +23,7 @@ export function statusText(status: unknown): string {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
-/** A failed call from its response packet: the server's message or the status text, and every error message run together. */
+/** A failed call from its response packet: the server's message or the status text, and every error message, one after another with a space between. */
 export function failedCall(packet: unknown): FailedCall {
   const record = isRecord(packet) ? packet : {};
   const metadata = isRecord(record.metadata) ? record.metadata : {};
@@ -31,7 +31,7 @@ export function failedCall(packet: unknown): FailedCall {
   const message = typeof metadata.message === "string" && metadata.message ? metadata.message : undefined;
   const errors = isRecord(metadata.errors) ? metadata.errors : {};
   const messages = Object.values(errors).flatMap((list) => (Array.isArray(list) ? list : [list])).filter((text) => typeof text === "string");
-  return { title: message ?? statusText(response.status), details: messages.length > 0 ? messages.join("") : NO_DETAILS };
+  return { title: message ?? statusText(response.status), details: messages.length > 0 ? messages.join(" ") : NO_DETAILS };
 }
 
 let subscribed = false;

@@ -9,6 +9,7 @@ import { $sessionStateModel } from "../state/session-state-model.js";
 import { $userStateModel } from "../state/user-state-model.js";
 import { nativeServer, type NativeServer } from "../state/native-server.js";
 import { enableHostCommand } from "../state/enable-host-command.js";
+import { microAppFrame } from "./micro-app-frame.js";
 import { nativeConfig } from "./native-config.js";
 import { nativeRoutes } from "./routes.js";
 import { loadView } from "./view-modules.js";
@@ -25,6 +26,7 @@ export class NativeMicro extends Micro {
   override id = nativeConfig.id;
   override server: NativeServer = nativeServer;
   override viewLoader = loadView;
+  override frameLoader = microAppFrame;
 
   protected override _initialConfiguration(): MicroConfiguration {
     const routes = nativeRoutes();

@@ -1,5 +1,6 @@
 import type { Micro, Transition } from "@tolvek-wup/wu-micro";
 import navigation from "@tolvek-bup/bu-navigation";
+import { notification } from "@tolvek-dql/arch";
 import { $authModel } from "../auth/auth-model.js";
 import { subscribeChecklistHooks } from "../checklist/checklist-hooks.js";
 import { subscribeCalendarHooks } from "../calendar/calendar-hooks.js";
@@ -61,8 +62,16 @@ export async function signedInMove(_parameters: unknown, transition: Transition)
   await Promise.race([guards, new Promise((resolve) => setTimeout(resolve, MOVE_GUARD_WAIT_MS))]);
 }
 
-/** A failed or timed-out transition ends on an oops screen, inside the chrome when signed in. */
+/** Told when a move fails and even the oops screen cannot be drawn (its module did not load). */
+export const MOVE_FAILED_NOTICE = "This screen could not be opened. Check your connection and try again.";
+
+/**
+ * A failed or timed-out transition ends on an oops screen, inside the chrome when signed in. Offline
+ * or with the server down the oops screen's own module may not load either: a notice then says that
+ * the move failed, so the screen left in place is never a silent stay.
+ */
 export function failureFallback(): void {
+  if (!customElements.get("oops-view")) notification.invoke(MOVE_FAILED_NOTICE, "error");
   navigation.goTo($authModel.isAuthorized ? "@uri-my/oops" : "#/native/oops");
 }
 

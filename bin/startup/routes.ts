@@ -29,10 +29,13 @@ function route(uri: string, view: string | undefined, title: string | undefined,
 
 const enter = (name: string): string => `on_enter -> ${name}`;
 
+/** What a framed micro page keeps of its powers: its scripts, its origin, forms and pop-ups; nothing else (no top navigation, no modals). */
+export const MICRO_APP_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
+
 function app(folder: string, title: string, hooks: string[], wildcard = true): RouteRecord {
   return {
     ...route(`/${folder}${wildcard ? "/*" : ""}`, undefined, title, { hooks }),
-    regions: { region: "main", view_type: "iframe", view_path: `apps/${folder}/index.html` },
+    regions: { region: "main", view_type: "iframe", view_path: `apps/${folder}/index.html`, sandbox: MICRO_APP_SANDBOX },
   };
 }
 
@@ -186,7 +189,7 @@ const features: RouteRecord[] = [
 ];
 
 const signedIn: RouteRecord = {
-  ...route("/my", undefined, undefined, { layout: "native", hooks: [enter("/my"), "on_update -> /my"] }),
+  ...route("/my", undefined, undefined, { layout: "native", hooks: [enter("/my"), "on_update -> /my", "on_exit -> /my"] }),
   resource_uri: "./assets",
   regions: [
     { region: "header", view_tag: "native-header" },

@@ -15,3 +15,8 @@ export function publishCampusBase(config: AppConfigRecord): string {
   const published = constants.lookup(CAMPUS_BASE_CONSTANT);
   return typeof published === "string" ? published : "";
 }
+
+/** Takes the campus address back (at sign-out): hosted pages and the API server see no campus until the next institution publishes one. */
+export function clearCampusBase(): void {
+  globalThis.$up.constants.upgrade({ [CAMPUS_BASE_CONSTANT]: "" });
+}

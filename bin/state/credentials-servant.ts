@@ -1,3 +1,4 @@
+import { clearCampusBase } from "./campus-base.js";
 import { nativeServer } from "./native-server.js";
 import { originOf } from "./header-names.js";
 import { $userStateModel } from "./user-state-model.js";
@@ -34,8 +35,11 @@ export const CredentialsServant = {
     CredentialsServant.validateAndUpdateServer();
   },
 
+  /** Ends the session's credentials: server and token, the kept campus token and the campus address. */
   clearAll(): void {
     void $userStateModel.write({ server: { uri: null, token: null } });
     nativeServer.mergeOptions({ host: { server: "" }, authorization: { token: "", trusted_origins: [] } });
+    nativeServer.campus?.tokens.forget();
+    clearCampusBase();
   },
 };

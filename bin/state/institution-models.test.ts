@@ -53,6 +53,23 @@ describe("student menu", () => {
 
 describe("campus addresses", () => {
   test.each([
+    ["https://c.test/api/x", "https://c.test", true],
+    ["https://c.test:443/api/x", "https://c.test", true],
+    ["/api/v3/students/1/notes", "https://c.test", true],
+    ["/api/v1/core/account/", "https://c.test", false],
+    // the campus origin decides, not text that contains the campus URL
+    ["https://evil.test/https://c.test/a", "https://c.test", false],
+    ["https://evil.test/a?next=https://c.test", "https://c.test", false],
+    ["https://c.test.evil.test/a", "https://c.test", false],
+    // another path of the campus host (a registry on the same server) is no campus API call
+    ["https://c.test/registry/prod/tenants", "https://c.test", false],
+    // signed out there is no campus, so nothing on its former host counts
+    ["https://c.test/registry/prod/tenants", "", false],
+  ])("%s with campus %j is a campus address: %s", (uri, campus, expected) => {
+    expect(CampusApiTools.is.wrb(uri, campus)).toBe(expected);
+  });
+
+  test.each([
     ["/api/v3/students/1/notes", "https://c.test", "https://c.test/api/v3/students/1/notes"],
     ["https://x.test/api/v2/a/api/b", "https://c.test", "https://c.test/api/v2/a"],
   ])("%s on %s is %s", (uri, campus, expected) => {

@@ -56,6 +56,8 @@ describe("headers per address class", () => {
     ["a campus token path", "/api/v2/items", `${CAMPUS}/api/v2/items`, { authorization: "Bearer campus-0", "tolvek-client-type": "HYBRID" }],
     ["a registry address", "https://registry.test/prod/tenants", "https://registry.test/prod/tenants", { authorization: undefined, "tolvek-client-type": undefined }],
     ["a platform-looking path on another host", "https://evil.test/api/v1/core/account/", "https://evil.test/api/v1/core/account/", { authorization: undefined, "tolvek-client-type": undefined }],
+    // only the origin makes a campus address: naming the campus URL elsewhere in the text does not
+    ["a host that starts like the campus host", "https://campus.test.evil.test/a", "https://campus.test.evil.test/a", { authorization: undefined }],
   ])("%s", async (_name, uri, url, expected) => {
     await server.invoke(uri);
     expect(last().url).toBe(url);

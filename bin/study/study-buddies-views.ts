@@ -170,14 +170,14 @@ export class SectionView extends StatefulViewMixin(LitElement) {
         ? html`<ion-card class="self-card"><ion-card-header><ion-card-title>${facts.selfName}</ion-card-title><ion-card-subtitle>(You)</ion-card-subtitle></ion-card-header>
             <ion-button fill="clear" class="leave-group" @click=${() => void this.__leave(facts)}><animated-icon glyph="u-turn-arrow"></animated-icon>Leave Group</ion-button></ion-card>`
         : nothing}
-      <ion-list class="buddies">
-        <ion-list-header>
+      <ion-list-header>
           <ion-label>Buddies</ion-label>
           ${shown.length
             ? html`<ion-button class="select-all" @click=${() => this.__checkAll(true)}>Select All</ion-button>
                 <ion-button class="clear-all" @click=${() => this.__checkAll(false)}>Clear All</ion-button>`
             : nothing}
         </ion-list-header>
+        <ion-list class="buddies">
         ${facts.otherBuddiesExist
           ? html`<ion-item><ion-input label="Search for Buddies" label-placement="stacked" clear-input placeholder="e.g. John Doe"
                 @ionInput=${(evt: CustomEvent<{ value?: string | null }>) => this.__search(evt.detail.value ?? "")}></ion-input></ion-item>

@@ -1,4 +1,5 @@
 import { createModel, createQuery } from "@tolvek-dql/arch";
+import { wholeNumberText } from "../checklist/checklist-api.js";
 import { $accountModel } from "../state/account-model.js";
 import { memoryOriginator } from "../state/memory-originator.js";
 import { nativeServer } from "../state/native-server.js";
@@ -22,7 +23,11 @@ export function resetSurveyListState(): void {
   surveyListOriginator.update({ status: SurveyStatusServant.getDefaultSurveysStatuses() });
 }
 
-export const surveysPath = (): string => `/api/v1/students/${String($accountModel.$value().user.student_id ?? "")}/surveys/`;
+/** The student's surveys address; none without a whole-number student id (signed out), so nothing is sent then. */
+export function surveysPath(): string | undefined {
+  const id = wholeNumberText($accountModel.$value().user.student_id);
+  return id === undefined ? undefined : `/api/v1/students/${id}/surveys/`;
+}
 
 export interface SurveyListValue {
   surveys: SurveyListItem[];
@@ -36,8 +41,10 @@ export const $surveyListQuery = createQuery({
   models: [$accountModel],
   initialize: (): SurveyListValue => ({ surveys: [] }),
   async compute(): Promise<SurveyListValue> {
+    const path = surveysPath();
+    if (path === undefined) return { surveys: [] };
     const combined = SurveyStatusServant.combinedFilterStatus(surveyListOriginator.value()?.status ?? []);
-    const data = await nativeServer.data(`${surveysPath()}?combined_status=${combined}`);
+    const data = await nativeServer.data(`${path}?combined_status=${combined}`);
     // a failed read (no list; the server's notice shown) keeps the surveys shown before
     if (!Array.isArray(data)) throw new Error("survey list: no list in the answer");
     const surveys = data.map(surveyListItemBoundary);
@@ -52,7 +59,9 @@ export const $surveysModel = createModel({
   initialize: (): { surveys: unknown[] } => ({ surveys: [] }),
   isEmpty: (value: { surveys: unknown[] }) => value.surveys.length === 0,
   async startup(): Promise<{ surveys: unknown[] }> {
-    const reply = okAnswer(await nativeServer.invoke(surveysPath()), "surveys");
+    const path = surveysPath();
+    if (path === undefined) return { surveys: [] };
+    const reply = okAnswer(await nativeServer.invoke(path), "surveys");
     return { surveys: Array.isArray(reply.data) ? reply.data : [] };
   },
 });

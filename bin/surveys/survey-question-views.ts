@@ -97,7 +97,7 @@ export class SurveyQuestionView extends StatefulViewMixin(LitElement) {
     const { question, choices, answer_choices, free_text_answer, completion_factor } = $surveyQuestionModel.$value();
     if (question.id === undefined) return nothing;
     return html`<ion-content class="survey-question-view">
-        <div class="survey-question-view__progress"><p>Survey Progress</p><ion-progress-bar value=${completion_factor}></ion-progress-bar></div>
+        <div class="survey-question-view__progress"><p id="survey-question-view__progress-label">Survey Progress</p><ion-progress-bar value=${completion_factor} aria-labelledby="survey-question-view__progress-label"></ion-progress-bar></div>
         <div class="survey-question-view__prompt"><h2>${question.prompt ?? ""}</h2>${question.response_required ? html`<p class="required">Required</p>` : nothing}</div>
         <survey-question-choices-view question-type=${question.question_type ?? ""} .choices=${[...choices]} .answerChoices=${[...answer_choices]}
           .freeTextAnswer=${free_text_answer}></survey-question-choices-view>

@@ -36,6 +36,6 @@ describe("details list", () => {
     expect(shown.querySelector("img")?.hasAttribute("onerror")).toBe(false);
     document.body.replaceChildren();
     const empty = await list([{ type: "item", label: "A", value: "1", hidden: true }]);
-    expect(empty.querySelector("ion-list")?.hasAttribute("hidden")).toBe(true);
+    expect(empty.querySelector(".details-list__entries")?.hasAttribute("hidden")).toBe(true);
   });
 });

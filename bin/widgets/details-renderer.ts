@@ -199,7 +199,8 @@ export class DetailsList extends ComponentMixin(LitElement) {
 
   override render() {
     const shown = visible(this.items);
-    return html`<ion-list ?hidden=${shown.length === 0}>${shown.map((record) => html`<div>${DetailsRenderer.renderDetailsField(record)}</div>`)}</ion-list>`;
+    // not a list: its entries mix rows with headed groups of rows, which a list may not hold
+    return html`<div class="details-list__entries" ?hidden=${shown.length === 0}>${shown.map((record) => html`<div>${DetailsRenderer.renderDetailsField(record)}</div>`)}</div>`;
   }
 }
 makeComponent("details-list")(DetailsList);

@@ -3,7 +3,7 @@ import { actionSheetController } from "@ionic/core/components";
 import { defineCustomElement as defineActionSheet } from "@ionic/core/components/ion-action-sheet.js";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { html, LitElement, nothing } from "lit";
-import "@tolvek-gup/zu-icon/zu-icon";
+import "./animation/animated-icon.js";
 import { defineKit } from "../startup/ui-kit.js";
 
 /** One button of the screen's action sheet; the sheet calls its handler when chosen. */
@@ -35,7 +35,7 @@ export class HeaderMenu extends ComponentMixin(LitElement) {
   override render() {
     if (!this.actions?.length) return nothing;
     return html`<ion-button id="detail-menu-button" fill="clear" aria-label="Actions" @click=${() => void this.__menu__onClick()}>
-        <zu-icon glyph="dots-menu" aria-hidden="true"></zu-icon>
+        <animated-icon glyph="dots-menu"></animated-icon>
       </ion-button>`;
   }
 }

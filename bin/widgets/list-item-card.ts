@@ -50,9 +50,10 @@ export class ListItemCard extends ViewMixin(LitElement) {
     const card = this.card;
     const toolbar = card.toolbar_actions.filter((action): action is ActionRecord => Boolean(action));
     const onAction = (evt: CustomEvent<{ action: ActionRecord }>) => this.__action__onChosen(evt);
-    return html`<ion-card button @click=${(evt: Event) => chosen(this, "card-chosen", { entity: card, evt })}>
+    // the card holds buttons of its own, so it is no button itself: its heading is the button that opens it, a tap anywhere still does
+    return html`<ion-card @click=${(evt: Event) => chosen(this, "card-chosen", { entity: card, evt })}>
       <header>
-        <h2 height-by-lines="2">${card.title}</h2>
+        <h2 height-by-lines="2"><button type="button" class="list-item-card__open">${card.title}</button></h2>
         ${card.subtitle ? html`<p height-by-lines="1">${card.subtitle}</p>` : nothing}
       </header>
       ${card.description ? html`<div height-by-lines="3">${HtmlContentHelper.html(card.description)}</div>` : nothing}

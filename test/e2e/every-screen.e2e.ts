@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+import { auditPage, byImpact, describeFindings } from "../support/axe-audit.ts";
 import type { RouteRecord } from "@tolvek-wup/wu-micro";
 import { nativeRoutes } from "../../bin/startup/routes.ts";
 import { openOnPhone, signInOnPhone } from "./device-support.ts";
@@ -317,6 +318,9 @@ async function expectScreen(page: Page, errors: string[], route: string, view: s
   expect(await screen.evaluate(inlineHandlers), "no event handler from server text").toEqual([]);
   if (!expected?.empty) expect(await screen.evaluate(emptyFaces), "no empty face where the seed has data").toEqual([]);
   expect(errors.slice(seen).filter((error) => !expected?.errors?.test(error)), "no console or page error").toEqual([]);
+  const { failing, listed } = byImpact(await auditPage(page));
+  if (listed.length) console.info(`accessibility, ${route}:\n${describeFindings(listed)}`);
+  expect(describeFindings(failing), "no critical or serious accessibility violation").toBe("");
 }
 
 /** One profile for a group of screens, opened the way `open` leaves it. */

@@ -197,3 +197,58 @@ test.each(["offline", "malformed"] as const)("a form whose send is answered %s s
   }
   await close();
 }, 240_000);
+
+interface Move {
+  name: string;
+  /** The screen the move ends on when it works. */
+  view: string;
+  go(page: Page): Promise<void>;
+}
+
+const profileMenu = (entry: string) => async (page: Page) => {
+  await page.locator("native-header #open-profile-action-sheet").click();
+  await page.locator("ion-action-sheet:not(.overlay-hidden) button", { hasText: entry }).click();
+};
+
+const moves: Move[] = [
+  { name: "Send Feedback from the profile menu", view: "support-feedback-view", go: profileMenu("Send Feedback") },
+  { name: "Customize Home from the profile menu", view: "account-home-settings-view", go: profileMenu("Customize Home") },
+  { name: "Account from the profile menu", view: "account-view", go: profileMenu("Account") },
+  { name: "the Checklist tab", view: "checklist-items-view", go: (page) => page.locator("native-footer ion-button.native-footer__tab", { has: page.locator("[aria-label='Checklist Tab']") }).click() },
+];
+
+/** The student's phone loses its connection, or the demo server (app files and API alike) stops answering. */
+const cutOff: Record<"offline" | "server down", (page: Page) => Promise<() => Promise<void>>> = {
+  offline: async (page) => {
+    await page.context().setOffline(true);
+    return () => page.context().setOffline(false);
+  },
+  "server down": async (page) => {
+    const origin = new URL(page.url()).origin;
+    const down = (route: Route) => route.abort("connectionrefused");
+    await page.route(`${origin}/**`, down);
+    return () => page.unroute(`${origin}/**`, down);
+  },
+};
+
+/** A notice of the app (a toast or a framework notification) that is on screen. */
+const notice = (page: Page) => page.locator("ion-toast, zu-notification").filter({ hasText: /\S/ }).filter({ visible: true });
+
+test.each(["offline", "server down"] as const)("a move from the profile menu or the footer, %s, shows the screen, its error face or a notice, never a silent stay", async (failure) => {
+  const { page, close } = await openSignedIn(browser, inject("appUrl"));
+  for (const move of moves) {
+    await goToRoute(page, "#/native/my/home");
+    await page.locator("home-view").filter({ visible: true }).waitFor({ timeout: 15_000 });
+    const restore = await cutOff[failure](page);
+    await move.go(page);
+    const arrived = page.locator(`${move.view}, oops-view`).filter({ visible: true });
+    await Promise.race([arrived.first().waitFor({ timeout: 15_000 }), notice(page).first().waitFor({ timeout: 15_000 })]).catch(() => undefined);
+    const told = (await arrived.count()) > 0 || (await notice(page).count()) > 0;
+    expect(told, `${move.name} shows where it went or says it failed`).toBe(true);
+    await restore();
+    // closed sheets leave the page
+    await expect.poll(() => page.locator("ion-action-sheet").count(), { timeout: 5000 }).toBe(0);
+    await page.evaluate(() => document.querySelectorAll("ion-toast").forEach((toast) => void (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()));
+  }
+  await close();
+}, 240_000);

@@ -19,7 +19,8 @@ const shownBlocks = (page: Page) =>
 /** The badge on a grid tile, by the application's name; "" when it has none. */
 const gridBadge = (page: Page, name: string) =>
   page
-    .locator(`external-view empty-view-hoc > .app-grid > .app-tile button[aria-label="${name} App Button"]`)
+    .locator("external-view empty-view-hoc > .app-grid > .app-tile")
+    .getByRole("button", { name: `${name} App Button`, exact: true })
     .evaluate((button) => button.querySelector("zu-badge")?.getAttribute("value") ?? "");
 
 async function typeSearch(page: Page, text: string): Promise<void> {
@@ -75,7 +76,7 @@ test("Applications shows badges, top apps and live search with synonyms; the hea
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   await page.locator("native-header notifications-indicator zu-badge").waitFor();
   await goToRoute(page, APPS);
-  await page.locator('external-view empty-view-hoc > .app-grid button[aria-label="Holds App Button"]').waitFor();
+  await page.locator("external-view empty-view-hoc > .app-grid").getByRole("button", { name: "Holds App Button", exact: true }).waitFor();
   await expect.poll(() => gridBadge(page, "Appointments")).toBe("2");
   await expect.poll(() => gridBadge(page, "Notifications")).toMatch(/^[1-9]\d*$/);
   expect(await gridBadge(page, "Calendar")).toBe("");
@@ -98,7 +99,7 @@ test("a thesaurus that fails to load leaves the search working on the words them
   const { page, close } = await openSignedIn(browser, inject("appUrl"));
   await page.route("**/crates/pln/synonyms/**", (route) => route.abort());
   await goToRoute(page, APPS);
-  await page.locator('external-view empty-view-hoc > .app-grid button[aria-label="Holds App Button"]').waitFor();
+  await page.locator("external-view empty-view-hoc > .app-grid").getByRole("button", { name: "Holds App Button", exact: true }).waitFor();
   await typeSearch(page, "restrictions");
   await page.locator("external-view search-list .search-list__count", { hasText: "No results found. Try searching for different keywords." }).waitFor();
   await typeSearch(page, "calendar");

@@ -65,6 +65,17 @@ test("an unread message is marked read when opened; its call to action opens the
   await close();
 });
 
+test("a call to action that leads nowhere in the app says so and stays", async () => {
+  const { page, close } = await openSignedIn(browser, inject("appUrl"));
+  // the seed's planner link names a host that is not the institution server's
+  await openMessage(page, "Your spring plan is ready");
+  const hash = await page.evaluate(() => location.hash);
+  await page.locator("notifications-detail-view ion-button.call-to-action", { hasText: "Open Planner" }).click();
+  await page.locator("ion-toast", { hasText: "This link cannot be opened in the app." }).waitFor({ timeout: 10_000 });
+  expect(await page.evaluate(() => location.hash)).toBe(hash);
+  await close();
+});
+
 test("a message is flagged, unflagged and deleted, the inbox showing each change", async () => {
   const { page, close } = await openSignedIn(browser, inject("appUrl"));
   const subject = "A hold was placed on your account";

@@ -25,7 +25,8 @@ test.each<Release>(["dev", "prod"])("release %s: the view state's animation draw
   expect(await page.locator("#foreign >> zu-lottie-player").count()).toBe(0);
   const description = page.locator("ku-view-header >> zu-expand");
   await expect.poll(() => description.locator("b").count()).toBe(1);
-  expect(await description.locator("img").getAttribute("onerror")).toBeNull();
+  // a description is rich text: pictures, and with them their handlers, do not survive
+  expect(await description.locator("img").count()).toBe(0);
   const cells = await page.locator("#row > div").evaluateAll((nodes) => nodes.map((node) => Math.round((node as HTMLElement).offsetTop)));
   expect(new Set(cells).size).toBe(1);
   expect(await page.evaluate(() => Reflect.get(window, "unsafeRan"))).toBeUndefined();

@@ -63,6 +63,7 @@ describe("the start-up chain", () => {
       links: [...document.querySelectorAll("head > link[id^=LINK]")].map((l) => new URL((l as HTMLLinkElement).href).pathname),
       media: [...document.querySelectorAll<HTMLLinkElement>("head > link[id^=LINK]")].map((l) => l.media),
       safeHtml: window.safe.html("<img src=x onerror=alert(1)>"),
+      sanitiser: ((await $up.xss()) as { sanitize(text: string): string }).sanitize('<b id="x" onclick="y()">b</b>'),
       afterReady: (() => {
         let ran = false;
         zuReady(() => (ran = true));
@@ -78,6 +79,7 @@ describe("the start-up chain", () => {
     ]);
     expect(state.media).toEqual(["all", "all", "all"]);
     expect(state.safeHtml).toBe('<img src="x">');
+    expect(state.sanitiser).toBe('<b id="user-content-x">b</b>');
     expect(state.afterReady).toBe(true);
     expect(state.secondRun).toBe(false);
     await page.close();

@@ -89,11 +89,11 @@ test("the survey from the explorer to its summary, a program's careers and cours
   await explorer.locator("list-item-link", { hasText: "View your major explorer survey results" }).waitFor({ timeout: 20_000 });
   await explorer.locator("list-item-link", { hasText: "View your placement test results" }).click();
   const placement = page.locator("placement-score-view");
-  await placement.locator(".placement-section", { hasText: "Mathematics" }).waitFor({ timeout: 20_000 });
-  const math = await placement.locator(".placement-section", { hasText: "Mathematics" }).textContent();
+  await placement.locator("ion-list-header:has-text('Mathematics') + .placement-section").waitFor({ timeout: 20_000 });
+  const math = await placement.locator("ion-list-header:has-text('Mathematics') + .placement-section").textContent();
   expect(math).toContain("Based on your score, you need to take developmental courses");
   expect(math).toContain("Score 85 or better to avoid taking extra developmental courses.");
-  expect(await placement.locator(".placement-section", { hasText: "Science" }).textContent()).toContain("No score yet!");
+  expect(await placement.locator("ion-list-header:has-text('Science') + .placement-section").textContent()).toContain("No score yet!");
   expect(await placement.textContent()).toContain("Contact an academic success coach");
 
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);

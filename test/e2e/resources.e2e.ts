@@ -69,7 +69,8 @@ test("the support team: categories, a search by name and a member's card with cl
   const view = page.locator("person-detail-view");
   await view.locator("ion-card-title", { hasText: "Priya Raman" }).waitFor({ timeout: 20_000 });
   expect(await view.innerText()).toContain("Biology Lab");
-  expect(await view.locator("ion-list", { hasText: "Terms" }).innerText()).toContain("Spring 2027");
+  // each heading stands before its list
+  expect(await view.locator("ion-list-header:has-text('Terms') + ion-list").innerText()).toContain("Spring 2027");
 
   await goToRoute(page, `${FEATURES}/resources/people/category/Success-Coach`);
   await page.locator("people-category-detail-view list-item-link").first().click();

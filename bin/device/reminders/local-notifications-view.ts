@@ -22,7 +22,7 @@ import { LocalNotificationService, parseReminderData, triggerTime } from "./loca
 import { NOTIFICATIONS_DISABLED, openNotificationSettings } from "./reminder-dialog.js";
 import { hasTitle, type ReminderFieldValues } from "./reminder-fields.js";
 import "./reminder-fields.js";
-import { displayTime, getDefaultReminderTime, getReminderLimit, toLocalDateTime, validateReminderTime } from "./reminder-rules.js";
+import { NO_REMINDERS, displayTime, getDefaultReminderTime, getReminderLimit, toLocalDateTime, validateReminderTime } from "./reminder-rules.js";
 
 export const TEST_REMINDER_ID = 9_999_999;
 const MINUTE = 60_000;
@@ -187,7 +187,7 @@ export class LocalNotificationsView extends ScreenViewMixin(LitElement) {
   }
 
   private __list() {
-    if (this.reminders.length === 0) return html`<p class="reminders__empty ion-padding">You don't have any Reminders scheduled.</p>`;
+    if (this.reminders.length === 0) return html`<p class="reminders__empty ion-padding">${NO_REMINDERS}</p>`;
     return html`<ion-list class="reminders__list">
       ${repeat(
         this.reminders,

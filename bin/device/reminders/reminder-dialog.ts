@@ -16,9 +16,9 @@ import { DeviceSettingsService } from "../device-settings-service.js";
 import { LocalNotificationService } from "./local-notification-service.js";
 import { hasTitle, type ReminderFieldValues } from "./reminder-fields.js";
 import "./reminder-fields.js";
-import { displayTime, getDefaultReminderTime, getReminderDates, getReminderLimit, validateReminderTime } from "./reminder-rules.js";
+import { NOTIFICATIONS_DISABLED, displayTime, getDefaultReminderTime, getReminderDates, getReminderLimit, validateReminderTime } from "./reminder-rules.js";
 
-export const NOTIFICATIONS_DISABLED = "Notifications are disabled. Enable them in your phone settings to use Reminders.";
+export { NOTIFICATIONS_DISABLED };
 export const AT_LIMIT = "You are at the maximum limit of reminders, delete one or more to make room.";
 
 interface ModalElement extends HTMLElement {

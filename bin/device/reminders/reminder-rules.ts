@@ -3,6 +3,11 @@ import { devicePlugins } from "../bridge/device-bridge.js";
 import type { LocalNotificationRecord } from "../bridge/plugins.js";
 import { isExpired, triggerTime } from "./local-notification-service.js";
 
+/** Told wherever reminders show while the phone does not permit notifications. */
+export const NOTIFICATIONS_DISABLED = "Notifications are disabled. Enable them in your phone settings to use Reminders.";
+/** Told wherever reminders show while none is scheduled. */
+export const NO_REMINDERS = "You don't have any Reminders scheduled.";
+
 export const REMINDER_MIN_LEAD = 600_000;
 export const REMINDER_CLOCK_GRACE = 30_000;
 export const REMINDER_DEFAULT_OFFSET = 1_800_000;

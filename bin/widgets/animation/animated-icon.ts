@@ -2,15 +2,12 @@ import { ComponentMixin, makeComponent } from "@tolvek-dql/arch";
 import { html, LitElement, type PropertyValues } from "lit";
 import type { ShellLottiePlayer } from "./lottie-player.js";
 import "./lottie-player.js";
+import { fontGlyphOf, ICON_ANIMATIONS } from "./icon-animations.js";
 
 const SPEED = 3;
 /** One play lasts at most this long: the speed in seconds. */
 const PLAY_MS = SPEED * 1000;
 
-/** The icon animations the shell's assets hold; any other glyph is drawn from the icon font. */
-export const ICON_ANIMATIONS: ReadonlySet<string> = new Set([
-  "alert", "check", "checklist", "chevron-left", "close", "dots-menu", "help", "next-page", "notification", "previous-page",
-]);
 
 /** An icon animation in the theme's colour that plays each time its enclosing button is pressed. */
 export class AnimatedIcon extends ComponentMixin(LitElement) {
@@ -84,7 +81,7 @@ export class AnimatedIcon extends ComponentMixin(LitElement) {
   }
 
   override render() {
-    if (!ICON_ANIMATIONS.has(this.glyph)) return html`<zu-icon glyph=${this.glyph} theme=${this.theme} aria-hidden="true"></zu-icon>`;
+    if (!ICON_ANIMATIONS.has(this.glyph)) return html`<zu-icon glyph=${fontGlyphOf(this.glyph)} theme=${this.theme} aria-hidden="true"></zu-icon>`;
     const src = globalThis.$up.constants.read(`@micro-internal-resources-pln_native/icons/${this.glyph}.json`);
     return html`<lottie-player src=${src} .speed=${SPEED} aria-hidden="true" @ready=${() => this.__onReady()}></lottie-player>`;
   }

@@ -80,7 +80,7 @@ export abstract class FilterableList extends ComponentMixin(LitElement) {
   }
 
   protected __sheets(): TemplateResult {
-    const main = document.querySelector("main") ?? document.createElement("div");
+    const main = document.getElementById("app") ?? document.querySelector("main") ?? document.createElement("div");
     return html`${this.filters.map(
       (group) => html`<filter-modal id=${`${group.id}--modal`} introduction=${this.modalIntroduction} label=${group.label ?? ""}
         .presenter=${main} .selects=${group.form}

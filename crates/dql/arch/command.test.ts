@@ -16,14 +16,11 @@ describe("commands", () => {
     expect(packets.at(-1)).toMatchObject({ type: "command", action: "invoke", status: "failure", data: failure });
   });
 
-  test.each([
-    [7, 7],
-    [0, undefined],
-  ])("with fallback %j", async (fallback, expected) => {
+  test.each([[7], [0], [""], [false], [null]])("with fallback %j resolve with it", async (fallback) => {
     const command = createCommand({ id: "fallbackCommand", fallback, invoke: async () => Promise.reject(new Error("x")) });
     packets.length = 0;
-    const result = await command().catch(() => undefined);
-    expect(result).toBe(expected);
+    const result = await command().then((value) => ({ resolved: value }), () => "rejected");
+    expect(result).toEqual({ resolved: fallback });
     expect(packets.map((packet) => packet.stage ?? packet.status)).toEqual(["invoke", "failure"]);
   });
 

@@ -34,7 +34,8 @@ export function createCommand<A extends unknown[], R>(
       result = await command.invoke(...args);
     } catch (error) {
       logFailure(subject, error);
-      if (command.fallback) return command.fallback as R;
+      // any given fallback answers, also 0, "" or false
+      if (command.fallback !== undefined) return command.fallback as R;
       throw new Error(String(error));
     }
     logEnd(subject, `completed ${command.id}`, redact ? {} : resultForLog(result));

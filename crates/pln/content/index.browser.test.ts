@@ -8,7 +8,7 @@ afterEach(() => document.body.replaceChildren());
 /** The text shown as HTML content, the way screens show server or packaged HTML: through the sanitiser. */
 function show(html: string): HTMLElement {
   const article = document.createElement("article");
-  article.append(sanitizedFragment(html, ["target"]));
+  article.append(sanitizedFragment(html, "rich"));
   document.body.append(article);
   return article;
 }
@@ -38,7 +38,7 @@ describe("terms of use", () => {
     const links = [...show(content.tos).querySelectorAll("a")];
     expect(links.map((a) => [a.protocol, a.target, a.rel])).toEqual([
       ["https:", "_blank", "noopener noreferrer"],
-      ["mailto:", "", ""],
+      ["mailto:", "", "noopener noreferrer"],
       ["https:", "_blank", "noopener noreferrer"],
     ]);
     expect(links.at(-1)!.parentElement!.textContent).toMatch(/^\s*© \d{4} .+ • All rights reserved • /);

@@ -71,14 +71,29 @@ test.each([
 });
 
 describe("the automatic sync", () => {
-  test("first run after install: 5 s after set-up, with every switch off, only the time is recorded", async () => {
+  test("first run after install: 5 s after set-up, with every switch off, nothing runs and no time is recorded", async () => {
     setUser({ checklist: false, courses: false, events: false }, null);
     manager();
-    await vi.advanceTimersByTimeAsync(4999);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(lastSync()).toBeNull();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(lastSync()).toBe(new Date(NOW + 5000).toISOString());
     expect(order).toEqual([]);
+  });
+
+  test.each([
+    ["every feature failed", [new Error("offline"), new Error("offline")], null],
+    ["no feature wrote anything", [false, false], null],
+    ["one feature wrote", [false, true], new Date(NOW + 7000).toISOString()],
+  ])("a run where %s records %s", async (_case, outcomes, recorded) => {
+    setUser({ checklist: true, events: true }, null);
+    for (const [strategy, outcome] of [[ChecklistCalendarSync, outcomes[0]], [EventsCalendarSync, outcomes[1]]] as const) {
+      vi.mocked(strategy.autoSynchronize).mockImplementationOnce(async () => {
+        if (outcome instanceof Error) throw outcome;
+        return outcome as boolean;
+      });
+    }
+    manager();
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(lastSync()).toBe(recorded);
   });
 
   test("switched-on features run in order, a second apart, a failing one skipped", async () => {
@@ -123,6 +138,9 @@ describe("one feature on request", () => {
     const m = manager();
     vi.mocked(CoursesCalendarSync.autoSynchronize).mockRejectedValueOnce(new Error("offline"));
     await expect(m.syncFeature("courses")).rejects.toThrow("offline");
+    expect(m.lastSyncTime()).toBeNull();
+    vi.mocked(CoursesCalendarSync.autoSynchronize).mockResolvedValueOnce(false);
+    await m.syncFeature("courses");
     expect(m.lastSyncTime()).toBeNull();
     await m.syncFeature("courses");
     expect(m.lastSyncTime()).toEqual(new Date(NOW));

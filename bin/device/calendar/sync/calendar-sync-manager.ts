@@ -68,25 +68,28 @@ export class CalendarSyncManager {
     return this.syncConfigs.some(({ id }) => flags[id] === true) && !this.__is24HoursSinceSync();
   }
 
-  /** One feature now; a press while it runs joins that run. A failure is passed on and records no time. */
+  /** One feature now; a press while it runs joins that run. Only a sync that wrote records the time; a failure is passed on. */
   syncFeature(id: string): Promise<void> {
     const config = this.syncConfigs.find((c) => c.id === id);
     if (!config) return Promise.resolve();
     return this.features.run(id, async () => {
-      await (await strategyOf(config.strategy)).autoSynchronize();
-      await this.recordSync();
+      if ((await (await strategyOf(config.strategy)).autoSynchronize()) === true) await this.recordSync();
     });
   }
 
-  /** Every switched-on feature in order, a failing one skipped; the time is recorded in any case. */
+  /**
+   * Every switched-on feature in order, a failing one skipped. The time is recorded only when some
+   * feature wrote to the calendar: a run that wrote nothing is no sync, and the next start tries again.
+   */
   async syncAll(): Promise<void> {
     const flags = $userStateModel.$value()?.devices?.calendar?.auto_sync ?? {};
+    let wrote = false;
     for (const { id, strategy } of this.syncConfigs) {
       if (flags[id] !== true) continue;
-      await this.features.run(id, async () => (await strategyOf(strategy)).autoSynchronize()).catch(() => undefined);
+      if ((await this.features.run(id, async () => (await strategyOf(strategy)).autoSynchronize()).catch(() => false)) === true) wrote = true;
       await pause(FEATURE_PAUSE_MS);
     }
-    await this.recordSync();
+    if (wrote) await this.recordSync();
   }
 
   getLastSyncTime(): string | null {

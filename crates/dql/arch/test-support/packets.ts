@@ -10,6 +10,7 @@ export interface Packet {
   stage?: string;
   status?: string;
   data?: unknown;
+  producer?: unknown;
 }
 
 /** Collects the kit's log packets sent during each test of the file. */

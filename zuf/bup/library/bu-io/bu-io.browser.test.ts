@@ -1,7 +1,8 @@
 import "../../../../test/support/page-globals.ts";
-import DOMPurify from "dompurify";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import io, { XSSPurify } from "@tolvek-bup/bu-io";
+import { leftovers, probeXSS, settled, shownInPage } from "../../../../test/fixtures/xss/leftovers.ts";
+import { XSS_PAYLOADS } from "../../../../test/fixtures/xss/payloads.ts";
 
 const cookieNames = () => document.cookie.split("; ").filter(Boolean).map((piece) => piece.split("=")[0]);
 const clearCookies = () => {
@@ -69,8 +70,13 @@ describe("web storage", () => {
 });
 
 describe("xss safety", () => {
-  beforeEach(() => {
-    XSSPurify.xss = DOMPurify;
+  let shared: typeof XSSPurify.xss;
+  beforeAll(async () => {
+    shared = (await XSSPurify.initialize()).xss;
+  });
+  afterEach(() => {
+    XSSPurify.xss = shared;
+    document.body.replaceChildren();
   });
 
   test("markup is sanitised; texts without markup, keys with _ and non-text leaves stay as they are", async () => {
@@ -113,10 +119,37 @@ describe("xss safety", () => {
 
   test("without a sanitiser, markup fails the invocation instead of passing through", async () => {
     XSSPurify.xss = undefined;
-    vi.spyOn($up, "require").mockRejectedValue(new Error("offline"));
     const adapter = io.create("null").intercept(io.fn.shared.response.xssSafety);
     adapter._invoke = async () => ({ data: { text: "<b>x</b>" }, response: { ok: true } });
     expect((await adapter.invoke("/")).metadata).toEqual({ errors: { __all__: ["HTML sanitiser unavailable"] } });
+  });
+
+  test.each(["request", "response"] as const)(
+    "hostile %s texts, bare or inside JSON text, come out as markup with no handler, script address or markup name, and nothing runs",
+    async (direction) => {
+      const probe = probeXSS();
+      const interceptor = io.fn.shared[direction].xssSafety;
+      const survived: string[] = [];
+      for (const payload of XSS_PAYLOADS) {
+        const data = { text: payload, list: [payload], json: JSON.stringify({ note: payload }) };
+        const { packet } = await interceptor.invoke({ uri: "/", packet: { data }, options: {} });
+        const out = packet.data as typeof data;
+        const texts = [out.text, out.list[0]!, (JSON.parse(out.json) as { note: string }).note];
+        for (const text of texts) survived.push(...leftovers(shownInPage(text), "markup").map((left) => `${payload} -> ${left}`));
+      }
+      await settled();
+      probe.remove();
+      expect(survived).toEqual([]);
+      expect(probe.hits).toEqual([]);
+      expect(document.getElementById("dlg")).toBeNull();
+    },
+  );
+
+  test("the sanitiser loads on its own, without the page's module loader, and is the shared one", async () => {
+    const load = vi.spyOn($up, "require");
+    expect((await XSSPurify.initialize()).xss?.sanitize(`<b id="x">b</b>`)).toBe(`<b id="user-content-x">b</b>`);
+    expect(load).not.toHaveBeenCalled();
+    load.mockRestore();
   });
 });
 

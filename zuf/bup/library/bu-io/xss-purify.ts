@@ -5,15 +5,8 @@ interface Sanitiser {
   sanitize(dirty: string): string;
 }
 
-const SANITISER_MODULE = "dompurify";
-
 /** What an HTML parser takes for markup: "<" opening a tag, an end tag, a comment or a declaration. */
 const MARKUP = /<[a-z/!?]/i;
-
-function asSanitiser(module: unknown): Sanitiser | undefined {
-  const candidates = [(module as { default?: unknown } | null | undefined)?.default, module];
-  return candidates.find((candidate): candidate is Sanitiser => typeof (candidate as Sanitiser | undefined)?.sanitize === "function");
-}
 
 function looksLikeJSON(text: string): unknown {
   const trimmed = text.trim();
@@ -30,17 +23,20 @@ export class XSSPurify {
   static xss: Sanitiser | undefined;
   private static loading: Promise<void> | undefined;
 
-  static initialize(): Promise<void> {
-    XSSPurify.loading ??= $up
-      .require(SANITISER_MODULE)
-      .then((module: unknown) => {
-        XSSPurify.xss = asSanitiser(module);
+  /**
+   * Loads the shared sanitiser once, as its own module so that pages which never purify never load it;
+   * resolves with the class.
+   */
+  static initialize(): Promise<typeof XSSPurify> {
+    XSSPurify.loading ??= import("@tolvek-bup/bu-sanitize")
+      .then(({ sanitize }) => {
+        XSSPurify.xss = { sanitize };
       })
       .catch(() => {
         // Reported when the first text needs the sanitiser.
         XSSPurify.loading = undefined;
       });
-    return XSSPurify.loading ?? Promise.resolve();
+    return (XSSPurify.loading ?? Promise.resolve()).then(() => XSSPurify);
   }
 
   static async purify(value: unknown): Promise<unknown> {

@@ -1,4 +1,4 @@
-import DOMPurify from "dompurify";
+import { sanitizeHTML } from "@tolvek-bup/bu-sanitize";
 
 export interface Safe {
   /** Markup with scripts, handlers and other active content removed. */
@@ -12,16 +12,8 @@ declare global {
   var safe: Safe;
 }
 
-const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
-
-function escapeHTML(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
-}
-
 function html(text: unknown): string {
-  const markup = text === undefined || text === null ? "" : String(text);
-  // Without a DOM the sanitiser cannot parse; escaped text is inert markup.
-  return DOMPurify.isSupported ? DOMPurify.sanitize(markup) : escapeHTML(markup);
+  return sanitizeHTML(text === undefined || text === null ? "" : String(text), "markup");
 }
 
 function json(text: unknown, fallback: unknown = {}): unknown {

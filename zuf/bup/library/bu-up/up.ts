@@ -386,9 +386,9 @@ export class UP {
     return this.audit({ ...defaults, ...settings }, [...traces, "/zuf/a11y"]);
   }
 
-  /** The HTML sanitiser module. */
+  /** The shared HTML sanitiser module; its `sanitize(text)` applies the profile for data markup. */
   xss(): Promise<unknown> {
-    return this.require("dompurify");
+    return this.require("@tolvek-bup/bu-sanitize");
   }
 
   /** See `runInline`: only for code that ships with the app, never for server or page-address text. */

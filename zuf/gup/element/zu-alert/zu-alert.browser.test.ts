@@ -46,11 +46,22 @@ test("a title or details text loses scripts and handlers, keeps its markup", asy
   await new Promise((resolve) => setTimeout(resolve, 20));
   const title = part(el, "titleHeader")!;
   expect(title.querySelector("em")!.textContent).toBe("Failed");
-  expect(title.querySelector("img")!.hasAttribute("onerror")).toBe(false);
+  expect(title.querySelector("img")).toBeNull();
   expect(el.shadowRoot!.querySelector("script")).toBeNull();
   expect(el.shadowRoot!.querySelector("a")!.getAttribute("href")).toBe("/help");
   expect(Reflect.get(window, "__alertHit")).toBeUndefined();
   expect((await axe.run(document.querySelector("main")!)).violations).toEqual([]);
+});
+
+test("an HTML title, from markup or written later, shows in the header and never as the host's own tooltip", async () => {
+  const el = await alertEl(`title="<b>Late</b> fee"`);
+  expect([el.hasAttribute("title"), el.title, part(el, "titleHeader")!.innerHTML.replace(/<!--.*?-->/g, "")]).toEqual([false, "<b>Late</b> fee", "<b>Late</b> fee"]);
+  el.setAttribute("title", "<i>Paid</i>");
+  await el.updateComplete;
+  expect([el.hasAttribute("title"), part(el, "titleHeader")!.querySelector("i")?.textContent]).toEqual([false, "Paid"]);
+  el.title = "<u>Due</u>";
+  await el.updateComplete;
+  expect([el.hasAttribute("title"), part(el, "titleHeader")!.querySelector("u")?.textContent]).toEqual([false, "Due"]);
 });
 
 test("when the sanitiser cannot run, title and details show as text", async () => {

@@ -2,7 +2,7 @@ import { css, html, LitElement, nothing, type PropertyValues } from "lit";
 import { dom } from "@tolvek-bup/bu-dom";
 import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import { sanitizedFragment } from "@tolvek-gup/zu-content/sanitized-fragment";
+import { sanitizedFragment } from "@tolvek-gup/zu-zup/zu-zup";
 import "@tolvek-gup/zu-close/zu-close";
 import "@tolvek-gup/zu-icon/zu-icon";
 
@@ -89,6 +89,14 @@ export class AlertElement extends BehaviorElement(AsLitZUC(LitElement)) {
     this.setAttribute("aria-relevant", "all");
   }
 
+  /** The title is HTML for the header: as the host's own attribute the platform would show its raw markup as a tooltip. */
+  override attributeChangedCallback(name: string, old: string | null, value: string | null): void {
+    if (name !== "title") return super.attributeChangedCallback(name, old, value);
+    if (value === null) return;
+    this.removeAttribute("title");
+    this.title = value;
+  }
+
   override render() {
     const { icon, status } = alertLook(this.theme);
     return html`<zu-close id="closeButton" size="small" theme="gray-dark" aria-label=${`Close ${status} Alert`}
@@ -105,8 +113,8 @@ export class AlertElement extends BehaviorElement(AsLitZUC(LitElement)) {
 
   protected override willUpdate(changed: PropertyValues): void {
     super.willUpdate(changed);
-    if (changed.has("title")) this.__titleNodes = [...sanitizedFragment(this.title).childNodes];
-    if (changed.has("details")) this.__detailsNodes = [...sanitizedFragment(this.details).childNodes];
+    if (changed.has("title")) this.__titleNodes = [...sanitizedFragment(this.title, "rich").childNodes];
+    if (changed.has("details")) this.__detailsNodes = [...sanitizedFragment(this.details, "rich").childNodes];
   }
 
   protected override updated(changed: PropertyValues): void {

@@ -1,6 +1,7 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { DialogElement } from "../zu-dialog/zu-dialog.ts";
 import { DrawerElement } from "../zu-drawer/zu-drawer.ts";
@@ -226,6 +227,89 @@ describe("the pane stack", () => {
     off.open();
     await settle(off);
     expect(off.opened).toBeFalsy();
+  });
+});
+
+describe("the modal barrier", () => {
+  /** The element that holds the focus, looking into shadow trees. */
+  const focused = (): Element | null => {
+    let at = document.activeElement;
+    while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+    return at;
+  };
+  const inertIds = () => [...document.querySelectorAll("[inert]")].map((el) => el.id);
+
+  test.each([
+    ["Tab", "{Tab}"],
+    ["Shift+Tab", "{Shift>}{Tab}{/Shift}"],
+  ])("%s in a pane with nothing tabbable keeps the focus on the pane", async (_, keys) => {
+    await page(`<button id="before">Before</button><zu-dialog id="d" heading="Loading" disallow-close><p>Please wait</p></zu-dialog><button id="after">After</button>`);
+    const dialog = byId<DialogElement>("d");
+    dialog.open();
+    await settle(dialog);
+    for (let i = 0; i < 3; i += 1) await userEvent.keyboard(keys);
+    expect(focused()?.id).toBe("dialogBox");
+    expect(dialog.opened).toBe(true);
+  });
+
+  test("while a pane is open the page behind is inert and cannot take the focus; Tab and Shift+Tab from outside go to the pane's ends", async () => {
+    await page(`<header id="top"><button id="opener">Open</button></header>
+      <main id="content"><button id="behind">Behind</button>
+        <zu-dialog id="d" heading="Filters"><button id="b1">One</button><button id="b2">Two</button></zu-dialog></main>
+      <div id="own" inert></div><div id="live" aria-live="polite"></div>`);
+    const dialog = byId<DialogElement>("d");
+    byId("opener").focus();
+    dialog.open();
+    await settle(dialog);
+    expect(inertIds().sort()).toEqual(["behind", "own", "top"]);
+    byId("behind").focus();
+    expect(focused()?.id).toBe("dialogBox");
+    (document.activeElement as HTMLElement).blur();
+    expect(document.activeElement).toBe(document.body);
+    await userEvent.keyboard("{Tab}");
+    expect(focused()?.id).toBe("b1");
+    (document.activeElement as HTMLElement).blur();
+    await userEvent.keyboard("{Shift>}{Tab}{/Shift}");
+    expect(document.activeElement).toBe(dialog.querySelector("zu-close"));
+    expect((await axe.run(document.body)).violations.map((v) => v.id)).toEqual([]);
+    dialog.close();
+    await settle(dialog);
+    expect(inertIds()).toEqual(["own"]);
+    expect(document.activeElement?.id).toBe("opener");
+  });
+
+  test("a prompt over a dialog: both stay usable, the page stays inert until the last pane closes", async () => {
+    await page(`<button id="behind">Behind</button>
+      <zu-dialog id="main" heading="Plan"><button id="inMain">Edit</button></zu-dialog>
+      <zu-dialog id="prompt" mode="sub-window" heading="Sure?"><button id="inPrompt">Yes</button></zu-dialog>`);
+    const [main, prompt] = [byId<DialogElement>("main"), byId<DialogElement>("prompt")];
+    main.open();
+    await settle(main);
+    prompt.open();
+    await settle(main, prompt);
+    expect(inertIds()).toEqual(["behind"]);
+    await userEvent.keyboard("{Tab}");
+    expect(prompt.contains(focused()) || prompt.shadowRoot!.contains(focused())).toBe(true);
+    prompt.close();
+    await settle(main, prompt);
+    expect(inertIds().sort()).toEqual(["behind", "prompt"]);
+    main.close();
+    await settle(main, prompt);
+    expect(inertIds()).toEqual([]);
+  });
+
+  test("Escape during an input-method composition leaves the pane open", async () => {
+    await page(`<zu-dialog id="d" heading="Search"><input id="field" aria-label="Name"></zu-dialog>`);
+    const dialog = byId<DialogElement>("d");
+    dialog.open();
+    await settle(dialog);
+    byId("field").focus();
+    byId("field").dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", keyCode: 27, isComposing: true, bubbles: true, composed: true }));
+    await settle(dialog);
+    expect(dialog.opened).toBe(true);
+    await userEvent.keyboard("{Escape}");
+    await settle(dialog);
+    expect(dialog.opened).toBe(false);
   });
 });
 

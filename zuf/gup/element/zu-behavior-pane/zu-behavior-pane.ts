@@ -5,6 +5,7 @@ import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
 import "@tolvek-gup/zu-close/zu-close";
 import { DeferredJob, lockPageScroll, unlockPageScroll } from "./pane-scroll-lock.js";
+import { PageInert } from "./page-inert.js";
 
 const ESCAPE = 27;
 const TAB = 9;
@@ -27,6 +28,8 @@ interface PageState {
   sub: Pane[];
   /** The installed window key listener, if any. */
   listener: ((event: KeyboardEvent) => void) | undefined;
+  /** What this module made inert around the open panes. */
+  inert?: PageInert;
 }
 
 /** The page's panes: one main slot, one sub-window stack, one window key listener, shared by every copy of this module. */
@@ -41,6 +44,13 @@ function activePane(): Pane | undefined {
   return panes.sub.at(-1) ?? panes.main;
 }
 
+/** Everything but the open panes (and the live regions that speak over them) is inert while one is open. */
+function updatePageInert(): void {
+  panes.inert ??= new PageInert();
+  const open = [panes.main, ...panes.sub].filter((pane): pane is Pane => pane !== undefined && pane.isConnected);
+  panes.inert.around(open);
+}
+
 const isPane = (el: unknown): boolean => ZUP.util.doesExtend(el, "BehaviorPane");
 
 function isOpenedFlyout(el: unknown): boolean {
@@ -52,8 +62,9 @@ function keyCodeOf(event: KeyboardEvent): number {
   return event.which || event.keyCode;
 }
 
-function onEscape(target: EventTarget | undefined): void {
-  if (!(target instanceof Node)) return;
+function onEscape(event: KeyboardEvent, target: EventTarget | undefined): void {
+  // Escape during an input-method composition cancels the composition, not the pane.
+  if (event.isComposing || !(target instanceof Node)) return;
   const editor = dom.parentsOf(target).find((node) => node instanceof Element && node.localName === "zu-editor");
   const subject = (editor ?? target) as Partial<Pane> & Node;
   if (subject.opened === true && !isPane(subject)) return;
@@ -62,18 +73,25 @@ function onEscape(target: EventTarget | undefined): void {
   if (active?.opened) active.close();
 }
 
+/** Tab from outside the active pane, or inside a pane with nothing tabbable, never reaches the page behind. */
 function onTab(event: KeyboardEvent): void {
   const active = activePane();
   if (!active?.opened) return;
   const list = active._focusableChildren();
-  const current = active._focusedChild() ?? list[0];
-  const position = current ? list.indexOf(current) : -1;
-  if (position < 0) return;
+  const inside = event.composedPath().includes(active);
   let target: HTMLElement | undefined;
-  if (event.shiftKey && position === 0) target = list.at(-1);
-  else if (!event.shiftKey && position >= list.length - 1) target = list[0];
-  if (!target) return;
-  target.focus();
+  if (!inside || list.length === 0) {
+    target = event.shiftKey ? list.at(-1) : list[0];
+    if (!target) (active as Pane & { __openPane__focusPaneBox?(): void }).__openPane__focusPaneBox?.();
+  } else {
+    const current = active._focusedChild() ?? list[0];
+    const position = current ? list.indexOf(current) : -1;
+    if (position < 0) return;
+    if (event.shiftKey && position === 0) target = list.at(-1);
+    else if (!event.shiftKey && position >= list.length - 1) target = list[0];
+    if (!target) return;
+  }
+  target?.focus();
   event.preventDefault();
 }
 
@@ -82,7 +100,7 @@ function _pane_keyDown_window(event: KeyboardEvent): void {
   const target = event.composedPath()[0] ?? event.target ?? undefined;
   if (isOpenedFlyout(target)) return;
   const code = keyCodeOf(event);
-  if (code === ESCAPE) onEscape(target);
+  if (code === ESCAPE) onEscape(event, target);
   else if (code === TAB) onTab(event);
 }
 
@@ -254,6 +272,7 @@ export const BaseBehaviorPane = <T extends BehaviorBase>(Base: T) => {
         panes.main = self;
         this.style.zIndex = MODAL_DEPTH;
       }
+      updatePageInert();
       this.__openPane__focusPaneBox();
       this.__openPane__events();
     }
@@ -271,6 +290,8 @@ export const BaseBehaviorPane = <T extends BehaviorBase>(Base: T) => {
       }
       const active = activePane();
       if (!active || !LOCKING_TAGS.includes(active.localName)) this.__scrollUnlock.request();
+      // The page is given back before the focus, which an inert element could not take.
+      updatePageInert();
       this.__giveFocusBack(active);
       if (!activePane()) listenKeys(false);
     }

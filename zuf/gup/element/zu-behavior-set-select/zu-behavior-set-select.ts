@@ -3,7 +3,7 @@ import { afterNextRender } from "@polymer/polymer/lib/utils/render-status.js";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP, type Constructor, type KitElement } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorSetFocus } from "@tolvek-gup/zu-behavior-set-focus/zu-behavior-set-focus";
-import { isPosition, itemLabel, type SetItem } from "@tolvek-gup/zu-behavior-set-focus/set-items";
+import { comparisonForm, isPosition, itemLabel, type SetItem } from "@tolvek-gup/zu-behavior-set-focus/set-items";
 
 interface SelectItem extends SetItem {
   activate?(): unknown;
@@ -65,16 +65,28 @@ export const BaseBehaviorSetSelect = <T extends Constructor<KitElement>>(Base: T
     declare onlyValue?: boolean;
     declare mode?: string | null;
     __mutex__ = false;
+    __setSelect__reconcileQueued = false;
+    __setSelect__valueWatch: MutationObserver | undefined = undefined;
 
     override connectedCallback(): void {
       super.connectedCallback();
       this._registerBehavior("BehaviorSetSelect");
+      // An item rewritten in place (a repeat giving a row a new value) is reconciled like a slot change.
+      this.__setSelect__valueWatch ??= new MutationObserver((records) => {
+        if (records.some((record) => record.target !== this)) this.__setSelect__queueReconcile();
+      });
+      this.__setSelect__valueWatch.observe(this, { subtree: true, attributes: true, attributeFilter: [this.valueAttr || "value"] });
       if (this.__setSelect__listening) return;
       this.__setSelect__listening = true;
       this.addEventListener("set-item-selected", (event) => this.__setSelect__onItemSelected(event as ItemReport));
     }
 
     __setSelect__listening = false;
+
+    override disconnectedCallback(): void {
+      super.disconnectedCallback();
+      this.__setSelect__valueWatch?.disconnect();
+    }
 
     get __setSelect__listValue(): boolean {
       return this.multiple === true && this.onlyValue === true;
@@ -141,9 +153,19 @@ export const BaseBehaviorSetSelect = <T extends Constructor<KitElement>>(Base: T
     }
 
     toggleIndex(position: unknown, suppress = false): void {
-      if (this.multiple === true && listOf(this.selectedIndices).includes(position)) this.deselectIndex(position, suppress);
+      if (this.readonly === true) return;
+      if (this.multiple === true && this.__setSelect__isChosen(position)) this.deselectIndex(position, suppress);
       else this.selectIndex(position, suppress);
       this.commit();
+    }
+
+    /** Whether the row at a position is chosen: by its value, the truth outside mode "index", else by its mark. */
+    __setSelect__isChosen(position: unknown): boolean {
+      const item = isPosition(position) ? this.__items[position] : undefined;
+      const value = item ? this.__setFocus__matchValue(item) : undefined;
+      if (this.mode === "index" || !isSet(value)) return listOf(this.selectedIndices).includes(position);
+      const key = comparisonForm(value);
+      return this.__setSelect__selectedValues(this.value, this.values).some((entry) => comparisonForm(entry) === key);
     }
 
     toggleFocusedIndex(suppress = false): void {
@@ -198,13 +220,23 @@ export const BaseBehaviorSetSelect = <T extends Constructor<KitElement>>(Base: T
 
     _setSelect__onSlotChanged(): void {
       this._setFocus__onSlotChanged();
-      this.__setSelect__reconcile();
+      this.__setSelect__queueReconcile();
+    }
+
+    /** Slot changes and rewritten items of one microtask reconcile once. */
+    __setSelect__queueReconcile(): void {
+      if (this.__setSelect__reconcileQueued) return;
+      this.__setSelect__reconcileQueued = true;
+      queueMicrotask(() => {
+        this.__setSelect__reconcileQueued = false;
+        this.__setSelect__reconcile();
+      });
     }
 
     _setSelect__onKeyUp_space(): void {
       if (this.disabled === true) return;
       this._setFocus__onKeyUp_space();
-      this.toggleFocusedIndex();
+      if (this.readonly !== true) this.toggleFocusedIndex();
     }
 
     _setSelect__onKeyUp_enter(): void {
@@ -247,16 +279,26 @@ export const BaseBehaviorSetSelect = <T extends Constructor<KitElement>>(Base: T
       this.selectIndex([...listOf(positions)], true);
     }
 
+    /** A written list of values is kept, pending for values no row carries yet; the marks follow it. */
     _setSelect__valuesChanged(values: unknown): void {
       if (!this.__setSelect__automatic() || isIgnoredList(values)) return;
-      this.reset();
-      for (const value of listOf(values)) this.selectValue(value, true);
+      const list = listOf(values);
+      if (list.length === 0) return this.reset();
+      this.__setSelect__guarded(() => {
+        if (!this.multiple) this.values = list.slice(-1);
+        this.value = this.__setSelect__listValue ? this.values : listOf(this.values).at(-1);
+      });
+      this.__setSelect__markValues();
     }
 
+    /** A written value is kept, pending until a row carries it; the marks follow it. */
     _setSelect__valueChanged(value: unknown): void {
       if (!this.__setSelect__automatic()) return;
-      this.reset();
-      this.selectValue(value, true);
+      if (!isSet(value) || (this.__setSelect__listValue && listOf(value).length === 0)) return this.reset();
+      this.__setSelect__guarded(() => {
+        this.values = this.__setSelect__listValue ? listOf(value) : [value];
+      });
+      this.__setSelect__markValues();
     }
 
     _setSelect__valueWatcher(): void {
@@ -301,7 +343,9 @@ export const BaseBehaviorSetSelect = <T extends Constructor<KitElement>>(Base: T
       if (this.mode === "value") return this.__setSelect__applyValues();
       if (this.mode === "index") return this.__setSelect__applyIndices();
       const wanted = [...listOf(this.values), this.value].filter((entry) => entry !== undefined);
-      if (wanted.length > 0) {
+      if (wanted.length > 0 && wanted.every(isSet)) {
+        this.__setSelect__markValues();
+      } else if (wanted.length > 0) {
         this.selectIndices(wanted.map((entry) => this._itemValueToIndex(entry)).filter(isPosition), true);
       } else if (isPosition(this.selectedIndex)) {
         this.selectIndex(this.selectedIndex, true);
@@ -310,6 +354,32 @@ export const BaseBehaviorSetSelect = <T extends Constructor<KitElement>>(Base: T
         if (flagged.length > 0) this.selectIndices(flagged, true);
         else this.reset();
       }
+    }
+
+    /**
+     * The marks follow the values: rows whose value is not wanted lose their mark and flag, rows that carry
+     * a wanted value get them (in single mode the first such row). Values no row carries stay, pending.
+     */
+    __setSelect__markValues(): void {
+      const keys = new Set(this.__setSelect__selectedValues(this.value, this.values).map(comparisonForm));
+      const items = this.__items;
+      const carrying = items.flatMap((item, at) => {
+        const value = this.__setFocus__matchValue(item);
+        return isSet(value) && keys.has(comparisonForm(value)) ? [at] : [];
+      });
+      const positions = this.multiple === true ? carrying : carrying.slice(0, 1);
+      this.__setSelect__guarded(() => {
+        items.forEach((item, at) => {
+          if (!positions.includes(at) && item.selected === true) this._alterItemState(item, false);
+        });
+        const kept = listOf(this.selectedIndices).filter((at) => positions.includes(at as number));
+        this.selectedIndices = kept;
+        if (this.__setSelect__listValue) this.selectedIndex = [...kept];
+        else if (!kept.includes(this.selectedIndex)) this.selectedIndex = kept.at(-1);
+      });
+      const marked = listOf(this.selectedIndices);
+      const fresh = positions.filter((at) => !marked.includes(at) || items[at]?.selected !== true);
+      if (fresh.length > 0) this.selectIndices(fresh, true);
     }
 
     __setSelect__selectedValues(value: unknown, values: unknown): unknown[] {
@@ -346,7 +416,7 @@ export const BaseBehaviorSetSelect = <T extends Constructor<KitElement>>(Base: T
         if (before) this.deactivateItem(before);
       }
       this.selectedIndices = indices.includes(position) ? indices : [...indices, position];
-      this.values = values.includes(value) ? values : [...values, value];
+      this.values = values.some((entry) => comparisonForm(entry) === comparisonForm(value)) ? values : [...values, value];
       this.selectedIndex = position;
       this.value = this.__setSelect__listValue ? this.values : value;
       this.activateItem(item);

@@ -238,6 +238,23 @@ describe("keys", () => {
     expect([el.values, chips(el)]).toEqual([["bio", "chem"], ["Biology", "Chemistry"]]);
   });
 
+  test.each([["persist-search"], [`kind="dynamic"`]])(
+    "with %s, a click on the row a new search puts where the first pick stood picks it and marks only the picks",
+    async (attribute) => {
+      const el = await mount(`multiple ${attribute}`);
+      field(el).focus();
+      el.type("bio");
+      await settle();
+      option(el, "Biology").click();
+      await settle();
+      el.type("chem");
+      await settle();
+      option(el, "Chemistry").click();
+      await settle();
+      expect([el.values, chips(el), option(el, "Chemistry").getAttribute("aria-selected")]).toEqual([["bio", "chem"], ["Biology", "Chemistry"], "true"]);
+    },
+  );
+
   test("Escape closes a multiple list, empties the search and keeps the picks", async () => {
     const el = await mount("multiple");
     await pick(el, "Biology");

@@ -15,7 +15,7 @@ import "@tolvek-gup/zu-select/zu-select";
 import "@tolvek-gup/zu-tag/zu-tag";
 import "@tolvek-gup/zu-tag-group/zu-tag-group";
 import "@tolvek-gup/zu-close/zu-close";
-import { excluding, including, isEmptyChoice, OptionMemory, optionValueText, sameValue } from "./combobox-choice.js";
+import { excluding, including, isEmptyChoice, OptionMemory, optionValueText } from "./combobox-choice.js";
 
 publishStyleModule(
   "zu-combobox",
@@ -249,19 +249,9 @@ export class ComboboxElement extends BehaviorAutoComplete(
     else if (!this.shouldPersistSearch()) this._clearSearchInput();
   }
 
-  /**
-   * Picks the focused row, or drops it when already chosen. The list keeps its selection by position, so
-   * a row that a new search put where a chosen one stood still counts as selected there: that stale mark
-   * goes first, so the pick is not taken for a drop.
-   */
+  /** Picks the focused row, or drops it when already chosen. */
   __toggleFocused(): void {
-    const list = this.__list;
-    const position = list?.focusedIndex;
-    if (!list || typeof position !== "number") return;
-    const picked = (Array.isArray(this.values) && this.multiple === true ? this.values : [this.value]).some((value) => sameValue(value, list.focusedValue));
-    const marked = Array.isArray(list.selectedIndices) && list.selectedIndices.includes(position);
-    if (!picked && marked) list.deselectIndex?.(position, true);
-    list.toggleFocusedIndex?.();
+    this.__list?.toggleFocusedIndex?.();
   }
 
   override _onKeyUp_escKey__input(): void {

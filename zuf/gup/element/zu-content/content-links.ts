@@ -1,9 +1,14 @@
 export const EXTERNAL_REL = "external nofollow noopener noreferrer";
 const OPENER_CUT = ["noopener", "noreferrer"];
 
+const relTokens = (link: Element): string[] => (link.getAttribute("rel") ?? "").split(/\s+/).filter(Boolean);
+
+/** The sanitiser cuts every link from its opener, so only other tokens are a rel of the link's own. */
+const hasOwnRel = (link: Element): boolean => relTokens(link).some((token) => !OPENER_CUT.includes(token));
+
 /** A link opened in a new browsing context never gets a handle on this page. */
 function cutOpener(link: Element): void {
-  const tokens = (link.getAttribute("rel") ?? "").split(/\s+/).filter(Boolean);
+  const tokens = relTokens(link);
   for (const token of OPENER_CUT) if (!tokens.includes(token)) tokens.push(token);
   link.setAttribute("rel", tokens.join(" "));
 }
@@ -19,7 +24,7 @@ export function rewriteLinks(root: DocumentFragment): DocumentFragment {
       continue;
     }
     link.setAttribute("target", "_blank");
-    if (link.hasAttribute("rel")) cutOpener(link);
+    if (hasOwnRel(link)) cutOpener(link);
     else link.setAttribute("rel", EXTERNAL_REL);
     const icon = document.createElement("zu-icon");
     icon.setAttribute("type", "material");

@@ -37,7 +37,7 @@ test("a link without a target opens in a new context with the rel list and a lab
 });
 
 test.each([
-  [`<a href="/x" target="_self">Here</a>`, "_self", null],
+  [`<a href="/x" target="_self">Here</a>`, "_self", "noopener noreferrer"],
   [`<a href="/x" target="_blank">There</a>`, "_blank", "noopener noreferrer"],
   [`<a href="/x" target="_blank" rel="help">There</a>`, "_blank", "help noopener noreferrer"],
 ])("a link with its own target %s keeps it, gains no icon, and is cut from its opener in a new context", async (markup, target, rel) => {
@@ -62,7 +62,7 @@ test("scripts, event handlers and script addresses are gone", async () => {
   await new Promise((resolve) => setTimeout(resolve, 20));
   const root = el.shadowRoot!;
   expect(root.querySelector("script")).toBeNull();
-  expect(root.querySelector("img")!.hasAttribute("onerror")).toBe(false);
+  expect(root.querySelector("img")).toBeNull();
   expect(root.querySelector("a")!.hasAttribute("href")).toBe(false);
   expect(Reflect.get(window, "__hit")).toBeUndefined();
   expect(root.querySelector("b")!.textContent).toBe("Bold");

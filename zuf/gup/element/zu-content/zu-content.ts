@@ -2,7 +2,7 @@ import { css, html, LitElement, type PropertyValues } from "lit";
 import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { rewriteLinks } from "./content-links.js";
-import { sanitizedFragment } from "./sanitized-fragment.js";
+import { sanitizedFragment } from "@tolvek-gup/zu-zup/zu-zup";
 import { stylesContent } from "./zu-content-styles.js";
 
 export { stylesContent } from "./zu-content-styles.js";
@@ -26,8 +26,7 @@ export class ContentElement extends BehaviorElement(AsLitZUC(LitElement)) {
 
   protected override willUpdate(changed: PropertyValues): void {
     super.willUpdate(changed);
-    // a link's own target survives sanitising so that it can be kept
-    if (changed.has("html")) this.__content = rewriteLinks(sanitizedFragment(this.html, ["target"]));
+    if (changed.has("html")) this.__content = rewriteLinks(sanitizedFragment(this.html, "rich"));
   }
 
   override render() {

@@ -173,7 +173,7 @@ test("a written value is undone and the footer note is sanitised", async () => {
   el.value = "x";
   await el.updateComplete;
   const footer = el.shadowRoot!.querySelector("#footer")!;
-  expect([el.value, footer.querySelector("b")!.textContent, footer.querySelector("img")!.hasAttribute("onerror")]).toEqual([null, "Only PDF", false]);
+  expect([el.value, footer.querySelector("b")!.textContent, footer.querySelector("img")]).toEqual([null, "Only PDF", null]);
 });
 
 test("the chooser takes its label and the picker passes the accessibility audit", async () => {

@@ -1,5 +1,4 @@
 import { css, html, LitElement, nothing, type TemplateResult } from "lit";
-import { unsafeHTML } from "lit/directives/unsafe-html.js";
 import { BlobAdapterIO, MemoryAdapterIO } from "@tolvek-bup/bu-io";
 import { f1 } from "@tolvek-bup/bu-f1";
 import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
@@ -8,6 +7,7 @@ import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { jsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
 import { BehaviorInput } from "@tolvek-gup/zu-behavior-input/zu-behavior-input";
 import { labelText, validityMessages } from "@tolvek-gup/zu-behavior-validation/validity";
+import { safeHTML } from "@tolvek-gup/zu-safe-html/zu-safe-html";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-icon/zu-icon";
 import "@tolvek-gup/zu-link/zu-link";
@@ -283,7 +283,7 @@ export class FileElement extends BehaviorInput(BehaviorElement(AsLitZUC(LitEleme
           ${this.allFiles.map((file) => this.__row(file, false))}
         </ul>
       </div>
-      ${this.footerMessage ? html`<p id="footer">${unsafeHTML(this.unsafeHTML(this.footerMessage))}</p>` : nothing}`;
+      ${this.footerMessage ? html`<p id="footer">${safeHTML(this.footerMessage)}</p>` : nothing}`;
   }
 
   private __row(entry: Listed, uploaded: boolean): TemplateResult {

@@ -1,7 +1,6 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import DOMPurify from "dompurify";
 import ess from "@tolvek-bup/bu-ess";
 import { XSSPurify } from "@tolvek-bup/bu-io";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
@@ -10,6 +9,8 @@ import "@tolvek-gup/zu-input/zu-input-group";
 import "@tolvek-gup/zu-label/zu-label";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-select/zu-select";
+import { leftovers, probeXSS, settled, shownInPage } from "../../../../test/fixtures/xss/leftovers.ts";
+import { XSS_PAYLOADS } from "../../../../test/fixtures/xss/payloads.ts";
 import { FormElement } from "./zu-form.ts";
 import { FieldsetElement } from "./zu-fieldset.ts";
 
@@ -99,14 +100,31 @@ describe("submit", () => {
   test("with secure, markup in values is sanitised before it is published; without a sanitiser nothing is", async () => {
     const el = await form("secure", `<zu-input name="note"></zu-input>`);
     ($<Field>("zu-input")).value = `<img src=x onerror="alert(1)">hi`;
+    const shared = (await XSSPurify.initialize()).xss;
     XSSPurify.xss = undefined;
     const failed = events(el, "submit-failed");
     await expect(el.submit()).rejects.toThrow("HTML sanitiser unavailable");
     expect([failed.length, el.output]).toEqual([1, undefined]);
-    XSSPurify.xss = DOMPurify;
+    XSSPurify.xss = shared;
     const output = (await el.submit()) as Record<string, string>;
     expect(output["note"]).not.toContain("onerror");
     expect(output["note"]).toContain("hi");
+  });
+
+  test("with secure, hostile values come out as markup that keeps no handler, script address or markup name, and nothing runs", async () => {
+    const probe = probeXSS();
+    const el = await form("secure", `<zu-input name="note"></zu-input>`);
+    const survived: string[] = [];
+    for (const payload of XSS_PAYLOADS) {
+      ($<Field>("zu-input")).value = payload;
+      const output = (await el.submit()) as Record<string, string>;
+      survived.push(...leftovers(shownInPage(output["note"]!), "markup").map((left) => `${payload} -> ${left}`));
+    }
+    await settled();
+    probe.remove();
+    expect(survived).toEqual([]);
+    expect(probe.hits).toEqual([]);
+    expect(document.getElementById("dlg")).toBeNull();
   });
 });
 

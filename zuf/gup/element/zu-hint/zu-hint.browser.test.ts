@@ -1,16 +1,11 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
-import DOMPurify from "dompurify";
-import { afterEach, beforeAll, expect, test, vi } from "vitest";
-import { XSSPurify } from "@tolvek-bup/bu-io";
+import { afterEach, expect, test, vi } from "vitest";
 import type { HintElement } from "./zu-hint.ts";
 import "./zu-hint.ts";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-beforeAll(() => {
-  XSSPurify.xss = DOMPurify;
-});
 afterEach(() => document.body.replaceChildren());
 
 async function hinted(parent: string, hint = `<zu-hint>Edit item</zu-hint>`): Promise<{ parent: HTMLElement; hint: HintElement }> {
@@ -87,7 +82,7 @@ test("content with scripts or handlers renders only its sanitised markup, before
   const { hint } = await hinted(`<div>HINT</div>`, `<zu-hint content='<b>Due</b><img src=x onerror="alert(1)"><script>alert(2)</script>'>soon</zu-hint>`);
   await vi.waitFor(() => expect(hint.shadowRoot?.querySelector("b")?.textContent).toBe("Due"));
   expect(hint.shadowRoot?.querySelector("script")).toBeNull();
-  expect(hint.shadowRoot?.querySelector("img")?.hasAttribute("onerror")).toBe(false);
+  expect(hint.shadowRoot?.querySelector("img")).toBeNull();
 });
 
 test("a hint moved to another parent no longer opens on the old one", async () => {

@@ -1,6 +1,8 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
-import { afterEach, expect, test } from "vitest";
+import ess from "@tolvek-bup/bu-ess";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { ICON_FONT } from "./icon-name-check.ts";
 import { IconDBElement } from "@tolvek-gup/zu-icon-db/zu-icon-db";
 import { IconElement } from "./zu-icon.ts";
 
@@ -194,4 +196,41 @@ test("the public vocabulary is sorted, without repeats and without internal name
   expect(Object.keys(IconElement.iconsStandard)).toHaveLength(31);
   const keys = Object.keys((IconElement.iconDB() as IconDBElement).svg);
   expect(keys).toEqual([...keys].sort());
+});
+
+describe("a name that nothing draws", () => {
+  // the test server serves the package's file from the project root
+  const font = new FontFace(ICON_FONT, "url(/node_modules/material-icons/iconfont/material-icons-outlined.woff2)");
+  beforeAll(async () => {
+    document.fonts.add(await font.load());
+  });
+  afterAll(() => {
+    document.fonts.delete(font);
+  });
+
+  async function warningsFor(glyph: string): Promise<unknown[]> {
+    const warnings: unknown[] = [];
+    const listener = ess.on({ site: "zu-icon", status: "warning" }, (packet: { data?: unknown }) => warnings.push(packet.data));
+    await icon(`glyph="${glyph}"`);
+    // the check waits for the font, then measures
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    ess.off(listener);
+    return warnings;
+  }
+
+  test.each([
+    ["a name of the SVG table", "chevron_right", []],
+    ["an alias", "close", []],
+    ["an icon name of the tables", "star_filled", []],
+    ["a ligature of the font only", "rocket_launch", []],
+    ["a hyphenated name", "chevron-right-x", [{ kind: "chevron-right-x" }]],
+    ["a made-up word", "nonsenseglyph", [{ kind: "nonsenseglyph" }]],
+  ])("%s (%s) warns %o", async (_, glyph, expected) => {
+    expect(await warningsFor(glyph)).toEqual(expected);
+  });
+
+  test("an unknown name warns once per page", async () => {
+    expect(await warningsFor("twice-unknown")).toHaveLength(1);
+    expect(await warningsFor("twice-unknown")).toHaveLength(0);
+  });
 });

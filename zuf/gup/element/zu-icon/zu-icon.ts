@@ -3,8 +3,13 @@ import { dom } from "@tolvek-bup/bu-dom";
 import { AsZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { IconDBElement } from "@tolvek-gup/zu-icon-db/zu-icon-db";
+import ess from "@tolvek-bup/bu-ess";
+import { inIconTables, isFontLigature } from "./icon-name-check.js";
 import { compass, iconsExtended, iconsInternal, iconsMaterial, iconsStandard, iconsSVG } from "./icon-tables.js";
 import { stylesIcon } from "./zu-icon.styles.js";
+
+/** Names already reported on this page: each unknown name warns once. */
+const reportedNames = new Set<string>();
 
 /** A table's own entry: names such as "constructor" are no icons. */
 function entry<V>(table: Readonly<Record<string, V>> | undefined, key: string): V | undefined {
@@ -21,6 +26,7 @@ interface IconTable {
  * font), `mode` ("content" or "presentation"; by default "content" when the icon has an accessible name),
  * `direction` (a `compass` word) and `rotation` (degrees), all but `glyph` reflected.
  * Recolour with "--zu-icon--color"; "align" and "inherit-color" act through the sheet.
+ * A name that neither the tables nor the icon font know draws nothing, so it is reported once as a warning packet.
  */
 export class IconElement extends BehaviorElement(AsZUC(LitElement)) {
   static is = "zu-icon";
@@ -93,6 +99,7 @@ export class IconElement extends BehaviorElement(AsZUC(LitElement)) {
   protected override updated(changed: Changed): void {
     super.updated(changed);
     if (changed.has("direction") || changed.has("rotation")) this.__turn();
+    if (changed.has("kind") && this.kind) void this.__checkName(this.kind);
     const first = !this.__rendered;
     this.__rendered = true;
     if (first || changed.has("mode") || changed.has("ariaLabel")) dom.write(() => this.__applyRole());
@@ -102,6 +109,14 @@ export class IconElement extends BehaviorElement(AsZUC(LitElement)) {
   override toString(): string {
     const title = this.title ? `, ${this.title}` : "";
     return `${this.kind || "unknown"}${title}`.replaceAll("_", " ").trim();
+  }
+
+  private async __checkName(kind: string): Promise<void> {
+    // drawn from the SVG table, or a name the tables give a ligature
+    if (reportedNames.has(kind) || this.renderRoot.querySelector("svg") || inIconTables(kind)) return;
+    if ((await isFontLigature(kind)) !== false || reportedNames.has(kind)) return;
+    reportedNames.add(kind);
+    ess.ele(this, { action: "render", status: "warning", reason: `"${kind}" is no icon name: the icon draws nothing`, data: { kind } });
   }
 
   private __turn(): void {

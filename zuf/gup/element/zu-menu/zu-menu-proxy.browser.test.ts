@@ -103,7 +103,7 @@ test.each([
   expect((records[1]?.children?.[1] as { enableCapHeight?: boolean }).enableCapHeight).toBe(true);
 });
 
-test("a choice is passed on during the menu's own report, before the menu's closing takes the entries away", async () => {
+test("a choice is passed on with the menu's detail once the menu's own report and closing are done", async () => {
   const { proxies, menu } = await setup(`<zu-menu id="shared"></zu-menu>
     <zu-menu-proxy for-menu="shared" input='[{"title":"Drop","value":"drop"}]'></zu-menu-proxy>`);
   const [proxy] = proxies as [MenuProxyElement];
@@ -116,12 +116,13 @@ test("a choice is passed on during the menu's own report, before the menu's clos
   proxy.activate();
   log.length = 0;
   shared.choose(entries(shared)[0] as Element);
+  await Promise.resolve();
   const detail = (log[0] as unknown[])[1] as { value: unknown; srcElement: unknown };
   expect(log).toEqual([
     ["menu selected-ended", detail],
-    ["proxy selected-ended", detail],
     ["menu opened-changed", false, 1],
     ["proxy deactivate-ended", 0, false],
+    ["proxy selected-ended", detail],
   ]);
   expect([detail.value, detail.srcElement]).toEqual(["drop", shared]);
 });
@@ -206,6 +207,7 @@ test("a proxy whose menu another proxy took over neither passes on that proxy's 
   one.deactivate();
   expect([shared.opened, entries(shared).length]).toEqual([true, 1]);
   shared.choose(entries(shared)[0] as Element);
+  await Promise.resolve();
   expect([reports, one.opened, two.opened]).toEqual([["two"], false, false]);
 });
 

@@ -209,9 +209,12 @@ export class MenuProxyElement extends BehaviorElement(AsLitZUC(LitElement)) {
     if ((event as CustomEvent<{ value?: unknown }>).detail?.value === false) this.deactivate();
   };
 
+  /** Passed on once the menu's own report has reached every listener of the menu, later ones included. */
   private readonly __menu__onSelectedEnded = (event: Event): void => {
     const menu = this.__activeMenu;
-    if (menu && this.__holds(menu)) this._dispatchEvent("selected-ended", (event as CustomEvent<Record<string, unknown>>).detail);
+    if (!menu || !this.__holds(menu)) return;
+    const detail = (event as CustomEvent<Record<string, unknown>>).detail;
+    queueMicrotask(() => this._dispatchEvent("selected-ended", detail));
   };
 }
 

@@ -1,17 +1,12 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
-import DOMPurify from "dompurify";
-import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
-import { XSSPurify } from "@tolvek-bup/bu-io";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { NotificationElement } from "@tolvek-gup/zu-notification/zu-notification";
 import { ADJUST_TIMER_FLAG, NotificationGroupElement, type NotifyResult } from "./zu-notification-group.ts";
 
 let spoken: string[] = [];
 
-beforeAll(() => {
-  XSSPurify.xss = DOMPurify;
-});
 beforeEach(() => {
   spoken = [];
   vi.spyOn(ZUP.fn, "announce").mockImplementation((text: string) => void spoken.push(text));
@@ -203,7 +198,7 @@ test("a heading and details holding scripts or handlers render without them", as
   });
   const title = part(notification!, "title")!;
   expect(title.querySelector("b")?.textContent).toBe("Bold");
-  expect(title.querySelector("img")?.hasAttribute("onerror")).toBe(false);
+  expect(title.querySelector("img")).toBeNull();
   expect(part(notification!, "details")?.querySelector("script")).toBeNull();
   expect(part(notification!, "details")?.querySelector("i")?.textContent).toBe("fine");
 });

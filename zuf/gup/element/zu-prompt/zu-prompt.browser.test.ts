@@ -1,15 +1,10 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
-import DOMPurify from "dompurify";
-import { afterEach, beforeAll, expect, test, vi } from "vitest";
-import { XSSPurify } from "@tolvek-bup/bu-io";
+import { afterEach, expect, test, vi } from "vitest";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { DialogElement } from "@tolvek-gup/zu-dialog/zu-dialog";
 import { PromptElement } from "./zu-prompt.ts";
 
-beforeAll(() => {
-  XSSPurify.xss = DOMPurify;
-});
 afterEach(() => document.body.replaceChildren());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -181,7 +176,7 @@ test("details holding scripts or handlers are shown without them", async () => {
   const p = prompt.querySelector("p")!;
   expect(p.querySelector("b")?.textContent).toBe("ok");
   expect(p.querySelector("script")).toBeNull();
-  expect(p.querySelector("img")?.hasAttribute("onerror")).toBe(false);
+  expect(p.querySelector("img")).toBeNull();
 });
 
 test("PromptElement.create is the same as the function", async () => {

@@ -93,8 +93,10 @@ export class RadioGroupElement extends BehaviorCheckedSetGroup(BehaviorContainer
 
   protected override update(changed: PropertyValues<this>): void {
     super.update(changed);
-    if (changed.has("value")) this.__reflectOnValueChange();
-    else if (changed.has("selectedIndex")) this.__selectedIndexChanged();
+    if (changed.has("value")) {
+      if (unset(this.value) && !unset(changed.get("value"))) this.__uncheckAll();
+      else this.__reflectOnValueChange();
+    } else if (changed.has("selectedIndex")) this.__selectedIndexChanged();
   }
 
   override _group__groupChanged(group?: string | null, groupOld?: string | null): void {
@@ -146,6 +148,14 @@ export class RadioGroupElement extends BehaviorCheckedSetGroup(BehaviorContainer
     for (const member of this.__members()) {
       if (member.hasAttribute(attribute)) member.checked = member.getAttribute(attribute) === text;
     }
+  }
+
+  /** No answer shows no checked radio (a reset or clear), so the next click on any radio answers again. */
+  __uncheckAll(): void {
+    const members = this.__members();
+    for (const member of members) member.checked = false;
+    this.selectedIndex = undefined;
+    applyFocusRule(members);
   }
 
   __selectedIndexChanged(): void {

@@ -1,6 +1,7 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, describe, expect, test } from "vitest";
+import { userEvent } from "vitest/browser";
 import { RadioGroupElement } from "./zu-radio-group.ts";
 import type { RadioElement } from "./zu-radio.ts";
 import "../zu-label/zu-label.ts";
@@ -146,13 +147,20 @@ describe("check rule", () => {
     expect(heard).toBe(0);
   });
 
-  test("reset empties the value and commits null; the radios keep their state and a required group turns invalid", async () => {
-    const [group, members] = await mount(`<zu-radio-group group="q" required value="b">${radios("a", "b")}</zu-radio-group>`);
-    const seen = events(group, "commit-ended");
-    group.reset();
-    await frame();
-    expect([group.value, seen, checks(members), group.validate()]).toEqual([null, [["commit-ended", { value: null }]], [false, true], false]);
-  });
+  test.each(["reset", "clear"] as const)(
+    "%s empties the value and commits null, unchecks every radio, leaves the tab stop on the first; a click answers again",
+    async (how) => {
+      const [group, members] = await mount(`<zu-radio-group group="q" required value="b">${radios("a", "b")}</zu-radio-group>`);
+      const seen = events(group, "commit-ended");
+      group[how]();
+      await frame();
+      expect([group.value, seen[0], checks(members), group.validate()]).toEqual([null, ["commit-ended", { value: null }], [false, false], false]);
+      expect(members.map((member) => member.getAttribute("tabindex"))).toEqual(["0", "-1"]);
+      await userEvent.click(members[1]!);
+      await frame();
+      expect([group.value, checks(members), group.validate()]).toEqual(["b", [false, true], true]);
+    },
+  );
 });
 
 describe("moves", () => {

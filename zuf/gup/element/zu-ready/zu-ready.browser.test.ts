@@ -44,6 +44,21 @@ test("mode crates renders at once after the crates are in, else on their event",
   expect(document.getElementById("later")).not.toBeNull();
 });
 
+test("mode crates disconnected before the event neither hears it nor counts as rendered; connected again it renders on the event", async () => {
+  startupQueue();
+  document.body.innerHTML = `<main></main>`;
+  const ready = document.createElement("zu-ready");
+  ready.setAttribute("mode", "crates");
+  ready.innerHTML = `<template><i class="crated"></i></template>`;
+  document.querySelector("main")!.append(ready);
+  ready.remove();
+  document.dispatchEvent(new Event("crates-initialized"));
+  expect(ready.hasAttribute("ready")).toBe(false);
+  document.querySelector("main")!.append(ready);
+  document.dispatchEvent(new Event("crates-initialized"));
+  expect(document.querySelectorAll("main i.crated")).toHaveLength(1);
+});
+
 test("the plain-insertion kind places plain nodes that stay after the element goes", async () => {
   startupQueue()();
   document.body.innerHTML = `<zu-ready kind="lit"><template><b id="plain">[[never bound]]</b></template></zu-ready>`;

@@ -14,6 +14,7 @@ export class ReadyElement extends BehaviorTemplateElement(BehaviorElement(AsZUC(
   private __rendered = false;
   private __watcher: MutationObserver | undefined = undefined;
   private __attributeWatcher: MutationObserver | undefined = undefined;
+  private __cratesListener: (() => void) | undefined = undefined;
 
   /** Read from the attributes: the stamping mixin keeps the kit from turning them into properties. */
   get kind(): string | null {
@@ -37,6 +38,12 @@ export class ReadyElement extends BehaviorTemplateElement(BehaviorElement(AsZUC(
     super.disconnectedCallback();
     this.__watcher?.disconnect();
     this.__attributeWatcher?.disconnect();
+    this.__stopWaitingForCrates();
+  }
+
+  private __stopWaitingForCrates(): void {
+    if (this.__cratesListener) document.removeEventListener("crates-initialized", this.__cratesListener);
+    this.__cratesListener = undefined;
   }
 
   private __schedule(render: () => void): void {
@@ -44,7 +51,14 @@ export class ReadyElement extends BehaviorTemplateElement(BehaviorElement(AsZUC(
     if (typeof ready === "function") {
       if (this.mode !== "crates") (ready as (callback: () => void) => void)(render);
       else if (document.body.getAttribute("x-crates") === "initialized") render();
-      else document.addEventListener("crates-initialized", render, { once: true });
+      else {
+        this.__stopWaitingForCrates();
+        this.__cratesListener = () => {
+          this.__stopWaitingForCrates();
+          render();
+        };
+        document.addEventListener("crates-initialized", this.__cratesListener);
+      }
       return;
     }
     const timer = setTimeout(render, FALLBACK_WAIT_MS);

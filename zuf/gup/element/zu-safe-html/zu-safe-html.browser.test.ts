@@ -2,66 +2,42 @@ import "../../../../test/support/page-globals.ts";
 import DOMPurify from "dompurify";
 import { html, render } from "lit";
 import { afterEach, expect, test, vi } from "vitest";
-import { XSSPurify } from "@tolvek-bup/bu-io";
 import { safeHTML } from "./zu-safe-html.ts";
 
 const DIRTY = `<b>Saved</b><img src="x" onerror="alert(1)"><script>alert(2)</script>`;
 
-afterEach(() => {
-  XSSPurify.xss = undefined;
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
-test("with the sanitiser, the markup renders without scripts or handlers", () => {
-  XSSPurify.xss = DOMPurify;
+function shown(text: unknown): HTMLParagraphElement {
   const root = document.createElement("div");
-  render(html`<p>${safeHTML(DIRTY)}</p>`, root);
-  const p = root.querySelector("p")!;
+  render(html`<p>${safeHTML(text)}</p>`, root);
+  return root.querySelector("p")!;
+}
+
+test("on first render the markup shows as rich text, without scripts, pictures or handlers", () => {
+  const p = shown(DIRTY);
   expect(p.querySelector("b")?.textContent).toBe("Saved");
-  expect(p.querySelector("script")).toBeNull();
-  expect(p.querySelector("img")?.hasAttribute("onerror")).toBe(false);
+  expect(p.querySelector("script, img")).toBeNull();
 });
 
-test("while the sanitiser loads nothing renders; once loaded the sanitised markup does", async () => {
-  let loaded: () => void = () => undefined;
-  vi.spyOn(XSSPurify, "initialize").mockImplementation(
-    () =>
-      new Promise<void>((resolve) => {
-        loaded = () => {
-          XSSPurify.xss = DOMPurify;
-          resolve();
-        };
-      }),
-  );
-  const root = document.createElement("div");
-  document.body.append(root);
-  render(html`<p>${safeHTML(DIRTY)}</p>`, root);
-  expect(root.querySelector("p")?.textContent).toBe("");
-  loaded();
-  await vi.waitFor(() => expect(root.querySelector("b")?.textContent).toBe("Saved"));
-  expect(root.querySelector("script")).toBeNull();
-  root.remove();
+test("when the sanitiser cannot run, the text shows as text: fails closed", () => {
+  vi.spyOn(DOMPurify, "sanitize").mockImplementation(() => {
+    throw new Error("no sanitiser");
+  });
+  const p = shown(DIRTY);
+  expect(p.textContent).toBe(DIRTY);
+  expect(p.querySelector("b, img, script")).toBeNull();
 });
 
-test("without a sanitiser the text shows as text: fails closed", async () => {
-  vi.spyOn(XSSPurify, "initialize").mockResolvedValue(undefined);
-  const root = document.createElement("div");
-  document.body.append(root);
-  render(html`<p>${safeHTML(DIRTY)}</p>`, root);
-  await vi.waitFor(() => expect(root.querySelector("p")?.textContent).toBe(DIRTY));
-  expect(root.querySelector("b, img, script")).toBeNull();
-  root.remove();
+test.each([undefined, null, ""])("%j renders nothing", (text) => {
+  const p = shown(text);
+  expect([p.textContent, p.children.length]).toEqual(["", 0]);
 });
 
-test("a text replaced while the sanitiser loads shows only the later text", async () => {
-  let loaded: () => void = () => undefined;
-  vi.spyOn(XSSPurify, "initialize").mockImplementation(() => new Promise<void>((resolve) => (loaded = resolve)));
+test("a later text replaces the earlier one", () => {
   const root = document.createElement("div");
-  document.body.append(root);
   const view = (text: string) => html`<p>${safeHTML(text)}</p>`;
-  render(view("first"), root);
+  render(view("<i>first</i>"), root);
   render(view("second"), root);
-  loaded();
-  await vi.waitFor(() => expect(root.querySelector("p")?.textContent).toBe("second"));
-  root.remove();
+  expect(root.querySelector("p")?.innerHTML.replace(/<!--.*?-->/g, "")).toBe("second");
 });

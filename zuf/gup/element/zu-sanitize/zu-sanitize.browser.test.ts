@@ -1,14 +1,19 @@
 import "../../../../test/support/page-globals.ts";
-import DOMPurify from "dompurify";
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, expect, test, vi } from "vitest";
 import { XSSPurify } from "@tolvek-bup/bu-io";
+import { leftovers, probeXSS, settled } from "../../../../test/fixtures/xss/leftovers.ts";
+import { XSS_PAYLOADS } from "../../../../test/fixtures/xss/payloads.ts";
 import { packets } from "../zu-zup/test-support/packets.ts";
 import { SanitizeElement } from "./zu-sanitize.ts";
 
-beforeEach(() => {
-  XSSPurify.xss = DOMPurify;
+let shared: typeof XSSPurify.xss;
+beforeAll(async () => {
+  shared = (await XSSPurify.initialize()).xss;
 });
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  XSSPurify.xss = shared;
+  document.body.replaceChildren();
+});
 
 async function mount(attributes = ""): Promise<{ el: SanitizeElement; target: Record<string, unknown> }> {
   document.body.innerHTML = `<div id="target"></div><zu-sanitize for="#target" ${attributes}></zu-sanitize>`;
@@ -37,7 +42,7 @@ test("a record keeps its '_' members as they are and sanitises the others", asyn
 
 test("only the latest of two quick inputs is written", async () => {
   const { el, target } = await mount();
-  const slow = vi.spyOn(XSSPurify, "initialize").mockImplementationOnce(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  const slow = vi.spyOn(XSSPurify, "initialize").mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(XSSPurify), 50)));
   el.input = "first";
   await el.updateComplete;
   el.input = "second";
@@ -51,10 +56,36 @@ test("without the sanitiser the target keeps its value and a failure is logged",
   el.input = "<b>safe</b>";
   await vi.waitFor(() => expect(target.input).toBe("<b>safe</b>"));
   XSSPurify.xss = undefined;
-  const load = vi.spyOn($up, "require").mockRejectedValue(new Error("offline"));
   const seen = packets({ site: "zu-sanitize", action: "sanitize", status: "failure" });
   el.input = `<img src=x onerror="alert(1)">`;
   await vi.waitFor(() => expect(seen).toHaveLength(1));
   expect(target.input).toBe("<b>safe</b>");
-  load.mockRestore();
+});
+
+test("the shared sanitiser loads on its own, without the page's module loader", async () => {
+  const load = vi.spyOn($up, "require");
+  const { el, target } = await mount();
+  el.input = `<a href="javascript:x()">a</a>`;
+  await vi.waitFor(() => expect(target.input).toBe("<a>a</a>"));
+  expect(load).not.toHaveBeenCalled();
+});
+
+test("hostile texts sanitised into a target's markup leave no handler, script address or markup name, and nothing runs", async () => {
+  const probe = probeXSS();
+  document.body.innerHTML = `<div id="sink"></div><zu-sanitize for="#sink" property="innerHTML"></zu-sanitize>`;
+  const el = document.querySelector("zu-sanitize") as SanitizeElement;
+  const sink = document.getElementById("sink")!;
+  await el.updateComplete;
+  const survived: string[] = [];
+  for (const payload of XSS_PAYLOADS) {
+    el.input = payload;
+    await el.updateComplete;
+    await el.sanitize();
+    survived.push(...leftovers(sink, "markup").map((left) => `${payload} -> ${left}`));
+  }
+  await settled();
+  probe.remove();
+  expect(survived).toEqual([]);
+  expect(probe.hits).toEqual([]);
+  expect(document.getElementById("dlg")).toBeNull();
 });

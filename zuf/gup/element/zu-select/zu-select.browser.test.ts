@@ -1,9 +1,11 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { SelectElement } from "./zu-select.ts";
 import type { OptionElement } from "./zu-option.ts";
+import "../zu-flyout/zu-flyout.ts";
 
 const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 const $ = <E extends Element>(selector: string) => document.querySelector(selector) as E;
@@ -214,7 +216,7 @@ describe("keys and clicks", () => {
 
   test.each([
     { state: "disabled", changes: false },
-    { state: "readonly", changes: true },
+    { state: "readonly", changes: false },
   ])("a $state select: clicks and Space change the selection: $changes; arrows still move", async ({ state, changes }) => {
     const el = await select(state);
     options()[1]?.click();
@@ -235,7 +237,8 @@ describe("keys and clicks", () => {
 
 describe("modes and reconciliation", () => {
   test.each([
-    { attributes: `value="b"`, inner: FRUIT.replace(`value="c"`, `value="c" selected`), expected: [2, "c"] },
+    { attributes: `value="b"`, inner: FRUIT.replace(`value="c"`, `value="c" selected`), expected: [1, "b"] },
+    { attributes: ``, inner: FRUIT.replace(`value="c"`, `value="c" selected`), expected: [2, "c"] },
     { attributes: `value="b" mode="value"`, inner: FRUIT, expected: [1, "b"] },
     { attributes: `selected-index="2" mode="index"`, inner: FRUIT, expected: [2, "c"] },
     { attributes: `selected-index="oops"`, inner: FRUIT, expected: [undefined, undefined] },
@@ -288,3 +291,73 @@ describe("modes and reconciliation", () => {
     expect(ZUP.db.form.queryAll("f")).toContain(el);
   });
 });
+
+describe("the selection follows the values when rows change", () => {
+  const marks = () => options().map((option) => option.getAttribute("aria-selected"));
+  const changes = {
+    /** New rows: the one at the first position carries a new value, the earlier pick moved to the end. */
+    replaced: (el: SelectElement) => {
+      el.innerHTML = `<zu-option value="x">Xigua</zu-option><zu-option value="b">banana</zu-option><zu-option value="a">Apple</zu-option>`;
+    },
+    /** The same rows given new values, as a repeat does. */
+    "rewritten in place": () => {
+      const [first, , last] = options();
+      first!.value = "x";
+      first!.textContent = "Xigua";
+      last!.value = "a";
+      last!.textContent = "Apple";
+    },
+  };
+  const choices = {
+    click: async () => userEvent.click(options()[0]!),
+    Space: async () => userEvent.keyboard("{Home}{ }"),
+    Enter: async () => userEvent.keyboard("{Home}{Enter}"),
+  };
+
+  test.each(
+    ["", "value"].flatMap((mode) =>
+      (Object.keys(changes) as (keyof typeof changes)[]).flatMap((change) =>
+        (Object.keys(choices) as (keyof typeof choices)[]).map((choice) => ({ mode: mode || "automatic", change, choice })),
+      ),
+    ),
+  )("mode $mode, rows $change, then a $choice on the row where the pick stood picks it", async ({ mode, change, choice }) => {
+    document.body.innerHTML = `<zu-flyout opened><zu-select label="Fruit" multiple ${mode === "automatic" ? "" : `mode="${mode}"`}>${FRUIT}</zu-select></zu-flyout>`;
+    await settle();
+    const el = $<SelectElement>("zu-select");
+    await userEvent.click(options()[0]!);
+    expect([el.values, marks()]).toEqual([["a"], ["true", "false", "false"]]);
+    changes[change](el);
+    await settle();
+    expect([el.values, marks()]).toEqual([["a"], ["false", "false", "true"]]);
+    el.focus();
+    await choices[choice]();
+    expect([el.values, marks()]).toEqual([["a", "x"], ["true", "false", "true"]]);
+  });
+
+  test("automatic mode: a value written before its options exist is chosen when they arrive; one no option carries stays pending", async () => {
+    const el = await select("", "");
+    el.value = "b";
+    expect(el.value).toBe("b");
+    el.innerHTML = FRUIT;
+    await settle();
+    expect([el.selectedIndex, el.value, marks()]).toEqual([1, "b", ["false", "true", "false"]]);
+    const many = await select("multiple", "");
+    many.values = ["c", "z"];
+    many.innerHTML = FRUIT;
+    await settle();
+    expect([many.values, many.selectedIndices, marks()]).toEqual([["c", "z"], [2], ["false", "false", "true"]]);
+  });
+
+  test.each(["Space", "Enter", "click"] as const)("a read-only select refuses a %s; the focus still moves", async (how) => {
+    document.body.innerHTML = `<zu-flyout opened><zu-select label="Fruit" readonly value="a">${FRUIT}</zu-select></zu-flyout>`;
+    await settle();
+    const el = $<SelectElement>("zu-select");
+    el.focus();
+    // the read-only look takes pointer events off the options, so the click comes from code
+    if (how === "click") options()[2]!.click();
+    else await userEvent.keyboard(`{End}{${how === "Space" ? " " : "Enter"}}`);
+    expect([el.value, marks()]).toEqual(["a", ["true", "false", "false"]]);
+    if (how !== "click") expect(el.focusedIndex).toBe(2);
+  });
+});
+

@@ -1,6 +1,7 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, describe, expect, test } from "vitest";
+import { userEvent } from "vitest/browser";
 import { SliderElement } from "./zu-slider.ts";
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
@@ -47,7 +48,7 @@ describe("keys", () => {
     ["ArrowRight", `step="0.1"`, 3, 0.3],
     ["ArrowRight", `step="0.25" value="0.1"`, 1, 0.35],
     ["ArrowRight", `value="150"`, 1, 100],
-    ["ArrowRight", `readonly`, 1, 1],
+    ["ArrowRight", `readonly`, 1, 0],
     ["ArrowRight", `disabled`, 1, 0],
   ])("%s on a slider with %s, %i times, gives %d", async (key, attributes, times, expected) => {
     const slider = await mount(attributes);
@@ -76,17 +77,42 @@ describe("drawing and validity", () => {
     expect([drawn, slider.value]).toEqual([15, 16]);
   });
 
-  test("reset empties the value, draws at min, keeps the last aria-valuenow and commits null", async () => {
+  test("reset empties the value, draws at min, says it has no value instead of the last one, and commits null", async () => {
     const slider = await mount(`value="40" min="10"`);
     const commits: unknown[] = [];
     slider.addEventListener("commit-ended", (event) => commits.push((event as CustomEvent).detail.value));
     slider.reset();
     await frame();
-    expect([slider.value, thumbShare(slider), slider.getAttribute("aria-valuenow"), commits]).toEqual([null, 0, "40", [{ value: null }]]);
+    expect([slider.value, thumbShare(slider), slider.getAttribute("aria-valuenow"), slider.getAttribute("aria-valuetext"), commits]).toEqual([
+      null,
+      0,
+      null,
+      "no value",
+      [{ value: null }],
+    ]);
+    expect((await axe.run(document.querySelector("main")!)).violations).toEqual([]);
+    slider.value = 12;
+    await frame();
+    expect([slider.getAttribute("aria-valuenow"), slider.hasAttribute("aria-valuetext")]).toEqual(["12", false]);
   });
 });
 
 describe("pointer", () => {
+  test.each([
+    ["", true],
+    ["readonly", false],
+  ])("a real click and arrow keys on a slider marked %j change its value: %s", async (mark, changes) => {
+    const slider = await mount(`value="10" max="20" ${mark}`);
+    const seen: unknown[] = [];
+    await userEvent.click(slider, { position: { x: 200, y: 10 }, force: true });
+    seen.push(slider.value);
+    slider.focus();
+    await userEvent.keyboard("{ArrowLeft}");
+    seen.push(slider.value);
+    expect(seen.map((value) => value !== 10)).toEqual([changes, changes]);
+    expect(slider.getAttribute("aria-valuenow")).toBe(String(slider.value));
+  });
+
   test.each([
     [2.5, 3],
     [2.4, 2],
@@ -105,6 +131,7 @@ describe("pointer", () => {
   test.each([
     ["", 60, 100],
     ["disabled", 50, 50],
+    ["readonly", 50, 50],
   ])("dragging the thumb of a slider marked %j moves it and stops at max", async (mark, afterSmallDrag, afterFarDrag) => {
     const slider = await mount(`value="50" ${mark}`);
     const stepWidth = track(slider).getBoundingClientRect().width / 100;

@@ -205,8 +205,20 @@ export class SliderElement extends BehaviorA11yKeyboard(
     if (percent !== undefined && thumb instanceof HTMLElement) thumb.style.width = `${percent}%`;
   }
 
+  /** Without a value (after a reset) the slider says so instead of naming the last one. */
   _slider__valueNow(value: unknown): void {
-    if (isNumber(value)) this.setAttribute("aria-valuenow", String(value));
+    if (isNumber(value)) {
+      this.setAttribute("aria-valuenow", String(value));
+      this.removeAttribute("aria-valuetext");
+    } else if (value === null || value === undefined) {
+      this.removeAttribute("aria-valuenow");
+      this.setAttribute("aria-valuetext", "no value");
+    }
+  }
+
+  /** Disabled and read-only sliders refuse value changes by keys, clicks and drags. */
+  get __fixed(): boolean {
+    return this.disabled === true || this.readonly === true;
   }
 
   _slider__bounds(min: number, max: number): void {
@@ -226,7 +238,7 @@ export class SliderElement extends BehaviorA11yKeyboard(
 
   /** A click puts the thumb's end on the step nearest to the click. */
   _slider__onClick(event: MouseEvent): void {
-    if (this.disabled === true) return;
+    if (this.__fixed) return;
     this.__measure();
     const thumbWidth = this.$?.["sliderThumb"]?.getBoundingClientRect().width ?? 0;
     const offset = event.clientX - this.getBoundingClientRect().left;
@@ -239,7 +251,7 @@ export class SliderElement extends BehaviorA11yKeyboard(
 
   _slider__onTrack_thumb(event: TrackEvent): void {
     event.preventDefault();
-    if (this.disabled === true) return;
+    if (this.__fixed) return;
     const { state, dx } = event.detail;
     if (state === "end") return;
     if (state === "start") {
@@ -251,7 +263,7 @@ export class SliderElement extends BehaviorA11yKeyboard(
 
   /** One step from the value; a value that is no number steps from where it is drawn. */
   __stepBy(direction: 1 | -1): this {
-    if (this.disabled === true) return this;
+    if (this.__fixed) return this;
     this.__measure();
     const value = this.value;
     const from = value === null || value === undefined ? 0 : Number.isNaN(value) ? this.boundedValue : value;

@@ -4,6 +4,7 @@ const REFUSED_TAGS = new Set(["script", "iframe", "frame", "object", "embed", "b
 const CODE_ATTRIBUTES: Readonly<Record<string, string>> = { "zu-button": "action" };
 const INLINE_CODE_TAGS = new Set(["zu-binding", "zu-pipe"]);
 const TAG_NAME = /^[a-z][a-z0-9-]*$/;
+const ATTRIBUTE_NAME = /^[a-z][a-z0-9-]*$/;
 const SCRIPT_SCHEME = /^\s*(?:javascript|vbscript|data\s*:\s*text\/html)\s*:?/i;
 
 export interface MarkupNode {
@@ -25,6 +26,22 @@ function kebab(name: string): string {
   return name.replace(/(?!^)([A-Z])/g, "-$1").toLowerCase();
 }
 
+/** Every text a value carries, as any writer would turn it into text: itself, its items and members, and its own text form. */
+function textsOf(value: unknown, seen = new Set<unknown>()): string[] {
+  if (value === null || value === undefined) return [];
+  if (typeof value !== "object") return [String(value)];
+  if (seen.has(value)) return [];
+  seen.add(value);
+  const inner = Object.values(value as Record<string, unknown>).flatMap((item) => textsOf(item, seen));
+  let own: string[] = [];
+  try {
+    own = [String(value)];
+  } catch {
+    // a value without a text form is written as none
+  }
+  return [...own, ...inner];
+}
+
 /** Why a node built from data is refused, or undefined when it may be built. */
 export function refusal(node: MarkupNode): string | undefined {
   const tag = typeof node.tagName === "string" ? node.tagName.toLowerCase() : "";
@@ -33,8 +50,9 @@ export function refusal(node: MarkupNode): string | undefined {
   const attributes = node.attributes ?? {};
   for (const [name, value] of Object.entries(attributes)) {
     const attribute = kebab(name);
+    if (!ATTRIBUTE_NAME.test(attribute)) return `"${name}" is not an attribute name`;
     if (attribute.startsWith("on")) return `the handler attribute ${attribute} is not built from data`;
-    if (typeof value === "string" && SCRIPT_SCHEME.test(withoutControls(value))) return `the script address in ${attribute} is not built from data`;
+    if (textsOf(value).some((text) => SCRIPT_SCHEME.test(withoutControls(text)))) return `the script address in ${attribute} is not built from data`;
     if (CODE_ATTRIBUTES[tag] === attribute) return `the inline code of ${tag} is not built from data`;
   }
   if (INLINE_CODE_TAGS.has(tag)) {

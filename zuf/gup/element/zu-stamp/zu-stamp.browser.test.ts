@@ -2,6 +2,7 @@ import "../../../../test/support/page-globals.ts";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { packets } from "../zu-zup/test-support/packets.ts";
 import { StampElement, type MarkupNode } from "./zu-stamp.ts";
+import "../zu-ready/zu-ready.ts";
 
 afterEach(() => document.body.replaceChildren());
 
@@ -93,6 +94,10 @@ describe("refusals", () => {
     ["a button action", { tagName: "zu-button", attributes: { action: "steal()" } }],
     ["a bad name in a template", { tagName: "template", children: [{ tagName: "img src=x onerror=alert(1)" }] }],
     ["a script inside a template", { tagName: "template", children: [{ tagName: "script", text: "alert(1)" }] }],
+    ["a name that is a handler once its other characters go", { tagName: "img", attributes: { "on error": "alert(1)", src: "x" } }],
+    ["a name with a quote", { tagName: "img", attributes: { 'x" onerror="alert(1)': "1" } }],
+    ["a script address given as a list", { tagName: "a", attributes: { href: ["javascript:alert(1)"] } }],
+    ["a script address inside a record", { tagName: "a", attributes: { href: { toString: null, address: ["javascript:alert(1)"] } } }],
   ])("%s is skipped with a failure packet", (_, node) => {
     const { stamp, parent } = mount();
     const seen = packets({ site: "zu-stamp", action: "stamp", status: "failure" });
@@ -108,5 +113,40 @@ describe("refusals", () => {
     const { stamp, parent } = mount();
     stamp.replace([{ tagName: "zu-binding", attributes: { source: "#a", sink: "#b" } }]);
     expect(parent.querySelector("zu-binding")?.getAttribute("source")).toBe("#a");
+  });
+});
+
+/** Template children that would run once inserted, if a check saw them differently from the writer. */
+const HOSTILE_CHILDREN: MarkupNode[] = [
+  { tagName: "img", attributes: { src: "x", "on!error": "window.__stampHit = 1" } },
+  { tagName: "img", attributes: { src: "x", "o-n-error": "window.__stampHit = 2" } },
+  { tagName: "a", attributes: { href: ["javascript:window.__stampHit = 3"] }, text: "list" },
+  { tagName: "a", attributes: { href: "java\nscript:window.__stampHit = 4" }, text: "split" },
+  { tagName: "div", attributes: { title: '"><img src=x onerror="window.__stampHit = 5">' }, text: "quoted" },
+  { tagName: "p", text: "<img src=x onerror=\"window.__stampHit = 6\">", children: [{ tagName: "b", text: "kept" }] },
+];
+
+describe("hostile template children", () => {
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, "zuReady");
+    Reflect.deleteProperty(window, "__stampHit");
+  });
+
+  test.each([
+    ["plain insertion", "lit"],
+    ["stamping", ""],
+  ])("inserted by %s, no handler, script address or markup from data survives and nothing runs", async (_, kind) => {
+    Object.assign(globalThis, { zuReady: (callback: () => void) => callback() });
+    const { stamp, parent } = mount();
+    stamp.replace([{ tagName: "zu-ready", attributes: kind ? { kind } : {}, children: [{ tagName: "template", children: HOSTILE_CHILDREN }] }]);
+    await vi.waitFor(() => expect(parent.querySelector("zu-ready")?.getAttribute("ready")).toBe("ready"));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const inserted = [...parent.querySelectorAll("*")].filter((el) => !["zu-stamp", "zu-ready", "template"].includes(el.localName));
+    const attributes = inserted.flatMap((el) => [...el.attributes].map((a) => `${a.name}=${a.value}`));
+    expect(attributes.filter((a) => /^on|javascript|script:/i.test(a))).toEqual([]);
+    expect([...parent.querySelectorAll("img")].map((img) => img.getAttributeNames())).toEqual([["src", "o-n-error"]]);
+    expect(parent.querySelector("p b")?.textContent).toBe("kept");
+    expect(parent.querySelector("div")?.getAttribute("title")).toBe('"><img src=x onerror="window.__stampHit = 5">');
+    expect(Reflect.get(window, "__stampHit")).toBeUndefined();
   });
 });

@@ -14,14 +14,6 @@ function isNode(value: unknown): value is MarkupNode {
   return f1.is.record(value);
 }
 
-function escapeText(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
-}
-
-function escapeAttribute(text: string): string {
-  return escapeText(text).replace(/"/g, "&quot;");
-}
-
 /**
  * Builds elements from markup nodes (records of tag, attributes, text, html and children) into its
  * parent. Nodes that would run or load code are refused: a failure packet, and the node is skipped.
@@ -103,24 +95,10 @@ export class StampElement extends BehaviorElement(AsZUC(PolymerElement)) {
       else if (typeof node.html === "string") ZUP.kernel.assign(el, "html", node.html);
     }
     for (const [name, value] of Object.entries(node.attributes ?? {})) ZUP.kernel.assign(el, name, value);
-    if (isTemplate) (el as HTMLTemplateElement).innerHTML = this.__markupText(childrenOf(node));
     into.appendChild(el);
-    if (!isTemplate) for (const child of childrenOf(node)) this.__build(child, el);
-  }
-
-  /** A template's children as escaped markup text, refused nodes left out. */
-  private __markupText(children: MarkupNode[]): string {
-    return children
-      .filter((child) => isNode(child) && typeof child.tagName === "string" && !this.__refused(child))
-      .map((child) => {
-        const tag = String(child.tagName);
-        const attributes = Object.entries(child.attributes ?? {})
-          .map(([name, value]) => ` ${name.replace(/[^\w:-]/g, "")}="${escapeAttribute(String(value))}"`)
-          .join("");
-        const text = typeof child.text === "string" ? escapeText(child.text) : "";
-        return `<${tag}${attributes}>${text}${this.__markupText(childrenOf(child))}</${tag}>`;
-      })
-      .join("");
+    // A template's children go into its content by the same path as every other node, never as markup text.
+    const childParent = isTemplate ? (el as HTMLTemplateElement).content : el;
+    for (const child of childrenOf(node)) this.__build(child, childParent);
   }
 }
 

@@ -1,5 +1,3 @@
-import { XSSPurify } from "@tolvek-bup/bu-io";
-
 /** A "<", then one or more characters other than ">", then ">". */
 const TAG = /<[^>]+>/;
 
@@ -20,23 +18,3 @@ export function lookUp(dictionary: unknown, value: unknown): unknown {
 export const asText = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 export const masked = (text: string): string => "*".repeat([...text].length);
-
-/**
- * The sanitised nodes of an HTML text; while the sanitiser is not there (or cannot load) the text as a
- * text node, never markup that did not pass it. `later` receives the nodes once a loading sanitiser arrives.
- */
-export function markupNodes(text: string, later: (nodes: Node[]) => void): Node[] {
-  const sanitiser = XSSPurify.xss;
-  if (sanitiser) return parsed(sanitiser.sanitize(text));
-  void XSSPurify.initialize().then(() => {
-    const loaded = XSSPurify.xss;
-    if (loaded) later(parsed(loaded.sanitize(text)));
-  });
-  return [document.createTextNode(text)];
-}
-
-function parsed(html: string): Node[] {
-  const template = document.createElement("template");
-  template.innerHTML = html;
-  return [...template.content.childNodes];
-}

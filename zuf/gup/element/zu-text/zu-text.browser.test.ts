@@ -1,8 +1,7 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import DOMPurify from "dompurify";
-import { afterEach, beforeAll, expect, test, vi } from "vitest";
-import { XSSPurify } from "@tolvek-bup/bu-io";
+import { afterEach, expect, test, vi } from "vitest";
 import { packets } from "../zu-zup/test-support/packets.ts";
 import { SECURE_LABEL, type TextElement } from "./zu-text.ts";
 import { lookUp } from "./text-production.ts";
@@ -12,11 +11,7 @@ import "../zu-hint/zu-hint.ts";
 
 const settle = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
 
-beforeAll(() => {
-  XSSPurify.xss = DOMPurify;
-});
 afterEach(() => {
-  XSSPurify.xss = DOMPurify;
   vi.restoreAllMocks();
   document.body.replaceChildren();
 });
@@ -53,9 +48,10 @@ test("content written inside stays until a value arrives", async () => {
   expect(el.innerHTML).toBe("<em>written</em>");
 });
 
-test("without a sanitiser markup shows as text, never as markup", async () => {
-  XSSPurify.xss = undefined;
-  vi.spyOn(XSSPurify, "initialize").mockResolvedValue(undefined);
+test("when the sanitiser cannot run, markup shows as text, never as markup", async () => {
+  vi.spyOn(DOMPurify, "sanitize").mockImplementation(() => {
+    throw new Error("no sanitiser");
+  });
   const el = await text(`<zu-text></zu-text>`);
   await shown(el, `<img src="x" onerror="window.__textHit = 1"><b>Bold</b>`);
   await settle();

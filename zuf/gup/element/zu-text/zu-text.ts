@@ -4,11 +4,11 @@ import { dom } from "@tolvek-bup/bu-dom";
 import type { Packet } from "@tolvek-bup/bu-ess";
 import { AsLitZUC, BehaviorBrowserEvents, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
+import { sanitizedFragment, type Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorFormat } from "@tolvek-gup/zu-behavior-format/zu-behavior-format";
 import { jsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
 import { IteratorElement } from "@tolvek-gup/zu-iterator/zu-iterator";
-import { asText, hasTag, lookUp, markupNodes, masked } from "./text-production.js";
+import { asText, hasTag, lookUp, masked } from "./text-production.js";
 
 export const SECURE_LABEL = "This field is encrypted";
 
@@ -150,14 +150,8 @@ export class TextElement extends BehaviorFormat(BehaviorBrowserEvents(BehaviorEl
       const pre = document.createElement("pre");
       pre.textContent = text;
       this.replaceChildren(pre);
-    } else if (hasTag(text)) {
-      const value = this.value;
-      this.replaceChildren(
-        ...markupNodes(text, (nodes) => {
-          if (this.value === value && !this.secure) this.replaceChildren(...nodes);
-        }),
-      );
-    } else this.replaceChildren(text);
+    } else if (hasTag(text)) this.replaceChildren(sanitizedFragment(text, "markup"));
+    else this.replaceChildren(text);
   }
 
   private __markParent(): void {

@@ -2,7 +2,7 @@ import { dom, isWritableAttribute } from "@tolvek-bup/bu-dom";
 import { keysOf, set } from "@tolvek-bup/bu-ifn";
 import { callableAt, reportRefused, writeSteps } from "./member-access.js";
 import { normalizeReference, type ReferenceRecord } from "./references.js";
-import { sanitizeHTML } from "./sanitize.js";
+import { sanitizedFragment } from "./sanitize.js";
 import { textForm, toCamel, toKebab } from "./values.js";
 
 function isElement(el: unknown): el is Element {
@@ -43,7 +43,7 @@ export function assign(el: unknown, key: string, value: unknown, event?: unknown
     }
     const text = textForm(value);
     if (key === "text") el.textContent = text;
-    else el.innerHTML = sanitizeHTML(text);
+    else el.replaceChildren(sanitizedFragment(text, "markup"));
     return text;
   }
   const dot = key.indexOf(".");

@@ -1,5 +1,6 @@
 import ess from "@tolvek-bup/bu-ess";
 import { dom } from "@tolvek-bup/bu-dom";
+import { isFromData } from "./sanitize.js";
 
 /** Finds the element that markup names: a gid of the namespace first, then the document. */
 export class ServiceBrowser {
@@ -29,7 +30,8 @@ export class ServiceBrowser {
       if (special && Object.hasOwn(this.specials, text)) return [...special];
       const registered = ZUP.db.gid.queryAll(text, ns);
       if (registered.length) return registered;
-      return dom.queryAll(text, root);
+      // An element that data HTML wrote never stands in for one the markup names.
+      return dom.queryAll(text, root).filter((element) => !isFromData(element));
     } catch {
       return [];
     }

@@ -1,6 +1,2 @@
-import DOMPurify from "dompurify";
-
-/** Markup with scripts and active content removed, for the page to render as markup. */
-export function sanitizeHTML(html: string): string {
-  return DOMPurify.sanitize(html);
-}
+// The kernel's sinks and the libraries share one sanitiser and its profiles.
+export { isFromData, sanitizedFragment, sanitizeHTML, type SanitizeProfile } from "@tolvek-bup/bu-sanitize";

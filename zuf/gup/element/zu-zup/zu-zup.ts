@@ -20,6 +20,7 @@ export { BaseBehaviorCustomizable, BehaviorCustomizable } from "./customizable.j
 export { ServiceBaseline } from "./baseline.js";
 export { isPlaceholder, type ZUPFunctions } from "./fn.js";
 export { callNextStep } from "./element-types.js";
+export { isFromData, sanitizedFragment, sanitizeHTML, type SanitizeProfile } from "./sanitize.js";
 export type { AutoBinding, Changed, Constructor, ElementStatics, KitElement, PropertyDeclaration, PropertyDeclarations, Watcher } from "./element-types.js";
 
 ZUP.BehaviorElement = BehaviorElement;

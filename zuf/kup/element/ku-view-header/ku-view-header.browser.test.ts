@@ -1,8 +1,7 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import DOMPurify from "dompurify";
-import { afterEach, beforeAll, expect, test, vi } from "vitest";
-import { XSSPurify } from "@tolvek-bup/bu-io";
+import { afterEach, expect, test, vi } from "vitest";
 import type { ViewHeaderElement } from "./ku-view-header.ts";
 import "./ku-view-header.ts";
 import "../ku-view-footer/ku-view-footer.ts";
@@ -10,11 +9,8 @@ import "../ku-view-state/ku-view-state.ts";
 
 const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
-beforeAll(() => {
-  XSSPurify.xss = DOMPurify;
-});
 afterEach(() => {
-  XSSPurify.xss = DOMPurify;
+  vi.restoreAllMocks();
   document.body.replaceChildren();
 });
 
@@ -86,13 +82,14 @@ test("the description shows sanitised markup inside a two-line expandable region
   expect(expand.getAttribute("max-height")).toBe("2");
   expect(expand.querySelector("b")?.textContent).toBe("Required");
   expect(expand.querySelector("script")).toBeNull();
-  expect(expand.querySelector("img")?.hasAttribute("onerror")).toBe(false);
+  expect(expand.querySelector("img")).toBeNull();
   expect(Reflect.get(window, "__viewHeaderHit")).toBeUndefined();
 });
 
-test("without a sanitiser the description shows as text, never as markup", async () => {
-  XSSPurify.xss = undefined;
-  vi.spyOn(XSSPurify, "initialize").mockResolvedValue(undefined);
+test("when the sanitiser cannot run, the description shows as text, never as markup", async () => {
+  vi.spyOn(DOMPurify, "sanitize").mockImplementation(() => {
+    throw new Error("no sanitiser");
+  });
   const el = await place<ViewHeaderElement>(`<ku-view-header title="T"></ku-view-header>`);
   el.description = `<b>Required</b><img src="x" onerror="window.__viewHeaderHit = true">`;
   await el.updateComplete;

@@ -1,14 +1,9 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
-import { XSSPurify } from "@tolvek-bup/bu-io";
 import DOMPurify from "dompurify";
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, expect, test, vi } from "vitest";
 import type { InfoElement } from "./qu-info.ts";
 import "./qu-info.ts";
-
-beforeEach(() => {
-  XSSPurify.xss = DOMPurify;
-});
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -104,9 +99,10 @@ test("hostile markup in a value is rendered inert; other texts and colour hints 
   expect(Reflect.get(window, "__infoPwned")).toBeUndefined();
 });
 
-test("without a sanitiser a value shows as its text, never as markup", async () => {
-  XSSPurify.xss = undefined;
-  vi.spyOn(XSSPurify, "initialize").mockResolvedValue(undefined);
+test("when the sanitiser cannot run a value shows as its text, never as markup", async () => {
+  vi.spyOn(DOMPurify, "sanitize").mockImplementation(() => {
+    throw new Error("no sanitiser");
+  });
   const el = await info("", [{ value: "<b>bold</b>" }]);
   await frame();
   const figure = root(el).querySelector(".figure")!;

@@ -21,6 +21,8 @@ export interface RegionRecord {
   view_tag?: string;
   view_type?: string;
   view_path?: string;
+  /** For an iframe region: the frame's `sandbox` tokens, set before its page loads. */
+  sandbox?: string;
   settings?: Record<string, unknown>;
 }
 

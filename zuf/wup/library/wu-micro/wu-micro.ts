@@ -68,6 +68,11 @@ export class Micro {
   configuration: MicroConfiguration | undefined;
   /** Loads the module that defines a view before it is shown; a tag it gives back is shown instead. */
   viewLoader: (tag: string) => Promise<string | void> = () => Promise.resolve();
+  /**
+   * Asked before an iframe region frames its page: a tag it gives back is shown in place of the
+   * frame (with the frame's title as `data-frame-title`), for a page this build does not have.
+   */
+  frameLoader: (path: string) => Promise<string | void> = () => Promise.resolve();
   current: RouteState | undefined;
   private __handlers = new Map<string, HookHandler[]>();
   private __table: CompiledRoute[] = [];
@@ -271,11 +276,23 @@ export class Micro {
         continue;
       }
       if (tag === "iframe") {
-        if (shown instanceof HTMLIFrameElement && shown.getAttribute("src") === region.view_path) continue;
+        const path = region.view_path ?? "about:blank";
+        const title = String(state.parameters.screen_title ?? "");
+        if (shown instanceof HTMLIFrameElement && shown.getAttribute("src") === path) continue;
+        const standIn = await this.frameLoader(path);
+        if (standIn) {
+          if (shown?.dataset.viewTag === standIn && shown.dataset.framePath === path) continue;
+          const element = document.createElement(standIn);
+          Object.assign(element.dataset, { viewTag: standIn, framePath: path, frameTitle: title });
+          slot.replaceChildren(element);
+          continue;
+        }
         const frame = document.createElement("iframe");
         this.__frameLoads.set(frame, new Promise((resolve) => frame.addEventListener("load", resolve, { once: true })));
-        frame.src = region.view_path ?? "about:blank";
-        frame.title = String(state.parameters.screen_title ?? "");
+        // the flags hold from the frame's first navigation only when set before its address
+        if (region.sandbox !== undefined) frame.setAttribute("sandbox", region.sandbox);
+        frame.src = path;
+        frame.title = title;
         slot.replaceChildren(frame);
         continue;
       }

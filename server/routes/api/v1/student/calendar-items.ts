@@ -21,7 +21,15 @@ function instant(text: string | undefined): number | undefined | null {
   return Number.isNaN(time) ? null : time;
 }
 
-/** The institution's calendar items, filtered by start and capped by `limit`. */
+/**
+ * Items by start: the earliest first, so a capped list of what is coming holds the soonest; a list of
+ * what started before a moment (only `start__lt`) the latest first, so its cap keeps the most recent.
+ */
+function byStart(newestFirst: boolean): (a: { start: string }, b: { start: string }) => number {
+  return (a, b) => (Date.parse(a.start) - Date.parse(b.start)) * (newestFirst ? -1 : 1);
+}
+
+/** The institution's calendar items, filtered by start, ordered by start and capped by `limit`. */
 export async function calendarItemRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   const items = calendarItems(new Date());
 
@@ -39,6 +47,7 @@ export async function calendarItemRoutes(app: FastifyInstance, { config }: { con
       const start = Date.parse(item.start);
       return (from === undefined || start >= from) && (before === undefined || start < before);
     });
+    chosen.sort(byStart(before !== undefined && from === undefined));
     const page = chosen.slice(0, Math.min(count, MAX_LIMIT)).map((item) => withRsvp(item, rsvps.get(student.id, String(item.sta_event_token))));
     return { data: page, metadata: { count: chosen.length, current_page: 1, links: {} } };
   });

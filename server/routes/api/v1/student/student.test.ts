@@ -53,6 +53,17 @@ describe("calendar items", () => {
     expect(all.some((i) => i.allDay) && all.some((i) => i.category === "event_rsvp")).toBe(true);
   });
 
+  test("items come by start: the earliest first, a list of past items the latest first", async () => {
+    const starts = (list: Item[]) => list.map((i) => Date.parse(i.start));
+    const ascending = (list: number[]) => list.every((time, i) => i === 0 || list[i - 1]! <= time);
+    const now = encodeURIComponent(new Date().toISOString());
+    expect(ascending(starts(await items("limit=1000")))).toBe(true);
+    expect(ascending(starts(await items(`start__gte=${now}&limit=1000`)))).toBe(true);
+    const past = starts(await items(`start__lt=${now}&limit=1000`));
+    expect(ascending([...past].reverse())).toBe(true);
+    expect(starts(await items(`start__lt=${now}&limit=2`))).toEqual(past.slice(0, 2));
+  });
+
   test.each([["start__gte=yesterday"], ["start__lt=2026-13-45"], ["limit=0"], ["limit=ten"]])("%s is refused with 400", async (query) => {
     expect((await get(`/api/v1/event/calendar_item/?${query}`)).statusCode).toBe(400);
   });

@@ -1,0 +1,59 @@
+import "../../../../test/support/page-globals.ts";
+import { afterEach, describe, expect, test } from "vitest";
+import { Micro, type RouteRecord } from "./wu-micro.ts";
+
+const PAGE = "/test/fixtures/micro/page.html";
+
+const table = (): RouteRecord => ({
+  uri: "/t",
+  routes: [
+    { uri: "/kept", parameters: { screen_title: "Kept" }, regions: { region: "main", view_type: "iframe", view_path: `${PAGE}?kept`, sandbox: "allow-scripts allow-forms" } },
+    { uri: "/open", parameters: { screen_title: "Open" }, regions: { region: "main", view_type: "iframe", view_path: `${PAGE}?open` } },
+    { uri: "/missing/*", parameters: { screen_title: "Missing App" }, regions: { region: "main", view_type: "iframe", view_path: "apps/missing/index.html" } },
+  ],
+});
+
+async function micro(frameLoader?: Micro["frameLoader"]): Promise<{ micro: Micro; host: HTMLElement }> {
+  const host = document.body.appendChild(document.createElement("div"));
+  const engine = new Micro();
+  if (frameLoader) engine.frameLoader = frameLoader;
+  engine.element = host;
+  await engine.initialize({ routes: table(), settings: {}, view: {} });
+  return { micro: engine, host };
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe("iframe regions", () => {
+  test("a region's sandbox tokens are on its frame from the start; a region without any frames as before", async () => {
+    const { micro: engine, host } = await micro();
+    const seen: (string | null)[] = [];
+    // what the frame carries the moment it enters the document, when its page starts to load
+    new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) if (node instanceof HTMLIFrameElement) seen.push(node.getAttribute("sandbox"));
+    }).observe(host, { childList: true, subtree: true });
+    await engine.follow("#/t/kept");
+    await engine.follow("#/t/open");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(["allow-scripts allow-forms", null]);
+  });
+
+  test("a tag the frame loader gives back stands in for the frame, with the route's title; nothing given frames the page", async () => {
+    const asked: string[] = [];
+    const { micro: engine, host } = await micro(async (path) => {
+      asked.push(path);
+      return path.startsWith("apps/") ? "missing-page-view" : undefined;
+    });
+    await engine.follow("#/t/missing/a");
+    const standIn = host.querySelector('[data-region="main"] > missing-page-view') as HTMLElement;
+    expect(standIn.dataset.frameTitle).toBe("Missing App");
+    expect(host.querySelector("iframe")).toBeNull();
+    expect(engine.hostedFrame()).toBeUndefined();
+    // a move inside the same app keeps the stand-in
+    await engine.follow("#/t/missing/b");
+    expect(host.querySelector('[data-region="main"] > missing-page-view')).toBe(standIn);
+    await engine.follow("#/t/open");
+    expect(host.querySelector('[data-region="main"] > iframe')?.getAttribute("src")).toBe(`${PAGE}?open`);
+    expect(asked).toEqual(["apps/missing/index.html", "apps/missing/index.html", `${PAGE}?open`]);
+  });
+});
