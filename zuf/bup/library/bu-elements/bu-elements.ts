@@ -40,13 +40,29 @@ export class ElementRegistry {
 
   /** Loads every registered tag that is not yet defined at or below `root`. */
   scan(root: ParentNode): void {
-    if (root instanceof Element) this.__loadUndefined(root);
-    for (const element of root.querySelectorAll(":not(:defined)")) this.__loadUndefined(element);
+    for (const loading of this.__loadUndefined(root)) loading.catch(() => undefined);
   }
 
-  private __loadUndefined(element: Element): void {
-    const tag = element.localName;
-    if (tag.includes("-") && !customElements.get(tag)) void this.load(tag)?.catch(() => undefined);
+  /**
+   * Settles once every registered tag that is not yet defined at or below `root` is defined; the
+   * loader waits on it so that the page's markup is upgraded before the ready signals. Rejects
+   * when one of those modules fails to load.
+   */
+  async defined(root: ParentNode = document): Promise<void> {
+    await Promise.all(this.__loadUndefined(root));
+  }
+
+  private __loadUndefined(root: ParentNode): Set<Promise<void>> {
+    const loads = new Set<Promise<void>>();
+    const visit = (element: Element): void => {
+      const tag = element.localName;
+      if (!tag.includes("-") || customElements.get(tag)) return;
+      const loading = this.load(tag);
+      if (loading) loads.add(loading);
+    };
+    if (root instanceof Element) visit(root);
+    for (const element of root.querySelectorAll(":not(:defined)")) visit(element);
+    return loads;
   }
 
   /** One observer for the document and every shadow root attached after it. */
