@@ -30,7 +30,8 @@ const KIT_NEEDS: Record<string, string[]> = {
 /** A kit component's module, by its tag, as the page's import map resolves the kit's inner files. */
 async function kitComponent(tag: string): Promise<void> {
   await Promise.all((KIT_NEEDS[tag] ?? []).map((needed) => elementRegistry.load(needed)));
-  ((await import(/* @vite-ignore */ `@ionic/core/components/${tag}.js`)) as KitComponentModule).defineCustomElement();
+  const component = (await import(/* @vite-ignore */ `@ionic/core/components/${tag}.js`)) as KitComponentModule;
+  elementRegistry.defineKeepingProperties(tag, () => component.defineCustomElement());
 }
 
 /** The kit's components that the page can load: those the app's modules name (the page's import vocabulary). */

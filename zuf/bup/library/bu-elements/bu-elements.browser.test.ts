@@ -52,3 +52,38 @@ test("a failed load may be tried again, and an unknown tag loads nothing", async
   expect(customElements.get(tag)).toBeDefined();
   expect(elementRegistry.load("never-registered")).toBeUndefined();
 });
+
+test("the loader's wait settles once the tags on the page are defined, and fails with a module that fails", async () => {
+  const { tag } = lateTag();
+  const failing = `late-probe-${++counter}`;
+  elementRegistry.register({ [failing]: async () => Promise.reject(new Error("offline")) });
+  const host = document.body.appendChild(document.createElement("div"));
+  host.innerHTML = `<${tag}></${tag}>`;
+  await elementRegistry.defined(host);
+  expect(customElements.get(tag)).toBeDefined();
+  host.innerHTML = `<${failing}></${failing}>`;
+  await expect(elementRegistry.defined(host)).rejects.toThrow("offline");
+});
+
+test.each([
+  ["in the document", (markup: string) => document.body.appendChild(document.createElement("div")).appendChild(document.createRange().createContextualFragment(markup))],
+  ["in a shadow root", (markup: string) => {
+    const root = document.body.appendChild(document.createElement("div")).attachShadow({ mode: "open" });
+    root.innerHTML = markup;
+  }],
+])("properties set before an upgrade that resets its fields survive it, %s", (_, place) => {
+  const tag = `late-probe-${++counter}`;
+  place(`<${tag}></${tag}>`);
+  const early = elementRegistry.instances(tag)[0] as HTMLElement & { value?: string };
+  early.value = "sam@example.test";
+  elementRegistry.defineKeepingProperties(tag, () =>
+    customElements.define(
+      tag,
+      class extends HTMLElement {
+        value = "on";
+      },
+    ),
+  );
+  expect(customElements.get(tag)).toBeDefined();
+  expect(early.value).toBe("sam@example.test");
+});

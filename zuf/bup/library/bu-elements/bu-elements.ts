@@ -12,6 +12,7 @@ export class ElementRegistry {
   private readonly __loaders = new Map<string, ElementModuleLoader>();
   private readonly __loads = new Map<string, Promise<void>>();
   private __observer: MutationObserver | undefined;
+  private readonly __roots = new Set<WeakRef<ShadowRoot>>();
 
   /** Adds tags; the first registration of a tag wins. Elements already on the page load at once. */
   register(loaders: Record<string, ElementModuleLoader>): void {
@@ -52,6 +53,28 @@ export class ElementRegistry {
     await Promise.all(this.__loadUndefined(root));
   }
 
+  /** The elements of `tag` in the document and in the shadow roots attached since the registry watches. */
+  instances(tag: string): Element[] {
+    const found = [...document.querySelectorAll(tag)];
+    for (const ref of this.__roots) {
+      const root = ref.deref();
+      if (root) found.push(...root.querySelectorAll(tag));
+      else this.__roots.delete(ref);
+    }
+    return found;
+  }
+
+  /**
+   * Runs `define` for `tag` so that properties set on its elements before the upgrade survive it:
+   * a class whose constructor gives its fields their defaults (the UI kit's components) would
+   * otherwise reset them (a checkbox's value to "on"). They are taken off and given again after.
+   */
+  defineKeepingProperties(tag: string, define: () => void): void {
+    const early = this.instances(tag).map((element) => [element, takeOwnProperties(element)] as const);
+    define();
+    for (const [element, properties] of early) Object.assign(element, properties);
+  }
+
   private __loadUndefined(root: ParentNode): Set<Promise<void>> {
     const loads = new Set<Promise<void>>();
     const visit = (element: Element): void => {
@@ -78,6 +101,7 @@ export class ElementRegistry {
     Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit): ShadowRoot {
       const root = attachShadow.call(this, init);
       observer.observe(root, options);
+      elementRegistry.__roots.add(new WeakRef(root));
       return root;
     };
     const whenDefined = customElements.whenDefined.bind(customElements);
@@ -92,6 +116,15 @@ export class ElementRegistry {
       return element;
     }) as typeof document.createElement;
   }
+}
+
+function takeOwnProperties(element: Element): Record<string, unknown> {
+  const properties: Record<string, unknown> = {};
+  for (const key of Object.keys(element)) {
+    properties[key] = Reflect.get(element, key);
+    Reflect.deleteProperty(element, key);
+  }
+  return properties;
 }
 
 const PAGE_KEY = Symbol.for("zuf.element-registry");
