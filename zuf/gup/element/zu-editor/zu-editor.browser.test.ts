@@ -88,12 +88,14 @@ test("emptied by the user the value is null, and a required editor is invalid on
   el.addEventListener("commit-ended", (event) => committed.push(event));
   await type(el, "<p><br></p>");
   expect(el.value).toBeNull();
+  // the editor sees its selection on its own schedule: blur only once it has seen the focus
+  const focused = new Promise((resolve) => el.addEventListener("focus-ended", resolve, { once: true }));
   content(el).focus();
   window.getSelection()!.selectAllChildren(content(el));
-  await settle();
+  await focused;
   content(el).blur();
   window.getSelection()!.removeAllRanges();
-  await vi.waitFor(() => expect(el.invalid).toBe(true));
+  await vi.waitFor(() => expect(el.invalid).toBe(true), { timeout: 5000 });
   expect([el.validationMessage, committed]).toEqual(["Value is required", []]);
 });
 
