@@ -123,10 +123,11 @@ export async function planSystems(define: Record<string, string>): Promise<Syste
     const fillsSlots = graph.inputs.filter((input) => FILLS_FN_SLOT.test(readFileSync(input, "utf8")));
     for (const input of graph.inputs) {
       for (const tag of definedTags(readFileSync(input, "utf8"))) {
-        // The first system to reach a tag's module registers it.
+        // Every system that reaches a tag registers it, as its release "dev" defines it: a page may
+        // load one without the other. The module is built once.
+        tags.set(tag, input);
         if (tagOwner.has(tag)) continue;
         tagOwner.set(tag, system);
-        tags.set(tag, input);
         entries[moduleName(input)] = input;
       }
     }
@@ -135,9 +136,8 @@ export async function planSystems(define: Record<string, string>): Promise<Syste
       const library = /^@tolvek-[a-z]up\/[\w-]+$/.test(specifier) ? sourceOf(specifier) : undefined;
       if (!library || !existsSync(library)) continue;
       for (const tag of definedTags(readFileSync(library, "utf8"))) {
-        if (tagOwner.has(tag)) continue;
-        tagOwner.set(tag, system);
         tags.set(tag, specifier);
+        if (!tagOwner.has(tag)) tagOwner.set(tag, system);
       }
     }
     const eager = [...eagerSpecifiers(source), ...(EAGER[system] ?? []), ...fillsSlots].map((s) => (s.startsWith(".") ? join(ROOT, "zuf", system, s.replace(/\.js$/, ".ts")) : s));
