@@ -11,6 +11,11 @@ export function ownedSpecifiers(entrySource: string): Set<string> {
   return owned;
 }
 
+/** Modules of the system's own folder that its entry re-exports: the system's module exports them too. */
+export function localReexports(entrySource: string): string[] {
+  return [...entrySource.matchAll(/^export\s[^;]*?from\s*["'](\.{1,2}\/[^"']+)["']/gm)].map((m) => m[1]!);
+}
+
 /** Specifiers a system's entry imports for their effect alone: they run when the system loads. */
 export function eagerSpecifiers(entrySource: string): string[] {
   return [...entrySource.matchAll(/^import\s*["']([^"']+)["'];?$/gm)].map((m) => m[1]!);
@@ -101,7 +106,7 @@ function moduleName(source: string): string {
 export interface SystemsPlan {
   /** Served module name → source (or virtual entry) of the systems' release "prod" build. */
   entries: Record<string, string>;
-  registries: Map<string, { tags: Map<string, string>; eager: string[]; own?: string }>;
+  registries: Map<string, { tags: Map<string, string>; eager: string[]; own: string[] }>;
   exportsBySystem: Map<string, string[]>;
   /** Every tag some system's registry defines on first use. */
   tags: Set<string>;
@@ -110,7 +115,7 @@ export interface SystemsPlan {
 /** Which tags each system registers, from which modules, and what each system exports. */
 export async function planSystems(define: Record<string, string>): Promise<SystemsPlan> {
   const entries: Record<string, string> = {};
-  const registries = new Map<string, { tags: Map<string, string>; eager: string[]; own?: string }>();
+  const registries = new Map<string, { tags: Map<string, string>; eager: string[]; own: string[] }>();
   const exportsBySystem = new Map<string, string[]>();
   const tagOwner = new Map<string, string>();
   for (const system of SYSTEMS) {
@@ -140,9 +145,12 @@ export async function planSystems(define: Record<string, string>): Promise<Syste
         if (!tagOwner.has(tag)) tagOwner.set(tag, system);
       }
     }
-    const eager = [...eagerSpecifiers(source), ...(EAGER[system] ?? []), ...fillsSlots].map((s) => (s.startsWith(".") ? join(ROOT, "zuf", system, s.replace(/\.js$/, ".ts")) : s));
-    // An entry that names no framework module holds its own code (the view language's loader): it is the system's module.
-    registries.set(system, { tags, eager, own: ownedSpecifiers(source).size === 0 ? entry : undefined });
+    const inSystem = (s: string): string => (s.startsWith(".") ? join(ROOT, "zuf", system, s.replace(/\.js$/, ".ts")) : s);
+    const eager = [...eagerSpecifiers(source), ...(EAGER[system] ?? []), ...fillsSlots].map(inSystem);
+    // An entry that names no framework module holds its own code: it is the system's module. Code
+    // of its own beside framework modules lives in modules it re-exports (the view language's loader).
+    const own = ownedSpecifiers(source).size === 0 ? [entry] : localReexports(source).map(inSystem);
+    registries.set(system, { tags, eager, own });
     entries[`${system}/prod`] = SYSTEM_ENTRY + system;
   }
   entries["manifest"] = MANIFEST_ENTRY;
@@ -203,9 +211,9 @@ export async function bundleSystems(define: Record<string, string>, plan: System
 }
 
 /** A system's registry module: its eager modules, the entry's own code when it has any, then its tags and their modules' loaders. */
-export function registrySource({ tags, eager, own }: { tags: Map<string, string>; eager: string[]; own?: string }): string {
+export function registrySource({ tags, eager, own = [] }: { tags: Map<string, string>; eager: string[]; own?: string[] }): string {
   const lines = eager.map((specifier) => `import ${JSON.stringify(specifier)};`);
-  if (own) lines.push(`export * from ${JSON.stringify(own)};`);
+  for (const module of own) lines.push(`export * from ${JSON.stringify(module)};`);
   if (tags.size > 0) {
     lines.push(`import { elementRegistry } from ${JSON.stringify(REGISTRY)};`);
     const loaders = [...tags].map(([tag, source]) => `  ${JSON.stringify(tag)}: () => import(${JSON.stringify(source)}),`);

@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { importVocabulary } from "./vocabulary.ts";
 import type { CrashReportClient } from "../../bin/services/crash-report-service.ts";
 import { TRIMMED_PACKAGES, isPackageSpecifier, packageOf, vendorPath } from "./vendor.ts";
-import { definedTags, eagerSpecifiers, ownedSpecifiers, registrySource } from "./systems.ts";
+import { definedTags, eagerSpecifiers, localReexports, ownedSpecifiers, registrySource } from "./systems.ts";
 
 describe("vendorPath", () => {
   test.each([
@@ -47,6 +47,12 @@ test("the import vocabulary adds a prefix form for packages whose inner files ar
 test("a system owns the framework modules its entry names", () => {
   const entry = `export * from "@tolvek-gup/zu-zup/zu-zup";\nimport '@tolvek-gup/zu-button/zu-button';\nimport { html } from "lit";`;
   expect([...ownedSpecifiers(entry)]).toEqual(["@tolvek-gup/zu-zup/zu-zup", "@tolvek-gup/zu-button/zu-button"]);
+});
+
+test("a system's module exports what its entry re-exports from the system's own folder, not its framework modules", () => {
+  const entry = `export * from "@tolvek-rup/ru-script/ru-script";\nexport { viewLanguage } from "./view-language.js";\nexport * from "../zul_3/shared.ts";`;
+  expect(localReexports(entry)).toEqual(["./view-language.js", "../zul_3/shared.ts"]);
+  expect(registrySource({ tags: new Map(), eager: [], own: ["/zuf/zul_3/view-language.ts"] })).toBe('export * from "/zuf/zul_3/view-language.ts";\n');
 });
 
 test("a system's registry runs its eager modules and maps each tag to the module defining it", () => {
