@@ -15,6 +15,14 @@ export { NetworkHTTP as KBNetworkHTTP } from "./network-http.js";
 export { NetworkWS as KBNetworkWS, NETWORK_ERROR_TEXT } from "./network-ws.js";
 export { NetworkDemo as KBNetworkDemo } from "./network-demo.js";
 export { URIServant, AuthorizationServant } from "./uri-servant.js";
+export { HistoryServant, type HistoryMessage } from "./history-servant.js";
+export { ChatHistoryServant, DEFAULT_CHAT_HISTORY_LIMIT, type SessionRecord, type SessionsPage } from "./chat-history-servant.js";
+export { FeatureFlagServant } from "./feature-flag-servant.js";
+export { MessageActionsServant } from "./message-actions-servant.js";
+export { PlnAIIOServant, DEFAULT_WS_URI } from "./plnai-io-servant.js";
+export { DateServant } from "./date-servant.js";
+export { ResizeServant } from "./resize-servant.js";
+export { buildDefaultSettings, isAwaitingFromBot } from "./bot-settings.js";
 export type * from "./types.js";
 
 /** The crate descriptor the loader starts. */

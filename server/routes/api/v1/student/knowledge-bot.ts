@@ -8,6 +8,7 @@ import { bearerToken, signSessionCredential } from "../../../../plugins/tokens.t
 import { socketRoute, type ServerSocket } from "../../../../plugins/websockets.ts";
 import { KnowledgeBotRepository, type PrivateKind } from "../../../../repositories/knowledge-bot.ts";
 import { INSTITUTION } from "../../../../seed/institution.ts";
+import { knowledgeBotHistoryRoutes } from "./knowledge-bot-history.ts";
 import { scriptedAnswer } from "./knowledge-bot-script.ts";
 
 const BOT_TOKEN_LIFETIME = 300;
@@ -136,6 +137,7 @@ export async function knowledgeBotRoutes(app: FastifyInstance, { config }: { con
   const botClient = (request: FastifyRequest) => botStudent(request) !== undefined;
   const studentProduct = (id: string) => PRODUCTS.find((product) => String(product.id) === id && STUDENT_CLASSES.has(product.conversation_class));
   const repository = new KnowledgeBotRepository(app.db);
+  await knowledgeBotHistoryRoutes(app, { config, repository, products: PRODUCTS });
 
   // The bot service's socket: only a bot token of a live session opens it (else the upgrade is refused).
   type SocketRequest = FastifyRequest<{ Params: { productId: string }; Querystring: { ctm_token?: string; session_id?: string } }>;
