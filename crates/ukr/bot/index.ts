@@ -1,4 +1,10 @@
-import { css } from "lit";
+import { Bot } from "./bot.js";
+import { botIcons } from "./icons.js";
+import { markdownStyles, interfaceStyles } from "./styles.js";
+import "./prompt-element.js";
+import "./menu-element.js";
+import "./bot-element.js";
+import "./chat-history-element.js";
 
 export { Bot as KnowledgeBot, STATE_MACHINE, type BotState, type BotSettings, type BotAction } from "./bot.js";
 export { PluginRegistry, type BotPlugin, type MessageType, type PointCutEntry } from "./plugin-registry.js";
@@ -23,15 +29,27 @@ export { PlnAIIOServant, DEFAULT_WS_URI } from "./plnai-io-servant.js";
 export { DateServant } from "./date-servant.js";
 export { ResizeServant } from "./resize-servant.js";
 export { buildDefaultSettings, isAwaitingFromBot } from "./bot-settings.js";
+export { UkrBotElement, UkrBotElement as PlnKnowledgeBotElement, type BotModal } from "./bot-element.js";
+export { UkrChatHistoryElement as PlnChatHistoryListElement } from "./chat-history-element.js";
+export { UkrPromptElement, type PromptControl, type PromptOptions } from "./prompt-element.js";
 export type * from "./types.js";
 
 /** The crate descriptor the loader starts. */
-export class UkrBot {
-  id = "ukr/bot/index";
-  crate = "ukr/bot";
-  ns = "ukr";
+export class PlenaraKnowledgeBot {
+  id = "pln/knowledge-bot/index";
+  crate = "pln/knowledge-bot";
+  ns = "pln";
+  styles = { interface: interfaceStyles, markdown: markdownStyles };
+
+  botIcons() {
+    return botIcons();
+  }
+
+  createBot(): Bot {
+    return new Bot();
+  }
 }
 
-export const styles = css``;
+export const styles = { interface: interfaceStyles, markdown: markdownStyles };
 
-export default new UkrBot();
+export default new PlenaraKnowledgeBot();
