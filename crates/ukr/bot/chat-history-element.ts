@@ -97,14 +97,16 @@ export class UkrChatHistoryElement extends LitElement {
     this.__choose(session);
   }
 
-  private __item(session: SessionRecord) {
+  private __item(session: SessionRecord, index: number) {
     const title = titleOf(session);
+    // The button is the title, so its visible text stays within its name; the whole area takes the click.
+    const metaId = `session-meta-${index}`;
     const open = this.__openMenu === session.session_id;
     const active = session.session_id === this.activeSessionId;
     return html`<li class="session-item ${active ? "session-item--active" : ""}" aria-current=${active ? "true" : nothing}>
-      <div class="session-content" role="button" tabindex="0" aria-label=${`Open chat: ${title}`} @click=${() => this.__choose(session)} @keydown=${(event: KeyboardEvent) => this.__onItemKey(event, session)}>
-        <span class="session-title">${title}</span>
-        <span class="session-meta">
+      <div class="session-content" @click=${() => this.__choose(session)}>
+        <span class="session-title" role="button" tabindex="0" aria-label=${`Open chat: ${title}`} aria-describedby=${metaId} @keydown=${(event: KeyboardEvent) => this.__onItemKey(event, session)}>${title}</span>
+        <span class="session-meta" id=${metaId}>
           <span class="session-time">${DateServant.formatRelativeTime(session.last_activity)}</span>
           ${session.assistant_name ? html`<span class="session-divider" aria-hidden="true">•</span><span class="session-assistant">${session.assistant_name}</span>` : nothing}
         </span>
@@ -123,11 +125,12 @@ export class UkrChatHistoryElement extends LitElement {
 
   private __loaded() {
     const groups = RECENCY_GROUPS.filter((key) => this.__groups[key].length > 0);
+    let position = 0;
     return html`<div class="session-list">
         ${groups.map(
           (key) => html`<section class="session-group">
             <h4 class="group-label">${DateServant.getGroupLabel(key)}</h4>
-            <ul class="group-sessions">${repeat(this.__groups[key], (session) => session.session_id, (session) => this.__item(session))}</ul>
+            <ul class="group-sessions">${repeat(this.__groups[key], (session) => session.session_id, (session) => this.__item(session, position++))}</ul>
           </section>`,
         )}
       </div>

@@ -12,7 +12,9 @@ export class UkrMenuItemElement extends LitElement {
   theme = "";
 
   override focus(options?: FocusOptions): void {
-    this.renderRoot.querySelector("button")?.focus(options);
+    const button = this.renderRoot.querySelector("button");
+    if (button) button.focus(options);
+    else void this.updateComplete.then(() => this.renderRoot.querySelector("button")?.focus(options));
   }
 
   override render() {

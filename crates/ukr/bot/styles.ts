@@ -278,7 +278,7 @@ export const historyStyles = css`
   .session-item:hover { background: color-mix(in oklch, var(--kb-int-brand) 8%, transparent); }
   .session-item--active { background: color-mix(in oklch, var(--kb-int-brand) 14%, transparent); border-left-color: var(--kb-int-brand); }
   .session-content { flex: 1; min-width: 0; cursor: pointer; display: grid; gap: var(--kb-fx-4); }
-  .session-content:focus-visible { outline: var(--kb-int-focus-ring); outline-offset: var(--kb-int-focus-ring-offset); }
+  .session-title:focus-visible { outline: var(--kb-int-focus-ring); outline-offset: var(--kb-int-focus-ring-offset); }
   .session-title { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-weight: 500; }
   .session-meta { font-size: var(--kb-fx-12); color: var(--kb-clr--gray-4); display: flex; gap: var(--kb-fx-4); }
   .load-more-container, .loading-more-container { display: flex; justify-content: center; align-items: center; gap: var(--kb-fx-8); padding: var(--kb-fx-8); }
