@@ -133,7 +133,12 @@ export async function knowledgeBotRoutes(app: FastifyInstance, { config }: { con
     return { first_name: student.first_name, student_nk: student.student_nk, institution: INSTITUTION.name };
   });
 
-  const botStudent = (request: FastifyRequest) => credentialStudent(config, request, bearerToken(request.headers.authorization), "bot");
+  // A bot token as a bearer header, or as the `ctm_token` query value the bot's own addresses carry.
+  const botStudent = (request: FastifyRequest) => {
+    const query = request.query as { ctm_token?: unknown } | undefined;
+    const token = bearerToken(request.headers.authorization) ?? (typeof query?.ctm_token === "string" ? query.ctm_token : undefined);
+    return credentialStudent(config, request, token, "bot");
+  };
   const botClient = (request: FastifyRequest) => botStudent(request) !== undefined;
   const studentProduct = (id: string) => PRODUCTS.find((product) => String(product.id) === id && STUDENT_CLASSES.has(product.conversation_class));
   const repository = new KnowledgeBotRepository(app.db);
