@@ -41,7 +41,7 @@ describe("what the panel asks of its plugins", () => {
       id: "history",
       renderControlActions: () => [{ id: "openHistory", label: "Open History", hint: "History", icon: html`<span aria-hidden="true">H</span>`, action: clicked }],
       renderInputPanel: () => html`<span class="panel-extra">extra</span>`,
-      renderModal: () => ({ heading: "Recent Conversations", controls: [], body: html`<p class="modal-body">list</p>` }),
+      renderModal: () => ({ heading: "Recent Conversations", controls: [], body: html`<p class="modal-body">list</p><input class="modal-field" aria-label="Search">` }),
       consumePendingMessages: () => [{ html: "Welcome back", direction: "from-bot" }],
     };
     const element = await panel([plugin], "", { prompts: ["Hi"] });
@@ -56,6 +56,10 @@ describe("what the panel asks of its plugins", () => {
     expect(shadow(element).querySelector(".bot-modal h2")?.textContent).toBe("Recent Conversations");
     expect(shadow(element).querySelector(".talk-wrapper")?.hasAttribute("inert")).toBe(true);
     await vi.waitFor(() => expect(shadow(element).activeElement?.id).toBe("closeModalButton"));
+    shadow(element).querySelector<HTMLInputElement>(".modal-field")!.focus();
+    element.requestUpdate();
+    await element.updateComplete;
+    expect(shadow(element).activeElement?.className).toBe("modal-field");
     expect((await axe.run(document.body)).violations.map((violation) => violation.id)).toEqual([]);
     shadow(element).querySelector<HTMLButtonElement>("#closeModalButton")!.click();
     await element.updateComplete;

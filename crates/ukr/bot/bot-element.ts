@@ -213,7 +213,8 @@ export class UkrBotElement extends LitElement {
     if (changed.has("messages") && Array.isArray(this.messages)) void this.bot.replaceMessages(this.messages);
     this.bot.plugins.runViewHook("update", changed as unknown as Map<string, unknown>);
     this.bot.plugins.runViewHook("updated", changed as unknown as Map<string, unknown>);
-    if (!this.__prompt && this.__modalOwner) this.renderRoot.querySelector<HTMLElement>("#closeModalButton")?.focus();
+    // Focus moves to the modal when it opens, not on every later render (that would pull it out of the modal's own fields).
+    if ((changed as PropertyValues).has("__modalOwner") && !this.__prompt && this.__modalOwner) this.renderRoot.querySelector<HTMLElement>("#closeModalButton")?.focus();
   }
 
   // --- the bot interface ---------------------------------------------------------------------------
