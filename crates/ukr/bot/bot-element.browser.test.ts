@@ -170,6 +170,17 @@ describe("sending", () => {
     if (warnings.length) expect(shadow(element).querySelector(".talk-message--to-human .show-ax")?.textContent).toBe("Warning:");
   });
 
+  test("a reply streaming while the bot is idle still locks the input and shows the streaming placeholder; Enter sends nothing then", async () => {
+    const element = await panel();
+    ScriptedNetwork.last!.startStreaming();
+    element.requestUpdate();
+    await element.updateComplete;
+    expect([element.bot.state, input(element).disabled, input(element).placeholder]).toEqual(["idle", true, "Please wait until the response is finished"]);
+    input(element).disabled = false;
+    await type(element, "Hi");
+    expect(ScriptedNetwork.last?.sent).toEqual([]);
+  });
+
   test("locked: input and send disabled with lock_on_send, enabled without it", async () => {
     const element = await panel({ locked: true });
     expect([input(element).disabled, sendButton(element).disabled]).toEqual([true, true]);
@@ -217,6 +228,13 @@ describe("message content", () => {
     expect(shadow(element).querySelector("#bot-header-title")?.textContent).toBe("<img src=x onerror=window.hit=1>");
     expect(shadow(element).querySelector("header img")).toBeNull();
     expect(input(element).placeholder).toBe('"><b>x</b>');
+  });
+
+  test("a hostile logo address runs nothing and stays an image address", async () => {
+    const element = await panel({ image: 'javascript:window.hit=1" onerror="window.hit=1' });
+    const logo = shadow(element).querySelector<HTMLImageElement>(".header-logo")!;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([logo.hasAttribute("onerror"), (window as unknown as { hit?: number }).hit]).toEqual([false, undefined]);
   });
 
   test("an unknown message type renders as a bot answer; read-only shows the user's timestamps and no footer", async () => {

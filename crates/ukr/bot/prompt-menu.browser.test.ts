@@ -37,6 +37,13 @@ describe("the prompt dialog", () => {
     expect(bare.shadowRoot!.querySelector("[role=dialog]")?.hasAttribute("aria-labelledby")).toBe(false);
   });
 
+  test("a hostile heading and control name stay text", async () => {
+    const element = await prompt([{ id: "x", name: "<img src=x onerror=window.hit=1>" }], "<b>bold</b>");
+    expect(element.shadowRoot!.querySelector("h2")?.textContent).toBe("<b>bold</b>");
+    expect(element.shadowRoot!.querySelector("#x")?.textContent).toBe("<img src=x onerror=window.hit=1>");
+    expect(element.shadowRoot!.querySelector("img, b")).toBeNull();
+  });
+
   test("an enabled action selects; a disabled one cannot; Escape dismisses and stops there", async () => {
     const element = await prompt([
       { id: "ok", name: "OK" },

@@ -47,6 +47,10 @@ export class ScriptedNetwork implements NetworkAdapter {
     this.__streaming = true;
     return record;
   }
+  /** A reply streams without a send of the user's (as after a private send). */
+  startStreaming(): void {
+    this.__streaming = true;
+  }
   /** Appends reply text to the reply in progress (the first call starts it). */
   stream(text: string, first = false): void {
     if (first) this.messaging.writeFromBotEnd(text);
