@@ -87,7 +87,7 @@ test("a failed send keeps the text and says so once", async () => {
   await ready(page);
   await page.evaluate(async () => {
     const element = document.getElementById("chat") as unknown as { bot: { network: { shutdown(): Promise<unknown>; startup(): Promise<unknown> } } };
-    // the connection drops, and comes back only after the send has failed
+    // the connection drops and stays down for this test
     element.bot.network.startup = async () => element.bot.network;
     await element.bot.network.shutdown();
   });

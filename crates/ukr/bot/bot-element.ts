@@ -3,6 +3,7 @@ import { repeat } from "lit/directives/repeat.js";
 import { unsafeHTML } from "lit/directives/unsafe-html.js";
 import { Bot } from "./bot.js";
 import { activeSettings, buildDefaultSettings, isAwaitingFromBot, labelOf, type BotLabels, type ElementSettings } from "./bot-settings.js";
+import { jsonAttribute, readJSON } from "./element-json.js";
 import { icon } from "./icons.js";
 import { LogServant } from "./log-servant.js";
 import { BotSendFailure } from "./network-servant.js";
@@ -45,34 +46,6 @@ const SCROLL_BLOCK_MS = 350;
 const STYLE_CLASSES = new Set(["to-bot", "thinking", "to-human"]);
 const styleClassOf = (type: string) => (STYLE_CLASSES.has(type) ? type : "from-bot");
 const fire = (target: EventTarget, type: string, detail?: unknown) => target.dispatchEvent(new CustomEvent(type, { bubbles: true, composed: true, detail }));
-
-/** A JSON attribute of the given kind; anything else counts as absent, with one warning. */
-function jsonAttribute(kind: "list" | "record" | "record-or-list", attribute: string) {
-  return {
-    fromAttribute(text: string | null): unknown {
-      if (text === null) return undefined;
-      try {
-        const value: unknown = JSON.parse(text);
-        const fits = kind === "list" ? Array.isArray(value) : kind === "record" ? isRecord(value) : isRecord(value) || Array.isArray(value);
-        if (fits) return value;
-      } catch {
-        // reported below, like a value of the wrong kind
-      }
-      LogServant.warn("The attribute [[attribute]] is not a JSON [[kind]]; it counts as absent", "UkrBotElement", { attribute, kind });
-      return undefined;
-    },
-  };
-}
-
-/** A text of a JSON attribute of a message button; anything unreadable counts as an empty record. */
-function readJSON(text: string | null, fallback: unknown): unknown {
-  if (text === null) return fallback;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return {};
-  }
-}
 
 /** The chat panel: one bot, its header, log, input footer, a plugin's modal and a prompt dialog. */
 export class UkrBotElement extends LitElement {
