@@ -9,8 +9,8 @@
  * The machine is shared, so the GET alone is not measured once: each round probes it alone, then under
  * one load, then alone again, and so on through every load, and a load's ratio compares its probes with
  * those taken alone just before and after its own windows. The three loads the budget names must stay
- * within 3x of alone; any over sets a failing exit code. The other loads are printed as information:
- * the floors of the list phase (five clients of the GET itself, of a small signed-in API answer, and of
+ * within 3x of alone, each printed with "ok" or "OVER budget"; any over sets a failing exit code. The
+ * other loads are printed as information: the floors of the list phase (five clients of the GET itself, of a small signed-in API answer, and of
  * the list of a student with only the seeded items) and the full-checklist page (limit 1000, the largest
  * the app asks for), a large answer by design. The server, the probe and each load run on threads of
  * their own; every window is bounded in time and probes.
@@ -19,6 +19,7 @@ import { Agent } from "node:http";
 import { availableParallelism, loadavg } from "node:os";
 import { performance as loopTimes, type EventLoopUtilization } from "node:perf_hooks";
 import type { Worker } from "node:worker_threads";
+import { reportBudgets, times } from "./budget.ts";
 import { BROWSER_ENCODINGS, send, type LoadSpec } from "./http-load.ts";
 import { typeScriptThread } from "./node-worker.ts";
 
@@ -103,8 +104,8 @@ async function writesPerSecond(base: URL, token: string): Promise<number> {
 interface Phase {
   label: string;
   spec: LoadSpec;
-  /** One of the figures the budget holds to 3x of alone; the others are printed to know them. */
-  budget?: boolean;
+  /** The name of its figure when the budget holds it to 3x of alone; the others are printed to know them. */
+  budget?: string;
 }
 
 /** What a phase gathers over the rounds. */
@@ -128,18 +129,15 @@ interface LoopTimes {
 
 const figure = (ms: number, width = 7) => `${ms.toFixed(2).padStart(width)} ms`;
 
-function line(measured: Measured): { text: string; over: boolean } {
+const ratioOf = ({ probes, alone }: Measured): number => p99(probes) / p99(alone);
+
+function line(measured: Measured): string {
   const { phase, load, probes, alone, active, idle, gc } = measured;
-  const ratio = p99(probes) / p99(alone);
-  const over = phase.budget === true && !(ratio <= BUDGET);
-  const verdict = phase.budget ? (over ? `NOT MET (over ${BUDGET}x)` : `met (within ${BUDGET}x)`) : "(information)";
   // the probes are answers of the same loop
   const perAnswer = (active * 1000) / Math.max(1, load.answers + probes.length);
   const loop = `server loop busy ${((active / Math.max(1, active + idle)) * 100).toFixed(0)}%, ${perAnswer.toFixed(0)} µs an answer, ${gc.pauses} GC pauses of ${gc.ms.toFixed(0)} ms (longest ${gc.longest.toFixed(1)})`;
-  return {
-    text: `${phase.label.padEnd(46)} p99 ${figure(p99(probes))}   alone ${figure(p99(alone), 6)}   ratio ${ratio.toFixed(1).padStart(5)}x ${verdict.padEnd(20)}   ${probes.length} probes; load: ${load}; ${loop}`,
-    over,
-  };
+  const kind = phase.budget ? "(budget)" : "(information)";
+  return `${phase.label.padEnd(46)} p99 ${figure(p99(probes))}   alone ${figure(p99(alone), 6)}   ratio ${ratioOf(measured).toFixed(1).padStart(5)}x ${kind.padEnd(13)}   ${probes.length} probes; load: ${load}; ${loop}`;
 }
 
 export default async function benchServer(): Promise<void> {
@@ -157,9 +155,9 @@ export default async function benchServer(): Promise<void> {
     const list = (limit: number, connections: number, as: string) => api({ connections, method: "GET", path: `/api/v1/core/dueitem/?limit=${limit}`, token: as });
     const phases: Phase[] = [
       // the server thread's sign-in limit is raised, so each of the 50 tries in flight runs the password hash
-      { label: "during 50 concurrent sign-ins", spec: api({ connections: 50, method: "POST", path: "/api/v1/login/userpass/", body: signIns }), budget: true },
-      { label: "during a flood of 1 MB nested bodies (8)", spec: api({ connections: 8, method: "POST", path: "/api/v1/event/todos/", body: NESTED_MB, token: other }), budget: true },
-      { label: `during list calls, ${rows} rows, limit 25 (5)`, spec: list(25, 5, token), budget: true },
+      { label: "during 50 concurrent sign-ins", spec: api({ connections: 50, method: "POST", path: "/api/v1/login/userpass/", body: signIns }), budget: "GET p99, 50 sign-ins / alone" },
+      { label: "during a flood of 1 MB nested bodies (8)", spec: api({ connections: 8, method: "POST", path: "/api/v1/event/todos/", body: NESTED_MB, token: other }), budget: "GET p99, 1 MB bodies / alone" },
+      { label: `during list calls, ${rows} rows, limit 25 (5)`, spec: list(25, 5, token), budget: "GET p99, list calls / alone" },
       // the floors of the list phase: five clients of the cheap GET itself, of a signed-in API GET, of the list without the rows
       { label: "during 5 clients of the cheap GET", spec: { base: base.href, connections: 5, method: "GET", path: "/latency.gif" } },
       { label: "during 5 clients of a signed-in API GET", spec: api({ connections: 5, method: "GET", path: "/api/v1/event/completion_reasons/", token: other }) },
@@ -202,13 +200,19 @@ export default async function benchServer(): Promise<void> {
     console.log(`machine: load average ${started.toFixed(1)} at the start, ${ended.toFixed(1)} at the end, on ${cores} cores`);
     // a busy server thread then waits for a core, a mostly idle one hardly: the ratios grow with the machine's load
     if (Math.max(started, ended) > cores) console.log("machine: more work than cores during the run, so every ratio here reads high; run again when it is quieter");
-    console.log(`${"cheap GET alone".padEnd(46)} p99 ${figure(p99(alone))}   ${alone.length} probes over ${ROUNDS} rounds, between the loads`);
-    const lines = measured.map(line);
-    for (const { text } of lines) console.log(text);
-    const over = measured.filter((_, index) => lines[index]!.over).map(({ phase }) => phase.label);
-    const budgets = measured.filter(({ phase }) => phase.budget).length;
-    console.log(over.length ? `budget NOT MET: ${over.join("; ")} over ${BUDGET}x of alone` : `budget met: all ${budgets} loads within ${BUDGET}x of alone`);
-    if (over.length) process.exitCode = 1;
+    for (const phase of measured) console.log(line(phase));
+    console.log(`\n${"GET p99 alone".padEnd(34)} ${figure(p99(alone)).padStart(12)}   the reference: ${alone.length} probes over ${ROUNDS} rounds, between the loads`);
+    reportBudgets(
+      measured
+        .filter(({ phase }) => phase.budget)
+        .map((phase) => ({
+          label: phase.phase.budget!,
+          value: ratioOf(phase),
+          limit: BUDGET,
+          format: times,
+          note: `p99 ${p99(phase.probes).toFixed(2)} ms against ${p99(phase.alone).toFixed(2)} ms alone in the same rounds`,
+        })),
+    );
 
     await reply(thread, { synchronous: "FULL" });
     const full = await writesPerSecond(base, other);
