@@ -2,6 +2,11 @@
 // The script host loads the version-3 runtime (`@tolvek-rup/ru-glarn`) only when it first runs a
 // script, so evaluating this system (the manifest does, on the first screen) loads neither library.
 export { ScriptElement } from "@tolvek-rup/ru-script/ru-script";
+export { ScriptHeaderElement } from "@tolvek-rup/ru-script-header/ru-script-header";
+export { ScriptFooterElement } from "@tolvek-rup/ru-script-footer/ru-script-footer";
+export { FactoryContainerElement } from "@tolvek-rup/ru-factory-container/ru-factory-container";
+export { FactoryControlElement } from "@tolvek-rup/ru-factory-control/ru-factory-control";
+export { FactoryInfoElement } from "@tolvek-rup/ru-factory-info/ru-factory-info";
 export { AsLitTemplateZULC, BaseBehaviorTemplate, BehaviorTemplate } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
 
 /**
