@@ -5,7 +5,7 @@ import "@tolvek-gup/zu-expand/zu-expand";
 import "@tolvek-gup/zu-image/zu-image";
 import "@tolvek-gup/zu-title/zu-title";
 import "@tolvek-kup/ku-view-header/ku-view-header";
-import { isGiven, sanitized, textOf } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
+import { isGiven, sanitized, styleOf, textOf } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 import { isRecord } from "@tolvek-rup/ru-behavior-factory/field-paths";
 import type { AnyRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import { RuntimePartsElement } from "./runtime-parts.js";
@@ -38,7 +38,7 @@ export class ScriptHeaderElement extends RuntimePartsElement {
             alt="School Logo"
             src=${textOf(record.image_url)}
             ns=${ns}
-            style=${[isGiven(record.image_width) ? `width: ${textOf(record.image_width)}` : "", isGiven(record.image_height) ? `height: ${textOf(record.image_height)}` : ""].filter(Boolean).join("; ")}
+            style=${styleOf({ width: isGiven(record.image_width) ? textOf(record.image_width) : undefined, height: isGiven(record.image_height) ? textOf(record.image_height) : undefined })}
           ></zu-image>`
         : nothing}
       ${this.__block("header_status", "status", "info", { gid: "header_status_panel" }, true)}
