@@ -7,6 +7,15 @@ export { ScriptFooterElement } from "@tolvek-rup/ru-script-footer/ru-script-foot
 export { FactoryContainerElement } from "@tolvek-rup/ru-factory-container/ru-factory-container";
 export { FactoryControlElement } from "@tolvek-rup/ru-factory-control/ru-factory-control";
 export { FactoryInfoElement } from "@tolvek-rup/ru-factory-info/ru-factory-info";
+// The factory behaviour and the helpers the factories and heads share, bundled here once.
+import "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
+import "@tolvek-rup/ru-behavior-factory/factory-shared";
+import "@tolvek-rup/ru-behavior-factory/artifact-button";
+import "@tolvek-rup/ru-behavior-factory/draw-helpers";
+import "@tolvek-rup/ru-behavior-factory/field-paths";
+import "@tolvek-rup/ru-behavior-factory/group-drawing";
+import "@tolvek-rup/ru-behavior-factory/group-factory";
+import "@tolvek-rup/ru-script-header/runtime-parts";
 export { AsLitTemplateZULC, BaseBehaviorTemplate, BehaviorTemplate } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
 
 /**
