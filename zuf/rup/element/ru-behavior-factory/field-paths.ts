@@ -52,7 +52,9 @@ const MASK = "********";
 export function maskedDetail(detail: unknown, prefix: string, valueIsModel: boolean): unknown {
   if (!isRecord(detail) || !isSecretField(detail.field)) return detail;
   const field = detail.field as FieldRecord;
-  const masked: AnyRecord = { ...detail, field: { ...field, value: { out: MASK }, state: undefined } };
+  const maskField = (record: FieldRecord): FieldRecord => ({ ...record, value: { out: MASK }, state: undefined });
+  const masked: AnyRecord = { ...detail, field: maskField(field) };
+  if (isRecord(detail.sourceField)) masked.sourceField = maskField(detail.sourceField);
   if (valueIsModel && isRecord(detail.value)) {
     const copy = maskSecrets(detail.value) as AnyRecord;
     f1.write(fieldModelPath(prefix, field), MASK, copy);

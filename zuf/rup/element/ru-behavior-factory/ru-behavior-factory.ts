@@ -14,6 +14,7 @@ export type * from "./ru-behavior-factory.types.js";
 interface FactoryBase extends LitElement {
   ns?: string;
   gid?: string;
+  _dispatchProcess(type: string, detail?: AnyRecord): boolean;
   _dispatchEvent(type: string, detail?: AnyRecord): boolean;
   _log(packet: AnyRecord): void;
   _registerBehavior(name: string): void;
@@ -38,7 +39,6 @@ export const BaseBehaviorFactory = <T extends Constructor<LitElement>>(Base: T) 
         clearValues: { type: Boolean, attribute: "clear-values" },
         form: { type: String },
         settings: strictJsonProperty("settings"),
-        model: { type: Object, attribute: false },
       };
     }
 
@@ -54,7 +54,8 @@ export const BaseBehaviorFactory = <T extends Constructor<LitElement>>(Base: T) 
     declare clearValues: boolean;
     declare form: string;
     declare settings: AnyRecord | undefined;
-    declare model: AnyRecord;
+    /** The working copy of the entity; not reactive, since the factory rewrites it during its own update. */
+    model: AnyRecord = {};
     stateModel: AnyRecord = {};
     childOf = "";
     parentFactory: FactoryHost | undefined;
@@ -62,10 +63,10 @@ export const BaseBehaviorFactory = <T extends Constructor<LitElement>>(Base: T) 
     __internalType = false;
     __fieldsHash: string | undefined;
     __hasRenderCompleted = false;
+    private __drew = false;
 
     constructor(...args: unknown[]) {
       super(...args);
-      this.model = {};
       this.namePrefix = "";
       this.valueSource = "both";
       this.clearValues = false;
@@ -120,7 +121,7 @@ export const BaseBehaviorFactory = <T extends Constructor<LitElement>>(Base: T) 
         this.__hasRenderCompleted = false;
         render(this._render(fields, this.type), target, { host: this });
         this.__hasRenderCompleted = true;
-        this._dispatchEvent("render-ended", {});
+        this.__drew = true;
       }
       if (typeChanged) this.__internalType = false;
     }
@@ -293,6 +294,15 @@ export const BaseBehaviorFactory = <T extends Constructor<LitElement>>(Base: T) 
       this._dispatchEvent(`field-state-${String(field.name)}-trigger-ended`, incoming);
       this._dispatchEvent("field-state-trigger-ended", incoming);
       return incoming;
+    }
+
+    /** The kernel reports "render-ended" after each update: here only after one that drew into the target. */
+    override _dispatchProcess(type: string, detail?: AnyRecord): boolean {
+      if (type === "render") {
+        if (!this.__drew) return false;
+        this.__drew = false;
+      }
+      return super._dispatchProcess(type, detail);
     }
 
     /** Field events go to the element log with the values of secret fields masked. */

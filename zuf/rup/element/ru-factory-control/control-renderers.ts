@@ -40,7 +40,8 @@ const iconAttributes = (field: FieldRecord, part: "link" | "tooltip") => {
 export const CONTROL_RENDERERS: Record<string, FactoryRenderer> = {
   space: {
     id: "factory-control-space",
-    render: () => () => html`<div role="presentation" aria-label="Space between controls" style="flex-grow: 1000">&nbsp;</div>`,
+    // Decorative: a label on a presentational element is prohibited and never read, so it is hidden from assistive technology instead.
+    render: () => () => html`<div role="presentation" aria-hidden="true" style="flex-grow: 1000">&nbsp;</div>`,
   },
   button: {
     id: "factory-control-button",
