@@ -16,6 +16,9 @@ import "@tolvek-rup/ru-behavior-factory/field-paths";
 import "@tolvek-rup/ru-behavior-factory/group-drawing";
 import "@tolvek-rup/ru-behavior-factory/group-factory";
 import "@tolvek-rup/ru-script-header/runtime-parts";
+// The view host's head and foot draw the same tasks on the same base; the view host loads them by specifier.
+import "@tolvek-rup/ru-view-head/ru-view-head";
+import "@tolvek-rup/ru-view-foot/ru-view-foot";
 export { AsLitTemplateZULC, BaseBehaviorTemplate, BehaviorTemplate } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
 
 /**

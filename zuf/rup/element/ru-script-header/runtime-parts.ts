@@ -99,6 +99,15 @@ export class RuntimePartsElement extends BehaviorElement(AsLitZUC(LitElement)) {
     >`;
   }
 
+  /** The footer's parts in order: toolbar (aligned by its settings, "left" by default), status, alert and template. */
+  footerParts(alertOnlyWithValue: boolean): TemplateResult {
+    const alignment = textOf(this.taskState("footer_toolbar")?.settings.alignment) || "left";
+    const status = this.factoryBlock("footer_status", "info", { gid: "footer_status_panel" });
+    return html`${this.factoryBlock("footer_toolbar", "control", { gid: "footer_toolbar_panel", toolbar: `toolbar toolbar--${alignment}` })}${status === nothing
+      ? nothing
+      : html`<div style="width: 100%">${status}</div>`}${this.alertPart("footer_alert", alertOnlyWithValue)}${this.templatePart("footer_template", "footer")}`;
+  }
+
   /** What the runtime template named by the task's `settings.template` draws for this site; nothing when it is unknown. */
   templatePart(taskId: string, site: "header" | "footer"): unknown {
     const state = this.taskState(taskId);
