@@ -52,10 +52,22 @@ export const isGiven = (value: unknown): boolean => value !== undefined && value
 
 const PLACEHOLDER = /[&:@]\{[a-z0-9/_-]+[^}]*\}/gi;
 
+/** Characters that give an address its structure (scheme, steps, query, fragment, credentials). */
+const ADDRESS_STRUCTURE = /[/\\?#:@&=+$,;%]/g;
+
 /**
- * A field with its placeholders filled from the entity, the route and the constants. An address in
- * `settings.href` gets each filled value encoded as one address component, so data cannot add path
- * steps, queries or a scheme to it.
+ * A filled value as one path segment: the structure characters are dropped and a segment of dots is
+ * emptied, so data cannot add path steps, a query or a scheme. (The link encodes its address once
+ * when it follows it; a value encoded here would arrive encoded twice.)
+ */
+export const addressSegment = (value: unknown): string => {
+  const segment = textOf(value).replace(ADDRESS_STRUCTURE, "");
+  return /^\.+$/.test(segment) ? "" : segment;
+};
+
+/**
+ * A field with its placeholders filled from the entity, the route and the constants; in
+ * `settings.href` each filled value becomes one path segment (`addressSegment`).
  */
 export function evaluateField(field: FieldRecord, variables: AnyRecord): FieldRecord {
   const href = field.settings?.href;
@@ -63,7 +75,7 @@ export function evaluateField(field: FieldRecord, variables: AnyRecord): FieldRe
   if (typeof href === "string") {
     evaluated.settings = {
       ...evaluated.settings,
-      href: href.replace(PLACEHOLDER, (placeholder) => encodeURIComponent(textOf(Expression.evaluate(placeholder, variables)))),
+      href: href.replace(PLACEHOLDER, (placeholder) => addressSegment(Expression.evaluate(placeholder, variables))),
     };
   }
   return evaluated;

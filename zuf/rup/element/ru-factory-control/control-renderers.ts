@@ -1,4 +1,5 @@
 import { html, nothing } from "lit";
+import { isSafeAddress } from "@tolvek-bup/bu-f1";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-dropdown/zu-dropdown";
 import "@tolvek-gup/zu-hint/zu-hint";
@@ -49,10 +50,10 @@ export const CONTROL_RENDERERS: Record<string, FactoryRenderer> = {
   },
   link: {
     id: "factory-control-link",
-    // The address is shown only through the link's safe address; placeholders in it were filled encoded.
+    // The link itself follows only its safe address; placeholders in it were filled as single path segments.
     render: (field, factory) => (value, entity) =>
       html`<zu-link
-        href=${textOf(field.settings?.href)}
+        href=${isSafeAddress(textOf(field.settings?.href)) ? textOf(field.settings?.href) : ""}
         data-attrs=${valueAttributes(field)}
         style=${styleOf(field.style)}
         ns=${factory.ns ?? ""}
