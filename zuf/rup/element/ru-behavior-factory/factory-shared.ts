@@ -11,7 +11,7 @@ import "@tolvek-gup/zu-label/zu-label";
 import "@tolvek-gup/zu-tooltip/zu-tooltip";
 import { writeAlways } from "@tolvek-gup/zu-lit/zu-lit";
 import { attrs, isGiven, sanitized, styleOf, textOf } from "./draw-helpers.js";
-import { fieldModelPath, isRecord, isSecretField } from "./field-paths.js";
+import { fieldModelPath, isRecord, isSecretField, sameValue } from "./field-paths.js";
 import type { AnyRecord, Drawing, FactoryHost, FieldRecord } from "./ru-behavior-factory.types.js";
 
 export { renderArtifactButton } from "./artifact-button.js";
@@ -285,9 +285,11 @@ export class FactoryShared {
     factory._dispatchEvent("field-action-trigger-ended", { action, field, event, value: factory.model });
   }
 
+  /** A value the inline edit saves; the echo of the value a drawing handed it is no change. */
   static __inlineEdit__onValueChanged(event: Event, field: FieldRecord, factory: FactoryHost): void {
     const parent = factory.viewFactory?.parentFactory ?? factory.editFactory?.parentFactory;
     if (!parent) return;
+    if (sameValue((event as CustomEvent<AnyRecord | undefined>).detail?.value, parent.fieldModelValue(field))) return;
     parent.retargetFieldEvent(event, field);
     const path = fieldModelPath(factory.namePrefix, field);
     if (isRecord(factory.value)) f1.write(path, f1.read(path, undefined, parent.model), factory.value);

@@ -72,3 +72,6 @@ export const modelCopy = (value: unknown): AnyRecord => {
 
 /** The entity a drawing sees: a copy of the value overlaid by the model (the model's entries win). */
 export const entityOf = (value: unknown, model: AnyRecord): AnyRecord => f1.merge("over", modelCopy(value), model) as AnyRecord;
+
+/** The same data: equal JSON forms (absent and null alike). */
+export const sameValue = (a: unknown, b: unknown): boolean => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);

@@ -8,10 +8,11 @@ export interface PartAttributes {
   container?: AnyRecord;
   header?: AnyRecord;
   group?: AnyRecord;
-  icon?: AnyRecord;
+  /** An icon's attributes; for an action button, the glyph itself. */
+  icon?: AnyRecord | string;
   factory?: AnyRecord;
   expand?: AnyRecord;
-  [part: string]: AnyRecord | undefined;
+  [part: string]: AnyRecord | string | undefined;
 }
 
 /** One entry of a type's `fields`; the fields mutation completes it in place. */
