@@ -187,6 +187,26 @@ describe("events", () => {
     expect([el.stateModel, field.state, el.model]).toEqual([{ email: { search_value: "sci" } }, { search_value: { value: { out: "sci" } } }, {}]);
   });
 
+  test("a nested factory's events are passed on with their own detail; nothing is written", async () => {
+    const { el } = await probe({ type: { fields: { school: {} } } });
+    const seen: [string, AnyRecord][] = [];
+    for (const name of ["field-school-trigger-ended", "field-trigger-ended", "model-update-ended", "field-state-school-trigger-ended", "field-state-trigger-ended"]) {
+      el.addEventListener(name, (e) => seen.push([name, (e as CustomEvent<AnyRecord>).detail]));
+    }
+    const nested = document.createElement("div");
+    document.body.append(nested);
+    const incoming = { field: { name: "school" }, value: "x", srcElement: nested, state: { name: "search_value", value: "s" } };
+    nested.addEventListener("field-trigger-ended", (e) => el.proxyRetargetFieldEvent(e));
+    nested.addEventListener("field-state-trigger-ended", (e) => el.proxyRetargetFieldStateEvent(e));
+    nested.dispatchEvent(new CustomEvent("field-trigger-ended", { detail: incoming }));
+    nested.dispatchEvent(new CustomEvent("field-state-trigger-ended", { detail: incoming }));
+    expect(seen.map(([name]) => name)).toEqual(["field-school-trigger-ended", "field-trigger-ended", "model-update-ended", "field-state-school-trigger-ended", "field-state-trigger-ended"]);
+    expect([seen[0]![1], seen[1]![1], seen[3]![1], seen[4]![1]].every((detail) => detail === incoming)).toBe(true);
+    expect(seen[2]![1]).toMatchObject({ originElement: nested, value: el.model, field: incoming.field });
+    expect("type" in seen[2]![1]).toBe(false);
+    expect([el.model, el.__internalType]).toEqual([{}, false]);
+  });
+
   test("the incoming event is stopped: no later listener of the control hears it", async () => {
     const { el } = await probe({ type: { fields: { email: {} } } });
     const control = document.createElement("input");
