@@ -120,6 +120,27 @@ describe("script header", () => {
   });
 });
 
+describe("script header, hostile input", () => {
+  test("alert attributes cannot add handlers; a script picture address never reaches the picture; titles stay text", async () => {
+    const evil = `<img src=x onerror="globalThis.__pwned = 1">`;
+    const el = await run(
+      withTask("header_alert", { $is: "task", initial_value: { title: evil, details: "d" }, settings: { attributes: { onclick: "globalThis.__pwned = 1", theme: "info" } } }, "view"),
+    );
+    const alert = el.scriptHeaderEl!.querySelector("zu-alert")!;
+    expect([alert.hasAttribute("onclick"), alert.getAttribute("theme")]).toEqual([false, "info"]);
+    expect(alert.querySelector("img")).toBeNull();
+    const pictured = await run(withTask("view", { $is: "task", initial_value: { title: evil, image_url: "javascript:alert(1)" } }));
+    const image = pictured.scriptHeaderEl!.querySelector("zu-image") as HTMLElement & { updateComplete?: Promise<unknown> };
+    await image.updateComplete;
+    const picture = image.shadowRoot?.querySelector("img");
+    expect(picture?.getAttribute("src") ?? "").not.toMatch(/^javascript:/i);
+    expect(pictured.scriptHeaderEl!.querySelector("zu-title")!.getAttribute("heading")).toBe(evil);
+    expect(pictured.scriptHeaderEl!.querySelector("ku-view-header img")).toBeNull();
+    await settle();
+    expect((globalThis as AnyRecord).__pwned).toBeUndefined();
+  });
+});
+
 describe("script footer", () => {
   test("toolbar, status, alert and template, in this order, with the toolbar aligned as its settings say", async () => {
     const el = await run(headsScript);
