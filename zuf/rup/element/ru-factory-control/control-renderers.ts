@@ -68,7 +68,7 @@ export const CONTROL_RENDERERS: Record<string, FactoryRenderer> = {
   select: {
     id: "factory-control-select",
     render: (field, factory) => (value, entity) =>
-      html`<zu-dropdown kind="value" placeholder=${textOf(field.settings?.placeholder)} ns=${factory.ns ?? ""} data-attrs=${attrs(field.attrs?.group)}>
+      html`<zu-dropdown kind="value" placeholder=${isGiven(field.settings?.placeholder) ? textOf(field.settings?.placeholder) : nothing} ns=${factory.ns ?? ""} data-attrs=${attrs(field.attrs?.group)}>
         <zu-select
           mode="value"
           data-attrs=${valueAttributes(field)}
