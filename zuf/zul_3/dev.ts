@@ -21,8 +21,4 @@ import "@tolvek-rup/ru-view-head/ru-view-head";
 import "@tolvek-rup/ru-view-foot/ru-view-foot";
 export { AsLitTemplateZULC, BaseBehaviorTemplate, BehaviorTemplate } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
 
-/**
- * The view language (`@tolvek-rup/ru-zul`), a library of its own: imported when a view first needs
- * it, so a page that loads the system through the manifest (the shell's first screen) never loads it.
- */
-export const viewLanguage = (): Promise<typeof import("@tolvek-rup/ru-zul")> => import("@tolvek-rup/ru-zul");
+export { viewLanguage } from "./view-language.js";
