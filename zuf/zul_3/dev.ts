@@ -2,6 +2,23 @@
 // The script host loads the version-3 runtime (`@tolvek-rup/ru-glarn`) only when it first runs a
 // script, so evaluating this system (the manifest does, on the first screen) loads neither library.
 export { ScriptElement } from "@tolvek-rup/ru-script/ru-script";
+export { ScriptHeaderElement } from "@tolvek-rup/ru-script-header/ru-script-header";
+export { ScriptFooterElement } from "@tolvek-rup/ru-script-footer/ru-script-footer";
+export { FactoryContainerElement } from "@tolvek-rup/ru-factory-container/ru-factory-container";
+export { FactoryControlElement } from "@tolvek-rup/ru-factory-control/ru-factory-control";
+export { FactoryInfoElement } from "@tolvek-rup/ru-factory-info/ru-factory-info";
+// The factory behaviour and the helpers the factories and heads share, bundled here once.
+import "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
+import "@tolvek-rup/ru-behavior-factory/factory-shared";
+import "@tolvek-rup/ru-behavior-factory/artifact-button";
+import "@tolvek-rup/ru-behavior-factory/draw-helpers";
+import "@tolvek-rup/ru-behavior-factory/field-paths";
+import "@tolvek-rup/ru-behavior-factory/group-drawing";
+import "@tolvek-rup/ru-behavior-factory/group-factory";
+import "@tolvek-rup/ru-script-header/runtime-parts";
+// The view host's head and foot draw the same tasks on the same base; the view host loads them by specifier.
+import "@tolvek-rup/ru-view-head/ru-view-head";
+import "@tolvek-rup/ru-view-foot/ru-view-foot";
 export { AsLitTemplateZULC, BaseBehaviorTemplate, BehaviorTemplate } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
 
 export { viewLanguage } from "./view-language.js";

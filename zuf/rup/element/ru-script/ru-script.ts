@@ -8,6 +8,8 @@ import { AsLitZUC, BehaviorCustomizable, BehaviorElement, ZUP } from "@tolvek-gu
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import type { TemplateCapabilities } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
 import "@tolvek-gup/zu-alert/zu-alert";
+import "@tolvek-rup/ru-script-header/ru-script-header";
+import "@tolvek-rup/ru-script-footer/ru-script-footer";
 import { distinctIssues, isIssueList, type IssueRecord } from "./issue-list.js";
 import { runtimeLibrary, type RuntimeLibrary } from "./page-services.js";
 

@@ -264,6 +264,13 @@ describe("subscribers, interlink, templates, life cycle", () => {
     expect([value("form"), value("other"), value("unrelated")]).toEqual([{ a: 1, title: "New" }, { title: "New" }, 0]);
   });
 
+  test("interlink: a factory's change detail names its field by the field record", async () => {
+    const runtime = glarn.createRuntime("ns");
+    await runtime.computeWith({ tasks: { form: { $is: "task", initial_value: { a: 1 }, type: { fields: { title: {} } } } }, startup: [] });
+    await runtime.interlink.proxyFieldValueIn({ field: { name: "title", render_type: "select" }, value: "New" });
+    expect(runtime.workspace.queryInstance("form")?.value()).toEqual({ a: 1, title: "New" });
+  });
+
   test("templates: a registered template is found only when the render part lists it; cached:// names it", () => {
     glarn.templates.write({ id: "row", render: () => (value) => `row ${String(value)}` });
     const runtime = glarn.createRuntime("ns").renderWith({ templates: ["cached://row"] });

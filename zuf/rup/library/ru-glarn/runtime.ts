@@ -83,6 +83,13 @@ const fieldNames = (type: unknown): string[] => {
   return isRecord(fields) ? Object.keys(fields) : [];
 };
 
+/** The field a factory's change detail names: its name, or the `name` of its field record. */
+const fieldNameOf = (detail: unknown): string | undefined => {
+  const field = isRecord(detail) ? detail.field : undefined;
+  if (typeof field === "string") return field;
+  return isRecord(field) && typeof field.name === "string" ? field.name : undefined;
+};
+
 /** One script's runtime: its workspace of tasks, subscribers and the services its template reads. */
 export class Runtime {
   readonly workspace = new Workspace();
@@ -105,15 +112,17 @@ export class Runtime {
   readonly interlink = {
     /** A field's new value goes into the tasks that own the field, which then run on it. */
     proxyFieldValueIn: async (detail: unknown): Promise<Box[]> => {
-      const { field, value } = isRecord(detail) ? detail : {};
-      if (typeof field !== "string") return [];
+      const { value } = isRecord(detail) ? detail : {};
+      const field = fieldNameOf(detail);
+      if (field === undefined) return [];
       const results: Box[] = [];
       for (const task of this.fieldOwners(field)) results.push(await task.invoke(writeAt(task.value(), `/${field}`, value)));
       return results;
     },
     proxyFieldStateValueIn: (detail: unknown): void => {
-      const { field, value } = isRecord(detail) ? detail : {};
-      if (typeof field !== "string") return;
+      const { value } = isRecord(detail) ? detail : {};
+      const field = fieldNameOf(detail);
+      if (field === undefined) return;
       for (const task of this.fieldOwners(field)) {
         task.fieldState = { ...task.fieldState, [field]: value };
         this.notify({ id: task.id, task: { id: task.id }, value: task.value(), state: { ...task.job.state } });

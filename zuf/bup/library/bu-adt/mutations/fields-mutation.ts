@@ -6,7 +6,7 @@ function fieldId(prefix: string, name: string): string {
   return `field-${prefix}-${name}`.replaceAll("/", "-").replace(/-+/g, "-");
 }
 
-/** The visible, permitted fields of a type, completed and in order. */
+/** The visible, permitted fields of a type, completed and in order (option `keepHidden` keeps hidden ones too). */
 export class FieldsMutation extends Mutation<EntityType | null | undefined, FieldDefinition[] | null | undefined> {
   readonly id = "mutation-fields";
 
@@ -26,7 +26,7 @@ export class FieldsMutation extends Mutation<EntityType | null | undefined, Fiel
       .map((field, position) => ({ field, rank: typeof field.order === "number" ? field.order : position }))
       .sort((a, b) => a.rank - b.rank)
       .map(({ field }) => field)
-      .filter((field) => !field.hidden);
+      .filter((field) => this._opts.keepHidden === true || !field.hidden);
   }
 
   /** Writes the result of `invoke` into the type's `fields`. */

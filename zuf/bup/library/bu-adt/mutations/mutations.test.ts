@@ -63,6 +63,8 @@ describe("type and fields mutations", () => {
     const fields = adt.mutation("fields").options({ namePrefix: "edit" }).invoke(type) ?? [];
     expect(fields.map((field) => field.id)).toEqual(["field-edit-c", "field-edit-a-b"]);
     expect(fields[1]?.attributes).toEqual({ gid: "field-edit-a-b", id: "field-edit-a-b" });
+    const kept = adt.mutation("fields").options({ keepHidden: true }).invoke(type) ?? [];
+    expect(kept.map((field) => field.name)).toEqual(["c", "a/b", "d"]);
   });
 
   test.each([
