@@ -1,6 +1,6 @@
 import { build, type Plugin } from "esbuild";
 import { existsSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { dirname, join, relative } from "node:path";
 import { sourceAliasPlugin, sourceOf } from "./modules.ts";
 import { FRAMEWORK_OUT, ROOT, SYSTEMS, posix } from "./layout.ts";
 
@@ -40,6 +40,19 @@ export function filledSlots(source: string): string[] {
   return [...new Set([...source.matchAll(FILLS_FN_SLOT)].map((m) => m[1]!))];
 }
 
+/** Whether a system's entry declares exports of its own, beside what it re-exports. */
+export function declaresOwnCode(entrySource: string): boolean {
+  return /^export\s+(?:async\s+)?(?:const|let|function|class)\b/m.test(entrySource);
+}
+
+/**
+ * A system entry's own code: its source without the re-exports of framework modules, which the
+ * registry leaves to first use (importing the entry itself would load them all).
+ */
+export function ownCode(entrySource: string): string {
+  return entrySource.replace(/^export\s*(?:\*(?:\s+as\s+\w+)?|\{[^}]*\})\s*from\s*["']@tolvek-[^"']+["'];?[ \t]*$/gm, "");
+}
+
 /** Tags that a module's source defines as custom elements. */
 export function definedTags(source: string): string[] {
   const tags = new Set<string>();
@@ -60,6 +73,7 @@ export function definedTags(source: string): string[] {
 const ELEMENT_TREE = /\/zuf\/[a-z]up\/element\//;
 const SYSTEM_ENTRY = "zuf-system:";
 const MANIFEST_ENTRY = "zuf-manifest:";
+const OWN_ENTRY = "zuf-own:";
 const REGISTRY = "@tolvek-bup/bu-elements";
 const LAZY_SLOT = "@tolvek-gup/zu-zup/lazy-slot";
 
@@ -180,8 +194,8 @@ export async function planSystems(define: Record<string, string>): Promise<Syste
       }
     }
     const eager = [...eagerSpecifiers(source), ...(EAGER[system] ?? []), ...fillsSlots].map((s) => (s.startsWith(".") ? join(ROOT, "zuf", system, s.replace(/\.js$/, ".ts")) : s));
-    // An entry that names no framework module holds its own code (the view language's loader): it is the system's module.
-    registries.set(system, { tags, eager, lazySlots, own: ownedSpecifiers(source).size === 0 ? entry : undefined });
+    // An entry's own declarations (the view language's loader) are part of the system's module.
+    registries.set(system, { tags, eager, lazySlots, own: declaresOwnCode(source) ? entry : undefined });
     entries[`${system}/prod`] = SYSTEM_ENTRY + system;
   }
   entries["manifest"] = MANIFEST_ENTRY;
@@ -202,12 +216,18 @@ export async function bundleSystems(define: Record<string, string>, plan: System
   const virtualEntries: Plugin = {
     name: "system-entries",
     setup(b) {
-      b.onResolve({ filter: new RegExp(`^(${SYSTEM_ENTRY}|${MANIFEST_ENTRY})`) }, (args) => ({ path: args.path, namespace: "zuf-system" }));
-      b.onLoad({ filter: /.*/, namespace: "zuf-system" }, (args) => ({
-        contents: args.path === MANIFEST_ENTRY ? manifestSource(exportsBySystem) : registrySource(registries.get(args.path.slice(SYSTEM_ENTRY.length))!),
-        resolveDir: ROOT,
-        loader: "ts",
-      }));
+      b.onResolve({ filter: new RegExp(`^(${SYSTEM_ENTRY}|${MANIFEST_ENTRY}|${OWN_ENTRY})`) }, (args) => ({ path: args.path, namespace: "zuf-system" }));
+      b.onLoad({ filter: /.*/, namespace: "zuf-system" }, (args) => {
+        if (args.path.startsWith(OWN_ENTRY)) {
+          const entry = args.path.slice(OWN_ENTRY.length);
+          return { contents: ownCode(readFileSync(entry, "utf8")), resolveDir: dirname(entry), loader: "ts" };
+        }
+        return {
+          contents: args.path === MANIFEST_ENTRY ? manifestSource(exportsBySystem) : registrySource(registries.get(args.path.slice(SYSTEM_ENTRY.length))!),
+          resolveDir: ROOT,
+          loader: "ts",
+        };
+      });
     },
   };
 
@@ -248,7 +268,7 @@ export async function bundleSystems(define: Record<string, string>, plan: System
  */
 export function registrySource({ tags, eager, lazySlots, own }: SystemRegistry): string {
   const lines = eager.map((specifier) => `import ${JSON.stringify(specifier)};`);
-  if (own) lines.push(`export * from ${JSON.stringify(own)};`);
+  if (own) lines.push(`export * from ${JSON.stringify(OWN_ENTRY + own)};`);
   if (lazySlots && lazySlots.size > 0) {
     lines.push(`import { fillOnFirstCall } from ${JSON.stringify(LAZY_SLOT)};`);
     for (const [slot, source] of lazySlots) lines.push(`fillOnFirstCall(${JSON.stringify(slot)}, () => import(${JSON.stringify(source)}));`);
