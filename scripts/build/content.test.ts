@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { prodIntegrity } from "./content.ts";
+import { crateVersions, prodIntegrity } from "./content.ts";
 
 const FRAMEWORK = "/zuf/26.23.11/framework";
 
@@ -17,4 +17,15 @@ test.each([
 ])("release prod's table lists %s: %s", (path, listed) => {
   const table = { [path]: "sha384-x" };
   expect(Object.keys(prodIntegrity(table))).toEqual(listed ? [path] : []);
+});
+
+test.each([
+  [{ version: "1.0.0" }, ["1.0.0"]],
+  [{ versions: ["25.5.2", "25.6.3"] }, ["25.5.2", "25.6.3"]],
+  [{ version: "25.5.2", versions: ["25.5.2", "25.6.3"] }, ["25.5.2", "25.6.3"]],
+  [{ versions: ["", 7, null, "25.6.1"] }, ["25.6.1"]],
+  [{ versions: "25.5.2" }, []],
+  [{}, []],
+])("crate.json %j is published as %j", (descriptor, versions) => {
+  expect(crateVersions(descriptor)).toEqual(versions);
 });

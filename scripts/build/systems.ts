@@ -1,6 +1,6 @@
 import { build, type Plugin } from "esbuild";
 import { existsSync, readFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { join, relative } from "node:path";
 import { sourceAliasPlugin, sourceOf } from "./modules.ts";
 import { FRAMEWORK_OUT, ROOT, SYSTEMS, posix } from "./layout.ts";
 
@@ -9,6 +9,11 @@ export function ownedSpecifiers(entrySource: string): Set<string> {
   const owned = new Set<string>();
   for (const m of entrySource.matchAll(/(?:from|import)\s*["'](@tolvek-[^"']+)["']/g)) owned.add(m[1]!);
   return owned;
+}
+
+/** Modules of the system's own folder that its entry re-exports: the system's module exports them too. */
+export function localReexports(entrySource: string): string[] {
+  return [...entrySource.matchAll(/^export\s[^;]*?from\s*["'](\.{1,2}\/[^"']+)["']/gm)].map((m) => m[1]!);
 }
 
 /** Specifiers a system's entry imports for their effect alone: they run when the system loads. */
@@ -40,19 +45,6 @@ export function filledSlots(source: string): string[] {
   return [...new Set([...source.matchAll(FILLS_FN_SLOT)].map((m) => m[1]!))];
 }
 
-/** Whether a system's entry declares exports of its own, beside what it re-exports. */
-export function declaresOwnCode(entrySource: string): boolean {
-  return /^export\s+(?:async\s+)?(?:const|let|function|class)\b/m.test(entrySource);
-}
-
-/**
- * A system entry's own code: its source without the re-exports of framework modules, which the
- * registry leaves to first use (importing the entry itself would load them all).
- */
-export function ownCode(entrySource: string): string {
-  return entrySource.replace(/^export\s*(?:\*(?:\s+as\s+\w+)?|\{[^}]*\})\s*from\s*["']@tolvek-[^"']+["'];?[ \t]*$/gm, "");
-}
-
 /** Tags that a module's source defines as custom elements. */
 export function definedTags(source: string): string[] {
   const tags = new Set<string>();
@@ -73,7 +65,6 @@ export function definedTags(source: string): string[] {
 const ELEMENT_TREE = /\/zuf\/[a-z]up\/element\//;
 const SYSTEM_ENTRY = "zuf-system:";
 const MANIFEST_ENTRY = "zuf-manifest:";
-const OWN_ENTRY = "zuf-own:";
 const REGISTRY = "@tolvek-bup/bu-elements";
 const LAZY_SLOT = "@tolvek-gup/zu-zup/lazy-slot";
 
@@ -134,8 +125,8 @@ export interface SystemRegistry {
   eager: string[];
   /** `ZUP.fn` slot → the module that fills it, imported by the slot's first call. */
   lazySlots?: Map<string, string>;
-  /** The entry itself, when it holds code of its own. */
-  own?: string;
+  /** Modules of the system's own code (the entry itself, or local modules it re-exports). */
+  own?: string[];
 }
 
 export interface SystemsPlan {
@@ -193,9 +184,12 @@ export async function planSystems(define: Record<string, string>): Promise<Syste
         if (!tagOwner.has(tag)) tagOwner.set(tag, system);
       }
     }
-    const eager = [...eagerSpecifiers(source), ...(EAGER[system] ?? []), ...fillsSlots].map((s) => (s.startsWith(".") ? join(ROOT, "zuf", system, s.replace(/\.js$/, ".ts")) : s));
-    // An entry's own declarations (the view language's loader) are part of the system's module.
-    registries.set(system, { tags, eager, lazySlots, own: declaresOwnCode(source) ? entry : undefined });
+    const inSystem = (s: string): string => (s.startsWith(".") ? join(ROOT, "zuf", system, s.replace(/\.js$/, ".ts")) : s);
+    const eager = [...eagerSpecifiers(source), ...(EAGER[system] ?? []), ...fillsSlots].map(inSystem);
+    // An entry that names no framework module holds its own code: it is the system's module. Code
+    // of its own beside framework modules lives in modules it re-exports (the view language's loader).
+    const own = ownedSpecifiers(source).size === 0 ? [entry] : localReexports(source).map(inSystem);
+    registries.set(system, { tags, eager, lazySlots, own });
     entries[`${system}/prod`] = SYSTEM_ENTRY + system;
   }
   entries["manifest"] = MANIFEST_ENTRY;
@@ -216,18 +210,12 @@ export async function bundleSystems(define: Record<string, string>, plan: System
   const virtualEntries: Plugin = {
     name: "system-entries",
     setup(b) {
-      b.onResolve({ filter: new RegExp(`^(${SYSTEM_ENTRY}|${MANIFEST_ENTRY}|${OWN_ENTRY})`) }, (args) => ({ path: args.path, namespace: "zuf-system" }));
-      b.onLoad({ filter: /.*/, namespace: "zuf-system" }, (args) => {
-        if (args.path.startsWith(OWN_ENTRY)) {
-          const entry = args.path.slice(OWN_ENTRY.length);
-          return { contents: ownCode(readFileSync(entry, "utf8")), resolveDir: dirname(entry), loader: "ts" };
-        }
-        return {
-          contents: args.path === MANIFEST_ENTRY ? manifestSource(exportsBySystem) : registrySource(registries.get(args.path.slice(SYSTEM_ENTRY.length))!),
-          resolveDir: ROOT,
-          loader: "ts",
-        };
-      });
+      b.onResolve({ filter: new RegExp(`^(${SYSTEM_ENTRY}|${MANIFEST_ENTRY})`) }, (args) => ({ path: args.path, namespace: "zuf-system" }));
+      b.onLoad({ filter: /.*/, namespace: "zuf-system" }, (args) => ({
+        contents: args.path === MANIFEST_ENTRY ? manifestSource(exportsBySystem) : registrySource(registries.get(args.path.slice(SYSTEM_ENTRY.length))!),
+        resolveDir: ROOT,
+        loader: "ts",
+      }));
     },
   };
 
@@ -266,9 +254,9 @@ export async function bundleSystems(define: Record<string, string>, plan: System
  * whose first call imports their module (unless a module already filled them; after the first
  * screen it is imported anyway), then its tags and their modules' loaders.
  */
-export function registrySource({ tags, eager, lazySlots, own }: SystemRegistry): string {
+export function registrySource({ tags, eager, lazySlots, own = [] }: SystemRegistry): string {
   const lines = eager.map((specifier) => `import ${JSON.stringify(specifier)};`);
-  if (own) lines.push(`export * from ${JSON.stringify(OWN_ENTRY + own)};`);
+  for (const module of own) lines.push(`export * from ${JSON.stringify(module)};`);
   if (lazySlots && lazySlots.size > 0) {
     lines.push(`import { fillOnFirstCall } from ${JSON.stringify(LAZY_SLOT)};`);
     for (const [slot, source] of lazySlots) lines.push(`fillOnFirstCall(${JSON.stringify(slot)}, () => import(${JSON.stringify(source)}));`);

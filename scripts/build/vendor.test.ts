@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { importVocabulary } from "./vocabulary.ts";
 import type { CrashReportClient } from "../../bin/services/crash-report-service.ts";
 import { TRIMMED_PACKAGES, isPackageSpecifier, packageOf, vendorPath } from "./vendor.ts";
-import { declaresOwnCode, definedTags, eagerSpecifiers, filledSlots, ownCode, ownedSpecifiers, promiseSlots, registrySource } from "./systems.ts";
+import { definedTags, eagerSpecifiers, filledSlots, localReexports, ownedSpecifiers, promiseSlots, registrySource } from "./systems.ts";
 
 describe("vendorPath", () => {
   test.each([
@@ -49,6 +49,12 @@ test("a system owns the framework modules its entry names", () => {
   expect([...ownedSpecifiers(entry)]).toEqual(["@tolvek-gup/zu-zup/zu-zup", "@tolvek-gup/zu-button/zu-button"]);
 });
 
+test("a system's module exports what its entry re-exports from the system's own folder, not its framework modules", () => {
+  const entry = `export * from "@tolvek-rup/ru-script/ru-script";\nexport { viewLanguage } from "./view-language.js";\nexport * from "../zul_3/shared.ts";`;
+  expect(localReexports(entry)).toEqual(["./view-language.js", "../zul_3/shared.ts"]);
+  expect(registrySource({ tags: new Map(), eager: [], own: ["/zuf/zul_3/view-language.ts"] })).toBe('export * from "/zuf/zul_3/view-language.ts";\n');
+});
+
 test("a system's registry runs its eager modules and maps each tag to the module defining it", () => {
   const entry = `import "@tolvek-gup/zu-zup/binding-functions";\nimport "./install-bindings.js";\nexport * from "@tolvek-gup/zu-button/zu-button";`;
   expect(eagerSpecifiers(entry)).toEqual(["@tolvek-gup/zu-zup/binding-functions", "./install-bindings.js"]);
@@ -56,18 +62,6 @@ test("a system's registry runs its eager modules and maps each tag to the module
   expect(source).toBe(
     'import "@tolvek-gup/zu-zup/zu-zup";\nimport { elementRegistry } from "@tolvek-bup/bu-elements";\nelementRegistry.register({\n  "zu-button": () => import("/src/zu-button.ts"),\n});\n',
   );
-});
-
-test("a system entry's own code comes without its re-exports, which stay on first use", () => {
-  const entry = [
-    'export * from "@tolvek-rup/ru-bucket/ru-bucket";',
-    'export { ScriptElement } from "@tolvek-rup/ru-script/ru-script";',
-    'export {\n  A,\n  B,\n} from "@tolvek-rup/ru-template/ru-template";',
-    'export const viewLanguage = () => import("@tolvek-rup/ru-zul");',
-  ].join("\n");
-  expect(declaresOwnCode(entry)).toBe(true);
-  expect(ownCode(entry).trim()).toBe('export const viewLanguage = () => import("@tolvek-rup/ru-zul");');
-  expect(declaresOwnCode('export * from "@tolvek-gup/zu-http/zu-http";')).toBe(false);
 });
 
 test("a module filling only slots that answer with a promise is left to the slot's first call", () => {
