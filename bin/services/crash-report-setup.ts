@@ -1,8 +1,6 @@
+import { afterFirstScreen } from "@tolvek-bup/bu-elements";
 import { nativeConfig } from "../startup/native-config.js";
 import { crashReports, type CrashReportClient } from "./crash-report-service.js";
-
-/** How long after the page's load the client is fetched, once the main thread is idle: the first screen comes first. */
-const CLIENT_DELAY_MS = 2000;
 
 /** Page errors before the client installs its own handlers, kept as exceptions. */
 function keepEarlyErrors(): () => void {
@@ -14,12 +12,6 @@ function keepEarlyErrors(): () => void {
     globalThis.removeEventListener("error", onError);
     globalThis.removeEventListener("unhandledrejection", onRejection);
   };
-}
-
-function afterFirstScreen(start: () => void): void {
-  const later = () => setTimeout(() => (globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f)))(start), CLIENT_DELAY_MS);
-  if (document.readyState === "complete") later();
-  else globalThis.addEventListener("load", later, { once: true });
 }
 
 async function startClient(dsn: string, stopKeeping: () => void): Promise<void> {

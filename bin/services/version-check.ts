@@ -1,6 +1,8 @@
 import { createCommand } from "@tolvek-dql/arch";
 import f1 from "@tolvek-bup/bu-f1";
-import semver from "semver";
+// the two functions alone: the whole package would weigh on the first screen, which waits for this check
+import gte from "semver/functions/gte.js";
+import valid from "semver/functions/valid.js";
 import { nativeConfig } from "../startup/native-config.js";
 import { AppVersion } from "./app-version.js";
 import { PlatformServant } from "./platform-servant.js";
@@ -15,8 +17,8 @@ export const platformKey = (): "android" | "ios" => (PlatformServant.isAndroid()
 export function isSupported(document: unknown, running: string, platform: "android" | "ios"): boolean {
   const own = f1.read(`/version/supported/${platform}`, undefined, document);
   const minimum = typeof own === "string" && own !== "" ? own : f1.read("/version/supported/default", undefined, document);
-  if (typeof minimum !== "string" || !semver.valid(minimum) || !semver.valid(running)) return true;
-  return semver.gte(running, minimum);
+  if (typeof minimum !== "string" || !valid(minimum) || !valid(running)) return true;
+  return gte(running, minimum);
 }
 
 /** Whether this app version is still supported; an unreachable or unreadable version document never locks students out. */

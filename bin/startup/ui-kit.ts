@@ -52,7 +52,10 @@ export function setupUiKit(): void {
     innerHTMLTemplatesEnabled: false,
     swipeBackEnabled: true,
   });
-  // Each component is defined when its tag is first used, not all before the first screen.
+  // Each component is defined when its tag is first used, not all before the first screen. The
+  // page's own alert and modal, and overlays a screen holds closed, wait until after the first
+  // screen: their users wait for the definition (the kit's controllers do too).
+  elementRegistry.defer(["ion-alert", "ion-modal", "ion-popover", "ion-action-sheet", "ion-toast", "ion-loading", "ion-picker"]);
   elementRegistry.register(Object.fromEntries(kitTags().map((tag) => [tag, () => kitComponent(tag)])));
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { budgetLine, isOver } from "./budget.ts";
-import { bootFigures, median, paintSummary, type BootRun } from "./boot-stats.ts";
+import { bootFigures, median, paintSummary, secondScreenFigures, type BootRun } from "./boot-stats.ts";
 
 const run = (paintedMs: number): BootRun => ({
   paintedMs,
@@ -55,4 +55,14 @@ test("each start-up figure stands beside its budget, and one over it is marked",
 
 test("a figure that could not be measured counts as over", () => {
   expect(isOver({ label: "x", value: Number.NaN, limit: 1, format: String })).toBe(true);
+});
+
+test.each([
+  // sign-ins, the starters' cold loads: the medians' ratio against 2x
+  [[150, 190, 400], [100, 90, 120], false],
+  [[210, 220, 230], [100, 100, 100], true],
+])("sign-ins %j against starter loads %j: over %s", (homes, references, over) => {
+  const throttled = references.map((ms) => ({ app: run(0), reference: run(ms) }));
+  const [figure] = secondScreenFigures(homes.map((homeMs) => ({ homeMs, longestTaskMs: 0 })), throttled, 4);
+  expect(isOver(figure!)).toBe(over);
 });

@@ -53,6 +53,8 @@ export const BOOT_BUDGETS = {
   requests: 30,
   heapBytes: 3.5 * 1024 * 1024,
   longestTaskMs: 50,
+  /** From submitting the sign-in form to the home screen painted, over the starter's cold load. */
+  secondScreenRatio: 2,
 };
 
 const appMedian = (rounds: BootRound[], key: Exclude<keyof BootRun, "paintedMs">) => median(rounds.map((r) => r.app[key]));
@@ -104,6 +106,21 @@ export function bootFigures(throttled: BootRound[], unthrottled: BootRound[], cp
       limit: BOOT_BUDGETS.longestTaskMs,
       format: ms,
       note: `0 when none over 50 ms; starter ${ms(Math.max(...unthrottled.map((r) => r.reference.longestTaskMs)))}`,
+    },
+  ];
+}
+
+/** The second screen beside its budget: the median sign-in over the starter's median cold load at the same CPU rate. */
+export function secondScreenFigures(signIns: { homeMs: number; longestTaskMs: number }[], throttled: BootRound[], cpuRate: number): Budgeted[] {
+  const homeMs = median(signIns.map((s) => s.homeMs));
+  const referenceMs = median(throttled.map((r) => r.reference.paintedMs));
+  return [
+    {
+      label: `home after sign-in, ${cpuRate}x (/ starter)`,
+      value: homeMs / referenceMs,
+      limit: BOOT_BUDGETS.secondScreenRatio,
+      format: times,
+      note: `sign-in to home ${ms(homeMs)} (worst ${ms(Math.max(...signIns.map((s) => s.homeMs)))}, longest task ${ms(Math.max(...signIns.map((s) => s.longestTaskMs)))}); starter cold load ${ms(referenceMs)} (${signIns.length} sign-ins)`,
     },
   ];
 }

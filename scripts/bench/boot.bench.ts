@@ -3,7 +3,8 @@
  * the same screen written directly on the mobile UI kit. Uses the current production build
  * (`npm run build`), builds nothing. Each run is a fresh browser context on a phone-sized
  * viewport; the two pages alternate which goes first in each round. Each figure is printed beside
- * its budget; one over it marks the run failed.
+ * its budget; one over it marks the run failed. Then the second screen: signing in from the form
+ * to the home screen painted, at the same CPU rate, against the starter's cold load.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -14,12 +15,15 @@ import { compressAnswers } from "../../server/plugins/delivery.ts";
 import { serveTree } from "../../server/plugins/static-tree.ts";
 import { startServers } from "../../server/server.ts";
 import { chromiumArgs, chromiumPath } from "../../test/support/chromium.ts";
-import { bootFigures, paintSummary, type BootRound, type BootRun } from "./boot-stats.ts";
+import { bootFigures, paintSummary, secondScreenFigures, type BootRound, type BootRun } from "./boot-stats.ts";
 import { reportBudgets } from "./budget.ts";
 import { largestScripts, loadFirstScreen } from "./first-screen.ts";
+import { signInToHome, type SecondScreenProbeResult } from "./second-screen.ts";
+import { INSTITUTION } from "../../server/seed/institution.ts";
 
 const ROUNDS = 10;
 const UNTHROTTLED_ROUNDS = 5;
+const SECOND_SCREEN_ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
 const DIST = join(import.meta.dirname, "..", "..", "dist");
 const RESULTS = join(DIST, "bench", "boot.json");
@@ -54,7 +58,8 @@ async function rounds(browser: Browser, appUrl: string, referenceUrl: string, co
 }
 
 export default async function bootBenchmark(): Promise<void> {
-  const servers = await startServers(configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent" }, DIST));
+  const config = configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent" }, DIST);
+  const servers = await startServers(config);
   const referenceServer = Fastify();
   await compressAnswers(referenceServer);
   await serveTree(referenceServer, join(DIST, "bench", "boot-reference"));
@@ -64,11 +69,14 @@ export default async function bootBenchmark(): Promise<void> {
   try {
     const throttled = await rounds(browser, servers.appUrl, referenceUrl, ROUNDS, CPU_SLOWDOWN);
     const unthrottled = await rounds(browser, servers.appUrl, referenceUrl, UNTHROTTLED_ROUNDS, 1);
-    reportBudgets(bootFigures(throttled, unthrottled, CPU_SLOWDOWN));
+    const credentials = { institution: INSTITUTION.name, username: config.demoUsername, password: config.demoPassword };
+    const signIns: SecondScreenProbeResult[] = [];
+    for (let i = 0; i < SECOND_SCREEN_ROUNDS; i++) signIns.push(await signInToHome(browser, servers.appUrl, credentials, CPU_SLOWDOWN));
+    reportBudgets([...bootFigures(throttled, unthrottled, CPU_SLOWDOWN), ...secondScreenFigures(signIns, throttled, CPU_SLOWDOWN)]);
     console.log(`the app's largest files before the paint:\n  ${largestOf.lines.join("\n  ")}`);
     mkdirSync(join(DIST, "bench"), { recursive: true });
     const summary = { throttled: paintSummary(throttled), unthrottled: paintSummary(unthrottled) };
-    writeFileSync(RESULTS, JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, summary, throttled, unthrottled }, null, 2));
+    writeFileSync(RESULTS, JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, summary, throttled, unthrottled, signIns }, null, 2));
     console.log(`figures of every run: ${RESULTS}`);
   } finally {
     await browser.close();

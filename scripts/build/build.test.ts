@@ -28,7 +28,7 @@ function buildInto(out: string, testBuild: boolean): void {
  * to; until the build meets it this ceiling keeps the figures from growing, and it only ever
  * comes down.
  */
-const FIRST_SCREEN_CEILING = { scriptGzipBytes: 410 * 1024, requests: 245 };
+const FIRST_SCREEN_CEILING = { scriptGzipBytes: 336 * 1024, requests: 225 };
 
 const TEST_FILE = /^www\/test\/|\/crates\/tst\/|^content\/crates\/tst\//;
 

@@ -78,17 +78,11 @@ function awaitDefinitions(statement: string, specifier: string, registered: Set<
 /** An import of a kit component's definition: `import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";`. */
 const KIT_DEFINITION_IMPORT = /^import\s*\{\s*defineCustomElement\s+as\s+(\w+)\s*\}\s*from\s*["']@ionic\/core\/components\/ion-[\w-]+\.js["'];?[ \t]*$/gm;
 
-/**
- * Overlays that the kit's controllers create and present at once: the controller does not wait for
- * a definition, so these stay defined up front.
- */
-const CONTROLLED_OVERLAY = /components\/(ion-alert|ion-toast|ion-action-sheet|ion-modal|ion-popover|ion-loading|ion-picker)\.js/;
-
 /** The shell's source with element and kit definitions left to the registry (the kit's definers do nothing). */
 export function withoutElementDefinitionImports(source: string, registered: Set<string>): string {
   return source
     .replace(ELEMENT_DEFINITION_IMPORT, (statement: string, specifier: string) => awaitDefinitions(statement, specifier, registered))
-    .replace(KIT_DEFINITION_IMPORT, (statement: string, name: string) => (CONTROLLED_OVERLAY.test(statement) ? statement : `const ${name} = (): void => undefined;`));
+    .replace(KIT_DEFINITION_IMPORT, "const $1 = (): void => undefined;");
 }
 
 /**

@@ -30,7 +30,20 @@ const EAGER: Partial<Record<(typeof SYSTEMS)[number], string[]>> = {
 };
 
 /** An assignment to a `ZUP.fn` slot (`ZUP.fn.notify = …`): the module must run before anyone calls it. */
-const FILLS_FN_SLOT = /\bfn\.[A-Za-z]\w*\s*=(?!=)/;
+const FILLS_FN_SLOT = /\bfn\.([A-Za-z]\w*)\s*=(?!=)/g;
+
+/** The kernel's function table, whose interface says which slots answer with a promise. */
+const FUNCTION_TABLE = join(ROOT, "zuf", "gup", "element", "zu-zup", "fn.ts");
+
+/** Slots of the table's interface that answer with a promise: a caller of one can wait for its module. */
+export function promiseSlots(tableSource: string): Set<string> {
+  return new Set([...tableSource.matchAll(/^\s*([A-Za-z]\w*)\([^)]*\):\s*Promise</gm)].map((m) => m[1]!));
+}
+
+/** The `ZUP.fn` slots a module's source fills. */
+export function filledSlots(source: string): string[] {
+  return [...new Set([...source.matchAll(FILLS_FN_SLOT)].map((m) => m[1]!))];
+}
 
 /** Tags that a module's source defines as custom elements. */
 export function definedTags(source: string): string[] {
@@ -53,6 +66,7 @@ const ELEMENT_TREE = /\/zuf\/[a-z]up\/element\//;
 const SYSTEM_ENTRY = "zuf-system:";
 const MANIFEST_ENTRY = "zuf-manifest:";
 const REGISTRY = "@tolvek-bup/bu-elements";
+const LAZY_SLOT = "@tolvek-gup/zu-zup/lazy-slot";
 
 const externalPackages: Plugin = {
   name: "packages-external",
@@ -103,10 +117,22 @@ function moduleName(source: string): string {
   return "prod/" + path.replace(/^([a-z]up)\/element\//, "$1/");
 }
 
+/** What a system's registry module holds. */
+export interface SystemRegistry {
+  /** Tag → the module defining it. */
+  tags: Map<string, string>;
+  /** Modules run when the system loads. */
+  eager: string[];
+  /** `ZUP.fn` slot → the module that fills it, imported by the slot's first call. */
+  lazySlots?: Map<string, string>;
+  /** Modules of the system's own code (the entry itself, or local modules it re-exports). */
+  own?: string[];
+}
+
 export interface SystemsPlan {
   /** Served module name → source (or virtual entry) of the systems' release "prod" build. */
   entries: Record<string, string>;
-  registries: Map<string, { tags: Map<string, string>; eager: string[]; own: string[] }>;
+  registries: Map<string, SystemRegistry>;
   exportsBySystem: Map<string, string[]>;
   /** Every tag some system's registry defines on first use. */
   tags: Set<string>;
@@ -115,17 +141,30 @@ export interface SystemsPlan {
 /** Which tags each system registers, from which modules, and what each system exports. */
 export async function planSystems(define: Record<string, string>): Promise<SystemsPlan> {
   const entries: Record<string, string> = {};
-  const registries = new Map<string, { tags: Map<string, string>; eager: string[]; own: string[] }>();
+  const registries = new Map<string, SystemRegistry>();
   const exportsBySystem = new Map<string, string[]>();
   const tagOwner = new Map<string, string>();
+  const asyncSlots = promiseSlots(readFileSync(FUNCTION_TABLE, "utf8"));
   for (const system of SYSTEMS) {
     const entry = join(ROOT, "zuf", system, "dev.ts");
     const source = readFileSync(entry, "utf8");
     const graph = await systemGraph(entry, define);
     exportsBySystem.set(system, graph.exports);
     const tags = new Map<string, string>();
-    // Modules that fill a late-bound `ZUP.fn` slot run when their system loads, as with the barrel.
-    const fillsSlots = graph.inputs.filter((input) => FILLS_FN_SLOT.test(readFileSync(input, "utf8")));
+    // Modules that fill a late-bound `ZUP.fn` slot run when their system loads, as with the barrel;
+    // one whose slots all answer with a promise is imported by its slot's first call instead.
+    const fillsSlots: string[] = [];
+    const lazySlots = new Map<string, string>();
+    for (const input of graph.inputs) {
+      const slots = filledSlots(readFileSync(input, "utf8"));
+      if (slots.length === 0) continue;
+      if (!slots.every((slot) => asyncSlots.has(slot))) {
+        fillsSlots.push(input);
+        continue;
+      }
+      for (const slot of slots) lazySlots.set(slot, input);
+      entries[moduleName(input)] = input;
+    }
     for (const input of graph.inputs) {
       for (const tag of definedTags(readFileSync(input, "utf8"))) {
         // Every system that reaches a tag registers it, as its release "dev" defines it: a page may
@@ -150,7 +189,7 @@ export async function planSystems(define: Record<string, string>): Promise<Syste
     // An entry that names no framework module holds its own code: it is the system's module. Code
     // of its own beside framework modules lives in modules it re-exports (the view language's loader).
     const own = ownedSpecifiers(source).size === 0 ? [entry] : localReexports(source).map(inSystem);
-    registries.set(system, { tags, eager, own });
+    registries.set(system, { tags, eager, lazySlots, own });
     entries[`${system}/prod`] = SYSTEM_ENTRY + system;
   }
   entries["manifest"] = MANIFEST_ENTRY;
@@ -210,10 +249,18 @@ export async function bundleSystems(define: Record<string, string>, plan: System
   }
 }
 
-/** A system's registry module: its eager modules, the entry's own code when it has any, then its tags and their modules' loaders. */
-export function registrySource({ tags, eager, own = [] }: { tags: Map<string, string>; eager: string[]; own?: string[] }): string {
+/**
+ * A system's registry module: its eager modules, the entry's own code when it has any, the slots
+ * whose first call imports their module (unless a module already filled them; after the first
+ * screen it is imported anyway), then its tags and their modules' loaders.
+ */
+export function registrySource({ tags, eager, lazySlots, own = [] }: SystemRegistry): string {
   const lines = eager.map((specifier) => `import ${JSON.stringify(specifier)};`);
   for (const module of own) lines.push(`export * from ${JSON.stringify(module)};`);
+  if (lazySlots && lazySlots.size > 0) {
+    lines.push(`import { fillOnFirstCall } from ${JSON.stringify(LAZY_SLOT)};`);
+    for (const [slot, source] of lazySlots) lines.push(`fillOnFirstCall(${JSON.stringify(slot)}, () => import(${JSON.stringify(source)}));`);
+  }
   if (tags.size > 0) {
     lines.push(`import { elementRegistry } from ${JSON.stringify(REGISTRY)};`);
     const loaders = [...tags].map(([tag, source]) => `  ${JSON.stringify(tag)}: () => import(${JSON.stringify(source)}),`);

@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { importVocabulary } from "./vocabulary.ts";
 import type { CrashReportClient } from "../../bin/services/crash-report-service.ts";
 import { TRIMMED_PACKAGES, isPackageSpecifier, packageOf, vendorPath } from "./vendor.ts";
-import { definedTags, eagerSpecifiers, localReexports, ownedSpecifiers, registrySource } from "./systems.ts";
+import { definedTags, eagerSpecifiers, filledSlots, localReexports, ownedSpecifiers, promiseSlots, registrySource } from "./systems.ts";
 
 describe("vendorPath", () => {
   test.each([
@@ -62,6 +62,14 @@ test("a system's registry runs its eager modules and maps each tag to the module
   expect(source).toBe(
     'import "@tolvek-gup/zu-zup/zu-zup";\nimport { elementRegistry } from "@tolvek-bup/bu-elements";\nelementRegistry.register({\n  "zu-button": () => import("/src/zu-button.ts"),\n});\n',
   );
+});
+
+test("a module filling only slots that answer with a promise is left to the slot's first call", () => {
+  const table = "interface T {\n  format(value: unknown): unknown;\n  prompt(confirmation: unknown): Promise<unknown>;\n  notify(packet: unknown): Promise<unknown>;\n}";
+  expect([...promiseSlots(table)]).toEqual(["prompt", "notify"]);
+  expect(filledSlots("ZUP.fn.prompt = prompt;\nif (ZUP.fn.format == null) ZUP.fn.format = f;\nZUP.fn.prompt = again;")).toEqual(["prompt", "format"]);
+  const source = registrySource({ tags: new Map(), eager: [], lazySlots: new Map([["prompt", "/src/zu-prompt.ts"]]) });
+  expect(source).toBe('import { fillOnFirstCall } from "@tolvek-gup/zu-zup/lazy-slot";\nfillOnFirstCall("prompt", () => import("/src/zu-prompt.ts"));\n');
 });
 
 test.each([

@@ -1,5 +1,5 @@
 import { expect, test, vi } from "vitest";
-import { elementRegistry } from "./bu-elements.ts";
+import { afterFirstScreen, elementRegistry } from "./bu-elements.ts";
 
 let counter = 0;
 /** A fresh tag with a loader that defines it, counting its loads. */
@@ -63,6 +63,32 @@ test("the loader's wait settles once the tags on the page are defined, and fails
   expect(customElements.get(tag)).toBeDefined();
   host.innerHTML = `<${failing}></${failing}>`;
   await expect(elementRegistry.defined(host)).rejects.toThrow("offline");
+});
+
+test("deferred tags wait until after the first screen, in the page or not, and hold up no wait; waiting for one loads it at once", async () => {
+  const held = lateTag();
+  const absent = lateTag();
+  const opened = lateTag();
+  elementRegistry.defer([held.tag, absent.tag, opened.tag]);
+  const host = document.body.appendChild(document.createElement("div"));
+  host.innerHTML = `<${held.tag}></${held.tag}><${opened.tag}></${opened.tag}>`;
+  await elementRegistry.defined(host);
+  await customElements.whenDefined(opened.tag);
+  expect(held.load).not.toHaveBeenCalled();
+  expect(absent.load).not.toHaveBeenCalled();
+  await expect.poll(() => [held, absent].every(({ tag }) => customElements.get(tag) !== undefined), { timeout: 10_000 }).toBe(true);
+  expect([held.load, absent.load, opened.load].map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
+});
+
+test("what waits for the first screen starts once, at the first tap or key press, before its idle time", async () => {
+  const start = vi.fn();
+  afterFirstScreen(start);
+  expect(start).not.toHaveBeenCalled();
+  document.body.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+  document.body.dispatchEvent(new KeyboardEvent("keydown", { bubbles: true, key: "a" }));
+  expect(start).toHaveBeenCalledTimes(1);
+  await new Promise((resolve) => setTimeout(resolve, 2500));
+  expect(start).toHaveBeenCalledTimes(1);
 });
 
 test.each([

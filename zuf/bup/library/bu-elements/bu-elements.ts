@@ -11,6 +11,7 @@ export type ElementModuleLoader = () => Promise<unknown>;
 export class ElementRegistry {
   private readonly __loaders = new Map<string, ElementModuleLoader>();
   private readonly __loads = new Map<string, Promise<void>>();
+  private readonly __deferred = new Set<string>();
   private __observer: MutationObserver | undefined;
   private readonly __roots = new Set<WeakRef<ShadowRoot>>();
 
@@ -19,6 +20,19 @@ export class ElementRegistry {
     for (const [tag, load] of Object.entries(loaders)) if (!this.__loaders.has(tag)) this.__loaders.set(tag, load);
     this.__watch();
     this.scan(document);
+  }
+
+  /**
+   * Tags that load after the first screen, whether or not they appear: overlays the page holds
+   * closed until code opens them, and those code creates later (which must be there when the
+   * connection is gone). Creating one, waiting for it or loading it before then loads it at once;
+   * the ready signals do not wait for them.
+   */
+  defer(tags: string[]): void {
+    for (const tag of tags) this.__deferred.add(tag);
+    afterFirstScreen(() => {
+      for (const tag of tags) void this.load(tag)?.catch(() => undefined);
+    });
   }
 
   has(tag: string): boolean {
@@ -80,6 +94,7 @@ export class ElementRegistry {
     const visit = (element: Element): void => {
       const tag = element.localName;
       if (!tag.includes("-") || customElements.get(tag)) return;
+      if (this.__deferred.has(tag)) return;
       const loading = this.load(tag);
       if (loading) loads.add(loading);
     };
@@ -116,6 +131,31 @@ export class ElementRegistry {
       return element;
     }) as typeof document.createElement;
   }
+}
+
+/** How long after the page's load work for later waits, once the main thread is idle: the first screen comes first. */
+const AFTER_LOAD_MS = 2000;
+
+/** What says the student is using the first screen. */
+const FIRST_INPUT = ["pointerdown", "keydown"] as const;
+
+/**
+ * Runs `start` once, after the first screen: at the student's first tap or key press (the screen
+ * is up, and what comes next may need the code while the connection still holds), else a while
+ * after the page's load, once the main thread is idle.
+ */
+export function afterFirstScreen(start: () => void): void {
+  let started = false;
+  const once = (): void => {
+    if (started) return;
+    started = true;
+    for (const type of FIRST_INPUT) globalThis.removeEventListener(type, once, { capture: true });
+    start();
+  };
+  for (const type of FIRST_INPUT) globalThis.addEventListener(type, once, { capture: true, passive: true });
+  const later = () => setTimeout(() => (globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f)))(once), AFTER_LOAD_MS);
+  if (document.readyState === "complete") later();
+  else globalThis.addEventListener("load", later, { once: true });
 }
 
 function takeOwnProperties(element: Element): Record<string, unknown> {
