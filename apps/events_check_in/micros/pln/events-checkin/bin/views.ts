@@ -16,6 +16,17 @@ interface EvaluatingForm extends HTMLElement {
 const formValues = (form: Element | null): Record<string, unknown> =>
   form && typeof (form as EvaluatingForm).evaluate === "function" ? ((form as EvaluatingForm).evaluate().valueAll ?? {}) : {};
 
+/** What the fields of the event's own markup hold, by name (the form does not always see inserted fields). */
+function fieldValues(block: Element | null): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (const field of block?.querySelectorAll("[name]") ?? []) {
+    const value: unknown = Reflect.get(field, "value");
+    const name = field.getAttribute("name") ?? "";
+    if (name && typeof value === "string" && value !== "") values[name] = value;
+  }
+  return values;
+}
+
 /** A status card: icon, title, the message as sanitised markup and the optional second line. */
 export class EventCheckInStatus extends ComponentMixin(LitElement) {
   static override properties = { details: { type: Object } };
@@ -107,7 +118,7 @@ export class EventCheckInProspectRsvpAdditionalInfoView extends ViewMixin(LitEle
   private async __submit(): Promise<void> {
     const form = document.getElementById("inquiry_form");
     if (!form) return;
-    await $eventcheckInModel.checkIn({ formData: formValues(form) });
+    await $eventcheckInModel.checkIn({ formData: { ...formValues(form), ...fieldValues(form.querySelector("#fb_form")) } });
   }
 
   override render() {
