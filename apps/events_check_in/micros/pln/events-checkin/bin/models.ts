@@ -1,4 +1,5 @@
 import { createModel, rootApi, type IoPacket } from "@tolvek-dql/arch";
+import ess from "@tolvek-bup/bu-ess";
 import { eventRecord, getEventStatusPage, initialEvent, isEventAnswer, statusOf, type EventRecord } from "./event-record.js";
 import { activeEventToken, additionalInfoHash, goTo } from "./routes.js";
 
@@ -95,12 +96,15 @@ class EventCheckInModelImplementation {
   api = {
     async getEventDetails(_value: EventValue, { eventToken }: { eventToken: string }): Promise<EventValue> {
       let data: unknown;
+      let status = 200;
       try {
         data = (await rootApi.invoke(EVENTS, { method: "get", data: { event_token: eventToken } })).data;
-      } catch {
+      } catch (failure) {
+        status = statusOf(failure);
         data = undefined;
       }
       if (!isEventAnswer(data)) {
+        ess.send({ site: "events_checkin", source: "event-model", action: "event-unavailable", data: { status } }, "failure");
         // Nothing to check in to: the unsuccessful card, never a live button on an empty form.
         return { event: withCard({ ...initialEvent(), isEventMissing: true }) };
       }
