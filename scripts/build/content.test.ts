@@ -4,16 +4,12 @@ import { crateVersions, prodIntegrity } from "./content.ts";
 const FRAMEWORK = "/zuf/26.23.11/framework";
 
 test.each([
-  [`${FRAMEWORK}/core/prod.js`, true],
-  [`${FRAMEWORK}/core/prod.css`, true],
-  [`${FRAMEWORK}/manifest.js`, true],
-  [`${FRAMEWORK}/bup/library/bu-f1/pointer.js`, true],
-  [`${FRAMEWORK}/zup/library/lit/lit.js`, true],
-  [`${FRAMEWORK}/bup/codex/bu-ess/E100.md`, true],
-  [`${FRAMEWORK}/rup/element/ru-prefab-search/ru-prefab-search.js`, true],
-  [`${FRAMEWORK}/gup/element/zu-behavior-template/stamp.js`, true],
-  [`${FRAMEWORK}/gup/element/zu-button/zu-button.css`, true],
   ["/crates/kfo/pivot-table/25.8.4/index.js", true],
+  ["/crates/kfo/pivot-table/25.8.4/index.css", true],
+  [`${FRAMEWORK}/core/prod.js`, false],
+  [`${FRAMEWORK}/manifest.js`, false],
+  [`${FRAMEWORK}/zup/library/lit/lit.js`, false],
+  [`${FRAMEWORK}/rup/element/ru-prefab-search/ru-prefab-search.js`, false],
   [`${FRAMEWORK}/core/dev.js`, false],
   [`${FRAMEWORK}/ds/dev.css`, false],
   [`${FRAMEWORK}/gup/element/zu-button/zu-button.js`, false],

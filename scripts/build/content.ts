@@ -54,16 +54,13 @@ export function publishContent(): IntegrityTable {
   return table;
 }
 
-/** What release "prod" never addresses on a content server: element modules resolve to the manifest there. */
-const NOT_IN_PROD = [
-  /^\/zuf\/[^/]+\/framework\/[^/]+\/dev\.(js|css)$/,
-  /^\/zuf\/[^/]+\/framework\/[a-z]up\/element\/(?![^/]*(prefab|template))[^/]+\/[^/]+\.js$/,
-];
-
 /**
- * The part of the table that the loader carries in a production build: files a page of release
- * "prod" can load. The content server's `integrity.json` keeps every file.
+ * The part of the table that the loader carries in a production build: the versioned crates, the
+ * only content-server files the app's pages name. A production page never takes its framework
+ * from the content server (the page-address version is a development-build feature), so the
+ * framework copy's digests (two thirds of the loader's compressed bytes) stay in the content
+ * server's `integrity.json`, and a "@cdn/…" load in a production build fails its check.
  */
 export function prodIntegrity(table: IntegrityTable): IntegrityTable {
-  return Object.fromEntries(Object.entries(table).filter(([path]) => !NOT_IN_PROD.some((rule) => rule.test(path))));
+  return Object.fromEntries(Object.entries(table).filter(([path]) => path.startsWith("/crates/")));
 }
