@@ -83,7 +83,8 @@ export class EventCheckInProspectRsvpView extends ViewMixin(LitElement) {
   viewModel = createViewModel(this, [$eventcheckInModel]);
 
   private async __submit(): Promise<void> {
-    const email = formValues(this.querySelector("#prospect-rsvp-confirmation-form")).prospect_email_address;
+    const form = this.querySelector("#prospect-rsvp-confirmation-form");
+    const email = { ...formValues(form), ...fieldValues(form) }.prospect_email_address;
     await $eventcheckInModel.getRSVPTokenForEvent({ eventToken: activeEventToken(), email: typeof email === "string" ? email.trim() : "" });
   }
 
