@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { withNonce } from "./shell-page.ts";
+import { withContentServer, withNonce } from "./shell-page.ts";
 
 const page = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; object-src 'none'">
 <script src="./ext/cdn/26.23.11/zuf/index.js" auto-start></script>`;
@@ -19,4 +19,11 @@ test("a micro page's loader tag below the shell's folders carries the nonce too"
 test("only a loader tag gets the nonce, not another script naming the loader", () => {
   const other = page.replace('<script src="./ext', '<script src="https://evil.example/ext');
   expect(withNonce(other, "n1")).not.toContain('nonce="n1"');
+});
+
+test("a micro page may load scripts and style sheets from the content server, nothing else changes", () => {
+  const micro = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'">`;
+  expect(withContentServer(micro, "http://cdn.test:8081")).toBe(
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' http://cdn.test:8081; style-src 'self' 'unsafe-inline' http://cdn.test:8081; object-src 'none'">`,
+  );
 });

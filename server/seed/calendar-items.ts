@@ -91,3 +91,59 @@ export function calendarItems(today: Date): CalendarItem[] {
     };
   });
 }
+
+const HOUR = 3_600_000;
+const CRM_FORM = `<zu-input-group><zu-label for="inquiry-name">Your Name</zu-label><zu-input id="inquiry-name" name="inquiry" type="text" required></zu-input></zu-input-group>
+<zu-input-group><zu-label for="inquiry-school">Current School</zu-label><zu-input id="inquiry-school" name="crm_inquiry_submission" type="text"></zu-input></zu-input-group>`;
+
+/** An event that takes check-ins, by its token; the seed's RSVPs are by student key or prospect address. */
+export interface CheckInEvent {
+  token: string;
+  name: string;
+  begin_at: string;
+  end_at: string;
+  time_zone: string;
+  full: boolean;
+  checkins_remaining: number | null;
+  public: boolean;
+  form: string;
+  location: Record<string, string>;
+  /** Who holds an RSVP, with its token and whether the inquiry form was already sent. */
+  rsvps: { attendee: string; token: string; inquiry: boolean }[];
+}
+
+/** The check-in events, dated from `today` (the seeding moment): open now, tomorrow, past, full, and two prospect events. */
+export function checkInEvents(today: Date): CheckInEvent[] {
+  const at = (hours: number): string => new Date(today.getTime() + hours * HOUR).toISOString();
+  const hall = { name: "Hartley Hall", address_1: "12 College Walk", address_2: "Room 110", city: "Riverton", state: "OR", zip_code: "97301" };
+  const event = (token: string, name: string, from: number, to: number, extra: Partial<CheckInEvent> = {}): CheckInEvent => ({
+    token,
+    name,
+    begin_at: at(from),
+    end_at: at(to),
+    time_zone: "America/Los_Angeles",
+    full: false,
+    checkins_remaining: null,
+    public: false,
+    form: "",
+    location: hall,
+    rsvps: [],
+    ...extra,
+  });
+  return [
+    event("chk-open", "Spring Welcome Mixer", -1, 6, { rsvps: [{ attendee: "S1001", token: "chk-open-rsvp-s1001", inquiry: false }] }),
+    event("chk-tomorrow", "Study Skills Workshop", 26, 28, { location: { name: "Library", address_1: "1 Book Lane", city: "Riverton" } }),
+    event("chk-past", "Fall Awards Night", -50, -46),
+    event("chk-full", "Campus Tour", -1, 5, { full: true, checkins_remaining: 0 }),
+    event("chk-full-left", "Alumni Panel", -1, 5, { full: true, checkins_remaining: 4 }),
+    event("crm-private", "Admitted Students Preview", -1, 6, {
+      form: CRM_FORM,
+      rsvps: [{ attendee: "invited@prospect.example", token: "crm-private-rsvp-1", inquiry: true }],
+    }),
+    event("crm-public", "Open House", -1, 6, {
+      public: true,
+      form: CRM_FORM,
+      rsvps: [{ attendee: "visitor@prospect.example", token: "crm-public-rsvp-1", inquiry: false }],
+    }),
+  ];
+}

@@ -36,7 +36,6 @@ const LEFT_OUT: Record<string, string> = {
   "/you/landing": "moves on at once unless the push question is open (the push end-to-end tests answer it)",
   "/my/apps/ap3/*": APPS_LEFT_OUT,
   "/my/apps/financial_planner/*": APPS_LEFT_OUT,
-  "/my/apps/events_check_in/*": APPS_LEFT_OUT,
   "/my/apps/as3/*": APPS_LEFT_OUT,
   "/my/apps/standalone_scheduler": APPS_LEFT_OUT,
   "/my/features/event/item/:item_id": "a hook that opens the step's checklist item",
@@ -99,6 +98,7 @@ const SIGNED_IN: Record<string, ScreenCase[]> = {
     [`${F}/events`, "events-list-view"],
     [`${F}/events/detail/evt-7019/category/event_rsvp`, "event-detail-view"],
     [`${F}/events/confirm`, "events-rsvp-confirmation-view"],
+    ["/my/apps/events_check_in/event/chk-tomorrow/checkin", "iframe"],
     [`${F}/event/journeys`, "event-journeys-view"],
     [`${F}/event/all_journeys`, "all-journeys-view"],
     [`${F}/event/journeys/journey/9101/explore`, "explore-journey-view"],
@@ -248,6 +248,8 @@ function drawnText(view: Element): string {
     if (node.nodeType === Node.TEXT_NODE) parts.push(node.textContent ?? "");
     if (node instanceof Element && ["STYLE", "SCRIPT", "TEMPLATE"].includes(node.tagName)) return;
     if (node instanceof Element && node.shadowRoot) walk(node.shadowRoot);
+    // a micro app's page, framed from the app's own origin
+    if (node instanceof HTMLIFrameElement && node.contentDocument?.body) walk(node.contentDocument.body);
     node.childNodes.forEach(walk);
   };
   walk(view);

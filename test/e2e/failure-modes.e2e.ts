@@ -252,3 +252,13 @@ test.each(["offline", "server down"] as const)("a move from the profile menu or 
   }
   await close();
 }, 240_000);
+
+test.each(["500", "malformed", "offline"] as const)("the events check-in answered %s shows the unsuccessful card, never a live button", async (failure) => {
+  const { page, close } = await openSignedIn(browser, inject("appUrl"));
+  await page.route(/\/api\/v3\/student_resources\/events/, answers[failure]);
+  await goToRoute(page, "#/native/my/apps/events_check_in/event/chk-open/checkin");
+  const frame = page.frameLocator('[data-region="main"] iframe');
+  await frame.locator("event-checkin-status h2", { hasText: "Check-In Unsuccessful" }).waitFor({ timeout: 20_000 });
+  expect(await frame.locator("zu-button#check-in").count()).toBe(0);
+  await close();
+}, 90_000);

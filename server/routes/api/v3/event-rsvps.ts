@@ -4,19 +4,19 @@ import { sendError } from "../../../errors.ts";
 import { requireCampusStudent } from "../../../plugins/campus-session.ts";
 import { EventRsvpsRepository } from "../../../repositories/event-rsvps.ts";
 import { calendarItems } from "../../../seed/calendar-items.ts";
+import { checkInService, eventCheckinRoutes, type CheckInBody } from "./event-checkins.ts";
 
-interface RsvpBody {
-  event_token?: unknown;
-  event_rsvp_token?: unknown;
+interface RsvpBody extends CheckInBody {
   guests?: unknown;
-  status?: unknown;
 }
 
 const refusal = (errors: string[]) => ({ errors: { errors } });
 
-/** The campus RSVP answers: POST gives a first answer, PATCH changes one. */
+/** The campus RSVP answers: POST gives a first answer, PATCH changes one; with `checked_in` they check in. */
 export async function eventRsvpRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   const items = calendarItems(new Date());
+  const checkIns = checkInService(app);
+  await app.register(eventCheckinRoutes, { config, service: checkIns });
 
   const answer = (method: "POST" | "PATCH") =>
     app.route<{ Body: RsvpBody }>({
@@ -25,7 +25,11 @@ export async function eventRsvpRoutes(app: FastifyInstance, { config }: { config
       handler: async (request, reply) => {
         const student = requireCampusStudent(config, request, reply);
         if (!student) return reply;
-        const body = request.body ?? {};
+        const body = typeof request.body === "object" && request.body !== null ? request.body : {};
+        if (body.checked_in === true) {
+          const answered = checkIns.checkIn(method, student, body, reply);
+          if (answered) return answered;
+        }
         const item = items.find((each) => each.sta_event_token !== "" && each.sta_event_token === body.event_token);
         if (!item) return sendError(reply, 404, "not_found", "No such event.");
         if (body.status !== "yes" && body.status !== "no") return reply.code(422).send(refusal(["Attendance status must be yes or no."]));
