@@ -3,6 +3,9 @@
 // script, so evaluating this system (the manifest does, on the first screen) loads neither library.
 export { ScriptElement } from "@tolvek-rup/ru-script/ru-script";
 export { AsLitTemplateZULC, BaseBehaviorTemplate, BehaviorTemplate } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
+// shared with the all-version host `ru-view` (system "zul_1")
+export { runtimeLibrary } from "@tolvek-rup/ru-script/page-services";
+export { distinctIssues, isIssueList } from "@tolvek-rup/ru-script/issue-list";
 
 /**
  * The view language (`@tolvek-rup/ru-zul`), a library of its own: imported when a view first needs
