@@ -114,7 +114,7 @@ describe("versions by zul", () => {
     expect(await run(el, { zul, system: { prefab: COURSES_PREFAB } })).toBeUndefined();
     expect(sent(send, { site: "ru-view", action: "invoke", status: "failure" })).toMatchObject([{ data: [{ code: 6303 }] }]);
     await el.updateComplete;
-    expect(el.shadowRoot?.querySelector("#view_error")?.textContent).toContain("6303");
+    expect(el.querySelector("#view_error")?.textContent).toContain("6303");
     expect(el.querySelector("ru-prefab-test-courses")).toBeNull();
   });
 });
@@ -140,7 +140,7 @@ describe("the template id", () => {
     expect(sent(send, { site: "ru-view", status: "failure" })).toMatchObject([{ data: [{ code, context: { message: expect.stringContaining(message) as unknown } }] }]);
     expect(required.mock.calls.filter(([id]) => /evil|steal/.test(String(id)))).toEqual([]);
     await el.updateComplete;
-    expect(el.shadowRoot?.querySelector("#view_error")).not.toBeNull();
+    expect(el.querySelector("#view_error")).not.toBeNull();
   });
 
   test("no template: view-template is none and the view is not displayed", async () => {
@@ -244,7 +244,7 @@ describe("compile packets", () => {
     expect(el.querySelector("#prefab")).toBeNull();
     expect(chrome(el)).toEqual(["ru-view-header", "ru-view-footer"]);
     await el.updateComplete;
-    expect(el.shadowRoot?.querySelector("#view_error")?.textContent).toContain("could not be compiled");
+    expect(el.querySelector("#view_error")?.textContent).toContain("could not be compiled");
   });
 });
 

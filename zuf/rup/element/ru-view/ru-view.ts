@@ -4,7 +4,6 @@ import { dom } from "@tolvek-bup/bu-dom";
 import { Ignition } from "@tolvek-bup/bu-interop";
 import type { Runtime } from "@tolvek-rup/ru-glarn";
 import { AsLitZUC, BehaviorCustomizable, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
-import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { distinctIssues, isIssueList, type IssueRecord } from "@tolvek-rup/ru-script/issue-list";
 import { runtimeLibrary } from "@tolvek-rup/ru-script/page-services";
 import { BehaviorViewV1, type TemplateHooks } from "./behavior-view-v1.js";
@@ -48,13 +47,9 @@ export class ViewElement extends BehaviorViewV1(BehaviorCustomizable(BehaviorEle
     `,
   ];
 
-  static override get properties(): PropertyDeclarations {
-    return { __failure: { type: Object, state: true } };
-  }
-
   /** The last script given to `invoke` (the page audit reads it with `runtime()`). */
   activeScript: unknown;
-  __failure: Failure | undefined = undefined;
+  private __alert: HTMLElement | undefined;
   private __runtime: Runtime | undefined;
   private __header: Element | undefined;
   private __footer: Element | undefined;
@@ -82,10 +77,7 @@ export class ViewElement extends BehaviorViewV1(BehaviorCustomizable(BehaviorEle
   }
 
   override render() {
-    const failure = this.__failure;
-    return html`${hostVersion(this.script) <= 2 ? this._renderH1Tag() : nothing}<slot name="header"></slot>${failure
-        ? html`<zu-alert id="view_error" mode="presentation" theme="error">${failure.title}<div slot="details">${failure.details}</div></zu-alert>`
-        : nothing}<slot></slot><slot name="footer"></slot>`;
+    return html`${hostVersion(this.script) <= 2 ? this._renderH1Tag() : nothing}<slot name="header"></slot><slot></slot><slot name="footer"></slot>`;
   }
 
   override connectedCallback(): void {
@@ -153,7 +145,7 @@ export class ViewElement extends BehaviorViewV1(BehaviorCustomizable(BehaviorEle
     const version = hostVersion(script);
     const runtimePart = isRecord(script.runtime) ? script.runtime : {};
     const renderPart = isRecord(script.render) ? script.render : {};
-    this.__failure = undefined;
+    this.__show(undefined);
     try {
       if (!(version >= 1 && version <= 3)) throw [issue(UNSUPPORTED_VERSION, `version ${JSON.stringify(script.zul)} is not supported: "zul" is 1, 2 or 3`, "/zul", String(script.zul))];
       const language = await viewLanguage();
@@ -168,7 +160,7 @@ export class ViewElement extends BehaviorViewV1(BehaviorCustomizable(BehaviorEle
         script.runtime = runtimePart;
         script.render = renderPart;
       }
-      if (isIssueList(compiled)) this.__show("This view could not be compiled", compiled);
+      if (isIssueList(compiled)) this.__show({ title: "This view could not be compiled", details: issueMessage(compiled) });
       if (version >= 3) this._renderViewTemplate(template);
       this.__insertChrome(template, script, version, language);
       if (version <= 2 && !isIssueList(compiled)) this.__internalRegions(script);
@@ -264,11 +256,24 @@ export class ViewElement extends BehaviorViewV1(BehaviorCustomizable(BehaviorEle
     const issues = isIssueList(reason) ? reason : [issue(RUN_FAILED, reason instanceof Error ? reason.message : String(reason))];
     const data = distinctIssues(issues);
     ess.send({ site: "ru-view", source: this.id || this.gid || "view", action: "invoke", status: "failure", data });
-    this.__show("This view could not be shown", data);
+    this.__show({ title: "This view could not be shown", details: issueMessage(data) });
   }
 
-  private __show(title: string, issues: readonly IssueRecord[]): void {
-    this.__failure = { title, details: issueMessage(issues) };
+  /** The run's failure as an alert at the top of the view's content (texts as text); none clears it. */
+  private __show(failure: Failure | undefined): void {
+    this.__alert?.remove();
+    this.__alert = undefined;
+    if (!failure) return;
+    const alert = document.createElement("zu-alert");
+    for (const [name, value] of [["id", "view_error"], ["mode", "presentation"], ["theme", "error"]]) alert.setAttribute(name, value!);
+    const details = document.createElement("div");
+    details.slot = "details";
+    details.textContent = failure.details;
+    alert.append(failure.title, details);
+    this.__alert = alert;
+    const header = this.__header;
+    if (header?.parentElement === this) header.after(alert);
+    else this.prepend(alert);
   }
 
   async stateChange(): Promise<unknown> {
