@@ -2,6 +2,7 @@ import "../../../../test/support/page-globals.ts";
 import * as cfworker from "@cfworker/json-schema";
 import adt from "@tolvek-bup/bu-adt";
 import ess from "@tolvek-bup/bu-ess";
+import audit from "@tolvek-wup/wu-audit";
 import v1 from "../../../tup/schema/zul_v1.json" with { type: "json" };
 import v3 from "../../../tup/schema/zul_v3.json" with { type: "json" };
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
@@ -141,6 +142,16 @@ describe("the template id", () => {
     expect(required.mock.calls.filter(([id]) => /evil|steal/.test(String(id)))).toEqual([]);
     await el.updateComplete;
     expect(el.querySelector("#view_error")).not.toBeNull();
+  });
+
+  test("a hostile template id is shown in the alert as text, never as markup", async () => {
+    const el = host();
+    const id = "<img src=x onerror=globalThis.__hit=1>";
+    await run(el, { prefab: id });
+    const alert = el.querySelector("#view_error")!;
+    expect(alert.textContent).toContain(id);
+    expect(alert.querySelector("img")).toBeNull();
+    expect(Reflect.get(globalThis, "__hit")).toBeUndefined();
   });
 
   test("no template: view-template is none and the view is not displayed", async () => {
@@ -401,7 +412,14 @@ describe("sub-views", () => {
 });
 
 describe("the page audit's view-script agents", () => {
-  test("a version-1 host offers its active script and no runtime; a version-3 host its runtime", async () => {
+  function serveSchemas(): void {
+    const load = $up.require.bind($up);
+    vi.spyOn($up, "require").mockImplementation(((id: string, ...rest: unknown[]) =>
+      id in SCHEMAS ? Promise.resolve(structuredClone(SCHEMAS[id])) : id === "@tolvek-bup/bu-adt" ? Promise.resolve(adt) : load(id, ...(rest as []))) as typeof $up.require);
+  }
+  const agent = (id: string) => audit.activeAgents({ allow_list: [id] })[0]!;
+
+  test("the version-1 agent checks a version-1 host's active script, the version-3 agent a version-3 host's", async () => {
     const v1 = host();
     const v3 = host();
     const script = coursesScript();
@@ -410,6 +428,61 @@ describe("the page audit's view-script agents", () => {
     expect(v1.activeScript).toBe(script);
     expect(v1.runtime()).toBeUndefined();
     expect(v3.runtime()).toBeDefined();
-    expect(ZUP.browser.queryAll("ru-view", v1.ns)).toContain(v1);
+    serveSchemas();
+    // a host is checked by the agent of its generation only
+    expect(await audit.inspectAgentOn(agent("/zuf/zul_3/schema"), v1)).toEqual([]);
+    expect(await audit.inspectAgentOn(agent("/zuf/zul_1/schema"), v3)).toEqual([]);
+    (v1.activeScript as AnyRecord).bucket = { a: { $bindings: "{ a } =>> { b }" } };
+    expect(await audit.inspectAgentOn(agent("/zuf/zul_1/schema"), v1)).toContainEqual(["/zuf/zul_1/schema/bucket/a/$bindings", false, expect.objectContaining({ description: expect.any(String) as unknown })]);
+  });
+});
+
+describe("the prefab behaviour", () => {
+  const tether = (script: AnyRecord) => (document.createElement("ru-prefab-test-courses") as unknown as { tetherPresentation(s: AnyRecord): AnyRecord }).tetherPresentation(script);
+
+  test("every bucket is bound to the prefab property of its name", () => {
+    const script = tether({ bucket: { context: {}, records: { name: "rows", $bindings: ["{ rows } =>> { other }"] } } });
+    expect(script.bucket).toEqual({
+      context: { $bindings: ["{ context } =>> { prefab.context }"] },
+      records: { name: "rows", $bindings: ["{ rows } =>> { other }", "{ rows } =>> { prefab.rows }"] },
+    });
+  });
+
+  test.each([
+    ["nothing set", {}, { title: "T" }],
+    ["initial_value set but no computed value", { initial_value: { title: "I" } }, { title: "T" }],
+    ["every group set", { $initial_value: { title: 1 }, $reactive_values: { title: 1 }, $computed_values: { title: 1 }, $overwrite_values: { title: 1 }, initial_value: { title: 1 } }, { title: 1 }],
+  ])("system.title goes into the context's computed values unless every group sets it: %s", (_, context, computed) => {
+    const script = tether({ system: { title: "T" }, bucket: { context } });
+    expect(((script.bucket as AnyRecord).context as AnyRecord).$computed_values).toEqual(computed);
+  });
+
+  test("location sync: each location output reaches _onLocationChanged until uninitialize", async () => {
+    const el = host();
+    await run(el, coursesScript());
+    const prefab = el.querySelector("ru-prefab-test-courses") as unknown as { _onLocationChanged(v: unknown): void; uninitialize(): void };
+    const seen: unknown[] = [];
+    prefab._onLocationChanged = (value) => seen.push(value);
+    const location = ZUP.db.gid.queryOne("location", el.ns)!;
+    location.dispatchEvent(new CustomEvent("output-changed", { detail: { value: { route: "a" } } }));
+    prefab.uninitialize();
+    location.dispatchEvent(new CustomEvent("output-changed", { detail: { value: { route: "b" } } }));
+    expect(seen).toEqual([{ route: "a" }]);
+  });
+});
+
+describe("relinks", () => {
+  test("two source changes within one idle period relink the code bindings once", async () => {
+    const el = host();
+    await run(el, coursesScript());
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const bindings = Array.from(el.shadowRoot!.getElementById("code")!.children).filter((child) => child.localName === "zu-binding") as unknown as { safeRelink(): void }[];
+    const relinks = vi.spyOn(bindings[0]!, "safeRelink");
+    const source = ZUP.db.gid.queryOne("source", el.ns)!;
+    source.dispatchEvent(new CustomEvent("output-changed"));
+    source.dispatchEvent(new CustomEvent("output-changed"));
+    await eventually(() => expect(relinks).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(relinks).toHaveBeenCalledTimes(1);
   });
 });

@@ -159,6 +159,17 @@ describe("lowering, one case per declaration kind", () => {
     });
   });
 
+  test("an action naming a region is a task widget there, with the _runtime record of the instance that runs it", () => {
+    const { compiled: result } = lower({
+      region: { view_header: { messages: [{ title: "Saved" }] } },
+      action: { save: { region: "view_header", widget: { title: "Save", render_type: "button" } }, remove: { region: "list", task: "bulk" }, plain: {} },
+    });
+    expect(result!.source.region).toEqual({
+      view_header: { messages: [{ title: "Saved" }], name: "view_header", tasks: { none: [{ title: "Save", render_type: "button", name: "save", _runtime: { payload_gid: "save" } }] } },
+      list: { name: "list", tasks: { bulk: [{ name: "remove", _runtime: { payload_gid: "remove" } }] } },
+    });
+  });
+
   test("value groups: worked out at start, and again when an instance a reactive member reads changes", () => {
     const children = compiled({ bucket: { context: { $computed_values: { title: "Courses" }, $reactive_values: { count: "{ courses.total }" } } } });
     expect(bindingsFrom(children, "initialize").find((node) => node.attributes.sink === "context")!.attributes).toEqual({ source: "initialize", signal: "output-changed", sink: "context", field: "invoke", mapFn: fn });

@@ -175,11 +175,32 @@ class Lowering {
     }
   }
 
+  /**
+   * Task widgets: an action naming a `region` appears there under `tasks.<task>` ("none" unless it
+   * says "singular" or "bulk"), its `widget` record with a `_runtime` record naming the instance
+   * that runs it.
+   */
+  taskWidgets(): Record<string, Record<string, AnyRecord[]>> {
+    const widgets: Record<string, Record<string, AnyRecord[]>> = {};
+    for (const [key, action] of declarations(this.script, "action")) {
+      if (typeof action.region !== "string" || action.region === "" || isUnsafeKey(action.region)) continue;
+      const task = action.task === "singular" || action.task === "bulk" ? action.task : "none";
+      const name = nameOf(key, action);
+      const tasks = (widgets[action.region] ??= {});
+      (tasks[task] ??= []).push({ ...recordAt(action.widget), name, _runtime: { payload_gid: name } });
+    }
+    return widgets;
+  }
+
   regions(): Record<string, AnyRecord> {
     const compiled: Record<string, AnyRecord> = {};
     const items: NodeRecord[] = [];
-    for (const [key, region] of declarations(this.script, "region")) {
-      const record = { ...region, name: nameOf(key, region) };
+    const widgets = this.taskWidgets();
+    const declared = new Map(declarations(this.script, "region"));
+    for (const name of Object.keys(widgets)) if (!declared.has(name)) declared.set(name, {});
+    for (const [key, region] of declared) {
+      const tasks = widgets[key] ? { ...recordAt(region.tasks), ...widgets[key] } : region.tasks;
+      const record = { ...region, name: nameOf(key, region), ...(tasks !== undefined && { tasks }) };
       compiled[key] = record;
       // a region reads its record from the attribute text
       items.push({ tagName: "ru-region", attributes: { props: JSON.stringify(record) } });
