@@ -134,7 +134,14 @@ export const BaseBehaviorPrefab = <T extends BehaviorBase<PrefabNeeds>>(Base: T)
       const header = ZUP.db.gid.queryOne("_view_header", ns) as (Element & { context?: unknown }) | undefined;
       if (!header) return;
       const output = (ZUP.db.gid.queryOne("context", ns) as { output?: unknown } | undefined)?.output;
-      header.context = deepMerge({ title: "", description: "" }, isRecord(output) ? output : {});
+      const context = deepMerge({ title: "", description: "" }, isRecord(output) ? output : {}) as AnyRecord;
+      header.context = context;
+      // the view's region is named by its title, so landmarks stay apart
+      const view = this.parentElement;
+      if (view?.localName === "ru-view") {
+        if (typeof context.title === "string" && context.title !== "") view.setAttribute("aria-label", context.title);
+        else view.removeAttribute("aria-label");
+      }
     }
 
     private __attachLocation(): void {

@@ -14,7 +14,7 @@ export class ViewFooterElement extends BehaviorElement(AsZUC(PolymerElement)) {
   static is = "ru-view-footer";
 
   static get template(): HTMLTemplateElement {
-    return polymerHtml`<zu-panel gid="_view_footer__panel" region="view_footer" class="ptmx" ns$="[[ns]]">
+    return polymerHtml`<zu-panel aria-label="Footer messages" gid="_view_footer__panel" region="view_footer" class="ptmx" ns$="[[ns]]">
         <ru-builder-message gid="_view_footer__message_group__builder" id="_view_footer__message_group__builder" ns$="[[ns]]"></ru-builder-message>
       </zu-panel>
       <zu-binding source="source" sink="_view_footer__message_group__builder" ns$="[[ns]]"><tu-fn-get path="region.view_footer.messages" ns$="[[ns]]"></tu-fn-get></zu-binding>
@@ -24,7 +24,7 @@ export class ViewFooterElement extends BehaviorElement(AsZUC(PolymerElement)) {
         </div>
       </ru-block>
       <zu-binding source="source" sink="_view_footer_none_task__widget_group__builder" ns$="[[ns]]"><tu-fn-get path="region.view_footer.tasks.none" ns$="[[ns]]"></tu-fn-get></zu-binding>
-      <section ns$="[[ns]]"><zu-panel id="_view_footer__target" gid="_view_footer__target" ns$="[[ns]]"></zu-panel></section>
+      <section ns$="[[ns]]"><zu-panel aria-label="Footer content" id="_view_footer__target" gid="_view_footer__target" ns$="[[ns]]"></zu-panel></section>
       <zu-render id="_view_footer__render" gid="_view_footer__render" for="_view_footer__target" ns$="[[ns]]"></zu-render>
       <ru-builder-template id="_view_footer__template_builder" gid="_view_footer__template_builder" for="_view_footer__render" mode="template" ns$="[[ns]]"></ru-builder-template>
       <zu-binding source="context" sink="_view_footer__template_builder" field="template" ns$="[[ns]]"><tu-fn-get path="template_footer" ns$="[[ns]]"></tu-fn-get></zu-binding>

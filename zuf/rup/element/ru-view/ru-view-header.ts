@@ -37,11 +37,11 @@ export class ViewHeaderElement extends BehaviorElement(AsZUC(PolymerElement)) {
         </div>
       </ru-block>
       <zu-binding source="source" sink="_view_header_none_task__widget_group__builder" ns$="[[ns]]"><tu-fn-get path="region.view_header.tasks.none" ns$="[[ns]]"></tu-fn-get></zu-binding>
-      <zu-panel gid="_view_header__panel" region="view_header" ns$="[[ns]]">
+      <zu-panel aria-label="Header messages" gid="_view_header__panel" region="view_header" ns$="[[ns]]">
         <ru-builder-message gid="_view_header__message_group__builder" id="_view_header__message_group__builder" ns$="[[ns]]"></ru-builder-message>
       </zu-panel>
       <zu-binding source="source" sink="_view_header__message_group__builder" ns$="[[ns]]"><tu-fn-get path="region.view_header.messages" ns$="[[ns]]"></tu-fn-get></zu-binding>
-      <section ns$="[[ns]]"><zu-panel id="_view_header__target" gid="_view_header__target" ns$="[[ns]]"></zu-panel></section>
+      <section ns$="[[ns]]"><zu-panel aria-label="Header content" id="_view_header__target" gid="_view_header__target" ns$="[[ns]]"></zu-panel></section>
       <zu-render id="_view_header__render" gid="_view_header__render" for="_view_header__target" ns$="[[ns]]"></zu-render>
       <ru-builder-template id="_view_header__template_builder" gid="_view_header__template_builder" for="_view_header__render" mode="template" ns$="[[ns]]"></ru-builder-template>
       <zu-binding source="context" sink="_view_header__template_builder" field="template" ns$="[[ns]]"><tu-fn-get path="template_header" ns$="[[ns]]"></tu-fn-get></zu-binding>

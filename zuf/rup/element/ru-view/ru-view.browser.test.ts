@@ -3,6 +3,7 @@ import * as cfworker from "@cfworker/json-schema";
 import adt from "@tolvek-bup/bu-adt";
 import ess from "@tolvek-bup/bu-ess";
 import audit from "@tolvek-wup/wu-audit";
+import axe from "axe-core";
 import v1 from "../../../tup/schema/zul_v1.json" with { type: "json" };
 import v3 from "../../../tup/schema/zul_v3.json" with { type: "json" };
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
@@ -93,6 +94,17 @@ describe("a version-1 run", () => {
 
 const shadowHas = (el: ViewElement, id: string): boolean => Boolean(el.shadowRoot?.getElementById(id));
 const chrome = (el: ViewElement): string[] => Array.from(el.children, (child) => child.localName).filter((tag) => /^ru-view-(head|foot)/.test(tag));
+
+test("what a version-1 run draws passes the accessibility audit", async () => {
+  const main = document.createElement("main");
+  document.body.append(main);
+  const el = host(main);
+  await run(el, coursesScript({ system: { prefab: COURSES_PREFAB, title: "Your courses", description: "<b>Spring</b> term" } }));
+  await eventually(() => expect(el.querySelectorAll("li")).toHaveLength(2));
+  await eventually(() => expect(el.getAttribute("aria-label")).toBe("Your courses"));
+  await (el.querySelector("ru-view-header zu-title") as unknown as { updateComplete?: Promise<unknown> }).updateComplete;
+  expect((await axe.run(main)).violations.map((v) => [v.id, v.nodes.map((n) => n.html)])).toEqual([]);
+});
 
 describe("versions by zul", () => {
   test.each([
@@ -200,6 +212,13 @@ describe("header and footer", () => {
     await eventually(() => expect(input("ru-view-header ru-builder-message")).toEqual([{ title: "Hi" }]));
     await eventually(() => expect(input("ru-view-footer ru-builder-widget")).toEqual([{ id: "next" }]));
     await eventually(() => expect(input("ru-view-footer ru-builder-message")).toEqual([{ title: "Bye" }]));
+  });
+
+  test("the context's template_header reaches the header's template builder, the view_header bucket its render element", async () => {
+    const el = host();
+    await run(el, coursesScript({ bucket: { context: { $computed_values: { template_header: "summary" } }, view_header: { initial_value: { note: "n" } } } }));
+    await eventually(() => expect((el.querySelector("ru-view-header ru-builder-template") as unknown as { template?: unknown }).template).toBe("summary"));
+    await eventually(() => expect((el.querySelector("ru-view-header zu-render") as unknown as { input?: unknown }).input).toEqual({ note: "n" }));
   });
 
   test("changing the header's level re-levels its title", async () => {
@@ -350,6 +369,14 @@ describe("sub-views", () => {
     const sub = drawer.querySelector("ru-view") as ViewElement;
     expect([sub.getAttribute("ns"), sub.getAttribute("level"), sub.getAttribute("gid")]).toEqual([`${el.ns}-side`, "2", "_sub_view"]);
     await eventually(() => expect(Array.from(sub.querySelectorAll("li"), (li) => li.textContent)).toEqual(["Drawer course"]));
+  });
+
+  test("internal regions: each $def naming a compiled region opens in a section of the view; others are skipped with a warning", async () => {
+    const send = vi.spyOn(ess, "send");
+    const el = host();
+    await run(el, coursesScript({ region: { side: { name: "side", view: { script: { system: { prefab: COURSES_PREFAB } } } } }, source: { tag: { $internal: { tagged: [{ $def: "side" }, { $def: "nowhere" }] } } } }));
+    await eventually(() => expect(el.querySelector("section#_sub_view__internal__side ru-view")).not.toBeNull());
+    expect(sent(send, { site: "ru-view", status: "warning" })).toMatchObject([{ data: { $def: "nowhere" } }]);
   });
 
   test("showDialog does the same in a dialog; a region without a name opens as no-region-name", async () => {
