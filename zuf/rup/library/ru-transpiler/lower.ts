@@ -80,12 +80,17 @@ class Lowering {
     });
   }
 
-  /** The declaration's own step lists: `$do` when it runs, `$output` and `$input` on its value. */
+  /**
+   * The declaration's own step lists: `$do`, then `$input`, with what it was given each time it is
+   * invoked ("invoke-ended"); `$output` with each new output.
+   */
   declarationSteps(name: string, declaration: AnyRecord, path: string): void {
     this.bindings(name, declaration.$bindings, `${path}/$bindings`);
-    this.relay(name, "invoke-ended", `${name}__do`, [{ steps: declaration.$do, path: `${path}/$do` }]);
+    this.relay(name, "invoke-ended", `${name}__do`, [
+      { steps: declaration.$do, path: `${path}/$do` },
+      { steps: declaration.$input, path: `${path}/$input` },
+    ]);
     this.relay(name, "output-changed", `${name}__output`, [{ steps: declaration.$output, path: `${path}/$output` }]);
-    this.relay(name, "input-changed", `${name}__input`, [{ steps: declaration.$input, path: `${path}/$input` }]);
   }
 
   valueGroups(name: string, bucket: AnyRecord, path: string): void {

@@ -1,5 +1,8 @@
 import "../../../../test/support/page-globals.ts";
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, test } from "vitest";
+import { CODES } from "./issues.js";
 import ZUL from "./ru-transpiler.js";
 import { conformErrors } from "./conform-errors.js";
 
@@ -120,4 +123,9 @@ test.each([
   ["nothing", undefined, {}],
 ])("conformErrors: %s", (_, errors, expected) => {
   expect(conformErrors(errors)).toEqual(expected);
+});
+
+test("the codex holds a text for every code the compiler and the language give, and nothing else", () => {
+  const files = readdirSync(join(import.meta.dirname, "..", "..", "codex", "ru-transpiler"));
+  expect(files.sort()).toEqual([...new Set(Object.values(CODES))].map((code) => `${code}.md`).sort());
 });

@@ -101,7 +101,8 @@ describe("the runtime merge", () => {
 describe("the codex", () => {
   test("holds a text for every issue code, where the bus's explanation looks", () => {
     const files = readdirSync(join(import.meta.dirname, "..", "..", "codex", "ru-transpiler"));
-    expect(files.sort()).toEqual(Object.values(CODES).map((code) => `${code}.md`).sort());
+    // the compiler's own codes share the folder (its tests hold the whole list)
+    expect(files).toEqual(expect.arrayContaining(Object.values(CODES).map((code) => `${code}.md`)));
   });
 });
 
