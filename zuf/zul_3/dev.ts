@@ -7,8 +7,4 @@ export { AsLitTemplateZULC, BaseBehaviorTemplate, BehaviorTemplate } from "@tolv
 export { runtimeLibrary } from "@tolvek-rup/ru-script/page-services";
 export { distinctIssues, isIssueList } from "@tolvek-rup/ru-script/issue-list";
 
-/**
- * The view language (`@tolvek-rup/ru-zul`), a library of its own: imported when a view first needs
- * it, so a page that loads the system through the manifest (the shell's first screen) never loads it.
- */
-export const viewLanguage = (): Promise<typeof import("@tolvek-rup/ru-zul")> => import("@tolvek-rup/ru-zul");
+export { viewLanguage } from "./view-language.js";

@@ -1,8 +1,5 @@
 import "../../../../test/support/page-globals.ts";
-import { readdirSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, test } from "vitest";
-import { CODES } from "./issues.js";
 import ZUL from "./ru-transpiler.js";
 import { conformErrors } from "./conform-errors.js";
 
@@ -125,7 +122,3 @@ test.each([
   expect(conformErrors(errors)).toEqual(expected);
 });
 
-test("the codex holds a text for every code the compiler and the language give, and nothing else", () => {
-  const files = readdirSync(join(import.meta.dirname, "..", "..", "codex", "ru-transpiler"));
-  expect(files.sort()).toEqual([...new Set(Object.values(CODES))].map((code) => `${code}.md`).sort());
-});

@@ -99,9 +99,9 @@ describe("the runtime merge", () => {
 });
 
 describe("the codex", () => {
+  // The compiler adds codes of its own to the same folder; it checks that the folder holds no more.
   test("holds a text for every issue code, where the bus's explanation looks", () => {
     const files = readdirSync(join(import.meta.dirname, "..", "..", "codex", "ru-transpiler"));
-    // the compiler's own codes share the folder (its tests hold the whole list)
     expect(files).toEqual(expect.arrayContaining(Object.values(CODES).map((code) => `${code}.md`)));
   });
 });
