@@ -24,5 +24,12 @@ export * from "@tolvek-rup/ru-type-group/ru-type-group";
 export * from "@tolvek-rup/ru-tag/ru-tag";
 export * from "@tolvek-rup/ru-tag-group/ru-tag-group";
 export * from "@tolvek-rup/ru-relationship/ru-relationship";
+export * from "@tolvek-rup/ru-compiler/ru-compiler";
+export * from "@tolvek-rup/ru-compiler/compiler-library";
+export * from "@tolvek-rup/ru-view/behavior-view-v1";
+export * from "@tolvek-rup/ru-view/ru-view";
+export * from "@tolvek-rup/ru-view/ru-view-header";
+export * from "@tolvek-rup/ru-view/ru-view-footer";
+export * from "@tolvek-rup/ru-behavior-prefab/ru-behavior-prefab";
 
 export { viewLanguage } from "../zul_3/view-language.js";

@@ -20,5 +20,8 @@ import "@tolvek-rup/ru-script-header/runtime-parts";
 import "@tolvek-rup/ru-view-head/ru-view-head";
 import "@tolvek-rup/ru-view-foot/ru-view-foot";
 export { AsLitTemplateZULC, BaseBehaviorTemplate, BehaviorTemplate } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
+// shared with the all-version host `ru-view` (system "zul_1")
+export { runtimeLibrary } from "@tolvek-rup/ru-script/page-services";
+export { distinctIssues, isIssueList } from "@tolvek-rup/ru-script/issue-list";
 
 export { viewLanguage } from "./view-language.js";

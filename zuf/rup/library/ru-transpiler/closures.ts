@@ -27,6 +27,8 @@ export type MapFn = (this: Carrier, context: MapContext) => unknown;
 export interface ClosureScope {
   /** Functions compiler plug-ins put in the script's `user_space`. */
   userSpace: Record<string, unknown>;
+  /** True once the compiled view is placed ("disallow-global"): only the namespace's registered instances are reached. */
+  refusesGlobals?: () => boolean;
 }
 
 interface Kernel {
@@ -38,15 +40,32 @@ function lookup(gid: string, ns: string | undefined): unknown {
   return zup?.db?.gid?.queryOne?.(gid, ns);
 }
 
+const GLOBALS = new Set(["window", "document", "globalThis", "self"]);
+
+/** Once placed, an instance name reaches only what the namespace registered: no page globals, no selector lookups. */
+function reachable(instance: string, ns: string | undefined): boolean {
+  return !GLOBALS.has(instance) && lookup(instance, ns) !== undefined;
+}
+
 function environment(carrier: Carrier, scope: ClosureScope, argument: unknown): Environment {
   const ns = typeof carrier.ns === "string" ? carrier.ns : undefined;
   const location = lookup("location", ns) as { parameters?: unknown; output?: { parameters?: unknown } } | undefined;
-  return kernelEnvironment(carrier, {
+  const env = kernelEnvironment(carrier, {
     argument,
     parameters: location?.parameters ?? location?.output?.parameters ?? {},
     userSpace: scope.userSpace,
     prefab: lookup("prefab", ns),
   });
+  if (!scope.refusesGlobals?.()) return env;
+  const { read, write } = env;
+  return {
+    ...env,
+    read: (reference) => (reachable(reference.instance, ns) ? read!(reference) : new Error(`"${reference.instance}" is not an instance of this view`)),
+    write: (instance, key, value, noValue) => {
+      if (!reachable(instance, ns)) throw new Error(`"${instance}" is not an instance of this view`);
+      return write!(instance, key, value, noValue);
+    },
+  };
 }
 
 function report(carrier: Carrier, text: string, issues: readonly Issue[]): void {

@@ -136,7 +136,7 @@ export class Transpiler {
     const imports = isRecord(processed.import) ? texts(processed.import.templates) : [];
     const failed = (await Promise.all(imports.map((id, i) => importTemplate(id, `/import/templates/${i}`)))).flat();
     if (failed.length > 0) throw failed;
-    const { compiled, issues } = lower(processed);
+    const { compiled, issues } = lower(processed, { ns: this.namespace, refusesGlobals: () => this.hasFlag("disallow-global") });
     if (!compiled) throw issues;
     return compiled;
   }

@@ -21,8 +21,8 @@ describe("lowering, one case per declaration kind", () => {
         courses: { initial_value: { list: [] }, type: { $ref: "#/type/course" }, $bindings: ["{ courses } =>> { prefab.courses }", "=>> _grid:hidden <=< true", "records_read =>> _pager:input <=< records_read:metadata"] },
       },
     });
-    expect(byGid(children, "courses")).toEqual({ tagName: "ru-bucket", attributes: { gid: "courses", initial_value: { list: [] }, typeRef: "#/type/course" } });
-    expect(byGid(children, "courses_type")).toEqual({ tagName: "ru-bucket", attributes: { gid: "courses_type", initial_value: { properties: { code: { name: "code" } } } } });
+    expect(byGid(children, "courses")).toEqual({ tagName: "ru-bucket", attributes: { gid: "courses", input: { list: [] }, typeRef: "#/type/course" } });
+    expect(byGid(children, "courses_type")).toEqual({ tagName: "ru-bucket", attributes: { gid: "courses_type", input: { properties: { code: { name: "code" } } } } });
     expect(bindingsFrom(children, "courses").map((node) => node.attributes)).toEqual([
       { source: "courses", sink: "prefab", field: "courses" },
       { source: "courses", sink: "_grid", field: "hidden", constant: true },
@@ -102,7 +102,7 @@ describe("lowering, one case per declaration kind", () => {
     const children = compiled({ io: { rel: { $is: "relationship" }, px: { $is: "proxy", merge_onto: { a: 1 }, merge_over: { b: 2 } }, mem: { initial_value: [1] } } });
     expect(byGid(children, "rel")).toEqual({ tagName: "ru-relationship", attributes: { gid: "rel" } });
     expect(byGid(children, "px")).toEqual({ tagName: "ru-proxy", attributes: { gid: "px", mergeOnto: { a: 1 }, mergeOver: { b: 2 } } });
-    expect(byGid(children, "mem")).toEqual({ tagName: "ru-bucket", attributes: { gid: "mem", initial_value: [1] } });
+    expect(byGid(children, "mem")).toEqual({ tagName: "ru-bucket", attributes: { gid: "mem", input: [1] } });
   });
 
   test("io: an address with references gets no uri attribute; every step that runs it first works the address out", () => {
@@ -135,16 +135,16 @@ describe("lowering, one case per declaration kind", () => {
       tagName: "ru-region-group",
       attributes: { gid: "region_group" },
       children: [
-        { tagName: "ru-region", attributes: { props: { view: { uri: "/x.zul" }, name: "tabs" } } },
-        { tagName: "ru-region", attributes: { props: { name: "drawer_side", tags: ["$internal"] } } },
+        { tagName: "ru-region", attributes: { props: JSON.stringify({ view: { uri: "/x.zul" }, name: "tabs" }) } },
+        { tagName: "ru-region", attributes: { props: JSON.stringify({ name: "drawer_side", tags: ["$internal"] }) } },
       ],
     });
-    expect(byGid(children, "type_group")).toEqual({ tagName: "ru-type-group", attributes: { gid: "type_group", initial_value: { course: { properties: {} } } } });
-    expect(byGid(children, "tag_group")!.children!.map((node) => node.attributes.props)).toEqual([
+    expect(byGid(children, "type_group")).toEqual({ tagName: "ru-type-group", attributes: { gid: "type_group", input: { course: { properties: {} } } } });
+    expect(byGid(children, "tag_group")!.children!.map((node) => JSON.parse(node.attributes.props as string) as unknown)).toEqual([
       { title: "Summary", tagged: [], name: "summary" },
       { tagged: [{ $def: "drawer_side", $group: "region" }], name: "$internal" },
     ]);
-    expect(byGid(children, "environment")).toEqual({ tagName: "ru-environment", attributes: { gid: "environment", initial_value: { dev: { label: "Dev" } } } });
+    expect(byGid(children, "environment")).toEqual({ tagName: "ru-environment", attributes: { gid: "environment", input: { dev: { label: "Dev" } } } });
     expect(byGid(children, "location")?.tagName).toBe("ru-location");
     expect(byGid(children, "noop")?.tagName).toBe("ru-noop");
     expect(result!.source).toEqual({
@@ -159,10 +159,29 @@ describe("lowering, one case per declaration kind", () => {
     });
   });
 
+  test("an action naming a region is a task widget there, with the _runtime record of the instance that runs it", () => {
+    const { compiled: result } = lower({
+      region: { view_header: { messages: [{ title: "Saved" }] } },
+      action: { save: { region: "view_header", widget: { title: "Save", render_type: "button" } }, remove: { region: "list", task: "bulk" }, plain: {} },
+    });
+    expect(result!.source.region).toEqual({
+      view_header: { messages: [{ title: "Saved" }], name: "view_header", tasks: { none: [{ title: "Save", render_type: "button", name: "save", _runtime: { payload_gid: "save" } }] } },
+      list: { name: "list", tasks: { bulk: [{ name: "remove", _runtime: { payload_gid: "remove" } }] } },
+    });
+  });
+
   test("value groups: worked out at start, and again when an instance a reactive member reads changes", () => {
     const children = compiled({ bucket: { context: { $computed_values: { title: "Courses" }, $reactive_values: { count: "{ courses.total }" } } } });
     expect(bindingsFrom(children, "initialize").find((node) => node.attributes.sink === "context")!.attributes).toEqual({ source: "initialize", signal: "output-changed", sink: "context", field: "invoke", mapFn: fn });
     expect(bindingsFrom(children, "courses").map((node) => node.attributes)).toEqual([{ source: "courses", sink: "context", field: "invoke", mapFn: fn }]);
+  });
+
+  test("every node, at every depth, is in the view's namespace", () => {
+    const { compiled: result } = lower({ action: { go: { $do: ["{ x ~@ }"] } }, region: { r: {} } }, { ns: "ns-9" });
+    const all = (nodes: NodeRecord[]): NodeRecord[] => nodes.flatMap((node) => [node, ...all(node.children ?? [])]);
+    const nodes = all(result!.markup.children);
+    expect(nodes.length).toBeGreaterThan(10);
+    expect(nodes.filter((node) => node.attributes.ns !== "ns-9")).toEqual([]);
   });
 
   test("keys that would reach a prototype declare nothing", () => {
@@ -190,7 +209,7 @@ describe("closures run the view language against the page", () => {
   afterEach(() => Reflect.set(globalThis, "ZUP", original));
 
   function fakePage(values: Record<string, unknown>, parameters: Record<string, unknown>): void {
-    const elements: Record<string, unknown> = { location: { parameters } };
+    const elements: Record<string, unknown> = { location: { parameters }, ...Object.fromEntries(Object.keys(values).map((gid) => [gid, {}])) };
     Reflect.set(globalThis, "ZUP", {
       kernel: {
         resolveReference: (reference: { instance: string }) => values[reference.instance],
@@ -227,5 +246,21 @@ describe("closures run the view language against the page", () => {
     const children = compiled({ bucket: { context: { $computed_values: { title: "Courses" }, $reactive_values: { count: "{ courses.total }" } } } });
     const binding = bindingsFrom(children, "courses")[0]!;
     expect((binding.attributes.mapFn as (this: unknown, c: unknown) => unknown).call({ ns: "n" }, { output: {} })).toEqual({ title: "Courses", count: 4 });
+  });
+
+  test.each([
+    ["a page global", "{ window.location }", false, undefined],
+    ["a name the namespace does not hold (the kernel would query the document)", "{ main.text }", false, undefined],
+    ["a registered instance", "{ courses.total }", false, 4],
+    ["a page global before the view is placed", "{ window.name }", true, "page"],
+  ])("once placed, references reach only the view's instances: %s", (_, text, beforePlacing, expected) => {
+    fakePage({ courses: { total: 4 }, window: { name: "page", location: "x" }, main: { text: "t" } }, {});
+    const elements = Reflect.get(globalThis, "ZUP") as { db: { gid: { queryOne: (gid: string) => unknown } } };
+    const registered = elements.db.gid.queryOne;
+    // the page's own objects are never registered instances
+    elements.db.gid.queryOne = (gid: string) => (gid === "window" || gid === "main" ? undefined : registered(gid));
+    const { compiled: result } = lower({ bucket: { b: { $computed_values: { v: text } } } }, { refusesGlobals: () => !beforePlacing });
+    const binding = bindingsFrom(result!.markup.children, "initialize")[0]!;
+    expect(((binding.attributes.mapFn as (this: unknown, c: unknown) => unknown).call({ ns: "n" }, { output: {} }) as { v?: unknown }).v).toBe(expected);
   });
 });

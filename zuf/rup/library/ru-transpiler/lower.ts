@@ -44,7 +44,10 @@ class Lowering {
   readonly issues: Issue[] = [];
   readonly scope: StepScope;
 
-  constructor(readonly script: Script) {
+  constructor(
+    readonly script: Script,
+    refusesGlobals?: () => boolean,
+  ) {
     const addresses = new Map<string, { template: Template; text: string }>();
     for (const [key, io] of declarations(script, "io")) {
       if (typeof io.uri !== "string" || !/[{(]/.test(io.uri)) continue;
@@ -52,7 +55,7 @@ class Lowering {
       if (parsed.ast) addresses.set(nameOf(key, io), { template: parsed.ast, text: io.uri });
       else this.issues.push(...placed(parsed.issues, `/io/${escape(key)}/uri`));
     }
-    this.scope = { userSpace: recordAt(script.user_space), addresses };
+    this.scope = { userSpace: recordAt(script.user_space), addresses, refusesGlobals };
   }
 
   /** A relay running a step list, and the binding that starts it on the owner's signal. */
@@ -77,12 +80,17 @@ class Lowering {
     });
   }
 
-  /** The declaration's own step lists: `$do` when it runs, `$output` and `$input` on its value. */
+  /**
+   * The declaration's own step lists: `$do`, then `$input`, with what it was given each time it is
+   * invoked ("invoke-ended"); `$output` with each new output.
+   */
   declarationSteps(name: string, declaration: AnyRecord, path: string): void {
     this.bindings(name, declaration.$bindings, `${path}/$bindings`);
-    this.relay(name, "invoke-ended", `${name}__do`, [{ steps: declaration.$do, path: `${path}/$do` }]);
+    this.relay(name, "invoke-ended", `${name}__do`, [
+      { steps: declaration.$do, path: `${path}/$do` },
+      { steps: declaration.$input, path: `${path}/$input` },
+    ]);
     this.relay(name, "output-changed", `${name}__output`, [{ steps: declaration.$output, path: `${path}/$output` }]);
-    this.relay(name, "input-changed", `${name}__input`, [{ steps: declaration.$input, path: `${path}/$input` }]);
   }
 
   valueGroups(name: string, bucket: AnyRecord, path: string): void {
@@ -118,9 +126,9 @@ class Lowering {
       const path = `/bucket/${escape(key)}`;
       const initial = bucket.initial_value ?? bucket.$initial_value;
       const typeRef = typeof recordAt(bucket.type).$ref === "string" ? (recordAt(bucket.type).$ref as string) : undefined;
-      this.children.push({ tagName: "ru-bucket", attributes: { gid: name, ...(initial !== undefined && { initial_value: initial }), ...(typeRef && { typeRef }) } });
+      this.children.push({ tagName: "ru-bucket", attributes: { gid: name, ...(initial !== undefined && { input: initial }), ...(typeRef && { typeRef }) } });
       const typeName = typeRef?.replace(/^#\/type\//, "");
-      if (typeName && isRecord(types[typeName]) && !isUnsafeKey(typeName)) this.children.push({ tagName: "ru-bucket", attributes: { gid: `${name}_type`, initial_value: types[typeName] } });
+      if (typeName && isRecord(types[typeName]) && !isUnsafeKey(typeName)) this.children.push({ tagName: "ru-bucket", attributes: { gid: `${name}_type`, input: types[typeName] } });
       this.valueGroups(name, bucket, path);
       this.declarationSteps(name, bucket, path);
     }
@@ -129,7 +137,7 @@ class Lowering {
   actions(): void {
     for (const [key, action] of declarations(this.script, "action")) {
       const name = nameOf(key, action);
-      this.children.push({ tagName: "ru-action", attributes: { gid: name, ...(action.initial_value !== undefined && { initial_value: action.initial_value }) } });
+      this.children.push({ tagName: "ru-action", attributes: { gid: name, ...(action.initial_value !== undefined && { input: action.initial_value }) } });
       this.declarationSteps(name, action, `/action/${escape(key)}`);
     }
   }
@@ -172,13 +180,35 @@ class Lowering {
     }
   }
 
+  /**
+   * Task widgets: an action naming a `region` appears there under `tasks.<task>` ("none" unless it
+   * says "singular" or "bulk"), its `widget` record with a `_runtime` record naming the instance
+   * that runs it.
+   */
+  taskWidgets(): Record<string, Record<string, AnyRecord[]>> {
+    const widgets: Record<string, Record<string, AnyRecord[]>> = {};
+    for (const [key, action] of declarations(this.script, "action")) {
+      if (typeof action.region !== "string" || action.region === "" || isUnsafeKey(action.region)) continue;
+      const task = action.task === "singular" || action.task === "bulk" ? action.task : "none";
+      const name = nameOf(key, action);
+      const tasks = (widgets[action.region] ??= {});
+      (tasks[task] ??= []).push({ ...recordAt(action.widget), name, _runtime: { payload_gid: name } });
+    }
+    return widgets;
+  }
+
   regions(): Record<string, AnyRecord> {
     const compiled: Record<string, AnyRecord> = {};
     const items: NodeRecord[] = [];
-    for (const [key, region] of declarations(this.script, "region")) {
-      const record = { ...region, name: nameOf(key, region) };
+    const widgets = this.taskWidgets();
+    const declared = new Map(declarations(this.script, "region"));
+    for (const name of Object.keys(widgets)) if (!declared.has(name)) declared.set(name, {});
+    for (const [key, region] of declared) {
+      const tasks = widgets[key] ? { ...recordAt(region.tasks), ...widgets[key] } : region.tasks;
+      const record = { ...region, name: nameOf(key, region), ...(tasks !== undefined && { tasks }) };
       compiled[key] = record;
-      items.push({ tagName: "ru-region", attributes: { props: record } });
+      // a region reads its record from the attribute text
+      items.push({ tagName: "ru-region", attributes: { props: JSON.stringify(record) } });
     }
     this.children.push({ tagName: "ru-region-group", attributes: { gid: "region_group" }, children: items });
     return compiled;
@@ -186,7 +216,7 @@ class Lowering {
 
   types(): void {
     const types = Object.fromEntries(declarations(this.script, "type"));
-    this.children.push({ tagName: "ru-type-group", attributes: { gid: "type_group", initial_value: types } });
+    this.children.push({ tagName: "ru-type-group", attributes: { gid: "type_group", input: types } });
   }
 
   /** Tags: the script's `source.tag`, and every declaration's `tags` list, each item naming its declaration in `$def`. */
@@ -203,7 +233,7 @@ class Lowering {
         for (const name of names) (tags[name] ??= { tagged: [] }).tagged.push({ $def: nameOf(key, declaration), $group: group });
       }
     }
-    const items = Object.entries(tags).map(([name, tag]) => ({ tagName: "ru-tag", attributes: { props: { ...tag, name } } }));
+    const items = Object.entries(tags).map(([name, tag]) => ({ tagName: "ru-tag", attributes: { props: JSON.stringify({ ...tag, name }) } }));
     this.children.push({ tagName: "ru-tag-group", attributes: { gid: "tag_group" }, children: items });
     return tags;
   }
@@ -250,15 +280,30 @@ function ioNode(kind: string, name: string, io: AnyRecord, templated: boolean): 
         },
       };
     default:
-      return { tagName: "ru-bucket", attributes: { gid: name, ...(io.initial_value !== undefined && { initial_value: io.initial_value }) } };
+      return { tagName: "ru-bucket", attributes: { gid: name, ...(io.initial_value !== undefined && { input: io.initial_value }) } };
   }
 }
 
-/** Lowers a (merged, plug-in-processed) version-1 script to node records and its compiled source. */
-export function lower(script: Script): { compiled?: Compiled; issues: Issue[] } {
-  const lowering = new Lowering(script);
+/** Every node in the view's namespace: instances find each other by gid there. */
+function inNamespace(nodes: NodeRecord[], ns: string): NodeRecord[] {
+  return nodes.map((node) => ({ ...node, attributes: { ...node.attributes, ns }, ...(node.children && { children: inNamespace(node.children, ns) }) }));
+}
+
+export interface LowerOptions {
+  /** The view's namespace, given to every node. */
+  ns?: string;
+  /** True once the compiled view is placed: expressions then reach only the namespace's instances. */
+  refusesGlobals?: () => boolean;
+}
+
+/**
+ * Lowers a (merged, plug-in-processed) version-1 script to node records and its compiled source.
+ * Values ride as members (`input`, closures), never as markup text.
+ */
+export function lower(script: Script, { ns, refusesGlobals }: LowerOptions = {}): { compiled?: Compiled; issues: Issue[] } {
+  const lowering = new Lowering(script, refusesGlobals);
   lowering.children.push({ tagName: "ru-noop", attributes: { gid: "noop" } });
-  lowering.children.push({ tagName: "ru-environment", attributes: { gid: "environment", initial_value: recordAt(script.environment) } });
+  lowering.children.push({ tagName: "ru-environment", attributes: { gid: "environment", input: recordAt(script.environment) } });
   lowering.children.push({ tagName: "ru-location", attributes: { gid: "location" } });
   const region = lowering.regions();
   lowering.types();
@@ -278,5 +323,6 @@ export function lower(script: Script): { compiled?: Compiled; issues: Issue[] } 
     configuration: recordAt(script.configuration),
     parameters: recordAt(script.parameters),
   };
-  return { compiled: { markup: { children: lowering.children }, source }, issues: [] };
+  const children = ns === undefined ? lowering.children : inNamespace(lowering.children, ns);
+  return { compiled: { markup: { children }, source }, issues: [] };
 }

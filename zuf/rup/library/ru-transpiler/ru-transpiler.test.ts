@@ -43,7 +43,7 @@ describe("the compiler object", () => {
     transpiler.namespace = "ns-plug";
     const built = await transpiler.builder.cleanup().build({ import: { plugins: ["@test/add-greeting"] } });
     expect(seen).toEqual(["ns-plug"]);
-    expect(built.zulCompiled.markup.children).toContainEqual({ tagName: "ru-bucket", attributes: { gid: "greeting", initial_value: "hello" } });
+    expect(built.zulCompiled.markup.children).toContainEqual({ tagName: "ru-bucket", attributes: { gid: "greeting", input: "hello", ns: "ns-plug" } });
   });
 
   test("a plug-in that gives no script back fails the compile with 6408", async () => {
@@ -94,7 +94,7 @@ describe("the builder applies the prefab's hooks", () => {
     const built = await ZUL.dsl.transpiler().builder.build({ system: { title: "Page" } }, prefab);
     expect(order).toEqual(["behaviors", "tether:Page"]);
     expect(built.view.system).toEqual({ state: "main", title: "Page" });
-    expect(built.zulCompiled.markup.children).toContainEqual({ tagName: "ru-bucket", attributes: { gid: "records", initial_value: [] } });
+    expect(built.zulCompiled.markup.children).toContainEqual({ tagName: "ru-bucket", attributes: { gid: "records", input: [], ns: "" } });
     // the prefab's own default is not changed by a build
     expect(prefab.defaultScript.system.title).toBe("Default");
   });
@@ -121,3 +121,4 @@ test.each([
 ])("conformErrors: %s", (_, errors, expected) => {
   expect(conformErrors(errors)).toEqual(expected);
 });
+
