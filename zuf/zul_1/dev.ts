@@ -30,3 +30,4 @@ export * from "@tolvek-rup/ru-relationship/ru-relationship";
  * it, so a page that loads the system through the manifest (the shell's first screen) never loads it.
  */
 export const viewLanguage = (): Promise<typeof import("@tolvek-rup/ru-zul")> => import("@tolvek-rup/ru-zul");
+export * from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
