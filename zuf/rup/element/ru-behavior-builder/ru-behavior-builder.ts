@@ -1,4 +1,5 @@
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
+import dom, { isWritableProperty, type AttrValue } from "@tolvek-bup/bu-dom";
 import ess from "@tolvek-bup/bu-ess";
 import { isUnsafeKey } from "@tolvek-bup/bu-f1";
 import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
@@ -160,3 +161,27 @@ ZUP.BehaviorBuilder = BehaviorBuilder;
 
 /** What the field and option visitors read of a declaration that may be unset. */
 export const fieldOf = (value: unknown): BuilderField => (isRecord(value) ? (value as BuilderField) : {});
+
+const ATTRIBUTE_NAME = /^[A-Za-z_][\w.:-]*$/;
+
+/**
+ * Puts a declaration's attribute record on an element: texts, numbers and booleans as attributes
+ * under the DOM helpers' policy (no handlers, no script addresses), other values as properties where
+ * the property policy allows; names that are no attribute names are refused.
+ */
+export function writeAttributes(element: Element, record: unknown): void {
+  if (!isRecord(record)) return;
+  for (const [name, value] of Object.entries(record)) {
+    if (isUnsafeKey(name)) continue;
+    if (typeof value === "object" && value !== null) {
+      if (isWritableProperty(name, value)) Reflect.set(element, name, value);
+      else refuseAttribute(element, name);
+    } else if (ATTRIBUTE_NAME.test(name) && (value === undefined || typeof value !== "function")) {
+      dom.setAttr(element, name, value as AttrValue);
+    } else refuseAttribute(element, name);
+  }
+}
+
+function refuseAttribute(element: Element, name: string): void {
+  ess.send({ site: "ru-builder", source: element.localName, action: "setAttr", reason: `refused to write "${name}"`, data: { name } }, "warning");
+}
