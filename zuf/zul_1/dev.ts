@@ -32,3 +32,5 @@ export * from "@tolvek-rup/ru-relationship/ru-relationship";
 export const viewLanguage = (): Promise<typeof import("@tolvek-rup/ru-zul")> => import("@tolvek-rup/ru-zul");
 export * from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 export * from "@tolvek-rup/ru-builder-container/ru-builder-container";
+export * from "@tolvek-rup/ru-builder-select/ru-builder-select";
+export * from "@tolvek-rup/ru-builder-message/ru-builder-message";
