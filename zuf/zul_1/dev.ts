@@ -34,3 +34,4 @@ export * from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 export * from "@tolvek-rup/ru-builder-container/ru-builder-container";
 export * from "@tolvek-rup/ru-builder-select/ru-builder-select";
 export * from "@tolvek-rup/ru-builder-message/ru-builder-message";
+export * from "@tolvek-rup/ru-builder-form/ru-builder-form";

@@ -110,6 +110,9 @@ export const BaseBehaviorBuilder = <T extends BehaviorBase<BuilderNeeds>>(Base: 
 
     flush(): void {}
 
+    /** Runs before the clean-up of every build, while the earlier build is still in the page. */
+    _beforeBuild(): void {}
+
     /** The build step of one builder: it receives the input after clean-up and point-cut. */
     _inputWatcher(_input: Dict | unknown[]): void {}
 
@@ -131,6 +134,7 @@ export const BaseBehaviorBuilder = <T extends BehaviorBase<BuilderNeeds>>(Base: 
     __build(input: unknown): void {
       // The kit can run observers for values set before the element was first connected.
       if (!this.__connectedOnce) return;
+      this._beforeBuild();
       this.cleanup();
       const given = input === undefined || input === null ? {} : input;
       if (!isRecord(given) && !Array.isArray(given)) {
