@@ -1,5 +1,5 @@
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
-import { sanitizedFragment } from "@tolvek-gup/zu-zup/sanitize";
+import { sanitizedFragment } from "@tolvek-gup/zu-zup/zu-zup";
 import { isRecord, writeAttributes, type BuilderField, type BuilderTag, type BuilderVisitor } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 
 type Holder = Element | DocumentFragment;

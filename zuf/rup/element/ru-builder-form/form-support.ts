@@ -2,8 +2,7 @@ import dom from "@tolvek-bup/bu-dom";
 import ess from "@tolvek-bup/bu-ess";
 import f1 from "@tolvek-bup/bu-f1";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
-import { sanitizedFragment } from "@tolvek-gup/zu-zup/sanitize";
-import { isTrustedDestination } from "@tolvek-gup/zu-http/request";
+import { sanitizedFragment } from "@tolvek-gup/zu-zup/zu-zup";
 import { isRecord, type BuilderField } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 
 /** What the support operations and visitors read of the calling form builder. */
@@ -162,7 +161,20 @@ export function __formElementInputChanged(target: Target | undefined, field: Bui
 
 /** A URI the builder may fetch options from: relative, or on this page's or the configured API origin. */
 export function isOptionsAddress(uri: string): boolean {
-  return isTrustedDestination(uri, $up.configuration.host);
+  let url: URL;
+  try {
+    url = new URL(uri, location.href);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return false;
+  if (url.origin === location.origin) return true;
+  const host: unknown = $up.configuration.host;
+  try {
+    return typeof host === "string" && new URL(host).origin === url.origin;
+  } catch {
+    return false;
+  }
 }
 
 /**

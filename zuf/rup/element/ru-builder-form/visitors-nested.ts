@@ -1,4 +1,4 @@
-import { sanitizedFragment } from "@tolvek-gup/zu-zup/sanitize";
+import { sanitizedFragment } from "@tolvek-gup/zu-zup/zu-zup";
 import { create, joined, registerForm } from "./form-visitor.js";
 import type { BuilderField } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 import { appendAll, type FormBuilderLike } from "./form-support.js";
