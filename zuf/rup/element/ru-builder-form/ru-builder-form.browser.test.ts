@@ -247,6 +247,41 @@ describe("choice visitors", () => {
     expect(invoke.mock.calls).toEqual([[], [{ town: "ab" }]]);
   });
 
+  test.each([
+    ["a text equal to the value sends nothing", { value: "ab", searchValue: "ab", min: 1 }, {}, []],
+    ["a text shorter than min sends nothing", { value: "", searchValue: "a", min: 2 }, {}, []],
+    ["a min that is no number never sends", { value: "", searchValue: "abc" }, {}, []],
+    ["the parameter is named name by default", { value: "", searchValue: "abc", min: 2 }, {}, [[{ name: "abc" }]]],
+    ["search_key names the parameter", { value: "", searchValue: "abc", min: 2 }, { search_key: "q" }, [[{ q: "abc" }]]],
+  ])("typeahead: %s", async (_name, state, field, calls) => {
+    const { q, build } = await form(`<ru-bucket ns="@" gid="people"></ru-bucket>`);
+    const invoke = vi.spyOn(q<El>("ru-bucket"), "invoke");
+    await build({ who: { name: "who", render_type: "typeahead", options: "people", ...field } });
+    const typeahead = q<El>("zu-typeahead");
+    expect([typeahead.getAttribute("mode"), typeahead.getAttribute("search-delay"), q("zu-repeat")!.id]).toEqual(["search", "250", "who_typeahead__repeat"]);
+    Object.assign(typeahead, state);
+    typeahead.dispatchEvent(new CustomEvent("search-value-changed"));
+    expect(invoke.mock.calls).toEqual(calls);
+  });
+
+  test("a tree chooser takes the sorted local options as its input", async () => {
+    const { q, build } = await form();
+    await build({ t: { name: "t", path: "topic", render_type: "tree", options: [{ value: "b", order: 2 }, { value: "a", order: 1 }] } });
+    const tree = q<El>("zu-tree-chooser");
+    expect([tree.getAttribute("gid"), tree.getAttribute("name"), tree.input.properties.map((o: { value: string }) => o.value)]).toEqual(["b__t", "topic", ["a", "b"]]);
+  });
+
+  test("a form-control selection refreshes the form once, not again for the selection the refresh causes", async () => {
+    const { q, build, zuForm } = await form();
+    await build({ kind: { name: "kind", render_type: "form-control", options: [{ value: "car" }] } });
+    const refresh = vi.spyOn(zuForm, "refresh");
+    const select = q<El>("zu-dropdown zu-select");
+    select.dispatchEvent(new CustomEvent("selected-ended"));
+    select.dispatchEvent(new CustomEvent("selected-ended"));
+    select.dispatchEvent(new CustomEvent("selected-ended"));
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
   test("a static combobox gets its local options as input", async () => {
     const { q, build } = await form();
     await build({ c: { name: "c", render_type: "combobox", options: [{ value: 1, title: "One" }] } });
