@@ -317,6 +317,18 @@ describe("option sources", () => {
     expect(builder.querySelectorAll("zu-http")).toHaveLength(0);
   });
 
+  test.each([
+    ["a number", 42],
+    ["a boolean", true],
+    ["an empty list", []],
+  ])("options that are %s give an empty choice", async (_name, options) => {
+    const { root, builder, build } = await form();
+    await build({ c: { name: "c", render_type: "list", options } });
+    expect(root.querySelector("zu-select")).not.toBeNull();
+    expect(root.querySelectorAll("zu-option")).toHaveLength(0);
+    expect(builder.querySelector("zu-http")).toBeNull();
+  });
+
   test.each([["javascript:alert(1)"], ["https://elsewhere.example/options"], ["//elsewhere.example/options"]])("an options address %s is not fetched", async (uri) => {
     const fetched = vi.spyOn(window, "fetch");
     const seen = packets({ status: "warning", action: "options" });
