@@ -5,7 +5,6 @@ import { isUnsafeKey } from "@tolvek-bup/bu-f1";
 import type { BehaviorBase, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { BehaviorBehavior } from "@tolvek-gup/zu-behavior-behavior/zu-behavior-behavior";
-import type { BuilderField } from "./builder-types.js";
 
 export type { BuilderField, BuilderVisitor, BuilderTag, MessageDeclaration, TypeRecord } from "./builder-types.js";
 
@@ -163,8 +162,8 @@ function setDisabled(element: Element, disabled: boolean): void {
 export const BehaviorBuilder = dedupingMixin(BaseBehaviorBuilder);
 ZUP.BehaviorBuilder = BehaviorBuilder;
 
-/** What the field and option visitors read of a declaration that may be unset. */
-export const fieldOf = (value: unknown): BuilderField => (isRecord(value) ? (value as BuilderField) : {});
+/** Present and not empty, zero or false: how declarations mark a value as given. */
+export const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== "" && value !== 0 && value !== false;
 
 const ATTRIBUTE_NAME = /^[A-Za-z_][\w.:-]*$/;
 

@@ -25,5 +25,4 @@ export function create(tag: string, attributes: Record<string, string | undefine
 /** The builder's form and namespace as attributes. */
 export const joined = (builder: FormBuilderLike): Record<string, string | undefined> => ({ form: builder.form || undefined, ns: builder.ns || undefined });
 
-/** Present and not empty, zero or false. */
-export const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== "" && value !== 0 && value !== false;
+export { isGiven } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";

@@ -1,14 +1,12 @@
 import f1 from "@tolvek-bup/bu-f1";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
-import { isRecord, type BuilderField, type BuilderVisitor } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
+import { isGiven, isRecord, type BuilderField, type BuilderVisitor } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 
 export interface OptionVisitor extends BuilderVisitor {
   build(option: BuilderField, field: BuilderField, key: string): Element[];
 }
 
-/** Present and not false, zero or empty. */
-export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== false && value !== 0 && value !== "";
-const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== "";
+const isPresent = (value: unknown): boolean => value !== undefined && value !== null && value !== "";
 
 function aliasOf(field: BuilderField, which: "value" | "title"): string | undefined {
   const aliases = field.aliases;
@@ -19,16 +17,16 @@ function aliasOf(field: BuilderField, which: "value" | "title"): string | undefi
 
 export function optionValue(option: BuilderField, field: BuilderField, key: string): unknown {
   const alias = aliasOf(field, "value");
-  if (alias !== undefined && isSet(option[alias])) return option[alias];
+  if (alias !== undefined && isGiven(option[alias])) return option[alias];
   if (option.value !== undefined && option.value !== null) return option.value;
-  if (isGiven(option.name)) return option.name;
-  if (isGiven(option.id)) return option.id;
+  if (isPresent(option.name)) return option.name;
+  if (isPresent(option.id)) return option.id;
   return key;
 }
 
 export function optionText(option: BuilderField, field: BuilderField): string {
   const alias = aliasOf(field, "title");
-  const text = (alias !== undefined && isGiven(option[alias]) ? option[alias] : undefined) ?? (isGiven(option.title) ? option.title : option.label);
+  const text = (alias !== undefined && isPresent(option[alias]) ? option[alias] : undefined) ?? (isPresent(option.title) ? option.title : option.label);
   return text === undefined || text === null ? "" : String(text);
 }
 
@@ -40,7 +38,7 @@ export const OPTION_VISITORS: OptionVisitor[] = [
     render_type: "fallback",
     build: (option, field, key) => {
       const el = document.createElement("zu-option");
-      el.toggleAttribute("selected", isSet(option.selected));
+      el.toggleAttribute("selected", isGiven(option.selected));
       el.setAttribute("value", valueText(optionValue(option, field, key)));
       el.textContent = optionText(option, field);
       return [el];
@@ -53,7 +51,7 @@ export const OPTION_VISITORS: OptionVisitor[] = [
       const radio = document.createElement("zu-radio");
       radio.id = `select-radio-${f1.id()}`;
       radio.setAttribute("value", valueText(optionValue(option, field, key)));
-      radio.toggleAttribute("checked", isSet(option.selected));
+      radio.toggleAttribute("checked", isGiven(option.selected));
       const label = document.createElement("zu-label");
       label.setAttribute("for", radio.id);
       label.textContent = optionText(option, field);
