@@ -25,11 +25,7 @@ export * from "@tolvek-rup/ru-tag/ru-tag";
 export * from "@tolvek-rup/ru-tag-group/ru-tag-group";
 export * from "@tolvek-rup/ru-relationship/ru-relationship";
 
-/**
- * The view language (`@tolvek-rup/ru-zul`), a library of its own: imported when a view first needs
- * it, so a page that loads the system through the manifest (the shell's first screen) never loads it.
- */
-export const viewLanguage = (): Promise<typeof import("@tolvek-rup/ru-zul")> => import("@tolvek-rup/ru-zul");
+export { viewLanguage } from "../zul_3/view-language.js";
 export * from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 export * from "@tolvek-rup/ru-builder-container/ru-builder-container";
 export * from "@tolvek-rup/ru-builder-select/ru-builder-select";
