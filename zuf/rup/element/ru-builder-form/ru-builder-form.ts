@@ -1,5 +1,6 @@
 import { PolymerElement } from "@polymer/polymer/polymer-element.js";
 import dom from "@tolvek-bup/bu-dom";
+import ess from "@tolvek-bup/bu-ess";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { AsZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { BehaviorBuilder, BUILDER_OPERATIONS, isRecord, layered, writeAttributes, type BuilderField } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
@@ -18,6 +19,7 @@ import {
   type FormBuilderLike,
   appendAll,
 } from "./form-support.js";
+import { pendingDefinitions } from "./element-needs.js";
 import type { FormVisitor } from "./form-visitor.js";
 import "./visitors.js";
 
@@ -58,14 +60,17 @@ export class BuilderFormElement extends BehaviorBuilder(BehaviorElement(AsZUC(Po
   private __formSettled = false;
   private __typed?: Record<string, unknown>;
   private __http = new Map<string, HTMLElement>();
+  private __definitionsFailed = false;
 
   private get hostForm(): HostForm | null {
     return this.parentElement as HostForm | null;
   }
 
   override _beforeBuild(): void {
-    // What the user typed into the previous build, so the rebuilt controls can take it back.
-    const typed = this.builtEls.length > 0 ? this.hostForm?.valueGroup?.getValueAll?.() : undefined;
+    // What the user typed into the previous build, so the rebuilt controls can take it back; a build
+    // that waited for element definitions drew nothing and keeps what was read before it.
+    if (this.builtEls.length === 0) return;
+    const typed = this.hostForm?.valueGroup?.getValueAll?.();
     this.__typed = isRecord(typed) ? typed : undefined;
   }
 
@@ -85,6 +90,7 @@ export class BuilderFormElement extends BehaviorBuilder(BehaviorElement(AsZUC(Po
   }
 
   override _inputWatcher(input: Record<string, unknown> | unknown[]): void {
+    if (this.__waitForDefinitions(input)) return;
     if (!this.form && !this.__formSettled) {
       this.__formSettled = true;
       this.form = String(this.hostForm?.form ?? "");
@@ -99,6 +105,25 @@ export class BuilderFormElement extends BehaviorBuilder(BehaviorElement(AsZUC(Po
     if (typed && host && typeof host.refresh === "function") {
       ZUP.PropertyKit.afterRender(this, () => host.isConnected && host.refresh?.(layered(host.input, typed)));
     }
+  }
+
+  /**
+   * Where the page defines elements on first use, the controls this record needs are loaded first and
+   * the form is built once they are defined. True while waiting.
+   */
+  private __waitForDefinitions(input: unknown): boolean {
+    if (this.__definitionsFailed) return false;
+    const pending = pendingDefinitions(input);
+    if (pending.length === 0) return false;
+    Promise.all(pending).then(
+      () => this.isConnected && this.refresh(),
+      (error: unknown) => {
+        this.__definitionsFailed = true;
+        ess.ele(this, { status: "failure", action: "build", reason: "a control's module did not load; the form is built without it", data: { error } });
+        if (this.isConnected) this.refresh();
+      },
+    );
+    return true;
   }
 
   /** One field's block: the container visitor's block as it is, or the control in its labelled group. */

@@ -5,9 +5,10 @@ import { create, isGiven, joined, registerForm, type Build } from "./form-visito
 const input =
   (type?: string): Build =>
   (field) => {
-    const el = create("zu-input", { name: String(field.name ?? ""), type: type ?? (field.render_type || "text") });
+    const kind = type ?? (field.render_type || "text");
+    const el = create("zu-input", { name: String(field.name ?? ""), type: kind });
     __applyAttributes(field, el);
-    if ((type === "text" || type === "string") && field.mask !== undefined && field.mask !== null) {
+    if ((kind === "text" || kind === "string") && field.mask !== undefined && field.mask !== null) {
       appendAll(el, create("zu-validation-mask", { placeholder: String(field.placeholder ?? ""), name: String(field.name ?? ""), rule: String(field.mask) }));
     }
     return el;
@@ -22,6 +23,7 @@ const checkbox =
     return el;
   };
 
+// Where `zu-input` is defined on first use its table is not there yet; the fallback draws those types alike.
 const permitted = (ZUP.factory.queryOne("zu-input") as { permittedTypes?: Record<string, string> } | undefined)?.permittedTypes ?? {};
 for (const type of [...Object.keys(permitted), "string"]) registerForm(type, input(type));
 
