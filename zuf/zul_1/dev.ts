@@ -33,3 +33,8 @@ export * from "@tolvek-rup/ru-view/ru-view-footer";
 export * from "@tolvek-rup/ru-behavior-prefab/ru-behavior-prefab";
 
 export { viewLanguage } from "../zul_3/view-language.js";
+export * from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
+export * from "@tolvek-rup/ru-builder-container/ru-builder-container";
+export * from "@tolvek-rup/ru-builder-select/ru-builder-select";
+export * from "@tolvek-rup/ru-builder-message/ru-builder-message";
+export * from "@tolvek-rup/ru-builder-form/ru-builder-form";

@@ -5,6 +5,7 @@ import { courseRequestRoutes } from "./course-requests.ts";
 import { courseRoutes } from "./courses.ts";
 import { ctmRoutes } from "./ctm.ts";
 import { echoRoutes } from "./echo.ts";
+import { majorRoutes } from "./majors.ts";
 import { navigationRoutes } from "./navigation.ts";
 import { tokenRoutes } from "./token.ts";
 import { uploadRoutes } from "./uploads.ts";
@@ -15,6 +16,7 @@ export async function demoRoutes(app: FastifyInstance, { config }: { config: Ser
   await app.register(courseRequestRoutes);
   await app.register(answerRoutes);
   await app.register(echoRoutes);
+  await app.register(majorRoutes);
   await app.register(navigationRoutes);
   await app.register(tokenRoutes, { config });
   await app.register(ctmRoutes, { prefix: "/ctm", config });
