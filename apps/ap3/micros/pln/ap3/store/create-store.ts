@@ -1,5 +1,5 @@
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
-import { locationSlice } from "../../../../../shared/state-bindings/state-bindings.js";
+import { locationSlice } from "../../../../../shared/state-bindings/location-slice.js";
 import type { Ap3Deps } from "./deps.js";
 import { accountIdentitySlice, appConfigDataSlice, academicPlanAdvisorCommentsSlice, customTextsSlice, studentsSlice, userConfigDataSlice } from "./slices/account.js";
 import { academicPlanInterfaceSlice, screenSlice } from "./slices/core.js";

@@ -15,7 +15,7 @@ import {
 import { programAdvisingBotOperations } from "./slices/program-advising-bot.js";
 import { studentPlansOperations } from "./slices/student-plans.js";
 import { templateSlotsOperations, templatesOperations } from "./slices/templates.js";
-import { locationSlice } from "../../../../../shared/state-bindings/state-bindings.js";
+import { locationSlice } from "../../../../../shared/state-bindings/location-slice.js";
 
 // Action creators of the storage slices do not depend on the storage they write to.
 const noStorage = { read: async () => null, write: async () => undefined };

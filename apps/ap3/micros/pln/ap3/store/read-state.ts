@@ -1,6 +1,6 @@
 /** The fields that operations read across slices. */
 export interface Ap3ReadState {
-  location: { parameters?: Record<string, string | undefined> };
+  location: { parameters?: Record<string, unknown> };
   academicPlanInterface: { spId: number | string };
   studentPlans: { myPlan: Record<string, unknown> };
   students: { studentInfo: Record<string, unknown> };

@@ -149,7 +149,7 @@ export const studentsSlice = createSlice({
 
 export const studentsOperations = { getStudentDetails, getTemplates: getStudentTemplates, getStudentGoals, browseStudents };
 
-const commentPlanId = (parameters: Record<string, string | undefined> | undefined) => integerOr(parameters?.spId, -1);
+const commentPlanId = (parameters: Record<string, unknown> | undefined) => integerOr(parameters?.spId, -1);
 
 function commentSave(name: string, folder: string) {
   return operation<PlainPacket, { plannedEntityId: unknown; comments?: string }>(

@@ -17,6 +17,8 @@ interface DegreeAuditReportState {
   updatedRecordCount: number;
   areAllRecordsUpdated: boolean;
   showSuccessNotification: boolean;
+  /** A refresh has been sent and has not said yet how many results it will deliver. */
+  awaitingCount: boolean;
 }
 
 const reportInitial: DegreeAuditReportState = {
@@ -27,6 +29,7 @@ const reportInitial: DegreeAuditReportState = {
   updatedRecordCount: 0,
   areAllRecordsUpdated: false,
   showSuccessNotification: false,
+  awaitingCount: false,
 };
 
 export const getExistingDegreeAuditReport = operation<PlainPacket, { spId: number | string }>(
@@ -57,7 +60,7 @@ function countResult(state: DegreeAuditReportState): void {
 }
 
 function settleCount(state: DegreeAuditReportState): void {
-  const done = state.updatedRecordCount >= state.noOfRequestsMade;
+  const done = !state.awaitingCount && state.updatedRecordCount >= state.noOfRequestsMade;
   state.showSuccessNotification = done && !state.areAllRecordsUpdated;
   state.areAllRecordsUpdated = done;
 }
@@ -83,6 +86,7 @@ export const degreeAuditReportSlice = createSlice({
       state.showSuccessNotification = false;
     },
     legacyRefreshTimedOut(state) {
+      state.awaitingCount = false;
       state.areAllRecordsUpdated = true;
       state.showSuccessNotification = false;
     },
@@ -100,7 +104,7 @@ export const degreeAuditReportSlice = createSlice({
       // Results that arrive before the answer are counted: the count restarts when the refresh is sent.
       .addCase(refreshDegreeAuditReport.pending, (state) => {
         state.updatedRecordCount = 0;
-        state.noOfRequestsMade = Number.POSITIVE_INFINITY;
+        state.awaitingCount = true;
         state.areAllRecordsUpdated = false;
         state.showSuccessNotification = false;
         state.errorsList = [];
@@ -108,9 +112,11 @@ export const degreeAuditReportSlice = createSlice({
       .addCase(refreshDegreeAuditReport.fulfilled, (state, { payload }) => {
         const count = Number(field(asRecord(payload.data), "da_request_count", 0));
         state.noOfRequestsMade = Number.isFinite(count) && count > 0 ? count : 0;
+        state.awaitingCount = false;
         settleCount(state);
       })
       .addCase(refreshDegreeAuditReport.rejected, (state) => {
+        state.awaitingCount = false;
         state.noOfRequestsMade = 0;
         state.areAllRecordsUpdated = true;
       });

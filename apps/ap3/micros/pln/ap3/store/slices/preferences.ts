@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice, current, type PayloadAction } from "@reduxjs/toolkit";
 import f1 from "@tolvek-bup/bu-f1";
 import { Ap3Constants } from "../../constants.js";
 import type { JSONStorage } from "../deps.js";
@@ -17,7 +17,7 @@ export const accountPreferencesSlice = createSlice({
   } as Record<string, unknown>,
   reducers: {
     refresh: (state, { payload }: PayloadAction<Record<string, unknown>>) =>
-      f1.merge("over", structuredClone(state), structuredClone(payload)) as Record<string, unknown>,
+      f1.merge("over", structuredClone(current(state)), structuredClone(payload)) as Record<string, unknown>,
     setAdvisorPreviousHref(state, { payload }: PayloadAction<{ advisorPreviousHref?: string }>) {
       state.advisorPreviousHref = payload.advisorPreviousHref ?? "";
     },
@@ -114,7 +114,7 @@ export function uiPreferencesSlice(storage: JSONStorage) {
     initialState: { preferences: {} as Record<string, unknown> | null },
     reducers: {
       updateTemplateIds(state, { payload }: PayloadAction<{ planId?: unknown; templateIds?: unknown[] }>) {
-        const preferences = { ...state.preferences, [String(payload.planId ?? "")]: payload.templateIds ?? [] };
+        const preferences = { ...current(state).preferences, [String(payload.planId ?? "")]: structuredClone(payload.templateIds ?? []) };
         state.preferences = preferences;
         void storage.write(PREFERENCES_URI, structuredClone(preferences));
       },
