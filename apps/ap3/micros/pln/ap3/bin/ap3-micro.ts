@@ -5,7 +5,7 @@ import { Micro, type MicroConfiguration } from "@tolvek-wup/wu-micro";
 import { Ap3Constants } from "../constants.js";
 import { server as plannerServer, type Server } from "../server/server.js";
 import { isPABEnabled } from "../servants/program-advising-bot-servant.js";
-import { ap3FeatureToggle, Ap3Operations, Ap3Store, LocationToState } from "../store/store.js";
+import { ap3FeatureToggle, Ap3Operations, Ap3Store } from "../store/store.js";
 import { showStartFailure } from "./start-failure.js";
 
 const APP_ROOT = "/native/my/ap3";
@@ -25,6 +25,7 @@ export class AP3Micro extends Micro {
     private readonly plannerServer: Server,
     private readonly store = Ap3Store,
     private readonly hash: () => string = () => globalThis.location.hash,
+    private readonly featureToggle = ap3FeatureToggle,
   ) {
     super();
   }
@@ -103,7 +104,7 @@ export class AP3Micro extends Micro {
     const appConfig = this.store.getState().appConfigs.appConfigData;
     const pinning = f1.read("/member_features/ap3-course_pinning", true, appConfig);
     if (pinning === false) this.store.dispatch(Ap3Operations.matchToggle.toggleMatchStatus(true));
-    if (ap3FeatureToggle.isFeatureEnabled("qrtcampus-self_alert_create")) void this.store.dispatch(Ap3Operations.wrbConfigs.getWRBConfigs(appConfig));
+    if (this.featureToggle.isFeatureEnabled("qrtcampus-self_alert_create")) void this.store.dispatch(Ap3Operations.wrbConfigs.getWRBConfigs(appConfig));
   }
 
   /** The route sets: the customization rules the route engine and the workflow layout read. */
@@ -129,7 +130,7 @@ export class AP3Micro extends Micro {
   }
 
   override async stateChange(): Promise<this> {
-    LocationToState();
+    this.store.dispatch(Ap3Operations.location.updateLocation());
     return super.stateChange();
   }
 }
