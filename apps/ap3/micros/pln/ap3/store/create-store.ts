@@ -51,8 +51,8 @@ export function createAp3Store(deps: Ap3Deps) {
     middleware: (defaults) =>
       defaults({
         thunk: { extraArgument: deps },
-        // The layout observer's payload is the dispatch function itself.
-        serializableCheck: { ignoredActions: [screenSlice.actions.mountLayoutObserver.type] },
+        // The layout observer's payload is the dispatch function itself; an upload's argument holds the file.
+        serializableCheck: { ignoredActions: [screenSlice.actions.mountLayoutObserver.type], ignoredActionPaths: ["meta.arg.fileObject"] },
       }),
   });
 }
