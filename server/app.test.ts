@@ -7,6 +7,11 @@ import { injectAs, studentToken, TEST_HOST as host, testConfig } from "../test/s
 import { buildApp, buildContentServer } from "./app.ts";
 import type { ServerConfig } from "./config.ts";
 
+/** A micro-app page as the build serves it: the loader two folders up. */
+const MICRO_PAGE = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; object-src 'none'">
+<script src="/zuf-settings.js"></script>
+<script src="../../ext/cdn/26.23.11/zuf/index.js" auto-start release="prod"></script>`;
+
 /** A built tree with the real shell page, a module with its source map and the build's compressed copies. */
 function builtTree(): { wwwDir: string; contentDir: string } {
   const root = mkdtempSync(join(tmpdir(), "app-tree-"));
@@ -17,6 +22,8 @@ function builtTree(): { wwwDir: string; contentDir: string } {
   for (const dir of [wwwDir, contentDir]) {
     for (const name of ["index.html.gz", "index.html.br", "bin/index.js", "bin/index.js.map", "crates/a.js", "crates/a.js.map"]) writeFileSync(join(dir, name), "x");
   }
+  mkdirSync(join(wwwDir, "apps", "demo_micro"), { recursive: true });
+  writeFileSync(join(wwwDir, "apps", "demo_micro", "index.html"), MICRO_PAGE);
   return { wwwDir, contentDir };
 }
 
@@ -121,6 +128,24 @@ describe("headers", () => {
     expect(directives["script-src"]).toEqual(["'self'", `'nonce-${nonce}'`]);
     expect(directives["object-src"]).toEqual(["'none'"]);
     expect(reply.headers["x-frame-options"]).toBe("DENY");
+  });
+
+  test.each(["/apps/demo_micro/index.html", "/apps/demo_micro/"])("a micro-app page %s gets its own nonce and may be framed by the app only", async (url) => {
+    const reply = await app.inject({ url, headers: { host } });
+    const policy = String(reply.headers["content-security-policy"]);
+    const nonce = /<script nonce="([^"]+)" src="\.\.\/\.\.\/ext\/cdn\/26\.23\.11\/zuf\/index\.js"/.exec(reply.body)?.[1];
+    expect(nonce).toBeTruthy();
+    expect(reply.body).toContain(`script-src 'self' 'nonce-${nonce}'`);
+    expect(policy).toContain(`script-src 'self' 'nonce-${nonce}'`);
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(reply.headers["x-frame-options"]).toBe("SAMEORIGIN");
+    expect(reply.headers["cache-control"]).toBe("no-cache");
+  });
+
+  test.each(["/apps/shared/index.html", "/apps/no_such_app/index.html", "/apps/..%2Fbin/index.html", "/apps/Demo_Micro/index.html"])("%s is no micro-app page", async (url) => {
+    const reply = await app.inject({ url, headers: { host } });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).not.toContain("zuf/index.js");
   });
 
   test.each([

@@ -53,7 +53,9 @@ export const createAuthDefaults = (): AuthRecord => ({
   login_url: "",
 });
 
-const collator = new Intl.Collator(undefined, { sensitivity: "base" });
+let collator: Intl.Collator | undefined;
+/** Made on first use: building one costs a long task on a slow phone, before any list needs it. */
+const institutionCollator = (): Intl.Collator => (collator ??= new Intl.Collator(undefined, { sensitivity: "base" }));
 
 /** The tenants whose name or key holds the search text, any case, as list items sorted by title. */
 export function institutionsList(tenants: Tenant[], search = ""): InstitutionItem[] {
@@ -61,7 +63,7 @@ export function institutionsList(tenants: Tenant[], search = ""): InstitutionIte
   return tenants
     .filter((t) => !wanted || String(t.tenant_name).toLowerCase().includes(wanted) || String(t.nk).toLowerCase().includes(wanted))
     .map((t): InstitutionItem => ({ id: t.tenant_url, title: t.tenant_name, remove_title_margin: true }))
-    .sort((a, b) => collator.compare(a.title.toLowerCase(), b.title.toLowerCase()));
+    .sort((a, b) => institutionCollator().compare(a.title.toLowerCase(), b.title.toLowerCase()));
 }
 
 function isAuthorized(): boolean {

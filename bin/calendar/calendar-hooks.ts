@@ -1,16 +1,19 @@
 import type { Micro } from "@tolvek-wup/wu-micro";
-import { $calendarItemsModel } from "../events/calendar-items-model.js";
-import { eventDetailQuery } from "../events/event-detail-query.js";
-import { $rsvpEventsModel } from "../events/rsvp-events-model.js";
-import { $sessionStateModel } from "../state/session-state-model.js";
-import { $eventsModel, $eventsOptionsModel } from "./calendar-models.js";
-import { $calendarFederatedQuery } from "./calendar-query.js";
 
 const QUERY_DELAY_MS = 4000;
 const quietly = (run: () => Promise<unknown>): void => void run().catch(() => undefined);
 
+// The calendar's models load with its first route, not with the shell.
+const calendarItems = async () => (await import("../events/calendar-items-model.js")).$calendarItemsModel;
+
 /** Starts the calendar's models, and its federated query a moment later. */
-export function enterCalendar(delay = QUERY_DELAY_MS): void {
+export async function enterCalendar(delay = QUERY_DELAY_MS): Promise<void> {
+  const [{ $eventsModel, $eventsOptionsModel }, $calendarItemsModel, { $calendarFederatedQuery }, { $sessionStateModel }] = await Promise.all([
+    import("./calendar-models.js"),
+    calendarItems(),
+    import("./calendar-query.js"),
+    import("../state/session-state-model.js"),
+  ]);
   quietly(() => $eventsOptionsModel.startup());
   quietly(() => $calendarItemsModel.startup());
   quietly(() => $eventsModel.startup());
@@ -22,6 +25,7 @@ export function enterCalendar(delay = QUERY_DELAY_MS): void {
 
 /** The Events lists split at this moment, once the lookup list is loaded. */
 export async function enterEvents(): Promise<void> {
+  const [$calendarItemsModel, { $rsvpEventsModel }] = await Promise.all([calendarItems(), import("../events/rsvp-events-model.js")]);
   await $calendarItemsModel.startup().catch(() => undefined);
   const now = new Date().toISOString();
   quietly(() => $rsvpEventsModel.getUpcomingEvents({ params: { start__gte: now, limit: 10000 } }));
@@ -30,12 +34,13 @@ export async function enterEvents(): Promise<void> {
 
 /** A detail route opened cold still finds its event: the lookup list loads first when empty. */
 async function enterDetail(): Promise<void> {
+  const [$calendarItemsModel, { eventDetailQuery }] = await Promise.all([calendarItems(), import("../events/event-detail-query.js")]);
   if ($calendarItemsModel.$value().events.length === 0) await $calendarItemsModel.startup().catch(() => undefined);
   await eventDetailQuery.compute().catch(() => undefined);
 }
 
 export function subscribeCalendarHooks(micro: Micro): void {
-  micro.subscribe("on_enter -> /features/calendar", () => enterCalendar());
+  micro.subscribe("on_enter -> /features/calendar", () => quietly(() => enterCalendar()));
   micro.subscribe("enter -> /features/events", () => enterEvents());
   micro.subscribe("on_enter -> /features/calendar/event", () => enterDetail());
   micro.subscribe("enter -> /features/events/detail", () => enterDetail());

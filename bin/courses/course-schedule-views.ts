@@ -1,6 +1,7 @@
 import { createViewModel, makeView } from "@tolvek-dql/arch";
 import { html, LitElement, nothing } from "lit";
-import { addToCalendarAction, CoursesCalendarSync, manageCalendarSyncAction } from "../device/device-actions.js";
+import { CoursesCalendarSync } from "../device/calendar/sync/calendar-sync-strategies.js";
+import { addToCalendarAction, manageCalendarSyncAction } from "../device/device-actions.js";
 import { ShareSheet } from "../native/share-sheet.js";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import { $appConfigModel, memberConfig, type AppConfigRecord } from "../state/app-config-model.js";

@@ -1,7 +1,6 @@
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import type { CalendarSyncStrategy } from "./calendar/sync/calendar-sync-strategies.js";
 
-export { ChecklistCalendarSync, CoursesCalendarSync, EventsCalendarSync, JourneyCalendarSync } from "./calendar/sync/calendar-sync-strategies.js";
 
 export interface HeaderAction {
   text: string;

@@ -1,7 +1,8 @@
 import { createViewModel, createViewState, makeView } from "@tolvek-dql/arch";
 import { seededOriginator } from "../state/view-state-store.js";
 import { html, LitElement } from "lit";
-import { addToCalendarAction, EventsCalendarSync, manageCalendarSyncAction } from "../device/device-actions.js";
+import { EventsCalendarSync } from "../device/calendar/sync/calendar-sync-strategies.js";
+import { addToCalendarAction, manageCalendarSyncAction } from "../device/device-actions.js";
 import { NavigationStateService } from "../services/navigation-state-service.js";
 import "../widgets/filter-list.js";
 import "../widgets/list-rows.js";

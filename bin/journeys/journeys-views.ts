@@ -3,7 +3,8 @@ import { defineCustomElement as defineButton } from "@ionic/core/components/ion-
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
 import { defineCustomElement as defineList } from "@ionic/core/components/ion-list.js";
 import { html, LitElement, nothing } from "lit";
-import { addPersonalReminderAction, JourneyCalendarSync } from "../device/device-actions.js";
+import { JourneyCalendarSync } from "../device/calendar/sync/calendar-sync-strategies.js";
+import { addPersonalReminderAction } from "../device/device-actions.js";
 import { FilterChipsServant } from "../inbox/filter-chips.js";
 import { sendGoalCompleted } from "../services/goal-events.js";
 import { NavigationStateService } from "../services/navigation-state-service.js";

@@ -32,7 +32,10 @@ const globalModal = (): GlobalModal | null => document.getElementById("global-mo
 
 export function openGlobalModal(): void {
   const modal = globalModal();
-  if (modal) modal.isOpen = true;
+  if (!modal) return;
+  // the kit loads the modal on first use; opened before that, it would miss the change
+  if (customElements.get("ion-modal")) modal.isOpen = true;
+  else void customElements.whenDefined("ion-modal").then(() => (modal.isOpen = true));
 }
 
 export function closeGlobalModal(): void {

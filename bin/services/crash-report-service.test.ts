@@ -47,4 +47,41 @@ describe("crash reports", () => {
     expect(client.captureException).toHaveBeenCalledWith(error);
     expect(client.captureMessage).not.toHaveBeenCalled();
   });
+
+  test("calls made while the client loads are kept and made on it, in order, when it attaches", () => {
+    const service = new CrashReportService();
+    service.expect();
+    service.addBreadcrumb({ category: "system", message: "Activated", level: "info" });
+    forwardFailure({ site: "arch", type: "model", source: "$navModel", action: "startup" }, service);
+    service.setUser({ id: "t-1" });
+    expect(service.isRunning()).toBe(false);
+    const { client, tags } = fakeClient();
+    const order: string[] = [];
+    client.addBreadcrumb.mockImplementation(() => order.push("breadcrumb"));
+    client.captureMessage.mockImplementation(() => (order.push("message"), "event-2"));
+    client.setUser.mockImplementation(() => order.push("user"));
+    service.attach(client);
+    expect(order).toEqual(["breadcrumb", "message", "user"]);
+    expect(tags).toEqual([{ site: "arch", source: "$navModel", method: "startup" }]);
+    service.setTag("partner", "x");
+    expect(client.setTag).toHaveBeenCalledWith("partner", "x");
+  });
+
+  test("only the latest calls are kept, and a client that will not come drops them", () => {
+    const service = new CrashReportService();
+    service.expect();
+    for (let i = 0; i < 150; i++) service.captureMessage(`m${i}`);
+    const { client } = fakeClient();
+    service.attach(client);
+    expect(client.captureMessage).toHaveBeenCalledTimes(100);
+    expect(client.captureMessage.mock.calls[0]).toEqual(["m50", "info"]);
+
+    const abandoned = new CrashReportService();
+    abandoned.expect();
+    abandoned.captureMessage("lost");
+    abandoned.abandon();
+    const late = fakeClient().client;
+    abandoned.attach(late);
+    expect(late.captureMessage).not.toHaveBeenCalled();
+  });
 });

@@ -11,10 +11,13 @@ export interface AlertContent {
   buttons: unknown[];
 }
 
-/** Shows the page's one global alert (bin/index.html); nothing when it is missing or Ionic has not defined it yet. */
+/** Shows the page's one global alert (bin/index.html), once the kit has defined it (the kit loads it on first use); nothing when it is missing. */
 export function showGlobalAlert(content: AlertContent): Promise<void> | undefined {
   const alert = document.getElementById("escape-hatch-alert") as AlertElement | null;
-  if (!alert?.present) return undefined;
-  Object.assign(alert, content);
-  return alert.present();
+  if (!alert) return undefined;
+  const show = () => {
+    Object.assign(alert, content);
+    return alert.present?.();
+  };
+  return alert.present ? show() : customElements.whenDefined("ion-alert").then(show);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { median, paintSummary, type BootRun } from "./boot-stats.ts";
+import { budgetLine, isOver } from "./budget.ts";
+import { bootFigures, median, paintSummary, type BootRun } from "./boot-stats.ts";
 
 const run = (paintedMs: number): BootRun => ({
   paintedMs,
@@ -34,4 +35,24 @@ test("the paired ratios compare each round's own runs, apart from the ratio of t
   expect(summary.ratioOfMedians).toBe(3);
   expect(summary.pairedMedian).toBe(2);
   expect(summary.pairedMax).toBe(3);
+});
+
+test("each start-up figure stands beside its budget, and one over it is marked", () => {
+  const fast = { ...run(110), scriptGzipBytes: 90 * 1024, requests: 20, heapBytes: 3 * 1024 * 1024 };
+  const heavy = { ...fast, scriptGzipBytes: 96 * 1024, longestTaskMs: 61 };
+  const figures = bootFigures([{ app: heavy, reference: run(100) }], [{ app: heavy, reference: run(100) }], 4);
+  const over = Object.fromEntries(figures.map((f) => [f.label, isOver(f)]));
+  expect(over).toEqual({
+    "list painted, 4x CPU (app / starter)": false,
+    "list painted, 1x CPU (app / starter)": false,
+    "JavaScript before the paint, gzip": true,
+    "requests before the paint": false,
+    "heap after GC": false,
+    "longest task before the paint, 1x": true,
+  });
+  expect(budgetLine(figures[2]!)).toMatch(/96\.0 KiB\s+budget ≤ 95\.0 KiB\s+OVER budget/);
+});
+
+test("a figure that could not be measured counts as over", () => {
+  expect(isOver({ label: "x", value: Number.NaN, limit: 1, format: String })).toBe(true);
 });

@@ -1,3 +1,5 @@
+import { count, kib, mib, ms, times, type Budgeted } from "./budget.ts";
+
 /** Figures of one cold start of a page. */
 export interface BootRun {
   /** From navigation to the frame after the twenty list items were laid out. */
@@ -43,52 +45,65 @@ export function paintSummary(rounds: BootRound[]): PaintSummary {
   return { appMs, referenceMs, ratioOfMedians: appMs / referenceMs, pairedMedian: median(pairs), pairedMax: Math.max(...pairs) };
 }
 
-type Figure = Exclude<keyof BootRun, "paintedMs">;
+/** The start-up budgets, against the reference page measured in the same run. */
+export const BOOT_BUDGETS = {
+  throttledRatio: 1.2,
+  unthrottledRatio: 1.5,
+  scriptGzipBytes: 95 * 1024,
+  requests: 30,
+  heapBytes: 3.5 * 1024 * 1024,
+  longestTaskMs: 50,
+};
 
-const FIGURES: { key: Figure; label: string; unit: "KB" | "MB" | "" | "ms" }[] = [
-  { key: "scriptBytes", label: "JavaScript raw", unit: "KB" },
-  { key: "scriptGzipBytes", label: "JavaScript gzip", unit: "KB" },
-  { key: "scriptSentBytes", label: "JavaScript as sent", unit: "KB" },
-  { key: "requests", label: "requests before paint", unit: "" },
-  { key: "heapBytes", label: "heap after GC", unit: "MB" },
-];
+const appMedian = (rounds: BootRound[], key: Exclude<keyof BootRun, "paintedMs">) => median(rounds.map((r) => r.app[key]));
+const referenceMedian = (rounds: BootRound[], key: Exclude<keyof BootRun, "paintedMs">) => median(rounds.map((r) => r.reference[key]));
 
-function shown(value: number, unit: string): string {
-  if (unit === "KB") return `${(value / 1024).toFixed(1)} KB`;
-  if (unit === "MB") return `${(value / 1024 / 1024).toFixed(2)} MB`;
-  if (unit === "ms") return `${value.toFixed(0)} ms`;
-  return value.toFixed(0);
-}
-
-function row(label: string, app: string, reference: string, ratio: string): string {
-  return `${label.padEnd(26)} ${app.padStart(12)} ${reference.padStart(12)}   ${ratio}`;
-}
-
-/** The printed table: medians of each figure for both pages and their ratios. */
-export function bootTable(throttled: BootRound[], unthrottled: BootRound[], cpuRate: number): string[] {
-  const lines = [row("", "app", "reference", "app / reference")];
-  for (const [rounds, rate] of [
-    [throttled, cpuRate],
-    [unthrottled, 1],
-  ] as const) {
+/**
+ * Every start-up figure beside its budget. The paint ratio is the median of the paired rounds
+ * (each round's app run over its own reference run), so load that comes and goes weighs on both.
+ */
+export function bootFigures(throttled: BootRound[], unthrottled: BootRound[], cpuRate: number): Budgeted[] {
+  const paint = (rounds: BootRound[], rate: number, limit: number): Budgeted => {
     const s = paintSummary(rounds);
-    lines.push(
-      row(
-        `list painted, ${rate}x CPU`,
-        shown(s.appMs, "ms"),
-        shown(s.referenceMs, "ms"),
-        `${s.ratioOfMedians.toFixed(2)}x of medians, pairs ${s.pairedMedian.toFixed(2)}x median / ${s.pairedMax.toFixed(2)}x worst (${rounds.length} rounds)`,
-      ),
-    );
-  }
-  for (const { key, label, unit } of FIGURES) {
-    const app = median(throttled.map((r) => r.app[key]));
-    const reference = median(throttled.map((r) => r.reference[key]));
-    lines.push(row(label, shown(app, unit), shown(reference, unit), `${(app / reference).toFixed(2)}x`));
-  }
-  const longest = (rounds: BootRound[], page: keyof BootRound) => Math.max(...rounds.map((r) => r[page].longestTaskMs));
-  lines.push(
-    row("longest task, 1x CPU", shown(longest(unthrottled, "app"), "ms"), shown(longest(unthrottled, "reference"), "ms"), "(0: none over 50 ms)"),
-  );
-  return lines;
+    return {
+      label: `list painted, ${rate}x CPU (app / starter)`,
+      value: s.pairedMedian,
+      limit,
+      format: times,
+      note: `app ${ms(s.appMs)}, starter ${ms(s.referenceMs)}; worst pair ${times(s.pairedMax)} (${rounds.length} rounds)`,
+    };
+  };
+  const longest = Math.max(...unthrottled.map((r) => r.app.longestTaskMs));
+  return [
+    paint(throttled, cpuRate, BOOT_BUDGETS.throttledRatio),
+    paint(unthrottled, 1, BOOT_BUDGETS.unthrottledRatio),
+    {
+      label: "JavaScript before the paint, gzip",
+      value: appMedian(throttled, "scriptGzipBytes"),
+      limit: BOOT_BUDGETS.scriptGzipBytes,
+      format: kib,
+      note: `starter ${kib(referenceMedian(throttled, "scriptGzipBytes"))}; raw ${kib(appMedian(throttled, "scriptBytes"))}, as sent ${kib(appMedian(throttled, "scriptSentBytes"))}`,
+    },
+    {
+      label: "requests before the paint",
+      value: appMedian(throttled, "requests"),
+      limit: BOOT_BUDGETS.requests,
+      format: count,
+      note: `starter ${count(referenceMedian(throttled, "requests"))}`,
+    },
+    {
+      label: "heap after GC",
+      value: appMedian(throttled, "heapBytes"),
+      limit: BOOT_BUDGETS.heapBytes,
+      format: mib,
+      note: `starter ${mib(referenceMedian(throttled, "heapBytes"))}`,
+    },
+    {
+      label: "longest task before the paint, 1x",
+      value: longest,
+      limit: BOOT_BUDGETS.longestTaskMs,
+      format: ms,
+      note: `0 when none over 50 ms; starter ${ms(Math.max(...unthrottled.map((r) => r.reference.longestTaskMs)))}`,
+    },
+  ];
 }

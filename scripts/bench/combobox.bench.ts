@@ -3,10 +3,11 @@
  * filters the same options and renders the same 500 rows, in Chromium and alternating rounds: the
  * median time from the search to the frame after the list shows (script, layout and paint), the
  * longest main-thread task seen (long tasks are those over 50 ms; none gives 0), and the ratio.
- * Figures only; nothing fails on them.
+ * Budgets: at most twice the plain list, and no task over 50 ms.
  */
 import { chromium, type Page } from "playwright-core";
 import { bundlePage } from "./page-bundle.ts";
+import { ms, reportBudgets, times as ratio } from "./budget.ts";
 import { chromiumArgs, chromiumPath } from "../../test/support/chromium.ts";
 
 const ROUNDS = 9;
@@ -38,10 +39,16 @@ export default async function comboboxBenchmark(): Promise<void> {
       ms: median(times[subject].map((timing) => timing.ms)),
       longest: Math.max(...times[subject].map((timing) => timing.longestTaskMs)),
     }));
-    console.log(
-      `combobox search, 500 of 5,000 shown ${combobox!.ms.toFixed(1).padStart(7)} ms (longest task ${combobox!.longest.toFixed(0)} ms)   ` +
-        `plain list ${plain!.ms.toFixed(1).padStart(7)} ms (longest task ${plain!.longest.toFixed(0)} ms)   ratio ${(combobox!.ms / plain!.ms).toFixed(2)}x`,
-    );
+    reportBudgets([
+      {
+        label: "combobox search (combobox / plain)",
+        value: combobox!.ms / plain!.ms,
+        limit: 2,
+        format: ratio,
+        note: `combobox ${combobox!.ms.toFixed(1)} ms, plain list ${plain!.ms.toFixed(1)} ms (${ROUNDS} rounds)`,
+      },
+      { label: "combobox longest task, 1x", value: combobox!.longest, limit: 50, format: ms, note: `0 when none over 50 ms; plain list ${ms(plain!.longest)}` },
+    ]);
   } finally {
     await browser.close();
   }

@@ -1,7 +1,8 @@
 /**
  * Runs every `*.bench.ts` file of this folder in name order, or those whose names contain one of
  * the words given (`npm run bench -- boot`). Each file default-exports an async function that
- * measures and prints its own lines.
+ * measures and prints its own lines;
+ * a figure over its budget sets the exit code, and the run ends non-zero.
  */
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
@@ -21,3 +22,4 @@ for (const file of files) {
   if (typeof module.default !== "function") throw new Error(`${file}: expected a default-exported benchmark function`);
   await module.default();
 }
+if (process.exitCode) console.log("\nsome figures are over their budgets (above)");

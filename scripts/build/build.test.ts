@@ -6,6 +6,8 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { configFromEnv } from "../../server/config.ts";
 import { startServers } from "../../server/server.ts";
 import { launchBrowser } from "../../test/support/browser.ts";
+import { BOOT_BUDGETS } from "../bench/boot-stats.ts";
+import { largestScripts, loadFirstScreen } from "../bench/first-screen.ts";
 import { walk } from "./files.ts";
 import { posix } from "./layout.ts";
 
@@ -19,6 +21,14 @@ function buildInto(out: string, testBuild: boolean): void {
     stdio: "pipe",
   });
 }
+
+/**
+ * What the production build's first screen may fetch before the institution list paints, today.
+ * The budget (`BOOT_BUDGETS`, 95 KiB gzip and 30 requests) is what the start-up bench holds it
+ * to; until the build meets it this ceiling keeps the figures from growing, and it only ever
+ * comes down.
+ */
+const FIRST_SCREEN_CEILING = { scriptGzipBytes: 410 * 1024, requests: 245 };
 
 const TEST_FILE = /^www\/test\/|\/crates\/tst\/|^content\/crates\/tst\//;
 
@@ -87,4 +97,19 @@ describe.each([
     expect(defining).toEqual([]);
     expect(page.indexOf("modulepreload")).toBeGreaterThan(page.indexOf("zuf/index.js"));
   });
+
+  test.runIf(!testBuild)("the first screen fetches no more JavaScript and makes no more requests before it paints than its ceiling", async () => {
+    const servers = await startServers(configFromEnv({ PORT: "0", DATABASE_PATH: ":memory:", LOG_LEVEL: "silent" }, out));
+    const browser = await launchBrowser();
+    try {
+      const { scripts, requests } = await loadFirstScreen(browser, servers.appUrl);
+      const gzip = scripts.reduce((total, script) => total + script.gzipBytes, 0);
+      const figures = `${(gzip / 1024).toFixed(1)} KiB gzip in ${scripts.length} files, ${requests} requests (budget ${BOOT_BUDGETS.scriptGzipBytes / 1024} KiB, ${BOOT_BUDGETS.requests} requests); largest:\n  ${largestScripts(scripts, 10).join("\n  ")}`;
+      expect(gzip, figures).toBeLessThanOrEqual(FIRST_SCREEN_CEILING.scriptGzipBytes);
+      expect(requests, figures).toBeLessThanOrEqual(FIRST_SCREEN_CEILING.requests);
+    } finally {
+      await browser.close();
+      await servers.close();
+    }
+  }, 60_000);
 });

@@ -1,19 +1,15 @@
 import { expect, test } from "vitest";
-import { prodIntegrity } from "./content.ts";
+import { crateVersions, prodIntegrity } from "./content.ts";
 
 const FRAMEWORK = "/zuf/26.23.11/framework";
 
 test.each([
-  [`${FRAMEWORK}/core/prod.js`, true],
-  [`${FRAMEWORK}/core/prod.css`, true],
-  [`${FRAMEWORK}/manifest.js`, true],
-  [`${FRAMEWORK}/bup/library/bu-f1/pointer.js`, true],
-  [`${FRAMEWORK}/zup/library/lit/lit.js`, true],
-  [`${FRAMEWORK}/bup/codex/bu-ess/E100.md`, true],
-  [`${FRAMEWORK}/rup/element/ru-prefab-search/ru-prefab-search.js`, true],
-  [`${FRAMEWORK}/gup/element/zu-behavior-template/stamp.js`, true],
-  [`${FRAMEWORK}/gup/element/zu-button/zu-button.css`, true],
   ["/crates/kfo/pivot-table/25.8.4/index.js", true],
+  ["/crates/kfo/pivot-table/25.8.4/index.css", true],
+  [`${FRAMEWORK}/core/prod.js`, false],
+  [`${FRAMEWORK}/manifest.js`, false],
+  [`${FRAMEWORK}/zup/library/lit/lit.js`, false],
+  [`${FRAMEWORK}/rup/element/ru-prefab-search/ru-prefab-search.js`, false],
   [`${FRAMEWORK}/core/dev.js`, false],
   [`${FRAMEWORK}/ds/dev.css`, false],
   [`${FRAMEWORK}/gup/element/zu-button/zu-button.js`, false],
@@ -21,4 +17,15 @@ test.each([
 ])("release prod's table lists %s: %s", (path, listed) => {
   const table = { [path]: "sha384-x" };
   expect(Object.keys(prodIntegrity(table))).toEqual(listed ? [path] : []);
+});
+
+test.each([
+  [{ version: "1.0.0" }, ["1.0.0"]],
+  [{ versions: ["25.5.2", "25.6.3"] }, ["25.5.2", "25.6.3"]],
+  [{ version: "25.5.2", versions: ["25.5.2", "25.6.3"] }, ["25.5.2", "25.6.3"]],
+  [{ versions: ["", 7, null, "25.6.1"] }, ["25.6.1"]],
+  [{ versions: "25.5.2" }, []],
+  [{}, []],
+])("crate.json %j is published as %j", (descriptor, versions) => {
+  expect(crateVersions(descriptor)).toEqual(versions);
 });

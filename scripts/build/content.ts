@@ -7,18 +7,24 @@ import { CONTENT, FRAMEWORK_OUT, SOURCE_TREES, ZUF_VERSION, posix } from "./layo
 /** Maps a content-server path ("/crates/…") to its SHA-384 digest in subresource-integrity form. */
 export type IntegrityTable = Record<string, string>;
 
+/** The versions a `crate.json` names: `version`, `versions`, or both. */
+export function crateVersions(descriptor: { version?: unknown; versions?: unknown }): string[] {
+  const listed = Array.isArray(descriptor.versions) ? descriptor.versions : [];
+  const all = [descriptor.version, ...listed].filter((version): version is string => typeof version === "string" && version !== "");
+  return [...new Set(all)];
+}
+
 /**
- * A crate folder with a `crate.json` naming a version is also published to the content server
- * as "crates/<scope>/<name>/<version>/".
+ * A crate folder with a `crate.json` naming versions is also published to the content server,
+ * once per version, as "crates/<scope>/<name>/<version>/".
  */
 function publishVersionedCrates(): void {
   for (const { source, out } of SOURCE_TREES) {
     for (const descriptor of walk(source).filter((f) => f.endsWith("/crate.json"))) {
-      const { version } = JSON.parse(readFileSync(descriptor, "utf8")) as { version?: string };
-      if (!version) continue;
+      const versions = crateVersions(JSON.parse(readFileSync(descriptor, "utf8")) as Record<string, unknown>);
       const folder = relative(source, dirname(descriptor));
       const crateId = posix(folder).split("/").slice(-2).join("/");
-      cpSync(join(out, folder), join(CONTENT, "crates", crateId, version), { recursive: true });
+      for (const version of versions) cpSync(join(out, folder), join(CONTENT, "crates", crateId, version), { recursive: true });
     }
   }
 }
@@ -48,16 +54,13 @@ export function publishContent(): IntegrityTable {
   return table;
 }
 
-/** What release "prod" never addresses on a content server: element modules resolve to the manifest there. */
-const NOT_IN_PROD = [
-  /^\/zuf\/[^/]+\/framework\/[^/]+\/dev\.(js|css)$/,
-  /^\/zuf\/[^/]+\/framework\/[a-z]up\/element\/(?![^/]*(prefab|template))[^/]+\/[^/]+\.js$/,
-];
-
 /**
- * The part of the table that the loader carries in a production build: files a page of release
- * "prod" can load. The content server's `integrity.json` keeps every file.
+ * The part of the table that the loader carries in a production build: the versioned crates, the
+ * only content-server files the app's pages name. A production page never takes its framework
+ * from the content server (the page-address version is a development-build feature), so the
+ * framework copy's digests (two thirds of the loader's compressed bytes) stay in the content
+ * server's `integrity.json`, and a "@cdn/…" load in a production build fails its check.
  */
 export function prodIntegrity(table: IntegrityTable): IntegrityTable {
-  return Object.fromEntries(Object.entries(table).filter(([path]) => !NOT_IN_PROD.some((rule) => rule.test(path))));
+  return Object.fromEntries(Object.entries(table).filter(([path]) => path.startsWith("/crates/")));
 }

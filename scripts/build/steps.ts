@@ -8,7 +8,7 @@ import { copyFonts } from "./fonts.ts";
 import { bundleLibraries } from "./libraries.ts";
 import { CONTENT, DIST, SOURCE_TREES, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
-import { bundleSystems, writeManifest } from "./systems.ts";
+import { bundleSystems, planSystems } from "./systems.ts";
 import { RUNTIME_PACKAGES, copyClassicLibraries, copyKitStyles, copyLibraryStyles, isPackageSpecifier, vendorPackages } from "./vendor.ts";
 import { frameworkSpecifiers, importVocabulary, localCrateSpecifiers } from "./vocabulary.ts";
 import { checkScripts } from "./zul-check.ts";
@@ -27,7 +27,8 @@ export async function buildAll(): Promise<void> {
   // The shell page is the app's start page.
   renameSync(join(WWW, "bin", "index.html"), join(WWW, "index.html"));
   await transpileModules(define);
-  await bundleLibraries(define);
+  const systems = await planSystems(define);
+  await bundleLibraries(define, systems.tags);
   await bundleWorkers(define);
 
   const bare = await collectBareSpecifiers();
@@ -38,7 +39,7 @@ export async function buildAll(): Promise<void> {
   copyKitStyles();
   copyLibraryStyles();
 
-  writeManifest(await bundleSystems(define));
+  await bundleSystems(define, systems);
 
   const integrity = publishContent();
   const zufImports = importVocabulary([...packages, ...bare, ...frameworkSpecifiers(), ...localCrateSpecifiers()]);

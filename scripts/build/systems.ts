@@ -1,107 +1,236 @@
-import { build } from "esbuild";
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { sourceAliasPlugin } from "./modules.ts";
-import { FRAMEWORK_OUT, ROOT, SYSTEMS } from "./layout.ts";
+import { build, type Plugin } from "esbuild";
+import { existsSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { sourceAliasPlugin, sourceOf } from "./modules.ts";
+import { FRAMEWORK_OUT, ROOT, SYSTEMS, posix } from "./layout.ts";
 
-/** The framework specifiers a system's entry re-exports: the modules its bundle carries. */
+/** The framework specifiers a system's entry re-exports: the modules its release "prod" carries. */
 export function ownedSpecifiers(entrySource: string): Set<string> {
   const owned = new Set<string>();
   for (const m of entrySource.matchAll(/(?:from|import)\s*["'](@tolvek-[^"']+)["']/g)) owned.add(m[1]!);
   return owned;
 }
 
-const isElementSpecifier = (s: string): boolean => /^@tolvek-[a-z]up\/[\w-]+\/[\w-]+$/.test(s);
+/** Modules of the system's own folder that its entry re-exports: the system's module exports them too. */
+export function localReexports(entrySource: string): string[] {
+  return [...entrySource.matchAll(/^export\s[^;]*?from\s*["'](\.{1,2}\/[^"']+)["']/gm)].map((m) => m[1]!);
+}
 
-/**
- * In release "prod" an element specifier resolves to the manifest, which only re-exports what
- * some system's entry names; a bundle that leaves any other element module outside would load
- * nothing for it.
- */
-export function unreachableElements(external: Iterable<string>, ownedByAny: Set<string>): string[] {
-  return [...external].filter((s) => isElementSpecifier(s) && !ownedByAny.has(s) && !/prefab|template/.test(s));
+/** Specifiers a system's entry imports for their effect alone: they run when the system loads. */
+export function eagerSpecifiers(entrySource: string): string[] {
+  return [...entrySource.matchAll(/^import\s*["']([^"']+)["'];?$/gm)].map((m) => m[1]!);
 }
 
 /**
- * Release "prod": one bundle per system. Packages and framework modules that the system does
- * not own stay external, so each exists once on the page. A module another system owns is
- * imported from that system's bundle directly: through the manifest, which evaluates the
- * systems in its fixed order, a system could run before the one it builds on.
+ * Modules that a system evaluates when it loads, beyond its entry's own side-effect imports: the
+ * element kernel makes the page-global `ZUP`, which code waiting for "zu-ready" may use at once.
  */
-export async function bundleSystems(define: Record<string, string>): Promise<Map<string, string[]>> {
+const EAGER: Partial<Record<(typeof SYSTEMS)[number], string[]>> = {
+  core: ["@tolvek-gup/zu-zup/zu-zup"],
+};
+
+/** An assignment to a `ZUP.fn` slot (`ZUP.fn.notify = …`): the module must run before anyone calls it. */
+const FILLS_FN_SLOT = /\bfn\.[A-Za-z]\w*\s*=(?!=)/;
+
+/** Tags that a module's source defines as custom elements. */
+export function definedTags(source: string): string[] {
+  const tags = new Set<string>();
+  const rules = [
+    /static\s+(?:override\s+)?(?:readonly\s+)?is\s*(?::\s*string\s*)?=\s*["']([a-z][a-z0-9]*-[a-z0-9-]*)["']/g,
+    /static\s+(?:override\s+)?get\s+is\s*\(\)\s*(?::\s*string\s*)?\{\s*return\s+["']([a-z][a-z0-9]*-[a-z0-9-]*)["']/g,
+    /customElements\.define\(\s*["']([a-z][a-z0-9]*-[a-z0-9-]*)["']/g,
+  ];
+  for (const rule of rules) for (const m of source.matchAll(rule)) tags.add(m[1]!);
+  // customElements.define(TAG, …) with `const TAG = "lottie-player"`
+  for (const m of source.matchAll(/customElements\.define\(\s*([A-Za-z_$][\w$]*)\s*,/g)) {
+    const tag = new RegExp(`const\\s+${m[1]!.replace(/\$/g, "\\$")}\\s*=\\s*["']([a-z][a-z0-9]*-[a-z0-9-]*)["']`).exec(source)?.[1];
+    if (tag) tags.add(tag);
+  }
+  return [...tags];
+}
+
+const ELEMENT_TREE = /\/zuf\/[a-z]up\/element\//;
+const SYSTEM_ENTRY = "zuf-system:";
+const MANIFEST_ENTRY = "zuf-manifest:";
+const REGISTRY = "@tolvek-bup/bu-elements";
+
+const externalPackages: Plugin = {
+  name: "packages-external",
+  setup(b) {
+    b.onResolve({ filter: /^[^./]/ }, (args) =>
+      args.path.startsWith("@tolvek-") || args.path.startsWith(SYSTEM_ENTRY) || args.path.startsWith(MANIFEST_ENTRY) || args.kind === "entry-point"
+        ? undefined
+        : { path: args.path, external: true },
+    );
+  },
+};
+
+/** Element modules are carried inside; libraries and crates come through the page's import map. */
+const isCarried = (specifier: string): boolean => /^@tolvek-[a-z]up\/[\w-]+\/[\w-]+$/.test(specifier);
+
+interface SystemGraph {
+  /** Source files of the element tree that the system's entry reaches. */
+  inputs: string[];
+  /** Names the system's entry exports, as release "dev" has them. */
+  exports: string[];
+}
+
+/** What a system's `dev.ts` reaches and exports, from a bundling pass that writes nothing. */
+async function systemGraph(entry: string, define: Record<string, string>): Promise<SystemGraph> {
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: "esm",
+    outdir: "/tmp/zuf-system-graph",
+    metafile: true,
+    define,
+    logLevel: "error",
+    plugins: [sourceAliasPlugin((s) => !isCarried(s)), externalPackages],
+  });
+  const output = Object.values(result.metafile.outputs).find((o) => o.entryPoint);
+  return {
+    inputs: Object.keys(result.metafile.inputs)
+      .map((file) => join(ROOT, file))
+      .filter((file) => ELEMENT_TREE.test(file)),
+    exports: output?.exports ?? [],
+  };
+}
+
+/** "…/zuf/gup/element/zu-button/zu-button.ts" → "prod/gup/zu-button/zu-button", the module's served name. */
+function moduleName(source: string): string {
+  const path = posix(relative(join(ROOT, "zuf"), source)).replace(/\.ts$/, "");
+  return "prod/" + path.replace(/^([a-z]up)\/element\//, "$1/");
+}
+
+export interface SystemsPlan {
+  /** Served module name → source (or virtual entry) of the systems' release "prod" build. */
+  entries: Record<string, string>;
+  registries: Map<string, { tags: Map<string, string>; eager: string[]; own: string[] }>;
+  exportsBySystem: Map<string, string[]>;
+  /** Every tag some system's registry defines on first use. */
+  tags: Set<string>;
+}
+
+/** Which tags each system registers, from which modules, and what each system exports. */
+export async function planSystems(define: Record<string, string>): Promise<SystemsPlan> {
+  const entries: Record<string, string> = {};
+  const registries = new Map<string, { tags: Map<string, string>; eager: string[]; own: string[] }>();
   const exportsBySystem = new Map<string, string[]>();
-  const ownedBySystem = new Map(
-    SYSTEMS.map((system) => [system, ownedSpecifiers(readFileSync(join(ROOT, "zuf", system, "dev.ts"), "utf8"))]),
-  );
-  const ownedByAny = new Set([...ownedBySystem.values()].flatMap((owned) => [...owned]));
+  const tagOwner = new Map<string, string>();
   for (const system of SYSTEMS) {
     const entry = join(ROOT, "zuf", system, "dev.ts");
-    const css = join(ROOT, "zuf", system, "dev.css");
-    const outdir = join(FRAMEWORK_OUT, system);
-    const owned = ownedBySystem.get(system)!;
-    const result = await build({
-      entryPoints: [entry],
-      outfile: join(outdir, "prod.js"),
-      bundle: true,
-      format: "esm",
-      target: "es2022",
-      minify: true,
-      sourcemap: "linked",
-      metafile: true,
-      define,
-      logLevel: "warning",
-      plugins: [
-        {
-          name: "other-systems",
-          setup(b) {
-            b.onResolve({ filter: /^@tolvek-/ }, (args) => {
-              if (owned.has(args.path)) return undefined;
-              const owner = SYSTEMS.find((other) => other !== system && ownedBySystem.get(other)!.has(args.path));
-              return owner ? { path: `../${owner}/prod.js`, external: true } : undefined;
-            });
-          },
-        },
-        sourceAliasPlugin((s) => !owned.has(s)),
-        {
-          name: "packages-external",
-          setup(b) {
-            b.onResolve({ filter: /^[^./]/ }, (args) =>
-              args.path.startsWith("@tolvek-") ? undefined : { path: args.path, external: true },
-            );
-          },
-        },
-      ],
-    });
-    const output = Object.values(result.metafile.outputs).find((o) => o.entryPoint);
-    const external = (output?.imports ?? []).filter((i) => i.external).map((i) => i.path);
-    const unreachable = unreachableElements(external, ownedByAny);
-    if (unreachable.length > 0) {
-      throw new Error(`system "${system}" imports element modules no system entry names: ${unreachable.join(", ")}`);
+    const source = readFileSync(entry, "utf8");
+    const graph = await systemGraph(entry, define);
+    exportsBySystem.set(system, graph.exports);
+    const tags = new Map<string, string>();
+    // Modules that fill a late-bound `ZUP.fn` slot run when their system loads, as with the barrel.
+    const fillsSlots = graph.inputs.filter((input) => FILLS_FN_SLOT.test(readFileSync(input, "utf8")));
+    for (const input of graph.inputs) {
+      for (const tag of definedTags(readFileSync(input, "utf8"))) {
+        // Every system that reaches a tag registers it, as its release "dev" defines it: a page may
+        // load one without the other. The module is built once.
+        tags.set(tag, input);
+        if (tagOwner.has(tag)) continue;
+        tagOwner.set(tag, system);
+        entries[moduleName(input)] = input;
+      }
     }
-    exportsBySystem.set(system, output?.exports ?? []);
-    if (existsSync(css)) {
-      await build({
-        entryPoints: [css],
-        outfile: join(outdir, "prod.css"),
-        bundle: true,
-        minify: true,
-        // Fonts are copied beside the sheet by the build, not bundled into it.
-        external: ["*.woff2"],
-        logLevel: "warning",
-      });
+    // A library the system names (the region element) stays in the libraries' bundle.
+    for (const specifier of ownedSpecifiers(source)) {
+      const library = /^@tolvek-[a-z]up\/[\w-]+$/.test(specifier) ? sourceOf(specifier) : undefined;
+      if (!library || !existsSync(library)) continue;
+      for (const tag of definedTags(readFileSync(library, "utf8"))) {
+        tags.set(tag, specifier);
+        if (!tagOwner.has(tag)) tagOwner.set(tag, system);
+      }
     }
+    const inSystem = (s: string): string => (s.startsWith(".") ? join(ROOT, "zuf", system, s.replace(/\.js$/, ".ts")) : s);
+    const eager = [...eagerSpecifiers(source), ...(EAGER[system] ?? []), ...fillsSlots].map(inSystem);
+    // An entry that names no framework module holds its own code: it is the system's module. Code
+    // of its own beside framework modules lives in modules it re-exports (the view language's loader).
+    const own = ownedSpecifiers(source).size === 0 ? [entry] : localReexports(source).map(inSystem);
+    registries.set(system, { tags, eager, own });
+    entries[`${system}/prod`] = SYSTEM_ENTRY + system;
   }
-  return exportsBySystem;
+  entries["manifest"] = MANIFEST_ENTRY;
+  return { entries, registries, exportsBySystem, tags: new Set(tagOwner.keys()) };
 }
 
-/** `manifest.js`: every named export of the systems' production builds, the first system winning. */
-export function writeManifest(exportsBySystem: Map<string, string[]>): void {
+/**
+ * Release "prod": each system is a small registry, `<system>/prod.js`, that maps its tags to the
+ * modules defining them (`bu-elements` imports a module when its tag is first used), plus what
+ * the system runs when it loads. The element modules of every system are one splitting build
+ * under `prod/` with shared chunks, so each module exists once on the page. `manifest.js`
+ * re-exports every system's names, the first system winning, for code that imports an element
+ * module by its specifier; nothing on the way to the first screen does.
+ */
+export async function bundleSystems(define: Record<string, string>, plan: SystemsPlan): Promise<void> {
+  const { entries, registries, exportsBySystem } = plan;
+
+  const virtualEntries: Plugin = {
+    name: "system-entries",
+    setup(b) {
+      b.onResolve({ filter: new RegExp(`^(${SYSTEM_ENTRY}|${MANIFEST_ENTRY})`) }, (args) => ({ path: args.path, namespace: "zuf-system" }));
+      b.onLoad({ filter: /.*/, namespace: "zuf-system" }, (args) => ({
+        contents: args.path === MANIFEST_ENTRY ? manifestSource(exportsBySystem) : registrySource(registries.get(args.path.slice(SYSTEM_ENTRY.length))!),
+        resolveDir: ROOT,
+        loader: "ts",
+      }));
+    },
+  };
+
+  await build({
+    entryPoints: entries,
+    outdir: FRAMEWORK_OUT,
+    bundle: true,
+    splitting: true,
+    format: "esm",
+    target: "es2022",
+    minify: true,
+    sourcemap: "linked",
+    chunkNames: "prod/chunks/[name]-[hash]",
+    define,
+    logLevel: "warning",
+    plugins: [virtualEntries, sourceAliasPlugin((s) => !isCarried(s)), externalPackages],
+  });
+
+  for (const system of SYSTEMS) {
+    const css = join(ROOT, "zuf", system, "dev.css");
+    if (!existsSync(css)) continue;
+    await build({
+      entryPoints: [css],
+      outfile: join(FRAMEWORK_OUT, system, "prod.css"),
+      bundle: true,
+      minify: true,
+      // Fonts are copied beside the sheet by the build, not bundled into it.
+      external: ["*.woff2"],
+      logLevel: "warning",
+    });
+  }
+}
+
+/** A system's registry module: its eager modules, the entry's own code when it has any, then its tags and their modules' loaders. */
+export function registrySource({ tags, eager, own = [] }: { tags: Map<string, string>; eager: string[]; own?: string[] }): string {
+  const lines = eager.map((specifier) => `import ${JSON.stringify(specifier)};`);
+  for (const module of own) lines.push(`export * from ${JSON.stringify(module)};`);
+  if (tags.size > 0) {
+    lines.push(`import { elementRegistry } from ${JSON.stringify(REGISTRY)};`);
+    const loaders = [...tags].map(([tag, source]) => `  ${JSON.stringify(tag)}: () => import(${JSON.stringify(source)}),`);
+    lines.push(`elementRegistry.register({\n${loaders.join("\n")}\n});`);
+  }
+  return lines.join("\n") + "\n";
+}
+
+/** `manifest.js`: every named export of the systems, in manifest order, the first system winning. */
+export function manifestSource(exportsBySystem: Map<string, string[]>): string {
   const taken = new Set<string>(["default"]);
   const lines: string[] = [];
   for (const system of SYSTEMS) {
     const names = (exportsBySystem.get(system) ?? []).filter((n) => !taken.has(n));
     names.forEach((n) => taken.add(n));
-    lines.push(names.length ? `export { ${names.join(", ")} } from "./${system}/prod.js";` : `import "./${system}/prod.js";`);
+    const entry = JSON.stringify(join(ROOT, "zuf", system, "dev.ts"));
+    lines.push(names.length ? `export { ${names.join(", ")} } from ${entry};` : `import ${entry};`);
   }
-  writeFileSync(join(FRAMEWORK_OUT, "manifest.js"), lines.join("\n") + "\n");
+  return lines.join("\n") + "\n";
 }

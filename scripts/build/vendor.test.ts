@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { importVocabulary } from "./vocabulary.ts";
 import type { CrashReportClient } from "../../bin/services/crash-report-service.ts";
 import { TRIMMED_PACKAGES, isPackageSpecifier, packageOf, vendorPath } from "./vendor.ts";
-import { ownedSpecifiers, unreachableElements } from "./systems.ts";
+import { definedTags, eagerSpecifiers, localReexports, ownedSpecifiers, registrySource } from "./systems.ts";
 
 describe("vendorPath", () => {
   test.each([
@@ -49,14 +49,29 @@ test("a system owns the framework modules its entry names", () => {
   expect([...ownedSpecifiers(entry)]).toEqual(["@tolvek-gup/zu-zup/zu-zup", "@tolvek-gup/zu-button/zu-button"]);
 });
 
-test("a prod bundle may leave outside only element modules that some system names", () => {
-  const owned = new Set(["@tolvek-gup/zu-zup/zu-zup"]);
-  expect(
-    unreachableElements(
-      ["@tolvek-gup/zu-zup/zu-zup", "@tolvek-gup/zu-zup/binding-functions", "@tolvek-bup/bu-f1", "lit", "@tolvek-rup/ru-prefab-x/ru-prefab-x"],
-      owned,
-    ),
-  ).toEqual(["@tolvek-gup/zu-zup/binding-functions"]);
+test("a system's module exports what its entry re-exports from the system's own folder, not its framework modules", () => {
+  const entry = `export * from "@tolvek-rup/ru-script/ru-script";\nexport { viewLanguage } from "./view-language.js";\nexport * from "../zul_3/shared.ts";`;
+  expect(localReexports(entry)).toEqual(["./view-language.js", "../zul_3/shared.ts"]);
+  expect(registrySource({ tags: new Map(), eager: [], own: ["/zuf/zul_3/view-language.ts"] })).toBe('export * from "/zuf/zul_3/view-language.ts";\n');
+});
+
+test("a system's registry runs its eager modules and maps each tag to the module defining it", () => {
+  const entry = `import "@tolvek-gup/zu-zup/binding-functions";\nimport "./install-bindings.js";\nexport * from "@tolvek-gup/zu-button/zu-button";`;
+  expect(eagerSpecifiers(entry)).toEqual(["@tolvek-gup/zu-zup/binding-functions", "./install-bindings.js"]);
+  const source = registrySource({ tags: new Map([["zu-button", "/src/zu-button.ts"]]), eager: ["@tolvek-gup/zu-zup/zu-zup"] });
+  expect(source).toBe(
+    'import "@tolvek-gup/zu-zup/zu-zup";\nimport { elementRegistry } from "@tolvek-bup/bu-elements";\nelementRegistry.register({\n  "zu-button": () => import("/src/zu-button.ts"),\n});\n',
+  );
+});
+
+test.each([
+  ['class A { static readonly is = "zu-button"; }', ["zu-button"]],
+  ['class A { static override is: string = "zu-x-y"; }', ["zu-x-y"]],
+  ['class A { static get is() { return "ju-aria"; } }', ["ju-aria"]],
+  ['customElements.define("lottie-player", P);', ["lottie-player"]],
+  ['const is = "zu-not-static";', []],
+])("the tags %s defines", (source, tags) => {
+  expect(definedTags(source)).toEqual(tags);
 });
 
 test("the trimmed crash-report client keeps every member the shell calls", () => {

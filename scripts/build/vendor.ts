@@ -39,9 +39,12 @@ export function packageOf(specifier: string): string {
 /**
  * Packages the app takes a few names from, vendored with only those names: the crash-report
  * client's full entry also carries session replay and feedback widgets, four times the size of
- * what the shell calls (`CrashReportClient` and `init`).
+ * what the shell calls (`CrashReportClient` and `init`); the UI kit's component index re-exports
+ * every component and utility, where the shell starts the kit and opens overlays (its components
+ * load one by one, by tag).
  */
 export const TRIMMED_PACKAGES: Record<string, string[]> = {
+  "@ionic/core/components": ["initialize", "actionSheetController", "alertController", "createGesture", "modalController", "toastController"],
   "@sentry/browser": [
     "init",
     "captureException",

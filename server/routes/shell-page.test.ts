@@ -10,3 +10,13 @@ test("the shell page's policy and its loader tag carry the same nonce", () => {
   expect(out).toContain('<script nonce="abc123" src="./ext/cdn/26.23.11/zuf/index.js" auto-start>');
   expect(out).not.toContain("unsafe");
 });
+
+test("a micro page's loader tag below the shell's folders carries the nonce too", () => {
+  const micro = page.replace("./ext/", "../../ext/");
+  expect(withNonce(micro, "n1")).toContain('<script nonce="n1" src="../../ext/cdn/26.23.11/zuf/index.js" auto-start>');
+});
+
+test("only a loader tag gets the nonce, not another script naming the loader", () => {
+  const other = page.replace('<script src="./ext', '<script src="https://evil.example/ext');
+  expect(withNonce(other, "n1")).not.toContain('nonce="n1"');
+});

@@ -1,21 +1,25 @@
 import { randomBytes } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { PublicOrigins } from "../plugins/public-origin.ts";
 import { FRAME_ANCESTORS } from "../plugins/security-headers.ts";
 
-const LOADER_TAG = '<script src="./ext/cdn/26.23.11/zuf/index.js"';
+/** The loader tag of the shell page ("./ext/…") or of a micro page below it ("../../ext/…"). */
+const LOADER_TAG = /<script src="((?:\.\.?\/)+ext\/cdn\/26\.23\.11\/zuf\/index\.js)"/;
 const SCRIPT_POLICY = "script-src 'self'";
 const META_POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
 
+/** A micro-app page's folder below `apps/` ("shared" holds their common modules, no page). */
+const MICRO_FOLDER = /^(?!shared$)[a-z0-9_]+$/;
+
 /**
- * The shell page with a fresh nonce per response: its policy allows scripts from the app's
- * origin only, plus the one inline script the loader writes (the import map), which carries
- * the loader tag's nonce.
+ * A page with a fresh nonce per response: its policy allows scripts from the app's origin only,
+ * plus the one inline script the loader writes (the import map), which carries the loader tag's
+ * nonce.
  */
 export function withNonce(page: string, nonce: string): string {
-  return page.replace(SCRIPT_POLICY, `${SCRIPT_POLICY} 'nonce-${nonce}'`).replace(LOADER_TAG, `<script nonce="${nonce}" src="./ext/cdn/26.23.11/zuf/index.js"`);
+  return page.replace(SCRIPT_POLICY, `${SCRIPT_POLICY} 'nonce-${nonce}'`).replace(LOADER_TAG, `<script nonce="${nonce}" src="$1"`);
 }
 
 /**
@@ -23,14 +27,22 @@ export function withNonce(page: string, nonce: string): string {
  * connects only to the servers it was given (platform and campus, the bot's socket, the content
  * server), not to any host.
  */
-export function headerPolicy(page: string, origins: Pick<PublicOrigins, "app" | "content" | "socket">): string {
+export function headerPolicy(page: string, origins: Pick<PublicOrigins, "app" | "content" | "socket">, ancestors = FRAME_ANCESTORS): string {
   const meta = META_POLICY.exec(page)?.[1] ?? "default-src 'self'";
   const directives = meta
     .split(";")
     .map((directive) => directive.trim())
     .filter((directive) => directive !== "" && !/^(connect-src|frame-ancestors)\b/.test(directive));
   const connect = [...new Set(["'self'", origins.app, origins.socket, origins.content])].join(" ");
-  return [...directives, `connect-src ${connect}`, FRAME_ANCESTORS].join("; ");
+  return [...directives, `connect-src ${connect}`, ancestors].join("; ");
+}
+
+async function readPage(file: string): Promise<string | undefined> {
+  try {
+    return withNonce(await readFile(file, "utf8"), randomBytes(16).toString("base64"));
+  } catch {
+    return undefined;
+  }
 }
 
 export async function shellPage(app: FastifyInstance, { wwwDir }: { wwwDir: string }): Promise<void> {
@@ -45,4 +57,19 @@ export async function shellPage(app: FastifyInstance, { wwwDir }: { wwwDir: stri
   };
   app.get("/", send);
   app.get("/index.html", send);
+
+  // A micro-app page is framed by the shell only, so only this origin may frame it.
+  const sendMicro = async (request: FastifyRequest<{ Params: { folder: string } }>, reply: FastifyReply) => {
+    const { folder } = request.params;
+    const page = MICRO_FOLDER.test(folder) ? await readPage(join(wwwDir, "apps", folder, "index.html")) : undefined;
+    if (page === undefined) return reply.callNotFound();
+    return reply
+      .header("Content-Type", "text/html; charset=utf-8")
+      .header("Cache-Control", "no-cache")
+      .header("Content-Security-Policy", headerPolicy(page, app.origins, "frame-ancestors 'self'"))
+      .header("X-Frame-Options", "SAMEORIGIN")
+      .send(page);
+  };
+  app.get("/apps/:folder/", sendMicro);
+  app.get("/apps/:folder/index.html", sendMicro);
 }

@@ -124,7 +124,10 @@ test("a to-do: details, topics, a favorite resource and completion", async () =>
   await view.locator("details-list", { hasText: "Financial Aid Office" }).waitFor();
   await view.locator("checklist-item-todos", { hasText: "Gather tax documents" }).waitFor();
 
-  const topic = await nextRequest(/\/api\/v1\/item\/studenttopic\/topic_id\/\d+\/$/, "PUT", () => view.locator("checklist-item-topics ion-checkbox").first().click());
+  // the seeded topic is opted in; a click before its state has arrived would opt in instead
+  const topicBox = view.locator("checklist-item-topics ion-checkbox").first();
+  await expect.poll(() => topicBox.evaluate((box) => (box as HTMLElement & { checked: boolean }).checked)).toBe(true);
+  const topic = await nextRequest(/\/api\/v1\/item\/studenttopic\/topic_id\/\d+\/$/, "PUT", () => topicBox.click());
   expect(topic.body).toEqual({ has_opted_in: false });
   await page.locator("zu-notification", { hasText: "Successfully updated your To-Do topic selection" }).first().waitFor();
 

@@ -32,7 +32,10 @@ test.each<Release>(["dev", "prod"])("release %s: the code and editor libraries l
   const { page, errors, requested } = await open(release);
   expect(await releaseOf(page)).toBe(release);
   expect(requested.filter((url) => LAZY.test(url))).toEqual([]);
-  expect(await page.evaluate(() => [customElements.get("zu-code") !== undefined, customElements.get("zu-editor") !== undefined])).toEqual([true, true]);
+  // release "dev" defines every element of its systems at the start; "prod" imports an element's module when its tag
+  // first reaches the page (here when the template is stamped)
+  const definedAtStart = release === "dev";
+  expect(await page.evaluate(() => [customElements.get("zu-code") !== undefined, customElements.get("zu-editor") !== undefined])).toEqual([definedAtStart, definedAtStart]);
 
   await page.click("#write");
   await page.waitForFunction(() => document.getElementById("code")?.shadowRoot?.querySelector(".cm-content")?.textContent === '{"reminders": true}', undefined, {

@@ -33,6 +33,7 @@ const LEFT_OUT: Record<string, string> = {
   "/auth/logout": "signs out and moves on to the start",
   "/my": "the frame of the signed-in screens, opened by every one of them",
   "/my/startup": "draws nothing while the signed-in start moves on",
+  "/you/landing": "moves on at once unless the push question is open (the push end-to-end tests answer it)",
   "/my/apps/ap3/*": APPS_LEFT_OUT,
   "/my/apps/financial_planner/*": APPS_LEFT_OUT,
   "/my/apps/events_check_in/*": APPS_LEFT_OUT,
@@ -175,7 +176,6 @@ const SIGNED_IN: Record<string, ScreenCase[]> = {
     ["/you/terms_of_use", "account-about-terms-of-use-view"],
     ["/you/onboarding", "onboarding-view"],
     ["/you/privacy_policy", "account-about-privacy-policy-view"],
-    ["/you/landing", "landing-view"],
     ["/you/polls/8", "polls-view"],
   ],
 };
@@ -213,7 +213,6 @@ const ON_A_PHONE: ScreenCase[] = [
   [`${F}/holds/detail/501/type/1`, "holds-detail-view"],
   [`${F}/events/detail/evt-7019/category/event_rsvp`, "event-detail-view"],
   [`${F}/account/about`, "account-about-view"],
-  ["/you/landing", "landing-view"],
 ];
 
 /** The demo student whose surveys the seed holds. */

@@ -25,8 +25,4 @@ export * from "@tolvek-rup/ru-tag/ru-tag";
 export * from "@tolvek-rup/ru-tag-group/ru-tag-group";
 export * from "@tolvek-rup/ru-relationship/ru-relationship";
 
-/**
- * The view language (`@tolvek-rup/ru-zul`), a library of its own: imported when a view first needs
- * it, so a page that loads the system through the manifest (the shell's first screen) never loads it.
- */
-export const viewLanguage = (): Promise<typeof import("@tolvek-rup/ru-zul")> => import("@tolvek-rup/ru-zul");
+export { viewLanguage } from "../zul_3/view-language.js";

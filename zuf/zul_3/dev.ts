@@ -4,8 +4,4 @@
 export { ScriptElement } from "@tolvek-rup/ru-script/ru-script";
 export { AsLitTemplateZULC, BaseBehaviorTemplate, BehaviorTemplate } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
 
-/**
- * The view language (`@tolvek-rup/ru-zul`), a library of its own: imported when a view first needs
- * it, so a page that loads the system through the manifest (the shell's first screen) never loads it.
- */
-export const viewLanguage = (): Promise<typeof import("@tolvek-rup/ru-zul")> => import("@tolvek-rup/ru-zul");
+export { viewLanguage } from "./view-language.js";

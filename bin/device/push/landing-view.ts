@@ -15,7 +15,6 @@ export const PUSH_PROMPT = {
   message:
     "Can we send you Push Notifications, to get updates on Events, Surveys, Holds, Study Buddies, and Academic Plans? You can change this later in Account > Notification Settings.'",
 };
-export const LANDING_WAIT_MS = 2000;
 
 /** Only a colour literal reaches the style; anything else falls back to the theme's own. */
 function cssColor(value: unknown, fallback: string): string {
@@ -47,10 +46,10 @@ export class LandingView extends ScreenViewMixin(LitElement) {
     super.connectedCallback();
   }
 
-  /** Without a push plugin (a plain browser) there is nothing to ask for. */
+  /** Without a push plugin (a plain browser) there is nothing to ask for: start-up goes on once this transition has ended. */
   override firstUpdated(): void {
     if (!PushAllowance.isReady() || !devicePlugins().push.isAvailable()) {
-      setTimeout(() => NavigationStateService.goTo("@uri-my/startup"), LANDING_WAIT_MS);
+      setTimeout(() => NavigationStateService.goTo("@uri-my/startup"));
       return;
     }
     const shown = showGlobalAlert({

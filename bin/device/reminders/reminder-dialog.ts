@@ -175,6 +175,8 @@ export function openReminderDialog(item: Record<string, unknown>, title = ""): R
   };
   modal.addEventListener("ionModalDidPresent", presented, { once: true });
   modal.addEventListener("ionModalDidDismiss", dismissed, { once: true });
-  modal.isOpen = true;
+  // the kit loads the modal on first use; opened before that, it would miss the change
+  if (customElements.get("ion-modal")) modal.isOpen = true;
+  else void customElements.whenDefined("ion-modal").then(() => (modal.isOpen = true));
   return dialog;
 }

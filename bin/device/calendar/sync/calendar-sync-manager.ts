@@ -2,7 +2,7 @@ import ess from "@tolvek-bup/bu-ess";
 import { $sessionStateModel } from "../../../state/session-state-model.js";
 import { $userStateModel } from "../../../state/user-state-model.js";
 import { NativeCalendarService } from "../native-calendar-service.js";
-import { ChecklistCalendarSync, CoursesCalendarSync, EventsCalendarSync, type CalendarSyncStrategy } from "./calendar-sync-strategies.js";
+import type { CalendarSyncStrategy } from "./calendar-sync-strategies.js";
 import { FeatureQueue } from "./feature-queue.js";
 
 export const SYNC_DELAY_MS = 5000;
@@ -11,11 +11,16 @@ const DEFAULT_THROTTLE_MINUTES = 1440;
 
 export type SyncFeatureId = "checklist" | "courses" | "events";
 
-export const SYNC_CONFIGS: readonly { id: SyncFeatureId; strategy: CalendarSyncStrategy }[] = [
-  { id: "checklist", strategy: ChecklistCalendarSync },
-  { id: "courses", strategy: CoursesCalendarSync },
-  { id: "events", strategy: EventsCalendarSync },
+type StrategyName = "ChecklistCalendarSync" | "CoursesCalendarSync" | "EventsCalendarSync";
+
+export const SYNC_CONFIGS: readonly { id: SyncFeatureId; strategy: StrategyName }[] = [
+  { id: "checklist", strategy: "ChecklistCalendarSync" },
+  { id: "courses", strategy: "CoursesCalendarSync" },
+  { id: "events", strategy: "EventsCalendarSync" },
 ];
+
+/** The strategies and the feature models they read load with the first sync, not with the shell. */
+const strategyOf = async (name: StrategyName): Promise<CalendarSyncStrategy> => (await import("./calendar-sync-strategies.js"))[name];
 
 const START_TRIGGERS = { site: "system", source: "device-index", action: ["cold-start", "warm-start"] };
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -68,7 +73,7 @@ export class CalendarSyncManager {
     const config = this.syncConfigs.find((c) => c.id === id);
     if (!config) return Promise.resolve();
     return this.features.run(id, async () => {
-      if ((await config.strategy.autoSynchronize()) === true) await this.recordSync();
+      if ((await (await strategyOf(config.strategy)).autoSynchronize()) === true) await this.recordSync();
     });
   }
 
@@ -81,7 +86,7 @@ export class CalendarSyncManager {
     let wrote = false;
     for (const { id, strategy } of this.syncConfigs) {
       if (flags[id] !== true) continue;
-      if ((await this.features.run(id, () => strategy.autoSynchronize()).catch(() => false)) === true) wrote = true;
+      if ((await this.features.run(id, async () => (await strategyOf(strategy)).autoSynchronize()).catch(() => false)) === true) wrote = true;
       await pause(FEATURE_PAUSE_MS);
     }
     if (wrote) await this.recordSync();

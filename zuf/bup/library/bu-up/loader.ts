@@ -52,6 +52,21 @@ function isBus(value: unknown): value is Bus {
   return typeof value === "object" && value !== null && typeof (value as Partial<Bus>).on === "function";
 }
 
+interface ElementRegistry {
+  defined(root?: ParentNode): Promise<void>;
+}
+
+/** The page's registry of elements defined on first use, when a release "prod" system made one. */
+function elementRegistry(): ElementRegistry | undefined {
+  const registry: unknown = Reflect.get(globalThis, Symbol.for("zuf.element-registry"));
+  return typeof registry === "object" && registry !== null && typeof (registry as Partial<ElementRegistry>).defined === "function" ? (registry as ElementRegistry) : undefined;
+}
+
+/** The elements already in the page are defined before the chain goes on, as when a system defined every element up front. */
+function pageElementsDefined(): Promise<void> {
+  return failsAs("page elements", elementRegistry()?.defined(document) ?? Promise.resolve());
+}
+
 function dispatch(name: string): void {
   document.dispatchEvent(new Event(name));
 }
@@ -162,9 +177,11 @@ export class Loader {
         }),
       ),
     );
+    await pageElementsDefined();
     await Promise.all(plan.globals.map(([specifier, name]) => failsAs(specifier, this.up.global(specifier, name))));
     await this.loadGlobalElements("ku-layout-screen-query");
     await this.loadGlobalElements("zu-notification-group");
+    await pageElementsDefined();
     await Promise.all(
       plan.crates.map(([name, version]) =>
         this.loadCrate(name, version, {

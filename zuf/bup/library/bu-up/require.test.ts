@@ -53,6 +53,14 @@ describe("require of fetched resources", () => {
     expect(fetch).toHaveBeenCalledTimes(outcome === "loaded" ? 1 : 0);
   });
 
+  test("a strict view load rejects text that is no JSON; the plain load keeps reading it as {}", async () => {
+    const fetch = serve({ [PAGE + "./views/broken.zul"]: "{oops" });
+    await expect(moduleSystem().require("./views/broken.zul", {}, { strict: true })).rejects.toMatchObject({ name: "UnparsableResource" });
+    await expect(moduleSystem().require("./views/broken.zul")).resolves.toEqual({});
+    // the option is the loader's, not a request option
+    expect(fetch.mock.calls[0]![1]).not.toHaveProperty("strict");
+  });
+
   test("an error response rejects instead of parsing the error page", async () => {
     serve({});
     await expect(moduleSystem().require("./data/missing.json")).rejects.toThrow("404");

@@ -38,8 +38,25 @@ const text: ResourceLoader = (host, address, options) => host.fetchText(address,
 /** Markdown is rendered as markup. */
 const markup: ResourceLoader = (host, address, options) => host.fetchText(address, options, true);
 const json: ResourceLoader = async (host, address, options) => parseJSON(await host.fetchText(address, options), {});
-/** View scripts and report and form documents: JSON that becomes elements and bindings. */
-const view: ResourceLoader = async (host, address, options) => parseJSON(await host.fetchText(address, options, true), {});
+/** A view resource whose text is no JSON, told apart from an empty record. */
+export class UnparsableResource extends Error {
+  override name = "UnparsableResource";
+}
+
+/**
+ * View scripts and report and form documents: JSON that becomes elements and bindings. Text that is
+ * no JSON reads as `{}`, unless `strict` is set (the view compiler's loader), which rejects it.
+ */
+const view: ResourceLoader = async (host, address, options) => {
+  const { strict, ...init } = options;
+  const text = await host.fetchText(address, init, true);
+  if (strict !== true) return parseJSON(text, {});
+  try {
+    return JSON.parse(text.trim()) as unknown;
+  } catch {
+    throw new UnparsableResource(`not JSON: ${address}`);
+  }
+};
 const module: ResourceLoader = (host, address) => host.importModule(address);
 const script: ResourceLoader = (host, address, options) => host.loadScript(address, CLASSIC_SCRIPT, options);
 

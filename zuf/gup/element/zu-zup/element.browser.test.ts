@@ -516,3 +516,29 @@ describe("point cuts", () => {
     expect(ZUP.aop.pointCut("zu-never-registered", "trigger", () => () => 0)).toBeUndefined();
   });
 });
+
+describe.each([
+  ["template-literal", () => AsLitZUC(LitElement)],
+  ["property-binding", () => AsZUC(PolymerElement)],
+] as const)("an element used before its module loads, on the %s base", (name, base) => {
+  test("keeps the properties and attributes set before the upgrade, and its accessors work after", async () => {
+    const tag = `zu-late-${name}`;
+    const el = document.createElement(tag) as Probe;
+    el.setAttribute("title", "from the attribute");
+    el.value = "early";
+    el.count = 3;
+    document.body.append(el);
+    onTestFinished(() => el.remove());
+    const late = probeOn(base() as Constructor<KitElement>, tag);
+    await settle();
+    expect(el).toBeInstanceOf(late);
+    expect([el.value, el.count, el.getAttribute("title")]).toEqual(["early", 3, "from the attribute"]);
+    const changes: unknown[] = [];
+    el.addEventListener("value-changed", (event) => changes.push((event as CustomEvent<{ value: unknown }>).detail.value));
+    el.value = "later";
+    el.count = 4;
+    await settle();
+    expect(changes).toEqual(["later"]);
+    expect(el.counts.at(-1)).toEqual([4, 3]);
+  });
+});

@@ -99,9 +99,10 @@ describe("the runtime merge", () => {
 });
 
 describe("the codex", () => {
+  // The compiler adds codes of its own to the same folder; it checks that the folder holds no more.
   test("holds a text for every issue code, where the bus's explanation looks", () => {
     const files = readdirSync(join(import.meta.dirname, "..", "..", "codex", "ru-transpiler"));
-    expect(files.sort()).toEqual(Object.values(CODES).map((code) => `${code}.md`).sort());
+    expect(files).toEqual(expect.arrayContaining(Object.values(CODES).map((code) => `${code}.md`)));
   });
 });
 

@@ -57,3 +57,20 @@ describe("iframe regions", () => {
     expect(asked).toEqual(["apps/missing/index.html", "apps/missing/index.html", `${PAGE}?open`]);
   });
 });
+
+describe("start-up options", () => {
+  test("are laid over the micro's own configuration deeply: a new root keeps the route table and the view's records", async () => {
+    class Own extends Micro {
+      protected override _initialConfiguration() {
+        return { disabled: true, routes: { uri: "/own", routes: [{ uri: "/a" }] }, settings: {}, view: { configuration: { account: { student_nk: "" }, endpoints: {} } } };
+      }
+    }
+    const own = new Own();
+    await own.startup(document.body.appendChild(document.createElement("div")), {
+      routes: { uri: "/native/x" },
+      view: { configuration: { account: { user_mode: "student" }, endpoints: { host: { server: "s" } } } },
+    });
+    expect(own.configuration?.routes).toEqual({ uri: "/native/x", routes: [{ uri: "/a" }] });
+    expect(own.configuration?.view).toEqual({ configuration: { account: { student_nk: "", user_mode: "student" }, endpoints: { host: { server: "s" } } } });
+  });
+});

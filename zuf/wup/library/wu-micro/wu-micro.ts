@@ -1,4 +1,5 @@
 import ess from "@tolvek-bup/bu-ess";
+import f1 from "@tolvek-bup/bu-f1";
 import { compileTable, matchRoute, normalizePath, stateName, type CompiledRoute, type RegionRecord, type RouteRecord } from "./routes.js";
 
 export { compileTable, matchRoute, normalizePath, stateName, type CompiledRoute, type RegionRecord, type RouteRecord } from "./routes.js";
@@ -107,11 +108,13 @@ export class Micro {
   async startup(element: HTMLElement, configuration: Partial<MicroConfiguration> = {}): Promise<this> {
     this.element = element;
     const initial = this._initialConfiguration();
+    // Laid over deeply: options such as `routes.uri` keep the micro's own route table.
     const merged: MicroConfiguration = {
       ...initial,
       ...configuration,
+      routes: f1.merge("over", initial.routes, configuration.routes ?? {}) as RouteRecord,
       settings: { ...initial.settings, ...configuration.settings },
-      view: { ...initial.view, ...configuration.view },
+      view: f1.merge("over", initial.view, configuration.view ?? {}) as Record<string, unknown>,
     };
     await this.initialize(merged);
     await this.activate();
