@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { withNonce } from "./shell-page.ts";
+import { withContentOrigin, withNonce } from "./shell-page.ts";
 
 const page = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; object-src 'none'">
 <script src="./ext/cdn/26.23.11/zuf/index.js" auto-start></script>`;
@@ -19,4 +19,11 @@ test("a micro page's loader tag below the shell's folders carries the nonce too"
 test("only a loader tag gets the nonce, not another script naming the loader", () => {
   const other = page.replace('<script src="./ext', '<script src="https://evil.example/ext');
   expect(withNonce(other, "n1")).not.toContain('nonce="n1"');
+});
+
+test("a micro page's policy lets scripts and style sheets come from the content server too, and nothing else", () => {
+  const micro = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self'">`;
+  expect(withContentOrigin(micro, "http://127.0.0.1:9")).toBe(
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' http://127.0.0.1:9; style-src 'self' http://127.0.0.1:9 'unsafe-inline'; img-src 'self'">`,
+  );
 });

@@ -37,9 +37,14 @@ export function headerPolicy(page: string, origins: Pick<PublicOrigins, "app" | 
   return [...directives, `connect-src ${connect}`, ancestors].join("; ");
 }
 
-async function readPage(file: string): Promise<string | undefined> {
+/** A micro page loads its pinned crates' scripts and style sheets from the content server (integrity-checked). */
+export function withContentOrigin(page: string, content: string): string {
+  return page.replace(/(script-src|style-src) 'self'/g, `$1 'self' ${content}`);
+}
+
+async function readPage(file: string, content: string): Promise<string | undefined> {
   try {
-    return withNonce(await readFile(file, "utf8"), randomBytes(16).toString("base64"));
+    return withNonce(withContentOrigin(await readFile(file, "utf8"), content), randomBytes(16).toString("base64"));
   } catch {
     return undefined;
   }
@@ -61,7 +66,7 @@ export async function shellPage(app: FastifyInstance, { wwwDir }: { wwwDir: stri
   // A micro-app page is framed by the shell only, so only this origin may frame it.
   const sendMicro = async (request: FastifyRequest<{ Params: { folder: string } }>, reply: FastifyReply) => {
     const { folder } = request.params;
-    const page = MICRO_FOLDER.test(folder) ? await readPage(join(wwwDir, "apps", folder, "index.html")) : undefined;
+    const page = MICRO_FOLDER.test(folder) ? await readPage(join(wwwDir, "apps", folder, "index.html"), app.origins.content) : undefined;
     if (page === undefined) return reply.callNotFound();
     return reply
       .header("Content-Type", "text/html; charset=utf-8")

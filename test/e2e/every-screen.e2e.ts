@@ -34,7 +34,6 @@ const LEFT_OUT: Record<string, string> = {
   "/my": "the frame of the signed-in screens, opened by every one of them",
   "/my/startup": "draws nothing while the signed-in start moves on",
   "/you/landing": "moves on at once unless the push question is open (the push end-to-end tests answer it)",
-  "/my/apps/ap3/*": APPS_LEFT_OUT,
   "/my/apps/financial_planner/*": APPS_LEFT_OUT,
   "/my/apps/events_check_in/*": APPS_LEFT_OUT,
   "/my/apps/as3/*": APPS_LEFT_OUT,

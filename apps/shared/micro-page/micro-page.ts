@@ -76,8 +76,9 @@ export async function loadMicro(row: MicroPageRow, data: { properties: Record<st
   const integration = row.integration?.(authType);
   const mount = row.mount(host.window.document);
   if (!mount) throw new Error(`micro page: no mount element for ${row.bundle}`);
-  const module = (await host.require(row.bundle)) as { default?: unknown } | undefined;
-  const micro = module?.default;
+  // `$up.require` hands out a module's default export itself.
+  const loaded = await host.require(row.bundle);
+  const micro = isMicro(loaded) ? loaded : (loaded as { default?: unknown } | undefined)?.default;
   if (!isMicro(micro)) throw new TypeError(`micro page: ${row.bundle} exports no micro`);
   if (integration) {
     globalThis.$up.constants.upgrade({

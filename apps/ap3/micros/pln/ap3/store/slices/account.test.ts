@@ -46,7 +46,7 @@ describe("configuration", () => {
     await store.dispatch(Ap3Operations.wrbConfigs.getWRBConfigs({ member_configs: { "core-campus_url": "https://campus.example" } }));
     expect(store.getState().wrbConfigs.data).toEqual({ self_alert_label: "Hand Raise" });
     const [address, init] = http.mock.calls[0] as unknown as [string, RequestInit];
-    expect(address).toBe("https://campus.example/api/v3/configs");
+    expect(address).toBe("https://campus.example/api/v3/configs/");
     expect(init.headers).toEqual({ "Content-Type": "application/json", Authorization: "Bearer campus-t", isCampusAPI: "true" });
   });
 

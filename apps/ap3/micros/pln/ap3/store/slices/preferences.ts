@@ -164,7 +164,7 @@ const HAND_RAISE_FALLBACK = { data: { self_alert_label: "Hand Raise" } };
 export const getWRBConfigs = operation<unknown, Record<string, unknown>>("wrbConfigs/async_getWRBConfigs", async (appConfig, { extra }) => {
   const token = String(field(asRecord((await extra.server.fetch("/qrtcampus/token/?scheduling_api=None")).data), "access_token", ""));
   const campus = String(field(asRecord(appConfig.member_configs), "core-campus_url", ""));
-  const reply = await extra.http(`${campus}/api/v3/configs`, {
+  const reply = await extra.http(`${campus}/api/v3/configs/`, {
     headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}`, isCampusAPI: "true" },
     credentials: "omit",
   });
