@@ -24,9 +24,10 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  // a dismissal still under way would reach for the removed modal's parent
-  const open = modal();
-  if (open) await vi.waitFor(() => expect(open.classList.contains("overlay-hidden")).toBe(true));
+  // A dismissal still under way would put the dialog's content back beside a removed marker; the
+  // modal serialises dismissals, so one more waits for the one under way to finish.
+  const open = modal() as (Modal & { dismiss?: () => Promise<boolean> }) | null;
+  if (typeof open?.dismiss === "function") await open.dismiss();
   document.body.replaceChildren();
 });
 

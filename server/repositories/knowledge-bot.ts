@@ -9,6 +9,15 @@ export interface BotInteraction {
   answer: string;
 }
 
+/** One conversation as the history list shows it. */
+export interface BotSessionSummary {
+  id: string;
+  title: string;
+  last_activity: number;
+}
+
+const TITLE_FROM_QUESTION = 60;
+
 /** The demo bot service's sessions, replies, feedback and private records. */
 export class KnowledgeBotRepository {
   constructor(private readonly db: Database.Database) {}
@@ -63,5 +72,37 @@ export class KnowledgeBotRepository {
   privateRecords(sessionId: string): { kind: PrivateKind; record: unknown }[] {
     const rows = this.db.prepare("SELECT kind, record FROM bot_private_records WHERE session_id = ? ORDER BY id").all(sessionId) as { kind: PrivateKind; record: string }[];
     return rows.map((row) => ({ kind: row.kind, record: JSON.parse(row.record) as unknown }));
+  }
+
+  /** The session's questions and replies with their times, oldest first. */
+  transcript(sessionId: string): (BotInteraction & { created_at: number })[] {
+    return this.db.prepare("SELECT token, question, answer, created_at FROM bot_interactions WHERE session_id = ? ORDER BY created_at, rowid").all(sessionId) as (BotInteraction & { created_at: number })[];
+  }
+
+  /** The student's sessions of that product that hold a question, most recent activity first. */
+  sessionSummaries(studentId: number, productId: number, offset: number, limit: number): BotSessionSummary[] {
+    const rows = this.db
+      .prepare(
+        `SELECT s.id, s.title, (SELECT question FROM bot_interactions WHERE session_id = s.id ORDER BY created_at, rowid LIMIT 1) AS first_question,
+           (SELECT MAX(created_at) FROM bot_interactions WHERE session_id = s.id) AS last_activity
+         FROM bot_sessions s WHERE s.student_id = ? AND s.product_id = ? AND EXISTS (SELECT 1 FROM bot_interactions WHERE session_id = s.id)
+         ORDER BY last_activity DESC, s.rowid DESC LIMIT ? OFFSET ?`,
+      )
+      .all(studentId, productId, limit, offset) as { id: string; title: string | null; first_question: string; last_activity: number }[];
+    return rows.map((row) => ({ id: row.id, title: row.title ?? row.first_question.slice(0, TITLE_FROM_QUESTION), last_activity: row.last_activity }));
+  }
+
+  renameSession(sessionId: string, title: string): void {
+    this.db.prepare("UPDATE bot_sessions SET title = ? WHERE id = ?").run(title, sessionId);
+  }
+
+  /** Removes the session with its replies, their feedback and its private records. */
+  deleteSession(sessionId: string): void {
+    this.db.transaction(() => {
+      this.db.prepare("DELETE FROM bot_feedback WHERE token IN (SELECT token FROM bot_interactions WHERE session_id = ?)").run(sessionId);
+      this.db.prepare("DELETE FROM bot_interactions WHERE session_id = ?").run(sessionId);
+      this.db.prepare("DELETE FROM bot_private_records WHERE session_id = ?").run(sessionId);
+      this.db.prepare("DELETE FROM bot_sessions WHERE id = ?").run(sessionId);
+    })();
   }
 }

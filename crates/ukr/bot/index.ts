@@ -1,4 +1,10 @@
-import { css } from "lit";
+import { Bot } from "./bot.js";
+import { botIcons } from "./icons.js";
+import { markdownStyles, interfaceStyles } from "./styles.js";
+import "./prompt-element.js";
+import "./menu-element.js";
+import "./bot-element.js";
+import "./chat-history-element.js";
 
 export { Bot as KnowledgeBot, STATE_MACHINE, type BotState, type BotSettings, type BotAction } from "./bot.js";
 export { PluginRegistry, type BotPlugin, type MessageType, type PointCutEntry } from "./plugin-registry.js";
@@ -15,15 +21,33 @@ export { NetworkHTTP as KBNetworkHTTP } from "./network-http.js";
 export { NetworkWS as KBNetworkWS, NETWORK_ERROR_TEXT } from "./network-ws.js";
 export { NetworkDemo as KBNetworkDemo } from "./network-demo.js";
 export { URIServant, AuthorizationServant } from "./uri-servant.js";
+export { HistoryServant, type HistoryMessage } from "./history-servant.js";
+export { ChatHistoryServant, DEFAULT_CHAT_HISTORY_LIMIT, type SessionRecord, type SessionsPage } from "./chat-history-servant.js";
+export { FeatureFlagServant } from "./feature-flag-servant.js";
+export { MessageActionsServant } from "./message-actions-servant.js";
+export { DEFAULT_WS_URI } from "./plnai-io-servant.js";
+export { isAwaitingFromBot } from "./bot-settings.js";
+export { UkrBotElement, UkrBotElement as PlnKnowledgeBotElement, type BotModal } from "./bot-element.js";
+export { UkrChatHistoryElement as PlnChatHistoryListElement } from "./chat-history-element.js";
+export { UkrPromptElement, type PromptControl, type PromptOptions } from "./prompt-element.js";
 export type * from "./types.js";
 
 /** The crate descriptor the loader starts. */
-export class UkrBot {
-  id = "ukr/bot/index";
-  crate = "ukr/bot";
-  ns = "ukr";
+export class PlenaraKnowledgeBot {
+  id = "pln/knowledge-bot/index";
+  crate = "pln/knowledge-bot";
+  ns = "pln";
+  styles = { interface: interfaceStyles, markdown: markdownStyles };
+
+  botIcons() {
+    return botIcons();
+  }
+
+  createBot(): Bot {
+    return new Bot();
+  }
 }
 
-export const styles = css``;
+export const styles = { interface: interfaceStyles, markdown: markdownStyles };
 
-export default new UkrBot();
+export default new PlenaraKnowledgeBot();

@@ -159,7 +159,6 @@ describe("records", () => {
     const bot = new Bot();
     bot.security.configure({ protect_data: true });
     bot.security.initialize();
-    expect(bot.security.xss).toBeNull();
     bot.messaging.writeFromBotEnd('<img src=x onerror="alert(1)">');
     expect(bot.__messages[0]?.raw).toBe("&lt;img src=x onerror=&quot;alert(1)&quot;&gt;");
     expect(bot.__messages[0]?.content).not.toContain("<img");

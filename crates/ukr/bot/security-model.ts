@@ -1,5 +1,4 @@
-import DOMPurify from "dompurify";
-import { escapeHtml } from "./markdown.js";
+import { sanitizeHTML } from "@tolvek-bup/bu-sanitize";
 
 export interface SecuritySettings {
   protect_data: boolean;
@@ -9,34 +8,26 @@ export interface SecuritySettings {
 
 export const SECURITY_DEFAULTS: SecuritySettings = { protect_data: false, max_input_length: 10_000, max_session_length: 7_200_000 };
 const FRAME_TYPES = new Set(["iframe", "embedded-form"]);
-const LINK_ATTRIBUTES = ["target", "rel"];
-const FRAME_ATTRIBUTES = ["allow", "allowfullscreen", "frameborder", "loading", "referrerpolicy", "sandbox"];
 
-export interface Sanitiser {
-  sanitize(text: string, config: Record<string, unknown>): string;
-}
+/** The shared sanitiser's profile for a message of this type: frames only in frame and form answers. */
+export const messageProfile = (type = "") => (FRAME_TYPES.has(type.toLowerCase()) ? "message-frame" : "message");
+
+/** Message markup as the page may show it (escaped text when no sanitiser can run). */
+export const sanitizeMessage = (text: string, type = ""): string => sanitizeHTML(text, messageProfile(type));
 
 interface SessionRestarter {
   restartSession(): Promise<unknown>;
   insertMessage(text: string, type: string): Promise<unknown>;
 }
 
-/** The page's sanitiser, when the page can run one (it needs a document). */
-function loadSanitiser(): Sanitiser | null {
-  return DOMPurify.isSupported ? (DOMPurify as unknown as Sanitiser) : null;
-}
-
-/** Security settings, the crate's own HTML sanitiser and the inactivity timer that restarts a session. */
+/** Security settings, the sanitising of texts when data protection is on, and the inactivity timer that restarts a session. */
 export class SecurityModel {
   settings: SecuritySettings = { ...SECURITY_DEFAULTS };
-  xss: Sanitiser | null = null;
   private __timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly bot: SessionRestarter) {}
 
-  initialize(): void {
-    this.xss ??= loadSanitiser();
-  }
+  initialize(): void {}
   activate(): void {}
   sessionBegin(): void {}
   sessionEnd(): void {}
@@ -54,9 +45,7 @@ export class SecurityModel {
   /** With data protection on, text is sanitised; with no sanitiser it is escaped, never passed through. */
   sanitizeContent<T>(text: T, type = ""): T | string {
     if (typeof text !== "string" || !this.settings.protect_data) return text;
-    if (!this.xss) return escapeHtml(text);
-    const frames = FRAME_TYPES.has(type);
-    return this.xss.sanitize(text, { ADD_ATTR: frames ? [...LINK_ATTRIBUTES, ...FRAME_ATTRIBUTES] : LINK_ATTRIBUTES, ADD_TAGS: frames ? ["iframe"] : [] });
+    return sanitizeMessage(text, type);
   }
 
   keepAlive(): void {

@@ -11,6 +11,7 @@ import { sql as studentReports } from "./010-student-reports.ts";
 import { sql as sessionsUploads } from "./011-sessions-uploads.ts";
 import { sql as dueItemLists } from "./012-due-item-lists.ts";
 import { sql as knowledgeBot } from "./013-knowledge-bot.ts";
+import { sql as botSessionTitles } from "./014-bot-session-titles.ts";
 import { sql as planner } from "./015-planner.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
@@ -28,5 +29,6 @@ export const MIGRATIONS: readonly string[] = [
   sessionsUploads,
   dueItemLists,
   knowledgeBot,
+  botSessionTitles,
   planner,
 ];

@@ -10,8 +10,12 @@ import DOMPurify, { type Config } from "dompurify";
  *   descriptions, file notes): inline formatting, paragraphs, headings, lists, line breaks and links
  *   (web, mail and phone addresses or relative ones, each with `rel` "noopener noreferrer"); no form
  *   controls, styles, pictures, ids or names.
+ * - "message": chat answers, which are rich text plus tables, pictures, the class names the Markdown
+ *   conversion writes, and buttons naming a bot action (`data-method`, `data-parameters`,
+ *   `data-parameter`); still no forms, inputs, styles, ids or names.
+ * - "message-frame": a "message" that may also hold frames (the chat's frame and embedded-form answers).
  */
-export type SanitizeProfile = "markup" | "rich";
+export type SanitizeProfile = "markup" | "rich" | "message" | "message-frame";
 
 const RICH_TAGS = [
   ...["a", "abbr", "b", "bdi", "bdo", "br", "cite", "code", "del", "dfn", "em", "i", "ins", "kbd", "mark", "q"],
@@ -23,6 +27,12 @@ const RICH_ATTRIBUTES = ["href", "title", "lang", "dir", "target", "rel", "datet
 /** Web, mail and phone schemes, or no scheme at all (a relative address). */
 const RICH_ADDRESS = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 const OPENER_CUT = ["noopener", "noreferrer"];
+const MESSAGE_TAGS = [...RICH_TAGS, "table", "thead", "tbody", "tfoot", "tr", "th", "td", "caption", "img", "button", "details", "summary", "figure", "figcaption"];
+const MESSAGE_ATTRIBUTES = [...RICH_ATTRIBUTES, "class", "src", "alt", "width", "height", "align", "colspan", "rowspan", "type", "data-method", "data-parameters", "data-parameter"];
+const FRAME_ATTRIBUTES = ["allow", "allowfullscreen", "frameborder", "loading", "referrerpolicy", "sandbox"];
+/** Class names a message may carry: the Markdown conversion's own, so data cannot borrow the chat's. */
+const MESSAGE_CLASS = /^(?:table-wrapper|language-[\w-]+|footnotes?|task-list-item)$/;
+const LINKED_PROFILES = new Set<SanitizeProfile>(["rich", "message", "message-frame"]);
 
 /** The profile running now: the shared instance's hooks stay off its other callers. */
 let running: SanitizeProfile | undefined;
@@ -33,9 +43,12 @@ const SCRIPTED_STYLE = /(?:java|vb)script\s*:|expression\s*\(/i;
 if (DOMPurify.isSupported) {
   DOMPurify.addHook("uponSanitizeAttribute", (_node, data) => {
     if (running && data.attrName === "style" && SCRIPTED_STYLE.test(data.attrValue.replace(/[\s\\]/g, ""))) data.keepAttr = false;
+    if ((running === "message" || running === "message-frame") && data.attrName === "class") {
+      data.attrValue = data.attrValue.split(/\s+/).filter((name) => MESSAGE_CLASS.test(name)).join(" ");
+    }
   });
   DOMPurify.addHook("afterSanitizeAttributes", (node) => {
-    if (running !== "rich" || node.nodeName !== "A") return;
+    if (!running || !LINKED_PROFILES.has(running) || node.nodeName !== "A") return;
     const tokens = (node.getAttribute("rel") ?? "").split(/\s+/).filter(Boolean);
     for (const token of OPENER_CUT) if (!tokens.includes(token)) tokens.push(token);
     node.setAttribute("rel", tokens.join(" "));
@@ -46,6 +59,14 @@ const PROFILES: Record<SanitizeProfile, Config> = {
   // A template from data would become the template of the element it is written into.
   markup: { SANITIZE_NAMED_PROPS: true, FORBID_TAGS: ["template"] },
   rich: { ALLOWED_TAGS: RICH_TAGS, ALLOWED_ATTR: RICH_ATTRIBUTES, ALLOWED_URI_REGEXP: RICH_ADDRESS, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false },
+  message: { ALLOWED_TAGS: MESSAGE_TAGS, ALLOWED_ATTR: MESSAGE_ATTRIBUTES, ALLOWED_URI_REGEXP: RICH_ADDRESS, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false },
+  "message-frame": {
+    ALLOWED_TAGS: [...MESSAGE_TAGS, "iframe"],
+    ALLOWED_ATTR: [...MESSAGE_ATTRIBUTES, ...FRAME_ATTRIBUTES],
+    ALLOWED_URI_REGEXP: RICH_ADDRESS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  },
 };
 
 function purified<T>(profile: SanitizeProfile, run: (config: Config) => T): T {

@@ -185,9 +185,8 @@ describe("accessibility", () => {
     document.body.innerHTML = `<main><zu-grid ${attributes}>${columns}</zu-grid></main>`;
     const el = document.querySelector<GridElement>("zu-grid")!;
     el.input = people();
-    await idle();
-    await frames();
-    expect([table(el).getAttribute("aria-colcount"), table(el).getAttribute("aria-rowcount")]).toEqual([String(colCount), String(rowCount)]);
+    // the selection and activation columns join on a later render, which a busy machine may delay
+    await vi.waitFor(() => expect([table(el).getAttribute("aria-colcount"), table(el).getAttribute("aria-rowcount")]).toEqual([String(colCount), String(rowCount)]));
     expect(table(el).getAttribute("role")).toBe("grid");
     expect(el.getAttribute("role")).toBe("group");
   });

@@ -8,6 +8,7 @@ import { bearerToken, signSessionCredential } from "../../../../plugins/tokens.t
 import { socketRoute, type ServerSocket } from "../../../../plugins/websockets.ts";
 import { KnowledgeBotRepository, type PrivateKind } from "../../../../repositories/knowledge-bot.ts";
 import { INSTITUTION } from "../../../../seed/institution.ts";
+import { knowledgeBotHistoryRoutes } from "./knowledge-bot-history.ts";
 import { scriptedAnswer } from "./knowledge-bot-script.ts";
 
 const BOT_TOKEN_LIFETIME = 300;
@@ -132,10 +133,16 @@ export async function knowledgeBotRoutes(app: FastifyInstance, { config }: { con
     return { first_name: student.first_name, student_nk: student.student_nk, institution: INSTITUTION.name };
   });
 
-  const botStudent = (request: FastifyRequest) => credentialStudent(config, request, bearerToken(request.headers.authorization), "bot");
+  // A bot token as a bearer header, or as the `ctm_token` query value the bot's own addresses carry.
+  const botStudent = (request: FastifyRequest) => {
+    const query = request.query as { ctm_token?: unknown } | undefined;
+    const token = bearerToken(request.headers.authorization) ?? (typeof query?.ctm_token === "string" ? query.ctm_token : undefined);
+    return credentialStudent(config, request, token, "bot");
+  };
   const botClient = (request: FastifyRequest) => botStudent(request) !== undefined;
   const studentProduct = (id: string) => PRODUCTS.find((product) => String(product.id) === id && STUDENT_CLASSES.has(product.conversation_class));
   const repository = new KnowledgeBotRepository(app.db);
+  await knowledgeBotHistoryRoutes(app, { config, repository, products: PRODUCTS });
 
   // The bot service's socket: only a bot token of a live session opens it (else the upgrade is refused).
   type SocketRequest = FastifyRequest<{ Params: { productId: string }; Querystring: { ctm_token?: string; session_id?: string } }>;
