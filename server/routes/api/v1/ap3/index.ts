@@ -196,7 +196,7 @@ export async function plannerRoutes(app: FastifyInstance, { config }: { config: 
     return { data: { count: results.length, results } };
   });
 
-  app.post<{ Querystring: { deep_copy?: string } }>("/ap3/quickplan/", async (request, reply) => {
+  app.post("/ap3/quickplan/", async (request, reply) => {
     const who = viewer(request, reply);
     if (!who) return reply;
     const body = isRecord(request.body) ? request.body : {};
@@ -207,7 +207,9 @@ export async function plannerRoutes(app: FastifyInstance, { config }: { config: 
       return badRequest(reply, "A quick plan needs a title, a start term and at least one course map.");
     }
     const planId = repository.createPlan(who.student.id, title, "QUICKPLAN", author(who));
-    const terms = repository.terms().filter((term) => String(term.term_start_dt) >= String(repository.terms().find((row) => row.id === startTerm)?.term_start_dt));
+    const catalogue = repository.terms();
+    const start = String(catalogue.find((row) => row.id === startTerm)?.term_start_dt);
+    const terms = catalogue.filter((term) => String(term.term_start_dt) >= start);
     terms.forEach((term) => repository.addPlanTerm(planId, Number(term.id)));
     let next = 0;
     for (const templateId of templates as number[]) {

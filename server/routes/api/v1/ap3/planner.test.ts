@@ -190,3 +190,17 @@ describe("storage stand-in", () => {
   });
 });
 
+
+describe("quick plans", () => {
+  test("a quick plan starts at its term and lays the course maps' slots over the terms from there", async () => {
+    const terms = (await call(ana, "GET", "/cat/terms/?ordering=term_start_dt")).json().data as { id: number; name: string }[];
+    const templates = (await call(ana, "GET", "/ap3/templates/")).json().data as { id: number }[];
+    const created = await call(ana, "POST", "/ap3/quickplan/", { start_term: terms[1]?.id, templates: [templates[0]?.id], title: "Fast Track" });
+    expect(created.statusCode).toBe(201);
+    expect(created.json().data).toMatchObject({ title: "Fast Track", status: "QUICKPLAN" });
+    const map = (await call(ana, "GET", `/ap3/studentplans/${created.json().data.id}/term_map/`)).json().data;
+    expect(map.plan_terms.map((term: { name: string }) => term.name)).toEqual(["Fall 2027", "Spring 2028"]);
+    expect(map.plan_items.every((item: { kind: string }) => item.kind === "Planned Slot")).toBe(true);
+    expect((await call(ana, "POST", "/ap3/quickplan/", { start_term: 999, templates: [], title: "x" })).statusCode).toBe(400);
+  });
+});

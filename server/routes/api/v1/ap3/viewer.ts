@@ -1,8 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
-import { sessionToken } from "../../../../plugins/student-session.ts";
-import { requireStudent } from "../../../../plugins/student-session.ts";
+import { requireStudent, sessionToken } from "../../../../plugins/student-session.ts";
 import { verifyToken } from "../../../../plugins/tokens.ts";
 import { PlannerRepository, type Advisor, type PlannerStudent } from "../../../../repositories/planner.ts";
 
