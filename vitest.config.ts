@@ -44,6 +44,8 @@ const BROWSER_DEPENDENCIES = [
   "filepond-plugin-file-validate-size",
   "filepond-plugin-file-validate-type",
   "nanostores",
+  "@reduxjs/toolkit",
+  "haunted",
   "dompurify",
   "@popperjs/core",
   "lit/directives/style-map.js",

@@ -18,6 +18,8 @@ import { settingsScript } from "./routes/settings-script.ts";
 import { shellPage } from "./routes/shell-page.ts";
 import { versionDocument } from "./routes/version-document.ts";
 import { latencyPixel } from "./routes/latency-pixel.ts";
+import { presignedStorage } from "./plugins/presigned-storage.ts";
+import { seedPlanner } from "./seed/planner.ts";
 
 /** The app server: the served app tree, the page settings script and the demo institution's API. */
 export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
@@ -31,6 +33,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   await registerSockets(app);
   attachDatabase(app, config.databasePath);
   new InstitutionRepository(app.db).ensureSeeded(config.demoPassword);
+  seedPlanner(app.db);
   await app.register(settingsScript, { config });
   await app.register(registryRoutes, { prefix: "/registry" });
   await app.register(identityProvider, { prefix: "/idp", config });
@@ -52,6 +55,7 @@ export async function buildContentServer(config: ServerConfig): Promise<FastifyI
   await compressAnswers(app);
   await app.register(cors, { origin: "*" });
   await app.register(versionDocument, { config });
+  await app.register(presignedStorage, { secret: config.jwtSecret });
   await serveTree(app, config.contentDir);
   return app;
 }

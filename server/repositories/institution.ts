@@ -15,7 +15,7 @@ export interface Student {
   intro_accepted: number;
 }
 
-function hashPassword(password: string): string {
+export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   return `${salt.toString("hex")}:${scryptSync(password, salt, 32).toString("hex")}`;
 }
@@ -23,7 +23,7 @@ function hashPassword(password: string): string {
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
 
 /** Hashed off the main thread, so sign-ins never hold up other requests. */
-async function passwordMatches(password: string, stored: string): Promise<boolean> {
+export async function passwordMatches(password: string, stored: string): Promise<boolean> {
   const [salt = "", hash = ""] = stored.split(":");
   const given = await scryptAsync(password, Buffer.from(salt, "hex"), 32);
   const expected = Buffer.from(hash, "hex");
@@ -31,7 +31,7 @@ async function passwordMatches(password: string, stored: string): Promise<boolea
 }
 
 /** Hashed against for an unknown name, so its answer takes as long as a known one's. */
-const UNKNOWN_NAME_HASH = hashPassword(randomBytes(16).toString("hex"));
+export const UNKNOWN_NAME_HASH = hashPassword(randomBytes(16).toString("hex"));
 
 const STUDENT_COLUMNS = "id, username, first_name, last_name, email, student_nk, tracking_id, tandc_accepted, intro_accepted";
 

@@ -81,6 +81,7 @@ export const MEMBER_FEATURES: Record<string, boolean> = {
   "qrtcampus-docs_notes": true,
   "qrtcampus-docs_progress_reports": true,
   "core-knowledge_bot": true,
+  "ap3-course_pinning": true,
 };
 
 export const CUSTOM_TEXTS = [
@@ -88,6 +89,8 @@ export const CUSTOM_TEXTS = [
   { nk: "WELCOME_PREFIX", text: "Welcome" },
   { nk: "HOMEPAGE_ANNOUNCEMENT", text: "Spring registration is open." },
   { nk: "HOLD_ACTIVE_MESSAGE", text: "Resolve the holds below to keep your registration on track." },
+  { nk: "AP3_MIN_GRADE_POINT_DESC", text: "Some courses need a minimum grade before they count towards your goal." },
+  { nk: "AP3_MIN_GRADE_POINT_MAP", text: '{"A": 4.0, "B": 3.0, "C": 2.0, "D": 1.0}' },
 ];
 
 export const STUDENT_MENU_ITEMS = [

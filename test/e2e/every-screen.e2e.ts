@@ -34,7 +34,7 @@ const LEFT_OUT: Record<string, string> = {
   "/my": "the frame of the signed-in screens, opened by every one of them",
   "/my/startup": "draws nothing while the signed-in start moves on",
   "/you/landing": "moves on at once unless the push question is open (the push end-to-end tests answer it)",
-  "/my/apps/ap3/*": APPS_LEFT_OUT,
+  "/my/apps/ap3/*": "the planner's frame starts and loads (planner.e2e.ts), but draws no screen before its route tables land",
   "/my/apps/financial_planner/*": APPS_LEFT_OUT,
   "/my/apps/as3/*": APPS_LEFT_OUT,
   "/my/apps/standalone_scheduler": APPS_LEFT_OUT,

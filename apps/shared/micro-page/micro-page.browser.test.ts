@@ -112,6 +112,13 @@ describe("the settings message", () => {
     expect(s.page.sessionStorage.getItem("external_id")).toBe("S-1");
   });
 
+  test("a bundle that $up.require hands out as its default export itself starts too", async () => {
+    const s = await setup();
+    s.require.mockImplementation(() => Promise.resolve(s.micro));
+    await s.send({ properties: SETTINGS });
+    expect(s.micro.startup).toHaveBeenCalledTimes(1);
+  });
+
   test("two messages in quick succession start the micro once; a third after the start changes nothing", async () => {
     const s = await setup();
     await Promise.all([s.send({ properties: SETTINGS }), s.send({ properties: { ...SETTINGS, token: "second" } })]);

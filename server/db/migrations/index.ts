@@ -13,6 +13,7 @@ import { sql as dueItemLists } from "./012-due-item-lists.ts";
 import { sql as knowledgeBot } from "./013-knowledge-bot.ts";
 import { sql as botSessionTitles } from "./014-bot-session-titles.ts";
 import { sql as eventCheckins } from "./015-event-checkins.ts";
+import { sql as planner } from "./016-planner.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
 export const MIGRATIONS: readonly string[] = [
@@ -31,4 +32,5 @@ export const MIGRATIONS: readonly string[] = [
   knowledgeBot,
   botSessionTitles,
   eventCheckins,
+  planner,
 ];

@@ -17,6 +17,9 @@ import { pollRoutes } from "./v1/polls/index.ts";
 import { surveyRoutes } from "./v1/surveys/index.ts";
 import { programPickerRoutes } from "./v1/programpicker/index.ts";
 import { crashReportSink } from "./crash-report-sink.ts";
+import { advisingDocumentRoutes } from "./v1/ai/index.ts";
+import { plannerRoutes } from "./v1/ap3/index.ts";
+import { catalogueRoutes } from "./v1/cat/index.ts";
 import { campusRoutes } from "./v3/index.ts";
 import { campusSchedulingRoutes } from "./v2/index.ts";
 
@@ -41,6 +44,9 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(supportTeamRoutes, { config });
   await app.register(studyRoutes, { prefix: "/v1", config });
   await app.register(programPickerRoutes, { prefix: "/v1", config });
+  await app.register(plannerRoutes, { prefix: "/v1", config });
+  await app.register(catalogueRoutes, { prefix: "/v1", config });
+  await app.register(advisingDocumentRoutes, { prefix: "/v1", config });
   await app.register(checkInRoutes, { prefix: "/v3", config });
   await app.register(campusRoutes, { prefix: "/v3", config });
   await app.register(campusSchedulingRoutes, { prefix: "/v2", config });

@@ -11,6 +11,8 @@ import { APP_SHORTCUTS, CUSTOM_TEXTS, INSTITUTION, MEMBER_FEATURES, STUDENT_MENU
 import { INTAKE_POLL_ID } from "../../../../seed/polls.ts";
 import { HELP_TEXTS } from "../../../../seed/help.ts";
 import { studentFeedbackRoutes } from "./student-feedback.ts";
+import { advisorOf } from "../ap3/viewer.ts";
+import { userConfigRoutes } from "./planner-config.ts";
 
 const CLIENT_JWT_LIFETIME = 300;
 
@@ -18,6 +20,7 @@ const CLIENT_JWT_LIFETIME = 300;
 export async function coreRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   const repository = () => new InstitutionRepository(app.db);
   await app.register(studentFeedbackRoutes, { config });
+  await app.register(userConfigRoutes, { config });
 
   app.get("/core/login/", async () => {
     const central = config.loginMode === "central";
@@ -51,6 +54,9 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
 
   app.get("/core/account/", async (request, reply) => {
     noStore(reply);
+    // The planner's advisor sign-in reads its own account here too.
+    const advisor = advisorOf(config, request);
+    if (advisor) return { data: { userdata: { id: advisor.id, first_name: advisor.first_name, last_name: advisor.last_name, email: advisor.email, username: advisor.email, is_advisor: true, account_type: "advisor" } } };
     const student = requireStudent(config, request, reply);
     if (!student) return reply;
     return {

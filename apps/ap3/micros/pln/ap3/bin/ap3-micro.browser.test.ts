@@ -1,0 +1,136 @@
+import "../../../../../../test/support/page-globals.ts";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { plannerStore, type FakeAnswer } from "../../../../../../test/support/planner-store-fake.ts";
+import { waitFor } from "../../../../../../test/support/wait-for.ts";
+import type { Server } from "../server/server.ts";
+import { AP3Micro } from "./ap3-micro.ts";
+import { START_FAILURE_TEXT } from "./start-failure.ts";
+
+const START_LOADS: Record<string, FakeAnswer> = {
+  "/core/account/": { data: { userdata: { first_name: "Ana", username: "ana" } } },
+  "/ap3/student/": { data: { id: 1, nk: "S1001" } },
+  "/core/userconfig/": { data: { user_features: {} } },
+  "/config/customtext/": { data: [{ nk: "AP3_MIN_GRADE_POINT_DESC", text: "Minimum" }] },
+  "/ai/studentdocumentupload/": { data: [{ id: 4, file_name: "a.pdf" }] },
+};
+
+function fakeServer(answers: Record<string, FakeAnswer> = {}) {
+  const configured: Record<string, unknown>[] = [];
+  const invoked: string[] = [];
+  const server = {
+    configure: vi.fn((options: Record<string, unknown>) => void configured.push(options)),
+    invoke: vi.fn(async (path: string) => {
+      invoked.push(path);
+      const answer = answers[path];
+      if (!answer) throw new Error("refused");
+      return { data: answer.data, metadata: {}, response: { ok: true, status: 200 } };
+    }),
+    deactivate: vi.fn(),
+  };
+  return { server: server as unknown as Server, configured, invoked, deactivate: server.deactivate };
+}
+
+const configuration = (account: Record<string, unknown>) => ({
+  routes: { uri: "/native/my/ap3" },
+  settings: {},
+  view: { configuration: { account, endpoints: { host: { application_name: "vmk", server: "https://inst.example" }, authorization: { type: "digest", token: "t" } } } },
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+  sessionStorage.clear();
+});
+
+describe("start-up", () => {
+  test("configures the headers before any load, reads the account, then the rest together", async () => {
+    const fake = plannerStore({ ...START_LOADS, "/core/appconfig/": { data: { member_features: { "ap3-course_pinning": false } } } });
+    const { server, configured } = fakeServer();
+    const micro = new AP3Micro(server, fake.store, () => "#/native/my/ap3/");
+    await micro.initialize(configuration({ user_mode: "student" }) as never);
+    expect(configured[0]).toMatchObject({ host: { server: "https://inst.example" }, defaults: { api: { headers: { "user-mode": "student", "student-id": "" } } } });
+    expect(fake.sent[0]?.path).toBe("/core/account/");
+    expect(fake.sent.slice(1).map((request) => request.path).sort()).toEqual(["/ai/studentdocumentupload/", "/ap3/student/", "/config/customtext/", "/core/appconfig/", "/core/userconfig/"]);
+    const state = fake.store.getState();
+    expect(state.accountIdentity).toMatchObject({ first_name: "Ana", role: "student" });
+    expect(state.programAdvisingBot.documents).toHaveLength(1);
+    expect(state.customTexts.details).toHaveLength(1);
+    expect(state.matchToggle.showMatchColumn).toBe(true);
+  });
+
+  test("with hand raise on, the campus configuration is read", async () => {
+    const http = vi.fn(async () => Response.json({ data: { self_alert_label: "Raise Hand" } }));
+    const fake = plannerStore(
+      { ...START_LOADS, "/core/appconfig/": { data: { member_features: { "qrtcampus-self_alert_create": true }, member_configs: { "core-campus_url": "https://campus.example" } } }, "/qrtcampus/token/?scheduling_api=None": { data: { access_token: "c" } } },
+      { http },
+    );
+    const micro = new AP3Micro(fakeServer().server, fake.store, undefined, fake.deps.featureToggle);
+    await micro.initialize(configuration({}) as never);
+    await waitFor(() => fake.store.getState().wrbConfigs.data.self_alert_label);
+    expect(fake.store.getState().matchToggle.showMatchColumn).toBe(false);
+  });
+
+  test("an advisor start takes the student key from the sent plan in the hash and sends it on later requests", async () => {
+    const fake = plannerStore({ ...START_LOADS, "/core/appconfig/": { data: {} } });
+    const { server, configured, invoked } = fakeServer({ "/ap3/studentplan_student_nk/?plan_id=41": { data: { student_nk: "S1001" } } });
+    const micro = new AP3Micro(server, fake.store, () => "#/native/my/ap3/advisor/sentplan/41/view");
+    fake.session.set("external_id", "");
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation((key, value) => void fake.session.set(key, value));
+    await micro.initialize(configuration({ user_mode: "advisor" }) as never);
+    expect(invoked).toEqual(["/ap3/studentplan_student_nk/?plan_id=41"]);
+    expect(configured[1]).toEqual({ defaults: { api: { headers: { "user-mode": "advisor", "student-id": "S1001" } } } });
+    expect(fake.store.getState().accountIdentity).toMatchObject({ role: "advisor", student_nk: "S1001" });
+    vi.restoreAllMocks();
+  });
+
+  test("a failed nk lookup is logged and the start goes on", async () => {
+    const fake = plannerStore({ ...START_LOADS, "/core/appconfig/": { data: {} } });
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const micro = new AP3Micro(fakeServer().server, fake.store, () => "#/native/my/ap3/advisor/sentplan/41");
+    await micro.initialize(configuration({ user_mode: "advisor" }) as never);
+    expect(error.mock.calls[0]?.[0]).toBe("Error resolving student_nk from plan:");
+    expect(fake.sent[0]?.path).toBe("/core/account/");
+    error.mockRestore();
+  });
+
+  test("a failed app configuration shows its notice and a Try again block, and starts once it loads", async () => {
+    let appConfigAnswers = 0;
+    const fake = plannerStore({ ...START_LOADS, "/core/appconfig/": () => ((appConfigAnswers += 1) === 1 ? { status: 500 } : { data: { member_features: {} } }) });
+    const micro = new AP3Micro(fakeServer().server, fake.store);
+    const main = document.createElement("main");
+    document.body.append(main);
+    micro.element = main;
+    let started = false;
+    const starting = micro.initialize(configuration({}) as never).then(() => (started = true));
+    const retry = await waitFor(() => main.querySelector<HTMLButtonElement>("section[role=alert] button"));
+    expect(main.textContent).toContain(START_FAILURE_TEXT);
+    expect(fake.notices).toEqual([{ status: "error", title: "server notice" }]);
+    expect(started).toBe(false);
+    retry.click();
+    await starting;
+    expect(main.querySelector("section")).toBeNull();
+    expect(fake.store.getState().appConfigs.appConfigData).toEqual({ member_features: {} });
+  });
+
+  test("other failed loads keep their slice and notify once each; the start goes on", async () => {
+    const fake = plannerStore({ "/core/account/": START_LOADS["/core/account/"]!, "/core/appconfig/": { data: {} } });
+    const micro = new AP3Micro(fakeServer().server, fake.store);
+    await micro.initialize(configuration({}) as never);
+    expect(fake.notices).toHaveLength(4);
+    expect(fake.store.getState().programAdvisingBot.documents).toEqual([]);
+  });
+
+  test("deactivate deactivates the server", async () => {
+    const { server, deactivate } = fakeServer();
+    await new AP3Micro(server, plannerStore().store).deactivate();
+    expect(deactivate).toHaveBeenCalledOnce();
+  });
+
+  test("each move puts the location into the store before the route engine runs", async () => {
+    const fake = plannerStore();
+    const micro = new AP3Micro(fakeServer().server, fake.store);
+    await micro.initialize(configuration({}) as never).catch(() => undefined);
+    const before = fake.store.getState().location;
+    void micro.follow("#/native/my/ap3/");
+    expect(fake.store.getState().location).not.toBe(before);
+  });
+});

@@ -1,0 +1,4 @@
+import { ap3Micro } from "./ap3-micro.js";
+
+export { AP3Micro } from "./ap3-micro.js";
+export default ap3Micro;
