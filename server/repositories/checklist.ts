@@ -41,22 +41,11 @@ const LISTED_COLUMNS = `id, item_id, repeated_by_id, category, title, descriptio
   CASE WHEN status = 'ACTIVE' AND ${PAST_DEADLINE} THEN 'OVERDUE' ELSE status END, completed_on, flagged, has_staff_comment, sent_by`;
 
 /** A due item as a list shows it. */
-export interface ListedItem {
-  id: number;
-  item_id: number;
-  repeated_by_id: number | null;
-  category: string;
-  title: string;
-  description: string;
-  due_dt: string;
-  due_tm: string;
-  start_dt: string;
-  start_tm: string;
-  status: "ACTIVE" | "COMPLETED" | "OVERDUE";
-  completed_on: string;
+export interface ListedItem
+  extends Pick<DueRow, "id" | "item_id" | "repeated_by_id" | "category" | "title" | "description" | "due_dt" | "due_tm" | "start_dt" | "start_tm" | "completed_on" | "sent_by"> {
+  status: DueRow["status"] | "OVERDUE";
   flagged: boolean;
   has_staff_comment: boolean;
-  sent_by: string;
 }
 
 // rows come as arrays and become the listed records at once: a page makes one object per item
