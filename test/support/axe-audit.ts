@@ -21,6 +21,9 @@ export async function auditPage(page: Page): Promise<AxeFinding[]> {
   // evaluated as a protocol call, which the page's script policy does not govern
   await page.evaluate(`if (!window.axe) { ${axeSource} }`);
   const results = await page.evaluate(async () => {
+    // An overlay fading in has, for a moment, colours no reader sees: audit once finite animations end.
+    const ending = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.race([Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 2000))]);
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe;
     const found = await axe.run(document, { resultTypes: ["violations"] });
     return found.violations.map((violation) => ({
