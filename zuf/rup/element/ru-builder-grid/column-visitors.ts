@@ -2,6 +2,7 @@ import f1 from "@tolvek-bup/bu-f1";
 import { isFromData } from "@tolvek-gup/zu-zup/zu-zup";
 import type { BuilderField } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 import { optionsDictionary } from "./grid-fields.js";
+import "./zu-if.js";
 import { cellEl, createColumnEl, plainText, registerGrid, rowBinding, withTemplate, type Column } from "./grid-visitor.js";
 
 /**
@@ -77,4 +78,16 @@ registerGrid("icon", (field, id) => {
   const title = rowBinding(field.title);
   const kind = plainText(field.kind) ?? "info_circle";
   return place(createColumnEl(field, id), title ? cellEl("zu-icon", { kind, title }) : undefined);
+});
+
+registerGrid("boolean", (field, id) => {
+  const member = rowBinding(field.name);
+  const column = createColumnEl(field, id);
+  if (!member) return column;
+  const when = (right: string, kind: string) => {
+    const shown = cellEl("zu-if", { "value-left": member, "value-right": right, comparator: "==" });
+    shown.append(cellEl("zu-icon", { kind, "aria-label": right, size: "medium" }));
+    return shown;
+  };
+  return withTemplate(column, when("true", "checkbox_checked_fill"), when("false", "checkbox_unchecked"));
 });

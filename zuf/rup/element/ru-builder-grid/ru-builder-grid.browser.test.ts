@@ -10,7 +10,7 @@ type El = HTMLElement & Record<string, any>;
 
 const courses = () => [
   { id: 1, code: "BIO101", title: "Biology", level: "a", open: true, tone: "green", labels: "core" },
-  { id: 2, code: "CHE201", title: "Chemistry", level: "b", open: false, tone: "red", labels: "lab" },
+  { id: 2, code: "CHE201", title: "Chemistry", level: "b", open: "false", tone: "red", labels: "lab" },
 ];
 
 /** A grid holding a grid builder fed `properties`, with the demo rows. */
@@ -113,6 +113,12 @@ describe("column visitors", () => {
     const tooltip = cells(grid, "hint")[0]!.querySelector<El>("zu-tooltip")!;
     expect(span.id).toMatch(/^hint-column-row-/);
     expect([tooltip.getAttribute("for"), tooltip.getAttribute("heading")]).toEqual([span.id, "title"]);
+  });
+
+  test("boolean shows the checked icon for true and the unchecked one for false, boolean or text", async () => {
+    const { grid } = await built({ open: { name: "open", render_type: "boolean" } });
+    const shownIcons = () => cells(grid, "open").map((td) => [...td.querySelectorAll<El>("zu-if:not([hidden]) > zu-icon")].map((icon) => [icon.getAttribute("kind"), icon.getAttribute("aria-label"), icon.getAttribute("size")]));
+    await vi.waitFor(() => expect(shownIcons()).toEqual([[["checkbox_checked_fill", "true", "medium"]], [["checkbox_unchecked", "false", "medium"]]]));
   });
 
   test("template draws the page's own template, found by id", async () => {
