@@ -49,9 +49,15 @@ export function plainText(value: unknown): string | undefined {
   return DELIMITERS.test(text) ? undefined : text;
 }
 
-/** An element for a cell template; attribute values are written as given (bindings or plain texts). */
+let inert: Document | undefined;
+
+/**
+ * An element for a cell template, made in the inert document of template contents, so no live element
+ * is constructed for a template; attribute values are written as given (bindings or plain texts).
+ */
 export function cellEl(tag: string, attributes: Record<string, string | undefined> = {}, text?: string): HTMLElement {
-  const el = document.createElement(tag);
+  inert ??= document.createElement("template").content.ownerDocument;
+  const el = inert.createElement(tag);
   for (const [name, value] of Object.entries(attributes)) if (value !== undefined) el.setAttribute(name, value);
   if (text !== undefined) el.textContent = text;
   return el;

@@ -9,8 +9,8 @@ afterEach(() => document.body.replaceChildren());
 type El = HTMLElement & Record<string, any>;
 
 const courses = () => [
-  { id: 1, code: "BIO101", title: "Biology", level: "a", open: true, tone: "green", labels: "core" },
-  { id: 2, code: "CHE201", title: "Chemistry", level: "b", open: "false", tone: "red", labels: "lab" },
+  { id: 1, code: "BIO101", title: "Biology", level: "a", open: true, tone: "green", labels: "core", sections: [{ code: "A" }, { code: "B" }], kinds: ["x", "y"] },
+  { id: 2, code: "CHE201", title: "Chemistry", level: "b", open: "false", tone: "red", labels: "lab", sections: [], kinds: ["z"] },
 ];
 
 /** A grid holding a grid builder fed `properties`, with the demo rows. */
@@ -119,6 +119,14 @@ describe("column visitors", () => {
     const { grid } = await built({ open: { name: "open", render_type: "boolean" } });
     const shownIcons = () => cells(grid, "open").map((td) => [...td.querySelectorAll<El>("zu-if:not([hidden]) > zu-icon")].map((icon) => [icon.getAttribute("kind"), icon.getAttribute("aria-label"), icon.getAttribute("size")]));
     await vi.waitFor(() => expect(shownIcons()).toEqual([[["checkbox_checked_fill", "true", "medium"]], [["checkbox_unchecked", "false", "medium"]]]));
+  });
+
+  test.each([
+    ["tags show each item's member at the item path", { name: "sections", render_type: "tags", $configure: { render_type: { item_path: "code" } } }, "sections", [["A", "B"], []]],
+    ["tags with an empty item path show the items", { name: "kinds", render_type: "tags", $configure: { render_type: { item_path: "" } } }, "kinds", [["x", "y"], ["z"]]],
+  ])("%s", async (_name, field, id, expected) => {
+    const { grid } = await built({ [id]: field });
+    await vi.waitFor(() => expect(cells(grid, id).map((td) => [...td.querySelectorAll("zu-tag")].map((tag) => tag.textContent?.trim()))).toEqual(expected));
   });
 
   test("template draws the page's own template, found by id", async () => {
