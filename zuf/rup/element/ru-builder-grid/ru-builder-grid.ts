@@ -4,6 +4,7 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import { AsZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { BehaviorBuilder, BUILDER_OPERATIONS } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 import "@tolvek-gup/zu-column/zu-column";
+import { loadCellElements } from "./cell-needs.js";
 import { allowedColumns, fieldsOf, orderedFields, sortColumn, sortDirection } from "./grid-fields.js";
 import type { GridVisitor } from "./grid-visitor.js";
 import "./column-visitors.js";
@@ -38,6 +39,7 @@ export class BuilderGridElement extends BehaviorBuilder(BehaviorElement(AsZUC(Po
     if (sortBy !== undefined) this.sortBy = sortBy;
     const sortOrder = sortDirection(fields);
     if (sortOrder !== undefined) this.sortOrder = sortOrder;
+    loadCellElements(fields);
     for (const field of orderedFields(fields)) {
       // A column without a name has no row member to show.
       if (typeof field.name !== "string" || field.name === "") continue;
