@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { auditPage, describeFindings, splitFindings } from "../support/axe-audit.ts";
 import { launchBrowser } from "../support/browser.ts";
 import { openFixture, releaseOf, type Release } from "../support/fixture-page.ts";
 
@@ -35,6 +36,7 @@ test.each<Release>(["dev", "prod"])("release %s: the grid builder draws the demo
   expect(credits).toEqual([...credits].sort((a, b) => b - a));
   expect(new Set(credits).size).toBeGreaterThan(1);
   expect(shown.rows[0]!.slice(0, 3)).toEqual(["ECO 103", "Microeconomics I", "Economics"]);
+  expect(describeFindings(splitFindings(await auditPage(page)).failing)).toBe("");
   expect(errors).toEqual([]);
   await page.close();
 });
