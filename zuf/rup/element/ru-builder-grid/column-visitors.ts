@@ -2,8 +2,7 @@ import f1 from "@tolvek-bup/bu-f1";
 import { isFromData } from "@tolvek-gup/zu-zup/zu-zup";
 import type { BuilderField } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 import { optionsDictionary } from "./grid-fields.js";
-// The tags column nests a repeat in its cell template, which must be defined when the cell is stamped.
-import "@tolvek-gup/zu-repeat/zu-repeat";
+import "./ru-grid-tags.js";
 import "./zu-if.js";
 import { cellEl, createColumnEl, plainText, registerGrid, rowBinding, withTemplate, type Column } from "./grid-visitor.js";
 
@@ -95,14 +94,9 @@ registerGrid("boolean", (field, id) => {
 });
 
 registerGrid("tags", (field, id) => {
-  const list = rowBinding(field.name);
-  const path = itemPath(field);
-  const shown = path === "" ? "[[item]]" : typeof path === "string" && rowBinding(path) ? `[[item.${path}]]` : undefined;
+  const items = rowBinding(field.name);
+  const path = typeof itemPath(field) === "string" ? plainText(itemPath(field)) : undefined;
   const column = createColumnEl(field, id);
-  if (!list || !shown) return column;
-  const repeat = cellEl("zu-repeat", { input: list });
-  const item = cellEl("template") as HTMLTemplateElement;
-  item.content.append(cellEl("zu-tag", { value: shown }, shown));
-  repeat.append(item);
-  return withTemplate(column, repeat);
+  if (!items || path === undefined) return column;
+  return withTemplate(column, cellEl("ru-grid-tags", { items, "item-path": path }));
 });

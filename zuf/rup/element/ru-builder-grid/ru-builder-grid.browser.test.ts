@@ -1,5 +1,7 @@
 import axe from "axe-core";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { packets } from "../../../gup/element/zu-zup/test-support/packets.ts";
+import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { mount, settle } from "../ru-behavior-instance/test-support/mount.ts";
 import "../../../ds/dev.ts";
 import "../../../zul_1/dev.ts";
@@ -146,8 +148,9 @@ describe("hostile input", () => {
       labels: { name: "labels", render_type: "tag", $configure: { render_type: { item_path: "x]] [[object.secret" } } },
       level: { name: "level", render_type: "template", template: "not-a-template" },
       open: { name: "open", render_type: "template", template: "#code-cell, img" },
+      kinds: { name: "kinds", render_type: "tags", $configure: { render_type: { item_path: "" } } },
     }, `<div id="not-a-template"><b class="evil">[[object.secret]]</b></div><template id="code-cell"><b class="evil">[[object.secret]]</b></template>`);
-    grid.input = [{ ...courses()[0], secret: "SECRET" }];
+    grid.input = [{ ...courses()[0], secret: "SECRET", kinds: [evil] }];
     await settle();
     const shadow = grid.shadowRoot!;
     expect(shadow.textContent).not.toContain("SECRET");
@@ -159,6 +162,27 @@ describe("hostile input", () => {
     expect(text.hasAttribute("formatter")).toBe(false);
     expect(cells(grid, "tone")[0]!.querySelector("zu-icon")!.getAttribute("kind")).toBe("info_circle");
     expect(shadow.querySelector("b.evil")).toBeNull();
+    await vi.waitFor(() => expect(cells(grid, "kinds")[0]!.querySelector("zu-tag")?.textContent).toBe(evil));
+  });
+
+  test.each([
+    ["boolean", { name: "open]] {{object.secret}}", render_type: "boolean" }],
+    ["badge", { name: "tone", title: "x.y]]", render_type: "badge" }],
+    ["tags", { name: "kinds", render_type: "tags", $configure: { render_type: { item_path: "code]][[object.secret" } } }],
+    ["icon", { name: "code", title: "[[object.secret]]", render_type: "icon" }],
+    ["tooltip", { name: "code", title: "a b", render_type: "tooltip" }],
+  ])("a %s column with a member name that is no plain path gets no cell template", async (_name, field) => {
+    const { root } = await built({ f: field });
+    const column = columns(root)[0]!;
+    expect(column.cellTemplate).toBeUndefined();
+  });
+
+  test("a visitor that throws leaves its column out, with a warning packet, and the others are drawn", async () => {
+    ZUP.visitor.add({ entity: "grid", render_type: "broken_for_test", build: () => { throw new Error("broken"); } });
+    const warnings = packets({ status: "warning" });
+    const { root } = await built({ code: { name: "code", render_type: "broken_for_test" }, title: { name: "title" } });
+    expect(columns(root).map((column) => column.id)).toEqual(["title"]);
+    expect(warnings.some((packet) => String((packet as { reason?: unknown }).reason).includes("column could not be built"))).toBe(true);
   });
 
   test.each([
