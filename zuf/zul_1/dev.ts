@@ -38,3 +38,4 @@ export * from "@tolvek-rup/ru-builder-container/ru-builder-container";
 export * from "@tolvek-rup/ru-builder-select/ru-builder-select";
 export * from "@tolvek-rup/ru-builder-message/ru-builder-message";
 export * from "@tolvek-rup/ru-builder-form/ru-builder-form";
+export * from "@tolvek-rup/ru-builder-grid/ru-builder-grid";
