@@ -1,5 +1,5 @@
 import type { FactoryRenderer } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
-import { registerAll } from "./edit-registry.js";
+import { registerRenderers } from "./register-renderers.js";
 import { descriptionId, maskOf, renderInput } from "./edit-support.js";
 
 /** A date-and-time input stepping by minutes, in the field's own time zone when it has one. */
@@ -17,4 +17,4 @@ export const CLOCK_RENDERERS: [string, FactoryRenderer][] = [
   ["date_time", dateTime("date_time")],
 ];
 
-registerAll(CLOCK_RENDERERS);
+registerRenderers("edit", CLOCK_RENDERERS);

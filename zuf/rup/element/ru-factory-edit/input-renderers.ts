@@ -7,7 +7,7 @@ import { writeAlways } from "@tolvek-gup/zu-lit/zu-lit";
 import "@tolvek-gup/zu-textarea/zu-textarea";
 import { attrs, styleOf } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 import type { AnyRecord, FactoryRenderer, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
-import { registerAll } from "./edit-registry.js";
+import { registerRenderers } from "./register-renderers.js";
 import { commitTo, descriptionId, maskOf, modelPathOf, nameOf, renderAttributes, renderInput } from "./edit-support.js";
 
 /** Input types with renderers of their own (here or in the clock module). */
@@ -90,4 +90,4 @@ export const INPUT_RENDERERS: [string, FactoryRenderer][] = [
   ["array", inputList("array")],
 ];
 
-registerAll(INPUT_RENDERERS);
+registerRenderers("edit", INPUT_RENDERERS);
