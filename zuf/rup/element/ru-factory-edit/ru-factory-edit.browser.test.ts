@@ -196,7 +196,16 @@ describe("hostile input", () => {
     expect((globalThis as AnyRecord).__pwned).toBeUndefined();
   });
 
+  test("clock settings with markup stay attribute text", async () => {
+    const { host } = await draw({ d: { render_type: "date", settings: { placeholder: evil, min: evil } }, t: { render_type: "time", settings: { time_zone: evil } } });
+    expect(host.querySelector("img")).toBeNull();
+    expect([host.querySelector("zu-dropdown")!.getAttribute("placeholder"), host.querySelector("zu-times")!.getAttribute("time-zone")]).toEqual([evil, evil]);
+    expect((globalThis as AnyRecord).__pwned).toBeUndefined();
+  });
+
   test.each([
+    ["date", "a record for a date", { a: 1 }],
+    ["year", "a text for a year", "<b>x</b>"],
     ["text", "a list for a text", ["a", "b"]],
     ["dictionary", "a text for a dictionary", "<b>x</b>"],
     ["textarea", "a record for a text area", { a: 1 }],
@@ -204,5 +213,64 @@ describe("hostile input", () => {
     const { host } = await draw({ pick: { render_type: renderType } }, { pick: value });
     expect(only(host)).not.toBeNull();
     expect(host.querySelector("b, img")).toBeNull();
+  });
+});
+
+describe("clock renderers", () => {
+  const optionsIn = (host: HTMLElement) => [...host.querySelectorAll("zu-option")].map((option) => [option.getAttribute("value") ?? String((option as unknown as AnyRecord).value), option.textContent!.trim()]);
+
+  test.each([
+    ["year", {}, 121, ["1930", "1930"], ["2050", "2050"], "Select a Year"],
+    ["year", { min_year: 2020, max_year: 2022 }, 3, ["2020", "2020"], ["2022", "2022"], "Select a Year"],
+    ["day", {}, 31, ["1", "1"], ["31", "31"], "Select a Day"],
+    ["month", { placeholder: "Month" }, 12, ["0", "January"], ["11", "December"], "Month"],
+  ])("%s %j lists %i entries from %j to %j with the placeholder %j", async (renderType, settings, count, first, last, placeholder) => {
+    const { host } = await draw({ pick: { render_type: renderType, settings } });
+    const options = optionsIn(host);
+    expect([options.length, options[0], options.at(-1)]).toEqual([count, first, last]);
+    const dropdown = host.querySelector("zu-dropdown")!;
+    expect([dropdown.getAttribute("placeholder"), dropdown.hasAttribute("hug-width"), dropdown.getAttribute("name")]).toEqual([placeholder, true, "pick"]);
+  });
+
+  test.each([
+    ["no end: the day's last step, so afternoon and evening times can be picked", {}, "11:45 PM", true],
+    ["an explicit end still wins", { time_end: "12:00 PM" }, "12:00 PM", false],
+    ["steps of an hour end at 11:00 PM", { time_step: "60" }, "11:00 PM", true],
+  ])("a time field with %s", async (_, settings, end, pastNoon) => {
+    const { host } = await draw({ at: { render_type: "time", settings: { time_zone: "America/Denver", ...settings } } }, { at: null });
+    const times = host.querySelector("zu-times")!;
+    expect([times.getAttribute("time-start"), times.getAttribute("time-end"), times.getAttribute("time-zone")]).toEqual(["12:00 AM", end, "America/Denver"]);
+    await settle();
+    const texts = optionsIn(host).map(([, text]) => text);
+    expect(texts.some((text) => / PM$/.test(text) && !text.startsWith("12:"))).toBe(pastNoon);
+    expect(texts.at(-1)).toBe(end);
+  });
+
+  test("a time's select commits the field; the time zone is set even when empty", async () => {
+    const model: AnyRecord = {};
+    const { factory, host } = await draw({ pick: { render_type: "iso_time" } }, model);
+    const seen = fieldEvents(factory);
+    expect(host.querySelector("zu-times")!.getAttribute("time-zone")).toBe("");
+    host.querySelector("zu-select")!.dispatchEvent(new CustomEvent("commit-ended", { detail: { value: "3:15 PM" } }));
+    expect([model.pick, seen.length]).toEqual(["3:15 PM", 3]);
+  });
+
+  test("a date field: a flush dropdown around a date picker that takes the limits, highlights and flags and commits the field", async () => {
+    const model: AnyRecord = { pick: "2026-05-01" };
+    const settings = { min: "2026-01-01", max: "2026-12-31", format_type: "long", disallow_initial_value: true, highlight_dates: ["2026-05-04"] };
+    const { factory, host } = await draw({ pick: { render_type: "date", settings, required: true } }, model);
+    const [dropdown, picker] = [host.querySelector("zu-dropdown")!, host.querySelector("zu-datepicker") as HTMLElement & AnyRecord];
+    expect([dropdown.getAttribute("placeholder"), dropdown.hasAttribute("flush-width"), dropdown.hasAttribute("required")]).toEqual(["Select a date", true, true]);
+    expect([picker.getAttribute("min"), picker.getAttribute("max"), picker.getAttribute("format-type"), picker.hasAttribute("disallow-initial-value")]).toEqual(["2026-01-01", "2026-12-31", "long", true]);
+    expect([picker.value, picker.highlightDates]).toEqual(["2026-05-01", ["2026-05-04"]]);
+    const seen = fieldEvents(factory);
+    picker.dispatchEvent(new CustomEvent("commit-ended", { detail: { value: { value: "2026-05-04" } } }));
+    expect([model.pick, seen.length]).toEqual(["2026-05-04", 3]);
+  });
+
+  test("a date without limits sets none on the picker", async () => {
+    const { host } = await draw({ pick: { render_type: "iso_date" } });
+    const picker = host.querySelector("zu-datepicker")!;
+    expect(["min", "max", "format-type"].map((name) => picker.hasAttribute(name))).toEqual([false, false, false]);
   });
 });
