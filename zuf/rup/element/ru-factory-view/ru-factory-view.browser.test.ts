@@ -120,6 +120,100 @@ describe("lists, badges and links", () => {
   });
 });
 
+describe("choices", () => {
+  const options = [
+    { value: 1, title: "One" },
+    { value: "a", title: "A" },
+    { value: "b", title: "B" },
+  ];
+  const badges = (host: HTMLElement) => [...host.querySelectorAll("zu-badge")].map((badge) => badge.textContent!.trim());
+
+  test.each([
+    ["select", {}, {}, "1", ["One"]],
+    ["select", { settings: { multiple: true } }, {}, ["1"], []],
+    ["select", { settings: { multiple: true } }, {}, ["b", "a", "b", "z"], ["B", "A"]],
+    ["select", { maximum_length: 2 }, {}, ["a"], ["A"]],
+    ["select", { maximum_length: -1 }, {}, "a", ["A"]],
+    ["radio", { maximum_length: 5 }, {}, [1, 2], []],
+    ["combobox", {}, {}, "A", ["A"]],
+    ["select", {}, {}, "pending", ["pending"]],
+    ["select", { substitution: { out_of_bounds: "Other" } }, {}, "pending", ["Other"]],
+    ["select", {}, {}, 7, []],
+    ["select", {}, {}, null, []],
+  ])("%s %j %j given %j shows the badges %j", async (renderType, keys, _, value, expected) => {
+    const { host } = await draw({ f: { render_type: renderType, source: { out: options }, ...keys } }, { f: value });
+    expect(badges(host)).toEqual(expected);
+    if (expected.length) expect((host.querySelector("zu-badge") as HTMLElement).style.marginRight).toBe("0.25rem");
+  });
+
+  test("show_text gives one small text of the titles joined by commas", async () => {
+    const { host } = await draw({ f: { render_type: "select", source: { out: options }, settings: { multiple: true, show_text: true } } }, { f: ["a", "b"] });
+    expect([host.querySelector("zu-badge"), host.querySelector("zu-text")!.getAttribute("size"), shown(host)]).toEqual([null, "small", "A, B"]);
+  });
+
+  test.each([
+    ["tri-state", {}, null, "- -"],
+    ["bi-state", {}, null, "No"],
+    ["checkmark", {}, "TRUE", "Yes"],
+    ["boolean", { case_true: "Active" }, true, "Active"],
+    ["toggle", {}, false, "No"],
+  ])("%s %j given %j shows %j", async (renderType, settings, value, expected) => {
+    const { host } = await draw({ f: { render_type: renderType, settings } }, { f: value });
+    const mark = host.querySelector("zu-checkmark")!;
+    expect([mark.getAttribute("kind"), mark.shadowRoot!.textContent!.trim()]).toEqual([renderType === "checkmark" ? "bi-state" : renderType, expected]);
+  });
+
+  test("a checkbox is read-only, tri-state when null is allowed, and reports a commit as a field change", async () => {
+    const { factory, host } = await draw({ f: { render_type: "checkbox", settings: { allow_null: true } } }, { f: true });
+    const box = host.querySelector("zu-checkbox") as HTMLElement & AnyRecord;
+    expect([box.hasAttribute("readonly"), box.getAttribute("kind"), box.value, box.getAttribute("name")]).toEqual([true, "tri-state", true, "f"]);
+    const seen: AnyRecord[] = [];
+    factory.addEventListener("field-trigger-ended", (event) => seen.push((event as CustomEvent<AnyRecord>).detail));
+    box.dispatchEvent(new CustomEvent("commit-ended", { detail: { value: { value: false } } }));
+    expect([seen[0]!.value, factory.model.f]).toEqual([false, false]);
+  });
+
+  test.each([
+    [["a"], [false, true, false]],
+    ["b", [false, false, true]],
+    [null, [false, false, false]],
+  ])("a checkbox group given %j checks %j, one box and label per option, in one named group", async (value, checked) => {
+    const { host } = await draw({ f: { render_type: "checkbox-group", source: { out: options } } }, { f: value });
+    const group = host.querySelector("zu-checkbox-group") as HTMLElement & AnyRecord;
+    const boxes = [...host.querySelectorAll("zu-checkbox")];
+    expect(boxes.map((box) => box.hasAttribute("checked"))).toEqual(checked);
+    expect(boxes.map((box) => box.getAttribute("option"))).toEqual(["1", "a", "b"]);
+    expect([...host.querySelectorAll("zu-label")].map((label) => label.textContent)).toEqual(["One", "A", "B"]);
+    expect(boxes.every((box) => box.getAttribute("group") === group.getAttribute("group"))).toBe(true);
+    expect(group.getAttribute("group")).toMatch(/^checkbox-group-factory-form-\d+-f$/);
+  });
+
+  test("a flag is a read-only toggle, on for true", async () => {
+    const { host } = await draw({ f: { render_type: "flag" }, g: { render_type: "flag" } }, { f: true, g: null });
+    expect([...host.querySelectorAll("zu-toggle")].map((toggle) => [(toggle as unknown as AnyRecord).on, toggle.hasAttribute("readonly")])).toEqual([[true, true], [false, true]]);
+  });
+
+  test("select tags: one closable chip per matched option; closing one reports the values left", async () => {
+    const { factory, host } = await draw({ f: { render_type: "select-tags", source: { out: options }, settings: { multiple: true } } }, { f: ["b", "a"] });
+    expect([...host.querySelectorAll("zu-tag")].map((tag) => [tag.textContent, tag.hasAttribute("allow-close")])).toEqual([["B", true], ["A", true]]);
+    const seen: AnyRecord[] = [];
+    factory.addEventListener("field-trigger-ended", (event) => seen.push((event as CustomEvent<AnyRecord>).detail));
+    host.querySelector("zu-tag-group")!.dispatchEvent(new CustomEvent("close-tag-ended", { detail: { value: ["a"] } }));
+    expect(seen[0]!.value).toEqual(["a"]);
+  });
+
+  test("option titles with markup never run: badges sanitised, chips and labels as text", async () => {
+    const hostile = [{ value: "x", title: EVIL }];
+    const { host } = await draw(
+      { s: { render_type: "select", source: { out: hostile } }, t: { render_type: "select-tags", source: { out: hostile } }, g: { render_type: "checkbox-group", source: { out: hostile } } },
+      { s: "x", t: "x", g: ["x"] },
+    );
+    expect(host.querySelector("script, [onerror]")).toBeNull();
+    expect([host.querySelector("zu-tag")!.textContent, host.querySelector("zu-label")!.textContent]).toEqual([EVIL, EVIL]);
+    expect((globalThis as AnyRecord).__pwned).toBeUndefined();
+  });
+});
+
 describe("HTML content", () => {
   test("placeholders filled from the entity, in a panel; hintable adds a tooltip tied to the panel's fresh gid", async () => {
     const { host } = await draw({ f: { render_type: "html", hintable: true } }, { f: "Hello <em>&{name}</em>", name: "Ada" });

@@ -5,6 +5,7 @@ import { BehaviorFactory } from "@tolvek-rup/ru-behavior-factory/ru-behavior-fac
 import type { AnyRecord, Drawing, FactoryRenderer, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 // Registration order decides which module holds a render type (first wins).
 import "./controls-renderers.js";
+import "./choice-renderers.js";
 import "./clock-renderers.js";
 import "./input-renderers.js";
 import "./html-renderers.js";
