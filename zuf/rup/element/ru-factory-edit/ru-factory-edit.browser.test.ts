@@ -216,6 +216,82 @@ describe("hostile input", () => {
   });
 });
 
+describe("choice renderers", () => {
+  const options = [
+    { value: 1, title: "One" },
+    { value: "a", title: "A" },
+  ];
+
+  test.each([
+    ["checkbox", {}, "bi-state", false],
+    ["checkbox", { allow_null: true }, "tri-state", true],
+    ["tri-state", {}, "tri-state", true],
+    ["boolean", { allow_null: true }, "bi-state", false],
+    ["checkmark", {}, "bi-state", false],
+    ["bi-state", {}, "bi-state", false],
+  ])("%s %j draws a %s checkbox (mixed for null: %s) that commits the field", async (renderType, settings, kind, indeterminate) => {
+    const model: AnyRecord = { pick: null };
+    const { factory, host } = await draw({ pick: { render_type: renderType, settings, description: "d" } }, model);
+    const box = only(host);
+    expect([box.localName, box.getAttribute("kind"), box.hasAttribute("indeterminate"), box.getAttribute("name"), box.getAttribute("aria-describedby")]).toEqual([
+      "zu-checkbox",
+      kind,
+      indeterminate,
+      "pick",
+      "profile-form__desc__field-pick",
+    ]);
+    expect($up.di.inject<AnyRecord>("edit", renderType)?.id).toBe("factory-edit-boolean");
+    const seen = fieldEvents(factory);
+    box.dispatchEvent(new CustomEvent("commit-ended", { detail: { value: { value: true } } }));
+    expect([model.pick, seen.length]).toEqual([true, 3]);
+  });
+
+  test("a checkbox group commits its values on each toggle, as the options' own values", async () => {
+    const model: AnyRecord = { pick: ["a"] };
+    const { factory, host } = await draw({ pick: { render_type: "checkbox-group", source: { out: options } } }, model);
+    const boxes = [...host.querySelectorAll("zu-checkbox")] as HTMLElement[];
+    expect([boxes.map((box) => box.hasAttribute("checked")), [...host.querySelectorAll("zu-label")].map((label) => label.textContent)]).toEqual([
+      [false, true],
+      [" One", " A"],
+    ]);
+    const seen = fieldEvents(factory);
+    boxes[0]!.click();
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    expect(model.pick).toEqual([1, "a"]);
+    expect(seen.map(([type]) => type)).toEqual(["field-pick-trigger-ended", "field-trigger-ended", "model-update-ended"]);
+  });
+
+  test("a toggle joins the form and a flag does not; both commit the field", async () => {
+    const model: AnyRecord = { t: true, f: false };
+    const { factory, host } = await draw({ t: { render_type: "toggle" }, f: { render_type: "flag" } }, model);
+    const [toggle, flag] = [...host.querySelectorAll("zu-toggle")] as (HTMLElement & AnyRecord)[];
+    expect([toggle!.getAttribute("form"), flag!.hasAttribute("form"), toggle!.on, flag!.on]).toEqual(["profile-form", false, true, false]);
+    const seen: unknown[] = [];
+    factory.addEventListener("field-trigger-ended", (event) => seen.push((event as CustomEvent<AnyRecord>).detail.value));
+    flag!.dispatchEvent(new CustomEvent("commit-ended", { detail: { value: { value: true } } }));
+    expect([seen, model.f]).toEqual([[true], true]);
+  });
+
+  test("a radio group: one radio and label per option in one named group; the group's commit is the option's value", async () => {
+    const model: AnyRecord = { pick: "a" };
+    const { factory, host } = await draw({ pick: { render_type: "radio", source: { out: options } } }, model);
+    const group = host.querySelector("zu-radio-group")!;
+    const radios = [...host.querySelectorAll("zu-radio")] as (HTMLElement & AnyRecord)[];
+    expect([radios.map((radio) => radio.value), radios.every((radio) => radio.getAttribute("group") === group.getAttribute("group"))]).toEqual([[1, "a"], true]);
+    fieldEvents(factory);
+    group.dispatchEvent(new CustomEvent("commit-ended", { detail: { value: 1 } }));
+    expect(model.pick).toBe(1);
+  });
+
+  test("option titles with markup stay text", async () => {
+    const evil = `<img src=x onerror="globalThis.__pwned = 1">`;
+    const { host } = await draw({ g: { render_type: "checkbox-group", source: { out: [{ value: evil, title: evil }] } }, r: { render_type: "radio", source: { out: [{ value: evil, title: evil }] } } });
+    expect(host.querySelector("img")).toBeNull();
+    expect([...host.querySelectorAll("zu-label")].map((label) => label.textContent!.trim())).toEqual([evil, evil]);
+    expect((globalThis as AnyRecord).__pwned).toBeUndefined();
+  });
+});
+
 describe("clock renderers", () => {
   const optionsIn = (host: HTMLElement) => [...host.querySelectorAll("zu-option")].map((option) => [option.getAttribute("value") ?? String((option as unknown as AnyRecord).value), option.textContent!.trim()]);
 

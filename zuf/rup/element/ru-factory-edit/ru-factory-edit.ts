@@ -5,6 +5,7 @@ import { entityOf } from "@tolvek-rup/ru-behavior-factory/field-paths";
 import { BehaviorFactory } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import type { DrawFunction, Drawing, FactoryRenderer, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 // Registration order decides which module holds a render type (first wins).
+import "./choice-renderers.js";
 import "./clock-renderers.js";
 import "./controls-renderers.js";
 import "./input-renderers.js";
