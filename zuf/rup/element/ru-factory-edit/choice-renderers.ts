@@ -3,6 +3,9 @@ import { ifDefined } from "lit/directives/if-defined.js";
 import { repeat } from "lit/directives/repeat.js";
 import "@tolvek-gup/zu-checkbox/zu-checkbox";
 import "@tolvek-gup/zu-checkbox/zu-checkbox-group";
+import "@tolvek-gup/zu-dropdown/zu-dropdown";
+import "@tolvek-gup/zu-iterator/zu-iterator";
+import "@tolvek-gup/zu-select/zu-select";
 import "@tolvek-gup/zu-label/zu-label";
 import { writeAlways } from "@tolvek-gup/zu-lit/zu-lit";
 import "@tolvek-gup/zu-radio/zu-radio";
@@ -150,12 +153,65 @@ const radio: FactoryRenderer = {
   },
 };
 
+/** Several values: `multiple` when it is a boolean, else a maximum length of 2 or more (or -1 or less). */
+export const holdsSeveral = (field: FieldRecord): boolean => {
+  const multiple = field.settings?.multiple;
+  if (typeof multiple === "boolean") return multiple;
+  const length = Number(field.maximum_length ?? 0);
+  return length >= 2 || length <= -1;
+};
+
+/** A dropdown (sticky while several are picked) around a select filled by an iterator over the options or a generator. */
+const select = (renderType: string): FactoryRenderer => ({
+  id: `factory-edit-${renderType}`,
+  render: (field, factory) => (value) => {
+    const several = holdsSeveral(field);
+    const settings = field.settings ?? {};
+    const generator = typeof settings.generator === "string" ? settings.generator : undefined;
+    return html`<zu-dropdown
+      kind=${several ? "sticky" : "value"}
+      placeholder=${textOf(settings.placeholder)}
+      name=${nameOf(field, factory)}
+      model-path=${modelPathOf(field, factory)}
+      aria-describedby=${ifDefined(descriptionId(field, factory))}
+      data-attrs=${attrs(field.attributes, field.attrs?.group)}
+      style=${styleOf(field.style)}
+      .ns=${factory.ns}
+      cap-height
+      exclude
+      ?readonly=${Boolean(field.read_only)}
+      ?disabled=${Boolean(field.disabled)}
+      ?required=${Boolean(field.required)}
+      ><zu-select
+        only-value
+        mode="value"
+        allow-key-search
+        form=${factory.form}
+        name=${nameOf(field, factory)}
+        model-path=${modelPathOf(field, factory)}
+        data-attrs=${attrs(field.attrs?.value)}
+        .value=${writeAlways(value)}
+        .ns=${factory.ns}
+        ?multiple=${several}
+        ?required=${Boolean(field.required)}
+        ?nullable=${Boolean(field.nullable)}
+        ?blankable=${Boolean(field.blankable)}
+        ?readonly=${Boolean(field.read_only)}
+        ?disabled=${Boolean(field.disabled)}
+        @commit-ended=${commitTo(factory, field)}
+        ><zu-iterator .generator=${generator} .iterator=${textOf(settings.iterator) || "select"} .input=${generator ? undefined : optionsOf(field)} .ns=${factory.ns}></zu-iterator></zu-select
+    ></zu-dropdown>`;
+  },
+});
+
 const booleanRenderer = (renderType: string): [string, FactoryRenderer] => [
   renderType,
   { id: "factory-edit-boolean", render: (field, factory) => (value) => renderCheckbox(value, field, factory, renderType) },
 ];
 
 export const CHOICE_RENDERERS: [string, FactoryRenderer][] = [
+  ["select", select("select")],
+  ["select-tags", select("select-tags")],
   ...["boolean", "bi-state", "tri-state", "checkmark", "checkbox"].map(booleanRenderer),
   ["checkbox-group", checkboxGroup],
   ["toggle", toggle("toggle")],

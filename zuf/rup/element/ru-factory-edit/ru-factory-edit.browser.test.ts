@@ -283,10 +283,30 @@ describe("choice renderers", () => {
     expect(model.pick).toBe(1);
   });
 
+  test.each([
+    [{}, "b", "value", false],
+    [{ multiple: true }, ["b"], "sticky", true],
+    [{}, ["a"], "sticky", true, 2],
+    [{ multiple: false }, "a", "value", false, -1],
+  ])("a select %j given %j: a %s dropdown, several %s", async (settings, value, kind, multiple, maximumLength = undefined) => {
+    const model: AnyRecord = { pick: value };
+    const field = { render_type: "select", settings: { placeholder: "Pick", ...settings }, maximum_length: maximumLength, source: { out: [{ value: "a", title: "A" }, { value: "b", title: "B" }] } };
+    const { factory, host } = await draw({ pick: field }, model);
+    const [dropdown, select] = [host.querySelector("zu-dropdown")!, host.querySelector("zu-select") as HTMLElement & AnyRecord];
+    expect([dropdown.getAttribute("kind"), dropdown.hasAttribute("form"), dropdown.getAttribute("placeholder"), select.hasAttribute("multiple"), select.getAttribute("form")]).toEqual([kind, false, "Pick", multiple, "profile-form"]);
+    await vi.waitFor(() => expect([...select.querySelectorAll("zu-option")].map((option) => option.textContent!.trim())).toEqual(["A", "B"]));
+    expect(select.value).toEqual(value);
+    fieldEvents(factory);
+    select.dispatchEvent(new CustomEvent("commit-ended", { detail: { value: multiple ? ["a", "b"] : "a" } }));
+    expect(model.pick).toEqual(multiple ? ["a", "b"] : "a");
+  });
+
   test("option titles with markup stay text", async () => {
     const evil = `<img src=x onerror="globalThis.__pwned = 1">`;
-    const { host } = await draw({ g: { render_type: "checkbox-group", source: { out: [{ value: evil, title: evil }] } }, r: { render_type: "radio", source: { out: [{ value: evil, title: evil }] } } });
+    const { host } = await draw({ g: { render_type: "checkbox-group", source: { out: [{ value: evil, title: evil }] } }, r: { render_type: "radio", source: { out: [{ value: evil, title: evil }] } }, s: { render_type: "select", source: { out: [{ value: evil, title: evil }] } } });
+    await settle();
     expect(host.querySelector("img")).toBeNull();
+    expect(host.querySelector("zu-option")!.textContent!.trim()).toBe(evil);
     expect([...host.querySelectorAll("zu-label")].map((label) => label.textContent!.trim())).toEqual([evil, evil]);
     expect((globalThis as AnyRecord).__pwned).toBeUndefined();
   });
