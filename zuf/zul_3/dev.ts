@@ -25,3 +25,6 @@ export { runtimeLibrary } from "@tolvek-rup/ru-script/page-services";
 export { distinctIssues, isIssueList } from "@tolvek-rup/ru-script/issue-list";
 
 export { viewLanguage } from "./view-language.js";
+export { FactoryEditElement } from "@tolvek-rup/ru-factory-edit/ru-factory-edit";
+export { renderAttributes, renderInput } from "@tolvek-rup/ru-factory-edit/edit-support";
+export { FactoryViewElement } from "@tolvek-rup/ru-factory-view/ru-factory-view";
