@@ -11,9 +11,9 @@ export interface HookSource {
   subscribe(hook: string, handler: (parameters: Record<string, string>) => unknown): () => void;
 }
 
-/** What the plan route does beside its loads: the degree-audit channel opens there. */
+/** What the plan route does beside its loads: the degree-audit channel opens there once it exists. */
 export interface PlanRouteExtras {
-  openAuditChannel(state: Ap3State): void;
+  openAuditChannel?(state: Ap3State): void;
 }
 
 const { bulkAdd, planData, quickPlan, studentPlans, students, academicPlanInterface, terms, program_advising_bot } = Ap3Operations;
@@ -22,7 +22,7 @@ const settled = (actions: Promise<unknown>[]) => Promise.allSettled(actions).the
 const overviewIdOf = ({ planId, qpId }: Parameters): string | undefined => planId ?? qpId;
 
 /** The route events of the planner's pages, by hook string. */
-export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras): Record<string, Handler> {
+export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras = {}): Record<string, Handler> {
   const { dispatch } = store;
   const routeStateChange = (handler: (state: Ap3State, parameters: Parameters) => unknown): Handler => (parameters) =>
     handler(store.getState(), parameters);
@@ -79,7 +79,7 @@ export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras)
     "on_enter -> ap3-program-advising-bot-add-document": advisingBot(false),
     "on_enter -> academic_plan": routeStateChange((state, { spId }) => {
       if (spId === undefined) return undefined;
-      extras.openAuditChannel(state);
+      extras.openAuditChannel?.(state);
       const role = state.accountIdentity.role || "student";
       const advisorAsStudent = role !== "student" && state.accountPreferences.isPerspectiveStudent !== false;
       const studentId = routeIdOf(state.students.studentInfo.id);
@@ -98,7 +98,7 @@ export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras)
 }
 
 /** Subscribes every route event on the micro; returns the removers' sum. */
-export function subscribeRouteEvents(micro: HookSource, store: Ap3StoreType, extras: PlanRouteExtras): () => void {
+export function subscribeRouteEvents(micro: HookSource, store: Ap3StoreType, extras: PlanRouteExtras = {}): () => void {
   const removers = Object.entries(routeEventHandlers(store, extras)).map(([hook, handler]) => micro.subscribe(hook, handler));
   return () => removers.forEach((remove) => remove());
 }
