@@ -1,7 +1,7 @@
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** A payload that names a goal is a legacy (per-goal) audit; any other is the full-integration audit. */
-export function isLegacyAuditPayload(payload: unknown): boolean {
+export function isLegacyAuditPayload(payload: unknown): payload is Record<string, unknown> {
   return isRecord(payload) && payload.goal !== undefined && payload.goal !== null && payload.goal !== "";
 }
 
