@@ -9,4 +9,5 @@ export const plannerRow: MicroPageRow = {
   host: (properties) => ({ application_name: "vmk", server: properties.server ?? "" }),
   token: (properties) => properties.token ?? "",
   nk: "PLANNER",
+  startsWithoutProperties: true,
 };

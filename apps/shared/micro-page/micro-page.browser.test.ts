@@ -112,6 +112,17 @@ describe("the settings message", () => {
     expect(s.page.sessionStorage.getItem("external_id")).toBe("S-1");
   });
 
+  test("a row that starts on defaults takes a message without properties from the parent, and still refuses one from elsewhere", async () => {
+    const s = await setup({ ...plannerRow(), startsWithoutProperties: true });
+    await s.send({ hash: "#/x" }, window);
+    await s.send({ hash: "#/x" }, s.parent, "https://evil.example");
+    await s.send({ properties: "token=1" });
+    expect(s.require).not.toHaveBeenCalled();
+    await s.send({ hash: "#/x" });
+    const [, options] = s.micro.startup.mock.calls[0]!;
+    expect(options).toMatchObject({ view: { configuration: { endpoints: { host: { server: "" }, authorization: { type: "digest", token: "" } } } } });
+  });
+
   test("a bundle that $up.require hands out as its default export itself starts too", async () => {
     const s = await setup();
     s.require.mockImplementation(() => Promise.resolve(s.micro));

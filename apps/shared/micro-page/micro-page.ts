@@ -34,6 +34,8 @@ export interface MicroPageRow {
   /** The window property that keeps the micro instance. */
   instanceProperty?: string;
   resourceUri?: string;
+  /** A settings message without `properties` starts the micro with the defaults (else it is ignored). */
+  startsWithoutProperties?: boolean;
 }
 
 /** The settings message's `properties`, every field read as text. */
@@ -124,23 +126,28 @@ export class MicroPage {
     return this;
   }
 
-  /** Only the parent window, from the page's own origin, with `properties`, before any start. */
-  accepts(event: MessageEvent): boolean {
+  /**
+   * The settings of a message from the parent window, from the page's own origin, before any start:
+   * its `properties` record (or none, for a row that starts on defaults); undefined when refused.
+   */
+  accepts(event: MessageEvent): Record<string, unknown> | undefined {
     const { window, parent } = this.host;
-    if (this.phase !== "waiting" || parent === window) return false;
-    if (event.source !== parent || event.origin !== window.location.origin) return false;
+    if (this.phase !== "waiting" || parent === window) return undefined;
+    if (event.source !== parent || event.origin !== window.location.origin) return undefined;
     const data: unknown = event.data;
-    if (typeof data !== "object" || data === null) return false;
+    if (typeof data !== "object" || data === null) return undefined;
     const properties: unknown = (data as { properties?: unknown }).properties;
-    return typeof properties === "object" && properties !== null && !Array.isArray(properties);
+    if (typeof properties === "object" && properties !== null && !Array.isArray(properties)) return properties as Record<string, unknown>;
+    return properties === undefined && this.row.startsWithoutProperties ? {} : undefined;
   }
 
   async receive(event: MessageEvent): Promise<void> {
-    if (!this.accepts(event)) return;
+    const given = this.accepts(event);
+    if (!given) return;
     this.phase = "starting";
     let started: Promise<unknown>;
     try {
-      ({ started } = await loadMicro(this.row, event.data as { properties: Record<string, unknown> }, this.host));
+      ({ started } = await loadMicro(this.row, { properties: given }, this.host));
     } catch (error) {
       // The next acceptable message tries again.
       this.phase = "waiting";
@@ -156,7 +163,7 @@ export class MicroPage {
       console.warn("micro page: the micro did not start", error);
       return;
     }
-    const properties = settingsOf((event.data as { properties: Record<string, unknown> }).properties);
+    const properties = settingsOf(given);
     const handOver = (): void => handOverHash(this.row, properties.hash ?? "", window);
     if (this.row.hashDelayMs) window.setTimeout(handOver, this.row.hashDelayMs);
     else handOver();

@@ -121,6 +121,25 @@ describe("versions by zul", () => {
     expect(Boolean(el.runtime())).toBe(withRuntime);
   });
 
+  test("a version-3 run draws its head and foot from the runtime's tasks, markup in the description made inert", async () => {
+    const el = host();
+    await run(el, {
+      zul: 3,
+      system: { prefab: COURSES_PREFAB },
+      runtime: {
+        tasks: {
+          view: { $is: "task", initial_value: { title: "Course planning", description: '<b>Plan</b><img src="x" onerror="globalThis.__pwned = true">' } },
+          footer_status: { $is: "task", initial_value: { note: "Saved" }, type: { fields: { note: { render_type: "text" } } } },
+        },
+      },
+    });
+    await eventually(() => expect(el.querySelector("ru-view-head zu-title")?.getAttribute("heading")).toBe("Course planning"));
+    expect(el.querySelector("ru-view-head .view-description b")?.textContent).toBe("Plan");
+    expect(el.querySelector("ru-view-head img[onerror]")).toBeNull();
+    await eventually(() => expect(el.querySelector("ru-view-foot")?.textContent).toContain("Saved"));
+    expect(Reflect.get(globalThis, "__pwned")).toBeUndefined();
+  });
+
   test.each([[7], ["x"], [0]])("version %j is refused with one 63xx failure packet and an alert, never a blank view", async (zul) => {
     const send = vi.spyOn(ess, "send");
     const el = host();
@@ -209,9 +228,10 @@ describe("header and footer", () => {
     await run(el, coursesScript({ region }));
     const input = (selector: string) => (el.querySelector(selector) as unknown as { input?: unknown } | null)?.input;
     await eventually(() => expect(input("ru-view-header ru-builder-widget")).toEqual([{ id: "save" }]));
-    await eventually(() => expect(input("ru-view-header ru-builder-message")).toEqual([{ title: "Hi" }]));
+    // the message builder fills its defaults into the records it is given
+    await eventually(() => expect(input("ru-view-header ru-builder-message")).toMatchObject([{ title: "Hi" }]));
     await eventually(() => expect(input("ru-view-footer ru-builder-widget")).toEqual([{ id: "next" }]));
-    await eventually(() => expect(input("ru-view-footer ru-builder-message")).toEqual([{ title: "Bye" }]));
+    await eventually(() => expect(input("ru-view-footer ru-builder-message")).toMatchObject([{ title: "Bye" }]));
   });
 
   test("the context's template_header reaches the header's template builder, the view_header bucket its render element", async () => {

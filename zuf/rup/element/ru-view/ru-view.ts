@@ -12,6 +12,9 @@ import "@tolvek-gup/zu-alert/zu-alert";
 import "@tolvek-rup/ru-behavior-prefab/ru-behavior-prefab";
 import "./ru-view-header.js";
 import "./ru-view-footer.js";
+// versions 2 and 3 draw their head and foot from the runtime's tasks
+import "@tolvek-rup/ru-view-head/ru-view-head";
+import "@tolvek-rup/ru-view-foot/ru-view-foot";
 
 type AnyRecord = Record<string, unknown>;
 
