@@ -24,6 +24,9 @@ export interface RegionRecord {
   /** For an iframe region: the frame's `sandbox` tokens, set before its page loads. */
   sandbox?: string;
   settings?: Record<string, unknown>;
+  /** Hook strings of the region itself, published when it is placed and when it goes. */
+  on_enter?: string;
+  on_exit?: string;
 }
 
 /** One route of the table with its full path and its ancestors, outermost first. */

@@ -74,3 +74,24 @@ describe("start-up options", () => {
     expect(own.configuration?.view).toEqual({ configuration: { account: { student_nk: "", user_mode: "student" }, endpoints: { host: { server: "s" } } } });
   });
 });
+
+describe("region hooks", () => {
+  test("a region's hooks run when it is placed and when it goes, not while it stays", async () => {
+    const drawer = { region: "drawer", view_tag: "x-drawer", on_enter: "on_enter -> drawer", on_exit: "on_exit -> drawer" };
+    const audit = { region: "main", view_tag: "x-audit", on_enter: "on_enter -> audit" };
+    const engine = new Micro();
+    engine.element = document.body.appendChild(document.createElement("div"));
+    await engine.initialize({
+      routes: { uri: "/r", routes: [{ uri: "/audit/:id", regions: [audit], routes: [{ uri: "/details", regions: [drawer] }] }, { uri: "/other", regions: { region: "main", view_tag: "x-other" } }] },
+      settings: {},
+      view: {},
+    });
+    const heard: string[] = [];
+    for (const hook of ["on_enter -> drawer", "on_exit -> drawer", "on_enter -> audit"]) engine.subscribe(hook, (parameters) => void heard.push(`${hook} ${parameters.id ?? ""}`));
+    await engine.follow("#/r/audit/1");
+    await engine.follow("#/r/audit/1/details");
+    await engine.follow("#/r/audit/2/details");
+    await engine.follow("#/r/other");
+    expect(heard).toEqual(["on_enter -> audit 1", "on_enter -> drawer 1", "on_exit -> drawer "]);
+  });
+});

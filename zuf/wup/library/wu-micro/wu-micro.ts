@@ -53,6 +53,14 @@ function frameOrigin(frame: HTMLIFrameElement): string | undefined {
   }
 }
 
+const sameRegion = (a: RegionRecord, b: RegionRecord): boolean =>
+  a.region === b.region && a.view_tag === b.view_tag && a.on_enter === b.on_enter && a.on_exit === b.on_exit;
+
+/** The regions of `after` that `before` did not show with the same view and hooks. */
+function placedRegions(before: RegionRecord[], after: RegionRecord[]): RegionRecord[] {
+  return after.filter((region) => !before.some((old) => sameRegion(old, region)));
+}
+
 function layoutOf(chain: RouteRecord[]): string {
   return [...chain].reverse().find((route) => route.layout_scheme)?.layout_scheme ?? "";
 }
@@ -175,12 +183,15 @@ export class Micro {
     const staying = to.chain.slice(0, shared);
     const leaving = before.slice(shared).reverse();
     const entering = to.chain.slice(shared);
+    const shown = from?.regions ?? [];
     try {
       for (const route of leaving) await this.__publish(route, "on_exit", parameters, transition);
+      for (const region of placedRegions(to.regions, shown)) await this.__run(region.on_exit, parameters, transition);
       this.current = to;
       await this.__render(to);
       for (const route of staying) await this.__publish(route, "on_update", parameters, transition);
       for (const route of entering) await this.__publish(route, "on_enter", parameters, transition);
+      for (const region of placedRegions(shown, to.regions)) await this.__run(region.on_enter, parameters, transition);
       for (const route of entering) await this.__publish(route, "on_entered", parameters, transition);
       if (entering.length > 0) this.__postFrameSettings(to);
     } catch (error) {
@@ -222,9 +233,12 @@ export class Micro {
     if (route[hook]) names.push(route[hook]);
     const word = MARKER_WORD[hook];
     if (word && route.marker) names.push(`${word} -> ${route.marker}`);
-    for (const name of names) {
-      for (const handler of [...(this.__handlers.get(name) ?? [])]) await handler(parameters, transition);
-    }
+    for (const name of names) await this.__run(name, parameters, transition);
+  }
+
+  private async __run(name: string | undefined, parameters: Record<string, string>, transition: Transition): Promise<void> {
+    if (!name) return;
+    for (const handler of [...(this.__handlers.get(name) ?? [])]) await handler(parameters, transition);
   }
 
   /** The window and origin of the frame a region shows, if it shows one. */

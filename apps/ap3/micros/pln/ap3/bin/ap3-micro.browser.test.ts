@@ -134,3 +134,55 @@ describe("start-up", () => {
     expect(fake.store.getState().location).not.toBe(before);
   });
 });
+
+describe("routes", () => {
+  const STUDENT = "#/native/my/ap3/student/academic_plan/5";
+
+  async function started(answers: Record<string, FakeAnswer> = {}) {
+    const fake = plannerStore({ ...START_LOADS, "/core/appconfig/": { data: {} }, ...answers });
+    const micro = new AP3Micro(fakeServer().server, fake.store);
+    const main = document.body.appendChild(document.createElement("main"));
+    // the start-up address is the root, which shows nothing
+    await micro.startup(main, configuration({}) as never);
+    await micro.deactivate();
+    return { micro, main, fake };
+  }
+
+  const tagIn = (main: HTMLElement, region: string) => main.querySelector(`:scope > [data-region="${region}"] > *`)?.localName;
+
+  test.each([
+    { hash: `${STUDENT}/search/courses`, title: "Planner | Course Catalog | Plenara", main: "ap3-academic_plan-search-courses", left: undefined, right: undefined },
+    { hash: `${STUDENT}/quick_plan`, title: "Planner | Quick Plans | Plenara", main: "ap3-academic_plan-quick-plan", left: undefined, right: "ap3-academic_plan-overview-course_map" },
+    { hash: `${STUDENT}/template`, title: undefined, main: "ap3-academic_plan-overview-templates", left: "ap3-academic_plan-overview-planning", right: "ap3-academic_plan-overview-course_map" },
+  ])("$hash shows the student header and its panels", async ({ hash, title, main: mainTag, left, right }) => {
+    const { micro, main } = await started();
+    document.title = "before";
+    await micro.follow(hash);
+    expect(document.title).toBe(title ?? "before");
+    expect(main.getAttribute("layout-scheme")).toBe("ap3-student");
+    expect(tagIn(main, "header")).toBe("ap3-student-header");
+    expect(tagIn(main, "main")).toBe(mainTag);
+    expect(tagIn(main, "left")).toBe(left);
+    expect(tagIn(main, "right")).toBe(right);
+  });
+
+  test("the slot course list publishes its hook on entry and when entered with another slot", async () => {
+    const { micro } = await started();
+    const heard: string[] = [];
+    micro.subscribe("on_enter -> slot_courses", (parameters) => void heard.push(parameters.slotId!));
+    await micro.follow(`${STUDENT}/template`);
+    await micro.follow(`${STUDENT}/plan/slot/3/courses/?termId=4`);
+    await micro.follow(`${STUDENT}/plan/slot/6/courses/?termId=4`);
+    expect(heard).toEqual(["3", "6"]);
+  });
+
+  test("entering a plan's overview loads it, and a move within it to the same plan sends nothing more", async () => {
+    const { micro, fake } = await started({ "/ap3/studentplans/9/term_map/": { data: { id: 9, status: "QUICKPLAN" } } });
+    await micro.follow(`${STUDENT}/quick_plan`);
+    fake.sent.length = 0;
+    await micro.follow(`${STUDENT}/quick_plan/overview/9`);
+    await micro.follow(`${STUDENT}/quick_plan/overview/9/course_details/3`);
+    expect(fake.sent.filter((request) => request.path.includes("term_map")).map((request) => request.path)).toEqual(["/ap3/studentplans/9/term_map/"]);
+    expect(fake.store.getState().planData.showCompletedTerms).toBe(true);
+  });
+});

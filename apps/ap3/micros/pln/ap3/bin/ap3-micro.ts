@@ -6,9 +6,13 @@ import { Ap3Constants } from "../constants.js";
 import { server as plannerServer, type Server } from "../server/server.js";
 import { isPABEnabled } from "../servants/program-advising-bot-servant.js";
 import { ap3FeatureToggle, Ap3Operations, Ap3Store } from "../store/store.js";
+import { engineRoute } from "../routes/engine-table.js";
+import { ap3RouteTable } from "../routes/main-table.js";
+import { subscribeRouteEvents } from "../routes/route-events.js";
 import { showStartFailure } from "./start-failure.js";
 
-const APP_ROOT = "/native/my/ap3";
+/** Which rule-named sets of routes and regions are in use. */
+const routeSets = (): Record<string, boolean> => ({ pab_routes: isPABEnabled(), responsive_component_routes: true, legacy_routes: false });
 
 type Configuration = MicroConfiguration & { view: { configuration?: { account?: { user_mode?: string; student_nk?: string }; endpoints?: Record<string, unknown> } } };
 
@@ -28,12 +32,13 @@ export class AP3Micro extends Micro {
     private readonly featureToggle = ap3FeatureToggle,
   ) {
     super();
+    subscribeRouteEvents(this, store);
   }
 
   protected override _initialConfiguration(): MicroConfiguration {
     return {
       disabled: false,
-      routes: { uri: APP_ROOT, routes: [] },
+      routes: engineRoute(ap3RouteTable, (rule) => routeSets()[rule] === true),
       settings: {},
       view: {
         environment: "prod",
@@ -109,12 +114,8 @@ export class AP3Micro extends Micro {
 
   /** The route sets: the customization rules the route engine and the workflow layout read. */
   private __enableWorkflows(): void {
-    const rules: Record<string, Record<string, boolean>> = {
-      pab_routes: { included: isPABEnabled() },
-      responsive_component_routes: { included: true },
-      legacy_routes: { included: false },
-      responsive_workflow: {},
-    };
+    const sets = Object.entries(routeSets()).map(([rule, included]) => [rule, { included }] as const);
+    const rules: Record<string, Record<string, boolean>> = { ...Object.fromEntries(sets), responsive_workflow: {} };
     for (const [rule, settings] of Object.entries(rules)) $up.di.register(C11N_GROUP, rule, { id: rule, rules: settings });
   }
 
@@ -126,7 +127,13 @@ export class AP3Micro extends Micro {
   /** Every move starts as a state change, so the store holds the new location before any route handler runs. */
   override follow(hash: string): Promise<unknown> {
     void this.stateChange();
-    return super.follow(hash);
+    return super.follow(hash).then(() => this.__showTitle());
+  }
+
+  /** The page title is the nearest title of the active route's chain. */
+  private __showTitle(): void {
+    const title = [...(this.current?.chain ?? [])].reverse().map((route) => route.parameters?.screen_title).find((value) => typeof value === "string");
+    if (typeof title === "string") document.title = title;
   }
 
   override async stateChange(): Promise<this> {

@@ -1,0 +1,104 @@
+import { Ap3Operations } from "../store/operations.js";
+import { PlanStatusClassifier } from "../store/classifiers.js";
+import type { Ap3State, Ap3StoreType } from "../store/create-store.js";
+import { routeIdOf } from "./route-id.js";
+
+type Parameters = Record<string, string | undefined>;
+type Handler = (parameters: Parameters) => unknown;
+
+/** What the route events need of the planner's micro. */
+export interface HookSource {
+  subscribe(hook: string, handler: (parameters: Record<string, string>) => unknown): () => void;
+}
+
+/** What the plan route does beside its loads: the degree-audit channel opens there once it exists. */
+export interface PlanRouteExtras {
+  openAuditChannel?(state: Ap3State): void;
+}
+
+const { bulkAdd, planData, quickPlan, studentPlans, students, academicPlanInterface, terms, program_advising_bot } = Ap3Operations;
+
+const settled = (actions: Promise<unknown>[]) => Promise.allSettled(actions).then(() => undefined);
+const overviewIdOf = ({ planId, qpId }: Parameters): string | undefined => planId ?? qpId;
+
+/** The route events of the planner's pages, by hook string. */
+export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras = {}): Record<string, Handler> {
+  const { dispatch } = store;
+  const routeStateChange = (handler: (state: Ap3State, parameters: Parameters) => unknown): Handler => (parameters) =>
+    handler(store.getState(), parameters);
+
+  const foldBulkAdd = () => {
+    dispatch(bulkAdd.clearBulkSelectedSlotsCourses());
+    dispatch(planData.toggleExpandSlot(false));
+  };
+
+  /** Loads the plan of the centre panel; quick plans show their completed terms, other plans hide them. */
+  const dispatchPlanDetail = async (planId: number) => {
+    foldBulkAdd();
+    if (planId < 0) return;
+    const action = await dispatch(planData.getPlanOverview({ planId }));
+    if (!planData.getPlanOverview.fulfilled.match(action)) return;
+    const plan = store.getState().planData.data;
+    dispatch(planData.toggleCompletedTerm(PlanStatusClassifier(plan) === "QUICK_PLAN"));
+  };
+
+  const advisingBot = (withBotURL: boolean) =>
+    routeStateChange(async (state, { spId }) => {
+      const studentNk = String(state.students.studentInfo.nk ?? "");
+      const loads = [dispatch(program_advising_bot.getCTMToken({ planId: routeIdOf(spId), studentNk }))] as Promise<{ payload?: unknown }>[];
+      if (withBotURL) loads.push(dispatch(program_advising_bot.getBotURL()));
+      const [token] = await Promise.all(loads);
+      if (typeof token?.payload === "string" && token.payload) await dispatch(program_advising_bot.getProductDetails(token.payload));
+    });
+
+  return {
+    "on_enter -> ap3-academic_plan-overview-term-map": (parameters) => {
+      const id = overviewIdOf(parameters);
+      return id === undefined ? undefined : dispatchPlanDetail(routeIdOf(id));
+    },
+    "on_update -> ap3-academic_plan-overview-term-map": routeStateChange((state, parameters) => {
+      const id = overviewIdOf(parameters);
+      if (id === undefined) return undefined;
+      const wanted = routeIdOf(id);
+      const loaded = routeIdOf(state.planData.data.id);
+      return wanted === loaded ? undefined : dispatchPlanDetail(wanted);
+    }),
+    "on_exit -> ap3-academic_plan-overview-term-map": foldBulkAdd,
+    "on_enter -> ap3-academic_plan-quick_plan": () => dispatch(quickPlan.getQuickPlanTerms()),
+    "on_exit -> ap3-academic_plan-quick_plan": () => dispatch(quickPlan.clearSelections()),
+    "on_enter -> ap3-academic_plan-advisor-student-current-plan": ({ planId }) => {
+      const id = routeIdOf(planId);
+      return id < 0 ? undefined : dispatch(studentPlans.getStudentCourseMap({ spId: id }));
+    },
+    "on_enter -> empty-center-right-panels": () => {
+      dispatch(studentPlans.clearSelectedDraftPlan());
+      return dispatch(studentPlans.myStudentPlans());
+    },
+    "on_enter -> advisor-copy-draft-dialog": () => undefined,
+    "on_enter -> ap3-program-advising-bot": advisingBot(true),
+    "on_enter -> ap3-program-advising-bot-add-document": advisingBot(false),
+    "on_enter -> academic_plan": routeStateChange((state, { spId }) => {
+      if (spId === undefined) return undefined;
+      extras.openAuditChannel?.(state);
+      const role = state.accountIdentity.role || "student";
+      const advisorAsStudent = role !== "student" && state.accountPreferences.isPerspectiveStudent !== false;
+      const studentId = routeIdOf(state.students.studentInfo.id);
+      const planId = routeIdOf(spId);
+      dispatch(academicPlanInterface.updateResource({ spId: planId }));
+      const loads: Promise<unknown>[] = [dispatch(terms.getCurrentAndFutureTerms())];
+      if (studentId >= 0) loads.push(dispatch(students.getStudentGoals(studentId)));
+      if (role === "student" || advisorAsStudent) {
+        if (studentId >= 0) loads.push(dispatch(students.getTemplates(studentId)));
+        if (planId >= 0) loads.push(dispatch(studentPlans.getStudentCourseMap({ spId: planId })));
+      }
+      if (!advisorAsStudent) loads.push(dispatch(studentPlans.myStudentPlans()));
+      return settled(loads);
+    }),
+  };
+}
+
+/** Subscribes every route event on the micro; returns the removers' sum. */
+export function subscribeRouteEvents(micro: HookSource, store: Ap3StoreType, extras: PlanRouteExtras = {}): () => void {
+  const removers = Object.entries(routeEventHandlers(store, extras)).map(([hook, handler]) => micro.subscribe(hook, handler));
+  return () => removers.forEach((remove) => remove());
+}
