@@ -18,8 +18,22 @@ async function openEvent(page: Page, title: string): Promise<void> {
   await page.locator("events-rsvp-detail-view view-header", { hasText: title }).waitFor();
 }
 
+// A click that lands while the select is still upgrading opens nothing, so the open is retried.
+async function openAnswers(page: Page): Promise<void> {
+  const select = page.locator("events-rsvp-detail-view ion-select.rsvp-answer.hydrated");
+  for (let attempt = 1; ; attempt++) {
+    await select.click();
+    try {
+      await page.locator("ion-popover ion-radio").first().waitFor({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 async function answer(page: Page, choice: "Yes" | "No"): Promise<void> {
-  await page.locator("events-rsvp-detail-view ion-select.rsvp-answer").click();
+  await openAnswers(page);
   await page.locator("ion-popover ion-radio", { hasText: choice }).click();
   await page.locator("ion-popover").waitFor({ state: "detached" });
 }
