@@ -172,9 +172,15 @@ export class FactoryShared {
     const slotted = (slot: string) => f1.merge("over", f1.clone(field), { attributes: { slot } }) as FieldRecord;
     const editor = FactoryShared.__handTo(factory.editFactory, factory, true);
     const viewer = FactoryShared.__handTo(factory.viewFactory, factory, false);
-    const edit = editor?.renderField?.(slotted("edit")) ?? nothing;
-    const view = viewer?.renderField?.(slotted("display")) ?? nothing;
+    const edit = FactoryShared.__inSlot(editor?.renderField?.(slotted("edit")) ?? nothing, "edit");
+    const view = FactoryShared.__inSlot(viewer?.renderField?.(slotted("display")) ?? nothing, "display");
     return edit === nothing || view === nothing ? nothing : html`${view}${edit}`;
+  }
+
+  /** A controlled drawing as one side of an inline edit: the control, then its dependent part in the same slot. */
+  private static __inSlot(drawing: Drawing, slot: string): Drawing {
+    if (!isControlled(drawing)) return drawing;
+    return drawing.controlled === nothing || drawing.controlled === undefined ? drawing.input : html`${drawing.input}<div slot=${slot}>${drawing.controlled}</div>`;
   }
 
   static renderLabel(field: FieldRecord, factory: FactoryHost): Drawing {

@@ -12,9 +12,16 @@ const subForm = editEntry("sub-form", {
     const provider = factory as ControlProvider;
     return (value, entity) => {
       const signature = controlServices.factorySignature("sub-form", value, field, provider);
+      // The editor follows its panel directly, so it draws there even when another drawing in the same ns has a panel of that gid.
       return html`<zu-fieldset heading=${titleOf(field)} .level=${FactoryShared.normalizeHeadingLevel(field)} data-attrs=${headerAttributes(field)} ns=${provider.ns ?? ""}
-          >${FactoryShared.renderFieldsetDescription(field, provider)}<zu-panel gid=${signature.subForm} ns=${provider.ns ?? ""}></zu-panel></zu-fieldset
-        >${renderNestedEditor(field, provider, { ...signature, type: { fields: subFieldsOf(field) }, value: entity, namePrefix: provider.namePrefix, clearValues: false })}`;
+        >${FactoryShared.renderFieldsetDescription(field, provider)}<zu-panel gid=${signature.subForm} ns=${provider.ns ?? ""}></zu-panel>${renderNestedEditor(field, provider, {
+          ...signature,
+          type: { fields: subFieldsOf(field) },
+          value: entity,
+          namePrefix: provider.namePrefix,
+          clearValues: false,
+        })}</zu-fieldset
+      >`;
     };
   },
 });

@@ -1,4 +1,5 @@
 import { html } from "lit";
+import { ifDefined } from "lit/directives/if-defined.js";
 import { repeat } from "lit/directives/repeat.js";
 import f1 from "@tolvek-bup/bu-f1";
 import ess from "@tolvek-bup/bu-ess";
@@ -25,6 +26,8 @@ const itemTitleOf = (field: FieldRecord, title: string, item: unknown, index: nu
   const found: unknown = f1.read(f1.path(textOf(path)), undefined, item);
   return found === undefined || found === null || found === "" ? fallback : textOf(found);
 };
+
+const slotOf = (field: FieldRecord): string | undefined => (typeof field.attributes?.slot === "string" ? field.attributes.slot : undefined);
 
 const warned = new WeakSet<object>();
 
@@ -68,7 +71,8 @@ const listForm = editEntry("list-form", {
       };
       const onItemField = (event: Event) => controlServices.commitValueAndUpdate(event, provider, field, list);
       const onItemState = (event: Event) => controlServices.updateFieldState(event, provider, field);
-      return html`<section id=${linkId} class="form-section" aria-live="polite" aria-atomic="false" aria-relevant="additions">
+      // The slot a template gives the field (an inline edit's "edit") places the whole block.
+      return html`<section id=${linkId} slot=${ifDefined(slotOf(field))} class="form-section" aria-live="polite" aria-atomic="false" aria-relevant="additions">
         <header data-attrs=${headerAttributes(field)}>
           <zu-title heading=${title} .level=${level} ns=${provider.ns ?? ""}></zu-title>${FactoryShared.renderDescription(field, provider)}<zu-button
             aria-describedby=${linkId}
@@ -99,16 +103,16 @@ const listForm = editEntry("list-form", {
                   ?disabled=${field.disabled === true}
                   @trigger-ended=${onRemove}
                   ><zu-icon glyph="trash"></zu-icon><zu-hint placement="left">${`Remove ${itemTitle}`}</zu-hint></zu-button
-                ><zu-panel gid=${signature.subForm} ns=${provider.ns ?? ""} data-attrs=${bareAttributes(field, "group")}></zu-panel></zu-fieldset
-              >${renderNestedEditor(field, provider, {
-                ...signature,
-                type: itemType,
-                value: (isRecord(item) ? item : {}) as AnyRecord,
-                namePrefix: itemPrefix,
-                clearValues: false,
-                onField: onItemField,
-                onState: onItemState,
-              })}`;
+                ><zu-panel gid=${signature.subForm} ns=${provider.ns ?? ""} data-attrs=${bareAttributes(field, "group")}></zu-panel>${renderNestedEditor(field, provider, {
+                  ...signature,
+                  type: itemType,
+                  value: (isRecord(item) ? item : {}) as AnyRecord,
+                  namePrefix: itemPrefix,
+                  clearValues: false,
+                  onField: onItemField,
+                  onState: onItemState,
+                })}</zu-fieldset
+              >`;
           },
         )}
       </section>`;

@@ -417,6 +417,19 @@ describe("redraws", () => {
   });
 });
 
+describe("nesting", () => {
+  test("two editors in one ns drawing the same sub-form and list each keep their nested fields in their own drawing", async () => {
+    const type = () => ({ fields: { address: { render_type: "sub-form", fields: { city: { render_type: "text" } } }, contacts: listType().fields.contacts } });
+    const first = await editor({ type: type(), value: { city: "Lyon", contacts: [{ name: "Ada" }] } });
+    const second = await editor({ type: type(), value: { city: "Oslo", contacts: [{ name: "Bo" }] } });
+    const shown = (panel: HTMLElement) => [...panel.querySelectorAll<HTMLElement & { value: unknown }>("zu-input")].map((input) => input.value);
+    expect([shown(first.panel), shown(second.panel)]).toEqual([
+      ["Lyon", "Ada"],
+      ["Oslo", "Bo"],
+    ]);
+  });
+});
+
 describe("hostile input", () => {
   test("titles, descriptions and choice keys from data stay text; handlers and script addresses in attributes are refused", async () => {
     const evil = `<img src=x onerror="globalThis.__pwned=1">`;

@@ -6,6 +6,9 @@ import type { AnyRecord, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-
 import { commit, fieldName, place, recordEvents, settle } from "@tolvek-rup/ru-factory-editor/editor-test-support";
 import type { FactoryInlineElement } from "./ru-factory-inline.ts";
 import "./ru-factory-inline.ts";
+// the sub-form renderers of both groups
+import "@tolvek-rup/ru-factory-editor/ru-factory-editor";
+import "@tolvek-rup/ru-factory-viewer/ru-factory-viewer";
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -91,6 +94,33 @@ describe("inline edits", () => {
     factory.remove();
     factory.editFactory.dispatchEvent(new CustomEvent("field-trigger-ended", { detail: {} }));
     expect(seen).toHaveLength(5);
+  });
+});
+
+describe("sub-forms in inline edits", () => {
+  test("a choice, a list and a group each go whole into the display or the edit slot; nothing lands outside both", async () => {
+    const { panel } = await inline({
+      type: {
+        fields: {
+          kind: { render_type: "select-form", fields: { a: { title: "Alpha", fields: { city: { render_type: "text" } } } } },
+          contacts: { render_type: "list-form", title: "Contact", fields: { name: { render_type: "text" } } },
+          address: { render_type: "sub-form", fields: { street: { render_type: "text" } } },
+        },
+      },
+      value: { kind: "a", city: "Lyon", contacts: [{ name: "Ada" }], street: "Main" },
+    });
+    await settle();
+    const edits = [...panel.querySelectorAll("zu-inline-edit")];
+    expect(edits).toHaveLength(3);
+    for (const edit of edits) {
+      const slots = [...edit.children].map((child) => child.getAttribute("slot"));
+      expect(slots.every((slot) => slot === "display" || slot === "edit")).toBe(true);
+      expect(slots).toContain("display");
+      expect(slots).toContain("edit");
+    }
+    expect(edits[0]!.querySelector('[slot="display"]')?.localName).toBe("zu-text");
+    expect(edits[0]!.querySelector('[slot="edit"]')?.localName).toBe("zu-dropdown");
+    expect(edits[1]!.querySelector('section[slot="edit"] zu-input')?.getAttribute("name")).toBe("/contacts/0/name");
   });
 });
 

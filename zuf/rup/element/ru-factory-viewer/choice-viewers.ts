@@ -2,7 +2,7 @@ import { html, nothing } from "lit";
 import "@tolvek-gup/zu-panel/zu-panel";
 import "@tolvek-gup/zu-text/zu-text";
 import { writeAlways } from "@tolvek-gup/zu-lit/zu-lit";
-import { attrs } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
+import { attrs, valueAttributes } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 import type { FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import { registerRenderers } from "@tolvek-rup/ru-factory-edit/register-renderers";
 import { choicesOf, choiceStateOf, chosenEntry, subFieldsOf, subFormsOf } from "@tolvek-rup/ru-factory-editor/sub-form-support";
@@ -31,7 +31,7 @@ const choiceView = (renderType: string) =>
       return (value, entity) => {
         const { subViewer } = viewerSignature(renderType, value, field, factory);
         const chosen = choices.find((choice) => choice.value === value);
-        const input = html`<zu-text .value=${writeAlways(chosen ? chosen.title : "--")}></zu-text>`;
+        const input = html`<zu-text data-attrs=${valueAttributes(field)} .value=${writeAlways(chosen ? chosen.title : "--")}></zu-text>`;
         const controlled = value ? renderSelectedView(field, factory, subViewer, subFieldsOf(chosenEntry(record, value)), entity) : nothing;
         return { input, controlled };
       };

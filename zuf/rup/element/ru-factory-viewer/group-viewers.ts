@@ -29,9 +29,17 @@ const subFormView = viewEntry("sub-form", {
   is_render_isolated: true,
   render: (field, factory) => (value, entity) => {
     const { subViewer, childOf } = viewerSignature("sub-form", value, field, factory);
+    // The viewer follows its panel directly, so it draws there even when another drawing in the same ns has a panel of that gid.
     return html`<zu-fieldset heading=${titleOf(field)} .level=${FactoryShared.normalizeHeadingLevel(field)} data-attrs=${attrs(field.attributes, field.attrs?.header)} ns=${factory.ns ?? ""}
-        >${FactoryShared.renderDescription(field, factory)}<zu-panel gid=${subViewer} ns=${factory.ns ?? ""}></zu-panel></zu-fieldset
-      >${renderNestedViewer(field, factory, { for: subViewer, withForm: true, type: { fields: subFieldsOf(field) }, childOf, value: entity, namePrefix: nestedPrefix(factory, field) })}`;
+      >${FactoryShared.renderDescription(field, factory)}<zu-panel gid=${subViewer} ns=${factory.ns ?? ""}></zu-panel>${renderNestedViewer(field, factory, {
+        for: subViewer,
+        withForm: true,
+        type: { fields: subFieldsOf(field) },
+        childOf,
+        value: entity,
+        namePrefix: nestedPrefix(factory, field),
+      })}</zu-fieldset
+    >`;
   },
 });
 
