@@ -76,6 +76,17 @@ describe.each(["dev", "prod"])('release "%s"', (release) => {
     await page.close();
   });
 
+  test("an empty required field of a sub-form keeps Submit from sending and holds its own message", async () => {
+    const { page, sent } = await open(release);
+    await typeInto(page, 'zu-input[name="hall"]', "");
+    await editorForm(page).locator('zu-button[type="submit"]').click();
+    const hall = editorForm(page).locator('zu-fieldset zu-input[name="hall"]');
+    await expect.poll(() => hall.evaluate((input) => (input as HTMLElement & { validationMessage?: string }).validationMessage ?? "")).not.toBe("");
+    await page.waitForTimeout(300);
+    expect(sent).toEqual([]);
+    await page.close();
+  });
+
   test("a server field error comes back on the nested input", async () => {
     const { page, sent } = await open(release, { status: 400, body: { metadata: { errors: { hall: ["No such hall."] } } } });
     await editorForm(page).locator('zu-button[type="submit"]').click();

@@ -26,9 +26,18 @@ function secretPaths(fields: AnyRecord, prefix: string, model: AnyRecord, out: s
   return out;
 }
 
+/** The model with the values of its secret fields masked; none when it holds no secret value. */
+function maskedModelOf(type: TypeRecord | undefined, model: AnyRecord, prefix: string): AnyRecord | undefined {
+  const paths = secretPaths(isRecord(type?.fields) ? type.fields : {}, prefix, model, []).filter((path) => f1.read(path, undefined, model) !== undefined);
+  if (paths.length === 0) return undefined;
+  const copy = maskSecrets(model) as AnyRecord;
+  for (const path of paths) f1.write(path, MASK, copy);
+  return copy;
+}
+
 /**
  * A log packet of a field event with the secret values of nested fields masked: the value a list
- * item's field reported, and those fields' entries in a model the packet carries.
+ * item's field reported, the list the outer field carries, and a model the packet carries.
  */
 export function maskedNestedDetail(packet: AnyRecord, type: TypeRecord | undefined, model: AnyRecord, prefix: string): AnyRecord {
   const action = typeof packet.action === "string" ? packet.action : "";
@@ -39,12 +48,12 @@ export function maskedNestedDetail(packet: AnyRecord, type: TypeRecord | undefin
     masked.sourceField = { ...(data.sourceField as AnyRecord), value: { out: MASK }, state: undefined };
     if ("value" in data && data.value !== model) masked.value = MASK;
   }
-  if (data.value === model && isRecord(model)) {
-    const paths = secretPaths(isRecord(type?.fields) ? type.fields : {}, prefix, model, []).filter((path) => f1.read(path, undefined, model) !== undefined);
-    if (paths.length > 0) {
-      const copy = maskSecrets(model) as AnyRecord;
-      for (const path of paths) f1.write(path, MASK, copy);
-      masked.value = copy;
+  const maskedModel = maskedModelOf(type, model, prefix);
+  if (maskedModel) {
+    if (data.value === model) masked.value = maskedModel;
+    const field = data.field;
+    if (isRecord(field) && isRecord(field.value) && "out" in field.value) {
+      masked.field = { ...field, value: { ...field.value, out: f1.read(fieldModelPath(prefix, field as FieldRecord), undefined, maskedModel) } };
     }
   }
   return { ...packet, data: masked };

@@ -191,14 +191,20 @@ describe("select-form", () => {
     expect([panel.querySelectorAll("zu-option").length, panel.querySelector("zu-fieldset")]).toEqual([0, null]);
   });
 
-  test("a secure inner field's value is masked in the outer editor's log packets", async () => {
+  test.each([
+    // how the secret field is nested, the model it starts from, the secret input
+    ["a choice's sub-form", selectType(), { kind: "a" }, 'zu-fieldset zu-input[name="pin"]'],
+    ["a list item", { fields: { people: { render_type: "list-form", fields: { pin: { render_type: "text", secure: true } } } } }, { people: [{}] }, 'section zu-input[name="/people/0/pin"]'],
+  ])("a secure field in %s is masked in the outer editor's log packets", async (_, type, value, selector) => {
     const sent = vi.spyOn(ess, "send");
-    const { panel } = await editor({ type: selectType(), value: { kind: "a" } });
-    commit(panel.querySelector('zu-fieldset zu-input[name="pin"]'), "s3cret-pin");
-    const packets = sent.mock.calls.map(([packet]) => packet as AnyRecord).filter((packet) => packet.site === "ru-factory-editor" || packet.site === "ru-factory-edit");
+    const { factory, panel } = await editor({ type, value });
+    commit(panel.querySelector(selector), "s3cret-pin");
+    await settle();
+    const packets = sent.mock.calls.map(([packet]) => packet as AnyRecord).filter((packet) => packet.site === "ru-factory-editor" && String(packet.action).match(/^(field-|model-)/));
     const logged = JSON.stringify(packets.map((packet) => packet.data), (key, value: unknown) => (key === "path" || key === "type" || value instanceof Node ? undefined : value));
-    expect(packets.length).toBeGreaterThan(0);
+    expect(packets.length).toBeGreaterThan(1);
     expect(logged.includes("s3cret-pin")).toBe(false);
+    expect(JSON.stringify(factory.model).includes("s3cret-pin")).toBe(true);
   });
 });
 
