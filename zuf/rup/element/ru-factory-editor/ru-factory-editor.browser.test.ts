@@ -138,6 +138,8 @@ describe("select-form", () => {
     await settle();
     await settle();
     const fieldset = panel.querySelector(`zu-fieldset[gid="${gid}"]`)!;
+    // the sub-form follows the field's input group, outside it
+    expect([fieldset.previousElementSibling?.localName, fieldset.previousElementSibling?.querySelector("zu-dropdown") === dropdown, fieldset.nextElementSibling?.localName]).toEqual(["zu-input-group", true, "ru-factory-editor"]);
     expect([fieldset.id, fieldset.getAttribute("heading"), fieldset.getAttribute("aesthetic"), fieldset.getAttribute("role")]).toEqual([`form-/kind-${gid}`, "A", "untitled", "region"]);
     const [inner] = nested(panel);
     expect([inner!.childOf, inner!.for, inner!.form, inner!.model === factory.model]).toEqual([`${gid}--a`, gid, factory.form, true]);
@@ -360,6 +362,17 @@ describe("list-form", () => {
     expect([type, fieldName(detail), (detail.sourceField as FieldRecord).name, detail.value]).toEqual(["field-trigger-ended", "contacts", "name", "Ada L."]);
   });
 
+  test("an item's state event reaches the editor as a state of the list field", async () => {
+    const { factory, panel } = await editor({ type: { fields: { people: { render_type: "list-form", fields: { pick: { render_type: "search-form" } } } } }, value: { people: [{}] } });
+    const seen = recordEvents(factory, ["field-state-trigger-ended", "field-state-people-search_value-trigger-ended"]);
+    panel.querySelector("section zu-search")!.dispatchEvent(new CustomEvent("search-value-changed", { detail: { value: "ly" } }));
+    expect(seen.map(([type, detail]) => [type, fieldName(detail), (detail.state as AnyRecord).value])).toEqual([
+      ["field-state-people-search_value-trigger-ended", "people", "ly"],
+      ["field-state-trigger-ended", "people", "ly"],
+    ]);
+    expect(factory.stateModel).toEqual({ people: [{ pick: { search_value: "ly" } }] });
+  });
+
   test.each([
     // settings, item, heading
     [{ item_title_path: "/name" }, { name: "Ada" }, "Ada"],
@@ -452,6 +465,7 @@ describe("hostile input", () => {
             fields: { [`"><b>x</b>`]: { title: evil, fields: { city: { render_type: "text", description: evil } } } },
           },
           contacts: { render_type: "list-form", title: evil, tags: ["t"], settings: { item_title_path: "/name" }, fields: { name: { render_type: "text" } } },
+          pick: { render_type: "radio-form", fields: { [`x" onclick="globalThis.__pwned=4`]: { title: evil } } },
         },
       },
     });
@@ -463,6 +477,9 @@ describe("hostile input", () => {
     expect(panel.querySelector("section zu-fieldset")?.getAttribute("heading")).toBe(evil);
     expect(panel.querySelector("zu-dropdown")?.hasAttribute("onclick")).toBe(false);
     expect(panel.querySelector("zu-dropdown")?.getAttribute("href") ?? "").not.toMatch(/javascript/i);
+    const radio = panel.querySelector("zu-radio")!;
+    expect([radio.id, radio.hasAttribute("onclick"), radio.nextElementSibling?.textContent]).toEqual([`pick_x" onclick="globalThis.__pwned=4`, false, evil]);
+    (radio as HTMLElement).click();
     expect((globalThis as { __pwned?: unknown }).__pwned).toBeUndefined();
   });
 });
