@@ -1,4 +1,5 @@
 import ess from "@tolvek-bup/bu-ess";
+import { textOf } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 import { isRecord } from "@tolvek-rup/ru-behavior-factory/field-paths";
 import type { AnyRecord, FactoryHost, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 
@@ -25,8 +26,6 @@ export interface Signature {
   subForm: string;
   childOf: string;
 }
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? "" : typeof value === "object" ? (JSON.stringify(value) ?? "") : String(value));
 
 /** The sub-form gid and the childOf a nested factory gets, from the renderer's prefix, the provider and the field. */
 export function signatureOf(kind: string, prefix: string, value: unknown, field: FieldRecord, provider: Pick<FactoryHost, "namePrefix" | "ns">): Signature {

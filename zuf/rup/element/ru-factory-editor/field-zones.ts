@@ -1,6 +1,7 @@
 import { html, noChange, nothing } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import type { GroupingMutation } from "@tolvek-bup/bu-adt";
+import { isRecord } from "@tolvek-rup/ru-behavior-factory/field-paths";
 import "@tolvek-gup/zu-zone/zu-zone";
 import "@tolvek-gup/zu-zone-group/zu-zone-group";
 import type { AnyRecord, Drawing, FieldRecord, TypeRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
@@ -22,10 +23,8 @@ export interface ZoneOptions {
 
 type Group = ReturnType<GroupingMutation["invoke"]>["groupings"][number];
 
-const allowsZoneHeader = (settings: AnyRecord | undefined): boolean => {
-  const allow = settings?.allow;
-  return typeof allow === "object" && allow !== null && (allow as AnyRecord).zone_header === true;
-};
+/** Whether settings let a zone group show its header. */
+export const allowsZoneHeader = (settings: unknown): boolean => isRecord(settings) && isRecord(settings.allow) && settings.allow.zone_header === true;
 
 /** `opened` false collapses, true opens; without it the zone keeps its own state. */
 const collapsedOf = (group: Group) => (group.opened === false ? true : group.opened === true ? false : noChange);

@@ -2,7 +2,6 @@ import { html } from "lit";
 import { ifDefined } from "lit/directives/if-defined.js";
 import { repeat } from "lit/directives/repeat.js";
 import f1 from "@tolvek-bup/bu-f1";
-import ess from "@tolvek-bup/bu-ess";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-hint/zu-hint";
 import "@tolvek-gup/zu-icon/zu-icon";
@@ -13,7 +12,7 @@ import { isRecord } from "@tolvek-rup/ru-behavior-factory/field-paths";
 import type { AnyRecord, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import { registerRenderers } from "@tolvek-rup/ru-factory-edit/register-renderers";
 import type { ControlProvider } from "./control-services.js";
-import { bareAttributes, controlServices, editEntry, headerAttributes, modelPathOf, renderNestedEditor, settingOf, subFieldsOf, titleOf } from "./sub-form-support.js";
+import { bareAttributes, controlServices, editEntry, headerAttributes, listValueOf, modelPathOf, renderNestedEditor, settingOf, subFieldsOf, titleOf } from "./sub-form-support.js";
 
 /** Where a list item's fields live: the list's model path, the item index, then the item field's path. */
 export const itemPrefixOf = (field: FieldRecord, provider: Pick<ControlProvider, "namePrefix">, index: number): string => `${modelPathOf(field, provider as ControlProvider)}/${index}/`;
@@ -29,18 +28,6 @@ const itemTitleOf = (field: FieldRecord, title: string, item: unknown, index: nu
 
 const slotOf = (field: FieldRecord): string | undefined => (typeof field.attributes?.slot === "string" ? field.attributes.slot : undefined);
 
-const warned = new WeakSet<object>();
-
-/** The list the field holds; anything else reads as a new empty list, reported once per field. */
-function listOf(value: unknown, field: FieldRecord, provider: ControlProvider): unknown[] {
-  if (Array.isArray(value)) return value;
-  if (value !== null && value !== undefined && !warned.has(provider)) {
-    warned.add(provider);
-    ess.ele(provider, { action: "render-list-form", status: "warning", reason: `the value of ${textOf(field.name)} is not a list; it reads as empty` });
-  }
-  return [];
-}
-
 /** An editable list of records: a heading with an add button, then one sub-form per item with its remove button. */
 const listForm = editEntry("list-form", {
   is_render_isolated: true,
@@ -51,7 +38,7 @@ const listForm = editEntry("list-form", {
     const linkId = `form-${modelPathOf(field, provider)}`;
     const level = FactoryShared.normalizeHeadingLevel(field);
     return (value) => {
-      const list = listOf(value, field, provider);
+      const list = listValueOf(value, field, provider, "render-list-form");
       const replaceValue = (event: Event) => {
         const detail = (event as CustomEvent<unknown>).detail;
         if (isRecord(detail)) detail.value = list;

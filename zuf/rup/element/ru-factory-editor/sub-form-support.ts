@@ -2,6 +2,7 @@ import { html, nothing } from "lit";
 import { ifDefined } from "lit/directives/if-defined.js";
 import { ref } from "lit/directives/ref.js";
 import f1 from "@tolvek-bup/bu-f1";
+import ess from "@tolvek-bup/bu-ess";
 import "@tolvek-gup/zu-form/zu-fieldset";
 import "@tolvek-gup/zu-panel/zu-panel";
 import { FactoryShared } from "@tolvek-rup/ru-behavior-factory/factory-shared";
@@ -160,5 +161,17 @@ export const expandSettings = (settings: unknown) => {
     expanded: read("expanded") === true,
   };
 };
+
+const warnedLists = new WeakSet<object>();
+
+/** A list field's items: anything but a list reads as a new empty list, reported once per factory. */
+export function listValueOf(value: unknown, field: FieldRecord, factory: object, action: string): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (value !== null && value !== undefined && !warnedLists.has(factory)) {
+    warnedLists.add(factory);
+    ess.ele(factory as Element, { action, status: "warning", reason: `the value of ${textOf(field.name)} is not a list; it reads as empty` });
+  }
+  return [];
+}
 
 export { controlServices };

@@ -1,30 +1,16 @@
 import { html, noChange } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import f1 from "@tolvek-bup/bu-f1";
-import ess from "@tolvek-bup/bu-ess";
 import "@tolvek-gup/zu-panel/zu-panel";
 import "@tolvek-gup/zu-zone/zu-zone";
 import "@tolvek-gup/zu-zone-group/zu-zone-group";
 import { attrs, styleOf, textOf } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 import { fieldModelPath, isRecord } from "@tolvek-rup/ru-behavior-factory/field-paths";
-import type { AnyRecord, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
+import type { AnyRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import { registerRenderers } from "@tolvek-rup/ru-factory-edit/register-renderers";
-import { subFieldsOf, titleOf } from "@tolvek-rup/ru-factory-editor/sub-form-support";
-import { renderNestedViewer, viewEntry, viewerSignature, type ViewerProvider } from "./viewer-support.js";
-
-const warned = new WeakSet<object>();
-
-/** The items of a list value; anything else is no list and shows none, reported once per factory. */
-function itemsOf(value: unknown, field: FieldRecord, factory: ViewerProvider): unknown[] {
-  if (Array.isArray(value)) return value;
-  if (value !== null && value !== undefined && !warned.has(factory)) {
-    warned.add(factory);
-    ess.ele(factory, { action: "render-list-viewer", status: "warning", reason: `the value of ${textOf(field.name)} is not a list; it shows as empty` });
-  }
-  return [];
-}
-
-const allowsZoneHeader = (settings: unknown): boolean => isRecord(settings) && isRecord(settings.allow) && settings.allow.zone_header === true;
+import { allowsZoneHeader } from "@tolvek-rup/ru-factory-editor/field-zones";
+import { listValueOf, subFieldsOf, titleOf } from "@tolvek-rup/ru-factory-editor/sub-form-support";
+import { renderNestedViewer, viewEntry, viewerSignature } from "./viewer-support.js";
 
 /** Each item of the list in a zone of its own, drawn by a viewer over the item's place in the model. */
 const listView = (renderType: string) =>
@@ -48,7 +34,7 @@ const listView = (renderType: string) =>
           data-attrs=${attrs(field.attributes, field.attrs?.container)}
           style=${styleOf(field.style)}
           >${repeat(
-            itemsOf(value, field, factory),
+            listValueOf(value, field, factory, "render-list-viewer"),
             (_item, index) => index,
             (item, index) => {
               const itemPrefix = `${fieldModelPath(factory.namePrefix, field)}/${index}/`;
