@@ -1,8 +1,9 @@
-import { html } from "lit";
+import { html, nothing } from "lit";
 import { ifDefined } from "lit/directives/if-defined.js";
 import { repeat } from "lit/directives/repeat.js";
 import "@tolvek-gup/zu-checkbox/zu-checkbox";
 import "@tolvek-gup/zu-checkbox/zu-checkbox-group";
+import "@tolvek-gup/zu-combobox/zu-combobox";
 import "@tolvek-gup/zu-dropdown/zu-dropdown";
 import "@tolvek-gup/zu-iterator/zu-iterator";
 import "@tolvek-gup/zu-select/zu-select";
@@ -11,10 +12,12 @@ import { writeAlways } from "@tolvek-gup/zu-lit/zu-lit";
 import "@tolvek-gup/zu-radio/zu-radio";
 import "@tolvek-gup/zu-radio/zu-radio-group";
 import "@tolvek-gup/zu-toggle/zu-toggle";
-import { attrs, styleOf, textOf, valueAttributes } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
+import { attrs, isGiven, styleOf, textOf, valueAttributes } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 import { isRecord } from "@tolvek-rup/ru-behavior-factory/field-paths";
 import type { AnyRecord, Drawing, FactoryHost, FactoryRenderer, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
-import { commitTo, descriptionId, modelPathOf, nameOf } from "./edit-support.js";
+import { FactoryShared } from "@tolvek-rup/ru-behavior-factory/factory-shared";
+import f1 from "@tolvek-bup/bu-f1";
+import { commitTo, descriptionId, modelPathOf, nameOf, stateTo } from "./edit-support.js";
 import { registerRenderers } from "./register-renderers.js";
 
 const optionsOf = (field: FieldRecord): AnyRecord[] => (Array.isArray(field.source?.out) ? (field.source.out as unknown[]).filter(isRecord) : []);
@@ -123,6 +126,10 @@ const toggle = (renderType: "toggle" | "flag"): FactoryRenderer => ({
     ></zu-toggle>`,
 });
 
+/** An option's hint as the shared information icon and tooltip, on an id drawn anew each time. */
+const hintMark = (field: FieldRecord, option: AnyRecord, factory: FactoryHost): Drawing =>
+  isGiven(option.hint) ? FactoryShared.renderHint({ id: `radio_input__hint__${String(field.id ?? "")}__${f1.id()}`, hint: textOf(option.hint) }, factory) : nothing;
+
 const radio: FactoryRenderer = {
   id: "factory-edit-radio",
   render: (field, factory) => {
@@ -147,7 +154,7 @@ const radio: FactoryRenderer = {
           (option) => option.value,
           (option) =>
             html`<zu-radio group=${group} .ns=${factory.ns} .value=${option.value} data-attrs=${attrs(field.attrs?.value)} ?disabled=${Boolean(field.disabled)} ?readonly=${Boolean(field.read_only)}></zu-radio
-              ><zu-label .ns=${factory.ns}> ${textOf(option.title)} </zu-label>`,
+              ><zu-label .ns=${factory.ns}> ${textOf(option.title)} ${hintMark(field, option, factory)}</zu-label>`,
         )}</zu-radio-group
       >`;
   },
@@ -204,12 +211,50 @@ const select = (renderType: string): FactoryRenderer => ({
   },
 });
 
+/**
+ * A searchable choice: the list of values when it holds several, else one value (the first of a list).
+ * The typed search text goes to the state model, so an owner can fetch new options.
+ */
+const combobox: FactoryRenderer = {
+  id: "factory-edit-combobox",
+  render: (field, factory) => (value) => {
+    const several = holdsSeveral(field);
+    const settings = field.settings ?? {};
+    const list = asValueList(value);
+    return html`<zu-combobox
+      kind=${settings.dynamic ? "dynamic" : "static"}
+      form=${factory.form}
+      name=${nameOf(field, factory)}
+      model-path=${modelPathOf(field, factory)}
+      aria-labelledby=${ifDefined(descriptionId(field, factory))}
+      data-attrs=${valueAttributes(field)}
+      style=${styleOf(field.style)}
+      max=${ifDefined(isGiven(field.maximum_length) ? Number(field.maximum_length) : undefined)}
+      placeholder=${textOf(settings.placeholder)}
+      .ns=${factory.ns}
+      .values=${writeAlways(several ? list : undefined)}
+      .value=${writeAlways(several ? undefined : Array.isArray(value) ? value[0] : value)}
+      .input=${optionsOf(field)}
+      .inputResolver=${typeof field.source?.resolver === "function" ? field.source.resolver : undefined}
+      ?multiple=${several}
+      ?disabled=${Boolean(field.disabled)}
+      ?required=${Boolean(field.required)}
+      ?nullable=${Boolean(field.nullable)}
+      ?readonly=${Boolean(field.read_only)}
+      ?blankable=${Boolean(field.blankable)}
+      @commit-ended=${commitTo(factory, field)}
+      @search-value-changed=${stateTo(factory, field, "search_value")}
+    ></zu-combobox>`;
+  },
+};
+
 const booleanRenderer = (renderType: string): [string, FactoryRenderer] => [
   renderType,
   { id: "factory-edit-boolean", render: (field, factory) => (value) => renderCheckbox(value, field, factory, renderType) },
 ];
 
 export const CHOICE_RENDERERS: [string, FactoryRenderer][] = [
+  ["combobox", combobox],
   ["select", select("select")],
   ["select-tags", select("select-tags")],
   ...["boolean", "bi-state", "tri-state", "checkmark", "checkbox"].map(booleanRenderer),
