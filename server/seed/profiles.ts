@@ -56,7 +56,7 @@ const ENTRIES: [string, Entry][] = [
   ["nickname", { title: "Nickname", render_type: "unknown" }],
   ["start_week", { title: "Start week", render_type: "week" }],
   ["orientation_at", { title: "Orientation", render_type: "datetime-local" }],
-  ["birth_date", { title: "Date of birth", render_type: "date", settings: { disallow_initial_value: true } }],
+  ["birth_date", { title: "Date of birth", render_type: "date", settings: { pattern: "MM/DD/YYYY", disallow_initial_value: true } }],
   ["enrolled_on", { title: "Enrolled on", render_type: "iso_date", settings: { format_type: "medium", disallow_initial_value: true } }],
   ["advising_time", { title: "Advising time", render_type: "time", settings: { time_step: "30" } }],
   ["office_hours_start", { title: "Office hours start", render_type: "iso_time", settings: { time_zone: "America/New_York" } }],

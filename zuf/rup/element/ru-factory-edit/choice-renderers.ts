@@ -55,13 +55,17 @@ export function renderCheckbox(value: unknown, field: FieldRecord, factory: Fact
  * Each toggle commits the group's values at once, so the user's choices reach the model without a
  * separate commit. The group reports texts; they are mapped back to the options' own values.
  */
-const commitGroupValues = (factory: FactoryHost, field: FieldRecord, options: AnyRecord[]) => (event: Event) => {
+const commitGroupValues = (factory: FactoryHost, field: FieldRecord, options: AnyRecord[], drawn: unknown[]) => (event: Event) => {
   const group = event.currentTarget as HTMLElement & { values?: unknown };
   const byText = new Map(options.map((option) => [textOf(option.value), option.value]));
   const values = asValueList(group.values).map((text) => (byText.has(textOf(text)) ? byText.get(textOf(text)) : text));
   event.stopImmediatePropagation();
+  // The group also reports the values it was drawn with (as its boxes connect); only a change is the user's.
+  if (event.type === "value-changed" && sameMembers(values, drawn)) return;
   factory.retargetFieldEvent(new CustomEvent("commit-ended", { detail: { value: values, srcElement: group } }), field);
 };
+
+const sameMembers = (left: unknown[], right: unknown[]): boolean => left.length === right.length && left.every((entry) => right.includes(entry));
 
 const checkboxGroup: FactoryRenderer = {
   id: "factory-edit-checkbox-group",
@@ -71,7 +75,8 @@ const checkboxGroup: FactoryRenderer = {
       const options = optionsOf(field);
       const values = asValueList(value);
       // A box's `value` is its own checked state, so each option's value is carried by the "option" attribute the group reads.
-      const held = options.filter((option) => values.includes(option.value)).map((option) => textOf(option.value));
+      const drawn = options.filter((option) => values.includes(option.value)).map((option) => option.value);
+      const held = drawn.map(textOf);
       return html`<zu-checkbox-group
         value-attr="option"
         group=${group}
@@ -86,8 +91,8 @@ const checkboxGroup: FactoryRenderer = {
         ?required=${Boolean(field.required)}
         ?readonly=${Boolean(field.read_only)}
         ?disabled=${Boolean(field.disabled)}
-        @value-changed=${commitGroupValues(factory, field, options)}
-        @commit-ended=${commitGroupValues(factory, field, options)}
+        @value-changed=${commitGroupValues(factory, field, options, drawn)}
+        @commit-ended=${commitGroupValues(factory, field, options, [])}
         >${repeat(
           options,
           (option) => option.value,

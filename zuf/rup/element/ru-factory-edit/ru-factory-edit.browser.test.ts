@@ -248,8 +248,12 @@ describe("choice renderers", () => {
   });
 
   test("a checkbox group commits its values on each toggle, as the options' own values", async () => {
-    const model: AnyRecord = { pick: ["a"] };
-    const { factory, host } = await draw({ pick: { render_type: "checkbox-group", source: { out: options } } }, model);
+    const drawnWith = ["a"];
+    const model: AnyRecord = { pick: drawnWith };
+    const { factory, host, redraw } = await draw({ pick: { render_type: "checkbox-group", source: { out: options } } }, model);
+    // Drawing, and drawing again, is no commit: the group's report of the values it was given is not written back.
+    await redraw();
+    expect(model.pick).toBe(drawnWith);
     const boxes = [...host.querySelectorAll("zu-checkbox")] as HTMLElement[];
     expect([boxes.map((box) => box.hasAttribute("checked")), [...host.querySelectorAll("zu-label")].map((label) => label.textContent)]).toEqual([
       [false, true],

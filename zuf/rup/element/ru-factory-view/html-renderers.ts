@@ -12,7 +12,7 @@ import "@tolvek-gup/zu-tooltip/zu-tooltip";
 import { attrs, sanitized, styleOf, textOf, valueAttributes } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 import type { AnyRecord, Drawing, FactoryHost, FactoryRenderer, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import { renderAccordion } from "./accordion-renderer.js";
-import { renderFormattedText, viewRenderer } from "./view-support.js";
+import { renderFormattedText, titleName, viewRenderer } from "./view-support.js";
 
 /**
  * HTML content with its placeholders filled from the entity, drawn only through the sanitiser (as
@@ -22,7 +22,7 @@ function renderContent(field: FieldRecord, factory: FactoryHost, value: unknown,
   const content = typeof value === "string" ? Expression.evaluate(value, entity) : value;
   const gid = `render_type-${String(field.render_type)}-${f1.id()}`;
   const attributes = { ...(field.attributes ?? {}), gid };
-  return html`<zu-panel .ns=${factory.ns} data-attrs=${attrs(attributes, field.attrs?.group)} style=${styleOf(field.style)}>${sanitized(content)}</zu-panel>${field.hintable === true
+  return html`<zu-panel .ns=${factory.ns} data-attrs=${attrs(titleName(field), attributes, field.attrs?.group)} style=${styleOf(field.style)}>${sanitized(content)}</zu-panel>${field.hintable === true
       ? html`<zu-tooltip for=${gid} .ns=${factory.ns}>${sanitized(content)}</zu-tooltip>`
       : nothing}`;
 }

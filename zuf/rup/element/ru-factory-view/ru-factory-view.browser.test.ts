@@ -412,3 +412,14 @@ describe("values of the wrong shape", () => {
     expect([shapes.length, shapes[0]?.source, shapes[0]?.data]).toEqual([1, "ru-factory-view", { name: "f", render_type: renderType }]);
   });
 });
+
+describe("accessible names", () => {
+  test.each([
+    ["checkbox", "zu-checkbox", true],
+    ["flag", "zu-toggle", true],
+    ["html", "zu-panel", "<p>x</p>"],
+  ])("a %s display, drawn as a control or a region, is named by the field's title; the field's own name wins", async (renderType, tag, value) => {
+    const { host } = await draw({ a: { render_type: renderType, title: "Housing" }, b: { render_type: renderType, title: "Housing", attributes: { "aria-label": "Own" } } }, { a: value, b: value });
+    expect([...host.querySelectorAll(tag)].map((el) => el.getAttribute("aria-label"))).toEqual(["Housing", "Own"]);
+  });
+});
