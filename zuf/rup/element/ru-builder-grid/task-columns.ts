@@ -2,13 +2,10 @@ import "@tolvek-gup/zu-binding/zu-binding";
 import "@tolvek-gup/zu-flyout/zu-flyout";
 import "@tolvek-gup/zu-inline-edit/zu-inline-edit";
 import "@tolvek-tup/tu-fn-get/tu-fn-get";
-import "@tolvek-rup/ru-builder-widget/ru-builder-widget";
+import { plainName } from "@tolvek-rup/ru-builder-widget/ru-builder-widget";
 import type { BuilderField } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 import { cellEl, plainText, rowBinding, withTemplate, type Column } from "./grid-visitor.js";
 
-// Names from data that go into gids, sinks and source paths: word characters, dots and dashes only.
-const PLAIN_NAME = /^[A-Za-z_$][\w$.-]*$/;
-const plainName = (value: unknown): string | undefined => (typeof value === "string" && PLAIN_NAME.test(value) ? value : undefined);
 
 /** The sink an editable cell submits to: the field's `$sink`, or its `name` when it is a record. */
 function sinkOf(field: BuilderField): string | undefined {

@@ -15,6 +15,7 @@ import type { Widget, WidgetVisitor } from "./widget-visitors.js";
 import "./widget-visitors.js";
 
 export { assignInNamespace, type Widget, type WidgetVisitor } from "./widget-visitors.js";
+export { plainName } from "./widget-declaration.js";
 
 type Evaluator = Element & { evaluate?(target: unknown, argument?: unknown): unknown };
 

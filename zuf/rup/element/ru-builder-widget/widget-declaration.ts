@@ -1,5 +1,12 @@
 import f1 from "@tolvek-bup/bu-f1";
 
+// Names from data that go into gids, sinks and source paths: word characters, dots and dashes only,
+// so a lookup that falls back to selectors cannot read one as a selector list.
+const PLAIN_NAME = /^[A-Za-z_$][\w$.-]*$/;
+
+/** The name when it is a plain name, else undefined. */
+export const plainName = (value: unknown): string | undefined => (typeof value === "string" && PLAIN_NAME.test(value) ? value : undefined);
+
 const KINDS: Readonly<Record<string, string>> = {
   button: "button",
   operation: "button",
