@@ -101,4 +101,24 @@ describe.each<Release>(["dev", "prod"])("release %s", (release) => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  test("the compiled version-1 header of a test prefab shows its widget button, which runs its task, and its message", async () => {
+    const { page, errors } = await openFixture(browser, `zul/view-${release}.html?case=header`);
+    const button = page.locator("ru-view-header zu-button[id^=reload_courses_]");
+    await button.waitFor();
+    expect(await button.textContent()).toContain("Reload courses");
+    const alert = page.locator("ru-view-header zu-alert");
+    await expect.poll(() => alert.evaluate((el) => (el as HTMLElement).hidden)).toBe(false);
+    expect(await alert.evaluate((el) => (el.shadowRoot?.textContent ?? "") + el.textContent)).toContain("Pick a course to see its sections.");
+    // The task invokes the view's courses request again: the list is drawn anew.
+    const requests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/api/v1/demo/courses")) requests.push(request.url());
+    });
+    await button.click();
+    await expect.poll(() => requests.length).toBeGreaterThan(0);
+    expect(await page.locator("ru-view ru-prefab-fixture-courses ul.courses li").count()).toBe(3);
+    expect(errors.filter((error) => !error.startsWith("Failed to load resource"))).toEqual([]);
+    await page.close();
+  });
 });
