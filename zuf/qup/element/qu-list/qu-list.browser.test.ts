@@ -371,6 +371,7 @@ describe("bad and hostile input", () => {
     const button = el.querySelector("zu-button[aria-haspopup]")!;
     expect([button.id, button.getAttribute("aria-label")]).toEqual([`row-action-btn-${evil}`, `Actions for ${evil}`]);
     expect(inHeader(el, ".title")!.textContent).toBe(evil);
+    expect(pager(el)!.getAttribute("aria-label")).toBe(`Pages of ${evil}`);
     expect([...inHeader(el, "#bulkActionsMenu")!.querySelectorAll("zu-pick")].map((p) => p.textContent)).toEqual([evil, evil]);
     expect(Reflect.get(window, "__pwned")).toBeUndefined();
   });

@@ -322,6 +322,7 @@ export class ListElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
         : html`<zu-pagination
             kind="determinate"
             disallow-responsiveness
+            aria-label=${`Pages of ${String(this.settings.subtitle ?? "")}`}
             ns=${this.ns || nothing}
             .pageIndex=${numbers.pageIndex}
             .pageSize=${numbers.pageSize}
