@@ -26,8 +26,13 @@ const courses = (n: number) => Array.from({ length: n }, (_, i) => course(i + 1)
 const TYPE = () => ({ fields: [{ name: "title", title: "Title" }, { name: "code", title: "Code" }, { name: "term", title: "Term" }] as unknown[], mutations: {} as Record<string, unknown> });
 const SELECTABLE = `settings='{"allow":{"row_selections":true}}'`;
 
-// Row titles are level-6 headings by the list's contract, whatever heading the host page stands under.
-const audit = async () => (await axe.run(document.body, { rules: { "heading-order": { enabled: false } } })).violations.map((v) => [v.id, v.nodes.map((n) => n.html.slice(0, 90))]);
+// Row titles are level-6 headings by the list's contract, whatever heading the host page stands under;
+// a material icon's ligature is text the label-in-name rule reads as the button's visible label.
+const audit = async () =>
+  (await axe.run(document.body, { rules: { "heading-order": { enabled: false }, "label-content-name-mismatch": { enabled: false } } })).violations.map((v) => [
+    v.id,
+    v.nodes.map((n) => n.html.slice(0, 90)),
+  ]);
 
 async function list(attrs = "", rows: unknown[] = courses(3), type: unknown = TYPE()): Promise<El & ListElement> {
   document.body.innerHTML = `<main><h1>Courses</h1><qu-list ${attrs}></qu-list></main>`;
@@ -99,6 +104,7 @@ describe("paging", () => {
     expect(counter(el)).toBe("1 - 20 of 57");
     expect(pager(el)!.max).toBe(57);
     expect(pager(el)!.input).toEqual({ links: { next: "/api/v1/demo/courses?page=2" }, current_page: undefined });
+    expect(await audit()).toEqual([]);
   });
 
   test("the pager's steps give the link of a move", async () => {
@@ -241,6 +247,7 @@ describe("bulk and row actions", () => {
     menu.dispatchEvent(new CustomEvent("selected-ended", { detail: { item: pick, value: pick.value } }));
     expect(seen[0]!.detail.value).toMatchObject({ action: "share" });
     expect(seen[0]!.detail.value.selections).toHaveLength(3);
+    expect(await audit()).toEqual([]);
   });
 
   test("a row menu opened through the menu proxy reports the row as the only selection", async () => {
@@ -258,6 +265,7 @@ describe("bulk and row actions", () => {
     expect(rowsSeen).toHaveLength(1);
     expect(seen[0]!.detail.value).toEqual({ selections: [el.list[1]], action: "drop", row: el.list[1] });
     expect(seen[0]!.detail.srcElement).toBe(el.rowElement);
+    expect(await audit()).toEqual([]);
   });
 
   test("a row without a text value gets the label open row actions", async () => {
@@ -327,6 +335,37 @@ describe("modes, templates and empty states", () => {
     expect(el.shadowRoot!.querySelector(".list")!.getAttribute("aria-busy")).toBe("true");
     expect(el.shadowRoot!.querySelector(".loader[role=status]")!.getAttribute("aria-label")).toBe("Loading more data");
     expect(counter(el)).toBe("1 - 3 of 3");
+  });
+
+  test("a disabled list disables its controls and rows; the header's page box reports the list view state past the list", async () => {
+    const el = await list(`mode="item" ${SELECTABLE} row-actions='[{"value":"drop","title":"Drop"}]' disabled`);
+    await settle(header(el));
+    expect(el.querySelector<El>("qu-list-rows zu-checkbox")!.disabled).toBe(true);
+    expect(el.querySelector<El>("#row-action-btn-c1")!.disabled).toBe(true);
+    expect(inHeader<El>(el, "#filterAll")!.disabled).toBe(true);
+    expect(pageSizeInput(el)!.disabled).toBe(true);
+    expect(getComputedStyle(el.shadowRoot!.querySelector(".list")!).pointerEvents).toBe("none");
+    el.disabled = false;
+    await settle(el);
+    await settle(header(el));
+    const states: unknown[] = [];
+    document.body.addEventListener("view-state-notified", (event) => states.push((event as CustomEvent).detail.viewState));
+    const stops = record(el, "selections-changed");
+    el.selectAll();
+    await settle(el);
+    await settle(header(el));
+    inHeader<El>(el, "#rowSelected__checkboxControl")!.click();
+    expect(el.selections).toEqual([]);
+    expect(stops).toHaveLength(2);
+    expect(states).toEqual(["list"]);
+    expect(await audit()).toEqual([]);
+  });
+
+  test("an empty state action changes no mutations", async () => {
+    const el = await list(`mode="item"`);
+    const seen = record(el, "update-mutations-ended");
+    el.rowElement!.dispatchEvent(new CustomEvent("state-action-notified", { bubbles: true, composed: true, detail: { mutationOptions: {} } }));
+    expect(seen).toEqual([]);
   });
 });
 
