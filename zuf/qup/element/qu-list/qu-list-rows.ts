@@ -30,6 +30,7 @@ interface RowControl extends HTMLElement {
 }
 
 interface IteratorLike extends HTMLElement {
+  requestUpdate(): void;
   for?: unknown;
   input?: unknown;
   template?: unknown;
@@ -128,6 +129,9 @@ export class ListRowsElement extends BehaviorElement(AsLitZUC(LitElement)) {
     iterator.template = this.rowTemplate();
     iterator.context = this.rowContext();
     iterator.input = Array.isArray(this.list) ? this.list : [];
+    // The host's context record and the page rows are often the same objects as before, while the
+    // selections or settings the rows draw from have changed.
+    iterator.requestUpdate();
   }
 
   /** The named template of the "item" group, the given object, the mode's entry, else a tile. */

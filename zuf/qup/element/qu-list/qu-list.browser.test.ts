@@ -207,6 +207,19 @@ describe("selections", () => {
     expect(await audit()).toEqual([]);
   });
 
+  test("with a host's own context record and server rows, the boxes follow the selections", async () => {
+    const context = { term: "fall" };
+    const el = await list(`mode="item" allow-preprocessed-input ${SELECTABLE}`);
+    el.context = context;
+    await settle(el);
+    el.selectRow(el.list[2]!);
+    await settle(el);
+    await settle(el.rowElement);
+    await frame();
+    expect(typeof (context as Record<string, unknown>).bulkActionsTmplFn).toBe("function");
+    expect([...el.querySelectorAll<El>("qu-list-rows zu-checkbox")].map((box) => box.checked)).toEqual([false, false, true]);
+  });
+
   test("unchecking a row box notifies its id and index as text", async () => {
     const el = await list(`mode="item" ${SELECTABLE}`);
     el.selectRow(el.list[1]!);
