@@ -64,8 +64,16 @@ test.each<Release>(["dev", "prod"])("release %s: the built form shows the demo m
     const select = document.querySelector('zu-select[name="major"]') as Loose;
     select.value = "502";
   });
+  await page.locator("#_add_button_references").click();
+  await page.locator('zu-input[name="references[0].ref_name"] input').fill("Mary Somerville");
+  await page.locator("#_add_button_references").click();
+  await page.locator('zu-input[name="references[1].ref_name"] input').fill("Charles Babbage");
+  await page.locator("#_button_unnamed_0").click();
+  await page.waitForFunction(() => (document.querySelector('zu-input[name="references[0].ref_name"]') as Loose | null)?.value === "Charles Babbage");
+  expect(await page.locator('zu-input[name="references[1].ref_name"]').count()).toBe(0);
   const sent = await submit(page);
   expect(sent.type).toBe("submit-ended");
+  expect(sent.value.references).toEqual([{ ref_name: "Charles Babbage" }]);
   expect(sent.value).toMatchObject({ full_name: "Ada Lovelace", email: "ada@example.org", major: 502, start: "fall", address: { street: "1 Main St" } });
   expect(sent.value).not.toHaveProperty("secret");
   await page.waitForFunction(() => !(document.getElementById("saved_alert") as Loose).hidden);
