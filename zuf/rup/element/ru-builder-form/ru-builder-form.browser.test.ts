@@ -7,6 +7,7 @@ import { mount, settle } from "../ru-behavior-instance/test-support/mount.ts";
 import "../../../ds/dev.ts";
 import "@tolvek-gup/zu-binding/zu-binding";
 import "@tolvek-gup/zu-http/zu-http";
+import "@tolvek-gup/zu-repeat/zu-repeat";
 import "@tolvek-tup/tu-fn-init/tu-fn-init";
 import "../../../zul_1/dev.ts";
 
@@ -315,6 +316,16 @@ describe("option sources", () => {
     builder.input = undefined;
     await settle();
     expect(builder.querySelectorAll("zu-http")).toHaveLength(0);
+  });
+
+  test("a URI source hands a type-ahead's repeat the rows as they come, through the request element's bind rule", async () => {
+    vi.spyOn(window, "fetch").mockImplementation(async () => new Response(JSON.stringify({ data: [{ value: "bio", title: "Biology" }, { value: "chem", title: "Chemistry" }] }), { headers: { "content-type": "application/json" } }));
+    const { root, builder, build } = await form();
+    await build({ major: { name: "major", render_type: "typeahead", options: "/api/v1/demo/majors/" } });
+    await waitFor(() => root.querySelectorAll("zu-result").length === 2);
+    const http = builder.querySelector<El>("zu-http")!;
+    expect([http.getAttribute("bind"), http.querySelector("tu-fn-init")]).toEqual(["major_typeahead__repeat:input", null]);
+    expect([...root.querySelectorAll<El>("zu-result")].map((r) => [r.value, r.label])).toEqual([["bio", "Biology"], ["chem", "Chemistry"]]);
   });
 
   test.each([
