@@ -251,7 +251,7 @@ describe("choice visitors", () => {
   test.each([
     ["a text equal to the value sends nothing", { value: "ab", searchValue: "ab", min: 1 }, {}, []],
     ["a text shorter than min sends nothing", { value: "", searchValue: "a", min: 2 }, {}, []],
-    ["a min that is no number never sends", { value: "", searchValue: "abc" }, {}, []],
+    ["a min that is no number never sends", { value: "", searchValue: "abc", min: undefined }, {}, []],
     ["the parameter is named name by default", { value: "", searchValue: "abc", min: 2 }, {}, [[{ name: "abc" }]]],
     ["search_key names the parameter", { value: "", searchValue: "abc", min: 2 }, { search_key: "q" }, [[{ q: "abc" }]]],
   ])("typeahead: %s", async (_name, state, field, calls) => {
