@@ -1,5 +1,4 @@
 import { html as polymerHtml, PolymerElement } from "@polymer/polymer/polymer-element.js";
-import "@polymer/polymer/lib/elements/dom-repeat.js";
 import { css } from "lit";
 import { AsZUC, BehaviorA11yKeyboard, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import "@tolvek-gup/zu-component/zu-component-theme";
@@ -67,7 +66,7 @@ export class TypeaheadElement extends BehaviorAutoComplete(BehaviorInput(Behavio
   }
 
   static override get observers(): string[] {
-    return ["_typeahead__shownWatcher(value, input)"];
+    return ["_typeahead__shownWatcher(value, input)", "_typeahead__drawRows(_listResults)"];
   }
 
   static get template() {
@@ -83,12 +82,7 @@ export class TypeaheadElement extends BehaviorAutoComplete(BehaviorInput(Behavio
         </div>
         <p id="resultMessage" slot="status" aria-live="polite" aria-atomic="true"></p>
         <zu-list id="popupElement" aria-label="Results" tabindex="-1" allow-remote-focus fit-width
-          hidden$="[[_hasEmptyInput(_listResults)]]" on-chosen-ended="_typeahead__onChosen">
-          <template is="dom-repeat" items="[[_listResults]]" initial-count="100">
-            <zu-item value$="[[_typeahead__valueText(item.value)]]" hidden$="[[item.heading]]" exclude$="[[item.heading]]">[[item.title]]</zu-item>
-            <div role="presentation" class="option-separator-heading" exclude hidden$="[[!item.heading]]">[[item.title]]</div>
-          </template>
-        </zu-list>
+          hidden$="[[_hasEmptyInput(_listResults)]]" on-chosen-ended="_typeahead__onChosen"></zu-list>
         <div id="statusMessage" aria-live="polite" aria-atomic="true" hidden$="[[!_hasEmptyInput(_listResults)]]">
           <slot name="empty-message"><p>No results available.</p></slot>
         </div>
@@ -116,6 +110,7 @@ export class TypeaheadElement extends BehaviorAutoComplete(BehaviorInput(Behavio
   override connectedCallback(): void {
     super.connectedCallback();
     this.addEventListener("results-changed", this.__onResults, true);
+    this._typeahead__drawRows();
     const group = [...this.children].find((child) => child.localName === "zu-result-group") as ResultGroup | undefined;
     if (Array.isArray(group?.results)) this.input = group.results;
   }
@@ -180,8 +175,24 @@ export class TypeaheadElement extends BehaviorAutoComplete(BehaviorInput(Behavio
     this.assignInput(this.__shownTitle());
   }
 
-  _typeahead__valueText(value: unknown): string {
-    return optionValueText(value);
+  /** The rows are drawn as text, one item per result and one heading row per heading. */
+  _typeahead__drawRows(results: SearchOption[] = this._listResults): void {
+    const list = this.__popupEl;
+    if (!list) return;
+    const rows = (Array.isArray(results) ? results : []).map((option) => {
+      const heading = option.heading === true;
+      const row = document.createElement(heading ? "div" : "zu-item");
+      if (heading) {
+        row.className = "option-separator-heading";
+        row.setAttribute("role", "presentation");
+        row.setAttribute("exclude", "");
+      } else {
+        row.setAttribute("value", optionValueText(option.value));
+      }
+      row.textContent = option.title === undefined || option.title === null ? "" : String(option.title);
+      return row;
+    });
+    list.replaceChildren(...rows);
   }
 
   _typeahead__onChosen(event: CustomEvent<{ value?: unknown }>): void {
