@@ -71,7 +71,14 @@ export class FinancialPlannerRepository {
         .prepare("INSERT INTO fp_plan_items (plan_id, kind, name, description, time_period, amount_cents) VALUES (?, ?, ?, ?, ?, ?)")
         .run(planId, kind, fields.name, fields.description, fields.time_period, fields.amount_cents).lastInsertRowid,
     );
-    return this.item(id, kind)!;
+    return this.itemWithoutOwner(id, kind)!;
+  }
+
+  private itemWithoutOwner(id: number, kind: FinanceKind): PlanItem | undefined {
+    const found = this.item(id, kind);
+    if (!found) return undefined;
+    const { owner: _owner, ...item } = found;
+    return item;
   }
 
   update(id: number, kind: FinanceKind, fields: Partial<ItemFields>): PlanItem | undefined {
@@ -79,7 +86,7 @@ export class FinancialPlannerRepository {
     if (!current) return undefined;
     const next = { name: current.name, description: current.description, time_period: current.time_period, amount_cents: Math.round(Number(current.amount) * 100), ...fields };
     this.db.prepare("UPDATE fp_plan_items SET name = ?, description = ?, time_period = ?, amount_cents = ? WHERE id = ?").run(next.name, next.description, next.time_period, next.amount_cents, id);
-    return this.item(id, kind);
+    return this.itemWithoutOwner(id, kind);
   }
 
   remove(id: number, kind: FinanceKind): boolean {

@@ -55,6 +55,8 @@ export function Forms(this: HTMLElement): TemplateResult {
   useEffect(() => {
     const form = this.querySelector("#customItemForm");
     const onOutput = (event: Event) => {
+      // the form's members publish their own values under the same event name
+      if (event.target !== form) return;
       const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
       if (typeof value === "object" && value !== null) void save(value as Record<string, unknown>);
     };

@@ -72,9 +72,9 @@ describe("changes", () => {
     const added = await call(ana, "POST", `/fp/plancostitems/?student_plan=${plan}`, { plan, name: "Gym", amount: "12.50" });
     expect(added.statusCode).toBe(201);
     const item = added.json().data;
-    expect(item).toMatchObject({ plan, name: "Gym", description: "", amount: "12.50" });
+    expect(item).toEqual({ id: expect.any(Number), plan, name: "Gym", description: "", time_period: "", amount: "12.50" });
     const changed = await call(ana, "PATCH", `/fp/plancostitems/${item.id}/`, { plan: String(plan), name: "Gym pass", description: "Campus gym", amount: "100.00" });
-    expect(changed.json().data).toMatchObject({ id: item.id, name: "Gym pass", description: "Campus gym", amount: "100.00" });
+    expect(changed.json().data).toEqual({ id: item.id, plan, name: "Gym pass", description: "Campus gym", time_period: "", amount: "100.00" });
     // the same id is not a fund item
     expect((await call(ana, "PATCH", `/fp/planfunditems/${item.id}/`, { name: "x" })).statusCode).toBe(404);
     expect((await call(ana, "DELETE", `/fp/planfunditems/${item.id}/`)).statusCode).toBe(404);
