@@ -195,6 +195,20 @@ describe("the costs and funds view", () => {
     expect([...view.querySelectorAll("zu-flyout zu-link")].at(-1)?.getAttribute("href")).toBe("#/@path-micro-pln_fp/items/action/add/type/cost/id/-1");
   });
 
+  test("a hostile type from the route stays text in the titles and one path segment in the links, and shows the funds side", async () => {
+    const type = '"><img src=x onerror="window.hit=1">/../x';
+    const { view, store } = await costsView([]);
+    store.dispatch({ type: "finances/async_getItmes/fulfilled", payload: { data: [item(3, "Grant", "5.00")] }, meta: { arg: { type: "fund", plan: 7 } } });
+    store.dispatch(financesActions.setFinancesType(type));
+    await settle();
+    expect(view.querySelector("h2")?.textContent).toBe(`${type}s`);
+    expect(view.querySelector(".fp-item-card__name > span")?.textContent).toBe("Grant");
+    const links = [...view.querySelectorAll("zu-flyout zu-link, .fp-item-card zu-link")].map((link) => link.getAttribute("href"));
+    expect(links).toEqual([`#/@path-micro-pln_fp/items/action/add/type/${encodeURIComponent(type)}/id/-1`, `#/@path-micro-pln_fp/items/action/edit/type/${encodeURIComponent(type)}/id/3`]);
+    expect(view.querySelector("img, [onerror]")).toBeNull();
+    expect(Reflect.get(window, "hit")).toBeUndefined();
+  });
+
   test("an item without a description shows no info icon", async () => {
     const { view } = await costsView([item(1, "Rent", "1.00"), item(2, "Books", "1.00", "Used ones")]);
     expect([...view.querySelectorAll(".fp-item-card")].map((card) => card.querySelector("zu-icon[kind=info_circle]")?.id ?? "")).toEqual(["", "card-item-description-2"]);
