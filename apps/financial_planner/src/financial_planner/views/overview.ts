@@ -27,7 +27,8 @@ export function Overview(): TemplateResult {
   const onBackClick = () => {
     const count = pagesVisited;
     dispatch(overviewActions.setPagesVisited(0));
-    globalThis.history.go(count);
+    // a step of 0 would reload the page instead of going back
+    if (count < 0) globalThis.history.go(count);
   };
   const failed = overviewFailed || finances.costsItemsFailed || finances.fundsItemsFailed;
   const summary =

@@ -78,6 +78,10 @@ describe("the page frame", () => {
     (document.querySelector("micro-app-nav-bar") as HTMLElement & { onBackClick(event: Event): void }).onBackClick(new Event("trigger-ended"));
     expect(go).toHaveBeenCalledWith(-3);
     expect(store.getState().overview.pagesVisited).toBe(0);
+    // a second press before any other screen has nothing to go back over: no step of 0, which would reload
+    await settle();
+    (document.querySelector("micro-app-nav-bar") as HTMLElement & { onBackClick(event: Event): void }).onBackClick(new Event("trigger-ended"));
+    expect(go).toHaveBeenCalledTimes(1);
   });
 
   test.each([
