@@ -7,7 +7,7 @@ import { useSelector } from "../../global/hooks.ts";
 import { financesActions } from "../models/finances-slice.ts";
 import { formsActions } from "../models/forms-slice.ts";
 import { overviewActions } from "../models/overview-slice.ts";
-import { fixture, item, mount, settle } from "./view-fixture.ts";
+import { fixture, item, mount, settle } from "../../../../../test/support/financial-planner-views.ts";
 
 const HOSTILE = '<img src=x onerror="window.hit=1">"><script>window.hit=2</script>';
 

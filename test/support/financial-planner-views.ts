@@ -15,11 +15,11 @@ import "@tolvek-gup/zu-label/zu-label";
 import "@tolvek-gup/zu-validation-notice/zu-validation-notice";
 import "@tolvek-qup/qu-chart/qu-chart";
 import { vi } from "vitest";
-import { bindStore } from "../../global/active-store.ts";
-import type { FetchResult } from "../../wrb/server.ts";
-import { createFpStore } from "../models/create-store.ts";
-import type { FinancialItem } from "../types/financial-item.ts";
-import { registerViews } from "./register.ts";
+import { bindStore } from "../../apps/financial_planner/src/global/active-store.ts";
+import type { FetchResult } from "../../apps/financial_planner/src/wrb/server.ts";
+import { createFpStore } from "../../apps/financial_planner/src/financial_planner/models/create-store.ts";
+import type { FinancialItem } from "../../apps/financial_planner/src/financial_planner/types/financial-item.ts";
+import { registerViews } from "../../apps/financial_planner/src/financial_planner/views/register.ts";
 
 export interface SentRequest {
   uri: string;
