@@ -49,7 +49,8 @@ test.each<Release>(["dev", "prod"])("release %s: the built form shows the demo m
     undefined,
     { timeout: 20_000 },
   );
-  expect(await shown(page)).toEqual({
+  // the accordion, radios and option lists finish drawing in their own time, so the whole picture is polled
+  await expect.poll(() => shown(page), { timeout: 10_000 }).toEqual({
     majors: [
       ["501", "Biology"],
       ["502", "History"],
