@@ -4,6 +4,9 @@ import { repeat } from "lit/directives/repeat.js";
 import "@tolvek-gup/zu-checkbox/zu-checkbox";
 import "@tolvek-gup/zu-checkbox/zu-checkbox-group";
 import "@tolvek-gup/zu-combobox/zu-combobox";
+// The "color" and "icon" generators of a select read their names from these element classes.
+import "@tolvek-gup/zu-color/zu-color";
+import "@tolvek-gup/zu-icon/zu-icon";
 import "@tolvek-gup/zu-dropdown/zu-dropdown";
 import "@tolvek-gup/zu-iterator/zu-iterator";
 import "@tolvek-gup/zu-select/zu-select";

@@ -306,6 +306,14 @@ describe("choice renderers", () => {
     expect(model.pick).toEqual(multiple ? ["a", "b"] : "a");
   });
 
+  test("a select with the colour generator lists the generator's colours and ignores source.out", async () => {
+    const { host } = await draw({ pick: { render_type: "select", settings: { generator: "color", iterator: "color" }, source: { out: [{ value: "z", title: "Zed" }] } } });
+    const select = host.querySelector("zu-select")!;
+    await vi.waitFor(() => expect(select.querySelectorAll("zu-option").length).toBeGreaterThan(5));
+    const values = [...select.querySelectorAll("zu-option")].map((option) => (option as HTMLElement & AnyRecord).value);
+    expect([values.includes("blue"), values.includes("z")]).toEqual([true, false]);
+  });
+
   test("option titles with markup stay text", async () => {
     const evil = `<img src=x onerror="globalThis.__pwned = 1">`;
     const { host } = await draw({ g: { render_type: "checkbox-group", source: { out: [{ value: evil, title: evil }] } }, r: { render_type: "radio", source: { out: [{ value: evil, title: evil }] } }, s: { render_type: "select", source: { out: [{ value: evil, title: evil }] } } });
@@ -421,6 +429,15 @@ describe("combobox", () => {
     const seen = fieldEvents(factory);
     box.dispatchEvent(new CustomEvent("commit-ended", { detail: { value: { value: "b" } } }));
     expect([model.pick, seen.length]).toEqual(["b", 3]);
+  });
+
+  test("a placeholder and option titles with markup stay text, in the chips too", async () => {
+    const out = [{ value: "x", title: EVIL }];
+    const { host } = await draw({ pick: { render_type: "combobox", settings: { multiple: true, placeholder: EVIL }, source: { out } } }, { pick: ["x"] });
+    const box = only(host);
+    await vi.waitFor(() => expect(box.shadowRoot?.querySelector("zu-tag")?.textContent?.trim()).toBe(EVIL));
+    expect([box.getAttribute("placeholder"), box.shadowRoot!.querySelector("img, script"), host.querySelector("img, script")]).toEqual([EVIL, null, null]);
+    expect((globalThis as AnyRecord).__pwned).toBeUndefined();
   });
 
   test("typing lands in the state model under search_value with the two field-state events", async () => {
