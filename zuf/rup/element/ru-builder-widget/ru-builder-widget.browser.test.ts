@@ -315,6 +315,7 @@ describe("hostile input", () => {
       [
         { title: "Go", _runtime: { payload_gid: "#outside", widget_state_output_ref: { instance: "ru-bucket#outside" } } },
         { title: "Go too", _runtime: { payload_gid: "ru-bucket" } },
+        { $is: "dropdown", name: "pick", $configure: { relationship: { instance: "#outside" } } },
         { $is: "toggle", title: "T", _runtime: { payload_gid: "go" }, $strategy: { value: { true: "((main:hidden))" } } },
       ],
       { extra: `<main id="m">kept</main>` },
@@ -329,6 +330,9 @@ describe("hostile input", () => {
     await settle();
     expect(reached).toEqual([]);
     expect(q("main").hidden).toBe(false);
+    outside.invoke([{ title: "Leaked", value: "x" }]);
+    await settle();
+    expect(q("zu-dropdown zu-option")).toBeNull();
   });
 
   test("$configure attributes go through the attribute policy: no handlers, no script addresses", async () => {
