@@ -71,7 +71,7 @@ function strategyAction(stateOf: (widget: Widget) => unknown) {
 
 /** A copy of the record with the value written at the dotted path. */
 function withMember(record: Record<string, unknown>, path: string, value: unknown): Record<string, unknown> {
-  const copy = structuredClone(record);
+  const copy = f1.clone(record);
   const steps = path.split(".");
   let at: Record<string, unknown> = copy;
   for (const [i, step] of steps.entries()) {
