@@ -118,6 +118,7 @@ describe.each<Release>(["dev", "prod"])("release %s", (release) => {
     await button.click();
     await expect.poll(() => requests.length).toBeGreaterThan(0);
     expect(await page.locator("ru-view ru-prefab-fixture-courses ul.courses li").count()).toBe(3);
+    expect(describeFindings(splitFindings(await auditPage(page)).failing)).toBe("");
     expect(errors.filter((error) => !error.startsWith("Failed to load resource"))).toEqual([]);
     await page.close();
   });

@@ -58,9 +58,29 @@ describe("kinds, order and identity", () => {
     expect(download!.hasAttribute("external")).toBe(true);
   });
 
+  test("flyout, dropdown, toggle and link make-up", async () => {
+    const { placed, ns } = await widgets([
+      { $is: "flyout", name: "term", title: "Term", icon: "filter" },
+      { $is: "dropdown", name: "pick", placeholder: "Choose" },
+      { $is: "toggle", title: "Active", layout: "inline", icon: "check" },
+      { $is: "link", title: "Open", icon: "launch" },
+    ]);
+    const [flyout, dropdown, group, link] = placed();
+    expect(["ns", "aesthetic", "alignment", "kind"].map((name) => flyout!.getAttribute(name))).toEqual([ns, "chrome", "left", "value"]);
+    expect(flyout!.icon).toBe("filter");
+    const select = flyout!.querySelector<El>("zu-select")!;
+    expect([select.__containerEl__, select.getAttribute("ns"), select.__widgetDeclaration__.name]).toEqual([flyout, ns, "term"]);
+    expect([dropdown!.getAttribute("placeholder"), dropdown!.hasAttribute("cap-height"), dropdown!.getAttribute("kind")]).toEqual(["Choose", true, "value"]);
+    expect([group!.localName, group!.getAttribute("layout"), group!.querySelector<El>("zu-toggle")!.icon]).toEqual(["zu-toggle-group", "inline", "check"]);
+    expect(group!.querySelector("zu-label")!.getAttribute("class")).toBe("text text-sz-m mrsx");
+    expect([link!.getAttribute("href"), link!.querySelector("zu-icon")!.getAttribute("kind"), link!.querySelector("zu-icon")!.getAttribute("class"), link!.querySelector("span")!.textContent]).toEqual(["#", "launch", "mrs", "Open"]);
+  });
+
   test("widgets are ordered by whole-number order, stably; empty entries and a record input place nothing", async () => {
     const { placed } = await widgets([{ id: "two", order: 2 }, null, { id: "one9", order: 1.9 }, false, { id: "none" }, { id: "x", order: "x" }]);
     expect(placed().map((el) => el.id.replace(/_\d+$/, ""))).toEqual(["none", "x", "one9", "two"]);
+    const { placed: records } = await widgets(["text", 5, [1], { id: "kept" }, true]);
+    expect(records().map((el) => el.id.replace(/_\d+$/, ""))).toEqual(["kept"]);
     for (const input of [{ id: "a" }, [null, false]]) {
       const { placed: again, bindings } = await widgets(input);
       expect([again(), bindings()]).toEqual([[], []]);
@@ -295,6 +315,7 @@ describe("hostile input", () => {
       [
         { title: "Go", _runtime: { payload_gid: "#outside", widget_state_output_ref: { instance: "ru-bucket#outside" } } },
         { title: "Go too", _runtime: { payload_gid: "ru-bucket" } },
+        { $is: "dropdown", name: "pick", $configure: { relationship: { instance: "#outside" } } },
         { $is: "toggle", title: "T", _runtime: { payload_gid: "go" }, $strategy: { value: { true: "((main:hidden))" } } },
       ],
       { extra: `<main id="m">kept</main>` },
@@ -309,6 +330,9 @@ describe("hostile input", () => {
     await settle();
     expect(reached).toEqual([]);
     expect(q("main").hidden).toBe(false);
+    outside.invoke([{ title: "Leaked", value: "x" }]);
+    await settle();
+    expect(q("zu-dropdown zu-option")).toBeNull();
   });
 
   test("$configure attributes go through the attribute policy: no handlers, no script addresses", async () => {

@@ -14,7 +14,7 @@ import { addBindings } from "./widget-bindings.js";
 import type { Widget, WidgetVisitor } from "./widget-visitors.js";
 import "./widget-visitors.js";
 
-export { assignInNamespace, type Widget, type WidgetVisitor } from "./widget-visitors.js";
+export type { Widget, WidgetVisitor } from "./widget-visitors.js";
 export { plainName } from "./widget-declaration.js";
 
 type Evaluator = Element & { evaluate?(target: unknown, argument?: unknown): unknown };

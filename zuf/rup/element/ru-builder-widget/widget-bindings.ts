@@ -22,7 +22,7 @@ const given = (value: unknown): string | undefined => (typeof value === "string"
  * A binding whose names come from data finds them only among the namespace's registered elements,
  * never by a document selector: a name such as "body" or "#x" reaches nothing.
  */
-function namespacedBinding(ns: string | undefined): Binding {
+export function namespacedBinding(ns: string | undefined): Binding {
   const binding = document.createElement("zu-binding") as Binding;
   if (ns) binding.ns = ns;
   const within = (name: unknown, at: unknown): unknown[] => (typeof name === "string" ? ZUP.db.gid.queryAll(name, typeof at === "string" ? at : (ns ?? "")) : name instanceof Element ? [name] : []);

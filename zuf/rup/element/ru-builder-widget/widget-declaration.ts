@@ -1,4 +1,5 @@
 import f1 from "@tolvek-bup/bu-f1";
+import { isRecord } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 
 // Names from data that go into gids, sinks and source paths: word characters, dots and dashes only,
 // so a lookup that falls back to selectors cannot read one as a selector list.
@@ -31,10 +32,10 @@ function wholeOrder(order: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The entries that are given, stably sorted by their whole-number `order`. */
-export function orderedDeclarations(input: unknown): unknown[] {
+/** The declarations (records; other entries are skipped), stably sorted by their whole-number `order`. */
+export function orderedDeclarations(input: unknown): Record<string, unknown>[] {
   if (!Array.isArray(input)) return [];
-  return input.filter((entry) => Boolean(entry)).sort((a, b) => wholeOrder((a as { order?: unknown }).order) - wholeOrder((b as { order?: unknown }).order));
+  return input.filter(isRecord).sort((a, b) => wholeOrder((a as { order?: unknown }).order) - wholeOrder((b as { order?: unknown }).order));
 }
 
 /** The label text: a text beginning with "." reads the member at that path of the value, anything else stands. */

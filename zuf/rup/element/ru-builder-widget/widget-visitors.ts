@@ -1,6 +1,7 @@
 import f1, { isUnsafeKey } from "@tolvek-bup/bu-f1";
 import { ZUP } from "@tolvek-gup/zu-zup/zu-zup";
 import { isRecord, type BuilderField, type BuilderVisitor } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
+import { namespacedBinding } from "./widget-bindings.js";
 import { buttonAriaLabel } from "./widget-declaration.js";
 
 /** What a widget visitor needs of its builder. */
@@ -70,7 +71,7 @@ function strategyAction(stateOf: (widget: Widget) => unknown) {
 
 /** A copy of the record with the value written at the dotted path. */
 function withMember(record: Record<string, unknown>, path: string, value: unknown): Record<string, unknown> {
-  const copy = structuredClone(record);
+  const copy = f1.clone(record);
   const steps = path.split(".");
   let at: Record<string, unknown> = copy;
   for (const [i, step] of steps.entries()) {
@@ -95,7 +96,9 @@ function optionSelect(declaration: BuilderField, builder: WidgetBuilderLike, con
   const configure = isRecord(declaration.$configure) ? declaration.$configure : {};
   const relationship = isRecord(configure.relationship) ? configure.relationship : {};
   const name = `${String(declaration.name ?? "")}__select_builder`;
-  const feed = element("zu-binding", { source: text(relationship.instance), sink: name, ns: builder.ns });
+  const feed = namespacedBinding(builder.ns);
+  feed.source = text(relationship.instance);
+  feed.sink = name;
   const options = element("ru-builder-select", { gid: name, id: name, ns: builder.ns });
   options.fieldType = isRecord(declaration.$type_ref) ? declaration.$type_ref : {};
   select.append(feed, options);
