@@ -26,6 +26,8 @@ describe("isWritableProperty", () => {
   test.each([
     ["innerHTML", "<img onerror=x>", false],
     ["onclick", () => undefined, false],
+    ["onClick", "alert(1)", false],
+    ["on", true, true],
     ["href", "javascript:x", false],
     ["href", ["javascript:x"], false],
     ["formAction", { toString: () => "javascript:x" }, false],

@@ -18,7 +18,8 @@ const MARKUP_PROPERTIES: ReadonlySet<string> = new Set(["innerhtml", "outerhtml"
 /** The same rule for properties set from a record, which also may not replace markup. */
 export function isWritableProperty(name: string, value: unknown): boolean {
   const lowered = name.toLowerCase();
-  if (lowered.startsWith("on") || MARKUP_PROPERTIES.has(lowered)) return false;
+  // Handler properties are "on" plus an event name; a property called just "on" (a toggle's state) is data.
+  if ((lowered.startsWith("on") && lowered !== "on") || MARKUP_PROPERTIES.has(lowered)) return false;
   // An address property turns any value into text (a list of one script address too): only texts are checked and let through.
   if (URL_ATTRIBUTES.has(lowered) && value !== undefined && value !== null && typeof value !== "string") return false;
   return typeof value !== "string" || isWritableAttribute(name, value);
