@@ -2,6 +2,9 @@ import type { AnyRecord, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-
 
 export const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
+// A loaded machine can take longer than a frame or two, so each drawn element's own update is awaited.
+const drawn = (element: Element) => (element as Element & { updateComplete?: Promise<unknown> }).updateComplete;
+
 interface Placed<T> {
   factory: T;
   panel: HTMLElement;
@@ -17,6 +20,8 @@ export async function place<T extends HTMLElement>(tag: string, props: AnyRecord
   Object.assign(factory, { for: "body_panel", ...props });
   document.body.append(panel, factory);
   await settle();
+  await drawn(factory);
+  await Promise.all([...panel.querySelectorAll("*")].map(drawn));
   await settle();
   return { factory, panel };
 }
