@@ -50,7 +50,8 @@ test.each<Release>(["dev", "prod"])("release %s: the built form shows the demo m
     undefined,
     { timeout: 20_000 },
   );
-  expect(await shown(page)).toEqual({
+  // the accordion, radios and option lists finish drawing in their own time, so the whole picture is polled
+  await expect.poll(() => shown(page), { timeout: 10_000 }).toEqual({
     majors: [
       ["501", "Biology"],
       ["502", "History"],
@@ -80,6 +81,13 @@ test.each<Release>(["dev", "prod"])("release %s: the built form shows the demo m
     const select = document.querySelector('zu-select[name="major"]') as Loose;
     select.value = "502";
   });
+  await page.locator("#_add_button_references").click();
+  await page.locator('zu-input[name="references[0].ref_name"] input').fill("Mary Somerville");
+  await page.locator("#_add_button_references").click();
+  await page.locator('zu-input[name="references[1].ref_name"] input').fill("Charles Babbage");
+  await page.locator("#_button_unnamed_0").click();
+  await page.waitForFunction(() => (document.querySelector('zu-input[name="references[0].ref_name"]') as Loose | null)?.value === "Charles Babbage");
+  expect(await page.locator('zu-input[name="references[1].ref_name"]').count()).toBe(0);
   // The type-ahead searches the demo majors as the student types; its results are the answer's.
   await page.locator('zu-typeahead[name="minor"] input').fill("Nur");
   await page.locator('zu-typeahead[name="minor"] zu-item', { hasText: "Nursing" }).click();
@@ -89,6 +97,7 @@ test.each<Release>(["dev", "prod"])("release %s: the built form shows the demo m
   await page.locator('zu-tree-chooser[name="interest"] zu-leaf', { hasText: "Chemistry" }).click();
   const sent = await submit(page);
   expect(sent.type).toBe("submit-ended");
+  expect(sent.value.references).toEqual([{ ref_name: "Charles Babbage" }]);
   expect(sent.value).toMatchObject({ full_name: "Ada Lovelace", email: "ada@example.org", major: 502, minor: 503, interest: "chem", start: "fall", address: { street: "1 Main St" } });
   expect(sent.value).not.toHaveProperty("secret");
   await page.waitForFunction(() => !(document.getElementById("saved_alert") as Loose).hidden);

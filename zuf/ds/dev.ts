@@ -42,6 +42,14 @@ export * from "@tolvek-gup/zu-tree/zu-sub-tree";
 export * from "@tolvek-gup/zu-tree/zu-tree";
 export * from "@tolvek-qup/qu-tree/tree-records";
 export * from "@tolvek-qup/qu-tree/qu-tree";
+export * from "@tolvek-qup/qu-empty-state/empty-state";
+export * from "@tolvek-qup/qu-loop/loop-keys";
+export * from "@tolvek-qup/qu-loop/qu-loop";
+export * from "@tolvek-qup/qu-list/row-templates";
+export * from "@tolvek-qup/qu-list/qu-list-rows";
+export * from "@tolvek-qup/qu-list/qu-list-header";
+// `ListElement` is already the focus list's name in this barrel; the module exports the list under it.
+export { ListElement as EntityListElement } from "@tolvek-qup/qu-list/qu-list";
 export * from "@tolvek-qup/qu-chart/qu-table";
 export * from "@tolvek-qup/qu-chart/qu-chart";
 export * from "@tolvek-qup/qu-info/qu-info";

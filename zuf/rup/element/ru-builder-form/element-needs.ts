@@ -25,7 +25,7 @@ const BY_RENDER_TYPE: Readonly<Record<string, readonly string[]>> = {
   tree: ["zu-tree-chooser", ...CHOICES],
   combobox: ["zu-combobox", ...CHOICES],
   form_child: ["zu-fieldset", "ru-builder-form"],
-  form_child_list: ["zu-fieldset"],
+  form_child_list: ["zu-fieldset", "qu-loop", "ru-block", "ru-builder-form"],
   "form-control": ["zu-dropdown", "ru-builder-form", ...CHOICES],
   "form-control-dropdown": ["zu-dropdown", "ru-builder-form", ...CHOICES],
   grid: ["zu-grid", "zu-textarea", ...CHOICES],

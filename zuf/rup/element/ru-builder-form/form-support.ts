@@ -14,6 +14,8 @@ export interface FormBuilderLike extends HTMLElement {
   _insertElement(element: Element | null | undefined, into?: Element | DocumentFragment | null): void;
   /** The request elements the builder owns for URI option sources, one per target gid. */
   _ownHttp(targetGid: string, make: () => HTMLElement): HTMLElement;
+  /** Runs the teardown at the builder's next clean-up. */
+  _atCleanup(teardown: () => void): void;
 }
 
 type Control = HTMLElement & Record<string, unknown>;
