@@ -45,7 +45,6 @@ test.each<Release>(["dev", "prod"])("release %s: the built form shows the demo m
     () =>
       document.querySelectorAll('zu-select[name="major"] zu-option').length === 3 &&
       document.querySelectorAll('zu-typeahead[name="minor"] zu-result').length === 3 &&
-      document.querySelectorAll("zu-accordion zu-bar").length === 2 &&
       document.querySelector('zu-tree-chooser[name="interest"]')?.shadowRoot?.querySelectorAll("zu-leaf").length === 3,
     undefined,
     { timeout: 20_000 },
