@@ -95,6 +95,19 @@ describe("typing and choosing", () => {
   });
 
   test.each([
+    ["reaches a form while the list is closed", false, 1],
+    ["stays in the type-ahead while the list is open", true, 0],
+  ])("Enter %s", async (_name, open, heard) => {
+    const el = await mount();
+    const keys: unknown[] = [];
+    document.body.addEventListener("keyup", (event) => keys.push(event.key));
+    if (open) el.open();
+    await settle();
+    keyUp(el, "Enter");
+    expect(keys).toHaveLength(heard);
+  });
+
+  test.each([
     ["typing drops the chosen value", "", null],
     ["preserve-value keeps it while typing", "preserve-value", "bio"],
   ])("%s", async (_name, attributes, expected) => {

@@ -144,9 +144,10 @@ export class TypeaheadElement extends BehaviorAutoComplete(BehaviorInput(Behavio
     super.__runSearch(options);
   }
 
-  /** Enter chooses the focused result; with none, an "edit" field keeps the text. */
+  /** Enter chooses the focused result; with none, an "edit" field keeps the text. It submits a form only while the list is closed. */
   override _onKeyUp_enterKey__input(event: KeyboardEvent): void {
     if (this.readonly === true) return;
+    if (this.opened === true) event.stopPropagation();
     if (this.opened === true && this.__popupEl?.querySelector("zu-item[focused]:not([hidden])")) {
       super._onKeyUp_enterKey__input(event);
       return;

@@ -534,6 +534,8 @@ describe("accessibility", () => {
       agree: { name: "agree", title: "Agree", render_type: "boolean" },
       colour: { name: "colour", title: "Colour", render_type: "list", options: [{ value: "r", title: "Red" }] },
       notes: { name: "notes", title: "Notes", render_type: "textarea", format_type: "text" },
+      minor: { name: "minor", title: "Minor", render_type: "typeahead", options: [{ value: "bio", title: "Biology" }] },
+      topic: { name: "topic", title: "Topic", render_type: "tree", options: [{ title: "Sciences", children: [{ value: "bio", title: "Biology" }] }] },
     });
     await settle();
     expect((await axe.run(zuForm)).violations).toEqual([]);
