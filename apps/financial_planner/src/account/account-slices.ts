@@ -83,10 +83,12 @@ export const accountIdentitySlice = createSlice({
     updateMode: (state, { payload }: PayloadAction<{ mode?: string }>) => ({ ...state, mode: payload.mode || "edit" }),
   },
   extraReducers: (builder) => {
-    builder.addCase(read.fulfilled, (_state, action) => {
+    builder.addCase(read.fulfilled, (state, action) => {
       const { token: _token, ...user } = (f1.read("/data/userdata", {}, action.payload) ?? {}) as UserRecord;
       const advisor = isAdvisor(user);
-      const next = { ...user, role: advisor ? "advisor" : "student" } as AccountIdentity;
+      // The two ids the plan and item reads are built from stay numbers (-1 while unknown), never "undefined" in an address.
+      const ids = { student_id: typeof user.student_id === "number" ? user.student_id : -1, financial_plan_id: state.financial_plan_id };
+      const next = { ...user, ...ids, role: advisor ? "advisor" : "student" } as AccountIdentity;
       if (advisor) next.student_nk = action.meta.externalId ?? "";
       return next;
     });

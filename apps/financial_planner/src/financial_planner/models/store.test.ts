@@ -130,8 +130,16 @@ describe("the account answer", () => {
     const state = store.getState().accountIdentity;
     expect(state).toMatchObject({ student_id: 5, student_nk: "S-1", role: "student" });
     expect(JSON.stringify(store.getState())).not.toContain("secret-token");
-    // fields the answer lacks are no longer present
-    expect("financial_plan_id" in state).toBe(false);
+    // fields the answer lacks are no longer present, but for the ids the reads are built from
+    expect("first_login" in state).toBe(false);
+    expect(state.financial_plan_id).toBe(-1);
+  });
+
+  test("an answer without a student id keeps -1, so the plan read asks for -1", async () => {
+    const { store, requests } = setup(account({ group_names: ["advisor"] }));
+    await store.dispatch(accountIdentityActions.read());
+    await store.dispatch(accountIdentityActions.getPlan(store.getState().accountIdentity.student_id));
+    expect(requests.map((request) => request.uri)).toEqual(["/v1/core/account/", "/v1/fp/studentplans/?student=-1"]);
   });
 
   test("an advisor: no student-id header, the student key from the tab's external_id", async () => {
