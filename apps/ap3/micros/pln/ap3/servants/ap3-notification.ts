@@ -34,7 +34,12 @@ export class AP3Notification {
   /** A notice of lines of text; nothing when there is no line. */
   showList(status: string, lines: string[]): void {
     const kept = lines.filter((line) => line !== "");
-    if (kept.length > 0) void this.notify({ status, title: sanitizeHTML(noticeList(kept)) });
+    if (kept.length > 0) this.showMarkup(status, noticeList(kept));
+  }
+
+  /** A notice of markup built from escaped texts (`noticeList`), through the sanitiser. */
+  showMarkup(status: string, markup: string): void {
+    if (markup) void this.notify({ status, title: sanitizeHTML(markup) });
   }
 
   #send(status: string, text: string): void {
