@@ -14,6 +14,8 @@ import { openAuditChannel } from "../routes/audit-channel.js";
 import { Ap3ChannelServant } from "../servants/channel-servant.js";
 import { plannerChannelClient } from "../servants/planner-channel-client.js";
 import { withoutQueryParameter } from "../servants/hash-query.js";
+import { plannerCommands } from "../views/commands.js";
+import { registerPlanRefreshMethod } from "../views/plan-refresh-method.js";
 import { showStartFailure } from "./start-failure.js";
 
 /** Which rule-named sets of routes and regions are in use. */
@@ -176,3 +178,5 @@ export class AP3Micro extends Micro {
 
 /** The planner's one micro. */
 export const ap3Micro = new AP3Micro(plannerServer);
+
+registerPlanRefreshMethod(plannerCommands(Ap3Store).refreshPlanPanels);
