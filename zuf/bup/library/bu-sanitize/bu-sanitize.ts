@@ -91,7 +91,8 @@ function markFromData(root: DocumentFragment): DocumentFragment {
 
 const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
 
-const escapeHTML = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
+/** Text as markup that shows it as it is. */
+export const escapeHTML = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
 
 /** Markup the page may render as markup; when the sanitiser cannot run, the text escaped. */
 export function sanitizeHTML(html: string, profile: SanitizeProfile = "markup"): string {

@@ -13,6 +13,9 @@ import { subscribeRouteEvents } from "../routes/route-events.js";
 import { openAuditChannel } from "../routes/audit-channel.js";
 import { Ap3ChannelServant } from "../servants/channel-servant.js";
 import { plannerChannelClient } from "../servants/planner-channel-client.js";
+import { withoutQueryParameter } from "../servants/hash-query.js";
+import { plannerCommands } from "../views/commands.js";
+import { registerPlanRefreshMethod } from "../views/plan-refresh-method.js";
 import { showStartFailure } from "./start-failure.js";
 
 /** Which rule-named sets of routes and regions are in use. */
@@ -24,6 +27,18 @@ const accountOf = (configuration: Configuration) => ({
   mode: String(f1.read("/view/configuration/account/user_mode", "student", configuration) || "student"),
   studentNk: String(f1.read("/view/configuration/account/student_nk", "", configuration) ?? ""),
 });
+
+/** The requirement deep link of the active location; removing it rewrites the address without a move. */
+const FOCUS_REQUIREMENT = {
+  read: (): string | undefined => {
+    const value = navigation.location.active.query_parameters?.focusRequirement;
+    return typeof value === "string" && value ? value : undefined;
+  },
+  clear: (): void => {
+    globalThis.history.replaceState(globalThis.history.state, "", withoutQueryParameter(globalThis.location.href, "focusRequirement"));
+    navigation.location.update();
+  },
+};
 
 /** The academic planner micro: its configuration, its start-up loads and its teardown. */
 export class AP3Micro extends Micro {
@@ -37,7 +52,7 @@ export class AP3Micro extends Micro {
     channels = new Ap3ChannelServant(plannerChannelClient(plannerServer)),
   ) {
     super();
-    subscribeRouteEvents(this, store, { openAuditChannel: openAuditChannel(channels, store) });
+    subscribeRouteEvents(this, store, { openAuditChannel: openAuditChannel(channels, store), focusRequirement: FOCUS_REQUIREMENT });
   }
 
   protected override _initialConfiguration(): MicroConfiguration {
@@ -163,3 +178,5 @@ export class AP3Micro extends Micro {
 
 /** The planner's one micro. */
 export const ap3Micro = new AP3Micro(plannerServer);
+
+registerPlanRefreshMethod(plannerCommands(Ap3Store).refreshPlanPanels);

@@ -2,6 +2,7 @@ import { Ap3Operations } from "../store/operations.js";
 import { PlanStatusClassifier } from "../store/classifiers.js";
 import type { Ap3State, Ap3StoreType } from "../store/create-store.js";
 import { routeIdOf } from "./route-id.js";
+import { auditRouteHandlers, type FocusRequirementParameter } from "./audit-route-events.js";
 
 type Parameters = Record<string, string | undefined>;
 type Handler = (parameters: Parameters) => unknown;
@@ -11,10 +12,13 @@ export interface HookSource {
   subscribe(hook: string, handler: (parameters: Record<string, string>) => unknown): () => void;
 }
 
-/** What the plan route does beside its loads: the degree-audit channel opens there once it exists. */
+/** What the plan route does beside its loads (the degree-audit channel opens there), and the audit deep link. */
 export interface PlanRouteExtras {
   openAuditChannel?(state: Ap3State): void;
+  focusRequirement?: FocusRequirementParameter;
 }
+
+const NO_FOCUS: FocusRequirementParameter = { read: () => undefined, clear: () => undefined };
 
 const { bulkAdd, planData, quickPlan, studentPlans, students, academicPlanInterface, terms, program_advising_bot } = Ap3Operations;
 
@@ -52,6 +56,7 @@ export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras 
     });
 
   return {
+    ...auditRouteHandlers(store, extras.focusRequirement ?? NO_FOCUS),
     "on_enter -> ap3-academic_plan-overview-term-map": (parameters) => {
       const id = overviewIdOf(parameters);
       return id === undefined ? undefined : dispatchPlanDetail(routeIdOf(id));

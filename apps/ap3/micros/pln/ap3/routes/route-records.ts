@@ -91,7 +91,7 @@ export const planRecord: Ap3Route = {
   ],
 };
 
-const degreeAuditPanel = panel("main", "ap3-academic_plan-degree-audit", "Degree Progress", { on_enter: "on_enter -> ap3-academic_plan-degree-audit" });
+const degreeAuditPanel = panel("main", "ap3-academic_plan-degree-audit", "Degree Progress", enterExit("ap3-academic_plan-degree-audit"));
 export const degreeAudit: Ap3Route = { uri: "/degree_audit", title: "My Degree Progress", ...responsive(degreeAuditPanel), routes: [courseDetails, alerts] };
 export const degreeAuditOfPlan: Ap3Route = { uri: "/degree_audit/:spId", ...responsive(degreeAuditPanel), routes: [courseDetails, alerts] };
 

@@ -1,26 +1,49 @@
+import { escapeHTML, sanitizeHTML } from "@tolvek-bup/bu-sanitize";
+
 type Notify = (record: unknown) => unknown;
 
 const pageNotify: Notify = (record) => globalThis.ZUP?.fn.notify(record);
 
-/** Every notice of the planner; an empty text shows nothing. */
+/** Lines of texts as notice markup, one line each (no bullets, padding or margin); every text escaped. */
+export const noticeList = (lines: string[]): string => lines.map((line) => `<div>${escapeHTML(line)}</div>`).join("");
+
+/**
+ * Every notice of the planner; an empty text shows nothing. The notification element renders markup, so
+ * texts (plan titles, course names, server messages) go to it escaped and lists through the sanitiser.
+ */
 export class AP3Notification {
   constructor(private readonly notify: Notify = pageNotify) {}
 
   showErrorNotification(text: string): void {
-    if (text) void this.notify({ status: "error", title: text });
+    this.#send("error", text);
   }
 
   showSuccessNotification(text: string): void {
-    if (text) void this.notify({ status: "success", title: text });
+    this.#send("success", text);
   }
 
   showNotification(text: string): void {
-    if (text) void this.notify({ status: "", title: text });
+    this.#send("", text);
   }
 
-  /** A notice with a title and details; the notification element sanitises the details' markup. */
-  show(record: { status: string; title: string; details?: string }): void {
-    void this.notify(record);
+  /** A notice with a title and details, both texts. */
+  show({ status, title, details }: { status: string; title: string; details?: string }): void {
+    void this.notify({ status, title: escapeHTML(title), ...(details ? { details: escapeHTML(details) } : {}) });
+  }
+
+  /** A notice of lines of text; nothing when there is no line. */
+  showList(status: string, lines: string[]): void {
+    const kept = lines.filter((line) => line !== "");
+    if (kept.length > 0) this.showMarkup(status, noticeList(kept));
+  }
+
+  /** A notice of markup built from escaped texts (`noticeList`), through the sanitiser. */
+  showMarkup(status: string, markup: string): void {
+    if (markup) void this.notify({ status, title: sanitizeHTML(markup) });
+  }
+
+  #send(status: string, text: string): void {
+    if (text) void this.notify({ status, title: escapeHTML(text) });
   }
 }
 
