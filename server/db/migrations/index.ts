@@ -15,6 +15,8 @@ import { sql as botSessionTitles } from "./014-bot-session-titles.ts";
 import { sql as eventCheckins } from "./015-event-checkins.ts";
 import { sql as planner } from "./016-planner.ts";
 import { sql as demoProfiles } from "./017-demo-profiles.ts";
+import { sql as auditFailures } from "./018-audit-failures.ts";
+import { sql as financialPlanner } from "./019-financial-planner.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
 export const MIGRATIONS: readonly string[] = [
@@ -35,4 +37,6 @@ export const MIGRATIONS: readonly string[] = [
   eventCheckins,
   planner,
   demoProfiles,
+  auditFailures,
+  financialPlanner,
 ];

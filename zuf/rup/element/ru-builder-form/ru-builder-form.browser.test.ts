@@ -7,6 +7,7 @@ import { mount, settle } from "../ru-behavior-instance/test-support/mount.ts";
 import "../../../ds/dev.ts";
 import "@tolvek-gup/zu-binding/zu-binding";
 import "@tolvek-gup/zu-http/zu-http";
+import "@tolvek-gup/zu-repeat/zu-repeat";
 import "@tolvek-tup/tu-fn-init/tu-fn-init";
 import "../../../zul_1/dev.ts";
 
@@ -250,7 +251,7 @@ describe("choice visitors", () => {
   test.each([
     ["a text equal to the value sends nothing", { value: "ab", searchValue: "ab", min: 1 }, {}, []],
     ["a text shorter than min sends nothing", { value: "", searchValue: "a", min: 2 }, {}, []],
-    ["a min that is no number never sends", { value: "", searchValue: "abc" }, {}, []],
+    ["a min that is no number never sends", { value: "", searchValue: "abc", min: undefined }, {}, []],
     ["the parameter is named name by default", { value: "", searchValue: "abc", min: 2 }, {}, [[{ name: "abc" }]]],
     ["search_key names the parameter", { value: "", searchValue: "abc", min: 2 }, { search_key: "q" }, [[{ q: "abc" }]]],
   ])("typeahead: %s", async (_name, state, field, calls) => {
@@ -315,6 +316,16 @@ describe("option sources", () => {
     builder.input = undefined;
     await settle();
     expect(builder.querySelectorAll("zu-http")).toHaveLength(0);
+  });
+
+  test("a URI source hands a type-ahead's repeat the rows as they come, through the request element's bind rule", async () => {
+    vi.spyOn(window, "fetch").mockImplementation(async () => new Response(JSON.stringify({ data: [{ value: "bio", title: "Biology" }, { value: "chem", title: "Chemistry" }] }), { headers: { "content-type": "application/json" } }));
+    const { root, builder, build } = await form();
+    await build({ major: { name: "major", render_type: "typeahead", options: "/api/v1/demo/majors/" } });
+    await waitFor(() => root.querySelectorAll("zu-result").length === 2);
+    const http = builder.querySelector<El>("zu-http")!;
+    expect([http.getAttribute("bind"), http.querySelector("tu-fn-init")]).toEqual(["major_typeahead__repeat:input", null]);
+    expect([...root.querySelectorAll<El>("zu-result")].map((r) => [r.value, r.label])).toEqual([["bio", "Biology"], ["chem", "Chemistry"]]);
   });
 
   test.each([
