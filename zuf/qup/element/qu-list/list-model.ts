@@ -1,5 +1,6 @@
 import f1 from "@tolvek-bup/bu-f1";
 import type { EntityType, FilterEntry, MutationRequest } from "@tolvek-bup/bu-adt";
+import { isRowTemplate } from "@tolvek-qup/qu-loop/loop-keys";
 
 export type Row = Record<string, unknown>;
 export type PageState = "checked" | "unchecked" | "partial";
@@ -151,7 +152,7 @@ export function actionOf(detail: unknown): unknown {
  * given object, else the mode's entry, else a new tile template.
  */
 export function chooseTemplate<T extends { render: unknown }>(template: unknown, mode: unknown, lookUp: (name: string) => unknown, tile: () => T): T {
-  const usable = (found: unknown): found is T => typeof found === "object" && found !== null && typeof (found as { render?: unknown }).render === "function";
+  const usable = (found: unknown): found is T => isRowTemplate(found);
   const given = typeof template === "string" && template !== "" ? lookUp(template) : template;
   if (usable(given)) return given;
   const byMode = typeof mode === "string" && mode !== "" ? lookUp(mode) : undefined;

@@ -23,7 +23,14 @@ const settle = async (el?: unknown) => {
 
 const course = (i: number) => ({ id: `c${i}`, title: `Course ${i}`, code: `BIO ${100 + i}`, term: i % 2 === 0 ? "fall" : "spring" });
 const courses = (n: number) => Array.from({ length: n }, (_, i) => course(i + 1));
-const TYPE = () => ({ fields: [{ name: "title", title: "Title" }, { name: "code", title: "Code" }, { name: "term", title: "Term" }] as unknown[], mutations: {} as Record<string, unknown> });
+const TYPE = () => ({
+  fields: [
+    { name: "title", title: "Title", render_type: "text" },
+    { name: "code", title: "Code", render_type: "text" },
+    { name: "term", title: "Term", render_type: "text" },
+  ] as unknown[],
+  mutations: {} as Record<string, unknown>,
+});
 const SELECTABLE = `settings='{"allow":{"row_selections":true}}'`;
 
 // Row titles are level-6 headings by the list's contract, whatever heading the host page stands under;
@@ -316,6 +323,8 @@ describe("modes, templates and empty states", () => {
     expect(viewer.type).toBe(el.type);
     expect(viewer.previousElementSibling!.getAttribute("gid")).toBe(viewer.getAttribute("for"));
     expect(items(el)[0]!.querySelector('[slot="toolbar"] zu-checkbox')).not.toBeNull();
+    await vi.waitFor(() => expect(items(el)[0]!.querySelector("zu-panel")!.textContent).toContain("BIO 101"));
+    expect(await audit()).toEqual([]);
   });
 
   test("a registered template is drawn by name with the row helpers in its context", async () => {

@@ -4,6 +4,7 @@ import f1 from "@tolvek-bup/bu-f1";
 import { EntityMutation, type EntityType } from "@tolvek-bup/bu-adt";
 import type { RowTemplate } from "@tolvek-qup/qu-loop/loop-keys";
 import type { Row } from "./list-model.js";
+import "@tolvek-rup/ru-factory-viewer/ru-factory-viewer";
 
 type Drawn = TemplateResult | typeof nothing;
 

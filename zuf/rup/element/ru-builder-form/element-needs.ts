@@ -31,11 +31,16 @@ const BY_RENDER_TYPE: Readonly<Record<string, readonly string[]>> = {
   grid: ["zu-grid", "zu-textarea", ...CHOICES],
 };
 
+// A tagged field is grouped by the namespace's tag definitions, read when the form is built.
+const TAGGED = "$tagged";
+const BY_MARK: Readonly<Record<string, readonly string[]>> = { [TAGGED]: ["ru-tag-group", "ru-tag"] };
+
 function collectTypes(properties: unknown, into: Set<string>, depth = 0): void {
   if (!isRecord(properties) || depth > 32) return;
   for (const field of Object.values(properties)) {
     if (!isRecord(field)) continue;
     for (const key of [field.visitor_type, field.render_type]) if (typeof key === "string") into.add(key);
+    if (field.$tag !== undefined || field.tag !== undefined) into.add(TAGGED);
     collectTypes(field.properties, into, depth + 1);
   }
 }
@@ -49,7 +54,7 @@ export function pendingDefinitions(input: unknown): Promise<void>[] {
   const types = new Set<string>();
   collectTypes(isRecord(input) ? input.properties : undefined, types);
   const tags = new Set(ALWAYS);
-  for (const type of types) for (const tag of BY_RENDER_TYPE[type] ?? []) tags.add(tag);
+  for (const type of types) for (const tag of BY_MARK[type] ?? BY_RENDER_TYPE[type] ?? []) tags.add(tag);
   const loads: Promise<void>[] = [];
   for (const tag of tags) {
     if (customElements.get(tag) || !elementRegistry.has(tag)) continue;

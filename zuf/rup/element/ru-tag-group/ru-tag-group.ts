@@ -20,6 +20,10 @@ export class TagGroupElement extends BehaviorInstance(BehaviorContainer(Behavior
     const input: Record<string, unknown> = {};
     this.input = input;
     Object.assign(input, collectByName(children, "ru-tag"));
+    // Where tags are defined on first use they can upgrade after this read, which no slot change follows.
+    if (!customElements.get("ru-tag") && children.some((child) => child.localName === "ru-tag")) {
+      void customElements.whenDefined("ru-tag").then(() => this.isConnected && this._onSlotChanged());
+    }
   }
 }
 
