@@ -14,6 +14,7 @@ import { sql as knowledgeBot } from "./013-knowledge-bot.ts";
 import { sql as botSessionTitles } from "./014-bot-session-titles.ts";
 import { sql as eventCheckins } from "./015-event-checkins.ts";
 import { sql as planner } from "./016-planner.ts";
+import { sql as appointments } from "./020-appointments.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
 export const MIGRATIONS: readonly string[] = [
@@ -33,4 +34,5 @@ export const MIGRATIONS: readonly string[] = [
   botSessionTitles,
   eventCheckins,
   planner,
+  appointments,
 ];
