@@ -32,7 +32,15 @@ export function onPlatformOrigin(address: string): boolean {
 }
 
 interface OpenableDialog extends HTMLElement {
-  open(): unknown;
+  open?(): unknown;
+  opened?: boolean;
+}
+
+/** Opens the dialog; one not upgraded yet keeps `opened` for its upgrade. */
+function openDialog(dialog: OpenableDialog | null): void {
+  if (!dialog) return;
+  if (typeof dialog.open === "function") void dialog.open();
+  else dialog.opened = true;
 }
 
 /** A staff member's bio: a link that fetches it once and shows it in a dialog under the member's name. */
@@ -84,7 +92,7 @@ export class As3PersonalBioLink extends LitElement {
 
   openBio(): void {
     if (this._bioBody !== undefined) {
-      void this.dialog?.open();
+      openDialog(this.dialog);
       return;
     }
     if (this._fetching) return;
@@ -112,7 +120,7 @@ export class As3PersonalBioLink extends LitElement {
       this._bioBody = body;
       this._fetching = false;
       await this.updateComplete;
-      void this.dialog?.open();
+      openDialog(this.dialog);
     } catch {
       if (current()) notify(failed, "error");
     } finally {

@@ -15,7 +15,7 @@ const confetti = () =>
 
 /** The cancellation confirmation. */
 export function template(_zulType: unknown, _zulData: unknown, builderEl?: BuilderLike) {
-  return () => () => {
+  return () => (_record?: unknown) => {
     const context = contextOf(builderEl);
     return confirmation(confetti(), html`<h1>${text(context.header) || "Appointment Cancelled"}</h1>`, text(context.message) || "Your appointment has been cancelled!");
   };

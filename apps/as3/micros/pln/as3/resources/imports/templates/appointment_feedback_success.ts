@@ -6,5 +6,5 @@ export const type = "template";
 
 /** The thank-you page after the questions are answered. */
 export function template() {
-  return () => () => confirmation(successPicture(), html`<h2>Thank you for your response!</h2>`, "Your input is greatly appreciated.");
+  return () => (_record?: unknown) => confirmation(successPicture(), html`<h2>Thank you for your response!</h2>`, "Your input is greatly appreciated.");
 }

@@ -6,7 +6,7 @@ export const type = "template";
 
 /** The scheduling confirmation: a view with `success_response` shows its message, never the context's. */
 export function template(_zulType: unknown, _zulData: unknown, builderEl?: BuilderLike) {
-  return () => () => {
+  return () => (_record?: unknown) => {
     const context = contextOf(builderEl);
     const response = instanceIn(builderEl, "success_response");
     const message = response ? text(isRecord(response.output) ? response.output.response_message : "") : text(context.message);
