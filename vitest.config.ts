@@ -52,6 +52,7 @@ const BROWSER_DEPENDENCIES = [
   "lit/directives/unsafe-html.js",
   "ajv",
   "papaparse",
+  "pusher-js",
   "dayjs",
   "dayjs/plugin/utc.js",
   "dayjs/plugin/timezone.js",

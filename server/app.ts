@@ -9,6 +9,7 @@ import { securityHeaders } from "./plugins/security-headers.ts";
 import { serverLogger } from "./plugins/request-log.ts";
 import { registerRateLimits } from "./plugins/sign-in-limit.ts";
 import { registerSockets } from "./plugins/websockets.ts";
+import { attachRealtime } from "./plugins/realtime-channels.ts";
 import { serveTree } from "./plugins/static-tree.ts";
 import { apiRoutes } from "./routes/api/index.ts";
 import { InstitutionRepository } from "./repositories/institution.ts";
@@ -32,6 +33,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   await registerRateLimits(app, config.signInLimit);
   await compressAnswers(app);
   await registerSockets(app);
+  attachRealtime(app, { key: config.realtimeKey, secret: config.realtimeSecret });
   attachDatabase(app, config.databasePath);
   new InstitutionRepository(app.db).ensureSeeded(config.demoPassword);
   seedPlanner(app.db);

@@ -9,6 +9,11 @@ export function sendError(reply: FastifyReply, status: number, code: string, mes
   return reply.code(status).send({ error: { code, message }, metadata: { errors: { __all__: [message] } } });
 }
 
+/** A refused form: messages by field, form-wide ones under `__all__`, which the app's forms show by field. */
+export function sendFieldErrors(reply: FastifyReply, errors: Record<string, string[]>, fallback = "The request has errors."): FastifyReply {
+  return reply.code(400).send({ error: { code: "bad_request", message: errors["__all__"]?.[0] ?? fallback }, metadata: { errors } });
+}
+
 const NOT_FOUND_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Page not found</title></head>

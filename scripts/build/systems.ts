@@ -229,6 +229,9 @@ export async function bundleSystems(define: Record<string, string>, plan: System
     minify: true,
     sourcemap: "linked",
     chunkNames: "prod/chunks/[name]-[hash]",
+    // Sources reached through the alias plugin are not matched to a tsconfig by esbuild; without it, class
+    // fields would be defined on the instance and hide the element kits' property accessors.
+    tsconfig: join(ROOT, "tsconfig.json"),
     define,
     logLevel: "warning",
     plugins: [virtualEntries, sourceAliasPlugin((s) => !isCarried(s)), externalPackages],

@@ -8,6 +8,7 @@ export interface ServerSocket {
   send(text: string): void;
   close(code?: number, reason?: string): void;
   on(event: "message", listener: (data: unknown, isBinary: boolean) => void): void;
+  on(event: "close", listener: () => void): void;
 }
 
 /** Socket routes on `app`; frames are small JSON texts, so a frame is at most 64 KiB. */

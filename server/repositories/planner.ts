@@ -277,8 +277,14 @@ export class PlannerRepository {
       .all(planId) as Row[];
   }
 
-  touchAuditReports(planId: number): void {
-    this.db.prepare("UPDATE ap3_audit_reports SET created_ts = ? WHERE plan_id = ?").run(new Date().toISOString(), planId);
+  /** The failure message of a report's goal when its audit fails in the demo, else null. */
+  auditFailure(reportId: number): string | null {
+    const row = this.db.prepare("SELECT g.audit_failure FROM ap3_audit_reports r JOIN ap3_goals g ON g.id = r.goal_id WHERE r.id = ?").get(reportId) as { audit_failure: string | null } | undefined;
+    return row?.audit_failure ?? null;
+  }
+
+  touchAuditReport(reportId: number): void {
+    this.db.prepare("UPDATE ap3_audit_reports SET created_ts = ? WHERE id = ?").run(new Date().toISOString(), reportId);
   }
 
   auditRuns(planId: number): Row[] {
@@ -286,9 +292,9 @@ export class PlannerRepository {
   }
 
   /** A new run of the full audit, from the plan's latest report (or an empty one). */
-  addAuditRun(planId: number): void {
+  addAuditRun(planId: number): number {
     const last = this.auditRuns(planId).at(-1);
-    this.db.prepare("INSERT INTO ap3_audit_runs (plan_id, created_ts, report) VALUES (?, ?, ?)").run(planId, new Date().toISOString(), String(last?.report ?? '{"requirement_groups":[],"courses":[]}'));
+    return Number(this.db.prepare("INSERT INTO ap3_audit_runs (plan_id, created_ts, report) VALUES (?, ?, ?)").run(planId, new Date().toISOString(), String(last?.report ?? '{"requirement_groups":[],"courses":[]}')).lastInsertRowid);
   }
 
   documents(studentId: number): Row[] {

@@ -40,6 +40,9 @@ function auditReport(biology: number[]): string {
   });
 }
 
+/** What the demo's failing goal audit says (the migration that added failures marks the same goal). */
+export const AUDIT_FAILURE = "The audit service could not evaluate this goal.";
+
 /** Seeds the planner once: the following terms, course maps, the demo student's goals, plans and audits. */
 export function seedPlanner(db: Database.Database, now = new Date()): void {
   const insertTerm = db.prepare("INSERT INTO terms (name, starts_on, ends_on) SELECT @name, @starts_on, @ends_on WHERE NOT EXISTS (SELECT 1 FROM terms WHERE name = @name)");
@@ -64,9 +67,9 @@ export function seedPlanner(db: Database.Database, now = new Date()): void {
       });
     }
     const goals = [
-      ["MAJOR", "Biology BS"],
-      ["MINOR", "Chemistry Minor"],
-    ].map(([type, name]) => Number(db.prepare("INSERT INTO ap3_goals (student_id, goal_type, name) VALUES (?, ?, ?)").run(student.id, type, name).lastInsertRowid));
+      ["MAJOR", "Biology BS", null],
+      ["MINOR", "Chemistry Minor", AUDIT_FAILURE],
+    ].map(([type, name, failure]) => Number(db.prepare("INSERT INTO ap3_goals (student_id, goal_type, name, audit_failure) VALUES (?, ?, ?, ?)").run(student.id, type, name, failure).lastInsertRowid));
     const terms = [DEMO_TERM.name, ...FOLLOWING_TERMS.map((term) => term.name)].map((name) => termId(db, name));
     const plan = (title: string, status: string, primary: number, createdBy: string) =>
       Number(db.prepare("INSERT INTO ap3_plans (student_id, title, status, is_primary, created_by, updated_ts) VALUES (?, ?, ?, ?, ?, ?)").run(student.id, title, status, primary, createdBy, stamp).lastInsertRowid);

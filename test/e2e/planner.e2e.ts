@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Request } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
-import { goToRoute, openSignedIn } from "./shell-support.ts";
+import { DEMO_PASSWORD, DEMO_USERNAME, goToRoute, openSignedIn } from "./shell-support.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,5 +61,43 @@ test("a failed app configuration shows its notice and Try again in the frame, no
     const store = (await globalThis.$up.require("./micros/pln/ap3/store/store")) as { Ap3Store: { getState(): { appConfigs: { appConfigData: Record<string, unknown> } } } };
     return "member_features" in store.Ap3Store.getState().appConfigs.appConfigData;
   })).toBe(true);
+  await close();
+});
+
+/** The demo student's primary plan, read over the API. */
+async function primaryPlanId(): Promise<number> {
+  const appUrl = inject("appUrl");
+  const signIn = await fetch(new URL("/api/v1/login/userpass/", appUrl), { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ username: DEMO_USERNAME, password: DEMO_PASSWORD }) });
+  const { token } = (await signIn.json()) as { token: string };
+  const plans = await fetch(new URL("/api/v1/ap3/studentplans/", appUrl), { headers: { authorization: `Token ${token}` } });
+  return ((await plans.json()) as { data: { id: number; is_primary: boolean }[] }).data.find((plan) => plan.is_primary)?.id ?? -1;
+}
+
+test("a plan page opens the account's audit channel; a full-integration refresh comes back over it and the report is fetched without planner headers", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  const frames: string[] = [];
+  page.on("websocket", (socket) => {
+    if (new URL(socket.url()).pathname.startsWith("/app/")) socket.on("framereceived", ({ payload }) => void frames.push(String(payload)));
+  });
+  await goToRoute(page, `#/native/my/apps/ap3/student/academic_plan/${String(await primaryPlanId())}/template`);
+  const planner = page.frameLocator('[data-region="main"] iframe').locator("main#ap3");
+  await expect.poll(() => frames.some((text) => text.includes("pusher_internal:subscription_succeeded") && /private-user-\d+/.test(text)), { timeout: 20_000 }).toBe(true);
+  const spId = await primaryPlanId();
+
+  const reportRequest = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith("/storage/reports/"), { timeout: 20_000 });
+  await planner.evaluate(async (_main, id) => {
+    const store = (await globalThis.$up.require("./micros/pln/ap3/store/store")) as { Ap3Store: { dispatch(action: unknown): unknown }; Ap3Operations: Record<string, Record<string, (arg: unknown) => unknown>> };
+    await store.Ap3Store.dispatch(store.Ap3Operations.degreeAuditFullIntegration!.refreshReport!({ spId: id }));
+  }, spId);
+  await expect.poll(() => frames.some((text) => text.includes("DA_SUCCESS")), { timeout: 20_000 }).toBe(true);
+  const headers = await (await reportRequest).allHeaders();
+  expect(headers.authorization).toBeUndefined();
+  expect(headers["user-mode"]).toBeUndefined();
+  expect(headers["student-id"]).toBeUndefined();
+  await expect.poll(() => planner.evaluate(async () => {
+    const store = (await globalThis.$up.require("./micros/pln/ap3/store/store")) as { Ap3Store: { getState(): { degreeAuditFullIntegration: Record<string, unknown> } } };
+    return Array.isArray((store.Ap3Store.getState().degreeAuditFullIntegration.report as { requirement_groups?: unknown } | undefined)?.requirement_groups);
+  }), { timeout: 20_000 }).toBe(true);
+  expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
 });

@@ -112,7 +112,6 @@ test("no packet on the bus holds the session token while the student signs in, n
 
 const MICRO_APPS = [
   ["#/native/my/apps/as3/appointment-dashboard?tab_name=appointments", "Appointment Scheduling"],
-  ["#/native/my/apps/financial_planner", "Financial Planner"],
   ["#/native/my/apps/standalone_scheduler", "Scheduler"],
   ["#/native/my/apps/standalone_scheduler/term/4", "Scheduler"],
 ] as const;

@@ -10,10 +10,11 @@ export type Method = NonNullable<InjectOptions["method"]>;
 
 /**
  * Settings for a test server (with the test routes) on a fresh in-memory database; `settings` add to
- * or replace the test ones. Tests sign in often, so the sign-in limit is high unless a test sets it.
+ * or replace the test ones. Tests sign in often, so the sign-in limit is high unless a test sets it;
+ * audits finish almost at once.
  */
 export function testConfig(settings: Record<string, string> = {}): ServerConfig {
-  const env = { DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: TEST_PASSWORD, SIGN_IN_LIMIT: "10000", ...settings };
+  const env = { DATABASE_PATH: ":memory:", LOG_LEVEL: "silent", JWT_SECRET: "test-secret", DEMO_PASSWORD: TEST_PASSWORD, SIGN_IN_LIMIT: "10000", AUDIT_DELAY: "20", ...settings };
   return { ...configFromEnv(env, "/nonexistent"), testRoutes: true };
 }
 

@@ -39,3 +39,5 @@ export * from "@tolvek-rup/ru-builder-select/ru-builder-select";
 export * from "@tolvek-rup/ru-builder-message/ru-builder-message";
 export * from "@tolvek-rup/ru-builder-form/ru-builder-form";
 export * from "@tolvek-rup/ru-builder-grid/ru-builder-grid";
+export * from "@tolvek-rup/ru-builder-widget/ru-builder-widget";
+export * from "@tolvek-rup/ru-builder-template/ru-builder-template";

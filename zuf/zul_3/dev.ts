@@ -28,3 +28,8 @@ export { viewLanguage } from "./view-language.js";
 export { FactoryEditElement } from "@tolvek-rup/ru-factory-edit/ru-factory-edit";
 export { renderAttributes, renderInput } from "@tolvek-rup/ru-factory-edit/edit-support";
 export { FactoryViewElement } from "@tolvek-rup/ru-factory-view/ru-factory-view";
+export { FactoryEditorElement } from "@tolvek-rup/ru-factory-editor/ru-factory-editor";
+export { controlServices } from "@tolvek-rup/ru-factory-editor/control-services";
+export { FactoryViewerElement } from "@tolvek-rup/ru-factory-viewer/ru-factory-viewer";
+export { FactoryFieldElement } from "@tolvek-rup/ru-factory-field/ru-factory-field";
+export { FactoryInlineElement } from "@tolvek-rup/ru-factory-inline/ru-factory-inline";

@@ -14,6 +14,9 @@ import { sql as knowledgeBot } from "./013-knowledge-bot.ts";
 import { sql as botSessionTitles } from "./014-bot-session-titles.ts";
 import { sql as eventCheckins } from "./015-event-checkins.ts";
 import { sql as planner } from "./016-planner.ts";
+import { sql as demoProfiles } from "./017-demo-profiles.ts";
+import { sql as auditFailures } from "./018-audit-failures.ts";
+import { sql as financialPlanner } from "./019-financial-planner.ts";
 import { sql as appointments } from "./020-appointments.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
@@ -34,5 +37,8 @@ export const MIGRATIONS: readonly string[] = [
   botSessionTitles,
   eventCheckins,
   planner,
+  demoProfiles,
+  auditFailures,
+  financialPlanner,
   appointments,
 ];

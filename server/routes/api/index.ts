@@ -22,6 +22,7 @@ import { plannerRoutes } from "./v1/ap3/index.ts";
 import { catalogueRoutes } from "./v1/cat/index.ts";
 import { campusRoutes } from "./v3/index.ts";
 import { campusSchedulingRoutes } from "./v2/index.ts";
+import { financialPlannerRoutes } from "./v1/fp/index.ts";
 
 /** The demo institution's REST API, registered under /api. */
 export async function apiRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
@@ -51,4 +52,5 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(campusRoutes, { prefix: "/v3", config });
   await app.register(campusSchedulingRoutes, { prefix: "/v2", config });
   await app.register(crashReportSink, { config });
+  await app.register(financialPlannerRoutes, { prefix: "/v1", config });
 }

@@ -3,6 +3,7 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import { AsZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { BehaviorImperativeElement } from "@tolvek-gup/zu-behavior-imperative/zu-behavior-imperative";
 import { BehaviorAssignment, autoSignal } from "@tolvek-gup/zu-behavior-assignment/zu-behavior-assignment";
+import { installBindingFunctions } from "@tolvek-gup/zu-zup/binding-functions";
 
 const DEFAULT_RETRIES = 5;
 
@@ -208,3 +209,5 @@ export class BindingElement extends BehaviorAssignment(BehaviorImperativeElement
 }
 
 ZUP.factory.element(BindingElement);
+// `bind` rules make bindings of this element: where it is defined they deliver, whatever system loaded it.
+installBindingFunctions();

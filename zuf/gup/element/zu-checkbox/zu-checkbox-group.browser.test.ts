@@ -179,3 +179,9 @@ describe("pairing and pages", () => {
     expect(result.violations).toEqual([]);
   });
 });
+
+test("a read-only group passes the audit: the read-only state is on its boxes, not on the group", async () => {
+  const [group, members] = await mount(`<zu-checkbox-group readonly>${boxes("a", "b")}</zu-checkbox-group>`.replace(/<zu-checkbox /g, "<zu-checkbox readonly "));
+  expect([group.hasAttribute("aria-readonly"), members.map((box) => box.getAttribute("aria-readonly"))]).toEqual([false, ["true", "true"]]);
+  expect((await axe.run(document.querySelector("main")!)).violations.map((v) => v.id)).toEqual([]);
+});

@@ -66,6 +66,11 @@ export class CheckboxGroupElement extends BehaviorCheckedSetGroup(BehaviorContai
     return ["__stateWatcher(selectedCount, checkedCount, totalCount)", "__identificationWatcher(name, group)"];
   }
 
+  /** A group role takes no read-only state; its boxes carry it. */
+  override _input__readonlyChanged(): void {
+    this.removeAttribute("aria-readonly");
+  }
+
   static get template() {
     return polymerHtml`
       <style include="zu-theme zu-checkbox-group"></style>

@@ -127,3 +127,14 @@ test("the list's rows are labelled for assistive technology", async () => {
   await list(`kind="dictionary"`, { a: 1 });
   expect((await axe.run(document.querySelector("main")!)).violations.map((v) => v.id)).toEqual([]);
 });
+
+test("two lists on one page are told apart by their names, their inner forms included", async () => {
+  document.body.innerHTML = `<main><zu-input-list kind="array" aria-label="Languages"></zu-input-list><zu-input-list kind="dictionary" aria-label="Contact"></zu-input-list></main>`;
+  const lists = [...document.querySelectorAll<InputListElement>("zu-input-list")];
+  lists[0]!.value = ["English"];
+  lists[1]!.value = { name: "Mary" };
+  await Promise.all(lists.map((el) => el.updateComplete));
+  await settle();
+  expect(lists.map((el) => el.shadowRoot!.querySelector("zu-form")!.getAttribute("aria-label"))).toEqual(["Languages", "Contact"]);
+  expect((await axe.run(document.querySelector("main")!)).violations.map((v) => v.id)).toEqual([]);
+});

@@ -102,7 +102,8 @@ export class InputListElement extends BehaviorInput(BehaviorElement(AsLitZUC(Lit
       kind === "dictionary"
         ? html`<div id="header"><b id="Key_header">Key</b><b id="Value_header">Value</b></div>`
         : nothing;
-    return html`<zu-form ns=${ns} form=${form} disable-http kind="filter">
+    // The inner form is a landmark: the list's own name tells two lists on one page apart.
+    return html`<zu-form ns=${ns} form=${form} disable-http kind="filter" aria-label=${this.getAttribute("aria-label") ?? nothing}>
       ${header}
       <div id="rows">
         ${this.__rows.map(

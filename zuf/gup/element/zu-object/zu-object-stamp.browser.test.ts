@@ -59,3 +59,28 @@ test("a column template is stamped per row with the row, the column and the valu
   second.object = { name: "Bo", status: "B" };
   expect([...td.querySelectorAll("em")].map((e) => e.textContent)).toEqual(["Bo: B"]);
 });
+
+test("the cell and row index are in scope of the template, also when the grid sets them after the row", () => {
+  const { td, stamp } = cell();
+  const template = document.createElement("template");
+  template.innerHTML = `<em id="cell-[[cell_index]]-[[row_index]]">[[object.name]]</em>`;
+  stamp.template = template;
+  stamp.reference = status;
+  stamp.object = { name: "Ada" };
+  stamp.setAttribute("cell_index", "3");
+  stamp.setAttribute("row_index", "7");
+  expect(td.querySelector("em")?.id).toBe("cell-3-7");
+  stamp.setAttribute("row_index", "8");
+  stamp.object = { name: "Bo" };
+  expect([...td.querySelectorAll("em")].map((e) => [e.id, e.textContent])).toEqual([["cell-3-8", "Bo"]]);
+});
+
+test("a row index that is no number never reaches the template as markup", () => {
+  const { td, stamp } = cell();
+  const template = document.createElement("template");
+  template.innerHTML = `<em title="[[row_index]]">[[row_index]]</em>`;
+  stamp.template = template;
+  stamp.setAttribute("row_index", "<img src=x onerror=alert(1)>");
+  stamp.object = { name: "Ada" };
+  expect(td.querySelector("img")).toBeNull();
+});

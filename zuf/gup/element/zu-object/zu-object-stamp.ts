@@ -5,7 +5,7 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import { AsZUC, ZUP } from "@tolvek-gup/zu-component/zu-component";
 
 type Reference = string | { id?: unknown; fieldType?: { options?: Record<string, unknown> } } | null | undefined;
-type Instance = { root: DocumentFragment };
+type Instance = { root: DocumentFragment; _setPendingProperty(name: string, value: unknown): boolean; _flushProperties(): void };
 type InstanceClass = new (props: Record<string, unknown>) => Instance;
 
 function columnId(reference: Reference): string {
@@ -38,17 +38,23 @@ export class ZUObjectStampElement extends AsZUC(PolymerElement) {
       object: { type: Object },
       reference: { type: Object },
       value: { type: Object, computed: "__cellValue(object, reference)" },
+      // The grid writes these as the attributes cell_index and row_index.
+      cell_index: { type: Number },
+      row_index: { type: Number },
     };
   }
 
   static get observers(): string[] {
-    return ["__stamp(object, reference)"];
+    return ["__stamp(object, reference)", "__indexChanged(cell_index, row_index)"];
   }
 
   declare template?: HTMLTemplateElement;
   declare object: unknown;
   declare reference: Reference;
   declare value: unknown;
+  declare cell_index?: number;
+  declare row_index?: number;
+  private __instance: Instance | undefined = undefined;
   private __stamped = false;
   private __defaultColumn: string | undefined = undefined;
   private __instanceClass: InstanceClass | undefined = undefined;
@@ -63,12 +69,22 @@ export class ZUObjectStampElement extends AsZUC(PolymerElement) {
     return cellValue(object, reference);
   }
 
+  /** The grid may set the indexes after the row: the stamped cell takes them without a restamp. */
+  __indexChanged(): void {
+    const instance = this.__instance;
+    if (!instance) return;
+    instance._setPendingProperty("cell_index", this.cell_index);
+    instance._setPendingProperty("row_index", this.row_index);
+    instance._flushProperties();
+  }
+
   __stamp(): void {
     const parent = this.parentElement;
     if (this.__stamped && parent) {
       for (const child of Array.from(parent.children)) if (child.localName !== ZUObjectStampElement.is) child.remove();
     }
     this.__stamped = true;
+    this.__instance = undefined;
     if (!parent) return;
     parent.appendChild(this.template ? this.__fromTemplate(this.template) : this.__fromDefault());
   }
@@ -89,10 +105,11 @@ export class ZUObjectStampElement extends AsZUC(PolymerElement) {
     if (this.__templateSeen !== template || !this.__instanceClass) {
       // A column's template serves every row: each stamp element templatizes its own copy.
       const copy = template.cloneNode(true) as HTMLTemplateElement;
-      this.__instanceClass = templatize(copy, this, { instanceProps: { object: true, reference: true, value: true } }) as unknown as InstanceClass;
+      this.__instanceClass = templatize(copy, this, { instanceProps: { object: true, reference: true, value: true, cell_index: true, row_index: true } }) as unknown as InstanceClass;
       this.__templateSeen = template;
     }
-    return new this.__instanceClass({ object: this.object, reference: this.reference, value: this.value }).root;
+    this.__instance = new this.__instanceClass({ object: this.object, reference: this.reference, value: this.value, cell_index: this.cell_index, row_index: this.row_index });
+    return this.__instance.root;
   }
 }
 

@@ -131,10 +131,11 @@ export class FactoryShared {
   static renderFieldTemplateInline(field: FieldRecord, factory: FactoryHost): Drawing {
     const drawn = FactoryShared.renderFieldInline(field, factory);
     if (drawn === nothing) return nothing;
+    const drawnValue = factory.fieldModelValue(field);
     return html`<zu-input-group ?hidden=${field.render_type === "hidden"} form=${factory.form} ns=${factory.ns ?? ""} data-attrs=${attrs(field.attrs?.container)}
       >${field.hidden_label ? nothing : FactoryShared.renderLabel(field, factory)}<zu-inline-edit
-        .value=${writeAlways(factory.fieldModelValue(field))}
-        @value-changed=${(event: Event) => FactoryShared.__inlineEdit__onValueChanged(event, field, factory)}
+        .value=${writeAlways(drawnValue)}
+        @value-changed=${(event: Event) => FactoryShared.__inlineEdit__onValueChanged(event, field, factory, drawnValue)}
         >${drawn}</zu-inline-edit
       >${FactoryShared.renderDescription(field, factory)}</zu-input-group
     >`;
@@ -171,9 +172,15 @@ export class FactoryShared {
     const slotted = (slot: string) => f1.merge("over", f1.clone(field), { attributes: { slot } }) as FieldRecord;
     const editor = FactoryShared.__handTo(factory.editFactory, factory, true);
     const viewer = FactoryShared.__handTo(factory.viewFactory, factory, false);
-    const edit = editor?.renderField?.(slotted("edit")) ?? nothing;
-    const view = viewer?.renderField?.(slotted("display")) ?? nothing;
+    const edit = FactoryShared.__inSlot(editor?.renderField?.(slotted("edit")) ?? nothing, "edit");
+    const view = FactoryShared.__inSlot(viewer?.renderField?.(slotted("display")) ?? nothing, "display");
     return edit === nothing || view === nothing ? nothing : html`${view}${edit}`;
+  }
+
+  /** A controlled drawing as one side of an inline edit: the control, then its dependent part in the same slot. */
+  private static __inSlot(drawing: Drawing, slot: string): Drawing {
+    if (!isControlled(drawing)) return drawing;
+    return drawing.controlled === nothing || drawing.controlled === undefined ? drawing.input : html`${drawing.input}<div slot=${slot}>${drawing.controlled}</div>`;
   }
 
   static renderLabel(field: FieldRecord, factory: FactoryHost): Drawing {
@@ -285,11 +292,14 @@ export class FactoryShared {
     factory._dispatchEvent("field-action-trigger-ended", { action, field, event, value: factory.model });
   }
 
-  /** A value the inline edit saves; the echo of the value a drawing handed it is no change. */
-  static __inlineEdit__onValueChanged(event: Event, field: FieldRecord, factory: FactoryHost): void {
+  /**
+   * A value the inline edit saves; the echo of the value a drawing handed it is no change. (The
+   * model is no measure: the input's commits have already written the saved value there.)
+   */
+  static __inlineEdit__onValueChanged(event: Event, field: FieldRecord, factory: FactoryHost, drawnValue: unknown): void {
     const parent = factory.viewFactory?.parentFactory ?? factory.editFactory?.parentFactory;
     if (!parent) return;
-    if (sameValue((event as CustomEvent<AnyRecord | undefined>).detail?.value, parent.fieldModelValue(field))) return;
+    if (sameValue((event as CustomEvent<AnyRecord | undefined>).detail?.value, drawnValue)) return;
     parent.retargetFieldEvent(event, field);
     const path = fieldModelPath(factory.namePrefix, field);
     if (isRecord(factory.value)) f1.write(path, f1.read(path, undefined, parent.model), factory.value);

@@ -14,6 +14,8 @@ export interface FormBuilderLike extends HTMLElement {
   _insertElement(element: Element | null | undefined, into?: Element | DocumentFragment | null): void;
   /** The request elements the builder owns for URI option sources, one per target gid. */
   _ownHttp(targetGid: string, make: () => HTMLElement): HTMLElement;
+  /** Runs the teardown at the builder's next clean-up. */
+  _atCleanup(teardown: () => void): void;
 }
 
 type Control = HTMLElement & Record<string, unknown>;
@@ -210,10 +212,9 @@ export function __attachOptionsList(target: Target, field: BuilderField, builder
       return undefined;
     }
     const targetGid = typeof target === "string" ? `${textOf(builder.gid)}__${textOf(field.name)}` : textOf(target.gid ?? target.getAttribute("gid"));
-    const http = builder._ownHttp(targetGid, () => makeHttp(uri, targetGid, ns));
-    // The answer reaches the target like a source element's output; the request element goes at the next build.
-    if (typeof target !== "string") http.addEventListener("output-changed", (event) => __formElementInputChanged(target, field, (event as CustomEvent<{ value?: unknown }>).detail?.value));
-    return http;
+    if (typeof target !== "string") target.fieldType = field;
+    // The request element's bind rule delivers its answer into the target's input.
+    return builder._ownHttp(targetGid, () => makeHttp(uri, targetGid, ns, typeof target === "string" ? undefined : target));
   }
   const local = Array.isArray(field.options) || isRecord(field.options) ? Object.values(field.options) : [];
   if (local.length === 0) return undefined;
@@ -222,12 +223,16 @@ export function __attachOptionsList(target: Target, field: BuilderField, builder
   return sorted;
 }
 
-function makeHttp(uri: string, targetGid: string, ns: string): HTMLElement {
+/** A repeat takes the rows as they come; other targets take them as the `properties` of a record. */
+function makeHttp(uri: string, targetGid: string, ns: string, target: Exclude<Target, string> | undefined): HTMLElement {
   const http = document.createElement("zu-http");
-  const init = document.createElement("tu-fn-init");
-  for (const [name, value] of [["hoist-path", "properties"], ["gid", `${targetGid}_http_init`], ["id", `${targetGid}_http_init`], ["ns", ns]]) init.setAttribute(name!, value!);
-  http.appendChild(init);
+  if (!target || !isRepeat(target)) {
+    const init = document.createElement("tu-fn-init");
+    for (const [name, value] of [["hoist-path", "properties"], ["gid", `${targetGid}_http_init`], ["id", `${targetGid}_http_init`], ["ns", ns]]) init.setAttribute(name!, value!);
+    http.appendChild(init);
+  }
   for (const [name, value] of [["ns", ns], ["gid", `${targetGid}_http`], ["id", `${targetGid}_http`], ["auto", ""]]) http.setAttribute(name!, value!);
+  if (target) http.setAttribute("bind", `${targetGid}:input`);
   http.setAttribute("uri", uri);
   return http;
 }

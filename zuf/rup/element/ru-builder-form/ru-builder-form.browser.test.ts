@@ -7,6 +7,7 @@ import { mount, settle } from "../ru-behavior-instance/test-support/mount.ts";
 import "../../../ds/dev.ts";
 import "@tolvek-gup/zu-binding/zu-binding";
 import "@tolvek-gup/zu-http/zu-http";
+import "@tolvek-gup/zu-repeat/zu-repeat";
 import "@tolvek-tup/tu-fn-init/tu-fn-init";
 import "../../../zul_1/dev.ts";
 
@@ -250,7 +251,7 @@ describe("choice visitors", () => {
   test.each([
     ["a text equal to the value sends nothing", { value: "ab", searchValue: "ab", min: 1 }, {}, []],
     ["a text shorter than min sends nothing", { value: "", searchValue: "a", min: 2 }, {}, []],
-    ["a min that is no number never sends", { value: "", searchValue: "abc" }, {}, []],
+    ["a min that is no number never sends", { value: "", searchValue: "abc", min: undefined }, {}, []],
     ["the parameter is named name by default", { value: "", searchValue: "abc", min: 2 }, {}, [[{ name: "abc" }]]],
     ["search_key names the parameter", { value: "", searchValue: "abc", min: 2 }, { search_key: "q" }, [[{ q: "abc" }]]],
   ])("typeahead: %s", async (_name, state, field, calls) => {
@@ -317,6 +318,16 @@ describe("option sources", () => {
     expect(builder.querySelectorAll("zu-http")).toHaveLength(0);
   });
 
+  test("a URI source hands a type-ahead's repeat the rows as they come, through the request element's bind rule", async () => {
+    vi.spyOn(window, "fetch").mockImplementation(async () => new Response(JSON.stringify({ data: [{ value: "bio", title: "Biology" }, { value: "chem", title: "Chemistry" }] }), { headers: { "content-type": "application/json" } }));
+    const { root, builder, build } = await form();
+    await build({ major: { name: "major", render_type: "typeahead", options: "/api/v1/demo/majors/" } });
+    await waitFor(() => root.querySelectorAll("zu-result").length === 2);
+    const http = builder.querySelector<El>("zu-http")!;
+    expect([http.getAttribute("bind"), http.querySelector("tu-fn-init")]).toEqual(["major_typeahead__repeat:input", null]);
+    expect([...root.querySelectorAll<El>("zu-result")].map((r) => [r.value, r.label])).toEqual([["bio", "Biology"], ["chem", "Chemistry"]]);
+  });
+
   test.each([
     ["a number", 42],
     ["a boolean", true],
@@ -373,6 +384,127 @@ describe("rebuild", () => {
     builder.refresh();
     await settle();
     expect([q<El>('zu-input[name="a"]').value, q<El>('zu-input[name="b"]').value]).toEqual(["typed", "kept"]);
+  });
+});
+
+describe("repeatable nested form", () => {
+  const REFS = { name: "refs", title: "References", render_type: "form_child_list", path: "refs", properties: { ref_name: { name: "ref_name", title: "Name" } } };
+
+  /** The page's record form holding the builder, fed a record with three reference rows. */
+  async function recordForm(rows: unknown[] = [{ ref_name: "A" }, { ref_name: "B" }, { ref_name: "C" }], extra: Record<string, unknown> = {}) {
+    const page = await mount(`<zu-form ns="@" id="_record_form" gid="_record_form" disable-http><ru-builder-form ns="@" gid="b"></ru-builder-form></zu-form>`);
+    const zuForm = page.q<El>("zu-form");
+    zuForm.input = { refs: rows };
+    await settle();
+    page.q<El>("ru-builder-form").input = { properties: { ...extra, refs: REFS } };
+    await settle();
+    await settle();
+    return { ...page, zuForm };
+  }
+  const rowInputs = (root: HTMLElement) => [...root.querySelectorAll<El>("qu-loop zu-input")];
+  const shown = (root: HTMLElement) => rowInputs(root).map((el) => [el.getAttribute("name"), el.value]);
+  const press = async (button: Element) => {
+    button.dispatchEvent(new CustomEvent("trigger-ended", { detail: { value: (button as El).value } }));
+    await settle();
+    await settle();
+  };
+
+  test("rows come from the record form's list, each a row builder under its index with a delete button", async () => {
+    const { q, root, ns } = await recordForm();
+    const loop = q<El>("qu-loop");
+    expect([loop.getAttribute("value-path"), loop.getAttribute("role")]).toEqual(["refs", "list"]);
+    expect(ZUP.db.gid.queryAll("_form__iterator", ns)).toEqual([loop]);
+    expect(ZUP.db.gid.queryAll("_form_refs__iterator", ns)).toEqual([loop]);
+    expect(shown(root)).toEqual([
+      ["refs[0].ref_name", "A"],
+      ["refs[1].ref_name", "B"],
+      ["refs[2].ref_name", "C"],
+    ]);
+    const del = q<El>("#_button_unnamed_1");
+    expect([del.getAttribute("aesthetic"), del.getAttribute("theme"), del.querySelector("zu-hint")!.textContent]).toEqual(["icon", "red", "Delete"]);
+    expect(q("#block_unnamed_1")!.getAttribute("l-kind")).toBe("hort");
+    expect(q<El>("#_add_button_refs").hasAttribute("disabled")).toBe(false);
+    expect(q("#_add_button_refs")!.textContent).toContain("Add References");
+  });
+
+  test("deleting the middle of three rows leaves two, renumbered, the second holding the former third", async () => {
+    const { q, root, zuForm } = await recordForm();
+    await press(q("#_button_unnamed_1")!);
+    expect(shown(root)).toEqual([
+      ["refs[0].ref_name", "A"],
+      ["refs[1].ref_name", "C"],
+    ]);
+    expect(zuForm.input.refs.map((row: El) => row.ref_name)).toEqual(["A", "C"]);
+  });
+
+  test("rows keyed by id are renamed after a delete and take their own values", async () => {
+    const { q, root } = await recordForm([
+      { id: "r1", ref_name: "A" },
+      { id: "r2", ref_name: "B" },
+      { id: "r3", ref_name: "C" },
+    ]);
+    await press(q("#_button_unnamed_0")!);
+    await waitFor(() => expect(shown(root)).toEqual([["refs[0].ref_name", "B"], ["refs[1].ref_name", "C"]]));
+  });
+
+  test("a delete keeps what was typed into the other rows and empties the control of a removed value", async () => {
+    const { q, root } = await recordForm([{ ref_name: "A" }, {}, { ref_name: "C" }]);
+    rowInputs(root)[0]!.value = "typed";
+    await press(q("#_button_unnamed_1")!);
+    expect(shown(root)).toEqual([
+      ["refs[0].ref_name", "typed"],
+      ["refs[1].ref_name", "C"],
+    ]);
+    await press(q("#_button_unnamed_0")!);
+    expect(shown(root)).toEqual([["refs[0].ref_name", "C"]]);
+  });
+
+  test("each add appends a row with a larger idx and keeps the earlier empty added rows", async () => {
+    const { q, root, zuForm } = await recordForm([]);
+    const add = q("#_add_button_refs")!;
+    await press(add);
+    await press(add);
+    expect(rowInputs(root).map((el) => el.getAttribute("name"))).toEqual(["refs[0].ref_name", "refs[1].ref_name"]);
+    const [first, second] = zuForm.input.refs as { idx: number }[];
+    expect(Number.isInteger(first!.idx) && second!.idx > first!.idx).toBe(true);
+  });
+
+  test("adding while another control is invalid shows its notice and leaves its value out of the record", async () => {
+    const { q, zuForm } = await recordForm([{ ref_name: "A" }], { code: { name: "code", title: "Code", minimum_length: 3 } });
+    const code = q<El>('zu-input[name="code"]');
+    code.value = "x";
+    await settle();
+    await press(q("#_add_button_refs")!);
+    expect(code.hasAttribute("validated")).toBe(true);
+    expect(zuForm.input).not.toHaveProperty("code");
+    expect(zuForm.input.refs).toHaveLength(2);
+    expect(zuForm.input.refs[0].ref_name).toBe("A");
+  });
+
+  test("without a path or a record form the list shows no rows, and add does nothing", async () => {
+    const { q, root, build } = await form();
+    await build({ refs: { ...REFS, path: undefined } });
+    await settle();
+    expect(rowInputs(root)).toEqual([]);
+    await press(q("#_add_button_refs")!);
+    expect(rowInputs(root)).toEqual([]);
+  });
+
+  test("a hostile row name stays attribute text in the row ids", async () => {
+    const evil = `x" onmouseover="window.__hit=1"><img src=x onerror="window.__hit=1">`;
+    const { root } = await recordForm([{ name: evil, ref_name: "A" }]);
+    expect(root.querySelector("img")).toBeNull();
+    const block = root.querySelector("qu-loop ru-block")!;
+    expect([block.id, block.hasAttribute("onmouseover")]).toEqual([`block_${evil}_0`, false]);
+    expect((window as { __hit?: number }).__hit).toBeUndefined();
+  });
+
+  test("a rebuild takes the loop out of the namespace's iterators", async () => {
+    const { q, ns } = await recordForm();
+    q<El>("zu-form > ru-builder-form").input = { properties: { other: { name: "other" } } };
+    await settle();
+    expect(q("qu-loop")).toBeNull();
+    expect(ZUP.db.gid.queryAll("_form__iterator", ns)).toEqual([]);
   });
 });
 

@@ -60,6 +60,7 @@ export class BuilderFormElement extends BehaviorBuilder(BehaviorElement(AsZUC(Po
   private __formSettled = false;
   private __typed?: Record<string, unknown>;
   private __http = new Map<string, HTMLElement>();
+  private __teardowns: (() => void)[] = [];
   private __definitionsFailed = false;
 
   private get hostForm(): HostForm | null {
@@ -78,6 +79,11 @@ export class BuilderFormElement extends BehaviorBuilder(BehaviorElement(AsZUC(Po
     super.cleanup();
     for (const http of this.__http.values()) http.remove();
     this.__http.clear();
+    for (const teardown of this.__teardowns.splice(0)) teardown();
+  }
+
+  _atCleanup(teardown: () => void): void {
+    this.__teardowns.push(teardown);
   }
 
   _ownHttp(targetGid: string, make: () => HTMLElement): HTMLElement {

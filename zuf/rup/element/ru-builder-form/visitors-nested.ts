@@ -1,5 +1,6 @@
 import { sanitizedFragment } from "@tolvek-gup/zu-zup/zu-zup";
-import { create, joined, registerForm } from "./form-visitor.js";
+import { create, joined, registerForm, type Control } from "./form-visitor.js";
+import { addRow, firstRows, registerLoop, rowTemplate, type RowsLoop } from "./repeatable-rows.js";
 import type { BuilderField } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 import { appendAll, type FormBuilderLike } from "./form-support.js";
 
@@ -23,16 +24,23 @@ registerForm(
   true,
 );
 
-// The rows of a repeatable nested form are drawn by the keyed list element, which the system does not
-// have yet: until then the field draws only its fieldset and a disabled add button, never a text
-// input that would submit a text where a list belongs.
 registerForm(
   "form_child_list",
   (field, builder) => {
     const fieldset = nestedFieldset(field, builder);
-    const add = create("zu-button", { id: `_add_button_${String(field.name)}`, gid: `_add_button_${String(field.name)}`, size: "small", ns: builder.ns || undefined, disabled: "" });
+    const name = String(field.name);
+    const loop = create("qu-loop", { id: `_form_${name}__iterator, _form__iterator`, gid: `_form_${name}__iterator, _form__iterator` }) as RowsLoop & Control;
+    if (typeof field.path === "string") loop.setAttribute("value-path", field.path);
+    loop.context = {};
+    loop.template = rowTemplate(field, builder, loop);
+    loop.input = firstRows(typeof field.path === "string" ? field.path : undefined);
+    builder._atCleanup(registerLoop(loop, name, builder.ns));
+    const rows = create("div", { id: `${name}__iterator_renderer, __iterator_renderer` });
+    appendAll(rows, loop);
+    const add = create("zu-button", { id: `_add_button_${name}`, gid: `_add_button_${name}`, size: "small", ns: builder.ns || undefined });
     appendAll(add, create("zu-icon", { kind: "plus", mode: "presentation" }), "Add ", sanitizedFragment(headingOf(field), "rich"));
-    appendAll(fieldset, add);
+    add.addEventListener("trigger-ended", (event) => addRow(event, field, loop));
+    appendAll(fieldset, rows, add);
     return fieldset;
   },
   true,

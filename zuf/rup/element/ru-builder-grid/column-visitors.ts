@@ -4,6 +4,7 @@ import type { BuilderField } from "@tolvek-rup/ru-behavior-builder/ru-behavior-b
 import { optionsDictionary } from "./grid-fields.js";
 import "./ru-grid-tags.js";
 import "./zu-if.js";
+import { editableTextCell, taskCell } from "./task-columns.js";
 import { cellEl, createColumnEl, plainText, registerGrid, rowBinding, withTemplate, type Column } from "./grid-visitor.js";
 
 /**
@@ -54,7 +55,9 @@ for (const renderType of ["list", "dropdown"]) {
   });
 }
 
-registerGrid("text", (field, id) => place(createColumnEl(field, id), textCell(field)));
+registerGrid("text", (field, id) => (field.editable === true ? editableTextCell(createColumnEl(field, id), field) : place(createColumnEl(field, id), textCell(field))));
+registerGrid("tasks", (field, id) => taskCell(createColumnEl(field, id), field, false));
+registerGrid("tasks_menu", (field, id) => taskCell(createColumnEl(field, id), field, true));
 
 registerGrid("badge", (field, id) => {
   const heading = rowBinding(field.title);

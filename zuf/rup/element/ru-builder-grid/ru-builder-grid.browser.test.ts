@@ -137,6 +137,57 @@ describe("column visitors", () => {
   });
 });
 
+describe("editable and task columns", () => {
+  const tasks = { region: { record_row: { tasks: { singular: [{ title: "Drop", _runtime: { payload_gid: "drop" } }] } }, record_row_menu: { tasks: { singular: [{ title: "Archive", $is: "link" }] } }, records: { tasks: { singular: [{ title: "Mark" }] } } } };
+
+  test("an editable text column stamps an inline edit per cell whose submitted edits go to the field's $sink", async () => {
+    const { grid, ns } = await built({ title: { name: "title", render_type: "text", editable: true, $sink: { name: "edits" } } }, `<ru-bucket ns="@" gid="edits"></ru-bucket>`);
+    await vi.waitFor(() => expect(cells(grid, "title")[1]!.querySelector("zu-inline-edit")).not.toBeNull());
+    const edits = cells(grid, "title").map((td) => td.querySelector<El>("zu-inline-edit")!);
+    expect(edits.map((edit) => edit.getAttribute("gid") ?? edit.gid)).toEqual(["editable_title__0__0", "editable_title__0__1"]);
+    const second = edits[1]!;
+    expect([second.value, second.valueKey, second.hasAttribute("internal-grid"), second.hasAttribute("auto-height"), second.ns]).toEqual([courses()[1], "title", true, true, ns]);
+    expect(second.querySelector('zu-input[slot="edit"]')!.getAttribute("type")).toBe("text");
+    const sink = document.querySelector<El>(`ru-bucket[gid="edits"]`)!;
+    const seen: unknown[] = [];
+    sink.addEventListener("output-changed", (event) => seen.push((event as CustomEvent).detail.value));
+    await settle();
+    const input = second.querySelector<El>('zu-input[slot="edit"]')!;
+    input.value = "Organic chemistry";
+    second.submit();
+    await settle();
+    expect(seen.at(-1)).toMatchObject({ id: 2, title: "Organic chemistry" });
+  });
+
+  test.each([
+    ["tasks without $region", { name: "acts", render_type: "tasks" }, "_tasks_regions__singular_task__widget_group__acts_1", "region.record_row.tasks.singular", "Drop"],
+    ["tasks with $region records", { name: "acts", render_type: "tasks", $region: "records" }, "_tasks_regions__singular_task__widget_group__acts_1", "region.records.tasks.singular", "Mark"],
+    ["tasks_menu without $region", { name: "acts", render_type: "tasks_menu" }, "_tasks_flyout_regions__singular_task__widget_group__acts_1", "region.record_row_menu.tasks.singular", "Archive"],
+  ])("%s: each row gets a widget builder acting on the row, fed from source", async (_name, field, group, path, label) => {
+    const { grid } = await built({ acts: field }, `<ru-bucket ns="@" gid="source"></ru-bucket><ru-bucket ns="@" gid="drop"></ru-bucket>`);
+    document.querySelector<El>(`ru-bucket[gid="source"]`)!.invoke(tasks);
+    await vi.waitFor(() => expect(cells(grid, "acts")[1]!.querySelector("ru-builder-widget")).not.toBeNull());
+    const cell = cells(grid, "acts")[1]!;
+    const block = cell.querySelector<El>(`div[l-kind]`)!;
+    const builder = block.querySelector<El>("ru-builder-widget")!;
+    expect([block.id, builder.gid, builder.value]).toEqual([group, `${group}__builder`, courses()[1]]);
+    expect(cell.querySelector("tu-fn-get")!.getAttribute("path")).toBe(path);
+    await vi.waitFor(() => expect(block.querySelector("span")?.textContent).toBe(label));
+    if (field.render_type === "tasks_menu") expect([block.getAttribute("l-kind"), cell.querySelector("zu-flyout > zu-icon[slot=anchor]")!.getAttribute("kind")]).toEqual(["vert", "gear"]);
+  });
+
+  test("a task button in a row invokes its payload with that row", async () => {
+    const { grid } = await built({ acts: { name: "acts", render_type: "tasks" } }, `<ru-bucket ns="@" gid="source"></ru-bucket><ru-bucket ns="@" gid="drop"></ru-bucket>`);
+    document.querySelector<El>(`ru-bucket[gid="source"]`)!.invoke(tasks);
+    await vi.waitFor(() => expect(cells(grid, "acts")[1]!.querySelector("zu-button")).not.toBeNull());
+    const seen: unknown[] = [];
+    document.querySelector(`ru-bucket[gid="drop"]`)!.addEventListener("output-changed", (event) => seen.push((event as CustomEvent).detail.value));
+    cells(grid, "acts")[1]!.querySelector<El>("zu-button")!.click();
+    await settle();
+    expect(seen).toEqual([courses()[1]]);
+  });
+});
+
 describe("hostile input", () => {
   test("binding delimiters and markup in field data are never bound nor parsed", async () => {
     (window as { __hit?: number }).__hit = undefined;
@@ -171,10 +222,20 @@ describe("hostile input", () => {
     ["tags", { name: "kinds", render_type: "tags", $configure: { render_type: { item_path: "code]][[object.secret" } } }],
     ["icon", { name: "code", title: "[[object.secret]]", render_type: "icon" }],
     ["tooltip", { name: "code", title: "a b", render_type: "tooltip" }],
+    ["editable text", { name: "title]] [[object.secret", render_type: "text", editable: true }],
+    ["tasks", { name: "acts", render_type: "tasks", $region: "x]]{{object.secret}}" }],
+    ["tasks_menu", { name: "acts<b>", render_type: "tasks_menu" }],
   ])("a %s column with a member name that is no plain path gets no cell template", async (_name, field) => {
     const { root } = await built({ f: field });
     const column = columns(root)[0]!;
     expect(column.cellTemplate).toBeUndefined();
+  });
+
+  test("an editable cell's $sink and namespace holding binding delimiters or markup are left out", async () => {
+    const { grid } = await built({ title: { name: "title", render_type: "text", editable: true, $sink: "edits]] [[object.secret" } });
+    await vi.waitFor(() => expect(cells(grid, "title")[0]!.querySelector("zu-inline-edit")).not.toBeNull());
+    expect(grid.shadowRoot!.querySelector("zu-binding")).toBeNull();
+    expect(grid.shadowRoot!.textContent).not.toContain("secret");
   });
 
   test("a visitor that throws leaves its column out, with a warning packet, and the others are drawn", async () => {

@@ -1,8 +1,9 @@
-import { html } from "lit";
+import { html, nothing } from "lit";
 import { ifDefined } from "lit/directives/if-defined.js";
 import { repeat } from "lit/directives/repeat.js";
 import "@tolvek-gup/zu-checkbox/zu-checkbox";
 import "@tolvek-gup/zu-checkbox/zu-checkbox-group";
+import "@tolvek-gup/zu-combobox/zu-combobox";
 import "@tolvek-gup/zu-dropdown/zu-dropdown";
 import "@tolvek-gup/zu-iterator/zu-iterator";
 import "@tolvek-gup/zu-select/zu-select";
@@ -11,10 +12,12 @@ import { writeAlways } from "@tolvek-gup/zu-lit/zu-lit";
 import "@tolvek-gup/zu-radio/zu-radio";
 import "@tolvek-gup/zu-radio/zu-radio-group";
 import "@tolvek-gup/zu-toggle/zu-toggle";
-import { attrs, styleOf, textOf, valueAttributes } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
+import { attrs, isGiven, styleOf, textOf, valueAttributes } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 import { isRecord } from "@tolvek-rup/ru-behavior-factory/field-paths";
 import type { AnyRecord, Drawing, FactoryHost, FactoryRenderer, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
-import { commitTo, descriptionId, modelPathOf, nameOf } from "./edit-support.js";
+import { FactoryShared } from "@tolvek-rup/ru-behavior-factory/factory-shared";
+import f1 from "@tolvek-bup/bu-f1";
+import { commitTo, descriptionId, modelPathOf, nameOf, stateTo } from "./edit-support.js";
 import { registerRenderers } from "./register-renderers.js";
 
 const optionsOf = (field: FieldRecord): AnyRecord[] => (Array.isArray(field.source?.out) ? (field.source.out as unknown[]).filter(isRecord) : []);
@@ -52,13 +55,17 @@ export function renderCheckbox(value: unknown, field: FieldRecord, factory: Fact
  * Each toggle commits the group's values at once, so the user's choices reach the model without a
  * separate commit. The group reports texts; they are mapped back to the options' own values.
  */
-const commitGroupValues = (factory: FactoryHost, field: FieldRecord, options: AnyRecord[]) => (event: Event) => {
+const commitGroupValues = (factory: FactoryHost, field: FieldRecord, options: AnyRecord[], drawn: unknown[]) => (event: Event) => {
   const group = event.currentTarget as HTMLElement & { values?: unknown };
   const byText = new Map(options.map((option) => [textOf(option.value), option.value]));
   const values = asValueList(group.values).map((text) => (byText.has(textOf(text)) ? byText.get(textOf(text)) : text));
   event.stopImmediatePropagation();
+  // The group also reports the values it was drawn with (as its boxes connect); only a change is the user's.
+  if (event.type === "value-changed" && sameMembers(values, drawn)) return;
   factory.retargetFieldEvent(new CustomEvent("commit-ended", { detail: { value: values, srcElement: group } }), field);
 };
+
+const sameMembers = (left: unknown[], right: unknown[]): boolean => left.length === right.length && left.every((entry) => right.includes(entry));
 
 const checkboxGroup: FactoryRenderer = {
   id: "factory-edit-checkbox-group",
@@ -68,7 +75,8 @@ const checkboxGroup: FactoryRenderer = {
       const options = optionsOf(field);
       const values = asValueList(value);
       // A box's `value` is its own checked state, so each option's value is carried by the "option" attribute the group reads.
-      const held = options.filter((option) => values.includes(option.value)).map((option) => textOf(option.value));
+      const drawn = options.filter((option) => values.includes(option.value)).map((option) => option.value);
+      const held = drawn.map(textOf);
       return html`<zu-checkbox-group
         value-attr="option"
         group=${group}
@@ -83,8 +91,8 @@ const checkboxGroup: FactoryRenderer = {
         ?required=${Boolean(field.required)}
         ?readonly=${Boolean(field.read_only)}
         ?disabled=${Boolean(field.disabled)}
-        @value-changed=${commitGroupValues(factory, field, options)}
-        @commit-ended=${commitGroupValues(factory, field, options)}
+        @value-changed=${commitGroupValues(factory, field, options, drawn)}
+        @commit-ended=${commitGroupValues(factory, field, options, [])}
         >${repeat(
           options,
           (option) => option.value,
@@ -123,6 +131,10 @@ const toggle = (renderType: "toggle" | "flag"): FactoryRenderer => ({
     ></zu-toggle>`,
 });
 
+/** An option's hint as the shared information icon and tooltip, on an id drawn anew each time. */
+const hintMark = (field: FieldRecord, option: AnyRecord, factory: FactoryHost): Drawing =>
+  isGiven(option.hint) ? FactoryShared.renderHint({ id: `radio_input__hint__${String(field.id ?? "")}__${f1.id()}`, hint: textOf(option.hint) }, factory) : nothing;
+
 const radio: FactoryRenderer = {
   id: "factory-edit-radio",
   render: (field, factory) => {
@@ -147,7 +159,7 @@ const radio: FactoryRenderer = {
           (option) => option.value,
           (option) =>
             html`<zu-radio group=${group} .ns=${factory.ns} .value=${option.value} data-attrs=${attrs(field.attrs?.value)} ?disabled=${Boolean(field.disabled)} ?readonly=${Boolean(field.read_only)}></zu-radio
-              ><zu-label .ns=${factory.ns}> ${textOf(option.title)} </zu-label>`,
+              ><zu-label .ns=${factory.ns}> ${textOf(option.title)} ${hintMark(field, option, factory)}</zu-label>`,
         )}</zu-radio-group
       >`;
   },
@@ -204,12 +216,50 @@ const select = (renderType: string): FactoryRenderer => ({
   },
 });
 
+/**
+ * A searchable choice: the list of values when it holds several, else one value (the first of a list).
+ * The typed search text goes to the state model, so an owner can fetch new options.
+ */
+const combobox: FactoryRenderer = {
+  id: "factory-edit-combobox",
+  render: (field, factory) => (value) => {
+    const several = holdsSeveral(field);
+    const settings = field.settings ?? {};
+    const list = asValueList(value);
+    return html`<zu-combobox
+      kind=${settings.dynamic ? "dynamic" : "static"}
+      form=${factory.form}
+      name=${nameOf(field, factory)}
+      model-path=${modelPathOf(field, factory)}
+      aria-labelledby=${ifDefined(descriptionId(field, factory))}
+      data-attrs=${valueAttributes(field)}
+      style=${styleOf(field.style)}
+      max=${ifDefined(isGiven(field.maximum_length) ? Number(field.maximum_length) : undefined)}
+      placeholder=${textOf(settings.placeholder)}
+      .ns=${factory.ns}
+      .values=${writeAlways(several ? list : undefined)}
+      .value=${writeAlways(several ? undefined : Array.isArray(value) ? value[0] : value)}
+      .input=${optionsOf(field)}
+      .inputResolver=${typeof field.source?.resolver === "function" ? field.source.resolver : undefined}
+      ?multiple=${several}
+      ?disabled=${Boolean(field.disabled)}
+      ?required=${Boolean(field.required)}
+      ?nullable=${Boolean(field.nullable)}
+      ?readonly=${Boolean(field.read_only)}
+      ?blankable=${Boolean(field.blankable)}
+      @commit-ended=${commitTo(factory, field)}
+      @search-value-changed=${stateTo(factory, field, "search_value")}
+    ></zu-combobox>`;
+  },
+};
+
 const booleanRenderer = (renderType: string): [string, FactoryRenderer] => [
   renderType,
   { id: "factory-edit-boolean", render: (field, factory) => (value) => renderCheckbox(value, field, factory, renderType) },
 ];
 
 export const CHOICE_RENDERERS: [string, FactoryRenderer][] = [
+  ["combobox", combobox],
   ["select", select("select")],
   ["select-tags", select("select-tags")],
   ...["boolean", "bi-state", "tri-state", "checkmark", "checkbox"].map(booleanRenderer),

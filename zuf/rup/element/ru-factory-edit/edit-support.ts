@@ -19,6 +19,12 @@ export const modelPathOf = (field: FieldRecord, factory: FactoryHost): string =>
 /** The control's commit goes to the factory as a field change. */
 export const commitTo = (factory: FactoryHost, field: FieldRecord) => (event: Event) => factory.retargetFieldEvent(event, field);
 
+type StateReporter = FactoryHost & { retargetFieldStateEvent?(event: Event, field: FieldRecord, stateName: string): AnyRecord };
+
+/** A side state of the control (search text, removed file) goes to the factory's state model under `stateName`. */
+export const stateTo = (factory: FactoryHost, field: FieldRecord, stateName: string) => (event: Event) =>
+  (factory as StateReporter).retargetFieldStateEvent?.(event, field, stateName);
+
 const defined = (record: AnyRecord): AnyRecord => Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined && value !== null));
 
 /**

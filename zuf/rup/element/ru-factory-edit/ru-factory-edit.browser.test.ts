@@ -1,4 +1,5 @@
 import "../../../../test/support/page-globals.ts";
+import ess from "@tolvek-bup/bu-ess";
 import { render } from "lit";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { fieldList } from "@tolvek-rup/ru-behavior-factory/field-paths";
@@ -247,8 +248,12 @@ describe("choice renderers", () => {
   });
 
   test("a checkbox group commits its values on each toggle, as the options' own values", async () => {
-    const model: AnyRecord = { pick: ["a"] };
-    const { factory, host } = await draw({ pick: { render_type: "checkbox-group", source: { out: options } } }, model);
+    const drawnWith = ["a"];
+    const model: AnyRecord = { pick: drawnWith };
+    const { factory, host, redraw } = await draw({ pick: { render_type: "checkbox-group", source: { out: options } } }, model);
+    // Drawing, and drawing again, is no commit: the group's report of the values it was given is not written back.
+    await redraw();
+    expect(model.pick).toBe(drawnWith);
     const boxes = [...host.querySelectorAll("zu-checkbox")] as HTMLElement[];
     expect([boxes.map((box) => box.hasAttribute("checked")), [...host.querySelectorAll("zu-label")].map((label) => label.textContent)]).toEqual([
       [false, true],
@@ -368,5 +373,204 @@ describe("clock renderers", () => {
     const { host } = await draw({ pick: { render_type: "iso_date" } });
     const picker = host.querySelector("zu-datepicker")!;
     expect(["min", "max", "format-type"].map((name) => picker.hasAttribute(name))).toEqual([false, false, false]);
+  });
+});
+
+const stateEvents = (factory: HTMLElement, name: string, state: string) => {
+  const seen: [string, AnyRecord][] = [];
+  for (const type of [`field-state-${name}-${state}-trigger-ended`, "field-state-trigger-ended"]) {
+    factory.addEventListener(type, (event) => seen.push([type, (event as CustomEvent<AnyRecord>).detail]));
+  }
+  return seen;
+};
+
+const EVIL = `<img src=x onerror="globalThis.__pwned = 1"><script>globalThis.__pwned = 1</script>`;
+
+describe("combobox", () => {
+  const options = [
+    { value: "a", title: "A" },
+    { value: "b", title: "B" },
+  ];
+
+  test.each([
+    [{}, 3, ["a", "b"], true, ["a", "b"]],
+    [{}, 1, ["a", "b"], false, "a"],
+    [{}, -1, "a", true, ["a"]],
+    [{}, -1, null, true, []],
+    [{ multiple: false }, 5, "b", false, "b"],
+  ])("settings %j with maximum length %s given %j: several %s, holding %j", async (settings, maximumLength, value, several, held) => {
+    const { host } = await draw({ pick: { render_type: "combobox", settings, maximum_length: maximumLength, source: { out: options } } }, { pick: value });
+    const box = only(host);
+    expect([box.localName, box.hasAttribute("multiple"), several ? box.values : box.value, box.getAttribute("max")]).toEqual(["zu-combobox", several, held, String(maximumLength)]);
+  });
+
+  test("takes the description as its label, draws static or dynamic, passes options and resolver, and commits the field", async () => {
+    const resolver = async () => options;
+    const model: AnyRecord = { pick: null };
+    const field = { render_type: "combobox", description: "Pick one", settings: { dynamic: true, placeholder: "Search" }, source: { out: options, resolver } };
+    const { factory, host } = await draw({ pick: field }, model);
+    const box = only(host);
+    expect([box.getAttribute("kind"), box.getAttribute("aria-labelledby"), box.hasAttribute("aria-describedby"), box.getAttribute("placeholder"), box.getAttribute("form")]).toEqual([
+      "dynamic",
+      "profile-form__desc__field-pick",
+      false,
+      "Search",
+      "profile-form",
+    ]);
+    expect([box.input, box.inputResolver]).toEqual([options, resolver]);
+    const seen = fieldEvents(factory);
+    box.dispatchEvent(new CustomEvent("commit-ended", { detail: { value: { value: "b" } } }));
+    expect([model.pick, seen.length]).toEqual(["b", 3]);
+  });
+
+  test("typing lands in the state model under search_value with the two field-state events", async () => {
+    const { factory, host } = await draw({ pick: { render_type: "combobox", source: { out: options } } });
+    const seen = stateEvents(factory, "pick", "search_value");
+    only(host).dispatchEvent(new CustomEvent("search-value-changed", { detail: { value: "b" } }));
+    expect([(factory.stateModel as AnyRecord).pick, seen.map(([type]) => type), seen[0]![1].state]).toEqual([
+      { search_value: "b" },
+      ["field-state-pick-search_value-trigger-ended", "field-state-trigger-ended"],
+      { name: "search_value", value: "b" },
+    ]);
+  });
+});
+
+describe("radio hints", () => {
+  test("an option with a hint shows an information icon whose tooltip holds it, on a fresh id each draw; markup is sanitised", async () => {
+    const out = [
+      { value: "a", title: "A", hint: `Only <em>weekdays</em>${EVIL}` },
+      { value: "b", title: "B" },
+    ];
+    const { host, redraw } = await draw({ pick: { render_type: "radio", source: { out } } });
+    const icons = host.querySelectorAll("zu-label zu-icon");
+    expect(icons.length).toBe(1);
+    const tooltip = host.querySelector(`zu-tooltip[for="${icons[0]!.id}"]`)!;
+    expect([tooltip.querySelector("em")?.textContent, tooltip.querySelector("img, script")]).toEqual(["weekdays", null]);
+    expect(icons[0]!.id).toMatch(/^form_input__hint__radio_input__hint__field-pick__./);
+    const first = icons[0]!.id;
+    await redraw();
+    expect(host.querySelector("zu-label zu-icon")!.id).not.toBe(first);
+    expect((globalThis as AnyRecord).__pwned).toBeUndefined();
+  });
+});
+
+describe("file, code and rich text", () => {
+  test.each([
+    ["edit", {}, false],
+    ["edit", { disabled: true }, true],
+    ["view", {}, true],
+  ])("the %s file renderer of a field %j is disabled: %s", async (group, flags, disabled) => {
+    const renderer = $up.di.inject<AnyRecord & { render: (f: FieldRecord, h: unknown) => (v: unknown) => unknown }>(group, "file")!;
+    expect(renderer.id).toBe(`factory-${group}-file`);
+    const factory = document.createElement("ru-factory-edit") as FactoryEditElement;
+    Object.assign(factory, { model: {}, namePrefix: "", form: "profile-form", ns: "zul" });
+    const host = document.createElement("div");
+    document.body.append(host);
+    render(renderer.render({ name: "docs", render_type: "file", ...flags }, factory)(undefined), host);
+    await settle();
+    expect(only(host).hasAttribute("disabled")).toBe(disabled);
+  });
+
+  test.each([
+    ["other paths alone", { other_paths: [{ path: "/a.pdf" }] }, undefined, [{ path: "/a.pdf" }]],
+    ["the camel spelling", { otherPaths: [{ path: "/b.pdf" }] }, undefined, [{ path: "/b.pdf" }]],
+    ["source.out over other paths", { other_paths: [{ path: "/a.pdf" }] }, [{ path: "/c.pdf" }], [{ path: "/c.pdf" }]],
+    ["neither", {}, undefined, []],
+  ])("a file field with %s", async (_, settings, out, paths) => {
+    const { host } = await draw({ docs: { render_type: "file", settings, source: out ? { out } : undefined } });
+    const file = only(host);
+    expect([file.localName, file.otherPaths, file.uploadedFiles, file.getAttribute("accept"), file.getAttribute("max-size"), file.getAttribute("max-files"), file.hasAttribute("model-path")]).toEqual([
+      "zu-file",
+      paths,
+      [],
+      "",
+      "0",
+      "0",
+      false,
+    ]);
+  });
+
+  test("a file field commits its record and reports a removed upload in the state model; its footer is sanitised", async () => {
+    const uploaded = [{ uri: "/files/1", filename: "cv.pdf", mime_type: "application/pdf" }];
+    const settings = { multiple: true, max_files: 2, max_size: 1000, accept: ".pdf", uploaded_files: uploaded, footer_message: `PDF <b>only</b>${EVIL}`, memory_files: "mem" };
+    const model: AnyRecord = {};
+    const { factory, host } = await draw({ docs: { render_type: "file", settings } }, model);
+    const file = only(host);
+    await settle();
+    expect([file.multiple, file.maxFiles, file.maxSize, file.accept, file.memoryFiles, file.uploadedFiles]).toEqual([true, 2, 1000, ".pdf", "mem", uploaded]);
+    expect([file.shadowRoot!.querySelector("b")?.textContent, file.shadowRoot!.querySelector("img, script")]).toEqual(["only", null]);
+    const record = { files: [], memoryFiles: "mem", uploadedFiles: uploaded };
+    fieldEvents(factory);
+    file.dispatchEvent(new CustomEvent("commit-ended", { detail: { value: { files: [], value: record } } }));
+    expect(model.docs).toEqual(record);
+    const seen = stateEvents(factory, "docs", "uploaded_file");
+    file.dispatchEvent(new CustomEvent("uploaded-file-remove-ended", { detail: { value: uploaded[0] } }));
+    expect([(factory.stateModel as AnyRecord).docs, seen.length]).toEqual([{ uploaded_file: uploaded[0] }, 2]);
+    expect((globalThis as AnyRecord).__pwned).toBeUndefined();
+  });
+
+  test.each([
+    ["code", {}, null, "zu-code", "language", "json", ""],
+    ["code", { language: "javascript" }, "let a = 1;", "zu-code", "language", "javascript", "let a = 1;"],
+    ["editor", {}, "<p>Hi</p>", "zu-editor", "mode", "minimal", "<p>Hi</p>"],
+    ["html", { mode: "full" }, "<p>Hi</p>", "zu-editor", "mode", "full", "<p>Hi</p>"],
+    ["html_text", {}, null, "zu-editor", "mode", "minimal", ""],
+  ])("%s %j given %j: a %s with %s %s and the value %j, committing the field", async (renderType, settings, value, tag, key, setting, shown) => {
+    const model: AnyRecord = { body: value };
+    const { factory, host } = await draw({ body: { render_type: renderType, settings, maximum_length: 400, description: "d" } }, model);
+    const control = only(host);
+    expect([control.localName, control[key], control.value, control.getAttribute("name"), control.getAttribute("aria-describedby"), control.getAttribute("maxlength")]).toEqual([
+      tag,
+      setting,
+      shown,
+      "body",
+      "profile-form__desc__field-body",
+      "400",
+    ]);
+    fieldEvents(factory);
+    control.dispatchEvent(new CustomEvent("commit-ended", { detail: { value: { value: "changed" } } }));
+    expect(model.body).toBe("changed");
+  });
+
+  test("a content field shows its value sanitised and joins no form", async () => {
+    const { host } = await draw({ note: { render_type: "content", attributes: { onclick: "globalThis.__pwned = 1" } } }, { note: `<p>Read <a href="javascript:alert(1)">this</a></p>${EVIL}` });
+    const content = only(host);
+    await settle();
+    const root = content.shadowRoot ?? content;
+    expect([content.localName, content.hasAttribute("form"), content.hasAttribute("name"), content.hasAttribute("onclick")]).toEqual(["zu-content", false, false, false]);
+    expect([root.querySelector("p")?.textContent, root.querySelector("img, script"), root.querySelector("a")?.getAttribute("href") ?? null]).toEqual(["Read this", null, null]);
+    expect((globalThis as AnyRecord).__pwned).toBeUndefined();
+  });
+
+  test("the edit group holds file, code and rich text in the order of its modules", () => {
+    expect(["file", "code", "content", "editor", "html", "html_text"].map((type) => $up.di.inject<AnyRecord>("edit", type)?.id)).toEqual([
+      "factory-edit-file",
+      "factory-edit-code",
+      "factory-edit-content",
+      "factory-edit-editor",
+      "factory-edit-html",
+      "factory-edit-html_text",
+    ]);
+  });
+});
+
+describe("values of the wrong shape", () => {
+  test.each([
+    ["array", "a text for a list", "not a list", "value", []],
+    ["dictionary", "a list for a dictionary", ["a"], "value", {}],
+    ["code", "a record for code", { a: 1 }, "value", ""],
+    ["date", "a record for a date", { a: 1 }, "value", undefined],
+    ["currency", "a record for an amount", { a: 1 }, "value", undefined],
+  ])("%s given %s draws an empty control and sends one warning packet without the value", async (renderType, _, value, key, empty) => {
+    const packets: AnyRecord[] = [];
+    vi.spyOn(ess, "send").mockImplementation((packet) => (packets.push(packet as AnyRecord), ess));
+    const { host, redraw } = await draw({ pick: { render_type: renderType } }, { pick: value });
+    await redraw();
+    const control = (host.querySelector("zu-datepicker, zu-input-list, zu-code, zu-input") ?? only(host)) as HTMLElement & AnyRecord;
+    expect(control[key]).toEqual(empty);
+    const shapes = packets.filter((packet) => packet.action === "value-shape");
+    expect(shapes.length).toBe(1);
+    expect([shapes[0]!.source, shapes[0]!.data]).toEqual(["ru-factory-edit", { name: "pick", render_type: renderType }]);
+    expect(JSON.stringify(shapes)).not.toContain(JSON.stringify(value));
   });
 });

@@ -4,10 +4,13 @@ import { evaluateField } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 import { entityOf } from "@tolvek-rup/ru-behavior-factory/field-paths";
 import { BehaviorFactory } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import type { DrawFunction, Drawing, FactoryRenderer, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
+import { guardedDraw } from "./value-shapes.js";
 // Registration order decides which module holds a render type (first wins).
 import "./choice-renderers.js";
 import "./clock-renderers.js";
 import "./controls-renderers.js";
+import "./file-renderers.js";
+import "./rich-text-renderers.js";
 import "./input-renderers.js";
 
 /**
@@ -28,7 +31,7 @@ export class FactoryEditElement extends BehaviorFactory(BehaviorElement(AsLitZUC
     if (!renderer) return nothing;
     const evaluated = evaluateField(field, entityOf(this.value, this.model));
     const draw = (renderer.is_render_control ? renderer.renderControlled?.(evaluated, this) : renderer.render?.(evaluated, this)) as DrawFunction | undefined;
-    return draw ? this._renderValue(draw, evaluated) : nothing;
+    return draw ? this._renderValue(guardedDraw(draw, evaluated, this), evaluated) : nothing;
   }
 }
 

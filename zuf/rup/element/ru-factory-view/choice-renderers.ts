@@ -15,7 +15,7 @@ import { registerRenderers } from "@tolvek-rup/ru-factory-edit/register-renderer
 import { attrs, styleOf, textOf, valueAttributes } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 import { fieldModelPath, isRecord } from "@tolvek-rup/ru-behavior-factory/field-paths";
 import type { AnyRecord, Drawing, FactoryHost, FactoryRenderer, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
-import { viewRenderer } from "./view-support.js";
+import { titleName, viewRenderer } from "./view-support.js";
 
 const namePair = (field: FieldRecord, factory: FactoryHost) => ({ name: `${factory.namePrefix}${String(field.name ?? "")}`, modelPath: fieldModelPath(factory.namePrefix, field) });
 const report = (factory: FactoryHost, field: FieldRecord) => (event: Event) => factory.retargetFieldEvent(event, field);
@@ -81,7 +81,7 @@ export function renderCheckbox(value: unknown, field: FieldRecord, factory: Fact
     form=${factory.form}
     name=${name}
     model-path=${modelPath}
-    data-attrs=${valueAttributes(field)}
+    data-attrs=${attrs(titleName(field), field.attributes, field.attrs?.value)}
     style=${styleOf(field.style)}
     .value=${writeAlways(value)}
     .ns=${factory.ns}
@@ -156,7 +156,7 @@ const flag = viewRenderer("flag", (field, factory, value) => {
     readonly
     .on=${writeAlways(value === true)}
     .ns=${factory.ns}
-    data-attrs=${valueAttributes(field)}
+    data-attrs=${attrs(titleName(field), field.attributes, field.attrs?.value)}
     style=${styleOf(field.style)}
     @commit-ended=${report(factory, field)}
   ></zu-toggle>`;

@@ -1,5 +1,7 @@
 import "../../../../test/support/page-globals.ts";
 import DOMPurify from "dompurify";
+import ess from "@tolvek-bup/bu-ess";
+import { registerJourneysIcon } from "../../../../bin/checklist/step-blocks.ts";
 import { render } from "lit";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { fieldList } from "@tolvek-rup/ru-behavior-factory/field-paths";
@@ -286,5 +288,138 @@ describe("the registry and hostile input", () => {
     ["a record for a link", "link", { a: 1 }],
   ])("%s draws without throwing", async (_, renderType, value) => {
     await expect(draw({ f: { render_type: renderType } }, { f: value })).resolves.toBeDefined();
+  });
+});
+
+describe("code, colours, icons, months and files", () => {
+  test.each([
+    [{}, '{"a":1}', "json"],
+    [{ language: "javascript" }, "let a = 1;", "javascript"],
+  ])("code %j is a disabled code editor in its language", async (settings, value, language) => {
+    const { host } = await draw({ c: { render_type: "code", settings } }, { c: value });
+    const code = host.querySelector("zu-code") as HTMLElement & AnyRecord;
+    expect([code.hasAttribute("disabled"), code.language, code.value]).toEqual([true, language, value]);
+  });
+
+  test("code with use_html is a code element inside a text, its markup shown as text", async () => {
+    const { host } = await draw({ c: { render_type: "code", settings: { use_html: true } } }, { c: EVIL });
+    expect([host.querySelector("zu-text > code")!.textContent, host.querySelector("img, script"), host.querySelector("zu-code")]).toEqual([EVIL, null, null]);
+  });
+
+  test.each([
+    ["a colour name", "blue", "Blue"],
+    ["a colour outside the list", "#123456", ""],
+    ["markup", EVIL, ""],
+  ])("a colour given %s: a large swatch and its title", async (_, value, title) => {
+    const { host } = await draw({ c: { render_type: "color" } }, { c: value });
+    const swatch = host.querySelector("zu-color") as HTMLElement & AnyRecord;
+    expect([swatch.getAttribute("size"), swatch.value, swatch.getAttribute("aria-label"), host.querySelector("span")!.textContent]).toEqual(["large", value, `color swatch for ${title}`, title]);
+    expect(host.querySelector("img, script")).toBeNull();
+    expect((globalThis as AnyRecord).__pwned).toBeUndefined();
+  });
+
+  test("the colour and icon entries carry their generators' names titled as words", () => {
+    const color = $up.di.inject<AnyRecord & { list: Record<string, string> }>("view", "color")!;
+    expect([color.id, color.list.blue]).toEqual(["factory-view-color", "Blue"]);
+    expect($up.di.inject<AnyRecord>("view", "icon")!.id).toBe("factory-view-icon");
+  });
+
+  test.each([
+    ["with its title", {}, true],
+    ["without a title when show_title is false", { show_title: false }, false],
+  ])("an icon %s", async (_, options, titled) => {
+    const { host } = await draw({ i: { render_type: "icon", options } }, { i: `x" onerror="globalThis.__pwned = 1` });
+    const icon = host.querySelector("zu-icon")!;
+    expect([icon.getAttribute("size"), icon.getAttribute("glyph"), host.querySelector("span") !== null]).toEqual(["large", `x" onerror="globalThis.__pwned = 1`, titled]);
+    expect(icon.hasAttribute("onerror")).toBe(false);
+  });
+
+  test.each([
+    [{}, "2026-03-15", "2"],
+    [{}, 0, "0"],
+    [{}, 11, "11"],
+    [{ month: "long" }, "2026-03-15T12:00:00", "March"],
+    [{}, "not a date", ""],
+    [{}, null, ""],
+  ])("a month %j given %j shows %j, counted from 0", async (settings, value, expected) => {
+    const { host } = await draw({ m: { render_type: "month", settings } }, { m: value });
+    expect(shown(host)).toBe(expected);
+  });
+
+  test("a file display is always disabled", async () => {
+    const { host } = await draw({ f: { render_type: "file", settings: { other_paths: [] } } });
+    expect([host.querySelector("zu-file")!.hasAttribute("disabled"), $up.di.inject<AnyRecord>("view", "file")!.id]).toEqual([true, "factory-view-file"]);
+  });
+
+  test("the checklist's icon renderer is found by its render type", async () => {
+    registerJourneysIcon();
+    const { host } = await draw({ j: { render_type: "journeys-icon" } }, { j: "school" });
+    expect(host.querySelector("zu-icon")!.getAttribute("glyph")).toBe("school");
+  });
+});
+
+describe("accordion", () => {
+  const fields: Record<string, FieldRecord> = {
+    places: {
+      render_type: "accordion",
+      settings: { aesthetic: "invisible" },
+      fields: {
+        home: { title: "Home", settings: { opened: true }, attributes: { theme: "a" }, attrs: { factory: { theme: "b" } }, fields: { city: { render_type: "text" } } },
+        term_address: {},
+      },
+    },
+  };
+
+  test("one bar and note per section; each note holds a viewer of the section's fields over the accordion's whole record", async () => {
+    const value = { places: { home: { city: "Leeds" } } };
+    const { host } = await draw(fields, value);
+    const accordion = host.querySelector("zu-accordion")!;
+    expect([accordion.getAttribute("mode"), accordion.getAttribute("aesthetic"), $up.di.inject<AnyRecord>("view", "accordion")!.is_render_isolated]).toEqual(["allow-any-opened", "invisible", true]);
+    expect([...host.querySelectorAll("zu-bar")].map((bar) => [bar.textContent, bar.hasAttribute("opened")])).toEqual([
+      ["Home", true],
+      ["Term Address", false],
+    ]);
+    const viewers = [...host.querySelectorAll("zu-note > ru-factory-viewer")] as (HTMLElement & AnyRecord)[];
+    const panels = [...host.querySelectorAll("zu-note > zu-panel")];
+    expect(panels.map((panel) => panel.getAttribute("gid"))).toEqual(["accordion-section--places-home--zul", "accordion-section--places-term_address--zul"]);
+    expect(viewers.map((viewer) => [viewer.getAttribute("for"), viewer.getAttribute("gid"), viewer.namePrefix, viewer.value, viewer.type])).toEqual([
+      ["accordion-section--places-home--zul", "force-paint", "places/home", value.places, { fields: { city: expect.objectContaining({ render_type: "text" }) } }],
+      ["accordion-section--places-term_address--zul", "force-paint", "places/term_address", value.places, { fields: {} }],
+    ]);
+    expect(viewers[0]!.getAttribute("theme")).toBe("b");
+  });
+
+  test("section keys and titles with markup stay text and attribute text", async () => {
+    const { host } = await draw({ acc: { render_type: "accordion", fields: { [EVIL]: { title: EVIL } } } }, { acc: "not a record" });
+    expect([host.querySelector("zu-bar")!.textContent, host.querySelector("img, script")]).toEqual([EVIL, null]);
+    expect((host.querySelector("ru-factory-viewer") as HTMLElement & AnyRecord).value).toEqual({});
+    expect((globalThis as AnyRecord).__pwned).toBeUndefined();
+  });
+});
+
+describe("values of the wrong shape", () => {
+  test.each([
+    ["badges", "a text for a list", "one", "div"],
+    ["dictionary", "a list for a dictionary", ["a"], "ul"],
+    ["currency", "a record for an amount", { a: 1 }, "zu-text"],
+    ["html", "a record for HTML", { a: 1 }, "zu-panel"],
+  ])("%s given %s draws the empty display with one warning packet", async (renderType, _, value, tag) => {
+    const packets: AnyRecord[] = [];
+    vi.spyOn(ess, "send").mockImplementation((packet) => (packets.push(packet as AnyRecord), ess));
+    const { host } = await draw({ f: { render_type: renderType } }, { f: value });
+    expect([host.querySelector(tag) !== null, shown(host)]).toEqual([true, ""]);
+    const shapes = packets.filter((packet) => packet.action === "value-shape");
+    expect([shapes.length, shapes[0]?.source, shapes[0]?.data]).toEqual([1, "ru-factory-view", { name: "f", render_type: renderType }]);
+  });
+});
+
+describe("accessible names", () => {
+  test.each([
+    ["checkbox", "zu-checkbox", true],
+    ["flag", "zu-toggle", true],
+    ["html", "zu-panel", "<p>x</p>"],
+  ])("a %s display, drawn as a control or a region, is named by the field's title; the field's own name wins", async (renderType, tag, value) => {
+    const { host } = await draw({ a: { render_type: renderType, title: "Housing" }, b: { render_type: renderType, title: "Housing", attributes: { "aria-label": "Own" } } }, { a: value, b: value });
+    expect([...host.querySelectorAll(tag)].map((el) => el.getAttribute("aria-label"))).toEqual(["Housing", "Own"]);
   });
 });

@@ -3,12 +3,15 @@ import { AsLitZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-comp
 import { evaluateField } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 import { BehaviorFactory } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import type { AnyRecord, Drawing, FactoryRenderer, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
+import { guardedDraw } from "@tolvek-rup/ru-factory-edit/value-shapes";
 // Registration order decides which module holds a render type (first wins).
 import "./controls-renderers.js";
 import "./choice-renderers.js";
 import "./clock-renderers.js";
 import "./input-renderers.js";
 import "./html-renderers.js";
+// The file display is registered with the edit group's file renderer.
+import "@tolvek-rup/ru-factory-edit/file-renderers";
 
 /**
  * The registry of read-only displays: owners keep one detached instance, hand it their records
@@ -28,7 +31,7 @@ export class FactoryViewElement extends BehaviorFactory(BehaviorElement(AsLitZUC
     if (!renderer?.render) return nothing;
     const evaluated = evaluateField(field, (this.value ?? {}) as AnyRecord);
     const draw = renderer.render(evaluated, this);
-    return draw ? this._renderValue(draw, evaluated) : nothing;
+    return draw ? this._renderValue(guardedDraw(draw, evaluated, this), evaluated) : nothing;
   }
 }
 

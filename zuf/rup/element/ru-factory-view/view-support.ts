@@ -13,6 +13,12 @@ export const viewRenderer = (renderType: string, draw: ViewDraw): [string, Facto
   { id: `factory-view-${renderType}`, render: (field, factory) => (value, entity) => draw(field, factory, value, entity) },
 ];
 
+/**
+ * The field's title as an accessible name, for displays drawn as a control or a region (a read-only
+ * checkbox or toggle, an HTML panel), which would otherwise have none; the field's attributes still win.
+ */
+export const titleName = (field: FieldRecord): AnyRecord => (typeof field.title === "string" && field.title !== "" ? { "aria-label": field.title } : {});
+
 /** Whether the value attributes ask for a masked display. */
 const securedByAttributes = (field: FieldRecord): boolean =>
   (isRecord(field.attributes) && field.attributes.secure === true) || (isRecord(field.attrs?.value) && field.attrs.value.secure === true);

@@ -227,11 +227,14 @@ describe("header and footer", () => {
     const region = { view_header: { tasks: { none: [{ id: "save" }] }, messages: [{ title: "Hi" }] }, view_footer: { tasks: { none: [{ id: "next" }] }, messages: [{ title: "Bye" }] } };
     await run(el, coursesScript({ region }));
     const input = (selector: string) => (el.querySelector(selector) as unknown as { input?: unknown } | null)?.input;
-    await eventually(() => expect(input("ru-view-header ru-builder-widget")).toEqual([{ id: "save" }]));
-    // the message builder fills its defaults into the records it is given
+    // the builders fill their defaults into the records they are given
+    await eventually(() => expect(input("ru-view-header ru-builder-widget")).toMatchObject([{ id: "save" }]));
     await eventually(() => expect(input("ru-view-header ru-builder-message")).toMatchObject([{ title: "Hi" }]));
-    await eventually(() => expect(input("ru-view-footer ru-builder-widget")).toEqual([{ id: "next" }]));
+    await eventually(() => expect(input("ru-view-footer ru-builder-widget")).toMatchObject([{ id: "next" }]));
     await eventually(() => expect(input("ru-view-footer ru-builder-message")).toMatchObject([{ title: "Bye" }]));
+    // the widget builders draw the declared widgets, each a button whose id begins with the declared id
+    await eventually(() => expect(el.querySelector("ru-view-header zu-button[id^=save_]")).not.toBeNull());
+    await eventually(() => expect(el.querySelector("ru-view-footer zu-button[id^=next_]")).not.toBeNull());
   });
 
   test("the context's template_header reaches the header's template builder, the view_header bucket its render element", async () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
 import { presign, storeObject } from "../../../../plugins/presigned-storage.ts";
+import type { ChannelAccount } from "../../../../plugins/realtime-channels.ts";
 import { noStore } from "../../../../plugins/security-headers.ts";
 import { signInLimit } from "../../../../plugins/sign-in-limit.ts";
 import { signToken } from "../../../../plugins/tokens.ts";
@@ -505,22 +506,40 @@ async function planRoutes(app: FastifyInstance, { config, repository }: { config
       return { id: run.id, status: "COMPLETED", created_ts: run.created_ts, custom_labels: {}, report_url: presign(config.jwtSecret, app.origins.content, "GET", key) };
     });
 
+  const legacyReports = (planId: number): Row[] =>
+    repository.auditReports(planId).map((report) => ({ ...report, report: { completed_credits: report.completed_credits, required_credits: report.required_credits } }));
+
   app.get<PlanRequest>("/ap3/studentplans/:spId/degreeaudit/", async (request, reply) => {
     const found = guard(request, reply);
     if (!found) return reply;
     if (request.query.action === "audit_full_integration") return { data: auditMeta(found.planId) };
-    return { data: repository.auditReports(found.planId).map((report) => ({ ...report, report: { completed_credits: report.completed_credits, required_credits: report.required_credits } })) };
+    return { data: legacyReports(found.planId) };
   });
 
+  // An audit runs in the background: the result goes to the requesting account's private channel later.
   app.post<PlanRequest>("/ap3/studentplans/:spId/degreeaudit/", async (request, reply) => {
     const found = guard(request, reply);
     if (!found) return reply;
+    const { planId, who } = found;
+    const account: ChannelAccount = who.advisor ? { kind: "advisor", id: who.advisor.id } : { kind: "student", id: who.student.id };
     if (request.query.action === "audit_full_integration") {
-      repository.addAuditRun(found.planId);
+      app.realtime.later(config.auditDelay, () => {
+        const runId = repository.addAuditRun(planId);
+        app.realtime.publishTo(account, "DA_SUCCESS", { sp_id: planId, audit_id: runId, status: "COMPLETED" });
+      });
       return reply.code(202).send({ data: {} });
     }
-    // The results are ready at once: none is left to arrive over the real-time channel.
-    repository.touchAuditReports(found.planId);
-    return { data: { da_request_count: 0 } };
+    const reportIds = repository.auditReports(planId).map((report) => Number(report.id));
+    app.realtime.later(config.auditDelay, () => {
+      for (const id of reportIds) {
+        const failure = repository.auditFailure(id);
+        if (failure === null) repository.touchAuditReport(id);
+        const record = legacyReports(planId).find((report) => report.id === id);
+        if (!record) continue;
+        if (failure === null) app.realtime.publishTo(account, "DA_SUCCESS", record);
+        else app.realtime.publishTo(account, "DA_FAILURE", { id, goal: record.goal, message: failure });
+      }
+    });
+    return { data: { da_request_count: reportIds.length } };
   });
 }

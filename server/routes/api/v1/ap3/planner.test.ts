@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { buildContentServer } from "../../../../app.ts";
 import { startTestServer, testConfig, TEST_HOST, TEST_PASSWORD, ANA } from "../../../../../test/support/server-session.ts";
 
@@ -176,7 +176,7 @@ describe("storage stand-in", () => {
     expect(Object.keys(answer.json().metadata.errors)).toEqual(["content_type", "file_name", "category"]);
   });
 
-  test("the full-integration report is read at its presigned address, and a refresh adds a run", async () => {
+  test("the full-integration report is read at its presigned address, and a refresh adds a run when it finishes", async () => {
     const [primary] = await plansOf(ana);
     const meta = (await call(ana, "GET", `/ap3/studentplans/${String(primary?.id)}/degreeaudit/?action=audit_full_integration`)).json().data;
     const { pathname, search } = new URL(meta[0].report_url);
@@ -185,8 +185,8 @@ describe("storage stand-in", () => {
     expect(report.json().requirement_groups[0].requirements.length).toBeGreaterThan(0);
     expect((await content.inject({ method: "GET", url: `${pathname}?expires=1&signature=x` })).statusCode).toBe(403);
     expect((await call(ana, "POST", `/ap3/studentplans/${String(primary?.id)}/degreeaudit/?action=audit_full_integration`)).statusCode).toBe(202);
-    expect((await call(ana, "GET", `/ap3/studentplans/${String(primary?.id)}/degreeaudit/?action=audit_full_integration`)).json().data).toHaveLength(2);
-    expect((await call(ana, "POST", `/ap3/studentplans/${String(primary?.id)}/degreeaudit/`)).json().data).toEqual({ da_request_count: 0 });
+    await vi.waitFor(async () => expect((await call(ana, "GET", `/ap3/studentplans/${String(primary?.id)}/degreeaudit/?action=audit_full_integration`)).json().data).toHaveLength(2));
+    expect((await call(ana, "POST", `/ap3/studentplans/${String(primary?.id)}/degreeaudit/`)).json().data).toEqual({ da_request_count: 2 });
   });
 });
 

@@ -13,6 +13,7 @@ import { HELP_TEXTS } from "../../../../seed/help.ts";
 import { studentFeedbackRoutes } from "./student-feedback.ts";
 import { advisorOf } from "../ap3/viewer.ts";
 import { userConfigRoutes } from "./planner-config.ts";
+import { realtimeAuthRoutes } from "./realtime-auth.ts";
 
 const CLIENT_JWT_LIFETIME = 300;
 
@@ -21,6 +22,7 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
   const repository = () => new InstitutionRepository(app.db);
   await app.register(studentFeedbackRoutes, { config });
   await app.register(userConfigRoutes, { config });
+  await app.register(realtimeAuthRoutes, { config });
 
   app.get("/core/login/", async () => {
     const central = config.loginMode === "central";
@@ -64,6 +66,7 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
         tandc_accepted: student.tandc_accepted === 1,
         intro_accepted: student.intro_accepted === 1,
         userdata: {
+          id: student.id,
           first_name: student.first_name,
           last_name: student.last_name,
           email: student.email,
@@ -93,6 +96,7 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
           "poll-intake_survey_id": String(INTAKE_POLL_ID),
           "cat-devreq_assignment_strategy": "PlacementBand",
           advisor_label: "Success Coach",
+          PUSHER_KEY: config.realtimeKey,
         },
         LOGIN_HELP: {
           title: "Signing In",

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { Value } from "@sinclair/typebox/value";
+import { sendFieldErrors } from "../../../../errors.ts";
 import { CourseRequestsRepository } from "../../../../repositories/course-requests.ts";
 import { DemoCoursesRepository } from "../../../../repositories/demo-courses.ts";
 import { CourseRequestSchema } from "../../../../schemas/course-requests.ts";
@@ -12,11 +13,6 @@ const FIELD_MESSAGES: Readonly<Record<string, string>> = {
   note: "The note may hold at most 500 characters.",
 };
 
-/** The answer the app's forms read: messages by field, form-wide ones under `__all__`. */
-function rejected(reply: FastifyReply, errors: FieldErrors): FastifyReply {
-  const message = errors["__all__"]?.[0] ?? "The request has errors.";
-  return reply.code(400).send({ error: { code: "bad_request", message }, metadata: { errors } });
-}
 
 /** The schema's failures by field, one message each. */
 function schemaErrors(body: unknown): FieldErrors {
@@ -36,11 +32,11 @@ export async function courseRequestRoutes(app: FastifyInstance): Promise<void> {
 
   app.post("/course-requests/", async (request, reply) => {
     const body: unknown = request.body ?? {};
-    if (!Value.Check(CourseRequestSchema, body)) return rejected(reply, schemaErrors(body));
+    if (!Value.Check(CourseRequestSchema, body)) return sendFieldErrors(reply, schemaErrors(body));
     const email = body.email.trim().toLowerCase();
-    if (!courses.get(body.course_id)) return rejected(reply, { course_id: ["There is no such course."] });
+    if (!courses.get(body.course_id)) return sendFieldErrors(reply, { course_id: ["There is no such course."] });
     if (requests.exists(email, body.course_id)) {
-      return rejected(reply, {
+      return sendFieldErrors(reply, {
         email: ["This e-mail address has already requested this course."],
         __all__: ["A request for this course from this address exists."],
       });

@@ -7,6 +7,7 @@ import { ctmRoutes } from "./ctm.ts";
 import { echoRoutes } from "./echo.ts";
 import { majorRoutes } from "./majors.ts";
 import { navigationRoutes } from "./navigation.ts";
+import { profileRoutes } from "./profiles.ts";
 import { tokenRoutes } from "./token.ts";
 import { uploadRoutes } from "./uploads.ts";
 
@@ -21,4 +22,5 @@ export async function demoRoutes(app: FastifyInstance, { config }: { config: Ser
   await app.register(tokenRoutes, { config });
   await app.register(ctmRoutes, { prefix: "/ctm", config });
   await app.register(uploadRoutes, { config });
+  await app.register(profileRoutes);
 }

@@ -3,6 +3,9 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { plannerStore, type FakeAnswer } from "../../../../../../test/support/planner-store-fake.ts";
 import { waitFor } from "../../../../../../test/support/wait-for.ts";
 import type { Server } from "../server/server.ts";
+import { memoryChannelClient } from "../../../../../../test/support/memory-channel-client.ts";
+import { Ap3ChannelServant } from "../servants/channel-servant.ts";
+import navigation from "@tolvek-bup/bu-navigation";
 import { AP3Micro } from "./ap3-micro.ts";
 import { START_FAILURE_TEXT } from "./start-failure.ts";
 
@@ -138,9 +141,9 @@ describe("start-up", () => {
 describe("routes", () => {
   const STUDENT = "#/native/my/ap3/student/academic_plan/5";
 
-  async function started(answers: Record<string, FakeAnswer> = {}) {
-    const fake = plannerStore({ ...START_LOADS, "/core/appconfig/": { data: {} }, ...answers });
-    const micro = new AP3Micro(fakeServer().server, fake.store);
+  async function started(answers: Record<string, FakeAnswer> = {}, channels?: Ap3ChannelServant) {
+    const fake = plannerStore({ ...START_LOADS, "/core/appconfig/": { data: {} }, ...answers }, { routeParameters: () => ({ ...navigation.location.active.route_parameters }) as Record<string, string | undefined> });
+    const micro = new AP3Micro(fakeServer().server, fake.store, undefined, undefined, channels);
     const main = document.body.appendChild(document.createElement("main"));
     // the start-up address is the root, which shows nothing
     await micro.startup(main, configuration({}) as never);
@@ -184,5 +187,28 @@ describe("routes", () => {
     await micro.follow(`${STUDENT}/quick_plan/overview/9/course_details/3`);
     expect(fake.sent.filter((request) => request.path.includes("term_map")).map((request) => request.path)).toEqual(["/ap3/studentplans/9/term_map/"]);
     expect(fake.store.getState().planData.showCompletedTerms).toBe(true);
+  });
+
+  test("entering plan pages opens the account's audit channel once; its success event loads the audit of the plan the location names then", async () => {
+    const memory = memoryChannelClient();
+    const { micro, fake } = await started(
+      {
+        "/core/account/": { data: { userdata: { id: 7, first_name: "Ana" } } },
+        "/core/appconfig/": { data: { member_configs: { PUSHER_KEY: "demo-key" } } },
+        "/ap3/studentplans/8/degreeaudit/?action=audit_full_integration": { data: [] },
+      },
+      new Ap3ChannelServant(memory.factory, () => undefined),
+    );
+    await micro.follow(`${STUDENT}/template`);
+    await micro.follow(`${STUDENT}/quick_plan`);
+    expect(memory.made).toEqual([{ key: "demo-key", cluster: "mt1" }]);
+    expect(memory.log).toEqual(["subscribe private-user-7"]);
+    expect(memory.handlers("private-user-7", "DA_SUCCESS")).toHaveLength(1);
+    expect(memory.handlers("private-user-7", "DA_FAILURE")).toHaveLength(1);
+    await micro.follow("#/native/my/ap3/student/academic_plan/8/template");
+    expect(fake.store.getState().location.route_parameters).toEqual({ spId: "8" });
+    fake.sent.length = 0;
+    memory.deliver("private-user-7", "DA_SUCCESS", { sp_id: 8, status: "COMPLETED" });
+    await waitFor(() => expect(fake.sent.map((request) => request.path)).toContain("/ap3/studentplans/8/degreeaudit/?action=audit_full_integration"));
   });
 });

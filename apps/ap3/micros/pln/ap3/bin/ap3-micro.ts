@@ -1,7 +1,8 @@
 import $up from "@tolvek-bup/bu-up";
 import f1 from "@tolvek-bup/bu-f1";
 import { C11N_GROUP } from "@tolvek-bup/bu-c11n";
-import { Micro, type MicroConfiguration } from "@tolvek-wup/wu-micro";
+import navigation from "@tolvek-bup/bu-navigation";
+import { compileTable, matchRoute, Micro, type CompiledRoute, type MicroConfiguration, type RouteRecord } from "@tolvek-wup/wu-micro";
 import { Ap3Constants } from "../constants.js";
 import { server as plannerServer, type Server } from "../server/server.js";
 import { isPABEnabled } from "../servants/program-advising-bot-servant.js";
@@ -9,6 +10,9 @@ import { ap3FeatureToggle, Ap3Operations, Ap3Store } from "../store/store.js";
 import { engineRoute } from "../routes/engine-table.js";
 import { ap3RouteTable } from "../routes/main-table.js";
 import { subscribeRouteEvents } from "../routes/route-events.js";
+import { openAuditChannel } from "../routes/audit-channel.js";
+import { Ap3ChannelServant } from "../servants/channel-servant.js";
+import { plannerChannelClient } from "../servants/planner-channel-client.js";
 import { showStartFailure } from "./start-failure.js";
 
 /** Which rule-named sets of routes and regions are in use. */
@@ -30,9 +34,10 @@ export class AP3Micro extends Micro {
     private readonly store = Ap3Store,
     private readonly hash: () => string = () => globalThis.location.hash,
     private readonly featureToggle = ap3FeatureToggle,
+    channels = new Ap3ChannelServant(plannerChannelClient(plannerServer)),
   ) {
     super();
-    subscribeRouteEvents(this, store);
+    subscribeRouteEvents(this, store, { openAuditChannel: openAuditChannel(channels, store) });
   }
 
   protected override _initialConfiguration(): MicroConfiguration {
@@ -124,10 +129,24 @@ export class AP3Micro extends Micro {
     return super.deactivate();
   }
 
-  /** Every move starts as a state change, so the store holds the new location before any route handler runs. */
+  /**
+   * Every move starts as a state change, so the store holds the new location, with the route's
+   * parameters, before any route handler runs; handlers that run later (channel events) read them there.
+   */
   override follow(hash: string): Promise<unknown> {
+    navigation.location.update(this.__routeParameters(hash));
     void this.stateChange();
     return super.follow(hash).then(() => this.__showTitle());
+  }
+
+  #compiled: { root: RouteRecord; table: CompiledRoute[] } | undefined;
+
+  /** The parameters the hash gives the route it matches; none when it matches none. */
+  private __routeParameters(hash: string): Record<string, string> {
+    const root = this.configuration?.routes;
+    if (!root) return {};
+    if (this.#compiled?.root !== root) this.#compiled = { root, table: compileTable(root) };
+    return matchRoute(this.#compiled.table, hash.replace(/^#!?/, ""))?.parameters ?? {};
   }
 
   /** The page title is the nearest title of the active route's chain. */
