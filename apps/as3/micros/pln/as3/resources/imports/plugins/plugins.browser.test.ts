@@ -3,7 +3,8 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import type { Script } from "@tolvek-rup/ru-zul";
 import { registeredPlugin } from "../../../../../../../../zuf/rup/library/ru-transpiler/plugins.ts";
 import { DOWNLOAD_FAILED, downloadPortalAppointmentIcs, fallbackFileName, fileNameFromDisposition } from "../lib/portal.ts";
-import { PLUGIN_IDS, mapAppointmentData } from "./plugins.ts";
+import { ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { PLUGIN_IDS, cancelInitialize, mapAppointmentData } from "./plugins.ts";
 
 const run = (id: string, script: Record<string, unknown>): Record<string, unknown> => registeredPlugin(id)!.pointCut.prePostCompile!(script as Script) as Record<string, unknown>;
 const withHash = (hash: string) => history.replaceState(null, "", `${location.pathname}${location.search}${hash}`);
@@ -107,5 +108,40 @@ describe("the calendar file's name", () => {
     await downloadPortalAppointmentIcs("/portal/appointments/1/download.ics", "ignored");
     expect(saved).toBe("a b.ics");
     expect(document.querySelector("a[download]")).toBeNull();
+  });
+});
+
+describe("the cancellation data", () => {
+  const answer = (status: string, list: "upcoming_appointments" | "recent_appointments") => ({ user: { [list]: [{ instance_id: "A1", status }] } });
+
+  test.each([
+    ["already cancelled in the upcoming list", answer("cancelled", "upcoming_appointments"), 0],
+    ["only in the recent list and not cancelled", answer("scheduled", "recent_appointments"), 1],
+    ["not found", { user: {} }, 0],
+  ])("an appointment %s: reasons asked %i times", async (_case, all, asked) => {
+    const reasons = vi.fn();
+    const instances: Record<string, { output?: unknown; invoke?: (value?: unknown) => unknown }> = {
+      read_upcoming_appointment: { invoke: () => undefined },
+      get_all_appointments: { invoke: () => Promise.resolve(all) },
+      get_cancel_reasons: { invoke: reasons },
+      cancel_reasons_params: { output: {} },
+    };
+    vi.spyOn(ZUP.db.gid, "queryOne").mockImplementation(((gid: unknown) => instances[String(gid)]) as typeof ZUP.db.gid.queryOne);
+    expect(cancelInitialize({ namespace: "ns" } as Script, new URLSearchParams("id=A1"))).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reasons).toHaveBeenCalledTimes(asked);
+    if (asked) expect(reasons).toHaveBeenCalledWith({ calendar_instance_id: "A1" });
+  });
+
+  test("an appointment already at hand loads its reasons at once", () => {
+    const reasons = vi.fn();
+    const instances: Record<string, { output?: unknown; invoke?: (value?: unknown) => unknown }> = {
+      read_upcoming_appointment: { invoke: () => ({ instance_id: "A1" }) },
+      get_cancel_reasons: { invoke: reasons },
+      cancel_reasons_params: { output: { calendar_instance_id: "A1" } },
+    };
+    vi.spyOn(ZUP.db.gid, "queryOne").mockImplementation(((gid: unknown) => instances[String(gid)]) as typeof ZUP.db.gid.queryOne);
+    expect(cancelInitialize({ namespace: "ns" } as Script)).toEqual({ instance_id: "A1" });
+    expect(reasons).toHaveBeenCalledWith({ calendar_instance_id: "A1" });
   });
 });
