@@ -19,6 +19,7 @@ import { settingsScript } from "./routes/settings-script.ts";
 import { shellPage } from "./routes/shell-page.ts";
 import { versionDocument } from "./routes/version-document.ts";
 import { latencyPixel } from "./routes/latency-pixel.ts";
+import { portalAppointmentRoutes } from "./routes/portal/appointments.ts";
 import { presignedStorage } from "./plugins/presigned-storage.ts";
 import { seedPlanner } from "./seed/planner.ts";
 
@@ -41,6 +42,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   await app.register(identityProvider, { prefix: "/idp", config });
   await app.register(latencyPixel);
   await app.register(apiRoutes, { prefix: "/api", config });
+  await app.register(portalAppointmentRoutes, { prefix: "/portal", config });
   await app.register(shellPage, { wwwDir: config.wwwDir });
   await serveTree(app, config.wwwDir);
   return app;

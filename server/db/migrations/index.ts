@@ -17,6 +17,7 @@ import { sql as planner } from "./016-planner.ts";
 import { sql as demoProfiles } from "./017-demo-profiles.ts";
 import { sql as auditFailures } from "./018-audit-failures.ts";
 import { sql as financialPlanner } from "./019-financial-planner.ts";
+import { sql as appointments } from "./020-appointments.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
 export const MIGRATIONS: readonly string[] = [
@@ -39,4 +40,5 @@ export const MIGRATIONS: readonly string[] = [
   demoProfiles,
   auditFailures,
   financialPlanner,
+  appointments,
 ];

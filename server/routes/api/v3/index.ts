@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../config.ts";
 import { alertRoutes } from "./alerts.ts";
+import { appointmentRoutes } from "./appointments.ts";
 import { campusConfigRoutes } from "./campus-config.ts";
 import { eventRsvpRoutes } from "./event-rsvps.ts";
 import { pronounRoutes } from "./pronouns.ts";
@@ -13,4 +14,5 @@ export async function campusRoutes(app: FastifyInstance, { config }: { config: S
   await app.register(pronounRoutes, { config });
   await app.register(alertRoutes, { config });
   await app.register(studentDocRoutes, { config });
+  await app.register(appointmentRoutes, { config });
 }

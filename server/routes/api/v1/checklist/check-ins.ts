@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
 import { requireCampusStudent } from "../../../../plugins/campus-session.ts";
+import { AppointmentsRepository } from "../../../../repositories/appointments.ts";
 import { ChecklistRepository } from "../../../../repositories/checklist.ts";
 import { DUE_ITEMS } from "../../../../seed/checklist.ts";
 import { bodyErrors, refuse, wholeNumber } from "./body-rules.ts";
@@ -20,7 +21,7 @@ export async function checkInRoutes(app: FastifyInstance, { config }: { config: 
     const errors = bodyErrors(request.body, { attendance_id: whole }, ["attendance_id"]);
     if (Object.keys(errors).length) return refuse(reply, errors);
     const attendance = wholeNumber((request.body as { attendance_id: unknown }).attendance_id)!;
-    if (!ATTENDANCES.has(attendance)) return sendError(reply, 404, "not_found", "No such appointment.");
+    if (!ATTENDANCES.has(attendance) && !new AppointmentsRepository(app.db).hasAttendance(student.student_nk, attendance)) return sendError(reply, 404, "not_found", "No such appointment.");
     const visit = repository.openVisit(student.id, attendance) ?? repository.checkIn(student.id, attendance);
     return reply.code(201).send({ data: { visit_id: visit, attendance_id: attendance } });
   });

@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, FrameLocator, Page } from "playwright-core";
+import { launchBrowser } from "../support/browser.ts";
+import { goToRoute, openShell, openSignedIn, submitLogin, toFormLogin, waitForHash, DEMO_PASSWORD } from "./shell-support.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+
+const APP = "#/native/my/apps/as3";
+const APPS = "#/native/my/features/external";
+const frameOf = (page: Page): FrameLocator => page.frameLocator('[data-region="main"] iframe');
+
+async function openApp(page: Page, route: string): Promise<FrameLocator> {
+  await goToRoute(page, `${APP}/${route}`);
+  return frameOf(page);
+}
+
+/** The Applications grid's badge on the appointments tile. */
+const appointmentsBadge = (page: Page) =>
+  page
+    .locator("external-view empty-view-hoc > .app-grid > .app-tile")
+    .getByRole("button", { name: "Appointments App Button", exact: true })
+    .evaluate((button) => button.querySelector("zu-badge")?.getAttribute("value") ?? "");
+
+test("the dashboard lists the student's upcoming appointments, invitations and success team", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  const frame = await openApp(page, "appointment-dashboard?tab_name=appointments");
+  const rows = frame.locator("[data-region=upcoming] .as3-appointment-link");
+  await rows.first().waitFor({ timeout: 30_000 });
+  // the cancelled appointment stays out of the list
+  expect(await rows.allInnerTexts()).toEqual(["Advising: Spring schedule review with Marisol Vega", "Financial aid check-in with Daniel Okafor"]);
+  expect(await frame.locator("[data-region=upcoming] zu-button.as3-check-in").allInnerTexts()).toEqual(["Check In"]);
+  expect(await frame.locator("[data-region=upcoming] zu-badge.as3-input-requested").count()).toBe(1);
+  await frame.locator("[data-region=invitations] .as3-invitation-link").first().waitFor();
+  expect(await frame.locator("[data-region=invitations] .as3-invitation-link").allInnerTexts()).toEqual(["Appointment Invitation for Mid-term check-in", "Appointment Invitation for Graduation audit"]);
+  expect(await frame.locator("[data-region=team] .as3-member-link").allInnerTexts()).toEqual(["Marisol Vega (she/her)", "Daniel Okafor", "Priya Raman"]);
+  expect(problems).toEqual([]);
+  await close();
+}, 120_000);
+
+test("cancelling an appointment shows the success page and drops it from the Applications badge", async () => {
+  const shell = await openShell(browser, inject("appUrl"));
+  const { page } = shell;
+  await toFormLogin(page);
+  // a student of its own, so the shared server's other tests keep their counts
+  await submitLogin(page, "cara.diaz@demo.plenara.test", DEMO_PASSWORD);
+  // this student's start resumes an open poll; from there the student moves on
+  await waitForHash(page, "#/native/my/features/surveys/intro/55");
+  await page.locator("survey-introduction-view ion-button", { hasText: "Continue" }).waitFor({ timeout: 20_000 });
+  await goToRoute(page, APPS);
+  await page.locator("external-view empty-view-hoc > .app-grid").getByRole("button", { name: "Appointments App Button", exact: true }).waitFor({ timeout: 20_000 });
+  await expect.poll(() => appointmentsBadge(page), { timeout: 20_000 }).toBe("2");
+
+  const frame = await openApp(page, "appointment-dashboard?tab_name=appointments");
+  await frame.locator(".as3-appointment-link", { hasText: "Tutoring: Statistics" }).click({ timeout: 30_000 });
+  await frame.locator("as3-view h2", { hasText: "Tutoring: Statistics with Daniel Okafor" }).waitFor({ timeout: 20_000 });
+  await frame.locator("zu-link.as3-page-link", { hasText: "Cancel Appointment" }).click();
+  await frame.locator(".as3-cancel-summary", { hasText: "Tutoring: Statistics with Daniel Okafor" }).waitFor({ timeout: 20_000 });
+  const cancelled = page.waitForResponse((answer) => answer.url().endsWith("/api/v3/student_resources/appointments/S1003-1/cancel"));
+  await frame.locator("zu-button#as3-action-cancel_appointment").click();
+  expect((await cancelled).status()).toBe(200);
+  await frame.locator("as3-view h1", { hasText: "Appointment Cancelled" }).waitFor({ timeout: 20_000 });
+  expect(await frame.locator("as3-view .as3-confirmation p").innerText()).toBe("Your appointment has been cancelled!");
+
+  // leaving the app refreshes the upcoming appointments behind the badge
+  await goToRoute(page, APPS);
+  await expect.poll(() => appointmentsBadge(page), { timeout: 20_000 }).toBe("1");
+  expect(shell.problems).toEqual([]);
+  await shell.close();
+}, 120_000);
+
+test("a feedback questionnaire is walked, checked and submitted, and its answers are stored", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  const frame = await openApp(page, "appointment-feedback?token=fb-s1001-5");
+  const title = frame.locator("#questionTitle");
+  await title.filter({ hasText: "How satisfied were you with this appointment?" }).waitFor({ timeout: 30_000 });
+  await frame.locator("zu-button#nextQuestionButton").click();
+  await frame.locator("#questionRequiredMessage:not([hidden])").waitFor();
+  await frame.locator('zu-radio[value="4 Satisfied"]').click();
+  await frame.locator("zu-button#nextQuestionButton").click();
+  await title.filter({ hasText: "Which topics did we cover?" }).waitFor();
+  await frame.locator('zu-checkbox[value="Courses"]').click();
+  await frame.locator('zu-checkbox[value="Careers"]').click();
+  await frame.locator("zu-button#nextQuestionButton").click();
+  await title.filter({ hasText: "Anything else you would like to tell us?" }).waitFor();
+  await frame.locator("zu-textarea#textareaAnswers textarea").fill("Thanks <b>a lot</b>");
+  const sent = page.waitForRequest((request) => request.url().includes("/api/v3/student_resources/feedback_responses?token=fb-s1001-5"));
+  const answered = page.waitForResponse((answer) => answer.url().includes("/api/v3/student_resources/feedback_responses?token=fb-s1001-5"));
+  await frame.locator("zu-button#submitQuestionsButton").click();
+  const body = (await sent).postData() ?? "";
+  expect([...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((match) => [match[1], match[2]])).toEqual([
+    ["answers[][question_id]", "801"],
+    ["answers[][answer]", "4 Satisfied"],
+    ["answers[][question_id]", "802"],
+    ["answers[][answer]", "Courses,Careers"],
+    ["answers[][question_id]", "803"],
+    ["answers[][answer]", "Thanks <b>a lot</b>"],
+  ]);
+  expect((await answered).status()).toBe(201);
+  await frame.locator("as3-view h2", { hasText: "Thank you for your response!" }).waitFor({ timeout: 20_000 });
+  // the token answers once: the stored answers close the questionnaire
+  const again = await page.frames()[1]!.evaluate(async () => {
+    type Adapter = { include(id: string): Adapter; invoke(uri: string, packet: object): Promise<{ response?: { status?: number } }> };
+    const io = (await globalThis.$up.require("@tolvek-bup/bu-io")) as { create(type: string): Adapter };
+    return (await io.create("api").include("api/hosting").invoke("/api/v3/student_resources/feedback_requests?token=fb-s1001-5", { method: "GET" })).response?.status;
+  });
+  expect(again).toBe(404);
+  expect(problems).toEqual([]);
+  await close();
+}, 120_000);
