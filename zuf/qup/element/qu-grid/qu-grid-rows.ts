@@ -1,0 +1,195 @@
+import { css, html, LitElement, nothing, type TemplateResult } from "lit";
+import { repeat } from "lit/directives/repeat.js";
+import f1 from "@tolvek-bup/bu-f1";
+import type { FieldDefinition } from "@tolvek-bup/bu-adt";
+import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
+import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import { setAttributes } from "@tolvek-gup/zu-lit/zu-lit";
+import type { AttrRecord } from "@tolvek-bup/bu-dom";
+import "@tolvek-gup/zu-checkbox/zu-checkbox";
+import type { Row } from "@tolvek-qup/qu-list/list-model";
+import type { GridSettings, GridState } from "./grid-model.js";
+import { columnClass, computeCellStyle } from "./qu-grid-shared.js";
+import { gridStyles } from "./qu-grid-shared-css.js";
+
+export type GridField = FieldDefinition & { name: string; id?: string; model_path?: string; attrs?: { container?: Record<string, unknown> } };
+export type CellValue = (field: GridField, row: Row) => unknown;
+export type CellRender = (rows: GridRowsElement, field: GridField, editable: boolean, value: unknown, row: Row) => unknown;
+
+/** A cell value read at the field's `model_path` (its name when it has none). */
+export const readCellValue: CellValue = (field, row) => f1.read(f1.path(String(field.model_path ?? field.name)), undefined, row);
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? "" : typeof value === "object" ? JSON.stringify(value) : String(value));
+
+const rowsSheet = css`
+  :host {
+    display: block;
+    outline: none;
+  }
+  [role="row"] {
+    height: var(--zu-table--row-height, 3rem);
+  }
+  .row__cell {
+    font-weight: var(--zu-font--weight-light, 300);
+    border-right: 1px solid var(--zu-clr--gray-4, #ddd);
+  }
+  [user_mode="view"] .row__cell:not([disallow-ellipsis]) {
+    white-space: nowrap;
+    text-overflow: ellipsis;
+  }
+  .row--placeholder {
+    pointer-events: none;
+  }
+`;
+
+/**
+ * The body of the data grid: one row per record with its selector cell and a cell per visible field,
+ * then empty placeholder rows up to the rows that fit. It owns no data: selections go up as notices.
+ */
+export class GridRowsElement extends BehaviorElement(AsLitZUC(LitElement)) {
+  static is = "qu-grid-rows";
+  static override styles = [stylesTheme, gridStyles, rowsSheet];
+
+  static override get properties(): PropertyDeclarations {
+    return {
+      input: { type: Array, attribute: false },
+      fields: { type: Array, attribute: false },
+      state: { type: Object, attribute: false },
+      settings: { type: Object, attribute: false },
+      mutationOptions: { type: Object, attribute: false },
+      rowActions: { type: Object, attribute: false },
+      selectionsLkp: { type: Object, attribute: false },
+      group: { type: String, attribute: false },
+      maxSelections: { type: Number, attribute: false },
+      visibleRows: { type: Number, attribute: false },
+      cellRender: { type: Object, attribute: false },
+    };
+  }
+
+  declare input: Row[] | undefined;
+  declare fields: GridField[] | undefined;
+  declare state: GridState | undefined;
+  declare settings: GridSettings | undefined;
+  declare mutationOptions: Record<string, unknown> | undefined;
+  declare rowActions: unknown;
+  declare selectionsLkp: Record<string, unknown> | undefined;
+  declare group: string | undefined;
+  declare maxSelections: number | undefined;
+  declare visibleRows: number;
+  declare cellRender: CellRender | undefined;
+  cellValue: CellValue = readCellValue;
+
+  constructor() {
+    super();
+    this.visibleRows = 0;
+  }
+
+  private get __selectable(): boolean {
+    return this.settings?.allow?.row_selections === true;
+  }
+
+  private get __hasActions(): boolean {
+    return Array.isArray(this.rowActions) && this.rowActions.length > 0;
+  }
+
+  private __frozenClass(columnIndex: number): string {
+    const freeze = Number(this.settings?.rules?.freeze_columns) || 0;
+    const first = this.settings?.frozen_column === true || freeze >= 1;
+    return (columnIndex === 0 && first) || (columnIndex === 1 && freeze >= 2) ? "row--frozen" : "";
+  }
+
+  override render(): TemplateResult | typeof nothing {
+    const rows = Array.isArray(this.input) ? this.input : [];
+    if (rows.length === 0) return nothing;
+    return this.__renderRowsPaginated(rows);
+  }
+
+  private __renderRowsPaginated(rows: Row[]): TemplateResult {
+    const fields = Array.isArray(this.fields) ? this.fields : [];
+    const keyed = typeof rows[0] === "object" && rows[0] !== null && Object.hasOwn(rows[0], "id");
+    const body = keyed
+      ? repeat(rows, (row) => row.id, (row, index) => this.__renderBodyRow(fields, row, index))
+      : rows.map((row, index) => this.__renderBodyRow(fields, row, index));
+    const placeholders = Math.max(0, (Number(this.visibleRows) || 0) - rows.length);
+    return html`${body}${placeholders > 0 ? this.__renderPlaceholderRows(fields, rows.length, placeholders) : nothing}`;
+  }
+
+  private __renderPlaceholderRows(fields: GridField[], start: number, count: number): TemplateResult[] {
+    return Array.from({ length: count }, (_, offset) => {
+      const stripe = (start + offset) % 2 === 0 ? "cell--stripe" : "";
+      return html`<div role="row" class="grid__row row--placeholder" aria-hidden="true">
+        ${this.__selectable ? html`<div class="row__cell row--selector row--frozen-fixed ${stripe}"></div>` : nothing}
+        ${this.__hasActions ? html`<div class="row__cell row--action row--frozen-fixed ${stripe}"></div>` : nothing}
+        ${fields.map(
+          (field, column) =>
+            html`<div
+              class="row__cell ${stripe} column-field ${columnClass(field.name)} ${this.__frozenClass(column)}"
+              data-index=${column}
+              style=${computeCellStyle(field.name)}
+            ></div>`,
+        )}
+      </div>`;
+    });
+  }
+
+  private __renderBodyRow(fields: GridField[], row: Row, index: number): TemplateResult {
+    const stripe = index % 2 === 0 ? "cell--stripe" : "";
+    const userMode = this.state?.user_mode ?? "view";
+    return html`<div role="row" class="grid__row" data-qa=${textOf(row.id)} data-index=${index} user_mode=${userMode} aria-rowindex=${index + 1}>
+      ${this.__renderSelector(row, index, stripe)}${fields.map((field, column) => this.__renderCell(field, column, row, index, stripe))}
+    </div>`;
+  }
+
+  private __renderSelector(row: Row, index: number, stripe: string): TemplateResult | typeof nothing {
+    if (!this.__selectable) return nothing;
+    const id = textOf(row.id);
+    return html`<div role="cell" class="row__cell row--selector row--frozen-fixed ${stripe}">
+      <zu-checkbox
+        id="checkbox--${id}"
+        group=${this.group ?? nothing}
+        data-id=${id}
+        data-index=${index}
+        data-qa="row-selector"
+        aria-label="Toggle row selection for row ${index + 1}"
+        ns=${this.ns || nothing}
+        .row=${row}
+        .checked=${Boolean(this.selectionsLkp?.[id])}
+        ?disabled=${this.disabled === true}
+        @toggle-ended=${this.__rowSelector__onToggleEnded}
+      ></zu-checkbox>
+    </div>`;
+  }
+
+  private __renderCell(field: GridField, column: number, row: Row, index: number, stripe: string): TemplateResult {
+    const value = this.cellValue(field, row);
+    const state = this.state;
+    const mayFocus = !(field.read_only === true && field.view_only === true);
+    const inFocus = mayFocus && state?.focused_row === index && state?.focused_column === field.name;
+    const cellEdit = this.settings?.allow?.cell_edit === true;
+    const editable = inFocus && state?.user_mode === "edit";
+    const { id: _id, style, ...container } = (field.attrs?.container ?? {}) as Record<string, unknown>;
+    const attrs = { ...container, style: `${computeCellStyle(field.name)}${typeof style === "string" ? ` ${style}` : ""}` } as AttrRecord;
+    const content = field.hidden ? nothing : this.cellRender ? this.cellRender(this, field, editable, value, row) : textOf(value);
+    return html`<div
+      role="cell"
+      class="row__cell ${stripe} column-field ${columnClass(field.name)} ${this.__frozenClass(column)}"
+      data-index=${column}
+      tabindex=${cellEdit && inFocus ? "0" : "-1"}
+      data-row=${index}
+      data-col=${field.name}
+      data-qa=${value === undefined || value === null ? nothing : textOf(value)}
+      id="${field.id ?? `field-${field.name}`}-${textOf(row.id)}"
+      data-attrs=${setAttributes(attrs)}
+      ?focused=${cellEdit && inFocus}
+      .rowId=${row.id}
+    >${content}</div>`;
+  }
+
+  private __rowSelector__onToggleEnded = (event: Event): void => {
+    const box = event.currentTarget as HTMLElement & { checked?: boolean; row?: Row };
+    const detail = { rowIndex: box.getAttribute("data-index") ?? "", rowId: box.getAttribute("data-id") || "?", rowEl: box, row: box.row };
+    this._dispatchNotification(box.checked ? "row-selected" : "row-unselected", detail);
+  };
+}
+
+ZUP.factory.element(GridRowsElement);
