@@ -7,6 +7,8 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import { setAttributes } from "@tolvek-gup/zu-lit/zu-lit";
 import type { AttrRecord } from "@tolvek-bup/bu-dom";
 import "@tolvek-gup/zu-checkbox/zu-checkbox";
+import "@lit-labs/virtualizer";
+import type { RangeChangedEvent } from "@lit-labs/virtualizer/events.js";
 import type { Row } from "@tolvek-qup/qu-list/list-model";
 import type { GridSettings, GridState } from "./grid-model.js";
 import { columnClass, computeCellStyle } from "./qu-grid-shared.js";
@@ -39,6 +41,9 @@ const rowsSheet = css`
   }
   .row--placeholder {
     pointer-events: none;
+  }
+  lit-virtualizer {
+    height: 100%;
   }
 `;
 
@@ -101,8 +106,36 @@ export class GridRowsElement extends BehaviorElement(AsLitZUC(LitElement)) {
   override render(): TemplateResult | typeof nothing {
     const rows = Array.isArray(this.input) ? this.input : [];
     if (rows.length === 0) return nothing;
-    return this.__renderRowsPaginated(rows);
+    return this.settings?.rules?.row_rendering === "paginated" ? this.__renderRowsPaginated(rows) : this.__renderRowsVirtualized(rows);
   }
+
+  private __renderRowsVirtualized(rows: Row[]): TemplateResult {
+    const fields = Array.isArray(this.fields) ? this.fields : [];
+    return html`<lit-virtualizer
+      scroller
+      .items=${rows}
+      .keyFunction=${(row: Row, index: number) => row?.id ?? index}
+      .renderItem=${(row: Row, index: number) => this.__renderBodyRow(fields, row, index)}
+      @rangeChanged=${this.__listVirtualizer__onRangeChanged}
+    ></lit-virtualizer>`;
+  }
+
+  // Reported once per list length: a range change at the end asks for the next page again only after it came.
+  private __scrollEndedAt = -1;
+
+  private __listVirtualizer__onRangeChanged = (event: Event): void => {
+    if (this.settings?.rules?.row_rendering !== "infinite") return;
+    const count = Array.isArray(this.input) ? this.input.length : 0;
+    if (count === 0 || (event as RangeChangedEvent).last < count - 1 || this.__scrollEndedAt === count) return;
+    this.__scrollEndedAt = count;
+    const options = this.mutationOptions ?? {};
+    const links = (typeof options.links === "object" && options.links !== null ? options.links : {}) as { next?: unknown };
+    this._dispatchEvent("list-scroll-ended", {
+      pageIndex: options.current_page,
+      pageSize: options.page_size,
+      linkUri: typeof links.next === "string" ? links.next : "",
+    });
+  };
 
   private __renderRowsPaginated(rows: Row[]): TemplateResult {
     const fields = Array.isArray(this.fields) ? this.fields : [];

@@ -104,7 +104,7 @@ describe("rows", () => {
       visibleRows,
       fields: [{ name: "title" }, { name: "code" }, { name: "term" }],
       state: { user_mode: "view", focused_row: 0, focused_column: "title" },
-      settings: { allow: { row_selections: false }, rules: {}, ...settings },
+      settings: { allow: { row_selections: false }, ...settings, rules: { row_rendering: "paginated", ...(settings.rules as object) } },
     });
     document.body.append(el);
     await settle(el);
@@ -157,6 +157,69 @@ describe("rows", () => {
     await settle(rowsOf(el)!);
     expect((rowsOf(el)!.shadowRoot!.querySelector('zu-checkbox[data-id="2"]') as El).checked).toBe(true);
     expect(await audit()).toEqual([]);
+  });
+});
+
+describe("virtualised rows", () => {
+  async function virtual(rowRendering: string, input: unknown[], mutationOptions: Record<string, unknown> = {}): Promise<El & GridRowsElement> {
+    const el = document.createElement("qu-grid-rows") as El & GridRowsElement;
+    el.ended = record(el, "list-scroll-ended");
+    el.style.height = "300px";
+    Object.assign(el, {
+      input,
+      mutationOptions,
+      fields: [{ name: "title" }, { name: "code" }],
+      state: { user_mode: "view", focused_row: 0, focused_column: "title" },
+      settings: { allow: { row_selections: false }, rules: { row_rendering: rowRendering } },
+    });
+    document.body.append(el);
+    await settle(el);
+    // The virtualiser lays its rows out over a few frames of its own.
+    await vi.waitFor(() => expect(drawn(el)).toContain(0));
+    return el;
+  }
+  const scroller = (el: El) => el.shadowRoot!.querySelector("lit-virtualizer") as HTMLElement;
+  const drawn = (el: El) => [...scroller(el).querySelectorAll('[role="row"]')].map((row) => Number(row.getAttribute("data-index")));
+  const toEnd = async (el: El) => {
+    const last = (el.input as unknown[]).length - 1;
+    await vi.waitFor(() => {
+      scroller(el).scrollTop = scroller(el).scrollHeight;
+      expect(drawn(el)).toContain(last);
+    });
+    await frame();
+  };
+
+  test("only the rows in range are drawn, and scrolling draws the last ones", async () => {
+    const el = await virtual("virtual", courses(500));
+    expect(drawn(el).length).toBeLessThan(100);
+    await toEnd(el);
+    expect(drawn(el)).not.toContain(0);
+  });
+
+  test("infinite rendering reports reaching the last row once per list length, with the next page's link", async () => {
+    const el = await virtual("infinite", courses(40), { current_page: 1, page_size: 40, links: { next: "/api/v1/demo/courses?page=2" } });
+    const seen = el.ended as { detail: any }[];
+    await toEnd(el);
+    await toEnd(el);
+    scroller(el).scrollTop = 0;
+    await vi.waitFor(() => expect(drawn(el)).toContain(0));
+    await toEnd(el);
+    expect(seen.map((event) => [event.detail.pageIndex, event.detail.pageSize, event.detail.linkUri])).toEqual([[1, 40, "/api/v1/demo/courses?page=2"]]);
+    el.input = courses(80);
+    await settle(el);
+    await toEnd(el);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]!.detail.linkUri).toBe("/api/v1/demo/courses?page=2");
+  });
+
+  test("another rendering never reports the end; a list that fits reports it at once, with an empty link when there is none", async () => {
+    const other = await virtual("virtual", courses(20));
+    await toEnd(other);
+    expect(other.ended).toEqual([]);
+    other.remove();
+    const fits = await virtual("infinite", courses(3), { current_page: 4 });
+    await vi.waitFor(() => expect(fits.ended).toHaveLength(1));
+    expect(fits.ended[0].detail).toMatchObject({ pageIndex: 4, linkUri: "" });
   });
 });
 

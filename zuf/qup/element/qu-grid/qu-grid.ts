@@ -360,7 +360,10 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
       this.input = undefined;
     }
     if (!this.state || typeof this.state !== "object") this.state = stateDefaults();
+    this.__type();
     if (changed.has("settings") && allRows(this.input).length > 0) this.__applyHeightSizing();
+    // Set here, the merged settings take the place of the host's without starting another update.
+    if (changed.has("settings") || !this.hasUpdated) this.settings = mergedSettings(this.mode, this.settings);
   }
 
   private __applyHeightSizing(): void {
@@ -383,8 +386,7 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     const mutations = completeMutations(type);
     if (hadFields) this.state.render_mode = correctedRenderMode(this.state.render_mode, rows.length);
     const panel = panelOf(this.state.render_mode);
-    const settings = mergedSettings(this.mode, this.settings);
-    this.settings = settings;
+    const settings = this.settings;
     fieldsRecord(type);
     this.fields = (this.__fieldMutation.invoke(type) ?? []) as GridField[];
     this.grid = this.__tableMutation.includeType(type).options({ accepts_preprocessed_table: this.allowPreprocessedInput === true }).invoke(rows);
@@ -476,8 +478,10 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   protected override updated(changed: Changed): void {
     super.updated(changed);
     if (changed.has("selections")) {
+      const before = this.selectionsList;
       this.__takeSelection(Array.isArray(this.selections) ? this.selections : []);
-      this.requestUpdate("selectionsList");
+      // An empty selection taken over an empty one changes nothing drawn.
+      if (before.length > 0 || this.selectionsList.length > 0) this.requestUpdate("selectionsList");
     }
     if (changed.has("input") && this.state.view_mode === "selections" && this.input !== this.selectionsList) this.__keptAside = allRows(this.input);
     if (changed.has("settings")) dom.setAttrs(this, (this.settings.attributes ?? {}) as AttrRecord);
