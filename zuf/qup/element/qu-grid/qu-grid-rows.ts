@@ -2,15 +2,15 @@ import { css, html, LitElement, nothing, type TemplateResult } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import f1 from "@tolvek-bup/bu-f1";
 import type { FieldDefinition } from "@tolvek-bup/bu-adt";
-import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { AsLitZUC, BehaviorA11yKeyboard, BehaviorBrowserEvents, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { setAttributes } from "@tolvek-gup/zu-lit/zu-lit";
-import type { AttrRecord } from "@tolvek-bup/bu-dom";
+import { dom, type AttrRecord } from "@tolvek-bup/bu-dom";
 import "@tolvek-gup/zu-checkbox/zu-checkbox";
 import "@lit-labs/virtualizer";
 import type { RangeChangedEvent } from "@lit-labs/virtualizer/events.js";
 import type { Row } from "@tolvek-qup/qu-list/list-model";
-import type { GridSettings, GridState } from "./grid-model.js";
+import { stateDefaults as stateFallback, type GridSettings, type GridState } from "./grid-model.js";
 import { columnClass, computeCellStyle } from "./qu-grid-shared.js";
 import { gridStyles } from "./qu-grid-shared-css.js";
 
@@ -42,6 +42,18 @@ const rowsSheet = css`
   .row--placeholder {
     pointer-events: none;
   }
+  .row__cell:not([focused]):focus {
+    outline: none;
+  }
+  .row__cell[focused] {
+    outline: var(--zu-px-2, 2px) dashed var(--zu-clr--gray-7, #666);
+    outline-offset: calc(-1 * var(--zu-px-3, 3px));
+  }
+  .row__cell[focused]:focus {
+    outline: var(--zu-outline--width, 2px) var(--zu-outline--line, solid) var(--zu-clr--outline, #2f6fb3);
+    position: relative;
+    z-index: 10;
+  }
   lit-virtualizer {
     height: 100%;
   }
@@ -51,8 +63,17 @@ const rowsSheet = css`
  * The body of the data grid: one row per record with its selector cell and a cell per visible field,
  * then empty placeholder rows up to the rows that fit. It owns no data: selections go up as notices.
  */
-export class GridRowsElement extends BehaviorElement(AsLitZUC(LitElement)) {
+export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(BehaviorElement(AsLitZUC(LitElement)))) {
   static is = "qu-grid-rows";
+  static keyBindings = {
+    "right:keyup": "__onKeyUp_right",
+    "down:keyup": "__onKeyUp_down",
+    "left:keyup": "__onKeyUp_left",
+    "up:keyup": "__onKeyUp_up",
+    "enter:keyup": "__onKeyUp_enter",
+    "esc:keyup": "__onKeyUp_esc",
+  };
+  static browserBindings = { dblclick: "__gridCell__onDblClick", click: "__gridCell__onClick", blur: "__input__onBlur" };
   static override styles = [stylesTheme, gridStyles, rowsSheet];
 
   static override get properties(): PropertyDeclarations {
@@ -201,13 +222,15 @@ export class GridRowsElement extends BehaviorElement(AsLitZUC(LitElement)) {
     const cellEdit = this.settings?.allow?.cell_edit === true;
     const editable = inFocus && state?.user_mode === "edit";
     const { id: _id, style, ...container } = (field.attrs?.container ?? {}) as Record<string, unknown>;
+    const tabindex = cellEdit && inFocus ? "0" : "-1";
+    if (tabindex === "0") this.__focusWhenMovedOnto(index, field.name);
     const attrs = { ...container, style: `${computeCellStyle(field.name)}${typeof style === "string" ? ` ${style}` : ""}` } as AttrRecord;
     const content = field.hidden ? nothing : this.cellRender ? this.cellRender(this, field, editable, value, row) : textOf(value);
     return html`<div
       role="cell"
       class="row__cell ${stripe} column-field ${columnClass(field.name)} ${this.__frozenClass(column)}"
       data-index=${column}
-      tabindex=${cellEdit && inFocus ? "0" : "-1"}
+      tabindex=${tabindex}
       data-row=${index}
       data-col=${field.name}
       data-qa=${value === undefined || value === null ? nothing : textOf(value)}
@@ -216,6 +239,116 @@ export class GridRowsElement extends BehaviorElement(AsLitZUC(LitElement)) {
       ?focused=${cellEdit && inFocus}
       .rowId=${row.id}
     >${content}</div>`;
+  }
+
+  // ---- cursor and edit mode
+
+  private get __cellEdit(): boolean {
+    return this.settings?.allow?.cell_edit === true;
+  }
+
+  /** The cell at (row, field), its `data-row` and `data-col` compared exactly, never through a selector. */
+  __findFocusedCell(row: number, name: string): HTMLElement | undefined {
+    const cells = this.renderRoot.querySelectorAll<HTMLElement>(".row__cell[data-col]");
+    return [...cells].find((cell) => cell.getAttribute("data-row") === String(row) && cell.getAttribute("data-col") === name);
+  }
+
+  // Only a cursor that just moved onto a drawn cell takes the DOM focus, so a first render never does.
+  private __focusWhenMovedOnto(row: number, name: string): void {
+    const cell = this.__findFocusedCell(row, name);
+    if (cell && cell.getAttribute("tabindex") !== "0") dom.write(() => cell.focus());
+  }
+
+  private __moveCellFocus(commandName: string, direction: string): void {
+    const state = this.state;
+    if (!this.__cellEdit || !state || state.user_mode !== "view") return;
+    this._dispatchNotification("cell-action", { commandName, fieldName: state.focused_column, direction, row: state.focused_row });
+  }
+
+  private __focusLater(target: (cell: HTMLElement) => HTMLElement | null): void {
+    setTimeout(() => {
+      const state = this.state;
+      const cell = state ? this.__findFocusedCell(state.focused_row, state.focused_column) : undefined;
+      if (cell) target(cell)?.focus();
+    }, 0);
+  }
+
+  private __setUserMode(mode: "view" | "edit"): void {
+    if (this.state) this.state.user_mode = mode;
+    this.requestUpdate("state");
+  }
+
+  __makeCellEditable(): void {
+    this.__setUserMode("edit");
+    this.__focusLater((cell) => cell.firstElementChild as HTMLElement | null);
+  }
+
+  __makeCellViewable(): void {
+    this.__setUserMode("view");
+    this.__focusLater((cell) => cell);
+  }
+
+  __onKeyUp_right(event: Event): void {
+    event.preventDefault();
+    this.__moveCellFocus("moveFocusOnRow", "right");
+  }
+
+  __onKeyUp_left(event: Event): void {
+    event.preventDefault();
+    this.__moveCellFocus("moveFocusOnRow", "left");
+  }
+
+  __onKeyUp_down(event: Event): void {
+    event.preventDefault();
+    this.__moveCellFocus("moveFocusOnColumn", "down");
+  }
+
+  __onKeyUp_up(event: Event): void {
+    event.preventDefault();
+    this.__moveCellFocus("moveFocusOnColumn", "up");
+  }
+
+  __onKeyUp_enter(event: Event): void {
+    if (!this.__cellEdit) return;
+    event.preventDefault();
+    if (this.state?.user_mode === "edit") this.__makeCellViewable();
+    else this.__makeCellEditable();
+  }
+
+  __onKeyUp_esc(event: Event): void {
+    event.preventDefault();
+    if (this.state?.user_mode === "edit") this.__makeCellViewable();
+  }
+
+  /** Takes the cursor from the clicked field cell; true when it moved. */
+  __getFocusedCellPositionAndUpdateState(event: Event): boolean {
+    const cell = event.composedPath().find((node) => node instanceof HTMLElement && node.classList.contains("row__cell")) as HTMLElement | undefined;
+    const name = cell?.getAttribute("data-col");
+    const row = Number.parseInt(cell?.getAttribute("data-row") ?? "", 10);
+    if (!cell || name === null || name === undefined || !Number.isInteger(row)) return false;
+    if (this.state && row === this.state.focused_row && name === this.state.focused_column) return false;
+    this.state = { ...(this.state ?? stateFallback()), focused_row: row, focused_column: name };
+    return true;
+  }
+
+  __gridCell__onClick(event: Event): void {
+    if (!this.__cellEdit) return;
+    const before = this.state?.user_mode;
+    const moved = this.__getFocusedCellPositionAndUpdateState(event);
+    if (before === "view" || (before === "edit" && moved)) {
+      this.__moveCellFocus("moveFocusOnClicked", "");
+      this.__makeCellViewable();
+    }
+  }
+
+  __gridCell__onDblClick(event: Event): void {
+    if (!this.__cellEdit || this.state?.user_mode !== "view") return;
+    this.__getFocusedCellPositionAndUpdateState(event);
+    this.__makeCellEditable();
+  }
+
+  __input__onBlur(): void {
+    this.__setUserMode("view");
   }
 
   private __rowSelector__onToggleEnded = (event: Event): void => {

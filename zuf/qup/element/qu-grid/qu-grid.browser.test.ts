@@ -15,8 +15,8 @@ afterEach(() => {
 
 type El = HTMLElement & Record<string, any>;
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-const settle = async (el?: { updateComplete?: Promise<unknown> }) => {
-  await el?.updateComplete;
+const settle = async (el?: unknown) => {
+  await (el as { updateComplete?: Promise<unknown> } | undefined)?.updateComplete;
   await frame();
   await frame();
 };
@@ -220,6 +220,101 @@ describe("virtualised rows", () => {
     const fits = await virtual("infinite", courses(3), { current_page: 4 });
     await vi.waitFor(() => expect(fits.ended).toHaveLength(1));
     expect(fits.ended[0].detail).toMatchObject({ pageIndex: 4, linkUri: "" });
+  });
+});
+
+describe("cursor and edit mode", () => {
+  const EDIT = `settings='{"allow":{"cell_edit":true,"row_selections":false}}'`;
+  const cursor = (el: El) => {
+    const cells = [...rowsOf(el)!.shadowRoot!.querySelectorAll('[data-col][tabindex="0"]')];
+    return cells.map((cell) => [cell.getAttribute("data-row"), cell.getAttribute("data-col"), cell.hasAttribute("focused")]);
+  };
+  const focusedCell = (el: El) => rowsOf(el)!.shadowRoot!.activeElement;
+  const key = async (el: El, name: string) => {
+    const target = (focusedCell(el) as HTMLElement | null) ?? rowsOf(el)!;
+    const event = new KeyboardEvent("keyup", { key: name, code: name, bubbles: true, composed: true, cancelable: true });
+    target.dispatchEvent(event);
+    await settle(el);
+    await settle(rowsOf(el)!);
+    await frame();
+    return event;
+  };
+  const cell = (el: El, row: number, col: string) =>
+    [...rowsOf(el)!.shadowRoot!.querySelectorAll<HTMLElement>("[data-col]")].find((c) => c.getAttribute("data-row") === String(row) && c.getAttribute("data-col") === col)!;
+
+  test("the cursor starts on the first cell without taking the focus, and the arrows move it within the page", async () => {
+    const outside = document.createElement("button");
+    outside.textContent = "elsewhere";
+    const el = await grid(EDIT);
+    document.body.append(outside);
+    outside.focus();
+    expect(cursor(el)).toEqual([["0", "title", true]]);
+    expect(document.activeElement).toBe(outside);
+    cell(el, 0, "title").focus();
+    const steps: [string, unknown[]][] = [
+      ["ArrowRight", ["0", "code", true]],
+      ["ArrowRight", ["0", "code", true]],
+      ["ArrowDown", ["1", "code", true]],
+      ["ArrowDown", ["2", "code", true]],
+      ["ArrowDown", ["2", "code", true]],
+      ["ArrowLeft", ["2", "title", true]],
+      ["ArrowLeft", ["2", "title", true]],
+      ["ArrowUp", ["1", "title", true]],
+    ];
+    for (const [name, expected] of steps) {
+      const event = await key(el, name);
+      expect([name, cursor(el)]).toEqual([name, [expected]]);
+      expect(event.defaultPrevented).toBe(true);
+    }
+    expect(focusedCell(el)).toBe(cell(el, 1, "title"));
+    expect(await audit()).toEqual([]);
+  });
+
+  test("Enter edits and leaves the cell, arrows stay with the editor meanwhile, Escape leaves it", async () => {
+    const el = await grid(EDIT);
+    cell(el, 0, "title").focus();
+    await key(el, "Enter");
+    expect(bodyRows(el)[0]!.getAttribute("user_mode")).toBe("edit");
+    expect(el.state.user_mode).toBe("edit");
+    await key(el, "ArrowDown");
+    expect(cursor(el)).toEqual([["0", "title", true]]);
+    await key(el, "Escape");
+    expect(el.state.user_mode).toBe("view");
+    await key(el, "Enter");
+    await key(el, "Enter");
+    expect(el.state.user_mode).toBe("view");
+    expect(focusedCell(el)).toBe(cell(el, 0, "title"));
+  });
+
+  test("a click moves the cursor, a double click edits, and a field both read and view only never takes it", async () => {
+    const type = TYPE();
+    type.fields.code.read_only = true;
+    type.fields.code.view_only = true;
+    const el = await grid(EDIT, courses(3), type);
+    cell(el, 2, "title").click();
+    await settle(el);
+    await settle(rowsOf(el)!);
+    expect(cursor(el)).toEqual([["2", "title", true]]);
+    cell(el, 1, "title").dispatchEvent(new MouseEvent("dblclick", { bubbles: true, composed: true }));
+    await settle(rowsOf(el)!);
+    expect(rowsOf(el)!.state!.user_mode).toBe("edit");
+    expect(bodyRows(el)[1]!.getAttribute("user_mode")).toBe("edit");
+    el.moveFocusOnClicked(0, "code");
+    await settle(el);
+    await settle(rowsOf(el)!);
+    expect(cursor(el)).toEqual([]);
+  });
+
+  test("without cell editing no cell takes the cursor and keys change nothing", async () => {
+    const el = await grid();
+    const seen = record(el, "update-state-ended");
+    bodyRows(el)[0]!.querySelector<HTMLElement>("[data-col]")!.dispatchEvent(new MouseEvent("click", { bubbles: true, composed: true }));
+    const enter = await key(el, "Enter");
+    await key(el, "ArrowDown");
+    expect(cursor(el)).toEqual([]);
+    expect(rowsOf(el)!.shadowRoot!.querySelector("[focused]")).toBeNull();
+    expect(enter.defaultPrevented).toBe(false);
+    expect(seen).toEqual([]);
   });
 });
 

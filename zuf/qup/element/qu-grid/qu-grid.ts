@@ -178,8 +178,8 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   }
 
   updateState(state: Partial<GridState>): GridState {
-    f1.merge("over", this.state, state ?? {});
-    this.requestUpdate("state");
+    // A new record, so that the parts holding the old one are handed the change.
+    this.state = { ...(f1.merge("over", this.state, state ?? {}) as GridState) };
     return this.state;
   }
 
