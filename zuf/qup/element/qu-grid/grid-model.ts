@@ -7,6 +7,7 @@ export type GridSettings = Record<string, unknown> & {
   allow?: Record<string, unknown>;
   rules?: Record<string, unknown>;
   hidden?: Record<string, unknown>;
+  export?: Record<string, unknown>;
   messages?: Record<string, { title?: unknown; description?: unknown } | undefined>;
 };
 

@@ -2,6 +2,9 @@ import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
+import adt from "@tolvek-bup/bu-adt";
+import $up from "@tolvek-bup/bu-up";
+import Papa from "papaparse";
 import { packets } from "../../../gup/element/zu-zup/test-support/packets.ts";
 import "../../../ds/dev.ts";
 import "../../../core/dev.ts";
@@ -315,6 +318,71 @@ describe("cursor and edit mode", () => {
     expect(rowsOf(el)!.shadowRoot!.querySelector("[focused]")).toBeNull();
     expect(enter.defaultPrevented).toBe(false);
     expect(seen).toEqual([]);
+  });
+});
+
+describe("CSV export", () => {
+  // The loader serves the writer's library in the built app; here the test hands it over.
+  $up.include("papaparse", Papa);
+
+  function downloads(): { name: string; href: string }[] {
+    const seen: { name: string; href: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+      seen.push({ name: this.download, href: this.href });
+    });
+    return seen;
+  }
+
+  test("a local export holds every page's rows that pass the filters, in the sort order, behind a BOM", async () => {
+    const files = downloads();
+    const type = { ...TYPE(), mutations: { page_size: 2, sort_by: [{ field: "title", order: "desc" }], filter_by: [{ field: "code", comparator: "like", value: "BIO 10" }] } };
+    const el = await grid(`settings='{"export":{"filename":"courses.csv"}}'`, [...courses(4), { id: 9, title: "Other", code: "CHEM 1" }], type);
+    const seen = record(el, "export-ended");
+    const text = await el.export();
+    expect(text).toBe("\uFEFFTitle,Code\r\nCourse 4,BIO 104\r\nCourse 3,BIO 103\r\nCourse 2,BIO 102\r\nCourse 1,BIO 101");
+    expect(files.map((file) => file.name)).toEqual(["courses.csv"]);
+    expect(files[0]!.href.startsWith("blob:")).toBe(true);
+    expect(seen.map((event) => event.detail.value)).toEqual([text]);
+  });
+
+  test.each([
+    ["without the BOM and by field names", `{"export":{"include_bom":false,"use_name_header":true}}`, "title,code\r\nCourse 1,BIO 101"],
+    ["by default with the BOM and the titles", `{}`, "\uFEFFTitle,Code\r\nCourse 1,BIO 101"],
+  ])("%s", async (_label, settings, expected) => {
+    downloads();
+    const el = await grid(`settings='${settings}'`, courses(1));
+    expect(await el.export()).toBe(expected);
+  });
+
+  test("cells a spreadsheet would run and a hostile file name stay inert", async () => {
+    const files = downloads();
+    const el = await grid(`settings='{"export":{"filename":"\\"><img src=x onerror=alert(1)>.csv"}}'`, [{ id: 1, title: "=HYPERLINK(\"http://x.test\")", code: "@SUM(A1)" }]);
+    const text = await el.export();
+    expect(text).toContain(`"'=HYPERLINK(""http://x.test"")"`);
+    expect(text).toContain("'@SUM(A1)");
+    expect(files[0]!.name).toBe(`"><img src=x onerror=alert(1)>.csv`);
+    expect(document.querySelector("img, a[download]")).toBeNull();
+  });
+
+  test("a remote export resolves with nothing and downloads nothing", async () => {
+    const files = downloads();
+    const el = await grid(`settings='{"allow":{"remote_export":true}}'`);
+    const seen = record(el, "export-ended");
+    expect(await el.export()).toBe("");
+    expect(files).toEqual([]);
+    expect(seen.map((event) => event.detail.value)).toEqual([""]);
+  });
+
+  test("when the CSV writer cannot load, export rejects with a notification and downloads no file", async () => {
+    const files = downloads();
+    const notify = vi.spyOn(ZUP.fn, "notify").mockResolvedValue(undefined);
+    vi.spyOn(adt.schemas.csv, "write").mockRejectedValue(new Error("CSV export: the CSV library could not be loaded"));
+    const el = await grid();
+    const failed = record(el, "export-failed", "export-ended");
+    await expect(el.export()).rejects.toThrow(/could not be loaded/);
+    expect(failed.map((event) => event.type)).toEqual(["export-failed"]);
+    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ status: "error", title: "Export failed" }));
+    expect(files).toEqual([]);
   });
 });
 

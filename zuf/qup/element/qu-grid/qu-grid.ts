@@ -27,6 +27,7 @@ import {
   type GridSettings,
   type GridState,
 } from "./grid-model.js";
+import { csvOf, downloadText } from "./grid-export.js";
 import { gridStyles } from "./qu-grid-shared-css.js";
 import { columnVar } from "./qu-grid-shared.js";
 import { stylesGrid } from "./grid-styles.js";
@@ -55,7 +56,7 @@ const remPx = (el: Element, name: string, fallback: number): number => {
  */
 export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitElement))) {
   static is = "qu-grid";
-  static override api = ["clearAllLimits", "addRow", "pageTo", "sortBy", "filterBy", "updateMutations", "updateState", "updateSettings", "hideColumn", "showColumn"];
+  static override api = ["clearAllLimits", "addRow", "pageTo", "sortBy", "filterBy", "updateMutations", "updateState", "updateSettings", "hideColumn", "showColumn", "export"];
   static override styles = [stylesTheme, gridStyles, stylesGrid];
 
   static override get properties(): PropertyDeclarations {
@@ -203,6 +204,39 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     field.hidden = !visible;
     this.type = { ...this.__type() };
     return name;
+  }
+
+  // ---- export
+
+  export(): Promise<string> {
+    return this.settings.allow?.remote_export === true ? this.remoteExport() : this.localExport();
+  }
+
+  remoteExport(): Promise<string> {
+    return Promise.resolve("");
+  }
+
+  localExport(): Promise<string> {
+    return this.generateExport(allRows(this.input));
+  }
+
+  async generateExport(rows: Row[], exportType?: EntityType): Promise<string> {
+    let text: string;
+    try {
+      text = await this.generateCSV(rows, exportType);
+    } catch (error) {
+      // No file rather than one that looks like an empty export.
+      void ZUP.fn.notify({ status: "error", title: "Export failed", description: "The CSV file could not be made. Please try again." });
+      throw error;
+    }
+    downloadText(text, String(this.settings.export?.filename ?? "report.csv"));
+    return text;
+  }
+
+  generateCSV(rows: Row[], exportType?: EntityType): Promise<string> {
+    const type = exportType ?? this.exportType ?? this.__type();
+    const settings = { ...(this.settings.export ?? {}), accepts_preprocessed_table: this.allowPreprocessedInput === true };
+    return csvOf(Array.isArray(rows) ? rows : [], type, settings);
   }
 
   // ---- cursor
