@@ -99,6 +99,33 @@ describe("render states", () => {
   });
 });
 
+describe("sizing", () => {
+  test("content sizing fits the rows: no placeholders, the page holds them all unless the host gave a size", async () => {
+    const el = await grid(`settings='{"rules":{"height_sizing":"content"}}' fit-height`, courses(12), { ...TYPE(), mutations: undefined });
+    expect(el.getAttribute("height-sizing")).toBe("content");
+    expect(el.style.getPropertyValue("--grid--max-rows")).toBe("13");
+    expect(el.style.getPropertyValue("--grid--min-rows")).toBe("0");
+    expect(el.hasAttribute("fit-height")).toBe(false);
+    expect(el.type!.mutations!.page_size).toBe(12);
+    expect(rowsOf(el)!.shadowRoot!.querySelectorAll(".row--placeholder")).toHaveLength(0);
+  });
+
+  test("a fixed grid fills its height with placeholder rows, and hidden bars give their height up", async () => {
+    document.body.innerHTML = `<qu-grid style="height: 600px" settings='{"hidden":{"header":true}}'></qu-grid>`;
+    const el = document.querySelector("qu-grid") as El & GridElement;
+    el.type = TYPE() as GridElement["type"];
+    el.input = courses(2);
+    await settle(el);
+    await settle(rowsOf(el)!);
+    expect(el.style.getPropertyValue("--grid--header-height")).toBe("0");
+    expect(el.style.getPropertyValue("--grid--footer-height")).toBe("3rem");
+    expect(el.classList.contains("grid__header-hidden")).toBe(true);
+    expect(el.classList.contains("grid__footer-hidden")).toBe(false);
+    // 600px less the footer and the column header (48px each), in 48px rows: 10.5, rounded up.
+    expect(rowsOf(el)!.shadowRoot!.querySelectorAll(".grid__row")).toHaveLength(11);
+  });
+});
+
 describe("rows", () => {
   async function rows(input: unknown[], settings: Record<string, unknown>, visibleRows = 0): Promise<El & GridRowsElement> {
     const el = document.createElement("qu-grid-rows") as El & GridRowsElement;
