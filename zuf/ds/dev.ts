@@ -50,6 +50,11 @@ export * from "@tolvek-qup/qu-list/qu-list-rows";
 export * from "@tolvek-qup/qu-list/qu-list-header";
 // `ListElement` is already the focus list's name in this barrel; the module exports the list under it.
 export { ListElement as EntityListElement } from "@tolvek-qup/qu-list/qu-list";
+export * from "@tolvek-qup/qu-grid/qu-grid-shared-css";
+export * from "@tolvek-qup/qu-grid/qu-grid-shared";
+export * from "@tolvek-qup/qu-grid/qu-grid-rows";
+// `GridElement` is the simple grid's name in this barrel: the data grid is reached through the factory's registry.
+import "@tolvek-qup/qu-grid/qu-grid";
 export * from "@tolvek-qup/qu-chart/qu-table";
 export * from "@tolvek-qup/qu-chart/qu-chart";
 export * from "@tolvek-qup/qu-info/qu-info";

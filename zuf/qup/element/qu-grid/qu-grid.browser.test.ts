@@ -1,0 +1,505 @@
+import "../../../../test/support/page-globals.ts";
+import axe from "axe-core";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { ZUP } from "@tolvek-gup/zu-component/zu-component";
+import adt from "@tolvek-bup/bu-adt";
+import $up from "@tolvek-bup/bu-up";
+import Papa from "papaparse";
+import { packets } from "../../../gup/element/zu-zup/test-support/packets.ts";
+import "../../../ds/dev.ts";
+import "../../../core/dev.ts";
+import type { GridElement } from "./qu-grid.ts";
+import type { GridRowsElement } from "./qu-grid-rows.ts";
+
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.restoreAllMocks();
+});
+
+type El = HTMLElement & Record<string, any>;
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+const settle = async (el?: unknown) => {
+  await (el as { updateComplete?: Promise<unknown> } | undefined)?.updateComplete;
+  await frame();
+  await frame();
+};
+
+const course = (i: number) => ({ id: i, title: `Course ${i}`, code: `BIO ${100 + i}` });
+const courses = (n: number) => Array.from({ length: n }, (_, i) => course(i + 1));
+const TYPE = () => ({ fields: { title: { name: "title", title: "Title" }, code: { name: "code", title: "Code" } } as Record<string, any>, mutations: {} as Record<string, unknown> });
+
+const audit = async () => (await axe.run(document.body)).violations.map((v) => [v.id, v.nodes.map((n) => n.html.slice(0, 90))]);
+
+async function grid(attrs = "", input: unknown = courses(3), type: unknown = TYPE()): Promise<El & GridElement> {
+  document.body.innerHTML = `<main><h1>Courses</h1><h2>Catalogue</h2><qu-grid ${attrs}></qu-grid></main>`;
+  const el = document.querySelector("qu-grid") as El & GridElement;
+  el.type = type as GridElement["type"];
+  el.input = input;
+  await settle(el);
+  await settle(rowsOf(el) ?? undefined);
+  return el;
+}
+
+const rowsOf = (el: El) => el.shadowRoot!.querySelector("qu-grid-rows") as (El & GridRowsElement) | null;
+const bodyRows = (el: El) => [...(rowsOf(el)?.shadowRoot?.querySelectorAll(".grid__row:not(.row--placeholder)") ?? [])] as HTMLElement[];
+const cellTexts = (el: El) => bodyRows(el).map((row) => [...row.querySelectorAll("[data-col]")].map((cell) => cell.textContent?.trim()));
+function record(el: EventTarget, ...types: string[]): { type: string; detail: any }[] {
+  const seen: { type: string; detail: any }[] = [];
+  for (const type of types) el.addEventListener(type, (event) => seen.push({ type, detail: (event as CustomEvent).detail }));
+  return seen;
+}
+
+describe("render states", () => {
+  test("rows draw the table; clearing them draws the empty panel; both pass the accessibility audit", async () => {
+    const el = await grid(`settings='{"messages":{"state_empty":{"title":"No courses","description":" "}}}'`);
+    expect(el.getAttribute("render-mode")).toBe("presentation");
+    expect(el.shadowRoot!.querySelector('[role="grid"]')?.getAttribute("aria-rowcount")).toBe("3");
+    expect(cellTexts(el)).toEqual([
+      ["Course 1", "BIO 101"],
+      ["Course 2", "BIO 102"],
+      ["Course 3", "BIO 103"],
+    ]);
+    expect(await audit()).toEqual([]);
+    el.input = [];
+    await settle(el);
+    expect(el.getAttribute("render-mode")).toBe("empty");
+    const panel = el.shadowRoot!.querySelector(".state--empty")!;
+    expect(panel.querySelector("h3")?.textContent).toBe("No courses");
+    expect(panel.querySelector("p")).toBeNull();
+    expect(await audit()).toEqual([]);
+  });
+
+  test.each([
+    ["no texts", "", (panel: Element) => expect(panel.getAttribute("aria-hidden")).toBe("true")],
+    ["loading", "loading", (panel: Element) => expect(panel.querySelector('[role="status"]')?.getAttribute("aria-label")).toBe("Loading data")],
+  ])("the empty panel with %s", async (_label, attrs, check) => {
+    const el = await grid(attrs, []);
+    check(el.shadowRoot!.querySelector(".state--empty")!);
+  });
+
+  test.each([
+    ["error", ".state--error h3", "Failed to load"],
+    ["columns", ".state--columns h3", "Column Manager"],
+    ["filter", "p", "Not Implemented"],
+    ["no-such-panel", '[role="grid"]', ""],
+  ])("render_mode %s stays whatever the input", async (mode, selector, text) => {
+    const el = await grid();
+    el.updateState({ render_mode: mode });
+    await settle(el);
+    expect(el.shadowRoot!.querySelector(selector)?.textContent?.trim()).toBe(text);
+  });
+
+  test("the page is announced and the loading overlay marks the table busy", async () => {
+    const announce = vi.spyOn(ZUP.fn, "announce");
+    const el = await grid("loading", courses(30), { ...TYPE(), mutations: { page_index: 2, page_size: 5 } });
+    expect(cellTexts(el).map((row) => row[0])).toEqual(["Course 11", "Course 12", "Course 13", "Course 14", "Course 15"]);
+    expect(el.shadowRoot!.querySelector('[role="grid"]')?.getAttribute("aria-busy")).toBe("true");
+    expect(el.shadowRoot!.querySelector('.grid__loader[role="status"]')?.getAttribute("aria-label")).toBe("Loading more data");
+    expect(announce).toHaveBeenLastCalledWith("rendering rows 10 to 15");
+  });
+});
+
+describe("sizing", () => {
+  test("content sizing fits the rows: no placeholders, the page holds them all unless the host gave a size", async () => {
+    const el = await grid(`settings='{"rules":{"height_sizing":"content"}}' fit-height`, courses(12), { ...TYPE(), mutations: undefined });
+    expect(el.getAttribute("height-sizing")).toBe("content");
+    expect(el.style.getPropertyValue("--grid--max-rows")).toBe("13");
+    expect(el.style.getPropertyValue("--grid--min-rows")).toBe("0");
+    expect(el.hasAttribute("fit-height")).toBe(false);
+    expect(el.type!.mutations!.page_size).toBe(12);
+    expect(rowsOf(el)!.shadowRoot!.querySelectorAll(".row--placeholder")).toHaveLength(0);
+  });
+
+  test("a fixed grid fills its height with placeholder rows, and hidden bars give their height up", async () => {
+    document.body.innerHTML = `<qu-grid style="height: 600px" settings='{"hidden":{"header":true}}'></qu-grid>`;
+    const el = document.querySelector("qu-grid") as El & GridElement;
+    el.type = TYPE() as GridElement["type"];
+    el.input = courses(2);
+    await settle(el);
+    await settle(rowsOf(el)!);
+    expect(el.style.getPropertyValue("--grid--header-height")).toBe("0");
+    expect(el.style.getPropertyValue("--grid--footer-height")).toBe("3rem");
+    expect(el.classList.contains("grid__header-hidden")).toBe(true);
+    expect(el.classList.contains("grid__footer-hidden")).toBe(false);
+    // 600px less the footer and the column header (48px each), in 48px rows: 10.5, rounded up.
+    expect(rowsOf(el)!.shadowRoot!.querySelectorAll(".grid__row")).toHaveLength(11);
+  });
+});
+
+describe("rows", () => {
+  async function rows(input: unknown[], settings: Record<string, unknown>, visibleRows = 0): Promise<El & GridRowsElement> {
+    const el = document.createElement("qu-grid-rows") as El & GridRowsElement;
+    Object.assign(el, {
+      input,
+      visibleRows,
+      fields: [{ name: "title" }, { name: "code" }, { name: "term" }],
+      state: { user_mode: "view", focused_row: 0, focused_column: "title" },
+      settings: { allow: { row_selections: false }, ...settings, rules: { row_rendering: "paginated", ...(settings.rules as object) } },
+    });
+    document.body.append(el);
+    await settle(el);
+    return el;
+  }
+  const all = (el: El) => [...el.shadowRoot!.querySelectorAll(".grid__row")] as HTMLElement[];
+  const striped = (row: Element) => row.querySelector(".row__cell")!.classList.contains("cell--stripe");
+
+  test("placeholder rows fill up to the visible rows and go on with the stripes", async () => {
+    const el = await rows(courses(3), {}, 10);
+    const drawn = all(el);
+    expect(drawn).toHaveLength(10);
+    expect(drawn.filter((row) => row.classList.contains("row--placeholder"))).toHaveLength(7);
+    expect(drawn.map(striped)).toEqual([true, false, true, false, true, false, true, false, true, false]);
+    expect(drawn[5]!.getAttribute("aria-hidden")).toBe("true");
+    expect(drawn[5]!.querySelector("[data-col], [tabindex]")).toBeNull();
+  });
+
+  test.each([
+    [[], 10, 0],
+    [courses(3), 3, 3],
+    [courses(3), 1, 3],
+  ])("%j with %i visible rows draws %i rows", async (input, visible, count) => {
+    expect(all(await rows(input, {}, visible))).toHaveLength(count);
+  });
+
+  test.each([
+    [{ rules: { freeze_columns: 2 } }, [true, true, false]],
+    [{ frozen_column: true, rules: { freeze_columns: 0 } }, [true, false, false]],
+    [{ rules: { freeze_columns: 0 } }, [false, false, false]],
+  ])("frozen cells with %j", async (settings, frozen) => {
+    const el = await rows(courses(2), settings);
+    for (const row of all(el)) expect([...row.querySelectorAll("[data-col]")].map((cell) => cell.classList.contains("row--frozen"))).toEqual(frozen);
+  });
+
+  test("a row checkbox asks the grid to select its row; the grid keeps the selection by id", async () => {
+    const el = await grid(`settings='{"allow":{"row_selections":true}}'`);
+    const seen = record(el, "selection-changed");
+    const above = record(document.body, "row-selected-notified");
+    const box = rowsOf(el)!.shadowRoot!.querySelector('zu-checkbox[data-id="2"]') as El;
+    expect(box.getAttribute("aria-label")).toBe("Toggle row selection for row 2");
+    box.click();
+    await settle(el);
+    await settle(rowsOf(el)!);
+    expect(seen.map((event) => event.type)).toEqual(["selection-changed"]);
+    expect(above).toEqual([]);
+    expect(el.activeSelections.map((row: any) => row.id)).toEqual([2]);
+    el.input = courses(3);
+    await settle(el);
+    await settle(rowsOf(el)!);
+    expect((rowsOf(el)!.shadowRoot!.querySelector('zu-checkbox[data-id="2"]') as El).checked).toBe(true);
+    expect(await audit()).toEqual([]);
+  });
+});
+
+describe("virtualised rows", () => {
+  async function virtual(rowRendering: string, input: unknown[], mutationOptions: Record<string, unknown> = {}): Promise<El & GridRowsElement> {
+    const el = document.createElement("qu-grid-rows") as El & GridRowsElement;
+    el.ended = record(el, "list-scroll-ended");
+    el.style.height = "300px";
+    Object.assign(el, {
+      input,
+      mutationOptions,
+      fields: [{ name: "title" }, { name: "code" }],
+      state: { user_mode: "view", focused_row: 0, focused_column: "title" },
+      settings: { allow: { row_selections: false }, rules: { row_rendering: rowRendering } },
+    });
+    document.body.append(el);
+    await settle(el);
+    // The virtualiser lays its rows out over a few frames of its own.
+    await vi.waitFor(() => expect(drawn(el)).toContain(0));
+    return el;
+  }
+  const scroller = (el: El) => el.shadowRoot!.querySelector("lit-virtualizer") as HTMLElement;
+  const drawn = (el: El) => [...scroller(el).querySelectorAll('[role="row"]')].map((row) => Number(row.getAttribute("data-index")));
+  const toEnd = async (el: El) => {
+    const last = (el.input as unknown[]).length - 1;
+    await vi.waitFor(() => {
+      scroller(el).scrollTop = scroller(el).scrollHeight;
+      expect(drawn(el)).toContain(last);
+    });
+    await frame();
+  };
+
+  test("only the rows in range are drawn, and scrolling draws the last ones", async () => {
+    const el = await virtual("virtual", courses(500));
+    expect(drawn(el).length).toBeLessThan(100);
+    await toEnd(el);
+    expect(drawn(el)).not.toContain(0);
+  });
+
+  test("infinite rendering reports reaching the last row once per list length, with the next page's link", async () => {
+    const el = await virtual("infinite", courses(40), { current_page: 1, page_size: 40, links: { next: "/api/v1/demo/courses?page=2" } });
+    const seen = el.ended as { detail: any }[];
+    await toEnd(el);
+    await toEnd(el);
+    scroller(el).scrollTop = 0;
+    await vi.waitFor(() => expect(drawn(el)).toContain(0));
+    await toEnd(el);
+    expect(seen.map((event) => [event.detail.pageIndex, event.detail.pageSize, event.detail.linkUri])).toEqual([[1, 40, "/api/v1/demo/courses?page=2"]]);
+    el.input = courses(80);
+    await settle(el);
+    await toEnd(el);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]!.detail.linkUri).toBe("/api/v1/demo/courses?page=2");
+  });
+
+  test("another rendering never reports the end; a list that fits reports it at once, with an empty link when there is none", async () => {
+    const other = await virtual("virtual", courses(20));
+    await toEnd(other);
+    expect(other.ended).toEqual([]);
+    other.remove();
+    const fits = await virtual("infinite", courses(3), { current_page: 4 });
+    await vi.waitFor(() => expect(fits.ended).toHaveLength(1));
+    expect(fits.ended[0].detail).toMatchObject({ pageIndex: 4, linkUri: "" });
+  });
+});
+
+describe("cursor and edit mode", () => {
+  const EDIT = `settings='{"allow":{"cell_edit":true,"row_selections":false}}'`;
+  const cursor = (el: El) => {
+    const cells = [...rowsOf(el)!.shadowRoot!.querySelectorAll('[data-col][tabindex="0"]')];
+    return cells.map((cell) => [cell.getAttribute("data-row"), cell.getAttribute("data-col"), cell.hasAttribute("focused")]);
+  };
+  const focusedCell = (el: El) => rowsOf(el)!.shadowRoot!.activeElement;
+  const key = async (el: El, name: string) => {
+    const target = (focusedCell(el) as HTMLElement | null) ?? rowsOf(el)!;
+    const event = new KeyboardEvent("keyup", { key: name, code: name, bubbles: true, composed: true, cancelable: true });
+    target.dispatchEvent(event);
+    await settle(el);
+    await settle(rowsOf(el)!);
+    await frame();
+    return event;
+  };
+  const cell = (el: El, row: number, col: string) =>
+    [...rowsOf(el)!.shadowRoot!.querySelectorAll<HTMLElement>("[data-col]")].find((c) => c.getAttribute("data-row") === String(row) && c.getAttribute("data-col") === col)!;
+
+  test("the cursor starts on the first cell without taking the focus, and the arrows move it within the page", async () => {
+    const outside = document.createElement("button");
+    outside.textContent = "elsewhere";
+    const el = await grid(EDIT);
+    document.body.append(outside);
+    outside.focus();
+    expect(cursor(el)).toEqual([["0", "title", true]]);
+    expect(document.activeElement).toBe(outside);
+    cell(el, 0, "title").focus();
+    const steps: [string, unknown[]][] = [
+      ["ArrowRight", ["0", "code", true]],
+      ["ArrowRight", ["0", "code", true]],
+      ["ArrowDown", ["1", "code", true]],
+      ["ArrowDown", ["2", "code", true]],
+      ["ArrowDown", ["2", "code", true]],
+      ["ArrowLeft", ["2", "title", true]],
+      ["ArrowLeft", ["2", "title", true]],
+      ["ArrowUp", ["1", "title", true]],
+    ];
+    for (const [name, expected] of steps) {
+      const event = await key(el, name);
+      expect([name, cursor(el)]).toEqual([name, [expected]]);
+      expect(event.defaultPrevented).toBe(true);
+    }
+    expect(focusedCell(el)).toBe(cell(el, 1, "title"));
+    expect(await audit()).toEqual([]);
+  });
+
+  test("Enter edits and leaves the cell, arrows stay with the editor meanwhile, Escape leaves it", async () => {
+    const el = await grid(EDIT);
+    cell(el, 0, "title").focus();
+    await key(el, "Enter");
+    expect(bodyRows(el)[0]!.getAttribute("user_mode")).toBe("edit");
+    expect(el.state.user_mode).toBe("edit");
+    await key(el, "ArrowDown");
+    expect(cursor(el)).toEqual([["0", "title", true]]);
+    await key(el, "Escape");
+    expect(el.state.user_mode).toBe("view");
+    await key(el, "Enter");
+    await key(el, "Enter");
+    expect(el.state.user_mode).toBe("view");
+    expect(focusedCell(el)).toBe(cell(el, 0, "title"));
+  });
+
+  test("a click moves the cursor, a double click edits, and a field both read and view only never takes it", async () => {
+    const type = TYPE();
+    type.fields.code.read_only = true;
+    type.fields.code.view_only = true;
+    const el = await grid(EDIT, courses(3), type);
+    cell(el, 2, "title").click();
+    await settle(el);
+    await settle(rowsOf(el)!);
+    expect(cursor(el)).toEqual([["2", "title", true]]);
+    cell(el, 1, "title").dispatchEvent(new MouseEvent("dblclick", { bubbles: true, composed: true }));
+    await settle(rowsOf(el)!);
+    expect(rowsOf(el)!.state!.user_mode).toBe("edit");
+    expect(bodyRows(el)[1]!.getAttribute("user_mode")).toBe("edit");
+    el.moveFocusOnClicked(0, "code");
+    await settle(el);
+    await settle(rowsOf(el)!);
+    expect(cursor(el)).toEqual([]);
+  });
+
+  test("without cell editing no cell takes the cursor and keys change nothing", async () => {
+    const el = await grid();
+    const seen = record(el, "update-state-ended");
+    bodyRows(el)[0]!.querySelector<HTMLElement>("[data-col]")!.dispatchEvent(new MouseEvent("click", { bubbles: true, composed: true }));
+    const enter = await key(el, "Enter");
+    await key(el, "ArrowDown");
+    expect(cursor(el)).toEqual([]);
+    expect(rowsOf(el)!.shadowRoot!.querySelector("[focused]")).toBeNull();
+    expect(enter.defaultPrevented).toBe(false);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe("CSV export", () => {
+  // The loader serves the writer's library in the built app; here the test hands it over.
+  $up.include("papaparse", Papa);
+
+  function downloads(): { name: string; href: string }[] {
+    const seen: { name: string; href: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+      seen.push({ name: this.download, href: this.href });
+    });
+    return seen;
+  }
+
+  test("a local export holds every page's rows that pass the filters, in the sort order, behind a BOM", async () => {
+    const files = downloads();
+    const type = { ...TYPE(), mutations: { page_size: 2, sort_by: [{ field: "title", order: "desc" }], filter_by: [{ field: "code", comparator: "like", value: "BIO 10" }] } };
+    const el = await grid(`settings='{"export":{"filename":"courses.csv"}}'`, [...courses(4), { id: 9, title: "Other", code: "CHEM 1" }], type);
+    const seen = record(el, "export-ended");
+    const text = await el.export();
+    expect(text).toBe("\uFEFFTitle,Code\r\nCourse 4,BIO 104\r\nCourse 3,BIO 103\r\nCourse 2,BIO 102\r\nCourse 1,BIO 101");
+    expect(files.map((file) => file.name)).toEqual(["courses.csv"]);
+    expect(files[0]!.href.startsWith("blob:")).toBe(true);
+    expect(seen.map((event) => event.detail.value)).toEqual([text]);
+  });
+
+  test.each([
+    ["without the BOM and by field names", `{"export":{"include_bom":false,"use_name_header":true}}`, "title,code\r\nCourse 1,BIO 101"],
+    ["by default with the BOM and the titles", `{}`, "\uFEFFTitle,Code\r\nCourse 1,BIO 101"],
+  ])("%s", async (_label, settings, expected) => {
+    downloads();
+    const el = await grid(`settings='${settings}'`, courses(1));
+    expect(await el.export()).toBe(expected);
+  });
+
+  test("cells a spreadsheet would run and a hostile file name stay inert", async () => {
+    const files = downloads();
+    const el = await grid(`settings='{"export":{"filename":"\\"><img src=x onerror=alert(1)>.csv"}}'`, [{ id: 1, title: "=HYPERLINK(\"http://x.test\")", code: "@SUM(A1)" }]);
+    const text = await el.export();
+    expect(text).toContain(`"'=HYPERLINK(""http://x.test"")"`);
+    expect(text).toContain("'@SUM(A1)");
+    expect(files[0]!.name).toBe(`"><img src=x onerror=alert(1)>.csv`);
+    expect(document.querySelector("img, a[download]")).toBeNull();
+  });
+
+  test("a remote export resolves with nothing and downloads nothing", async () => {
+    const files = downloads();
+    const el = await grid(`settings='{"allow":{"remote_export":true}}'`);
+    const seen = record(el, "export-ended");
+    expect(await el.export()).toBe("");
+    expect(files).toEqual([]);
+    expect(seen.map((event) => event.detail.value)).toEqual([""]);
+  });
+
+  test("when the CSV writer cannot load, export rejects with a notification and downloads no file", async () => {
+    const files = downloads();
+    const notify = vi.spyOn(ZUP.fn, "notify").mockResolvedValue(undefined);
+    vi.spyOn(adt.schemas.csv, "write").mockRejectedValue(new Error("CSV export: the CSV library could not be loaded"));
+    const el = await grid();
+    const failed = record(el, "export-failed", "export-ended");
+    await expect(el.export()).rejects.toThrow(/could not be loaded/);
+    expect(failed.map((event) => event.type)).toEqual(["export-failed"]);
+    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ status: "error", title: "Export failed" }));
+    expect(files).toEqual([]);
+  });
+});
+
+describe("hostile input", () => {
+  test("cell values that look like markup stay text", async () => {
+    const markup = `<img src=x onerror="window.__hit=1"><b>bold</b>`;
+    const el = await grid("", [{ id: `"><img src=x onerror=alert(1)>`, title: markup, code: { toString: markup } }]);
+    const rowsRoot = rowsOf(el)!.shadowRoot!;
+    expect(rowsRoot.querySelector("img, b")).toBeNull();
+    expect(cellTexts(el)[0]![0]).toBe(markup);
+    expect(rowsRoot.querySelector('[data-col="title"]')!.getAttribute("data-qa")).toBe(markup);
+    await frame();
+    expect((window as any).__hit).toBeUndefined();
+  });
+
+  test("field names that are not plain never reach a class or a custom-property name raw", async () => {
+    const name = `a b"); background: red; x:(`;
+    const el = await grid("", [{ id: 1, [name]: "v" }], { fields: { [name]: { name } } });
+    const cell = [...rowsOf(el)!.shadowRoot!.querySelectorAll("[data-col]")].find((c) => c.getAttribute("data-col") === name) as HTMLElement;
+    expect(cell.textContent?.trim()).toBe("v");
+    expect([...cell.classList]).not.toContain("b\");");
+    expect([...cell.classList].filter((token) => token.startsWith("column-") && token !== "column-field")).toEqual([]);
+    expect(cell.style.background).toBe("");
+    expect(cell.getAttribute("style")).toContain(`--grid--column-${CSS.escape(name)}`);
+  });
+
+  test("container attributes and settings attributes pass the attribute gate", async () => {
+    const refused = packets({ status: "warning", action: "setAttr" });
+    const type = TYPE();
+    type.fields.title.attrs = { container: { onclick: "window.__hit=2", srcdoc: "<p>x</p>", href: "javascript:alert(1)", title: "kept" } };
+    const el = await grid(`settings='{"attributes":{"onmouseover":"window.__hit=3","data-look":"dense"}}'`, courses(1), type);
+    const cell = rowsOf(el)!.shadowRoot!.querySelector('[data-col="title"]')!;
+    expect(cell.getAttribute("title")).toBe("kept");
+    for (const name of ["onclick", "srcdoc", "href"]) expect(cell.hasAttribute(name)).toBe(false);
+    expect(el.getAttribute("data-look")).toBe("dense");
+    expect(el.hasAttribute("onmouseover")).toBe(false);
+    expect(refused.length).toBeGreaterThanOrEqual(4);
+  });
+});
+
+describe("operations and notices", () => {
+  test("notices run only the operations meant for them", async () => {
+    const el = await grid();
+    const warnings = packets({ status: "warning" });
+    const seen = record(el, "update-mutations-ended", "sort-by-ended", "hide-column-ended");
+    const notify = (type: string, detail: Record<string, unknown>) =>
+      rowsOf(el)!.dispatchEvent(new CustomEvent(type, { bubbles: true, composed: true, detail }));
+    notify("data-action-notified", { commandName: "sortBy", mutationOptions: { sort_by: [{ field: "title", order: "desc" }] } });
+    notify("data-action-notified", { commandName: "hideColumn", mutationOptions: "title" });
+    notify("cell-action-notified", { commandName: "clearAllLimits" });
+    notify("column-action-notified", { commandName: "constructor", fieldName: "title" });
+    notify("column-action-notified", { commandName: "hideColumn", fieldName: "code" });
+    await settle(el);
+    await settle(rowsOf(el)!);
+    expect(seen.map((event) => event.type)).toEqual(["update-mutations-ended", "sort-by-ended", "hide-column-ended"]);
+    expect(warnings.filter((packet) => /may not run/.test(String(packet.reason)))).toHaveLength(3);
+    expect(cellTexts(el)).toEqual([["Course 3"], ["Course 2"], ["Course 1"]]);
+  });
+
+  test("a notice is handled once after the grid is moved", async () => {
+    const el = await grid();
+    const seen = record(el, "update-state-ended");
+    document.body.append(el);
+    await settle(el);
+    rowsOf(el)!.dispatchEvent(new CustomEvent("state-action-notified", { bubbles: true, composed: true, detail: { state: { render_mode: "sort" } } }));
+    expect(seen).toHaveLength(1);
+  });
+
+  test("leaving the selections view clears the kept-aside rows, so Select All takes the current input", async () => {
+    const el = await grid(`settings='{"allow":{"row_selections":true}}'`);
+    const ancestors = record(document.body, "view-state-notified");
+    el.selectRow(course(2));
+    const notify = (viewState: string) =>
+      rowsOf(el)!.dispatchEvent(new CustomEvent("view-state-notified", { bubbles: true, composed: true, detail: { viewState } }));
+    notify("selections");
+    await settle(el);
+    await settle(rowsOf(el)!);
+    expect(cellTexts(el).map((row) => row[0])).toEqual(["Course 2"]);
+    notify("list");
+    el.input = courses(5);
+    await settle(el);
+    expect(el.selectAll().map((row: any) => row.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(ancestors).toHaveLength(2);
+  });
+
+  test("attributes that are not JSON and an input that is neither a list nor a record count as absent with one warning", async () => {
+    const warnings = packets({ status: "warning" });
+    const el = await grid(`settings='{oops' row-actions='[1,'`, 42);
+    expect(el.shadowRoot!.querySelector(".state--empty")).not.toBeNull();
+    expect(warnings.filter((packet) => packet.action === "read-input")).toHaveLength(1);
+    expect(warnings.filter((packet) => packet.action === "read-attribute")).toHaveLength(2);
+  });
+});

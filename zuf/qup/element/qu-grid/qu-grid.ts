@@ -1,0 +1,551 @@
+import { html, LitElement, nothing, type TemplateResult } from "lit";
+import { dom, type AttrRecord } from "@tolvek-bup/bu-dom";
+import ess from "@tolvek-bup/bu-ess";
+import f1 from "@tolvek-bup/bu-f1";
+import { FieldsMutation, TableMutation, type EntityType, type FieldDefinition, type MutationRequest } from "@tolvek-bup/bu-adt";
+import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
+import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
+import { dropMalformedJson, strictJsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
+import { EmptyStateMixin } from "@tolvek-qup/qu-empty-state/empty-state";
+import { allRows, completeMutations, isRowsShape, type Row } from "@tolvek-qup/qu-list/list-model";
+import "@tolvek-rup/ru-factory-view/ru-factory-view";
+import "@tolvek-rup/ru-factory-edit/ru-factory-edit";
+import "@tolvek-gup/zu-indicator/zu-indicator";
+import {
+  announcement,
+  columnAfterMove,
+  correctedRenderMode,
+  mergedSettings,
+  NOTICE_COMMANDS,
+  panelOf,
+  rowAfterMove,
+  selectionOf,
+  selectionOps,
+  stateDefaults,
+  visibleRowCount,
+  type GridSettings,
+  type GridState,
+} from "./grid-model.js";
+import { csvOf, downloadText } from "./grid-export.js";
+import { gridStyles } from "./qu-grid-shared-css.js";
+import { columnVar } from "./qu-grid-shared.js";
+import { stylesGrid } from "./grid-styles.js";
+import type { GridField, GridRowsElement } from "./qu-grid-rows.js";
+import "./qu-grid-rows.js";
+
+const RENDER_KEYS = ["selectionsList", "selections", "input", "loading", "fields", "state", "type", "disabled", "bulkActions", "rowActions", "template", "settings"];
+const JSON_KEYS = ["type", "exportType", "input", "state", "selections", "settings", "bulkActions", "rowActions"];
+let counter = 0;
+
+const fieldsRecord = (type: EntityType): Record<string, FieldDefinition> => {
+  if (Array.isArray(type.fields)) {
+    type.fields = Object.fromEntries((type.fields as FieldDefinition[]).map((field) => [String(field.name), field]));
+  }
+  return (type.fields ?? {}) as Record<string, FieldDefinition>;
+};
+
+const remPx = (el: Element, name: string, fallback: number): number => {
+  const value = parseFloat(getComputedStyle(el).getPropertyValue(name));
+  return Number.isFinite(value) ? value : fallback;
+};
+
+/**
+ * The data grid: an entity type's rows as a table, in panels chosen by the state's `render_mode`.
+ * Its parts send bubbling notices; the grid alone changes its model and tells its host by events.
+ */
+export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitElement))) {
+  static is = "qu-grid";
+  static override api = ["clearAllLimits", "addRow", "pageTo", "sortBy", "filterBy", "updateMutations", "updateState", "updateSettings", "hideColumn", "showColumn", "export"];
+  static override styles = [stylesTheme, gridStyles, stylesGrid];
+
+  static override get properties(): PropertyDeclarations {
+    return {
+      mode: { type: String, attribute: "mode" },
+      caption: { type: String, attribute: "caption" },
+      allowPreprocessedInput: { type: Boolean, attribute: "allow-preprocessed-input" },
+      type: strictJsonProperty("type"),
+      exportType: strictJsonProperty("export-type"),
+      input: strictJsonProperty("input"),
+      state: strictJsonProperty("state"),
+      selections: strictJsonProperty("selections"),
+      settings: strictJsonProperty("settings"),
+      bulkActions: strictJsonProperty("bulk-actions"),
+      rowActions: strictJsonProperty("row-actions"),
+      maxSelections: { type: Number, attribute: "max-selections" },
+      selectionGroup: { type: String, attribute: "selection-group" },
+      aesthetic: { type: String, attribute: "aesthetic", reflect: true, reflectToAttribute: true },
+      loading: { type: Boolean, attribute: "loading", reflect: true, reflectToAttribute: true },
+      selectionsList: { type: Array, attribute: false },
+    };
+  }
+
+  declare mode: string;
+  declare caption: string;
+  declare allowPreprocessedInput: boolean;
+  declare type: EntityType | undefined;
+  declare exportType: EntityType | undefined;
+  declare input: unknown;
+  declare state: GridState;
+  declare selections: Row[];
+  declare settings: GridSettings;
+  declare bulkActions: unknown;
+  declare rowActions: unknown;
+  declare maxSelections: number;
+  declare selectionGroup: string;
+  declare aesthetic: string | undefined;
+  declare loading: boolean;
+  declare selectionsList: Row[];
+  selectionsDB: Record<string, Row> = {};
+  fields: GridField[] = [];
+  grid: Row[] = [];
+  filteredInput: Row[] = [];
+  totalCount = 0;
+  rowsPerPage = 1;
+  visibleRowCount = 0;
+  readonly defaultColumnWidth = 180;
+  readonly viewFactory = document.createElement("ru-factory-view");
+  readonly editFactory = document.createElement("ru-factory-edit");
+  private readonly __tableMutation = new TableMutation();
+  private readonly __fieldMutation = new FieldsMutation();
+  private __keptAside: Row[] | undefined;
+  private __observer: ResizeObserver | undefined;
+  private __pendingResize = 0;
+
+  constructor() {
+    super();
+    this.mode = "item";
+    this.caption = "Grid";
+    this.allowPreprocessedInput = false;
+    this.state = stateDefaults();
+    this.selections = [];
+    this.selectionsList = [];
+    this.settings = {};
+    this.maxSelections = -1;
+    this.selectionGroup = `grid__${++counter}`;
+    this.loading = false;
+    this.ns = `qu-grid-${counter}`;
+    // Listeners on the element itself outlive a detachment, so each notice is handled once.
+    for (const [type, handle] of Object.entries(this.__notices)) {
+      this.addEventListener(type, (event) => {
+        if (type !== "view-state-notified") event.stopPropagation();
+        handle(((event as CustomEvent).detail ?? {}) as Record<string, unknown>, type);
+      });
+    }
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.setAttribute("role", "group");
+    dropMalformedJson(this, JSON_KEYS);
+    this.__resetFocus();
+    for (const factory of [this.viewFactory, this.editFactory]) (factory as HTMLElement & { ns?: string }).ns = this.ns;
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.__observer?.disconnect();
+    this.__observer = undefined;
+  }
+
+  // ---- reported operations
+
+  updateMutations(mutations: MutationRequest): MutationRequest {
+    const type = this.__type();
+    const merged = f1.merge("over", completeMutations(type), mutations ?? {}) as MutationRequest;
+    type.mutations = merged;
+    this.state = { ...this.state };
+    return merged;
+  }
+
+  pageTo(mutations: MutationRequest): MutationRequest {
+    return this.updateMutations(mutations);
+  }
+
+  sortBy(mutations: MutationRequest): MutationRequest {
+    return this.updateMutations(mutations);
+  }
+
+  filterBy(mutations: MutationRequest): MutationRequest {
+    return this.updateMutations(mutations);
+  }
+
+  clearAllLimits(): MutationRequest {
+    return this.updateMutations({ page_index: 0, filter_by: [], sort_by: [] });
+  }
+
+  addRow(): unknown {
+    return this.input;
+  }
+
+  updateState(state: Partial<GridState>): GridState {
+    // A new record, so that the parts holding the old one are handed the change.
+    this.state = { ...(f1.merge("over", this.state, state ?? {}) as GridState) };
+    return this.state;
+  }
+
+  updateSettings(settings: Record<string, unknown>): GridSettings {
+    f1.merge("over", this.settings, settings ?? {});
+    this.requestUpdate("settings");
+    return this.settings;
+  }
+
+  hideColumn(name: string): string | null {
+    return this.setColumnVisibility(name, false);
+  }
+
+  showColumn(name: string): string | null {
+    return this.setColumnVisibility(name, true);
+  }
+
+  setColumnVisibility(name: string, visible: boolean): string | null {
+    const field = this.__field(name);
+    if (!field) return null;
+    field.hidden = !visible;
+    this.type = { ...this.__type() };
+    return name;
+  }
+
+  // ---- export
+
+  export(): Promise<string> {
+    return this.settings.allow?.remote_export === true ? this.remoteExport() : this.localExport();
+  }
+
+  remoteExport(): Promise<string> {
+    return Promise.resolve("");
+  }
+
+  localExport(): Promise<string> {
+    return this.generateExport(allRows(this.input));
+  }
+
+  async generateExport(rows: Row[], exportType?: EntityType): Promise<string> {
+    let text: string;
+    try {
+      text = await this.generateCSV(rows, exportType);
+    } catch (error) {
+      // No file rather than one that looks like an empty export.
+      void ZUP.fn.notify({ status: "error", title: "Export failed", description: "The CSV file could not be made. Please try again." });
+      throw error;
+    }
+    downloadText(text, String(this.settings.export?.filename ?? "report.csv"));
+    return text;
+  }
+
+  generateCSV(rows: Row[], exportType?: EntityType): Promise<string> {
+    const type = exportType ?? this.exportType ?? this.__type();
+    const settings = { ...(this.settings.export ?? {}), accepts_preprocessed_table: this.allowPreprocessedInput === true };
+    return csvOf(Array.isArray(rows) ? rows : [], type, settings);
+  }
+
+  // ---- cursor
+
+  moveFocusOnClicked(row: unknown, name: unknown): GridState {
+    return this.updateState({ focused_column: String(name ?? ""), focused_row: Number(row) || 0 });
+  }
+
+  moveFocusOnRow(_row: unknown, _name: unknown, direction: unknown): void {
+    const columns = this.fields.map((field) => field.name);
+    const column = columnAfterMove(columns, this.state.focused_column, direction);
+    if (column !== undefined) this.updateState({ focused_column: column, user_mode: "view" });
+  }
+
+  moveFocusOnColumn(_row: unknown, _name: unknown, direction: unknown): void {
+    const row = rowAfterMove(this.state.focused_row, this.rowsPerPage, direction);
+    if (row !== undefined) this.updateState({ focused_row: row });
+  }
+
+  // ---- selections
+
+  get activeSelections(): Row[] {
+    return this.selectionsList;
+  }
+
+  selectAllOnPage(): Row[] {
+    return this.__select(selectionOps.selectAllOnPage(this.selectionsList, this.grid), "selections-changed");
+  }
+
+  deselectAllOnPage(): Row[] {
+    return this.__select(selectionOps.deselectAllOnPage(this.selectionsList, this.grid), "selections-changed");
+  }
+
+  selectAll(): Row[] {
+    const filtered = (this.__type().mutations?.filter_by ?? []) as unknown[];
+    const rows = filtered.length > 0 ? this.filteredInput : this.state.view_mode === "selections" ? (this.__keptAside ?? []) : allRows(this.input);
+    return this.__select(rows.slice(), "selections-changed");
+  }
+
+  deselectAll(): Row[] {
+    return this.__select([], "selections-changed");
+  }
+
+  selectRow(row: Row): Row[] {
+    return this.__select(selectionOps.selectRow(this.selectionsList, row), "selection-changed");
+  }
+
+  deselectRow(row: Row): Row[] {
+    return this.__select(selectionOps.deselectRow(this.selectionsList, row), "selection-changed");
+  }
+
+  setSelections(rows: Row[]): Row[] {
+    this.selections = [...new Set(Array.isArray(rows) ? rows : [])];
+    return this.selections;
+  }
+
+  clearSelections(): void {
+    this.selectionsDB = {};
+    this.selectionsList = [];
+  }
+
+  retry(): void {
+    this.state.render_mode = "presentation";
+  }
+
+  private __select(rows: Row[], event: string): Row[] {
+    this.__takeSelection(rows);
+    this._dispatchEvent(event, { value: this.selectionsList });
+    return this.selectionsList;
+  }
+
+  private __takeSelection(rows: Row[]): void {
+    const { db, list } = selectionOf(rows);
+    this.selectionsDB = db;
+    this.selectionsList = list;
+  }
+
+  // ---- notices of the parts
+
+  private get __notices(): Record<string, (detail: Record<string, unknown>, type: string) => void> {
+    const command = (detail: Record<string, unknown>, type: string, args: unknown[]): void => {
+      const name = detail.commandName;
+      const allowed = NOTICE_COMMANDS[type] ?? [];
+      const operation = typeof name === "string" && allowed.includes(name) ? (this as unknown as Record<string, unknown>)[name] : undefined;
+      if (typeof operation !== "function") {
+        ess.ele(this, { action: type, status: "warning", reason: `the notice asked for "${String(name)}", which it may not run`, data: { commandName: String(name) } });
+        return;
+      }
+      (operation as (...given: unknown[]) => unknown).apply(this, args);
+    };
+    return {
+      "settings-action-notified": (detail) => this.updateSettings((detail.settings ?? {}) as Record<string, unknown>),
+      "state-action-notified": (detail) => {
+        this.updateState((detail.state ?? {}) as Partial<GridState>);
+        const options = detail.mutationOptions;
+        if (typeof options === "object" && options !== null && Object.keys(options).length > 0) this.updateMutations(options as MutationRequest);
+      },
+      "data-action-notified": (detail, type) => command(detail, type, [detail.mutationOptions, detail.field]),
+      "column-action-notified": (detail, type) => command(detail, type, [detail.fieldName, detail.field]),
+      "cell-action-notified": (detail, type) => command(detail, type, [detail.row, detail.fieldName, detail.direction]),
+      "row-select-all-page-notified": () => this.selectAllOnPage(),
+      "row-unselect-all-page-notified": () => this.deselectAllOnPage(),
+      "row-select-all-notified": () => this.selectAll(),
+      "row-unselect-all-notified": () => this.deselectAll(),
+      "row-selected-notified": (detail) => this.selectRow(detail.row as Row),
+      "row-unselected-notified": (detail) => this.deselectRow(detail.row as Row),
+      "bulk-action-notified": (detail) => this._dispatchEvent("bulk-action-ended", { value: { action: detail.actionName, selections: this.selectionsList } }),
+      "row-action-notified": (detail) => this._dispatchEvent("row-action-ended", detail),
+      "view-state-notified": (detail) => this.__switchView(detail.viewState),
+    };
+  }
+
+  private __switchView(viewState: unknown): void {
+    const type = this.__type();
+    this.state = { ...this.state, view_mode: String(viewState) };
+    type.mutations = { ...completeMutations(type), page_index: 0 };
+    if (viewState === "list") {
+      if (this.__keptAside) this.input = this.__keptAside;
+      // Back in the list view the kept-aside rows are the input again: "Select All" takes the current input.
+      this.__keptAside = undefined;
+    } else {
+      this.__keptAside = allRows(this.input);
+      this.input = this.selectionsList;
+    }
+  }
+
+  // ---- update and render
+
+  private __type(): EntityType {
+    if (!this.type || typeof this.type !== "object") this.type = {} as EntityType;
+    return this.type;
+  }
+
+  private __field(name: string): FieldDefinition | undefined {
+    const fields = fieldsRecord(this.__type());
+    return Object.hasOwn(fields, name) ? fields[name] : Object.values(fields).find((field) => field?.name === name);
+  }
+
+  private __resetFocus(): void {
+    const fields = this.type && typeof this.type === "object" ? this.type.fields : undefined;
+    const first = Array.isArray(fields) ? (fields[0] as FieldDefinition | undefined)?.name : fields ? Object.keys(fields)[0] : undefined;
+    this.state.focused_column = first === undefined ? "" : String(first);
+    this.state.focused_row = Number(this.state.focused_row) || 0;
+  }
+
+  protected override shouldUpdate(changed: Changed): boolean {
+    return RENDER_KEYS.some((key) => changed.has(key)) || !this.hasUpdated;
+  }
+
+  protected override willUpdate(changed: Changed): void {
+    super.willUpdate(changed);
+    dropMalformedJson(this, JSON_KEYS);
+    if (changed.has("input") && !isRowsShape(this.input)) {
+      ess.ele(this, { action: "read-input", status: "warning", reason: "the input is neither a list nor a record; the grid shows no rows" });
+      this.input = undefined;
+    }
+    if (!this.state || typeof this.state !== "object") this.state = stateDefaults();
+    this.__type();
+    if (changed.has("settings") && allRows(this.input).length > 0) this.__applyHeightSizing();
+    // Set here, the merged settings take the place of the host's without starting another update.
+    if (changed.has("settings") || !this.hasUpdated) this.settings = mergedSettings(this.mode, this.settings);
+  }
+
+  private __applyHeightSizing(): void {
+    const sizing = mergedSettings(this.mode, this.settings).rules?.height_sizing ?? "fixed";
+    this.setAttribute("height-sizing", String(sizing));
+    if (sizing === "content") {
+      const count = allRows(this.input).length;
+      this.style.setProperty("--grid--max-rows", String(count + 1));
+      this.style.setProperty("--grid--min-rows", "0");
+      this.removeAttribute("fit-height");
+      const type = this.__type();
+      if (type.mutations?.page_size === undefined) type.mutations = { ...type.mutations, page_size: count };
+    } else if (sizing === "parent") this.setAttribute("fit-height", "");
+  }
+
+  override render(): TemplateResult {
+    const type = this.__type();
+    const hadFields = typeof type.fields === "object" && type.fields !== null;
+    const rows = this.state.view_mode === "selections" ? this.selectionsList : isRowsShape(this.input) ? allRows(this.input) : [];
+    const mutations = completeMutations(type);
+    if (hadFields) this.state.render_mode = correctedRenderMode(this.state.render_mode, rows.length);
+    const panel = panelOf(this.state.render_mode);
+    const settings = this.settings;
+    fieldsRecord(type);
+    this.fields = (this.__fieldMutation.invoke(type) ?? []) as GridField[];
+    this.grid = this.__tableMutation.includeType(type).options({ accepts_preprocessed_table: this.allowPreprocessedInput === true }).invoke(rows);
+    this.filteredInput = this.__tableMutation.filteredTable;
+    this.totalCount = this.__tableMutation.size;
+    const hidden = settings.hidden ?? {};
+    this.style.setProperty("--grid--header-height", hidden.header === true ? "0" : "3rem");
+    this.style.setProperty("--grid--footer-height", hidden.footer === true ? "0" : "3rem");
+    this.classList.toggle("grid__header-hidden", hidden.header === true);
+    this.classList.toggle("grid__footer-hidden", hidden.footer === true);
+    const state = this.state;
+    dom.write(() => {
+      dom.setAttrs(this, { "render-mode": state.render_mode, "user-mode": state.user_mode, "view-mode": state.view_mode });
+      if (panel === "presentation") ZUP.fn.announce(announcement(mutations.page_index, mutations.page_size));
+    });
+    this.rowsPerPage = this.grid.length;
+    return html`<span class="grid__caption">${this.caption}</span>${this.__panel(panel, settings)}`;
+  }
+
+  private __panel(panel: string, settings: GridSettings): TemplateResult {
+    const messages = settings.messages ?? {};
+    switch (panel) {
+      case "empty":
+        return this.renderEmptyState("grid", this.loading === true, messages.state_empty);
+      case "error":
+        return html`<section class="grid state--error">
+          <h3>${messages.state_error?.title}</h3>
+          <p>${messages.state_error?.description}</p>
+        </section>`;
+      case "filter":
+        return html`<p>Not Implemented</p>`;
+      case "columns":
+        return this.__managerPanel("columns", "Column Manager", "Adjust the order of columns and hide columns with the visibility checkboxes.");
+      case "settings":
+        return this.__managerPanel("settings", "Grid Settings", "Configure how the grid renders and exports data.");
+      case "sort":
+        return this.__managerPanel(
+          "sort",
+          "Sort Manager",
+          "Create a multi-column sort. If the sort buttons are used on the table then the multi-column sort is reset and sorting occurs by only one column.",
+        );
+      default:
+        return this.__presentation(settings);
+    }
+  }
+
+  private __managerPanel(mode: string, title: string, text: string): TemplateResult {
+    return html`<section class="grid state--${mode}"><h3>${title}</h3><p>${text}</p></section>`;
+  }
+
+  private __presentation(settings: GridSettings): TemplateResult {
+    const loading = this.loading === true;
+    const actions = Array.isArray(this.rowActions) && this.rowActions.length > 0;
+    const selector = settings.allow?.row_selections === true ? "3rem" : "0rem";
+    const width = `calc(${this.fields.map((field) => `var(${columnVar(field.name)}, ${this.defaultColumnWidth}px)`).join(" + ") || "0px"} + ${selector} + ${actions ? "3rem" : "0rem"})`;
+    return html`<div
+        class="grid state--presentation ${loading ? "state--loading" : ""}"
+        role="grid"
+        aria-label=${this.caption}
+        aria-colcount=${this.fields.length}
+        aria-rowcount=${this.grid.length}
+        aria-busy=${loading ? "true" : "false"}
+      >
+        <qu-grid-rows
+          id="rows"
+          tabindex="0"
+          role="rowgroup"
+          class="grid__rows"
+          style="width: ${width}"
+          ns=${this.ns || nothing}
+          .visibleRows=${this.visibleRowCount}
+          .rowActions=${this.rowActions}
+          .settings=${settings}
+          .fields=${this.fields}
+          .input=${this.grid}
+          .state=${this.state}
+          .selectionsLkp=${this.selectionsDB}
+          .group=${this.selectionGroup}
+          .maxSelections=${this.maxSelections}
+          .mutationOptions=${this.type?.mutations}
+          ?disabled=${this.disabled === true}
+        ></qu-grid-rows>
+      </div>
+      ${loading
+        ? html`<div class="grid__loader" role="status" aria-live="polite" aria-label="Loading more data"><zu-indicator></zu-indicator></div>`
+        : nothing}`;
+  }
+
+  protected override updated(changed: Changed): void {
+    super.updated(changed);
+    if (changed.has("selections")) {
+      const before = this.selectionsList;
+      this.__takeSelection(Array.isArray(this.selections) ? this.selections : []);
+      // An empty selection taken over an empty one changes nothing drawn.
+      if (before.length > 0 || this.selectionsList.length > 0) this.requestUpdate("selectionsList");
+    }
+    if (changed.has("input") && this.state.view_mode === "selections" && this.input !== this.selectionsList) this.__keptAside = allRows(this.input);
+    if (changed.has("settings")) dom.setAttrs(this, (this.settings.attributes ?? {}) as AttrRecord);
+    if (!this.__observer) {
+      this.__observer = new ResizeObserver(() => {
+        cancelAnimationFrame(this.__pendingResize);
+        this.__pendingResize = requestAnimationFrame(() => this.__countVisibleRows());
+      });
+      this.__observer.observe(this);
+    }
+    if (changed.has("input")) this.__countVisibleRows();
+    if (changed.has("type") && this.state.focused_column === "") this.__resetFocus();
+  }
+
+  private __countVisibleRows(): void {
+    const rowsEl = this.renderRoot.querySelector<GridRowsElement>("qu-grid-rows");
+    if (!rowsEl) return;
+    const root = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+    this.visibleRowCount = visibleRowCount({
+      heightSizing: this.settings.rules?.height_sizing,
+      rowHeightRem: remPx(this, "--grid--row-height", 3),
+      rootFontPx: root,
+      gridHeightPx: this.getBoundingClientRect().height,
+      headerRem: remPx(this, "--grid--header-height", 3),
+      footerRem: remPx(this, "--grid--footer-height", 3),
+      columnHeaderRem: remPx(this, "--zu-table--column-height", 3),
+      windowHeightPx: window.innerHeight,
+    });
+    rowsEl.visibleRows = this.visibleRowCount;
+  }
+}
+
+ZUP.factory.element(GridElement);
