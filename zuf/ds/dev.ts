@@ -53,8 +53,8 @@ export { ListElement as EntityListElement } from "@tolvek-qup/qu-list/qu-list";
 export * from "@tolvek-qup/qu-grid/qu-grid-shared-css";
 export * from "@tolvek-qup/qu-grid/qu-grid-shared";
 export * from "@tolvek-qup/qu-grid/qu-grid-rows";
-// `GridElement` is the simple grid's name in this barrel: the data grid is reached through the factory's registry.
-import "@tolvek-qup/qu-grid/qu-grid";
+// `GridElement` is already the simple grid's name in this barrel; the module exports the data grid under it.
+export { GridElement as DataGridElement } from "@tolvek-qup/qu-grid/qu-grid";
 export * from "@tolvek-qup/qu-chart/qu-table";
 export * from "@tolvek-qup/qu-chart/qu-chart";
 export * from "@tolvek-qup/qu-info/qu-info";
