@@ -10,6 +10,7 @@ import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-menu/zu-menu";
 import "@tolvek-gup/zu-menu/zu-menu-proxy";
 import "@tolvek-gup/zu-title/zu-title";
+import "@tolvek-gup/zu-link/zu-link";
 import { Ap3Operations, Ap3Store } from "../../store/store.ts";
 import { updateLocation } from "../../../../../../shared/state-bindings/location-slice.ts";
 import { KebabMenuDirective } from "../menus/kebab-menu.ts";
@@ -125,4 +126,24 @@ test.each([
   expect(notify).toHaveBeenCalledWith(notice);
   if (value === "copyAdvisorLink") expect(writeText.mock.calls[0]?.[0]).toMatch(/^https?:\/\/[^#]+#.*\/advisor\/mode\/view\/perspective\/advisor\/academic_plan\/sentplan\/9$/);
   else expect(writeText).not.toHaveBeenCalled();
+});
+
+test.each([
+  ["a stored address naming a panel", "#/x/template?active-panel=right", "#/x/template?active-panel=right", "right"],
+  ["no stored address", "", "#/fallback", null],
+  ["a stored address that is not an in-app address", "javascript:globalThis.__hit=4", "#/fallback", null],
+])("Back with %s", async (_, backLink, target, panel) => {
+  await page.viewport(375, 700);
+  const goto = vi.spyOn(navigation.location, "goto").mockImplementation(() => undefined as never);
+  document.body.innerHTML = `<ku-layout-workflow></ku-layout-workflow>`;
+  const screen = LayoutScreenQueryElement.instance;
+  if (!screen.isConnected) document.body.append(screen);
+  await frame();
+  const link = Object.assign(document.createElement("ap3-back-link"), { backLink, fallbackURL: "#/fallback" }) as unknown as HTMLElement & { updateComplete: Promise<unknown> };
+  document.body.append(link);
+  await link.updateComplete;
+  await userEvent.click(link.querySelector("zu-link")!);
+  expect(goto).toHaveBeenCalledWith(target);
+  expect(document.querySelector("ku-layout-workflow")?.getAttribute("active-panel")).toBe(panel);
+  expect((globalThis as { __hit?: unknown }).__hit).toBeUndefined();
 });

@@ -10,6 +10,7 @@ import { Ap3LayoutServant } from "../../servants/layout-servant.js";
 import type { Ap3Location } from "../../servants/location.js";
 import { ap3PlanServant, type PlanRecord } from "../../servants/plan-servant.js";
 import { ap3UserServant } from "../../servants/user-servant.js";
+import { getSelectedPlanTemplateIds } from "../commands.js";
 import { KebabMenuDirective, pickedValue, type MenuSelected } from "../menus/kebab-menu.js";
 import { ap3MenuServant, type MenuItem } from "../menus/menu-servant.js";
 import {
@@ -30,6 +31,7 @@ const mapState = (state: Ap3State) => ({
   studentInfo: state.students.studentInfo,
   plansList: state.studentPlans.list,
   selectedDraftPlan: state.studentPlans.selectedDraftPlan,
+  selectedPlanTemplates: state.templates.activeTemplates,
   showCompletedTerms: state.planData.showCompletedTerms,
   expandAllSlots: state.planData.isSlotExpanded,
 });
@@ -44,6 +46,7 @@ class PlanHeaderFields extends LitElement {
     studentInfo: { state: true },
     plansList: { state: true },
     selectedDraftPlan: { state: true },
+    selectedPlanTemplates: { state: true },
     showCompletedTerms: { state: true },
     expandAllSlots: { state: true },
     showEditDraftDialog: { state: true },
@@ -55,6 +58,7 @@ class PlanHeaderFields extends LitElement {
   studentInfo: Record<string, unknown> = {};
   plansList: PlanRecord[] = [];
   selectedDraftPlan: PlanRecord = {};
+  selectedPlanTemplates: unknown[] = [];
   showCompletedTerms = false;
   expandAllSlots = false;
   showEditDraftDialog = false;
@@ -108,6 +112,17 @@ export class Ap3PlanHeader extends PlanHeaderView {
     ];
   }
 
+  #addItemsParams() {
+    return {
+      user: this.user,
+      loc: this.loc,
+      planList: this.plansList,
+      studentInfo: this.studentInfo,
+      preferences: this.advisorPreference,
+      templateIds: getSelectedPlanTemplateIds(this.selectedPlanTemplates),
+    };
+  }
+
   readonly #onSelected: MenuSelected = (event) => {
     const href = String(this.loc.href ?? "");
     const sentPlanId = routeIdOf(this.plan.id);
@@ -121,6 +136,8 @@ export class Ap3PlanHeader extends PlanHeaderView {
       showHideTerms: () => showHideTermsMenuItem.toggleShowCompletedTerms(this.showCompletedTerms),
       copyAdvisorLink: () => copyAdvisorLinkMenuItem.copy({ sentPlanId }),
       copyStudentLink: () => copyStudentLinkMenuItem.copy({ sentPlanId }),
+      addAllItems: () => addItemsMenuItem.addItemsToPlan(this.#addItemsParams(), false),
+      addUnmatchedItems: () => addItemsMenuItem.addItemsToPlan(this.#addItemsParams(), true),
       expandCollapseSlot: () => expandSlotsMenuItem.toggleExpandSlot(this.expandAllSlots),
     };
     actions[pickedValue(event)]?.();

@@ -36,7 +36,7 @@ test.each([
 });
 
 test("Add Items offers all items or only the unmatched ones", () => {
-  expect(new AddItemsMenuItem().list()).toEqual({
+  expect(new AddItemsMenuItem(async () => undefined).list()).toEqual({
     value: "addItems",
     title: "Add Items",
     children: [

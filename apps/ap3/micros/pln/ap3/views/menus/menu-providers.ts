@@ -38,7 +38,9 @@ export class PrintMenuItem {
 }
 
 /** The two sub-entries that add a quick plan's items to the plan being edited. */
-export class AddItemsMenuItem {
+export class AddItemsMenuItem<P = unknown> {
+  constructor(readonly addItemsToPlan: (params: P, onlyUnmatched: boolean) => Promise<void>) {}
+
   list = (): MenuItem =>
     ap3MenuServant.generateMenuWithSubmenu("addItems", "Add Items", [
       ap3MenuServant.generateMenuItem("addAllItems", "Add All Items to Plan"),

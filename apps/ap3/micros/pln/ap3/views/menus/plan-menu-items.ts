@@ -3,6 +3,8 @@ import navigation from "@tolvek-bup/bu-navigation";
 import { server } from "../../server/server.js";
 import { ap3Notification } from "../../servants/ap3-notification.js";
 import { Ap3Store } from "../../store/store.js";
+import { Ap3BulkAddServant } from "../../servants/bulk-add-servant.js";
+import { addItemsToPlan, type AddItemsParams } from "./add-items.js";
 import { Ap3CopyLinkServant } from "./copy-link-servant.js";
 import {
   AddItemsMenuItem,
@@ -28,7 +30,9 @@ export const ap3CopyLinkServant = new Ap3CopyLinkServant({
 export const showHideTermsMenuItem = new ShowHideTermsMenuItem(Ap3Store);
 export const expandSlotsMenuItem = new ExpandSlotsMenuItem(Ap3Store);
 export const printMenuItem = new PrintMenuItem();
-export const addItemsMenuItem = new AddItemsMenuItem();
+export const addItemsMenuItem = new AddItemsMenuItem<AddItemsParams>((params, onlyUnmatched) =>
+  addItemsToPlan(Ap3Store, new Ap3BulkAddServant(Ap3Store), (status, markup) => ap3Notification.showMarkup(status, markup), params, onlyUnmatched),
+);
 export const addTermMenuItem = new AddTermMenuItem();
 export const copyAdvisorLinkMenuItem = new CopyAdvisorLinkMenuItem(ap3CopyLinkServant);
 export const copyStudentLinkMenuItem = new CopyStudentLinkMenuItem(ap3CopyLinkServant);
