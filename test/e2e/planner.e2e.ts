@@ -73,7 +73,7 @@ async function primaryPlanId(): Promise<number> {
   return ((await plans.json()) as { data: { id: number; is_primary: boolean }[] }).data.find((plan) => plan.is_primary)?.id ?? -1;
 }
 
-test("a plan page opens the account's audit channel; a full-integration refresh comes back over it and the report is fetched without planner headers", async () => {
+test("a plan page shows the student header and the shared menu, and opens the account's audit channel; a full-integration refresh comes back over it and the report is fetched without planner headers", async () => {
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   const frames: string[] = [];
   page.on("websocket", (socket) => {
@@ -81,6 +81,10 @@ test("a plan page opens the account's audit channel; a full-integration refresh 
   });
   await goToRoute(page, `#/native/my/apps/ap3/student/academic_plan/${String(await primaryPlanId())}/template`);
   const planner = page.frameLocator('[data-region="main"] iframe').locator("main#ap3");
+  const heading = planner.locator("ap3-student-header zu-title").first();
+  await heading.waitFor({ timeout: 20_000 });
+  expect(await heading.evaluate((title) => (title as HTMLElement & { title: string }).title)).toBe("My Academic Plan");
+  expect(await planner.locator("zu-menu#ap3-global-menu").count()).toBe(1);
   await expect.poll(() => frames.some((text) => text.includes("pusher_internal:subscription_succeeded") && /private-user-\d+/.test(text)), { timeout: 20_000 }).toBe(true);
   const spId = await primaryPlanId();
 

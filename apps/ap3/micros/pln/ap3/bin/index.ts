@@ -1,3 +1,4 @@
+import "../views/headers/define-headers.js";
 import { ap3Micro } from "./ap3-micro.js";
 
 export { AP3Micro } from "./ap3-micro.js";

@@ -1,4 +1,5 @@
 import { UserPerspectiveClassifier } from "../store/classifiers.js";
+import { textParameterOf, type Ap3Location } from "./location.js";
 
 type Student = { first_name?: unknown; last_name?: unknown } | undefined;
 type Viewer = Parameters<typeof UserPerspectiveClassifier>[0];
@@ -18,6 +19,8 @@ export class Ap3UserServant {
   isStudentViewActive = (viewer: Viewer): boolean => UserPerspectiveClassifier(viewer) === "STUDENT";
   isAdvisorViewActive = (viewer: Viewer): boolean => UserPerspectiveClassifier(viewer) === "ADVISOR";
   isStudentPerspectiveViewActive = (viewer: Viewer): boolean => UserPerspectiveClassifier(viewer) === "STUDENT_PERSPECTIVE";
+  /** The advisor's own view on a location in edit mode. */
+  isAdvisorViewAndEditModeActive = (viewer: Viewer, location: Ap3Location): boolean => this.isAdvisorViewActive(viewer) && textParameterOf(location, "mode") === "edit";
   isAdvisorOrStudentPerspectiveViewActive = (viewer: Viewer): boolean => this.isAdvisorViewActive(viewer) || this.isStudentPerspectiveViewActive(viewer);
 }
 

@@ -1,0 +1,78 @@
+import { Ap3Operations } from "../../store/operations.js";
+import { ap3MenuServant, type MenuItem } from "./menu-servant.js";
+
+/** What the providers use of the planner store. */
+export interface ProviderStore {
+  dispatch(action: unknown): unknown;
+  getState(): { accountPreferences: Record<string, unknown> };
+}
+
+type SentPlan = { sentPlanId: unknown };
+
+/** Shows or hides the completed terms: the plan details' flag when given, else the account preference. */
+export class ShowHideTermsMenuItem {
+  constructor(private readonly store: ProviderStore) {}
+
+  #shown = (current?: boolean): boolean => current ?? this.store.getState().accountPreferences.showCompletedTerms === true;
+
+  list = (current?: boolean): MenuItem => ap3MenuServant.generateMenuItem("showHideTerms", this.#shown(current) ? "Hide Completed Terms" : "Show Completed Terms");
+
+  toggleShowCompletedTerms = (current?: boolean): void => {
+    if (current !== undefined) this.store.dispatch(Ap3Operations.planData.toggleCompletedTerm(!current));
+    else this.store.dispatch(Ap3Operations.accountPreferences.refresh({ showCompletedTerms: !this.#shown() }));
+  };
+}
+
+/** Expands or collapses every slot of the plan details. */
+export class ExpandSlotsMenuItem {
+  constructor(private readonly store: ProviderStore) {}
+
+  list = (expanded: boolean): MenuItem => ap3MenuServant.generateMenuItem("expandCollapseSlot", expanded ? "Collapse All Slots" : "Expand All Slots");
+
+  toggleExpandSlot = (expanded: boolean): void => void this.store.dispatch(Ap3Operations.planData.toggleExpandSlot(!expanded));
+}
+
+/** The printable view's entry. */
+export class PrintMenuItem {
+  list = (): MenuItem => ap3MenuServant.generateMenuItem("print", "Print");
+}
+
+/** The two sub-entries that add a quick plan's items to the plan being edited. */
+export class AddItemsMenuItem<P = unknown> {
+  constructor(readonly addItemsToPlan: (params: P, onlyUnmatched: boolean) => Promise<void>) {}
+
+  list = (): MenuItem =>
+    ap3MenuServant.generateMenuWithSubmenu("addItems", "Add Items", [
+      ap3MenuServant.generateMenuItem("addAllItems", "Add All Items to Plan"),
+      ap3MenuServant.generateMenuItem("addUnmatchedItems", "Add Only Unmatched Items to Plan"),
+    ]);
+}
+
+/** One entry per term not yet on the plan, the term id as its value; an empty submenu without terms. */
+export class AddTermMenuItem {
+  list = (terms: { id?: unknown; name?: unknown }[]): MenuItem =>
+    ap3MenuServant.generateMenuWithSubmenu(
+      "addTerm",
+      "Add a Term",
+      terms.map((term) => ap3MenuServant.generateMenuItem(String(term.id ?? ""), String(term.name ?? ""))),
+    );
+}
+
+interface CopyLinks {
+  copyAdvisorSentPlanUrl(plan: SentPlan): Promise<void>;
+  copyStudentSuggestionsUrlForPlan(plan: SentPlan): Promise<void>;
+}
+
+/** Copies the staff link of a sent plan. */
+export class CopyAdvisorLinkMenuItem {
+  constructor(private readonly links: CopyLinks) {}
+  list = (): MenuItem => ap3MenuServant.generateMenuItem("copyAdvisorLink", "Copy Staff Link");
+  copy = (plan: SentPlan): Promise<void> => this.links.copyAdvisorSentPlanUrl(plan);
+}
+
+/** Copies the student link of a sent plan. */
+export class CopyStudentLinkMenuItem {
+  constructor(private readonly links: CopyLinks) {}
+  list = (): MenuItem => ap3MenuServant.generateMenuItem("copyStudentLink", "Copy Student Link");
+  copy = (plan: SentPlan): Promise<void> => this.links.copyStudentSuggestionsUrlForPlan(plan);
+}
