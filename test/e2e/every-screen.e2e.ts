@@ -36,7 +36,6 @@ const LEFT_OUT: Record<string, string> = {
   "/you/landing": "moves on at once unless the push question is open (the push end-to-end tests answer it)",
   "/my/apps/ap3/*": "the planner's frame starts and loads (planner.e2e.ts), but draws no screen before its route tables land",
   "/my/apps/as3/*": APPS_LEFT_OUT,
-  "/my/apps/standalone_scheduler": APPS_LEFT_OUT,
   "/my/features/event/item/:item_id": "a hook that opens the step's checklist item",
   "/my/features/event/journeys/journey/:journey_id/review/step/:step_id": STEP_LEFT_OUT,
   "/my/features/event/all_journeys/journey/:journey_id/review/step/:step_id": STEP_LEFT_OUT,
