@@ -98,6 +98,7 @@ const SIGNED_IN: Record<string, ScreenCase[]> = {
     [`${F}/events/confirm`, "events-rsvp-confirmation-view"],
     ["/my/apps/events_check_in/event/chk-tomorrow/checkin", "iframe"],
     ["/my/apps/financial_planner/helpful_tips", "iframe"],
+    ["/my/apps/standalone_scheduler", "iframe"],
     [`${F}/event/journeys`, "event-journeys-view"],
     [`${F}/event/all_journeys`, "all-journeys-view"],
     [`${F}/event/journeys/journey/9101/explore`, "explore-journey-view"],

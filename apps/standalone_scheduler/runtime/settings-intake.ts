@@ -39,13 +39,17 @@ export function trustedServer(server: string, host: IntakeHost): string | undefi
   return trusted.includes(url.origin) ? url.origin : undefined;
 }
 
+/** Whether a message comes from the parent window at the page's own origin. */
+export function fromShell(event: MessageEvent, { window, parent }: IntakeHost): boolean {
+  return parent !== window && event.source === parent && event.origin === window.location.origin;
+}
+
 /**
  * The settings a message carries, when it comes from the parent window at the page's own origin,
  * as the `properties` of its data (or as the data itself), naming a trusted server; else undefined.
  */
 export function settingsFromMessage(event: MessageEvent, host: IntakeHost): SchedulerSettings | undefined {
-  const { window, parent } = host;
-  if (parent === window || event.source !== parent || event.origin !== window.location.origin) return undefined;
+  if (!fromShell(event, host)) return undefined;
   const data: unknown = event.data;
   if (!isRecord(data)) return undefined;
   const record = isRecord(data.properties) ? data.properties : data;

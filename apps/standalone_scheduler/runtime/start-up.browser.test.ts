@@ -40,7 +40,7 @@ describe("the scheduler's start", () => {
     ]);
     const element = branding(s.outlet);
     await element.updateComplete;
-    expect(element.shadowRoot!.textContent).toMatch(/Demo U\s+Course Scheduler\s+Ana Lopez/);
+    expect(element.textContent).toMatch(/Demo U\s+Course Scheduler\s+Ana Lopez/);
   });
 
   test("a hostile name and institution stay text in the branding element", async () => {
@@ -52,10 +52,10 @@ describe("the scheduler's start", () => {
     await s.send({ token: "t", server: SERVER });
     const element = branding(s.outlet);
     await element.updateComplete;
-    const root = element.shadowRoot!;
+    const root = element;
     expect(root.querySelectorAll("img, script, [onclick], [onerror]")).toHaveLength(0);
-    expect(root.querySelector("[part=institution]")!.textContent).toBe(hostile);
-    expect(root.querySelector("[part=student]")!.textContent).toBe(`${hostile} " onclick="x`);
+    expect(root.querySelector(".branding-institution")!.textContent).toBe(hostile);
+    expect(root.querySelector(".branding-student")!.textContent).toBe(`${hostile} " onclick="x`);
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
   });
 
@@ -86,9 +86,18 @@ describe("the scheduler's start", () => {
     expect(s.startup.settings).toBeUndefined();
   });
 
-  test("a message naming a foreign server loads nothing", async () => {
+  test("the shell's message naming a foreign server loads nothing, says so and logs it without the token", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const s = setup();
-    expect(await s.send({ token: "t-1", server: "https://evil.example.test" })).toBeUndefined();
+    expect(await s.send({ token: "t-secret", server: "https://evil.example.test" })).toBeUndefined();
+    expect(s.fetch).not.toHaveBeenCalled();
+    expect(s.outlet.querySelector("[role=alert]")!.textContent).toBe(LOAD_FAILED);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain("t-secret");
+  });
+
+  test("a message from another window changes nothing", async () => {
+    const s = setup();
+    await s.startup.receive(new MessageEvent("message", { data: { properties: { token: "t", server: SERVER } }, source: window, origin: location.origin }));
     expect(s.fetch).not.toHaveBeenCalled();
     expect(s.outlet.childElementCount).toBe(0);
   });

@@ -1,7 +1,7 @@
 import { html, render } from "lit";
 import "../packages/ui-university-branding/src/components/university_branding.js";
 import { logFailure } from "./log.js";
-import { authorizedRequest, settingsFromMessage, type IntakeHost, type SchedulerSettings } from "./settings-intake.js";
+import { authorizedRequest, fromShell, settingsFromMessage, type IntakeHost, type SchedulerSettings } from "./settings-intake.js";
 
 export const CONFIG_PATH = "/api/v1/scheduler/config";
 export const ACCOUNT_PATH = "/api/v1/core/account/";
@@ -71,7 +71,11 @@ export class SchedulerStartup {
   async receive(event: MessageEvent): Promise<SchedulerStart | undefined> {
     if (this.loading) return undefined;
     const settings = settingsFromMessage(event, this.host);
-    if (!settings) return undefined;
+    if (!settings) {
+      // The shell's own message with unusable settings: say so rather than stay blank.
+      if (fromShell(event, this.host) && !this.settings) this.fail("the shell's settings were refused", { data: event.data });
+      return undefined;
+    }
     this.settings = settings;
     this.loading = true;
     try {
@@ -79,12 +83,16 @@ export class SchedulerStartup {
       this.show(start);
       return start;
     } catch (error) {
-      render(html`<p role="alert" class="scheduler-load-failed">${LOAD_FAILED}</p>`, this.host.outlet);
-      logFailure("startup", error instanceof Error ? error.message : String(error), { settings, status: error instanceof LoadFailure ? error.status : 0 });
+      this.fail(error instanceof Error ? error.message : String(error), { settings, status: error instanceof LoadFailure ? error.status : 0 });
       return undefined;
     } finally {
       this.loading = false;
     }
+  }
+
+  private fail(reason: string, data: Record<string, unknown>): void {
+    render(html`<p role="alert" class="scheduler-load-failed">${LOAD_FAILED}</p>`, this.host.outlet);
+    logFailure("startup", reason, data);
   }
 
   /** Forgets the settings, as signing out does. */
@@ -120,6 +128,6 @@ export class SchedulerStartup {
   }
 
   private show(start: SchedulerStart): void {
-    render(html`<sch-university-branding .institution=${start.institution} .title=${start.title} .studentName=${start.studentName}></sch-university-branding>`, this.host.outlet);
+    render(html`<sch-university-branding .institution=${start.institution} .heading=${start.title} .studentName=${start.studentName}></sch-university-branding>`, this.host.outlet);
   }
 }

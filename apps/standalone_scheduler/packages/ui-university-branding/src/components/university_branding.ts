@@ -1,24 +1,24 @@
-import { LitElement, css, html } from "lit";
+import { LitElement, html } from "lit";
 
 /** The institution's branding with the signed-in student's name. */
 export class UniversityBranding extends LitElement {
-  static override properties = { institution: { type: String }, studentName: { type: String, attribute: "student-name" }, title: { type: String } };
-  static override styles = css`
-    :host { display: block; padding: 1rem; }
-    h1 { margin: 0; font-size: 1.25rem; }
-    p { margin: 0.25rem 0 0; }
-  `;
+  static override properties = { institution: { type: String }, studentName: { type: String, attribute: "student-name" }, heading: { type: String } };
 
   institution = "";
   studentName = "";
-  override title = "";
+  heading = "";
+
+  // Drawn in the page's own tree, where the page's style sheet reaches it.
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
 
   protected override render() {
     // Texts only: lit puts every value in as text, never as markup.
     return html`
-      <h1 part="institution">${this.institution}</h1>
-      <p part="title">${this.title}</p>
-      ${this.studentName ? html`<p part="student">${this.studentName}</p>` : ""}
+      <h1 class="branding-institution">${this.institution}</h1>
+      <p class="branding-heading">${this.heading}</p>
+      ${this.studentName ? html`<p class="branding-student">${this.studentName}</p>` : ""}
     `;
   }
 }
