@@ -1,5 +1,6 @@
 import { logFailure } from "./runtime/log.js";
 import { ModuleLayer } from "./runtime/module-layer.js";
+import { defineModuleTable } from "./runtime/module-table.js";
 import { SchedulerStartup } from "./runtime/start-up.js";
 
 declare global {
@@ -9,6 +10,7 @@ declare global {
 // The page global that the app's modules declare themselves on.
 const scheduler = new ModuleLayer();
 globalThis.scheduler = scheduler;
+defineModuleTable(scheduler);
 scheduler.module("app", ["sanitize", "templates"]);
 
 const outlet = document.querySelector<HTMLElement>("#scheduler-outlet");
