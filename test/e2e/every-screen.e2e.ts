@@ -22,7 +22,6 @@ interface Expected {
 /** [route after "#/native", the screen's view tag, what it logs on purpose]. */
 type ScreenCase = [string, string, Expected?];
 
-const APPS_LEFT_OUT = "a micro app in a frame, not in this build";
 const STEP_LEFT_OUT = "the step screen is not in this build; its stand-in says so";
 
 /** Routes with a view that the smoke test does not open, and why. */
@@ -35,7 +34,6 @@ const LEFT_OUT: Record<string, string> = {
   "/my/startup": "draws nothing while the signed-in start moves on",
   "/you/landing": "moves on at once unless the push question is open (the push end-to-end tests answer it)",
   "/my/apps/ap3/*": "the planner's frame starts and loads (planner.e2e.ts), but draws no screen before its route tables land",
-  "/my/apps/standalone_scheduler": APPS_LEFT_OUT,
   "/my/features/event/item/:item_id": "a hook that opens the step's checklist item",
   "/my/features/event/journeys/journey/:journey_id/review/step/:step_id": STEP_LEFT_OUT,
   "/my/features/event/all_journeys/journey/:journey_id/review/step/:step_id": STEP_LEFT_OUT,
@@ -99,6 +97,7 @@ const SIGNED_IN: Record<string, ScreenCase[]> = {
     ["/my/apps/events_check_in/event/chk-tomorrow/checkin", "iframe"],
     ["/my/apps/financial_planner/helpful_tips", "iframe"],
     ["/my/apps/as3/appointment-dashboard?tab_name=appointments", "iframe"],
+    ["/my/apps/standalone_scheduler", "iframe"],
     [`${F}/event/journeys`, "event-journeys-view"],
     [`${F}/event/all_journeys`, "all-journeys-view"],
     [`${F}/event/journeys/journey/9101/explore`, "explore-journey-view"],

@@ -1,2 +1,2 @@
-// Stand-in for the pinned tt crate the appointments page loads: nothing to start.
+// Stand-in for the pinned tt crate the appointments and scheduler pages load: nothing to start.
 export default { crate: "old/tt" };

@@ -23,6 +23,7 @@ import { catalogueRoutes } from "./v1/cat/index.ts";
 import { campusRoutes } from "./v3/index.ts";
 import { campusSchedulingRoutes } from "./v2/index.ts";
 import { financialPlannerRoutes } from "./v1/fp/index.ts";
+import { schedulerRoutes } from "./v1/scheduler/index.ts";
 
 /** The demo institution's REST API, registered under /api. */
 export async function apiRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
@@ -53,4 +54,5 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(campusSchedulingRoutes, { prefix: "/v2", config });
   await app.register(crashReportSink, { config });
   await app.register(financialPlannerRoutes, { prefix: "/v1", config });
+  await app.register(schedulerRoutes, { prefix: "/v1", config });
 }

@@ -1,0 +1,7 @@
+/** A term the student may schedule. */
+export interface SchedulerAvailableTerm {
+  id: string;
+  name: string;
+  start_date: string;
+  end_date: string;
+}
