@@ -118,6 +118,8 @@ const MICRO_APPS = [
 
 test("a micro-app route whose page is not part of this build says so instead of framing the server's 404", async () => {
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  // every micro app is built now, so a build without these pages is stood in for by the server's 404
+  await page.route(/\/apps\/(as3|standalone_scheduler)\/index\.html/, (route) => route.fulfill({ status: 404, contentType: "text/html", body: "<!doctype html><title>Not found</title>" }));
   for (const [route, title] of MICRO_APPS) {
     await goToRoute(page, route);
     const face = page.locator('[data-region="main"] micro-app-unavailable-view');
