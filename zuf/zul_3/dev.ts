@@ -33,3 +33,5 @@ export { controlServices } from "@tolvek-rup/ru-factory-editor/control-services"
 export { FactoryViewerElement } from "@tolvek-rup/ru-factory-viewer/ru-factory-viewer";
 export { FactoryFieldElement } from "@tolvek-rup/ru-factory-field/ru-factory-field";
 export { FactoryInlineElement } from "@tolvek-rup/ru-factory-inline/ru-factory-inline";
+export { TemplateEntityEditorElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-editor";
+export { BehaviorTemplateEntity } from "@tolvek-rup/ru-template-entity/behavior-template-entity";
