@@ -35,3 +35,4 @@ export { FactoryFieldElement } from "@tolvek-rup/ru-factory-field/ru-factory-fie
 export { FactoryInlineElement } from "@tolvek-rup/ru-factory-inline/ru-factory-inline";
 export { TemplateEntityEditorElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-editor";
 export { BehaviorTemplateEntity } from "@tolvek-rup/ru-template-entity/behavior-template-entity";
+export { TemplateEntityEditorListElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-editor-list";

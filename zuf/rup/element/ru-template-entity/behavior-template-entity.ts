@@ -141,17 +141,20 @@ export const BaseBehaviorTemplateEntity = <T extends Constructor<TemplateElement
     }
 
     /** Runs the task (the button, when given, stays locked until it settles); a failure shows its errors on `formGid`. */
-    async _instance__onInvoke(instance: TaskInstance | undefined, model: unknown, { actionButton, formGid }: { actionButton?: unknown; formGid?: string } = {}): Promise<void> {
-      if (!instance) return;
+    /** Answers whether the run succeeded (no task counts as no success). */
+    async _instance__onInvoke(instance: TaskInstance | undefined, model: unknown, { actionButton, formGid }: { actionButton?: unknown; formGid?: string } = {}): Promise<boolean> {
+      if (!instance) return false;
       try {
         const run = instance.invoke(model);
         const result = canWait(actionButton) ? await actionButton.waitFor(run) : await run;
         // the runtime library is loaded by the time a template runs; the module keeps it off the system's load
         const { Box } = await runtimeLibrary();
-        if (Box.hasError(result)) this._instance__onFailure(instance, formGid);
+        if (!Box.hasError(result)) return true;
       } catch {
-        this._instance__onFailure(instance, formGid);
+        // a throwing run is a failure like a failed one
       }
+      this._instance__onFailure(instance, formGid);
+      return false;
     }
 
     _instance__onFailure(instance: TaskInstance, formGid: string = this._getFormGid()): void {
