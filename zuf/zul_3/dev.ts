@@ -36,3 +36,6 @@ export { FactoryInlineElement } from "@tolvek-rup/ru-factory-inline/ru-factory-i
 export { TemplateEntityEditorElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-editor";
 export { BehaviorTemplateEntity } from "@tolvek-rup/ru-template-entity/behavior-template-entity";
 export { TemplateEntityEditorListElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-editor-list";
+export { TemplateEntityDetailsElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-details";
+export { TemplateEntityDetailsFieldElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-details-field";
+export { TemplateEntityDetailsInlineElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-details-inline";
