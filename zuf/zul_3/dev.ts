@@ -39,3 +39,5 @@ export { TemplateEntityEditorListElement } from "@tolvek-rup/ru-template-entity/
 export { TemplateEntityDetailsElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-details";
 export { TemplateEntityDetailsFieldElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-details-field";
 export { TemplateEntityDetailsInlineElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-details-inline";
+export { TemplateEntityViewerElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer";
+export { TemplateEntityViewerListElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-list";
