@@ -41,3 +41,5 @@ export { TemplateEntityDetailsFieldElement } from "@tolvek-rup/ru-template-entit
 export { TemplateEntityDetailsInlineElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-details-inline";
 export { TemplateEntityViewerElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer";
 export { TemplateEntityViewerListElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-list";
+export { TemplateEntityEditorTabbedElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-editor-tabbed";
+export { TemplateEntityViewerTabbedElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-tabbed";
