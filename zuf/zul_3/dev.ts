@@ -33,3 +33,13 @@ export { controlServices } from "@tolvek-rup/ru-factory-editor/control-services"
 export { FactoryViewerElement } from "@tolvek-rup/ru-factory-viewer/ru-factory-viewer";
 export { FactoryFieldElement } from "@tolvek-rup/ru-factory-field/ru-factory-field";
 export { FactoryInlineElement } from "@tolvek-rup/ru-factory-inline/ru-factory-inline";
+export { TemplateEntityEditorElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-editor";
+export { BehaviorTemplateEntity } from "@tolvek-rup/ru-template-entity/behavior-template-entity";
+export { TemplateEntityEditorListElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-editor-list";
+export { TemplateEntityDetailsElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-details";
+export { TemplateEntityDetailsFieldElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-details-field";
+export { TemplateEntityDetailsInlineElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-details-inline";
+export { TemplateEntityViewerElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer";
+export { TemplateEntityViewerListElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-list";
+export { TemplateEntityEditorTabbedElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-editor-tabbed";
+export { TemplateEntityViewerTabbedElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-tabbed";
