@@ -90,6 +90,7 @@ describe("drawing and validity", () => {
       "no value",
       [{ value: null }],
     ]);
+    expect(thumb(slider).querySelector("zu-hint")!.textContent!.trim()).toBe("no value");
     expect((await axe.run(document.querySelector("main")!)).violations).toEqual([]);
     slider.value = 12;
     await frame();

@@ -122,7 +122,7 @@ export class SliderElement extends BehaviorA11yKeyboard(
     return polymerHtml`
       <style include="zu-theme zu-slider"></style>
       <p id="minimumValue">[[min]]</p>
-      <div id="sliderTrack"><div id="sliderThumb"><zu-hint placement="top">[[value]]</zu-hint></div></div>
+      <div id="sliderTrack"><div id="sliderThumb"><zu-hint placement="top">[[_slider__hintText(value)]]</zu-hint></div></div>
       <p id="maximumValue">[[max]]</p>
     `;
   }
@@ -203,6 +203,11 @@ export class SliderElement extends BehaviorA11yKeyboard(
     const percent = thumbPercent(boundedValue, this.__bounds);
     const thumb = this.$?.["sliderThumb"];
     if (percent !== undefined && thumb instanceof HTMLElement) thumb.style.width = `${percent}%`;
+  }
+
+  /** The thumb's hint names the value, or says there is none: a tooltip without text has no name. */
+  _slider__hintText(value: unknown): string {
+    return value === null || value === undefined ? "no value" : String(value);
   }
 
   /** Without a value (after a reset) the slider says so instead of naming the last one. */
