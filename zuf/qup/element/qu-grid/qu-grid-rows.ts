@@ -6,6 +6,8 @@ import { AsLitZUC, BehaviorA11yKeyboard, BehaviorBrowserEvents, BehaviorElement,
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { setAttributes } from "@tolvek-gup/zu-lit/zu-lit";
 import { dom, type AttrRecord } from "@tolvek-bup/bu-dom";
+import { evaluateField } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
+import type { FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import "@tolvek-gup/zu-checkbox/zu-checkbox";
 import "@lit-labs/virtualizer";
 import type { RangeChangedEvent } from "@lit-labs/virtualizer/events.js";
@@ -20,6 +22,17 @@ export type CellRender = (rows: GridRowsElement, field: GridField, editable: boo
 
 /** A cell value read at the field's `model_path` (its name when it has none). */
 export const readCellValue: CellValue = (field, row) => f1.read(f1.path(String(field.model_path ?? field.name)), undefined, row);
+
+// Fields that hold a row placeholder are evaluated per row; others are drawn as they are.
+const placeholders = new WeakMap<object, boolean>();
+const hasPlaceholder = (field: GridField): boolean => {
+  let known = placeholders.get(field);
+  if (known === undefined) placeholders.set(field, (known = (JSON.stringify(field) ?? "").includes("&{")));
+  return known;
+};
+
+/** The field with each "&{path}" placeholder filled from the row. */
+export const fieldForRow = (field: GridField, row: Row): GridField => (hasPlaceholder(field) ? (evaluateField(field as FieldRecord, row) as GridField) : field);
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? "" : typeof value === "object" ? JSON.stringify(value) : String(value));
 
@@ -214,7 +227,8 @@ export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(
     </div>`;
   }
 
-  private __renderCell(field: GridField, column: number, row: Row, index: number, stripe: string): TemplateResult {
+  private __renderCell(given: GridField, column: number, row: Row, index: number, stripe: string): TemplateResult {
+    const field = fieldForRow(given, row);
     const value = this.cellValue(field, row);
     const state = this.state;
     const mayFocus = !(field.read_only === true && field.view_only === true);

@@ -348,6 +348,66 @@ describe("cursor and edit mode", () => {
   });
 });
 
+describe("cells", () => {
+  const EDIT = `settings='{"allow":{"cell_edit":true,"row_selections":false}}'`;
+  const cellOf = (el: El, row: number, col: string) =>
+    [...rowsOf(el)!.shadowRoot!.querySelectorAll<HTMLElement>("[data-col]")].find((c) => c.getAttribute("data-row") === String(row) && c.getAttribute("data-col") === col)!;
+
+  test("view cells are the view factory's hoverable text, the popup side by column, no control repeating the field's id", async () => {
+    const el = await grid();
+    const texts = bodyRows(el).map((row) => [...row.querySelectorAll("[data-col] > zu-text")]);
+    expect(texts.flat()).toHaveLength(6);
+    const first = texts[0]!;
+    expect(first.map((text) => [text.getAttribute("popup-placement"), text.hasAttribute("allow-ellipsis"), text.getAttribute("popup-type")])).toEqual([
+      ["right-start", true, "hint"],
+      ["left-start", true, "hint"],
+    ]);
+    expect(texts.flat().filter((text) => text.id || text.getAttribute("gid"))).toEqual([]);
+    expect(await audit()).toEqual([]);
+  });
+
+  test("placeholders of a field are filled from each row", async () => {
+    const type = TYPE();
+    type.fields.title.attributes = { "aria-label": "Course &{code}" };
+    const el = await grid("", courses(2), type);
+    const labels = bodyRows(el).map((row) => row.querySelector('[data-col="title"] > zu-text')!.getAttribute("aria-label"));
+    expect(labels).toEqual(["Course BIO 101", "Course BIO 102"]);
+  });
+
+  const commit = async (el: El, row: number, col: string, value: unknown) => {
+    el.state = { ...el.state, focused_row: row, focused_column: col };
+    await settle(el);
+    cellOf(el, row, col).dispatchEvent(new MouseEvent("dblclick", { bubbles: true, composed: true }));
+    await settle(rowsOf(el)!);
+    const editor = cellOf(el, row, col).firstElementChild as HTMLElement;
+    expect(editor.localName).toBe("zu-input");
+    editor.dispatchEvent(new CustomEvent("commit-ended", { detail: { value }, composed: true }));
+    await settle(el);
+  };
+
+  test.each([
+    ["a changed text commits in place", "title", "Renamed", 1, "Renamed"],
+    ["the same text commits nothing", "title", "Course 1", 0, "Course 1"],
+    ["a number column takes a typed number as a number", "credits", "4", 1, 4],
+    ["a number column refuses a word", "credits", "four", 0, 3],
+    ["a missing value takes the typed text", "note", "First note", 1, "First note"],
+  ])("%s", async (_label, col, typed, commits, stored) => {
+    const type = TYPE();
+    type.fields.credits = { name: "credits", title: "Credits", data_type: "number" };
+    type.fields.note = { name: "note", title: "Note", model_path: "/extra/note" };
+    const rows = courses(2).map((row) => ({ ...row, credits: 3 }));
+    const el = await grid(EDIT, rows, type);
+    const seen = record(el, "field-trigger-ended", "commit-ended");
+    await commit(el, 0, col, typed);
+    expect(seen.filter((event) => event.type === "field-trigger-ended")).toHaveLength(1);
+    const commitsSeen = seen.filter((event) => event.type === "commit-ended");
+    expect(commitsSeen).toHaveLength(commits);
+    const at = col === "note" ? (rows[0] as any).extra?.note : (rows[0] as any)[col];
+    expect(at).toBe(stored);
+    if (commits) expect(commitsSeen[0]!.detail).toMatchObject({ row: rows[0], table: rows, value: stored, field: col });
+  });
+});
+
 describe("CSV export", () => {
   // The loader serves the writer's library in the built app; here the test hands it over.
   $up.include("papaparse", Papa);
@@ -414,13 +474,15 @@ describe("CSV export", () => {
 });
 
 describe("hostile input", () => {
-  test("cell values that look like markup stay text", async () => {
+  test("cell values that look like markup reach no handler: the view cell's text goes through the sanitiser", async () => {
     const markup = `<img src=x onerror="window.__hit=1"><b>bold</b>`;
-    const el = await grid("", [{ id: `"><img src=x onerror=alert(1)>`, title: markup, code: { toString: markup } }]);
+    const el = await grid("", [{ id: `"><img src=x onerror=alert(1)>`, title: markup, code: { html: markup } }]);
     const rowsRoot = rowsOf(el)!.shadowRoot!;
-    expect(rowsRoot.querySelector("img, b")).toBeNull();
-    expect(cellTexts(el)[0]![0]).toBe(markup);
+    await settle(el);
+    const drawn = [...rowsRoot.querySelectorAll("[data-col]")].map((cell) => cell.innerHTML).join("");
+    expect(drawn).not.toMatch(/onerror|<script/i);
     expect(rowsRoot.querySelector('[data-col="title"]')!.getAttribute("data-qa")).toBe(markup);
+    expect(rowsRoot.querySelector('[id^="field-title-"]')!.id).toBe(`field-title-"><img src=x onerror=alert(1)>`);
     await frame();
     expect((window as any).__hit).toBeUndefined();
   });

@@ -15,6 +15,7 @@ import "@tolvek-gup/zu-indicator/zu-indicator";
 import {
   announcement,
   columnAfterMove,
+  committedValue,
   correctedRenderMode,
   mergedSettings,
   NOTICE_COMMANDS,
@@ -31,7 +32,9 @@ import { csvOf, downloadText } from "./grid-export.js";
 import { gridStyles } from "./qu-grid-shared-css.js";
 import { columnVar } from "./qu-grid-shared.js";
 import { stylesGrid } from "./grid-styles.js";
-import type { GridField, GridRowsElement } from "./qu-grid-rows.js";
+import { GridCells, type CellFactory } from "./grid-cells.js";
+import type { FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
+import type { CellRender, CellValue, GridField, GridRowsElement } from "./qu-grid-rows.js";
 import "./qu-grid-rows.js";
 
 const RENDER_KEYS = ["selectionsList", "selections", "input", "loading", "fields", "state", "type", "disabled", "bulkActions", "rowActions", "template", "settings"];
@@ -104,8 +107,13 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   rowsPerPage = 1;
   visibleRowCount = 0;
   readonly defaultColumnWidth = 180;
-  readonly viewFactory = document.createElement("ru-factory-view");
-  readonly editFactory = document.createElement("ru-factory-edit");
+  readonly viewFactory = document.createElement("ru-factory-view") as unknown as CellFactory & HTMLElement;
+  readonly editFactory = document.createElement("ru-factory-edit") as unknown as CellFactory & HTMLElement;
+  private readonly __cells = new GridCells(this.viewFactory, this.editFactory);
+  /** The value of a cell, handed to the rows part. */
+  readonly cellValue: CellValue = (field, row) => this.__cells.value(field as FieldRecord, row);
+  /** The content of a cell: its editor while it is edited, else its view. */
+  readonly cellRender: CellRender = (_rows, field, editable, value, row) => this.__cells.render(field as FieldRecord, editable, value, row);
   private readonly __tableMutation = new TableMutation();
   private readonly __fieldMutation = new FieldsMutation();
   private __keptAside: Row[] | undefined;
@@ -139,11 +147,15 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     this.setAttribute("role", "group");
     dropMalformedJson(this, JSON_KEYS);
     this.__resetFocus();
-    for (const factory of [this.viewFactory, this.editFactory]) (factory as HTMLElement & { ns?: string }).ns = this.ns;
+    for (const factory of [this.viewFactory, this.editFactory]) {
+      (factory as HTMLElement & { ns?: string }).ns = this.ns;
+      factory.addEventListener("field-trigger-ended", this.__onFieldTrigger);
+    }
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    for (const factory of [this.viewFactory, this.editFactory]) factory.removeEventListener("field-trigger-ended", this.__onFieldTrigger);
     this.__observer?.disconnect();
     this.__observer = undefined;
   }
@@ -254,6 +266,32 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   moveFocusOnColumn(_row: unknown, _name: unknown, direction: unknown): void {
     const row = rowAfterMove(this.state.focused_row, this.rowsPerPage, direction);
     if (row !== undefined) this.updateState({ focused_row: row });
+  }
+
+  // ---- cell edits
+
+  private __onFieldTrigger = (event: Event): void => {
+    const detail = ((event as CustomEvent).detail ?? {}) as Record<string, unknown>;
+    this._dispatchEvent("field-trigger-ended", detail);
+    this.commitCell(detail);
+  };
+
+  /** Writes a field trigger's value into the row of its cell, at the field's `model_path`, when it changed. */
+  commitCell(detail: Record<string, unknown>): void {
+    const path = Array.isArray(detail.path) ? (detail.path as unknown[]) : [];
+    const cell = path.find((node) => node instanceof HTMLElement && node.classList.contains("row__cell")) as (HTMLElement & { rowId?: unknown }) | undefined;
+    if (!cell) return;
+    const column = String(cell.getAttribute("data-col") ?? "");
+    const table = allRows(this.input);
+    const row = table.find((candidate) => candidate?.id === cell.rowId);
+    if (!row) return;
+    const field = this.fields.find((candidate) => candidate.name === column) ?? ({ name: column } as GridField);
+    const at = f1.path(String(field.model_path ?? field.name));
+    const next = committedValue(field.data_type, f1.read(at, undefined, row), detail.value ?? "");
+    if (!next) return;
+    f1.write(at, next.value, row);
+    this.requestUpdate("input");
+    this._dispatchEvent("commit-ended", { row, table: this.input, value: next.value, field: column });
   }
 
   // ---- selections
@@ -493,6 +531,8 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
           ns=${this.ns || nothing}
           .visibleRows=${this.visibleRowCount}
           .rowActions=${this.rowActions}
+          .cellRender=${this.cellRender}
+          .cellValue=${this.cellValue}
           .settings=${settings}
           .fields=${this.fields}
           .input=${this.grid}
