@@ -408,6 +408,64 @@ describe("cells", () => {
   });
 });
 
+describe("row actions", () => {
+  const ACTIONS = `row-actions='[{"value":"drop","title":"Drop"}]'`;
+  const button = (el: El, id: string) => [...rowsOf(el)!.shadowRoot!.querySelectorAll<El>("zu-button")].find((b) => b.id === `row-action-btn-${id}`)!;
+  const menuOf = (el: El) => el.shadowRoot!.querySelector<El>("#row-menu")!;
+  const open = async (el: El, id: string) => {
+    button(el, id).dispatchEvent(new CustomEvent("trigger-ended", { detail: {}, bubbles: true, composed: true }));
+    await settle(el);
+  };
+
+  test("each row has an action button opening the row menu; a pick reports the row's action", async () => {
+    const el = await grid(ACTIONS);
+    expect(bodyRows(el).map((row) => row.querySelector(".row--action zu-button")!.getAttribute("aria-label"))).toEqual([
+      "Actions for Course 1",
+      "Actions for Course 2",
+      "Actions for Course 3",
+    ]);
+    await open(el, "2");
+    const menu = menuOf(el);
+    await vi.waitFor(() => expect(menu.querySelectorAll("zu-pick")).toHaveLength(1));
+    const seen = record(el, "row-action-ended");
+    menu.dispatchEvent(new CustomEvent("selected-ended", { detail: { item: { value: "drop" } } }));
+    expect(seen.map((event) => event.detail.value)).toEqual([{ selections: [(el.input as any[])[1]], action: "drop", row: (el.input as any[])[1] }]);
+    // An icon's ligature text is a glyph name, not the button's visible label.
+    const violations = (await axe.run(document.body, { rules: { "label-content-name-mismatch": { enabled: false } } })).violations;
+    expect(violations.map((v) => v.id)).toEqual([]);
+  });
+
+  test("a row's own actions replace the grid's; a row without text is labelled plainly; no grid actions, no action cells", async () => {
+    const rows = [{ id: 5, title: "", code: 7, actions: [{ value: "own", title: "Own" }, { value: "more", title: "More" }] }];
+    const el = await grid(ACTIONS, rows);
+    expect(button(el, "5").getAttribute("aria-label")).toBe("open row actions");
+    await open(el, "5");
+    await vi.waitFor(() => expect(menuOf(el).querySelectorAll("zu-pick")).toHaveLength(2));
+    const plain = await grid("", rows);
+    expect(rowsOf(plain)!.shadowRoot!.querySelector(".row--action")).toBeNull();
+  });
+
+  test("a pick whose button is gone reports no row; scrolling the body closes the menu", async () => {
+    const el = await grid(ACTIONS);
+    const seen = record(el, "row-action-ended");
+    const menu = menuOf(el);
+    menu.dispatchEvent(new CustomEvent("selected-ended", { detail: { value: "drop" } }));
+    expect(seen[0]!.detail.value).toEqual({ selections: [], action: "drop", row: null });
+    const closed = vi.spyOn(menu, "deactivate");
+    el.shadowRoot!.querySelector(".state--presentation")!.dispatchEvent(new Event("scroll"));
+    expect(closed).toHaveBeenCalled();
+  });
+
+  test("a hostile row id stays one attribute value", async () => {
+    const evil = `x"><img src=x onerror="window.__rowHit=1">`;
+    const el = await grid(ACTIONS, [{ id: evil, title: evil }]);
+    const shown = button(el, evil);
+    expect([shown.id, shown.getAttribute("aria-label")]).toEqual([`row-action-btn-${evil}`, `Actions for ${evil}`]);
+    expect(rowsOf(el)!.shadowRoot!.querySelector("img[onerror]")).toBeNull();
+    expect((window as any).__rowHit).toBeUndefined();
+  });
+});
+
 describe("CSV export", () => {
   // The loader serves the writer's library in the built app; here the test hands it over.
   $up.include("papaparse", Papa);

@@ -8,10 +8,11 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { dropMalformedJson, strictJsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
 import { EmptyStateMixin } from "@tolvek-qup/qu-empty-state/empty-state";
-import { allRows, completeMutations, isRowsShape, type Row } from "@tolvek-qup/qu-list/list-model";
+import { allRows, completeMutations, isRowsShape, mergeMutations, type Row } from "@tolvek-qup/qu-list/list-model";
 import "@tolvek-rup/ru-factory-view/ru-factory-view";
 import "@tolvek-rup/ru-factory-edit/ru-factory-edit";
 import "@tolvek-gup/zu-indicator/zu-indicator";
+import "@tolvek-gup/zu-menu/zu-menu";
 import {
   announcement,
   columnAfterMove,
@@ -29,6 +30,7 @@ import {
   type GridState,
 } from "./grid-model.js";
 import { csvOf, downloadText } from "./grid-export.js";
+import { rowMenuChoice } from "./row-menu.js";
 import { gridStyles } from "./qu-grid-shared-css.js";
 import { columnVar } from "./qu-grid-shared.js";
 import { stylesGrid } from "./grid-styles.js";
@@ -163,9 +165,7 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   // ---- reported operations
 
   updateMutations(mutations: MutationRequest): MutationRequest {
-    const type = this.__type();
-    const merged = f1.merge("over", completeMutations(type), mutations ?? {}) as MutationRequest;
-    type.mutations = merged;
+    const merged = mergeMutations(this.__type(), mutations);
     this.state = { ...this.state };
     return merged;
   }
@@ -267,6 +267,12 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     const row = rowAfterMove(this.state.focused_row, this.rowsPerPage, direction);
     if (row !== undefined) this.updateState({ focused_row: row });
   }
+
+  // ---- row actions
+
+  private __onRowMenuSelected = (event: Event): void => {
+    this._dispatchEvent("row-action-ended", rowMenuChoice(event, this.ns));
+  };
 
   // ---- cell edits
 
@@ -544,6 +550,14 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
           ?disabled=${this.disabled === true}
         ></qu-grid-rows>
       </div>
+      <zu-menu
+        id="row-menu"
+        gid="row-menu"
+        placement="right-start"
+        ns=${this.ns || nothing}
+        ?disabled=${this.disabled === true}
+        @selected-ended=${this.__onRowMenuSelected}
+      ></zu-menu>
       ${loading
         ? html`<div class="grid__loader" role="status" aria-live="polite" aria-label="Loading more data"><zu-indicator></zu-indicator></div>`
         : nothing}`;
