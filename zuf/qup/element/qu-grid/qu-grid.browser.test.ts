@@ -29,6 +29,9 @@ const courses = (n: number) => Array.from({ length: n }, (_, i) => course(i + 1)
 const TYPE = () => ({ fields: { title: { name: "title", title: "Title" }, code: { name: "code", title: "Code" } } as Record<string, any>, mutations: {} as Record<string, unknown> });
 
 const audit = async () => (await axe.run(document.body)).violations.map((v) => [v.id, v.nodes.map((n) => n.html.slice(0, 90))]);
+// An icon's ligature text is a glyph name, not the visible label of its button or item.
+const auditWithIcons = async () =>
+  (await axe.run(document.body, { rules: { "label-content-name-mismatch": { enabled: false } } })).violations.map((v) => [v.id, v.nodes.map((n) => n.html.slice(0, 90))]);
 
 async function grid(attrs = "", input: unknown = courses(3), type: unknown = TYPE()): Promise<El & GridElement> {
   document.body.innerHTML = `<main><h1>Courses</h1><h2>Catalogue</h2><qu-grid ${attrs}></qu-grid></main>`;
@@ -430,9 +433,7 @@ describe("row actions", () => {
     const seen = record(el, "row-action-ended");
     menu.dispatchEvent(new CustomEvent("selected-ended", { detail: { item: { value: "drop" } } }));
     expect(seen.map((event) => event.detail.value)).toEqual([{ selections: [(el.input as any[])[1]], action: "drop", row: (el.input as any[])[1] }]);
-    // An icon's ligature text is a glyph name, not the button's visible label.
-    const violations = (await axe.run(document.body, { rules: { "label-content-name-mismatch": { enabled: false } } })).violations;
-    expect(violations.map((v) => v.id)).toEqual([]);
+    expect(await auditWithIcons()).toEqual([]);
   });
 
   test("a row's own actions replace the grid's; a row without text is labelled plainly; no grid actions, no action cells", async () => {
@@ -463,6 +464,79 @@ describe("row actions", () => {
     expect([shown.id, shown.getAttribute("aria-label")]).toEqual([`row-action-btn-${evil}`, `Actions for ${evil}`]);
     expect(rowsOf(el)!.shadowRoot!.querySelector("img[onerror]")).toBeNull();
     expect((window as any).__rowHit).toBeUndefined();
+  });
+});
+
+describe("column widths and order", () => {
+  const FOUR = () => ({
+    fields: Object.fromEntries(["a", "b", "c", "d"].map((name, order) => [name, { name, title: name.toUpperCase(), order }])) as Record<string, any>,
+    mutations: {},
+  });
+  const prop = (el: El, name: string) => el.style.getPropertyValue(name).trim();
+  const idle = () => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve), { timeout: 500 }));
+
+  test("the columns share the grid's width, less the selector, never below 180px, and keep a width of their own", async () => {
+    document.body.style.width = "1202px";
+    const type = FOUR();
+    type.fields.d.attributes = { width: "250px" };
+    const el = await grid("", [{ id: 1, a: "x", b: "y", c: "z", d: "w" }], type);
+    await idle();
+    await settle(el);
+    expect(["a", "b", "c", "d"].map((name) => prop(el, `--grid--column-${name}`))).toEqual(["288px", "288px", "288px", "250px"]);
+    expect(prop(el, "--grid--column-index-3")).toBe("250px");
+    expect(type.fields.a.attributes.width).toBe("288px");
+    el.setSingleColumnWidth("50%", el.fields[1]);
+    expect(prop(el, "--grid--column-b")).toBe("37.5rem");
+    document.body.style.width = "";
+  });
+
+  test("hiding the first shown field points the first visible column at the next one; all hidden keeps it", async () => {
+    const el = await grid("", [{ id: 1, a: "x" }], FOUR());
+    expect(prop(el, "--grid--first-visible-column")).toBe("var(--grid--column-index-0)");
+    el.hideColumn("a");
+    expect(prop(el, "--grid--first-visible-column")).toBe("var(--grid--column-index-1)");
+    el.hideColumnAll();
+    await settle(el);
+    expect(prop(el, "--grid--first-visible-column")).toBe("var(--grid--column-index-1)");
+    expect(el.fields).toEqual([]);
+    el.showColumnAll();
+    el.toggleColumnVisibility("c");
+    await settle(el);
+    expect(el.fields.map((field: any) => field.name)).toEqual(["a", "b", "d"]);
+  });
+
+  test("auto fit sizes columns to their page's text, the frozen ones at 180px, from the header's data action", async () => {
+    const el = await grid(`settings='{"rules":{"freeze_columns":1}}'`, [{ id: 1, a: "x", b: "ten chars!", c: "", d: "w" }], FOUR());
+    el.shadowRoot!.querySelector(".grid")!.dispatchEvent(new CustomEvent("data-action-notified", { detail: { commandName: "forceColumnsAutoWidth" }, bubbles: true, composed: true }));
+    expect(["a", "b", "c"].map((name) => prop(el, `--grid--column-${name}`))).toEqual(["180px", "calc(11ch + 2rem + 0px)", "calc(1.1ch + 2rem + 0px)"]);
+  });
+
+  test("reordering moves a column; the column manager's rank list reorders, hides and shows", async () => {
+    const el = await grid("", [{ id: 1, a: "x" }], FOUR());
+    el.reorderFieldToRight("a");
+    await settle(el);
+    expect(el.fields.map((field: any) => field.name)).toEqual(["b", "a", "c", "d"]);
+    el.reorderFieldToRightmost("b");
+    await settle(el);
+    expect(el.fields.map((field: any) => field.name)).toEqual(["d", "a", "c", "b"]);
+    expect(await audit()).toEqual([]);
+    el.updateState({ render_mode: "columns" });
+    await settle(el);
+    const rank = el.shadowRoot!.querySelector<El>(".state--columns zu-rank-list")!;
+    expect(rank.input.map((item: any) => [item.name, item.selected])).toEqual([["a", true], ["b", true], ["c", true], ["d", true]]);
+    const commit = (detail: unknown) => rank.dispatchEvent(new CustomEvent("commit-ended", { detail, composed: true }));
+    commit({ action: "excluded", fieldName: "c" });
+    expect((el.type as any).fields.c.hidden).toBe(true);
+    commit({ action: "move_top", fieldName: "b", input: [{ name: "b", order: 0 }, { name: "a", order: 1 }, { name: "c", order: 2 }, { name: "d", order: 3 }] });
+    commit({ action: "excluded", fieldName: "" });
+    expect(Object.values((el.type as any).fields).map((field: any) => [field.name, field.order, field.hidden === true])).toEqual([
+      ["a", 1, false],
+      ["b", 0, false],
+      ["c", 2, true],
+      ["d", 3, false],
+    ]);
+    commit({ action: "includeAll" });
+    expect(Object.values((el.type as any).fields).every((field: any) => field.hidden === false)).toBe(true);
   });
 });
 

@@ -31,6 +31,8 @@ import {
 } from "./grid-model.js";
 import { csvOf, downloadText } from "./grid-export.js";
 import { rowMenuChoice } from "./row-menu.js";
+import { contentWidth, DEFAULT_COLUMN_WIDTH, firstVisibleField, fittedWidth, frozenCount, orderOf, reorder, widthWhenFitted, writtenWidth, type WidthField } from "./grid-widths.js";
+import "@tolvek-gup/zu-rank-list/zu-rank-list";
 import { gridStyles } from "./qu-grid-shared-css.js";
 import { columnVar } from "./qu-grid-shared.js";
 import { stylesGrid } from "./grid-styles.js";
@@ -108,7 +110,7 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   totalCount = 0;
   rowsPerPage = 1;
   visibleRowCount = 0;
-  readonly defaultColumnWidth = 180;
+  readonly defaultColumnWidth = DEFAULT_COLUMN_WIDTH;
   readonly viewFactory = document.createElement("ru-factory-view") as unknown as CellFactory & HTMLElement;
   readonly editFactory = document.createElement("ru-factory-edit") as unknown as CellFactory & HTMLElement;
   private readonly __cells = new GridCells(this.viewFactory, this.editFactory);
@@ -120,7 +122,7 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   private readonly __fieldMutation = new FieldsMutation();
   private __keptAside: Row[] | undefined;
   private __observer: ResizeObserver | undefined;
-  private __pendingResize = 0;
+  private __gridWidth = 0;
 
   constructor() {
     super();
@@ -214,8 +216,134 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     const field = this.__field(name);
     if (!field) return null;
     field.hidden = !visible;
-    this.type = { ...this.__type() };
+    this.__typeChanged();
     return name;
+  }
+
+  /** Shows the column when `visible` is true, hides it when false, and flips it when not given. */
+  toggleColumnVisibility(name: string, visible?: boolean): string | null {
+    const field = this.__field(name);
+    if (!field) return null;
+    return this.setColumnVisibility(name, typeof visible === "boolean" ? visible : field.hidden === true);
+  }
+
+  hideColumnAll(): FieldDefinition[] {
+    return this.__setAllVisibility(false);
+  }
+
+  showColumnAll(): FieldDefinition[] {
+    return this.__setAllVisibility(true);
+  }
+
+  private __setAllVisibility(visible: boolean): FieldDefinition[] {
+    const fields = Object.values(fieldsRecord(this.__type()));
+    for (const field of fields) field.hidden = !visible;
+    this.__typeChanged();
+    return fields;
+  }
+
+  private __typeChanged(): void {
+    this.type = { ...this.__type() };
+    this.updateFirstVisibleColumn();
+  }
+
+  // ---- column order
+
+  reorderField(key: string, orderFn: (field: WidthField) => number): void {
+    const fields = fieldsRecord(this.__type()) as unknown as Record<string, WidthField>;
+    if (!Object.hasOwn(fields, key)) return;
+    reorder(fields, key, orderFn);
+    this.type = { ...this.__type() };
+  }
+
+  reorderFieldToLeft(key: string): void {
+    this.reorderField(key, (field) => orderOf(field) - 1);
+  }
+
+  reorderFieldToRight(key: string): void {
+    this.reorderField(key, (field) => orderOf(field) + 1);
+  }
+
+  reorderFieldToLeftmost(key: string): void {
+    this.reorderField(key, () => 0);
+  }
+
+  reorderFieldToRightmost(key: string): void {
+    this.reorderField(key, () => Object.keys(fieldsRecord(this.__type())).length - 1);
+  }
+
+  /** The column manager's rank list: inclusion actions show or hide, every other action takes its order. */
+  private __onColumnsCommit = (event: Event): void => {
+    event.stopPropagation();
+    const { action, fieldName, input } = ((event as CustomEvent).detail ?? {}) as { action?: unknown; fieldName?: unknown; input?: unknown };
+    const name = typeof fieldName === "string" ? fieldName : "";
+    if (action === "includeAll") this.showColumnAll();
+    else if (action === "excludeAll") this.hideColumnAll();
+    else if (action === "included" && name !== "") this.showColumn(name);
+    else if (action === "excluded" && name !== "") this.hideColumn(name);
+    else {
+      for (const item of Array.isArray(input) ? (input as { name?: unknown; order?: unknown }[]) : []) {
+        const field = this.__field(String(item?.name ?? ""));
+        if (field) field.order = Number(item.order);
+      }
+      this.__type().fields = { ...fieldsRecord(this.__type()) };
+      this.type = { ...this.__type() };
+    }
+  };
+
+  /** Points `--grid--first-visible-column` at the width of the first shown field by order; kept when all are hidden. */
+  updateFirstVisibleColumn(): void {
+    const first = firstVisibleField(Object.values(fieldsRecord(this.__type())) as unknown as WidthField[]);
+    if (first) this.style.setProperty("--grid--first-visible-column", `var(--grid--column-index-${orderOf(first)})`);
+  }
+
+  // ---- column widths
+
+  setSingleColumnWidth(width: unknown, field: WidthField): void {
+    const written = writtenWidth(width, this.__gridWidth);
+    this.style.setProperty(columnVar(String(field.name)), written);
+    this.style.setProperty(`--grid--column-index-${orderOf(field)}`, field.hidden ? "0px" : written);
+    // Kept on the type's own record, so the width travels with the type and the memento.
+    const own = this.__field(String(field.name)) as WidthField | undefined;
+    for (const target of new Set([field, own ?? field])) target.attributes = { ...(target.attributes ?? {}), width };
+  }
+
+  setAllColumnsWidth(defaultWidth: number, fitted: number): void {
+    for (const field of this.fields as WidthField[]) {
+      const own = ((this.__field(field.name) as WidthField | undefined) ?? field).attributes?.width;
+      this.setSingleColumnWidth(widthWhenFitted(own, defaultWidth, fitted), field);
+    }
+  }
+
+  setColumnAutoWidth(name: string): this {
+    const field = (this.__field(name) as WidthField | undefined) ?? (this.fields as WidthField[]).find((candidate) => candidate.name === name);
+    if (field) this.setSingleColumnWidth(contentWidth(field, this.grid), field);
+    return this;
+  }
+
+  setColumnsAutoWidth(force = false): void {
+    if (!force) return;
+    const frozen = frozenCount(this.settings);
+    (this.fields as WidthField[]).forEach((field, at) => this.setSingleColumnWidth(at < frozen ? `${DEFAULT_COLUMN_WIDTH}px` : contentWidth(field, this.grid), field));
+  }
+
+  forceColumnsAutoWidth(): void {
+    this.setColumnsAutoWidth(true);
+  }
+
+  /** Observes the grid afresh, so the next observation fits the columns again. */
+  resetResizeObserver(): void {
+    this.__observer?.unobserve(this);
+    this.__observer?.observe(this);
+  }
+
+  private __fitColumns(width: number): void {
+    this.__gridWidth = width;
+    const fitted = fittedWidth(width, this.fields.length, {
+      selections: this.settings.allow?.row_selections === true,
+      actions: Array.isArray(this.rowActions) && this.rowActions.length > 0,
+    });
+    if (this.fields.length > 0) this.setAllColumnsWidth(DEFAULT_COLUMN_WIDTH, fitted);
   }
 
   // ---- export
@@ -497,7 +625,19 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
       case "filter":
         return html`<p>Not Implemented</p>`;
       case "columns":
-        return this.__managerPanel("columns", "Column Manager", "Adjust the order of columns and hide columns with the visibility checkboxes.");
+        return this.__managerPanel(
+          "columns",
+          "Column Manager",
+          "Adjust the order of columns and hide columns with the visibility checkboxes.",
+          html`<zu-rank-list
+            selected-attr="hidden"
+            allow-inclusion
+            ns=${this.ns || nothing}
+            .input=${Object.values(fieldsRecord(this.__type())).map((field) => ({ ...field, selected: field.hidden !== true }))}
+            ?disabled=${this.disabled === true}
+            @commit-ended=${this.__onColumnsCommit}
+          ></zu-rank-list>`,
+        );
       case "settings":
         return this.__managerPanel("settings", "Grid Settings", "Configure how the grid renders and exports data.");
       case "sort":
@@ -511,8 +651,8 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     }
   }
 
-  private __managerPanel(mode: string, title: string, text: string): TemplateResult {
-    return html`<section class="grid state--${mode}"><h3>${title}</h3><p>${text}</p></section>`;
+  private __managerPanel(mode: string, title: string, text: string, content: TemplateResult | typeof nothing = nothing): TemplateResult {
+    return html`<section class="grid state--${mode}"><h3>${title}</h3><p>${text}</p>${content}</section>`;
   }
 
   private __presentation(settings: GridSettings): TemplateResult {
@@ -574,14 +714,23 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     if (changed.has("input") && this.state.view_mode === "selections" && this.input !== this.selectionsList) this.__keptAside = allRows(this.input);
     if (changed.has("settings")) dom.setAttrs(this, (this.settings.attributes ?? {}) as AttrRecord);
     if (!this.__observer) {
-      this.__observer = new ResizeObserver(() => {
-        cancelAnimationFrame(this.__pendingResize);
-        this.__pendingResize = requestAnimationFrame(() => this.__countVisibleRows());
+      this.__observer = new ResizeObserver((entries) => {
+        const width = entries[entries.length - 1]?.contentRect.width ?? 0;
+        // One fitting per idle period, for the last size observed before it.
+        ZUP.PropertyKit.debounce(this, "__resizeDebouncer", () => {
+          this.__fitColumns(width);
+          this.__countVisibleRows();
+        }, "idlePeriod");
       });
       this.__observer.observe(this);
     }
     if (changed.has("input")) this.__countVisibleRows();
     if (changed.has("type") && this.state.focused_column === "") this.__resetFocus();
+    if (changed.has("type")) this.updateFirstVisibleColumn();
+    if (changed.has("type") || changed.has("settings")) {
+      this.setAllColumnsWidth(DEFAULT_COLUMN_WIDTH, DEFAULT_COLUMN_WIDTH);
+      this.resetResizeObserver();
+    }
   }
 
   private __countVisibleRows(): void {
