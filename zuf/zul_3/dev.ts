@@ -43,3 +43,5 @@ export { TemplateEntityViewerElement } from "@tolvek-rup/ru-template-entity/ru-t
 export { TemplateEntityViewerListElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-list";
 export { TemplateEntityEditorTabbedElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-editor-tabbed";
 export { TemplateEntityViewerTabbedElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-tabbed";
+export { TemplateContentElement, TemplateDocumentElement, TemplateMessageElement, TemplateStatusListElement } from "@tolvek-rup/ru-template-info/ru-template-info";
+export { TemplateEmptyElement } from "@tolvek-rup/ru-template-empty/ru-template-empty";
