@@ -45,3 +45,4 @@ export { TemplateEntityEditorTabbedElement } from "@tolvek-rup/ru-template-entit
 export { TemplateEntityViewerTabbedElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-tabbed";
 export { TemplateContentElement, TemplateDocumentElement, TemplateMessageElement, TemplateStatusListElement } from "@tolvek-rup/ru-template-info/ru-template-info";
 export { TemplateEmptyElement } from "@tolvek-rup/ru-template-empty/ru-template-empty";
+export { TemplateBridgeTagElement } from "@tolvek-rup/ru-template-bridge/ru-template-bridge-tag";
