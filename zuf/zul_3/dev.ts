@@ -46,3 +46,4 @@ export { TemplateEntityViewerTabbedElement } from "@tolvek-rup/ru-template-entit
 export { TemplateContentElement, TemplateDocumentElement, TemplateMessageElement, TemplateStatusListElement } from "@tolvek-rup/ru-template-info/ru-template-info";
 export { TemplateEmptyElement } from "@tolvek-rup/ru-template-empty/ru-template-empty";
 export { TemplateBridgeTagElement } from "@tolvek-rup/ru-template-bridge/ru-template-bridge-tag";
+export { TemplateChecklistElement } from "@tolvek-rup/ru-template-checklist/ru-template-checklist";
