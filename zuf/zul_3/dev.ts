@@ -47,3 +47,4 @@ export { TemplateContentElement, TemplateDocumentElement, TemplateMessageElement
 export { TemplateEmptyElement } from "@tolvek-rup/ru-template-empty/ru-template-empty";
 export { TemplateBridgeTagElement } from "@tolvek-rup/ru-template-bridge/ru-template-bridge-tag";
 export { TemplateChecklistElement } from "@tolvek-rup/ru-template-checklist/ru-template-checklist";
+export { TemplateResourcesElement } from "@tolvek-rup/ru-template-library/ru-template-library";
