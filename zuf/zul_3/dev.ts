@@ -48,3 +48,4 @@ export { TemplateEmptyElement } from "@tolvek-rup/ru-template-empty/ru-template-
 export { TemplateBridgeTagElement } from "@tolvek-rup/ru-template-bridge/ru-template-bridge-tag";
 export { TemplateChecklistElement } from "@tolvek-rup/ru-template-checklist/ru-template-checklist";
 export { TemplateResourcesElement } from "@tolvek-rup/ru-template-library/ru-template-library";
+export { TemplateLookupTableElement } from "@tolvek-rup/ru-template-lookup-table/ru-template-lookup-table";
