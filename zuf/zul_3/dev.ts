@@ -49,3 +49,7 @@ export { TemplateBridgeTagElement } from "@tolvek-rup/ru-template-bridge/ru-temp
 export { TemplateChecklistElement } from "@tolvek-rup/ru-template-checklist/ru-template-checklist";
 export { TemplateResourcesElement } from "@tolvek-rup/ru-template-library/ru-template-library";
 export { TemplateLookupTableElement } from "@tolvek-rup/ru-template-lookup-table/ru-template-lookup-table";
+export { BehaviorPrint } from "@tolvek-rup/ru-template-print/behavior-print";
+export { BehaviorPrintEntity } from "@tolvek-rup/ru-template-print/behavior-print-entity";
+export { TemplatePrintEntityElement } from "@tolvek-rup/ru-template-print/ru-template-print-entity";
+export { TemplatePrintEntityListElement } from "@tolvek-rup/ru-template-print/ru-template-print-entity-list";
