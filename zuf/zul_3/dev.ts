@@ -43,3 +43,8 @@ export { TemplateEntityViewerElement } from "@tolvek-rup/ru-template-entity/ru-t
 export { TemplateEntityViewerListElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-list";
 export { TemplateEntityEditorTabbedElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-editor-tabbed";
 export { TemplateEntityViewerTabbedElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-tabbed";
+export { BehaviorTemplateRegion } from "@tolvek-rup/ru-template-region/behavior-template-region";
+export { TemplateRegionContainerElement } from "@tolvek-rup/ru-template-region/ru-template-region-container";
+export { TemplateRegionListElement } from "@tolvek-rup/ru-template-region/ru-template-region-list";
+export { TemplateRegionTabbedElement } from "@tolvek-rup/ru-template-region/ru-template-region-tabbed";
+export { TemplateRegionWorkflowElement } from "@tolvek-rup/ru-template-region/ru-template-region-workflow";
