@@ -48,3 +48,9 @@ export { TemplateRegionContainerElement } from "@tolvek-rup/ru-template-region/r
 export { TemplateRegionListElement } from "@tolvek-rup/ru-template-region/ru-template-region-list";
 export { TemplateRegionTabbedElement } from "@tolvek-rup/ru-template-region/ru-template-region-tabbed";
 export { TemplateRegionWorkflowElement } from "@tolvek-rup/ru-template-region/ru-template-region-workflow";
+export { BehaviorTemplateRoute } from "@tolvek-rup/ru-template-route/behavior-template-route";
+export { TemplateRouteTabbedElement } from "@tolvek-rup/ru-template-route/ru-template-route-tabbed";
+export { TemplateRouteWorkflowElement } from "@tolvek-rup/ru-template-route/ru-template-route-workflow";
+export { TemplateNavMenuElement } from "@tolvek-rup/ru-template-nav/ru-template-nav-menu";
+export { TemplateNavSitemapElement } from "@tolvek-rup/ru-template-nav/ru-template-nav-sitemap";
+export { TemplateNavTocElement } from "@tolvek-rup/ru-template-nav/ru-template-nav-toc";
