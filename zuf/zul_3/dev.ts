@@ -54,3 +54,5 @@ export { TemplateRouteWorkflowElement } from "@tolvek-rup/ru-template-route/ru-t
 export { TemplateNavMenuElement } from "@tolvek-rup/ru-template-nav/ru-template-nav-menu";
 export { TemplateNavSitemapElement } from "@tolvek-rup/ru-template-nav/ru-template-nav-sitemap";
 export { TemplateNavTocElement } from "@tolvek-rup/ru-template-nav/ru-template-nav-toc";
+export { Template404Element } from "@tolvek-rup/ru-template-404/ru-template-404";
+export { TemplateWorkflowQuestionElement } from "@tolvek-rup/ru-template-workflow-question/ru-template-workflow-question";
