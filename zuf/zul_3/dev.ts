@@ -56,3 +56,6 @@ export { TemplateNavSitemapElement } from "@tolvek-rup/ru-template-nav/ru-templa
 export { TemplateNavTocElement } from "@tolvek-rup/ru-template-nav/ru-template-nav-toc";
 export { Template404Element } from "@tolvek-rup/ru-template-404/ru-template-404";
 export { TemplateWorkflowQuestionElement } from "@tolvek-rup/ru-template-workflow-question/ru-template-workflow-question";
+// what templates loaded as their own modules import by name (release "prod" serves them from here)
+export { attrs, attributesOf, styleOf } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
+export { fieldList } from "@tolvek-rup/ru-behavior-factory/field-paths";

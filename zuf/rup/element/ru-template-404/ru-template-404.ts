@@ -46,7 +46,7 @@ export class Template404Element extends BehaviorTemplate(AsLitTemplateZULC(LitEl
 
   override _render(): unknown {
     const value = this._injectInstance("banner").value;
-    const banner = { ...DEFAULTS, ...(isRecord(value) ? value : {}) };
+    const banner: AnyRecord = { ...DEFAULTS, ...(isRecord(value) ? value : {}) };
     const size = globalThis.matchMedia?.(NARROW).matches ? "200px" : "400px";
     const home = textOf(banner.home_uri) !== "" ? safeAddress(banner.home_uri) : pageAddress();
     return html`${STYLE}<header class="l-center-all"><zu-lottie src="404" width=${size} height=${size}></zu-lottie></header>

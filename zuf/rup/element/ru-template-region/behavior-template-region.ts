@@ -20,7 +20,7 @@ import {
   type AnyRecord,
   type ControlList,
   type RegionDeclaration,
-} from "./region-support.js";
+} from "./template-region-support.js";
 
 export const PAINT_FLAG = "/rup/ru-behavior-region/default-region-paint";
 export const CLONE_FLAG = "/rup/ru-behavior-region/always-clone-children";

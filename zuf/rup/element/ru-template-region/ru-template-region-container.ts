@@ -6,7 +6,7 @@ import "@tolvek-gup/zu-panel/zu-panel";
 import "@tolvek-rup/ru-factory-container/ru-factory-container";
 import "@tolvek-rup/ru-script/ru-script";
 import { BehaviorTemplateRegion } from "./behavior-template-region.js";
-import { controlOf, recordAt, type AnyRecord } from "./region-support.js";
+import { controlOf, recordAt, type AnyRecord } from "./template-region-support.js";
 import { renderSubView } from "./sub-view-host.js";
 
 const RENDER_TYPES = ["zone", "tile", "section"];

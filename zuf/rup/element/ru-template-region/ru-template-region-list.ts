@@ -5,7 +5,7 @@ import { attrs, styleOf } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 import { AsLitTemplateZULC, BehaviorTemplate } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
 import "@tolvek-rup/ru-script/ru-script";
 import { BehaviorTemplateRegion } from "./behavior-template-region.js";
-import { controlOf, recordAt, regionLabel } from "./region-support.js";
+import { controlOf, recordAt, regionLabel } from "./template-region-support.js";
 import { renderSubView } from "./sub-view-host.js";
 
 const HORIZONTAL = ["inline", "hort"];

@@ -8,7 +8,7 @@ import "@tolvek-gup/zu-icon/zu-icon";
 import "@tolvek-gup/zu-tab/zu-tab";
 import "@tolvek-gup/zu-tab/zu-tab-group";
 import { BehaviorTemplateRegion } from "./behavior-template-region.js";
-import { controlOf, regionLabel } from "./region-support.js";
+import { controlOf, regionLabel } from "./template-region-support.js";
 
 /** A tab per region above the active region's sub-view; the tab is kept in the address's `sub-region`. */
 export class TemplateRegionTabbedElement extends BehaviorTemplateRegion(BehaviorTemplate(AsLitTemplateZULC(LitElement))) {

@@ -7,7 +7,7 @@ import { AsLitTemplateZULC, BehaviorTemplate } from "@tolvek-rup/ru-behavior-tem
 import "@tolvek-gup/zu-step/zu-step";
 import "@tolvek-gup/zu-step/zu-step-group";
 import { BehaviorTemplateRegion } from "./behavior-template-region.js";
-import { controlOf, regionLabel } from "./region-support.js";
+import { controlOf, regionLabel } from "./template-region-support.js";
 
 /** A step per region above the active region's sub-view; the step's states are the controls' own. */
 export class TemplateRegionWorkflowElement extends BehaviorTemplateRegion(BehaviorTemplate(AsLitTemplateZULC(LitElement))) {

@@ -2,7 +2,7 @@ import type { LitElement } from "lit";
 import navigation from "@tolvek-bup/bu-navigation";
 import type { Constructor } from "@tolvek-gup/zu-component/behavior-host";
 import type { TemplateElement } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
-import { controlList, declarationOf, regionList, sectionAttributes, type AnyRecord, type ControlList, type RegionDeclaration } from "@tolvek-rup/ru-template-region/region-support";
+import { controlList, declarationOf, regionList, sectionAttributes, type AnyRecord, type ControlList, type RegionDeclaration } from "@tolvek-rup/ru-template-region/template-region-support";
 import { routeTo, type RouteLocation } from "./route-rules.js";
 
 /** Tabs or steps over the declared regions whose current entry is the page's hash route. */

@@ -1,6 +1,6 @@
 import { html, nothing } from "lit";
 import { attrs } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
-import { controlOf, regionLabel, type ControlList, type RegionDeclaration } from "@tolvek-rup/ru-template-region/region-support";
+import { controlOf, regionLabel, type ControlList, type RegionDeclaration } from "@tolvek-rup/ru-template-region/template-region-support";
 import { isSelected } from "./route-rules.js";
 
 /** One entry of the bar: its region, control with defaults, label and whether the hash names it. */

@@ -84,7 +84,7 @@ describe("workflow question", () => {
     let settle: () => void = () => undefined;
     const el = await hostScript(page({ type: { fields: { name: { render_type: "text" } } } }, { submit_entity: { $is: "task" } }));
     const submit = el.runtime()!.workspace.queryInstance("submit_entity")!;
-    vi.spyOn(submit, "invoke").mockImplementation(() => new Promise((resolve) => (settle = () => resolve({ val: null } as never))));
+    vi.spyOn(submit, "invoke").mockImplementation(() => new Promise((resolve) => (settle = () => resolve({ val: null } as never))) as never);
     await answer(el, { name: "Ada" });
     const goTo = el.templateEl!.querySelector<HTMLElement & { disabled?: boolean; locked?: boolean }>("#submitWorkflow")!;
     goTo.click();

@@ -27,8 +27,8 @@ interface Waiting {
 export class TemplateWorkflowQuestionElement extends BehaviorTemplate(AsLitTemplateZULC(LitElement)) {
   static is = "ru-template-workflow-question";
 
-  static get properties() {
-    return { __activeQuestion: { state: true }, __formValues: { state: true } };
+  static override get properties() {
+    return { ...super.properties, __activeQuestion: { state: true }, __formValues: { state: true } };
   }
 
   declare __activeQuestion: number;
