@@ -37,11 +37,13 @@ describe.each(["dev", "prod"])('release "%s"', (release) => {
   });
 
   test.each([
-    ["courses", "#sub-view-courses"],
-    ["nowhere", "#sub-view-notes"],
-  ])("on the tabbed page, opening with ?sub-region=%s shows %s", async (asked, shown) => {
+    ["courses", "courses"],
+    ["nowhere", "notes"],
+  ])("on the tabbed page, opening with ?sub-region=%s shows the region %s", async (asked, shown) => {
     const { page, errors } = await open(release, `?case=tabbed&sub-region=${asked}`);
-    await page.locator(shown).waitFor();
+    await page.locator(`#sub-view-${shown}`).waitFor();
+    await page.locator(`zu-tab[value=${shown}][selected]`).waitFor();
+    await expect.poll(() => new URL(page.url()).search + new URL(page.url()).hash).toContain(`sub-region=${shown}`);
     expect(await page.locator("[id^=sub-view-]").count()).toBe(1);
     expect(realErrors(errors)).toEqual([]);
     await page.close();

@@ -1,5 +1,6 @@
 import type { LitElement, PropertyValues } from "lit";
 import { dom } from "@tolvek-bup/bu-dom";
+import navigation from "@tolvek-bup/bu-navigation";
 import f1 from "@tolvek-bup/bu-f1";
 import type { Constructor } from "@tolvek-gup/zu-component/behavior-host";
 import { attributesOf } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
@@ -162,6 +163,20 @@ export const BehaviorTemplateRegion = <T extends Constructor<TemplateElement & L
       return allowed[0];
     }
 
+    /**
+     * An address naming another region (none, or one the page does not show) is rewritten with
+     * replace, so the bar does not take that text back as its value.
+     */
+    private __correctAddress(chosen: string): void {
+      const name = this.controlGroup?.getAttribute("uri-state");
+      const state = navigation.state();
+      const query = { ...(state.query_parameters ?? {}) };
+      if (!name || !Object.hasOwn(query, name) || query[name] === chosen) return;
+      query[name] = chosen;
+      navigation.swapState(navigation.uri.format(location.href, query));
+      navigation.writeState(state.route_parameters);
+    }
+
     /** Runs `active_region` with the id, then (not waiting) `footer_toolbar`, each only when the script has it. */
     private __announce(regionId: string): void {
       const workspace = this.runtime?.workspace;
@@ -174,6 +189,7 @@ export const BehaviorTemplateRegion = <T extends Constructor<TemplateElement & L
     _activeRegion__firstUpdated(): void {
       const chosen = this._computeActiveRegion();
       this.activeRegion = chosen;
+      if (chosen !== undefined) this.__correctAddress(chosen);
       if (chosen !== undefined) this.__announce(chosen);
     }
 

@@ -104,6 +104,8 @@ describe("tabbed and workflow bars", () => {
     await waitFor(() => subView(el, shown) ?? undefined);
     expect(template(el).activeRegion).toBe(shown);
     expect(runs).toEqual([["active_region", shown]]);
+    const bar = inTemplate<Bar>(el, "zu-tab-group")!;
+    await waitFor(() => (bar.value === shown && query() === shown) || undefined);
     expect(document.querySelector("img[onerror]")).toBeNull();
   });
 
@@ -146,6 +148,8 @@ describe("tabbed and workflow bars", () => {
     expect([bar.value, section.style.opacity, section.style.height]).toEqual(["terms_of_use", "1", "auto"]);
     vi.advanceTimersByTime(122);
     expect(bar.value).toBe("extra");
+    vi.useRealTimers();
+    expect(await audit(el)).toEqual([]);
   });
 
   test("leaving the page clears the pending bar update and fade", async () => {
@@ -188,6 +192,7 @@ describe("list and container", () => {
     ]);
     expect(inTemplate(list, "#sub-region-three")!.style.color).toBe("red");
     await waitFor(() => (subView(list, "three")!.textContent!.includes("Biology") ? true : undefined));
+    expect(await audit(list)).toEqual([]);
     document.body.replaceChildren();
     const container = await hostScript(page("ru-template-region-container", regions));
     await waitFor(() => (allIn(container, "ru-script").length === 2 ? true : undefined));
