@@ -16,6 +16,7 @@ import { server } from "../../apps/ap3/micros/pln/ap3/server/server.ts";
 import { Ap3Operations, Ap3Store } from "../../apps/ap3/micros/pln/ap3/store/store.ts";
 import { updateLocation } from "../../apps/shared/state-bindings/location-slice.ts";
 import "../../apps/ap3/micros/pln/ap3/ap3.css";
+import "../../apps/ap3/micros/pln/ap3/views/headers/define-headers.ts";
 import "../../apps/ap3/micros/pln/ap3/views/plan/define-plan.ts";
 
 export const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));

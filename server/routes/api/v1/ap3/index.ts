@@ -481,8 +481,11 @@ async function planRoutes(app: FastifyInstance, { config, repository }: { config
       const failures: unknown[] = [];
       for (const body of request.body) {
         const item = itemOf(body);
-        if (typeof item === "string") failures.push({ item: body, error: item });
-        else success.push(addItem(found.planId, item));
+        if (typeof item === "string") failures.push({ item: body, message: item });
+        else {
+          const added = addItem(found.planId, item);
+          success.push({ ...added, template_slot_name: added?.slot_title ?? "" });
+        }
       }
       return reply.code(201).send({ data: { success, failures } });
     }
