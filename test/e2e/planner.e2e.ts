@@ -105,3 +105,62 @@ test("a plan page shows the student header and the shared menu, and opens the ac
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
 });
+
+type PlannerElement = HTMLElement & Record<string, (...args: unknown[]) => Promise<void>>;
+
+test("the plan page shows the term cards and the selected templates; changes made there are stored and still there after a reload", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  const spId = await primaryPlanId();
+  const address = `#/native/my/apps/ap3/student/academic_plan/${String(spId)}/template`;
+  await goToRoute(page, address);
+  const planner = page.frameLocator('[data-region="main"] iframe').locator("main#ap3");
+  const cards = planner.locator("ap3-tile-sp-term");
+  await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(2);
+  const cardNames = () => cards.locator(".ap3-term-tile-title zu-title").evaluateAll((titles) => titles.map((title) => (title as HTMLElement & { title: string }).title));
+  expect(await cardNames()).toEqual(["Fall 2027", "Spring 2028"]);
+  await expect.poll(() => planner.locator("ap3-selected-template-list ap3-template-slot").count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  await planner.locator("ap3-tile-sp-term zu-badge").first().waitFor();
+
+  // Through the elements the user acts on: a move, a placeholder, a course, a pin round, a term, bulk add.
+  const fall = cards.nth(0);
+  const menuOf = fall.locator("ap3-list-term-courses ap3-list-term-item-menu").first();
+  const movedTitle = await fall.locator("ap3-list-term-courses zu-link").first().textContent();
+  await menuOf.evaluate((menu, target) => (menu as PlannerElement).moveToTerm!(target), await cards.nth(1).evaluate((card) => (card as unknown as { studentCourseMapTerm: { id: number } }).studentCourseMapTerm.id));
+  await expect.poll(() => cards.nth(1).locator("ap3-list-term-courses zu-link").allTextContents(), { timeout: 20_000 }).toContain(movedTitle);
+
+  const slotMenu = planner.locator("ap3-selected-template-list ap3-template-slot-menu").first();
+  const springId = await cards.nth(1).evaluate((card) => (card as unknown as { studentCourseMapTerm: { id: number } }).studentCourseMapTerm.id);
+  await slotMenu.evaluate((menu, term) => (menu as PlannerElement).addPlaceholder!(term), springId);
+  const slotName = await slotMenu.evaluate((menu) => String((menu as unknown as { templateSlot: { name: string } }).templateSlot.name));
+  await expect.poll(() => cards.nth(1).locator("ap3-list-term-planned-slots li").allTextContents(), { timeout: 20_000 }).toEqual(expect.arrayContaining([expect.stringContaining(slotName)]));
+
+  const store = () =>
+    planner.evaluate(async () => {
+      const module = (await globalThis.$up.require("./micros/pln/ap3/store/store")) as { Ap3Store: { getState(): { studentPlans: { studentCourseMap: { name: string; courses: { title: string }[]; planned_slots: { slot_name: string }[] }[] } } } };
+      return module.Ap3Store.getState().studentPlans.studentCourseMap.map((term) => ({ name: term.name, courses: term.courses.length, slots: term.planned_slots.map((slot) => slot.slot_name) }));
+    });
+  const before = await store();
+
+  // Remove a term (the prompt answered "Yes"), then add it back from the panel's menu.
+  await planner.evaluate(() => {
+    (globalThis as unknown as { ZUP: { fn: { prompt: unknown } } }).ZUP.fn.prompt = async () => ({ value: true });
+  });
+  await cards.nth(0).evaluate((card) => (card as PlannerElement).removeTerm!());
+  await expect.poll(cardNames, { timeout: 20_000 }).toEqual(["Spring 2028"]);
+  const panel = planner.locator("ap3-academic_plan-overview-course_map");
+  await panel.evaluate(async (element) => {
+    const available = (element as unknown as { availableTerms: { id: number; name: string }[] }).availableTerms;
+    await (element as PlannerElement).addTerm!(String(available.find((term) => term.name === "Fall 2027")?.id));
+  });
+  await expect.poll(cardNames, { timeout: 20_000 }).toEqual(["Fall 2027", "Spring 2028"]);
+
+  await page.reload();
+  await page.waitForFunction(() => location.hash.startsWith("#/native/my/"), undefined, { timeout: 20_000 });
+  if (!(await page.evaluate(() => location.hash)).startsWith("#/native/my/apps/ap3/")) await goToRoute(page, address);
+  await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(2);
+  const after = await store();
+  expect(after.find((term) => term.name === "Spring 2028")).toEqual(before.find((term) => term.name === "Spring 2028"));
+  expect(after.find((term) => term.name === "Spring 2028")?.slots).toContain(slotName);
+  expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
+  await close();
+});

@@ -113,6 +113,7 @@ export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras 
       const planId = routeIdOf(spId);
       dispatch(academicPlanInterface.updateResource({ spId: planId }));
       const loads: Promise<unknown>[] = [dispatch(terms.getCurrentAndFutureTerms())];
+      if (planId >= 0) loads.push(dispatch(terms.browseUsedTerm({ spId: planId })), dispatch(terms.browseUnusedTerm({ spId: planId })));
       if (studentId >= 0) loads.push(dispatch(students.getStudentGoals(studentId)));
       if (role === "student" || advisorAsStudent) {
         if (studentId >= 0) loads.push(dispatch(students.getTemplates(studentId)));
