@@ -157,3 +157,21 @@ test("three ticked courses and a slot: the count, one request listing the course
   expect(titles).toEqual(expect.arrayContaining([{ status: "success", title: "&lt;b&gt;Cells&lt;/b&gt; added to Spring 2028" }, expect.objectContaining({ status: "error" })]));
   expect(Ap3Store.getState().bulkAdd.totalNumberOfSelections).toBe(0);
 });
+
+test("a term picked from the bulk-add menu reaches the add whole, with its id and name", async () => {
+  const requests = plannerServer({
+    "POST /ap3/studentplans/5/studentplanitems-infer-term/": { success: [{ course_title: "Cells" }], failures: [] },
+    "/ap3/studentplans/5/representations/term_cards/": { terms: [] },
+    "/ap3/studentplans/5/terms/used/": [],
+    "/ap3/studentplans/5/terms/unused/": [],
+    "/ap3/published_templates/2/for_studentplan/5/": { id: 2 },
+  });
+  const { notices } = noticesAndPrompts();
+  Ap3Store.dispatch(Ap3Operations.bulkAdd.addBulkSelectedCourses(['{"courseId":1,"slotId":7}']));
+  const element = await controls(1);
+  const entries = await openMenu(element.querySelector("#bulk-add-term-button")!);
+  entries.find((entry) => entry.textContent?.includes("Spring 2028"))!.click();
+  await expect.poll(() => requests.length).toBeGreaterThan(0);
+  expect((requests[0]?.body as { term: unknown }[])[0]?.term).toBe(4);
+  await expect.poll(() => notices.mock.calls.map(([notice]) => (notice as { title: string }).title)).toContain("Cells added to Spring 2028");
+});
