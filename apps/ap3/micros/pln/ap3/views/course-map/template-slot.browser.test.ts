@@ -143,3 +143,41 @@ test("missing minimum-grade texts show N/A; given ones are sanitised", async () 
   expect(texts(element, ".ap3-rich-text")).toEqual(["N/A", "A = 4"]);
   expect(element.querySelector("[onerror]")).toBeNull();
 });
+
+test("an unfolded slot out of the workflow's view builds its details only once scrolled into it", async () => {
+  at("student", { spId: "5" });
+  document.body.innerHTML = `<main id="ap3"><ku-layout-workflow style="display:block;height:200px;overflow:auto"><div style="height:1200px"></div></ku-layout-workflow></main>`;
+  const element = Object.assign(document.createElement("ap3-template-slot"), { templateSlot: SLOT, loc: { href: "#/t", parameters: { spId: "5" } }, isExpanded: true }) as unknown as Slot;
+  document.querySelector("ku-layout-workflow")!.append(element);
+  await element.updateComplete;
+  await frame();
+  await frame();
+  expect(element.querySelector("ap3-foldable-course-tile")).toBeNull();
+  element.scrollIntoView();
+  await expect.poll(() => element.querySelector("ap3-foldable-course-tile") !== null).toBe(true);
+});
+
+test("the selected templates: cards for loaded ones in id order, a loading entry for a pending one, and the fold-all entry twice", async () => {
+  at("student", { spId: "5" });
+  const template = (id: number) => ({ id, title: `Map ${id}`, desc: "", templateslot_set: [{ id: id * 10, name: `Slot ${id}` }] });
+  Ap3Store.dispatch(Ap3Operations.templates.getTemplates.fulfilled({ templates: [template(7)] as never, stale: false }, "t", []));
+  Ap3Store.dispatch(Ap3Operations.studentPlans.getTemplates.fulfilled({ data: [{ id: 1, template: 9 }, { id: 2, template: 7 }], metadata: {}, response: { ok: true, status: 200, statusText: "OK" } } as never, "t", { id: 5 }));
+  Ap3Store.dispatch(Ap3Operations.planData.toggleExpandSlot(false));
+  const list = await mount<HTMLElement>("ap3-selected-template-list");
+  expect((list.querySelector("zu-title") as HTMLElement & { title: string }).title).toBe("Selected Templates");
+  expect([...list.querySelectorAll("ap3-template-details, .ap3-template-pending")].map((entry) => entry.id || entry.getAttribute("data-template-id"))).toEqual(["template-details-7", "9"]);
+  const card = list.querySelector("ap3-template-details") as HTMLElement & { isExpanded: boolean };
+  expect(card.isExpanded).toBe(true);
+  const kebab = list.querySelector<HTMLElement>(".ap3-selected-templates-heading > zu-button")!;
+  expect(kebab.getAttribute("aria-label")).toBe("Selected Templates menu");
+  const proxy = list.querySelector(".ap3-selected-templates-heading > zu-menu-proxy")!;
+  proxy.dispatchEvent(new CustomEvent("selected-ended", { detail: { value: "expandCollapseSlot" } }));
+  await frame();
+  expect(Ap3Store.getState().planData.isSlotExpanded).toBe(true);
+  expect((list.querySelector("ap3-template-slot") as HTMLElement & { isExpanded: boolean }).isExpanded).toBe(true);
+  proxy.dispatchEvent(new CustomEvent("selected-ended", { detail: { value: "expandCollapseSlot" } }));
+  await frame();
+  expect(Ap3Store.getState().planData.isSlotExpanded).toBe(false);
+  expect(card.isExpanded).toBe(false);
+  expect(card.querySelector("ap3-template-slots")).toBeNull();
+});
