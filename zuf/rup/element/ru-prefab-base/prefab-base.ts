@@ -1,14 +1,15 @@
 import { PolymerElement } from "@polymer/polymer/polymer-element.js";
-import f1, { isUnsafeKey } from "@tolvek-bup/bu-f1";
+import f1 from "@tolvek-bup/bu-f1";
+import type { ScriptRecord } from "./script-behaviors.js";
 import { AsZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { BehaviorPrefab } from "@tolvek-rup/ru-behavior-prefab/ru-behavior-prefab";
 import "@tolvek-rup/ru-screen/ru-screen";
 import "@tolvek-rup/ru-state/ru-state";
 import "@tolvek-gup/zu-binding/zu-binding";
+// the compiled steps of every prefab's script run in pipes
+import "@tolvek-gup/zu-pipe/zu-pipe";
 
-export type ScriptRecord = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is ScriptRecord => typeof value === "object" && value !== null && !Array.isArray(value);
+export { behaviorIo, isRecord, underScript, type ScriptRecord } from "./script-behaviors.js";
 
 /**
  * The element base of the version-1 prefabs: the prefab behaviour over the element behaviour over the
@@ -48,18 +49,4 @@ export class PrefabBase extends BehaviorPrefab(BehaviorElement(AsZUC(PolymerElem
 
   /** Runs with every new context: prefabs draw their texts here. */
   protected _contextChanged(): void {}
-}
-
-/** The io name a page names first in `behavior.<kind>`, when the script declares it (or `declaredOnly` is false). */
-export function behaviorIo(script: ScriptRecord, kind: string, declaredOnly = true): string | undefined {
-  const behavior = isRecord(script.behavior) ? script.behavior[kind] : undefined;
-  const first: unknown = Array.isArray(behavior) ? behavior[0] : behavior;
-  if (typeof first !== "string" || first === "" || isUnsafeKey(first)) return undefined;
-  if (!declaredOnly) return first;
-  return isRecord(script.io) && isRecord(script.io[first]) ? first : undefined;
-}
-
-/** The added entries laid under the script's own: the page's values win, lists are joined. */
-export function underScript(added: ScriptRecord, script: ScriptRecord): ScriptRecord {
-  return f1.merge("onto", added, script) as ScriptRecord;
 }

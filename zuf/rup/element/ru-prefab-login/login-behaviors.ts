@@ -1,4 +1,4 @@
-import { behaviorIo, underScript, type ScriptRecord } from "@tolvek-rup/ru-prefab-base/prefab-base";
+import { behaviorIo, underScript, type ScriptRecord } from "@tolvek-rup/ru-prefab-base/script-behaviors";
 
 /** The login page's own default script: its state, the authenticate action, its texts and the form's values. */
 export const LOGIN_DEFAULT_SCRIPT: ScriptRecord = {
@@ -24,7 +24,7 @@ export const LOGIN_DEFAULT_SCRIPT: ScriptRecord = {
  * (it then has no address and sends nothing); the page's own entries win.
  */
 export function loginBehaviors(script: ScriptRecord): { script: ScriptRecord; io?: string } {
-  const io = behaviorIo(script, "login", false);
+  const io = behaviorIo(script, "login");
   if (!io) return { script };
   const added: ScriptRecord = {
     action: { authenticate: { $do: [`(( ${io} ))`] } },

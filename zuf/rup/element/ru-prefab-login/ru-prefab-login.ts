@@ -9,7 +9,6 @@ import "@tolvek-gup/zu-form/zu-form";
 import "@tolvek-gup/zu-image/zu-image";
 import "@tolvek-gup/zu-link/zu-link";
 import "@tolvek-tup/tu-fn-get/tu-fn-get";
-import "@tolvek-gup/zu-pipe/zu-pipe";
 import "@tolvek-rup/ru-block/ru-block";
 import "@tolvek-rup/ru-builder-form/ru-builder-form";
 import "@tolvek-rup/ru-builder-widget/ru-builder-widget";

@@ -1,4 +1,4 @@
-import { behaviorIo, underScript, type ScriptRecord } from "@tolvek-rup/ru-prefab-base/prefab-base";
+import { behaviorIo, underScript, type ScriptRecord } from "@tolvek-rup/ru-prefab-base/script-behaviors";
 
 /** The logout page's own default script: its state, the logout action and its texts. */
 export const LOGOUT_DEFAULT_SCRIPT: ScriptRecord = {
@@ -20,16 +20,16 @@ export const LOGOUT_DEFAULT_SCRIPT: ScriptRecord = {
 };
 
 /**
- * The logout behaviour: `logout` enables the page's `behavior.logout` io and runs it; once it has
- * answered it is disabled again. Success and failure alike end the session, each once: the success
+ * The logout behaviour: `logout` runs the page's `behavior.logout` io with what it receives; the io
+ * never runs by itself (`manual`). Success and failure alike end the session, each once: the success
  * handler runs only after a request that succeeded, as the finishing steps also follow a failure.
  * Added even when the io is not declared; the page's own entries win.
  */
 export function logoutBehaviors(script: ScriptRecord): ScriptRecord {
-  const io = behaviorIo(script, "logout", false);
+  const io = behaviorIo(script, "logout");
   if (!io) return script;
   const added: ScriptRecord = {
-    action: { logout: { $do: [`=>> ${io}:disabled <-< false`, `(( ${io} ))`] } },
+    action: { logout: { $do: [`(( ${io} ))`] } },
     io: {
       [io]: {
         overrideSignal: "invoke-ended",
@@ -38,7 +38,6 @@ export function logoutBehaviors(script: ScriptRecord): ScriptRecord {
         manual: true,
         $done: [`=>> prefab:__onLogoutSuccess <-< ${io}`],
         $error: [`=>> prefab:__onLogoutFailure <-< ${io}`],
-        $finish: [`=>> ${io}:disabled <-< true`],
       },
     },
   };

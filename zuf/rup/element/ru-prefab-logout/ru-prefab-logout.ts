@@ -34,10 +34,6 @@ export class PrefabLogoutElement extends PrefabBase {
             </div>
           </div>
         </ru-state>
-        <ru-state gid="_external_interface" kind="logic">
-          <zu-binding source="_logout_button" signal="trigger-ended" sink="logout"></zu-binding>
-          <zu-binding source="_go_back_link" signal="trigger-ended" sink="prefab" field="goBack"></zu-binding>
-        </ru-state>
       </ru-screen>
     `;
   }
@@ -56,8 +52,11 @@ export class PrefabLogoutElement extends PrefabBase {
   }
 
   override _connectedViewCallback(): void {
+    const link = this.querySelector("#_go_back_link");
     // the link goes back in the history, never to its placeholder address
-    this.querySelector("#_go_back_link")?.addEventListener("click", (event) => event.preventDefault());
+    link?.addEventListener("click", (event) => event.preventDefault());
+    link?.addEventListener("trigger-ended", () => this.goBack());
+    this.querySelector("#_logout_button")?.addEventListener("trigger-ended", () => this.logout());
     this._contextChanged();
   }
 
@@ -70,6 +69,15 @@ export class PrefabLogoutElement extends PrefabBase {
     this.writeText("_return_label_prefix", this.contextText("return_label_prefix"));
     this.writeText("_go_back_link", this.contextText("return_label"));
     this.writeText("_logout_label", this.contextText("logout_label"));
+  }
+
+  /**
+   * Runs the `logout` action. The button carries no value, and an io takes no empty record, so the
+   * action is given one that says what it asks.
+   */
+  logout(): void {
+    const action = this.instance("logout");
+    if (action) void Promise.resolve(ZUP.data.assignTo(action, "invoke", { logout: true })).catch(() => undefined);
   }
 
   /** One step back in the browser's history. */
