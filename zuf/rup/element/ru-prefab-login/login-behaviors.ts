@@ -1,4 +1,4 @@
-import { behaviorIo, underScript, type ScriptRecord } from "@tolvek-rup/ru-prefab-base/script-behaviors";
+import { behaviorIo, underScript, type ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-behaviors";
 
 /** The login page's own default script: its state, the authenticate action, its texts and the form's values. */
 export const LOGIN_DEFAULT_SCRIPT: ScriptRecord = {

@@ -2,7 +2,7 @@ import { html } from "@polymer/polymer/polymer-element.js";
 import ess from "@tolvek-bup/bu-ess";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
-import { isRecord, PrefabBase, type ScriptRecord } from "@tolvek-rup/ru-prefab-base/prefab-base";
+import { isRecord, PrefabBase, type ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-element";
 import "@tolvek-gup/zu-alert/zu-alert";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-form/zu-form";

@@ -1,4 +1,4 @@
-import { behaviorIo, underScript, type ScriptRecord } from "@tolvek-rup/ru-prefab-base/script-behaviors";
+import { behaviorIo, underScript, type ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-behaviors";
 
 /** The logout page's own default script: its state, the logout action and its texts. */
 export const LOGOUT_DEFAULT_SCRIPT: ScriptRecord = {

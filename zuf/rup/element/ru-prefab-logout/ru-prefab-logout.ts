@@ -1,7 +1,7 @@
 import { html } from "@polymer/polymer/polymer-element.js";
 import ess from "@tolvek-bup/bu-ess";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
-import { PrefabBase, type ScriptRecord } from "@tolvek-rup/ru-prefab-base/prefab-base";
+import { PrefabBase, type ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-element";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-icon/zu-icon";
 import "@tolvek-gup/zu-link/zu-link";

@@ -1,15 +1,15 @@
 import { PolymerElement } from "@polymer/polymer/polymer-element.js";
 import f1 from "@tolvek-bup/bu-f1";
-import type { ScriptRecord } from "./script-behaviors.js";
+import type { ScriptRecord } from "./prefab-behaviors.js";
 import { AsZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
-import { BehaviorPrefab } from "@tolvek-rup/ru-behavior-prefab/ru-behavior-prefab";
+import { BehaviorPrefab } from "./ru-behavior-prefab.js";
 import "@tolvek-rup/ru-screen/ru-screen";
 import "@tolvek-rup/ru-state/ru-state";
 import "@tolvek-gup/zu-binding/zu-binding";
 // the compiled steps of every prefab's script run in pipes
 import "@tolvek-gup/zu-pipe/zu-pipe";
 
-export { behaviorIo, isRecord, underScript, type ScriptRecord } from "./script-behaviors.js";
+export { behaviorIo, isRecord, underScript, type ScriptRecord } from "./prefab-behaviors.js";
 
 /**
  * The element base of the version-1 prefabs: the prefab behaviour over the element behaviour over the
