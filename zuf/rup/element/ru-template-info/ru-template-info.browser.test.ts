@@ -39,7 +39,7 @@ glarn.methods.write({
   id: "test_save",
   invoke: (value) => {
     saves.push(structuredClone(value));
-    return saveFails ? Box.error("Saving failed", { error: { metadata: { message: "The article is too long." } } }) : value;
+    return saveFails ? Box.error("Saving failed", { error: { metadata: { errors: { content: ["The article is too long."] } } } }) : value;
   },
 });
 

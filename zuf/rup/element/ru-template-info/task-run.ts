@@ -29,12 +29,22 @@ export async function runTask(instance: TaskInstance | undefined, value: unknown
   }
 }
 
-/** The message of a failed task's last error: the server's `metadata.message`, else the task's own. */
+/** The first message of a server's field errors (`{field: [message, …]}`). */
+function firstFieldError(errors: unknown): unknown {
+  if (!isRecord(errors)) return undefined;
+  for (const messages of Object.values(errors)) {
+    const first: unknown = Array.isArray(messages) ? messages[0] : messages;
+    if (typeof first === "string" && first !== "") return first;
+  }
+  return undefined;
+}
+
+/** The message of a failed task's last error: the server's message or first field error, else the fallback. */
 export function failureMessage(instance: TaskInstance | undefined, fallback: string): string {
   const error = instance?.error();
   const packet = isRecord(error?.context.error) ? error.context.error : {};
   const metadata = isRecord(packet.metadata) ? packet.metadata : {};
-  for (const text of [metadata.message, error?.message]) if (typeof text === "string" && text !== "") return text;
+  for (const text of [metadata.message, firstFieldError(metadata.errors)]) if (typeof text === "string" && text !== "") return text;
   return fallback;
 }
 

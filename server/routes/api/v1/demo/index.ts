@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { answerRoutes } from "./answers.ts";
+import { articleRoutes } from "./articles.ts";
 import { courseRequestRoutes } from "./course-requests.ts";
 import { courseRoutes } from "./courses.ts";
 import { ctmRoutes } from "./ctm.ts";
@@ -23,4 +24,5 @@ export async function demoRoutes(app: FastifyInstance, { config }: { config: Ser
   await app.register(ctmRoutes, { prefix: "/ctm", config });
   await app.register(uploadRoutes, { config });
   await app.register(profileRoutes);
+  await app.register(articleRoutes);
 }
