@@ -26,6 +26,9 @@ async function open(release: string, name: string): Promise<{ page: Page; errors
   return { page, errors };
 }
 
+/** The article as the page shows it (the content block draws in its shadow tree). */
+const articleText = (page: Page) => page.locator("ru-template-content zu-content[data-qa=article]").evaluate((el) => el.shadowRoot?.textContent ?? "");
+
 const unexpected = (errors: string[]) => errors.filter((error) => !error.startsWith("Failed to load resource"));
 
 async function edit(page: Page, text: string): Promise<void> {
@@ -42,14 +45,14 @@ describe.each(["dev", "prod"])('release "%s"', (release) => {
     await page.locator("ru-template-content zu-content[data-qa=article]").waitFor();
     const text = `Saved in ${release} at ${Date.now()}`;
     await edit(page, text);
-    await expect.poll(() => page.locator("ru-template-content zu-content").textContent()).toContain(text);
+    await expect.poll(() => articleText(page)).toContain(text);
     const saved = page.waitForResponse((response) => response.url().endsWith("/api/v1/demo/articles/1") && response.request().method() === "PUT");
     await page.locator("ru-template-content [data-qa=save]").click();
     expect((await saved).status()).toBe(200);
     await page.locator("ru-template-content [data-qa=edit]").waitFor();
     await page.reload();
     await page.locator("body[data-ran]").waitFor({ state: "attached" });
-    await expect.poll(async () => (await page.locator("ru-template-content zu-content[data-qa=article]").evaluate((el) => el.shadowRoot?.textContent ?? "")) ?? "").toContain(text);
+    await expect.poll(() => articleText(page)).toContain(text);
     expect(unexpected(errors)).toEqual([]);
     await page.close();
   });
@@ -57,7 +60,7 @@ describe.each(["dev", "prod"])('release "%s"', (release) => {
   test("a failing save keeps the editor open with the edits and tells why", async () => {
     const { page } = await open(release, "content");
     await page.locator("ru-template-content zu-content[data-qa=article]").waitFor();
-    const before = await page.locator("ru-template-content zu-content[data-qa=article]").evaluate((el) => el.shadowRoot?.textContent ?? "");
+    const before = await articleText(page);
     // a text longer than the route keeps is refused with a field error
     await edit(page, "Too long. ");
     await page.locator("ru-template-content zu-editor").evaluate((el) => {
@@ -70,7 +73,7 @@ describe.each(["dev", "prod"])('release "%s"', (release) => {
     expect(await page.locator("ru-template-content zu-editor").isHidden()).toBe(false);
     await page.reload();
     await page.locator("body[data-ran]").waitFor({ state: "attached" });
-    await expect.poll(() => page.locator("ru-template-content zu-content[data-qa=article]").evaluate((el) => el.shadowRoot?.textContent ?? "")).toBe(before);
+    await expect.poll(() => articleText(page)).toBe(before);
     await page.close();
   });
 
@@ -92,8 +95,8 @@ describe.each(["dev", "prod"])('release "%s"', (release) => {
     await input.press("Tab");
     await page.locator("ru-template-lookup-table zu-button[type=submit]").click();
     await page.locator("body[data-submitted]").waitFor({ state: "attached" });
-    const sent = JSON.parse((await page.locator("body").getAttribute("data-submitted"))!) as Record<string, { full_name?: string }>;
-    expect(sent[0]?.full_name).toBe("Renamed Student");
+    const sent = JSON.parse((await page.locator("body").getAttribute("data-submitted"))!) as Record<string, { preferred_name?: string }>;
+    expect(sent[0]?.preferred_name).toBe("Renamed Student");
     await page.close();
   });
 

@@ -1,6 +1,8 @@
 import type { TaskInstance } from "@tolvek-rup/ru-glarn";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { runtimeLibrary } from "@tolvek-rup/ru-script/page-services";
+// fills the kernel's notify slot, so a failure shows on a page that has not drawn a notice yet
+import "@tolvek-gup/zu-notification-group/zu-notification-group";
 
 type AnyRecord = Record<string, unknown>;
 
