@@ -2,6 +2,10 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { auditPage, FAILING_IMPACTS } from "../support/axe-audit.ts";
 import { collectPageErrors, launchBrowser } from "../support/browser.ts";
+import { DEMO_PASSWORD } from "./shell-support.ts";
+
+// a student whose to-dos no other end-to-end test reads
+const DEMO_STUDENT = "cara.diaz@demo.plenara.test";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -110,6 +114,31 @@ describe.each(["dev", "prod"])('release "%s"', (release) => {
     } else {
       await template.locator("li[data-task=note] zu-textarea").waitFor();
     }
+    await page.close();
+  });
+});
+
+describe.each(["dev", "prod"])('the checklist in release "%s"', (release) => {
+  test("completing a to-do after the form login changes the demo to-do", async () => {
+    const page = await browser.newPage({ viewport: { width: 1100, height: 1200 } });
+    const errors = collectPageErrors(page);
+    await page.goto(new URL(`/test/fixtures/zul/templates-${release}.html?page=checklist`, inject("appUrl")).href);
+    await page.getByLabel("E-mail").fill(DEMO_STUDENT);
+    await page.getByLabel("Password").fill(DEMO_PASSWORD);
+    await page.getByRole("button", { name: "Sign in" }).click();
+    await page.locator("body[data-ran]").waitFor({ state: "attached" });
+    const card = page.locator("ru-template-checklist [data-qa=card]", { hasText: "Return library books" });
+    await card.waitFor();
+    const wasDone = (await card.locator("[data-qa=done]").count()) > 0;
+    await card.locator("zu-button[data-qa=view]").click();
+    const button = page.locator("ru-template-checklist zu-button[data-qa=complete]");
+    expect(await button.textContent()).toBe(wasDone ? "Undo" : "Complete");
+    const put = page.waitForResponse((response) => /\/api\/v1\/event\/todos\/\d+\/$/.test(response.url()) && response.request().method() === "PUT");
+    await button.click();
+    const answer = await put;
+    expect([answer.status(), ((await answer.json()) as { data?: { status?: string } }).data?.status]).toEqual([200, wasDone ? "ACTIVE" : "COMPLETED"]);
+    await expect.poll(() => card.locator("[data-qa=done]").count()).toBe(wasDone ? 0 : 1);
+    expect(unexpected(errors)).toEqual([]);
     await page.close();
   });
 });
