@@ -25,7 +25,7 @@ async function open(release: string, name: string): Promise<{ page: Page; errors
       setTimeout(() => window.dispatchEvent(new Event("afterprint")), 10);
     };
   });
-  await page.goto(new URL(`/test/fixtures/zul/templates-${release}.html?page=${name}`, inject("appUrl")).href);
+  await page.goto(new URL(`/test/fixtures/zul/info-templates-${release}.html?page=${name}`, inject("appUrl")).href);
   await page.locator("body[data-ran]").waitFor({ state: "attached" });
   return { page, errors };
 }
@@ -122,7 +122,7 @@ describe.each(["dev", "prod"])('the checklist in release "%s"', (release) => {
   test("completing a to-do after the form login changes the demo to-do", async () => {
     const page = await browser.newPage({ viewport: { width: 1100, height: 1200 } });
     const errors = collectPageErrors(page);
-    await page.goto(new URL(`/test/fixtures/zul/templates-${release}.html?page=checklist`, inject("appUrl")).href);
+    await page.goto(new URL(`/test/fixtures/zul/info-templates-${release}.html?page=checklist`, inject("appUrl")).href);
     await page.getByLabel("E-mail").fill(DEMO_STUDENT);
     await page.getByLabel("Password").fill(DEMO_PASSWORD);
     await page.getByRole("button", { name: "Sign in" }).click();

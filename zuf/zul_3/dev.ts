@@ -53,6 +53,9 @@ export { TemplateAuthResetElement } from "@tolvek-rup/ru-template-auth/ru-templa
 export { TemplateAuthConfirmationElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-confirmation";
 export { TemplateAuthLogoutElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-logout";
 export { TemplateAuthVerificationElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-verification";
+// Page templates load as their own files in both releases; what they import by name from helper modules comes from the manifest.
+export { attrs, sanitized } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
+export { fieldList, fieldModelPath } from "@tolvek-rup/ru-behavior-factory/field-paths";
 export { TemplateContentElement, TemplateDocumentElement, TemplateMessageElement, TemplateStatusListElement } from "@tolvek-rup/ru-template-info/ru-template-info";
 export { TemplateEmptyElement } from "@tolvek-rup/ru-template-empty/ru-template-empty";
 export { TemplateBridgeTagElement } from "@tolvek-rup/ru-template-bridge/ru-template-bridge-tag";
