@@ -16,8 +16,10 @@ const PUBLIC_IPV4 =
 export class PDB {
   [name: string]: RegExp;
 
+  // eslint-disable-next-line no-useless-escape -- needed under the attribute's `v` flag
   email = /^[A-Za-z0-9_.\-]+@(?:(?:[A-Za-z0-9\-]+\.)+|\[(?:\d{1,3}\.){3})(?:[A-Za-z]{2,4}|\d{1,3})\]?$/;
   url = new RegExp(`^(?:(?:https?|ftp)://)?(?:${PUBLIC_IPV4}|${DOMAIN})(?::\\d{2,5})?(?:/\\S*)?$`, "iu");
+  // eslint-disable-next-line no-useless-escape -- needed under the attribute's `v` flag
   date = /^(?:0?[1-9]|1[0-2])([\/\-])(?:0?[1-9]|[12]\d|3[01])\1(?:\d{2}|\d{4})$/;
   time = /^(?:[01]?\d|2[0-3]):[0-5]?\d:[0-5]?\d$/;
   affirmative = /^(?:1|t|true|y|yes|ok|okay)$/;
