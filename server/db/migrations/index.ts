@@ -18,6 +18,7 @@ import { sql as demoProfiles } from "./017-demo-profiles.ts";
 import { sql as auditFailures } from "./018-audit-failures.ts";
 import { sql as financialPlanner } from "./019-financial-planner.ts";
 import { sql as appointments } from "./020-appointments.ts";
+import { sql as appointmentBookings } from "./025-appointment-bookings.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
 export const MIGRATIONS: readonly string[] = [
@@ -41,4 +42,5 @@ export const MIGRATIONS: readonly string[] = [
   auditFailures,
   financialPlanner,
   appointments,
+  appointmentBookings,
 ];
