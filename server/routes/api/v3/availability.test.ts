@@ -74,7 +74,7 @@ describe("booking", () => {
     ["a meeting type the time does not offer", { meeting_type_id: 9 }, 422],
     ["a shared link of another staff member", { pal_guid: "advising-42", staff_id: 12 }, 422],
     ["an invitation that is not the student's", { invitation_id: 999 }, 422],
-    ["no staff member", { staff_id: "" }, 400],
+    ["a staff member that is no number", { staff_id: "x" }, 400],
     ["an id that is no number", { service_id: "43; DROP TABLE" }, 400],
   ])("%s is refused with a message", async (_case, change, status) => {
     const slot = await firstTime("mode=schedulable&service_id=43&staff_ids[]=12");

@@ -159,8 +159,11 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
     }
     const staffSeen = new Set(resources.flatMap((resource) => [...((resource.staff_times as { staff_id: number }[] | undefined) ?? []), ...((resource.dropin_times as { staff_id: number }[] | undefined) ?? [])].map((entry) => entry.staff_id)));
     const schedulableDates = [...new Set(resources.flatMap((resource) => ((resource.staff_times as { times: string[] }[] | undefined) ?? []).flatMap((entry) => entry.times.map(dayOf))))].sort();
+    const search = whole(query.search);
     return {
       data: {
+        // the page's search number comes back, so a late answer to an older search can be told apart
+        ...(search !== undefined && { search }),
         resources,
         locations: LOCATIONS.filter((location) => resources.some((resource) => resource.location_id === location.id)).map((location) => ({ ...location, value: location.id, title: location.name })),
         services: SERVICES.map((service) => ({ id: service.id, value: service.id, title: service.name, care_unit_id: service.care_unit_id })),
@@ -179,11 +182,16 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
   function offerFor(body: AnyRecord): { offer: Offer; staffId: number; beginTime: string } | { status: number; message: string } {
     const serviceId = whole(body.service_id);
     const locationId = whole(body.location_id);
-    const staffId = whole(body.staff_id);
+    const given = body.staff_id === undefined || body.staff_id === null || body.staff_id === "" ? undefined : whole(body.staff_id);
     const beginTime = typeof body.begin_time === "string" ? body.begin_time : "";
-    if (serviceId === undefined || locationId === undefined || staffId === undefined || beginTime === "") return { status: 400, message: "A time needs its service, location, staff member and start." };
-    const offer = SCHEDULABLE.find((entry) => entry.service_id === serviceId && entry.location_id === locationId && entry.staff_ids.includes(staffId));
+    if (serviceId === undefined || locationId === undefined || beginTime === "" || (body.staff_id !== undefined && body.staff_id !== null && body.staff_id !== "" && given === undefined)) {
+      return { status: 400, message: "A time needs its service, location and start." };
+    }
+    const offer = SCHEDULABLE.find((entry) => entry.service_id === serviceId && entry.location_id === locationId && (given === undefined || entry.staff_ids.includes(given)));
     if (!offer || !offerTimes(offer).includes(beginTime)) return { status: 404, message: "This time is not offered." };
+    // without a chosen person, the first one free at that time
+    const taken = repository().takenTimes();
+    const staffId = given ?? offer.staff_ids.find((id) => !taken.has(`${id}@${beginTime}`)) ?? offer.staff_ids[0]!;
     return { offer, staffId, beginTime };
   }
 
@@ -208,6 +216,8 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
         courses: COURSES.filter((course) => (offer.course_ids ?? []).includes(course.id)),
         meeting_types: MEETING_TYPES.filter((type) => offer.meeting_type_ids.includes(type.id)),
         communication_settings: { student_email_reminder_default: true, student_sms_reminder_default: false, student_sms_reminder_editable: true },
+        appointment_info: { staff_id: staffId, is_group_appointment: false, other_attendees_count: 0, total_possible_attendees: 1, meeting_type_id: null, comment_verbiage: "", comment_required: null },
+        availability_info: { details: (location as { description?: string }).description ?? "", meeting_url_or_phone: "" },
         must_pick_course: offer.must_pick_course === true,
       },
     };
