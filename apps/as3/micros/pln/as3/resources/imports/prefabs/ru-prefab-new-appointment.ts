@@ -99,6 +99,7 @@ export class PrefabNewAppointment extends BehaviorPrefab(BehaviorElement(AsLitZU
     this.__listen("custom_content", () => this.__customChanged());
     this.getResults(this.params);
     globalThis.addEventListener("hashchange", this.__onHash);
+    this.requestUpdate();
   }
 
   override disconnectedCallback(): void {
@@ -194,6 +195,7 @@ export class PrefabNewAppointment extends BehaviorPrefab(BehaviorElement(AsLitZU
     this.escapeTeam = false;
     for (const kind of KINDS) this.shown[kind] = this.available[kind];
     this.__invoke("view_new_page");
+    this.requestUpdate();
   }
 
   private __invoke(action: string): void {
