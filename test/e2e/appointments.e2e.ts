@@ -175,3 +175,44 @@ test("a student books from New Appointment to the dashboard and the Applications
   expect(shell.problems).toEqual([]);
   await shell.close();
 }, 180_000);
+
+test("a request for another time, a drop-in check-in and a booking that answers an invitation", async () => {
+  const shell = await openShell(browser, inject("appUrl"));
+  const { page } = shell;
+  await signInOwnStudent(page);
+  const leaveApp = async () => {
+    await goToRoute(page, APPS);
+    await page.locator("external-view empty-view-hoc > .app-grid").getByRole("button", { name: "Appointments App Button", exact: true }).waitFor({ timeout: 20_000 });
+  };
+  await leaveApp();
+
+  let frame = await openApp(page, "appointment-request-location?care_unit_id=5&service_id=41");
+  await frame.locator("zu-button.as3-request-here").first().click({ timeout: 30_000 });
+  await frame.locator("ru-prefab-confirm-appointment-request .as3-confirm-details", { hasText: "Hartley Hall 110" }).waitFor({ timeout: 20_000 });
+  await frame.locator("ru-prefab-confirm-appointment-request zu-textarea textarea").fill("Any weekday evening");
+  const requested = page.waitForResponse((answer) => answer.url().endsWith("/api/v3/student_resources/appointment_requests"));
+  await frame.locator("zu-button#as3-request-submit").click();
+  expect((await requested).status()).toBe(201);
+  await page.frames()[1]!.waitForFunction(() => location.hash.includes("appointment-request-success"), undefined, { timeout: 20_000 });
+  await leaveApp();
+
+  frame = await openApp(page, "appointment-drop-ins-results?care_unit_id=7&service_id=47");
+  const checkedIn = page.waitForResponse((answer) => answer.url().endsWith("/api/v3/student_resources/dropins/check_in"));
+  await frame.locator("zu-button.as3-check-in").first().click({ timeout: 30_000 });
+  expect((await checkedIn).status()).toBe(201);
+  await page.frames()[1]!.waitForFunction(() => location.hash.includes("appointment-check-in-success"), undefined, { timeout: 20_000 });
+  await leaveApp();
+
+  frame = await openApp(page, "appointment-invitation-results?invitation_id=303");
+  await frame.locator("zu-button.as3-time").first().click({ timeout: 30_000 });
+  await frame.locator("ru-prefab-confirm-appointment .as3-confirm-details", { hasText: "Mid-term check-in" }).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  const sent = page.waitForRequest((request) => request.url().endsWith("/api/v3/student_resources/appointments") && request.method() === "POST");
+  const booked = page.waitForResponse((answer) => answer.url().endsWith("/api/v3/student_resources/appointments") && answer.request().method() === "POST");
+  await frame.locator("zu-button#as3-confirm-submit").click();
+  expect((await sent).postDataJSON()).toMatchObject({ invitation_id: 303, service_id: 41 });
+  expect((await booked).status()).toBe(201);
+  await frame.locator("as3-view h2", { hasText: "Appointment Scheduled" }).waitFor({ timeout: 20_000 });
+  expect(shell.problems).toEqual([]);
+  await shell.close();
+}, 180_000);

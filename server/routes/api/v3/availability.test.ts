@@ -89,6 +89,18 @@ describe("booking", () => {
     expect((await post("/api/v3/student_resources/appointments", { ...slot, course_id: 501 }, 1)).statusCode).toBe(201);
   });
 
+  test("without a chosen person the first free one is booked; an invitation offers its own services and comes back with the details", async () => {
+    const invited = (await get("/api/v3/student_resources/availabilities?mode=schedulable&invitation_id=301")).json().data;
+    expect([...new Set(invited.resources.map((entry: Resource) => entry.service_id))]).toEqual([41]);
+    const slot = await firstTime("mode=schedulable&service_id=41");
+    const details = (await get(`/api/v3/student_resources/availability_details?service_id=41&location_id=7&begin_time=${encodeURIComponent(slot.begin_time)}&invitation_id=301`)).json().data;
+    expect([details.staff_id, details.invitation_id, details.appointment_info.staff_id]).toEqual([11, 301, 11]);
+    const { staff_id: _staff, ...withoutStaff } = slot;
+    expect((await post("/api/v3/student_resources/appointments", { ...withoutStaff, invitation_id: 301 })).statusCode).toBe(201);
+    const again = await post("/api/v3/student_resources/appointments", withoutStaff, 1);
+    expect(again.statusCode).toBe(409);
+  });
+
   test("requests, drop-in check-ins and claims", async () => {
     expect((await post("/api/v3/student_resources/appointment_requests", { service_id: 41, location_id: 7, comments: "Evenings" })).statusCode).toBe(201);
     expect((await post("/api/v3/student_resources/appointment_requests", { service_id: 43, location_id: 7 })).statusCode).toBe(422);

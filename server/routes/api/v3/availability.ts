@@ -126,9 +126,12 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
     const matches = (entry: { service_id: number; location_id: number }) =>
       (serviceId === undefined || entry.service_id === serviceId) && (careUnitId === undefined || careUnitOf(entry.service_id) === careUnitId) && (locationId === undefined || entry.location_id === locationId);
     let resources: AnyRecord[];
+    const invited = new Set(((campaign?.services as { id: number }[] | undefined) ?? []).map((service) => service.id));
     if (mode === "schedulable") {
       resources = visibleOffers(staffIds, palGuid)
         .filter(matches)
+        // an invitation offers its own services only
+        .filter((offer) => !campaign || invited.has(offer.service_id))
         .map((offer) => ({
           service_id: offer.service_id,
           location_id: offer.location_id,
@@ -198,6 +201,19 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
   app.get<{ Querystring: Query }>("/student_resources/availability_details", async (request, reply) => {
     const student = requireCampusStudent(config, request, reply);
     if (!student) return reply;
+    if (request.query.mode === "requestable") {
+      const entry = REQUESTABLE.find((offer) => offer.service_id === whole(request.query.service_id) && offer.location_id === whole(request.query.location_id));
+      if (!entry) return sendError(reply, 404, "not_found", "This location takes no requests for this service.");
+      const careUnitId = careUnitOf(entry.service_id);
+      const joined = {
+        ...entry,
+        care_unit_id: careUnitId,
+        location: LOCATIONS.find((location) => location.id === entry.location_id) ?? {},
+        service: SERVICES.find((service) => service.id === entry.service_id) ?? {},
+        careUnit: CARE_UNITS.find((unit) => unit.id === careUnitId) ?? {},
+      };
+      return { data: { service_id: entry.service_id, location_id: entry.location_id, care_unit_id: careUnitId, appointment: joined, courses: COURSES } };
+    }
     const found = offerFor(request.query as AnyRecord);
     if ("status" in found) return sendError(reply, found.status, found.status === 404 ? "not_found" : "bad_request", found.message);
     const { offer, staffId, beginTime } = found;
@@ -212,6 +228,10 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
         location_id: offer.location_id,
         care_unit_id: careUnitOf(offer.service_id),
         staff_id: staffId,
+        // what the selection carried comes back with it, so the booking names it too
+        ...(whole(request.query.invitation_id) !== undefined && { invitation_id: whole(request.query.invitation_id) }),
+        ...(whole(request.query.course_id) !== undefined && { course_id: whole(request.query.course_id) }),
+        ...(typeof request.query.pal_guid === "string" && request.query.pal_guid !== "" && { pal_guid: request.query.pal_guid }),
         appointment: { ...offer, location, service, careUnit, staffs: staffRecords(new Set(offer.staff_ids)) },
         courses: COURSES.filter((course) => (offer.course_ids ?? []).includes(course.id)),
         meeting_types: MEETING_TYPES.filter((type) => offer.meeting_type_ids.includes(type.id)),

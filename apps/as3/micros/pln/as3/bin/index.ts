@@ -7,6 +7,7 @@ import "../resources/imports/prefabs/ru-prefab-as3-sections.js";
 import "../resources/imports/prefabs/ru-prefab-appointment-feedback.js";
 import "../resources/imports/prefabs/ru-prefab-appointment-results.js";
 import "../resources/imports/prefabs/ru-prefab-confirm-appointment.js";
+import "../resources/imports/prefabs/ru-prefab-confirm-appointment-request.js";
 import "../resources/imports/prefabs/ru-prefab-new-appointment.js";
 import { AS3Micro } from "./as3-micro.js";
 import "./as3-view.js";

@@ -35,4 +35,5 @@ export const PREFAB_IDS = [
   "@as3/ru-prefab-new-appointment",
   "@as3/ru-prefab-appointment-results",
   "@as3/ru-prefab-confirm-appointment",
+  "@as3/ru-prefab-confirm-appointment-request",
 ] as const;

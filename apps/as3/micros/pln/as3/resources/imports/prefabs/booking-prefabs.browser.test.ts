@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { PrefabAppointmentResults } from "./ru-prefab-appointment-results.ts";
 import { PrefabConfirmAppointment } from "./ru-prefab-confirm-appointment.ts";
+import { PrefabConfirmAppointmentRequest } from "./ru-prefab-confirm-appointment-request.ts";
 import { PrefabNewAppointment } from "./ru-prefab-new-appointment.ts";
 
 type Instance = HTMLElement & { output?: unknown; input?: unknown; invoke?: ReturnType<typeof vi.fn> };
@@ -253,5 +254,28 @@ describe("ru-prefab-new-appointment", () => {
     el.querySelector("#as3-new-retry")!.dispatchEvent(new CustomEvent("trigger-ended"));
     expect(instances.get_results!.invoke).toHaveBeenCalledTimes(2);
     expect(instances.options_failure!.input).toBe("");
+  });
+});
+
+describe("ru-prefab-confirm-appointment-request", () => {
+  beforeEach(() => {
+    instances.submit_record = instance();
+    instances.confirm_appointment = instance();
+    instances.request_failure = instance("");
+    instances.record_type = instance({ properties: { comments: { name: "comments", render_type: "textarea" } } });
+  });
+
+  test("the request carries the chosen location and service; the guard holds until the request fails, then sends again", async () => {
+    const el = await mount<PrefabConfirmAppointmentRequest>("ru-prefab-confirm-appointment-request");
+    el.selected_appointment = { service_id: 41, location_id: 7, care_unit_id: 5, appointment: { location: { title: "Hall", description: HOSTILE }, service: { title: "Check-in" } } };
+    await el.updateComplete;
+    expect(el.querySelector(".as3-location-description script")).toBeNull();
+    el.submitForm({ comments: "Evenings" });
+    el.submitForm({ comments: "Evenings" });
+    expect(instances.submit_record!.invoke).toHaveBeenCalledTimes(1);
+    expect(instances.submit_record!.invoke).toHaveBeenCalledWith({ service_id: 41, location_id: 7, care_unit_id: 5, comments: "Evenings" });
+    instances.confirm_appointment!.dispatchEvent(new CustomEvent("invoke-failed"));
+    el.submitForm({ comments: "Evenings" });
+    expect(instances.submit_record!.invoke).toHaveBeenCalledTimes(2);
   });
 });
