@@ -35,6 +35,8 @@ export interface SeedSection {
   /** The numbers of the sections taken together with this one. */
   linked: string[];
   notes?: string;
+  /** The part of the term; the full term when none is named. */
+  session?: string;
 }
 
 export interface SeedOffering {
@@ -93,7 +95,7 @@ export const SCHEDULER_OFFERINGS: SeedOffering[] = [
   {
     code: "PSY 107",
     description: "How people think, feel and behave, fully online.",
-    sections: [{ number: "0501", section_type: "Online", status: "open", delivery_mode: "Online", campus: MAIN, instructor: "Sam Novak", meetings: [], seats: seats(200, 150), linked: [] }],
+    sections: [{ number: "0501", section_type: "Online", status: "open", delivery_mode: "Online", campus: MAIN, instructor: "Sam Novak", meetings: [], seats: seats(200, 150), linked: [], session: "First Half" }],
   },
   {
     code: "ENG 104",

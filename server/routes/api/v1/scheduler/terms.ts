@@ -33,6 +33,7 @@ function sectionRecord(term: TermRow, course: CourseRow, section: SeedSection) {
     seats: section.seats,
     linked_crns: section.linked.map((number) => `${term.id}${number}`),
     notes: section.notes ?? "",
+    session: section.session ?? "Full Term",
   };
 }
 
@@ -75,9 +76,9 @@ export async function schedulerTermRoutes(app: FastifyInstance, { config }: { co
   app.get<{ Params: { termId: string } }>("/scheduler/terms/:termId/plan", async (request, reply) => {
     const found = context(request, reply);
     if (!found) return reply;
-    const { planId, courseIds } = repository.plannedCourses(found.student.id, found.term.id);
+    const { planId, courseIds, completedCodes } = repository.plannedCourses(found.student.id, found.term.id);
     const courses = courseIds.flatMap((id) => offered.filter((course) => course.id === id)).map((course) => courseRecord(course));
-    return envelope({ plan_id: planId, term_id: String(found.term.id), courses });
+    return envelope({ plan_id: planId, term_id: String(found.term.id), courses, completed_codes: completedCodes });
   });
 
   app.get<{ Params: { termId: string }; Querystring: { q?: string; subject?: string; crn?: string } }>("/scheduler/terms/:termId/courses", async (request, reply) => {

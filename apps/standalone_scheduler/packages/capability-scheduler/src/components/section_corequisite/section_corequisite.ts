@@ -1,0 +1,28 @@
+import { html } from "lit";
+import { LightElement, registerComponent } from "../../../../../runtime/components.js";
+import type { CrossCourseCorequisite } from "./builders/cross_course_corequisite_builder.js";
+import { section_coreq_strategy } from "./strategies/section_coreq_strategy.js";
+
+/** A course's cross-course corequisites, each with a way to add it to the term; fires `add-coreq` with `{coreq}`. */
+export class SectionCorequisite extends LightElement {
+  static override properties = { coreqs: { attribute: false }, inTerm: { attribute: false }, enforced: { type: Boolean } };
+  coreqs: CrossCourseCorequisite[] = [];
+  /** Codes of the courses in the term. */
+  inTerm: string[] = [];
+  enforced = false;
+
+  protected override render() {
+    if (!this.coreqs.length) return "";
+    return html`<section class="corequisites" aria-label="Corequisites">
+      <h4>Corequisites</h4>
+      <ul>
+        ${this.coreqs.map((coreq) => {
+          const { text, canAdd } = section_coreq_strategy(coreq, this.inTerm.includes(coreq.code), this.enforced);
+          return html`<li data-coreq=${coreq.code}>${text} ${canAdd ? html`<button type="button" class="coreq-add" @click=${() => this.dispatchEvent(new CustomEvent("add-coreq", { detail: { coreq }, bubbles: true }))}>Add ${coreq.code}</button>` : ""}</li>`;
+        })}
+      </ul>
+    </section>`;
+  }
+}
+
+export const tag = registerComponent("section_corequisite", SectionCorequisite);
