@@ -34,9 +34,9 @@ export function infoMarkup(text: string): string {
     const shown = escape(token.toString());
     if (!token.isLink) return shown;
     const href = token.toHref("https");
-    return LINK_SCHEMES.test(href) ? `<a href="${escape(href)}" rel="noopener noreferrer">${shown}</a>` : shown;
+    return LINK_SCHEMES.test(href) ? `<a href="${escape(href)}">${shown}</a>` : shown;
   });
-  return DOMPurify.sanitize(pieces.join(""), { ALLOWED_TAGS: ["a"], ALLOWED_ATTR: ["href", "rel"], ALLOWED_URI_REGEXP: LINK_SCHEMES });
+  return DOMPurify.sanitize(pieces.join(""), { ALLOWED_TAGS: ["a"], ALLOWED_ATTR: ["href"], ALLOWED_URI_REGEXP: LINK_SCHEMES });
 }
 
 /** A click on a link of an info text: the link leaves through the shell, never in the frame. */

@@ -60,7 +60,8 @@ export class CourseTile extends LightElement {
 
   protected sectionsPanel() {
     const visible = applySectionFilters(this.sections, this.filters);
-    const options = { campuses: [...new Set(this.sections.map((section) => section.campus))].sort(), deliveryModes: [...new Set(this.sections.map((section) => section.deliveryMode))].sort() };
+    const valuesOf = (read: (section: Section) => string) => [...new Set(this.sections.map(read).filter(Boolean))].sort();
+    const options = { campuses: valuesOf((section) => section.campus), deliveryModes: valuesOf((section) => section.deliveryMode) };
     return html`<div class="course-panel" id=${`course-panel-${this.course!.id}`}>
       ${this.failure ? html`<p role="alert" class="load-failed">${this.failure}</p>` : ""}
       ${this.details?.description ? html`<p class="course-description">${infoTemplate(this.details.description)}</p>` : ""}
