@@ -43,3 +43,13 @@ export { TemplateEntityViewerElement } from "@tolvek-rup/ru-template-entity/ru-t
 export { TemplateEntityViewerListElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-list";
 export { TemplateEntityEditorTabbedElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-editor-tabbed";
 export { TemplateEntityViewerTabbedElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-tabbed";
+export { BehaviorTemplateAuth } from "@tolvek-rup/ru-template-auth/behavior-template-auth";
+export { TemplateAuthLandingElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-landing";
+export { TemplateAuthLoginElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-login";
+export { TemplateAuthRegisterElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-register";
+export { TemplateAuthProfileElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-profile";
+export { TemplateAuthRecoverElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-recover";
+export { TemplateAuthResetElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-reset";
+export { TemplateAuthConfirmationElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-confirmation";
+export { TemplateAuthLogoutElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-logout";
+export { TemplateAuthVerificationElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-verification";
