@@ -29,3 +29,5 @@ export function term_course_builder(raw: unknown, planned = false): TermCourse |
     planned,
   };
 }
+
+export const creditsText = (credits: number): string => (credits === 1 ? "1 credit" : `${credits} credits`);

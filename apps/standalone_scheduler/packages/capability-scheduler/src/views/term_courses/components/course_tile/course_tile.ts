@@ -11,7 +11,7 @@ import { applySectionFilters } from "../../../../components/section_filters/quer
 import "../../../../search_and_add_courses/components/scheduler_planned_course_menu/scheduler_planned_course_menu.js";
 import type { Section } from "../../../sections/builders/section_builder.js";
 import { infoTemplate } from "../../../sections/servants/section_info_servant.js";
-import type { TermCourse } from "../../builders/term_course_builder.js";
+import { creditsText, type TermCourse } from "../../builders/term_course_builder.js";
 import { sectionsOfType, sectionTypesOf } from "../../filters/section_type_filters.js";
 import "../course_icons/course_icons.js";
 
@@ -85,7 +85,7 @@ export class CourseTile extends LightElement {
     return html`<article class="course-tile" data-course=${course.code}>
       <header>
         <h3><span class="course-code">${course.code}</span> <span class="course-title">${course.title}</span></h3>
-        <span class="course-credits">${course.credits} credits</span>
+        <span class="course-credits">${creditsText(course.credits)}</span>
         <sch-course-icons .course=${course} ?hasCoreqs=${(this.details?.coreqs.length ?? 0) > 0}></sch-course-icons>
         ${course.planned ? html`<sch-scheduler-planned-course-menu .course=${course} .termId=${this.termId}></sch-scheduler-planned-course-menu>` : ""}
       </header>
