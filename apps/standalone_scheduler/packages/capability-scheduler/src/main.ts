@@ -12,6 +12,8 @@ import prevent_transient_access_query from "./prevent_transient_access/queries/p
 import clear_standalone_scheduler_info_command from "./standalone_scheduler/commands/clear_standalone_scheduler_info_command.js";
 import { goTo, useRouter } from "./standalone_scheduler/helpers/router_helper.js";
 import { standalone_navigation_model } from "./standalone_scheduler/models/standalone_navigation_model.js";
+import standalone_scheduler_details_query from "./standalone_scheduler/queries/standalone_scheduler_details_query.js";
+import type { SchedulerFrame } from "./interfaces/scheduler_interfaces.js";
 import type { Section } from "./views/sections/builders/section_builder.js";
 import sections_datasource from "./views/sections/datasources/sections_datasource.js";
 import { term_courses } from "./views/term_courses/queries/term_courses_query.js";
@@ -24,9 +26,9 @@ async function chosenSections(termId: string): Promise<Section[]> {
   return sections.flat().filter((section) => crns.has(section.crn));
 }
 
-function frame(start: SchedulerStart, view: HTMLElement, outlet: HTMLElement) {
+function frame(start: SchedulerFrame, view: HTMLElement, outlet: HTMLElement) {
   const { required } = prevent_transient_access_query.get();
-  const termId = standalone_navigation_model.get().termId;
+  const { termId } = standalone_scheduler_details_query.get();
   const openChosen = async () => {
     const modal = outlet.querySelector<SelectedSectionActionsModal>("sch-selected-section-actions-modal");
     if (!modal) return;

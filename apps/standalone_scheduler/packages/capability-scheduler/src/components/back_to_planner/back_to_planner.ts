@@ -1,12 +1,12 @@
 import { html } from "lit";
 import { LightElement, registerComponent } from "../../../../../runtime/components.js";
-import { term_program_info_model } from "../../views/term_courses/models/term_program_info_model.js";
+import scheduler_student_plan_query from "../../search_and_add_courses/queries/scheduler_student_plan_query.js";
 import { backToPlanner } from "./helpers/back_to_planner_helper.js";
 
 /** Leads back to the student's plan in the planner. */
 export class BackToPlanner extends LightElement {
   protected override render() {
-    return html`<button type="button" class="back-to-planner" @click=${() => backToPlanner(term_program_info_model.get()?.planId ?? null)}>
+    return html`<button type="button" class="back-to-planner" @click=${() => backToPlanner(scheduler_student_plan_query.get().id)}>
       <img src="./resources/left_chevron.svg" alt="" width="16" height="16"> Back to Planner
     </button>`;
   }

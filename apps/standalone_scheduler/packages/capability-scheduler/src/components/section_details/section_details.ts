@@ -1,7 +1,8 @@
 import { html } from "lit";
 import { LightElement, registerComponent } from "../../../../../runtime/components.js";
 import type { Section } from "../../views/sections/builders/section_builder.js";
-import { conflictsOf, infoTemplate } from "../../views/sections/servants/section_info_servant.js";
+import { infoTemplate } from "../../views/sections/servants/section_info_servant.js";
+import get_section_details_command from "./commands/get_section_details_command.js";
 import "../../views/components/course_delivery_mode_badge/course_delivery_mode_badge.js";
 import "../../views/components/seats_info_component/seats_info_component.js";
 import "../../views/components/section_type_badge/section_type_badge.js";
@@ -19,8 +20,10 @@ import "../section_time_length/section_time_length.js";
  * `{section, waitlist}` and `unchoose` with `{section}`.
  */
 export class SectionDetails extends LightElement {
-  static override properties = { section: { attribute: false }, chosen: { attribute: false }, pending: { state: true } };
+  static override properties = { section: { attribute: false }, labels: { attribute: false }, chosen: { attribute: false }, pending: { state: true } };
   section: Section | undefined;
+  /** The section's labels from the data layer, when read. */
+  labels: string[] | undefined;
   /** The sections the student has chosen in the term. */
   chosen: Section[] = [];
   pending: Section[] = [];
@@ -33,13 +36,13 @@ export class SectionDetails extends LightElement {
     this.dispatchEvent(new CustomEvent(type, { detail: { section: this.section, waitlist }, bubbles: true }));
   }
 
-  private onAct(event: CustomEvent<{ action: string }>): void {
+  private async onAct(event: CustomEvent<{ action: string }>): Promise<void> {
     event.stopPropagation();
     if (!this.section) return;
     if (event.detail.action === "remove") return this.emit("unchoose");
     // Another section of the same course and type is replaced, not a conflict.
     const others = this.chosen.filter((section) => !(section.courseId === this.section!.courseId && section.sectionType === this.section!.sectionType));
-    const conflicts = conflictsOf(this.section, others);
+    const { conflicts } = await get_section_details_command.run({ section: this.section, chosen: others });
     if (conflicts.length) {
       this.pending = conflicts;
       this.waitlist = event.detail.action === "waitlist";
@@ -66,7 +69,7 @@ export class SectionDetails extends LightElement {
       </header>
       <sch-inactive-section-banner .section=${section}></sch-inactive-section-banner>
       <p class="section-people">${section.instructor}${section.campus ? html` · <span class="section-campus">${section.campus}</span>` : ""}</p>
-      <sch-section-badges .section=${section}></sch-section-badges>
+      <sch-section-badges .section=${section} .labels=${this.labels}></sch-section-badges>
       <sch-meeting-times .meetings=${section.meetings}></sch-meeting-times>
       <sch-meeting-times-banner .section=${section}></sch-meeting-times-banner>
       <sch-section-time-length .section=${section}></sch-section-time-length>

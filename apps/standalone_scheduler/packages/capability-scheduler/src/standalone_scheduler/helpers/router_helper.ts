@@ -4,6 +4,7 @@ import { t } from "../../../../../runtime/texts.js";
 import { failureText } from "../../../../core-error/src/main.js";
 import { notify } from "../../../../ui-notification/src/core/notification_delegate.js";
 import fetch_scheduler_available_terms_command from "../../scheduler_active_term/commands/fetch_scheduler_available_terms_command.js";
+import fetch_student_active_plan_details_command from "../../search_and_add_courses/commands/fetch_student_active_plan_details_command.js";
 import get_course_search_authorization_command from "../../search_and_add_courses/commands/get_course_search_authorization_command.js";
 import reset_coreq_sections_metasource_command from "../../search_and_add_courses/commands/reset_coreq_sections_metasource_command.js";
 import get_program_and_term_info_command from "../../views/term_courses/commands/get_program_and_term_info_command.js";
@@ -89,7 +90,8 @@ export async function enterTerm(transition: Transition) {
   const view: SchedulerView = transition.to().name === STATE_OF_VIEW.search ? "search" : "courses";
   standalone_navigation_model.set({ termId: term.id, view, openCourseId: params.course ?? (previous.termId === term.id ? previous.openCourseId : "") });
   await get_course_search_authorization_command.run(term);
-  await get_program_and_term_info_command.run(term).catch(() => undefined);
+  // Their failures show in the views that read the same plan.
+  await Promise.all([get_program_and_term_info_command.run(term), fetch_student_active_plan_details_command.run([term.id])]).catch(() => undefined);
   return true;
 }
 

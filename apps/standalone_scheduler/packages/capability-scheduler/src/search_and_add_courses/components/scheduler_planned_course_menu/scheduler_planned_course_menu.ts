@@ -3,7 +3,7 @@ import { LightElement, registerComponent } from "../../../../../../runtime/compo
 import "../../../../../ui-dropdown/src/lib/dropdown.js";
 import type { TermCourse } from "../../../views/term_courses/builders/term_course_builder.js";
 
-/** The menu of a planned course; "Remove from this term" fires `remove-planned` with `{courseId}`. */
+/** The menu of a planned course; "Remove from this term" fires `remove-planned` with `{courseId}` (its tile may ask about corequisites first). */
 export class SchedulerPlannedCourseMenu extends LightElement {
   static override properties = { course: { attribute: false }, termId: { type: String } };
   course: TermCourse | undefined;

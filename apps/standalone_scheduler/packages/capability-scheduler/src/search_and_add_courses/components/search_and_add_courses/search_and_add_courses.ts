@@ -9,7 +9,8 @@ import { goTo } from "../../../standalone_scheduler/helpers/router_helper.js";
 import { standalone_navigation_model } from "../../../standalone_scheduler/models/standalone_navigation_model.js";
 import type { TermCourse } from "../../../views/term_courses/builders/term_course_builder.js";
 import term_planned_courses_datasource from "../../../views/term_courses/datasources/term_planned_courses_datasource.js";
-import { term_courses } from "../../../views/term_courses/queries/term_courses_query.js";
+import term_courses_query from "../../../views/term_courses/queries/term_courses_query.js";
+import course_search_authorization_query from "../../queries/course_search_authorization_query.js";
 import get_term_courses_command from "../../../views/term_courses/commands/get_term_courses_command.js";
 import { addToTerm, searchCatalog } from "../../facades/search_and_courses_feature_facade.js";
 import { course_search_view_template, type CatalogSearchState } from "./course_search_view_template.js";
@@ -31,7 +32,7 @@ export class SearchAndAddCourses extends LightElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.stop = term_courses.listen(() => this.requestUpdate());
+    this.stop = term_courses_query.listen(() => this.requestUpdate());
     if (this.params.q) {
       this.mode = "catalog";
       void this.search(this.params.q);
@@ -75,9 +76,12 @@ export class SearchAndAddCourses extends LightElement {
   }
 
   protected override render() {
-    const inTerm = new Set(term_courses.get().termId === this.termId ? term_courses.get().courses.map((course) => course.id) : []);
+    const current = term_courses_query.get();
+    const inTerm = new Set(current.termId === this.termId ? current.courses.map((course) => course.id) : []);
+    const authorization = course_search_authorization_query.get();
     return html`<div class="page-search-and-add-courses"><header class="search-header">
         <h2>Find courses</h2>
+        ${authorization && !authorization.registrationOpen ? html`<p class="banner banner-info" role="note">Registration for this term is closed; you can still plan its courses.</p>` : ""}
         <sch-planned-course-search-navigation .mode=${this.mode} @mode-change=${(event: CustomEvent<{ mode: SearchMode }>) => (this.mode = event.detail.mode)}></sch-planned-course-search-navigation>
       </header>
       <div class="search-body" @open-course=${this.onOpenCourse}>

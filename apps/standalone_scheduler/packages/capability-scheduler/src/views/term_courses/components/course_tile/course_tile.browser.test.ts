@@ -73,14 +73,14 @@ describe("the term's course tiles and section components", () => {
     const chosen = vi.fn();
     element.addEventListener("choose", (event) => chosen((event as CustomEvent).detail.section.crn));
     element.querySelector<HTMLButtonElement>(".section-action")!.click();
-    await element.updateComplete;
+    await vi.waitFor(() => expect(element.querySelector(".prompt-conflict")).not.toBeNull());
     const prompt = element.querySelector(".prompt-conflict")!;
     expect(prompt.textContent).toContain("CRN 20101 (Lecture)");
     prompt.querySelector<HTMLButtonElement>(".prompt-cancel")!.click();
     await element.updateComplete;
     expect([chosen.mock.calls.length, element.querySelector(".prompt-conflict")]).toEqual([0, null]);
     element.querySelector<HTMLButtonElement>(".section-action")!.click();
-    await element.updateComplete;
+    await vi.waitFor(() => expect(element.querySelector(".prompt-conflict .prompt-confirm")).not.toBeNull());
     element.querySelector<HTMLButtonElement>(".prompt-conflict .prompt-confirm")!.click();
     expect(chosen).toHaveBeenCalledWith("20401");
   });
@@ -93,7 +93,7 @@ describe("the term's course tiles and section components", () => {
     await vi.waitFor(() => expect(element.querySelector(".prompt-waitlist")).not.toBeNull());
     expect(element.querySelector(".prompt-waitlist p")!.textContent).toContain("4 of 10 wait-list places are open");
     element.querySelector<HTMLButtonElement>(".prompt-waitlist .prompt-confirm")!.click();
-    expect(chosen).toHaveBeenCalledWith({ section: FULL_LAB, waitlist: true });
+    await vi.waitFor(() => expect(chosen).toHaveBeenCalledWith({ section: FULL_LAB, waitlist: true }));
   });
 
   test("a chosen section offers its removal, and replacing one of the same type is no conflict", async () => {
@@ -103,7 +103,8 @@ describe("the term's course tiles and section components", () => {
     const chosen = vi.fn();
     other.addEventListener("choose", chosen);
     other.querySelector<HTMLButtonElement>(".section-action")!.click();
-    expect(chosen).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(chosen).toHaveBeenCalledTimes(1));
+    expect(other.querySelector(".prompt-conflict")).toBeNull();
   });
 
   test.each([

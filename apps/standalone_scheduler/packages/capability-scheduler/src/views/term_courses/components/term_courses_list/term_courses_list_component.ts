@@ -7,11 +7,16 @@ import { notify } from "../../../../../../ui-notification/src/core/notification_
 import get_section_filters_command from "../../../../components/section_filters/commands/get_section_filters_command.js";
 import clear_section_filters_command from "../../../../components/section_filters/commands/clear_section_filters_command.js";
 import save_section_filters_command from "../../../../components/section_filters/commands/save_section_filters_command.js";
-import { selected_section_filters_model, type SelectedSectionFilters } from "../../../../components/section_filters/models/selected_section_filters_model.js";
+import type { SelectedSectionFilters } from "../../../../components/section_filters/models/selected_section_filters_model.js";
+import section_filters_query from "../../../../components/section_filters/queries/section_filters_query.js";
 import type { CrossCourseCorequisite } from "../../../../components/section_corequisite/builders/cross_course_corequisite_builder.js";
-import process_selected_registerable_section_command from "../../../../components/section_selections/commands/process_selected_registerable_section_command.js";
 import remove_section_selection_command from "../../../../components/section_selections/commands/remove_section_selection_command.js";
-import { section_selections_model } from "../../../../components/section_selections/models/section_selections_model.js";
+import section_selections_query from "../../../../components/section_selections/queries/section_selections_query.js";
+import process_selected_registerable_section_command, { registerableStatus } from "../../../../components/section_selections/commands/process_selected_registerable_section_command.js";
+import update_selected_linked_section_status_command from "../../../../components/section_selections/commands/update_selected_linked_section_status_command.js";
+import update_selected_section_status_command from "../../../../components/section_selections/commands/update_selected_section_status_command.js";
+import term_section_types_datasource from "../../datasources/term_section_types_datasource.js";
+import term_sessions_datasource from "../../datasources/term_sessions_datasource.js";
 import { standalone_navigation_model } from "../../../../standalone_scheduler/models/standalone_navigation_model.js";
 import { goTo } from "../../../../standalone_scheduler/helpers/router_helper.js";
 import type { Section } from "../../../sections/builders/section_builder.js";
@@ -28,13 +33,16 @@ import "../multi_section_course_tile/multi_section_course_tile_component.js";
 
 /** The term's courses as tiles, with their sections; the default view of a term. */
 export class TermCoursesListComponent extends LightElement {
-  static override properties = { params: { attribute: false }, courses: { state: true }, sections: { state: true }, failure: { state: true }, loading: { state: true }, origin: { state: true } };
+  static override properties = { params: { attribute: false }, courses: { state: true }, sections: { state: true }, failure: { state: true }, loading: { state: true }, origin: { state: true }, session: { state: true }, sessions: { state: true } };
   params: { termId?: string; course?: string } = {};
   courses: TermCourse[] = [];
   sections = new Map<string, Section[]>();
   failure = "";
   loading = true;
   origin: CourseOrigin = "all";
+  session = "";
+  sessions: string[] = [];
+  typesByCourse = new Map<string, string[]>();
   private stops: (() => void)[] = [];
 
   private get termId(): string {
@@ -43,7 +51,7 @@ export class TermCoursesListComponent extends LightElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.stops = [standalone_navigation_model, section_selections_model, selected_section_filters_model, term_program_info_model].map((store) => store.listen(() => this.requestUpdate()));
+    this.stops = [standalone_navigation_model, section_selections_query, section_filters_query, term_program_info_model].map((store) => store.listen(() => this.requestUpdate()));
     void this.load();
   }
 
@@ -56,9 +64,19 @@ export class TermCoursesListComponent extends LightElement {
     this.loading = true;
     try {
       await get_section_filters_command.run(this.termId);
-      const { courses, sections } = await get_term_courses_and_scheduled_sections_command.run(this.termId);
+      const { courses, sections, scheduled } = await get_term_courses_and_scheduled_sections_command.run(this.termId);
+      const key = { termId: this.termId, courseIds: courses.map((course) => course.id) };
+      const [sessions, types] = await Promise.all([term_sessions_datasource.read(key), term_section_types_datasource.read(key)]);
       this.courses = courses;
       this.sections = sections;
+      this.sessions = sessions.map((session) => session.name);
+      this.typesByCourse = new Map(courses.map((course) => [course.id, types.filter((type) => type.courseId === course.id).map((type) => type.sectionType)]));
+      // A chosen section whose seats changed since it was chosen takes its new status.
+      for (const selection of scheduled) {
+        const section = sections.get(selection.courseId)?.find((candidate) => candidate.crn === selection.crn);
+        const status = section ? registerableStatus(section) : undefined;
+        if (section && status && status !== selection.status && selection.status !== "selected") await update_selected_section_status_command.run({ termId: this.termId, crn: section.crn, status });
+      }
       this.failure = "";
       if (this.params.course) standalone_navigation_model.set({ ...standalone_navigation_model.get(), openCourseId: this.params.course });
     } catch (error) {
@@ -69,7 +87,7 @@ export class TermCoursesListComponent extends LightElement {
   }
 
   private get chosen(): Section[] {
-    const crns = new Set((section_selections_model.get()[this.termId] ?? []).map((selection) => selection.crn));
+    const crns = new Set((section_selections_query.get()[this.termId] ?? []).map((selection) => selection.crn));
     return [...this.sections.values()].flat().filter((section) => crns.has(section.crn));
   }
 
@@ -82,8 +100,10 @@ export class TermCoursesListComponent extends LightElement {
     }
   }
 
-  private onUnchoose(event: CustomEvent<{ section: Section }>): void {
-    void remove_section_selection_command.run({ termId: this.termId, crn: event.detail.section.crn });
+  private async onUnchoose(event: CustomEvent<{ section: Section }>): Promise<void> {
+    await remove_section_selection_command.run({ termId: this.termId, crn: event.detail.section.crn });
+    // Sections linked to the one removed cannot be registered without it.
+    await update_selected_linked_section_status_command.run({ termId: this.termId, crn: event.detail.section.crn, status: "selected" });
   }
 
   private onFilters(event: CustomEvent<SelectedSectionFilters>): void {
@@ -103,16 +123,18 @@ export class TermCoursesListComponent extends LightElement {
     }
   }
 
-  private async onRemove(event: CustomEvent<{ courseId: string }>): Promise<void> {
-    await remove_planned_course_scheduler_command.run({ termId: this.termId, courseId: event.detail.courseId });
-    for (const section of this.sections.get(event.detail.courseId) ?? []) await remove_section_selection_command.run({ termId: this.termId, crn: section.crn });
+  private async onRemove(event: CustomEvent<{ courseId: string; alsoIds?: string[] }>): Promise<void> {
+    for (const courseId of [event.detail.courseId, ...(event.detail.alsoIds ?? [])]) {
+      await remove_planned_course_scheduler_command.run({ termId: this.termId, courseId });
+      for (const section of this.sections.get(courseId) ?? []) await remove_section_selection_command.run({ termId: this.termId, crn: section.crn });
+    }
     await this.load();
   }
 
   protected override render() {
     const info = term_program_info_model.get();
     const open = standalone_navigation_model.get().openCourseId;
-    const shown = filterCourses(this.courses, this.origin);
+    const shown = filterCourses(this.courses, this.origin).filter((course) => !this.session || (this.sections.get(course.id) ?? []).some((section) => section.session === this.session));
     const thisTermCodes = this.courses.map((course) => course.code);
     const enforced = app_config_model.get().features["reg-coreqs_enforcement"] === true;
     return html`<section
@@ -132,14 +154,23 @@ export class TermCoursesListComponent extends LightElement {
           <option value="all">All courses</option><option value="planned">Planned</option><option value="added">Added</option>
         </select>
       </label>
+      ${this.sessions.length > 1
+        ? html`<label class="course-session">Session
+            <select @change=${(event: Event) => (this.session = (event.target as HTMLSelectElement).value)}>
+              <option value="">Every session</option>
+              ${this.sessions.map((session) => html`<option value=${session}>${session}</option>`)}
+            </select>
+          </label>`
+        : ""}
       ${this.failure ? html`<p role="alert" class="load-failed">${this.failure} <button type="button" @click=${() => void this.load()}>Try again</button></p>` : ""}
       ${!this.loading && !this.failure && shown.length === 0
         ? html`<p class="empty">${t("courses.empty")} <button type="button" class="find-courses" @click=${() => void goTo("search", this.termId)}>Find courses</button></p>`
         : ""}
       <ul class="course-tiles">
         ${shown.map((course) => {
-          const tile = course.sectionTypes.length > 1 ? "multi" : "single";
-          const props = { sections: this.sections.get(course.id) ?? [], chosen: this.chosen, filters: selected_section_filters_model.get(), done: info?.completedCodes ?? [] };
+          const types = this.typesByCourse.get(course.id) ?? course.sectionTypes;
+          const tile = types.length > 1 ? "multi" : "single";
+          const props = { sections: this.sections.get(course.id) ?? [], chosen: this.chosen, filters: section_filters_query.get().selected, done: info?.completedCodes ?? [] };
           return html`<li>
             ${tile === "multi"
               ? html`<sch-multi-section-course-tile-component .termId=${this.termId} .course=${course} .sections=${props.sections} .chosen=${props.chosen} ?open=${open === course.id} .filters=${props.filters} .done=${props.done} .inTerm=${thisTermCodes} ?enforced=${enforced}></sch-multi-section-course-tile-component>`
