@@ -45,14 +45,14 @@ function frame(start: SchedulerFrame, view: HTMLElement, outlet: HTMLElement) {
   };
   return html`${brandingTemplate(start)}
     <div class="scheduler-layout">
-      <aside class="scheduler-aside" aria-label="Scheduler">
+      <section class="scheduler-aside" aria-label="Term and tools">
         <sch-term-info></sch-term-info>
         <sch-scheduler-navigation-menu></sch-scheduler-navigation-menu>
         <sch-selected-section-actions-menu .termId=${termId} @selected-action=${onAction}></sch-selected-section-actions-menu>
         ${required ? html`<button type="button" class="access-code" @click=${() => void outlet.querySelector<TransientAccessCredDialog>("sch-transient-access-cred-dialog")?.show()}>Enter registration access code</button>` : ""}
         <sch-transient-access-cred-dialog></sch-transient-access-cred-dialog>
         <sch-selected-section-actions-modal @unchoose=${onUnchoose}></sch-selected-section-actions-modal>
-      </aside>
+      </section>
       <div id="scheduler-view">${view}</div>
     </div>`;
 }

@@ -61,6 +61,7 @@ describe("the term's course tiles and section components", () => {
     ["an open lecture", LECTURE, { ".meeting-times": "Mon, Wed 9:00 AM – 9:50 AM · Hartley Hall 204", ".seats-text": "34 of 120 seats open", ".time-length": "1 h 40 min a week", ".badges": "Linked sections", ".section-action": "Choose section" }],
     ["a full lab with a wait list", FULL_LAB, { ".seats-text": "Full · wait list 4 of 10 places open", ".badges": "Wait list", ".section-action": "Join wait list" }],
     ["an online section", ONLINE, { ".meeting-times": "", ".banner-info": "Online: no set meeting times.", ".badges": "OnlineFirst Half", ".badge-delivery": "Online" }],
+    ["a large lecture", section_builder({ crn: "20109", section_type: "Lecture", status: "open", seats: seats(1200, 1050) })!, { ".seats-text": "1,050 of 1,200 seats open" }],
     ["an inactive section", INACTIVE, { ".banner-warning": "This section is not offered this term and cannot be chosen.", ".seats-text": "Not offered this term", ".section-action": "Not offered", ".badges": "InactiveHybrid" }],
   ])("%s shows its times, seats and badges", async (_case, section, shown) => {
     const element = await details(section);
