@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import {
   announcement,
   columnAfterMove,
+  committedValue,
   correctedRenderMode,
   mergedSettings,
   panelOf,
@@ -136,4 +137,25 @@ describe("visible row count", () => {
     ["a row height of 0", { rowHeightRem: 0 }, 0],
     ["bars taller than the grid", { gridHeightPx: 100 }, 0],
   ])("%s", (_label, change, count) => expect(visibleRowCount({ ...base, ...change })).toBe(count));
+});
+
+describe("cell commits", () => {
+  test.each([
+    ["a changed text", "string", "Old", "New", { value: "New" }],
+    ["the same text", "string", "Same", "Same", undefined],
+    ["a number typed as text", "number", 3, "4", { value: 4 }],
+    ["the same number typed as text", "number", 3, " 3 ", undefined],
+    ["a text into a number column", "number", 3, "four", undefined],
+    ["an empty text into a number column", "number", 3, "", undefined],
+    ["a boolean typed as text", "boolean", false, "true", { value: true }],
+    ["another text into a boolean column", "boolean", false, "yes", undefined],
+    ["a number into a text column", "string", "1", 2, { value: "2" }],
+    ["a missing old value in a number column", "number", undefined, "12", { value: 12 }],
+    ["a null old value in a text column", "string", null, "New", { value: "New" }],
+    ["no data type: the old value's type decides", undefined, 5, "6", { value: 6 }],
+    ["no data type and no old value: the value as it came", undefined, undefined, "x", { value: "x" }],
+    ["no data type, a record given", undefined, undefined, { a: 1 }, undefined],
+  ])("%s", (_label, dataType, oldValue, newValue, expected) => {
+    expect(committedValue(dataType, oldValue, newValue)).toEqual(expected);
+  });
 });

@@ -192,3 +192,32 @@ export const NOTICE_COMMANDS: Record<string, readonly string[]> = {
   ],
   "cell-action-notified": ["moveFocusOnRow", "moveFocusOnColumn", "moveFocusOnClicked"],
 };
+
+const COERCED_TYPES = ["string", "number", "boolean"];
+
+function coerced(type: string | undefined, value: unknown): { value: unknown } | undefined {
+  if (type === "number") {
+    if (typeof value === "number") return Number.isFinite(value) ? { value } : undefined;
+    const text = typeof value === "string" ? value.trim() : "";
+    const number = text === "" ? Number.NaN : Number(text);
+    return Number.isFinite(number) ? { value: number } : undefined;
+  }
+  if (type === "boolean") {
+    if (typeof value === "boolean") return { value };
+    return value === "true" || value === "false" ? { value: value === "true" } : undefined;
+  }
+  if (type === "string") return typeof value === "string" || typeof value === "number" || typeof value === "boolean" ? { value: String(value) } : undefined;
+  return value === null || typeof value !== "object" ? { value } : undefined;
+}
+
+/**
+ * What an edited cell commits: the new value in the field's data type (else the old value's type),
+ * or nothing when it cannot be read as that type or equals the old value. A cell without a value
+ * takes the new value in the field's type, or as it came when the field names none.
+ */
+export function committedValue(dataType: unknown, oldValue: unknown, newValue: unknown): { value: unknown } | undefined {
+  const own = typeof dataType === "string" && COERCED_TYPES.includes(dataType) ? dataType : undefined;
+  const oldType = COERCED_TYPES.includes(typeof oldValue) ? typeof oldValue : undefined;
+  const next = coerced(own ?? oldType, newValue);
+  return next === undefined || next.value === oldValue ? undefined : next;
+}

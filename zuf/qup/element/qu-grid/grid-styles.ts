@@ -33,6 +33,9 @@ export const stylesGrid = css`
   .state--loading {
     opacity: 0.6;
   }
+  #row-menu {
+    --zu-menu--max-height: 8em;
+  }
   .grid__loader {
     position: absolute;
     inset: 0;

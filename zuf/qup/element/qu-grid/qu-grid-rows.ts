@@ -6,12 +6,18 @@ import { AsLitZUC, BehaviorA11yKeyboard, BehaviorBrowserEvents, BehaviorElement,
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { setAttributes } from "@tolvek-gup/zu-lit/zu-lit";
 import { dom, type AttrRecord } from "@tolvek-bup/bu-dom";
+import { evaluateField } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
+import type { FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import "@tolvek-gup/zu-checkbox/zu-checkbox";
+import "@tolvek-gup/zu-button/zu-button";
+import "@tolvek-gup/zu-icon/zu-icon";
+import "@tolvek-gup/zu-input/zu-input";
 import "@lit-labs/virtualizer";
 import type { RangeChangedEvent } from "@lit-labs/virtualizer/events.js";
 import type { Row } from "@tolvek-qup/qu-list/list-model";
 import { stateDefaults as stateFallback, type GridSettings, type GridState } from "./grid-model.js";
 import { columnClass, computeCellStyle } from "./qu-grid-shared.js";
+import { openRowMenu, rowActionId, rowActionLabel, rowContextText } from "./row-menu.js";
 import { gridStyles } from "./qu-grid-shared-css.js";
 
 export type GridField = FieldDefinition & { name: string; id?: string; model_path?: string; attrs?: { container?: Record<string, unknown> } };
@@ -20,6 +26,17 @@ export type CellRender = (rows: GridRowsElement, field: GridField, editable: boo
 
 /** A cell value read at the field's `model_path` (its name when it has none). */
 export const readCellValue: CellValue = (field, row) => f1.read(f1.path(String(field.model_path ?? field.name)), undefined, row);
+
+// Fields that hold a row placeholder are evaluated per row; others are drawn as they are.
+const placeholders = new WeakMap<object, boolean>();
+const hasPlaceholder = (field: GridField): boolean => {
+  let known = placeholders.get(field);
+  if (known === undefined) placeholders.set(field, (known = (JSON.stringify(field) ?? "").includes("&{")));
+  return known;
+};
+
+/** The field with each "&{path}" placeholder filled from the row. */
+export const fieldForRow = (field: GridField, row: Row): GridField => (hasPlaceholder(field) ? (evaluateField(field as FieldRecord, row) as GridField) : field);
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? "" : typeof value === "object" ? JSON.stringify(value) : String(value));
 
@@ -190,7 +207,7 @@ export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(
     const stripe = index % 2 === 0 ? "cell--stripe" : "";
     const userMode = this.state?.user_mode ?? "view";
     return html`<div role="row" class="grid__row" data-qa=${textOf(row.id)} data-index=${index} user_mode=${userMode} aria-rowindex=${index + 1}>
-      ${this.__renderSelector(row, index, stripe)}${fields.map((field, column) => this.__renderCell(field, column, row, index, stripe))}
+      ${this.__renderSelector(row, index, stripe)}${this.__renderAction(row, index, stripe)}${fields.map((field, column) => this.__renderCell(field, column, row, index, stripe))}
     </div>`;
   }
 
@@ -214,7 +231,58 @@ export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(
     </div>`;
   }
 
-  private __renderCell(field: GridField, column: number, row: Row, index: number, stripe: string): TemplateResult {
+  private __renderAction(row: Row, index: number, stripe: string): TemplateResult | typeof nothing {
+    if (!this.__hasActions) return nothing;
+    const id = rowActionId(row, index);
+    return html`<div role="cell" class="row__cell row--action row--frozen-fixed ${stripe}">
+      <zu-button
+        id=${id}
+        gid=${id}
+        aria-label=${rowActionLabel(this.__getRowContext(row))}
+        enable-isolated-events
+        aria-haspopup="true"
+        aesthetic="icon"
+        ns=${this.ns || nothing}
+        .value=${row}
+        ?disabled=${this.disabled === true}
+        @trigger-ended=${this.__rowAction__onTriggerEnded}
+        ><zu-icon kind="menu" type="material" mode="presentation"></zu-icon
+      ></zu-button>
+    </div>`;
+  }
+
+  __getRowContext(row: Row): string {
+    return rowContextText(row, this.fields);
+  }
+
+  private __rowAction__onTriggerEnded = (event: Event): void => {
+    const row = ((event.currentTarget as HTMLElement & { value?: Row }).value ?? {}) as Row;
+    const actions = Array.isArray(row.actions) ? row.actions : this.rowActions;
+    openRowMenu(event, { ns: this.ns, row, actions, context: this.__getRowContext(row) });
+  };
+
+  // The row menu is drawn after the presentation container; scrolling the body closes it.
+  private __scrolledParent: Element | null = null;
+
+  private __onParent__onScroll = (): void => {
+    const menu = this.closest(".state--presentation")?.nextElementSibling as (Element & { deactivate?: () => unknown }) | null | undefined;
+    menu?.deactivate?.();
+  };
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.__scrolledParent = this.parentElement;
+    this.__scrolledParent?.addEventListener("scroll", this.__onParent__onScroll);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.__scrolledParent?.removeEventListener("scroll", this.__onParent__onScroll);
+    this.__scrolledParent = null;
+  }
+
+  private __renderCell(given: GridField, column: number, row: Row, index: number, stripe: string): TemplateResult {
+    const field = fieldForRow(given, row);
     const value = this.cellValue(field, row);
     const state = this.state;
     const mayFocus = !(field.read_only === true && field.view_only === true);

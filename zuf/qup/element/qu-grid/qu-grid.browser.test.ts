@@ -29,6 +29,9 @@ const courses = (n: number) => Array.from({ length: n }, (_, i) => course(i + 1)
 const TYPE = () => ({ fields: { title: { name: "title", title: "Title" }, code: { name: "code", title: "Code" } } as Record<string, any>, mutations: {} as Record<string, unknown> });
 
 const audit = async () => (await axe.run(document.body)).violations.map((v) => [v.id, v.nodes.map((n) => n.html.slice(0, 90))]);
+// An icon's ligature text is a glyph name, not the visible label of its button or item.
+const auditWithIcons = async () =>
+  (await axe.run(document.body, { rules: { "label-content-name-mismatch": { enabled: false } } })).violations.map((v) => [v.id, v.nodes.map((n) => n.html.slice(0, 90))]);
 
 async function grid(attrs = "", input: unknown = courses(3), type: unknown = TYPE()): Promise<El & GridElement> {
   document.body.innerHTML = `<main><h1>Courses</h1><h2>Catalogue</h2><qu-grid ${attrs}></qu-grid></main>`;
@@ -348,6 +351,195 @@ describe("cursor and edit mode", () => {
   });
 });
 
+describe("cells", () => {
+  const EDIT = `settings='{"allow":{"cell_edit":true,"row_selections":false}}'`;
+  const cellOf = (el: El, row: number, col: string) =>
+    [...rowsOf(el)!.shadowRoot!.querySelectorAll<HTMLElement>("[data-col]")].find((c) => c.getAttribute("data-row") === String(row) && c.getAttribute("data-col") === col)!;
+
+  test("view cells are the view factory's hoverable text, the popup side by column, no control repeating the field's id", async () => {
+    const el = await grid();
+    const texts = bodyRows(el).map((row) => [...row.querySelectorAll("[data-col] > zu-text")]);
+    expect(texts.flat()).toHaveLength(6);
+    const first = texts[0]!;
+    expect(first.map((text) => [text.getAttribute("popup-placement"), text.hasAttribute("allow-ellipsis"), text.getAttribute("popup-type")])).toEqual([
+      ["right-start", true, "hint"],
+      ["left-start", true, "hint"],
+    ]);
+    expect(texts.flat().filter((text) => text.id || text.getAttribute("gid"))).toEqual([]);
+    expect(await audit()).toEqual([]);
+  });
+
+  test("placeholders of a field are filled from each row", async () => {
+    const type = TYPE();
+    type.fields.title.attributes = { "aria-label": "Course &{code}" };
+    const el = await grid("", courses(2), type);
+    const labels = bodyRows(el).map((row) => row.querySelector('[data-col="title"] > zu-text')!.getAttribute("aria-label"));
+    expect(labels).toEqual(["Course BIO 101", "Course BIO 102"]);
+  });
+
+  const commit = async (el: El, row: number, col: string, value: unknown) => {
+    el.state = { ...el.state, focused_row: row, focused_column: col };
+    await settle(el);
+    cellOf(el, row, col).dispatchEvent(new MouseEvent("dblclick", { bubbles: true, composed: true }));
+    await settle(rowsOf(el)!);
+    const editor = cellOf(el, row, col).firstElementChild as HTMLElement;
+    expect(editor.localName).toBe("zu-input");
+    editor.dispatchEvent(new CustomEvent("commit-ended", { detail: { value }, composed: true }));
+    await settle(el);
+  };
+
+  test.each([
+    ["a changed text commits in place", "title", "Renamed", 1, "Renamed"],
+    ["the same text commits nothing", "title", "Course 1", 0, "Course 1"],
+    ["a number column takes a typed number as a number", "credits", "4", 1, 4],
+    ["a number column refuses a word", "credits", "four", 0, 3],
+    ["a missing value takes the typed text", "note", "First note", 1, "First note"],
+  ])("%s", async (_label, col, typed, commits, stored) => {
+    const type = TYPE();
+    type.fields.credits = { name: "credits", title: "Credits", data_type: "number" };
+    type.fields.note = { name: "note", title: "Note", model_path: "/extra/note" };
+    const rows = courses(2).map((row) => ({ ...row, credits: 3 }));
+    const el = await grid(EDIT, rows, type);
+    const seen = record(el, "field-trigger-ended", "commit-ended");
+    await commit(el, 0, col, typed);
+    expect(seen.filter((event) => event.type === "field-trigger-ended")).toHaveLength(1);
+    const commitsSeen = seen.filter((event) => event.type === "commit-ended");
+    expect(commitsSeen).toHaveLength(commits);
+    const at = col === "note" ? (rows[0] as any).extra?.note : (rows[0] as any)[col];
+    expect(at).toBe(stored);
+    if (commits) expect(commitsSeen[0]!.detail).toMatchObject({ row: rows[0], table: rows, value: stored, field: col });
+  });
+});
+
+describe("row actions", () => {
+  const ACTIONS = `row-actions='[{"value":"drop","title":"Drop"}]'`;
+  const button = (el: El, id: string) => [...rowsOf(el)!.shadowRoot!.querySelectorAll<El>("zu-button")].find((b) => b.id === `row-action-btn-${id}`)!;
+  const menuOf = (el: El) => el.shadowRoot!.querySelector<El>("#row-menu")!;
+  const open = async (el: El, id: string) => {
+    button(el, id).dispatchEvent(new CustomEvent("trigger-ended", { detail: {}, bubbles: true, composed: true }));
+    await settle(el);
+  };
+
+  test("each row has an action button opening the row menu; a pick reports the row's action", async () => {
+    const el = await grid(ACTIONS);
+    expect(bodyRows(el).map((row) => row.querySelector(".row--action zu-button")!.getAttribute("aria-label"))).toEqual([
+      "Actions for Course 1",
+      "Actions for Course 2",
+      "Actions for Course 3",
+    ]);
+    await open(el, "2");
+    const menu = menuOf(el);
+    await vi.waitFor(() => expect(menu.querySelectorAll("zu-pick")).toHaveLength(1));
+    const seen = record(el, "row-action-ended");
+    menu.dispatchEvent(new CustomEvent("selected-ended", { detail: { item: { value: "drop" } } }));
+    expect(seen.map((event) => event.detail.value)).toEqual([{ selections: [(el.input as any[])[1]], action: "drop", row: (el.input as any[])[1] }]);
+    expect(await auditWithIcons()).toEqual([]);
+  });
+
+  test("a row's own actions replace the grid's; a row without text is labelled plainly; no grid actions, no action cells", async () => {
+    const rows = [{ id: 5, title: "", code: 7, actions: [{ value: "own", title: "Own" }, { value: "more", title: "More" }] }];
+    const el = await grid(ACTIONS, rows);
+    expect(button(el, "5").getAttribute("aria-label")).toBe("open row actions");
+    await open(el, "5");
+    await vi.waitFor(() => expect(menuOf(el).querySelectorAll("zu-pick")).toHaveLength(2));
+    const plain = await grid("", rows);
+    expect(rowsOf(plain)!.shadowRoot!.querySelector(".row--action")).toBeNull();
+  });
+
+  test("a pick whose button is gone reports no row; scrolling the body closes the menu", async () => {
+    const el = await grid(ACTIONS);
+    const seen = record(el, "row-action-ended");
+    const menu = menuOf(el);
+    menu.dispatchEvent(new CustomEvent("selected-ended", { detail: { value: "drop" } }));
+    expect(seen[0]!.detail.value).toEqual({ selections: [], action: "drop", row: null });
+    const closed = vi.spyOn(menu, "deactivate");
+    el.shadowRoot!.querySelector(".state--presentation")!.dispatchEvent(new Event("scroll"));
+    expect(closed).toHaveBeenCalled();
+  });
+
+  test("a hostile row id stays one attribute value", async () => {
+    const evil = `x"><img src=x onerror="window.__rowHit=1">`;
+    const el = await grid(ACTIONS, [{ id: evil, title: evil }]);
+    const shown = button(el, evil);
+    expect([shown.id, shown.getAttribute("aria-label")]).toEqual([`row-action-btn-${evil}`, `Actions for ${evil}`]);
+    expect(rowsOf(el)!.shadowRoot!.querySelector("img[onerror]")).toBeNull();
+    expect((window as any).__rowHit).toBeUndefined();
+  });
+});
+
+describe("column widths and order", () => {
+  const FOUR = () => ({
+    fields: Object.fromEntries(["a", "b", "c", "d"].map((name, order) => [name, { name, title: name.toUpperCase(), order }])) as Record<string, any>,
+    mutations: {},
+  });
+  const prop = (el: El, name: string) => el.style.getPropertyValue(name).trim();
+  const idle = () => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve), { timeout: 500 }));
+
+  test("the columns share the grid's width, less the selector, never below 180px, and keep a width of their own", async () => {
+    document.body.style.width = "1202px";
+    const type = FOUR();
+    type.fields.d.attributes = { width: "250px" };
+    const el = await grid("", [{ id: 1, a: "x", b: "y", c: "z", d: "w" }], type);
+    await idle();
+    await settle(el);
+    expect(["a", "b", "c", "d"].map((name) => prop(el, `--grid--column-${name}`))).toEqual(["288px", "288px", "288px", "250px"]);
+    expect(prop(el, "--grid--column-index-3")).toBe("250px");
+    expect(type.fields.a.attributes.width).toBe("288px");
+    el.setSingleColumnWidth("50%", el.fields[1]);
+    expect(prop(el, "--grid--column-b")).toBe("37.5rem");
+    document.body.style.width = "";
+  });
+
+  test("hiding the first shown field points the first visible column at the next one; all hidden keeps it", async () => {
+    const el = await grid("", [{ id: 1, a: "x" }], FOUR());
+    expect(prop(el, "--grid--first-visible-column")).toBe("var(--grid--column-index-0)");
+    el.hideColumn("a");
+    expect(prop(el, "--grid--first-visible-column")).toBe("var(--grid--column-index-1)");
+    el.hideColumnAll();
+    await settle(el);
+    expect(prop(el, "--grid--first-visible-column")).toBe("var(--grid--column-index-1)");
+    expect(el.fields).toEqual([]);
+    el.showColumnAll();
+    el.toggleColumnVisibility("c");
+    await settle(el);
+    expect(el.fields.map((field: any) => field.name)).toEqual(["a", "b", "d"]);
+  });
+
+  test("auto fit sizes columns to their page's text, the frozen ones at 180px, from the header's data action", async () => {
+    const el = await grid(`settings='{"rules":{"freeze_columns":1}}'`, [{ id: 1, a: "x", b: "ten chars!", c: "", d: "w" }], FOUR());
+    el.shadowRoot!.querySelector(".grid")!.dispatchEvent(new CustomEvent("data-action-notified", { detail: { commandName: "forceColumnsAutoWidth" }, bubbles: true, composed: true }));
+    expect(["a", "b", "c"].map((name) => prop(el, `--grid--column-${name}`))).toEqual(["180px", "calc(11ch + 2rem + 0px)", "calc(1.1ch + 2rem + 0px)"]);
+  });
+
+  test("reordering moves a column; the column manager's rank list reorders, hides and shows", async () => {
+    const el = await grid("", [{ id: 1, a: "x" }], FOUR());
+    el.reorderFieldToRight("a");
+    await settle(el);
+    expect(el.fields.map((field: any) => field.name)).toEqual(["b", "a", "c", "d"]);
+    el.reorderFieldToRightmost("b");
+    await settle(el);
+    expect(el.fields.map((field: any) => field.name)).toEqual(["d", "a", "c", "b"]);
+    expect(await audit()).toEqual([]);
+    el.updateState({ render_mode: "columns" });
+    await settle(el);
+    const rank = el.shadowRoot!.querySelector<El>(".state--columns zu-rank-list")!;
+    expect(rank.input.map((item: any) => [item.name, item.selected])).toEqual([["a", true], ["b", true], ["c", true], ["d", true]]);
+    const commit = (detail: unknown) => rank.dispatchEvent(new CustomEvent("commit-ended", { detail, composed: true }));
+    commit({ action: "excluded", fieldName: "c" });
+    expect((el.type as any).fields.c.hidden).toBe(true);
+    commit({ action: "move_top", fieldName: "b", input: [{ name: "b", order: 0 }, { name: "a", order: 1 }, { name: "c", order: 2 }, { name: "d", order: 3 }] });
+    commit({ action: "excluded", fieldName: "" });
+    expect(Object.values((el.type as any).fields).map((field: any) => [field.name, field.order, field.hidden === true])).toEqual([
+      ["a", 1, false],
+      ["b", 0, false],
+      ["c", 2, true],
+      ["d", 3, false],
+    ]);
+    commit({ action: "includeAll" });
+    expect(Object.values((el.type as any).fields).every((field: any) => field.hidden === false)).toBe(true);
+  });
+});
+
 describe("CSV export", () => {
   // The loader serves the writer's library in the built app; here the test hands it over.
   $up.include("papaparse", Papa);
@@ -414,13 +606,15 @@ describe("CSV export", () => {
 });
 
 describe("hostile input", () => {
-  test("cell values that look like markup stay text", async () => {
+  test("cell values that look like markup reach no handler: the view cell's text goes through the sanitiser", async () => {
     const markup = `<img src=x onerror="window.__hit=1"><b>bold</b>`;
-    const el = await grid("", [{ id: `"><img src=x onerror=alert(1)>`, title: markup, code: { toString: markup } }]);
+    const el = await grid("", [{ id: `"><img src=x onerror=alert(1)>`, title: markup, code: { html: markup } }]);
     const rowsRoot = rowsOf(el)!.shadowRoot!;
-    expect(rowsRoot.querySelector("img, b")).toBeNull();
-    expect(cellTexts(el)[0]![0]).toBe(markup);
+    await settle(el);
+    const drawn = [...rowsRoot.querySelectorAll("[data-col]")].map((cell) => cell.innerHTML).join("");
+    expect(drawn).not.toMatch(/onerror|<script/i);
     expect(rowsRoot.querySelector('[data-col="title"]')!.getAttribute("data-qa")).toBe(markup);
+    expect(rowsRoot.querySelector('[id^="field-title-"]')!.id).toBe(`field-title-"><img src=x onerror=alert(1)>`);
     await frame();
     expect((window as any).__hit).toBeUndefined();
   });

@@ -8,13 +8,15 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { dropMalformedJson, strictJsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
 import { EmptyStateMixin } from "@tolvek-qup/qu-empty-state/empty-state";
-import { allRows, completeMutations, isRowsShape, type Row } from "@tolvek-qup/qu-list/list-model";
+import { allRows, completeMutations, isRowsShape, mergeMutations, type Row } from "@tolvek-qup/qu-list/list-model";
 import "@tolvek-rup/ru-factory-view/ru-factory-view";
 import "@tolvek-rup/ru-factory-edit/ru-factory-edit";
 import "@tolvek-gup/zu-indicator/zu-indicator";
+import "@tolvek-gup/zu-menu/zu-menu";
 import {
   announcement,
   columnAfterMove,
+  committedValue,
   correctedRenderMode,
   mergedSettings,
   NOTICE_COMMANDS,
@@ -28,10 +30,15 @@ import {
   type GridState,
 } from "./grid-model.js";
 import { csvOf, downloadText } from "./grid-export.js";
+import { rowMenuChoice } from "./row-menu.js";
+import { contentWidth, DEFAULT_COLUMN_WIDTH, firstVisibleField, fittedWidth, frozenCount, orderOf, reorder, widthWhenFitted, writtenWidth, type WidthField } from "./grid-widths.js";
+import "@tolvek-gup/zu-rank-list/zu-rank-list";
 import { gridStyles } from "./qu-grid-shared-css.js";
 import { columnVar } from "./qu-grid-shared.js";
 import { stylesGrid } from "./grid-styles.js";
-import type { GridField, GridRowsElement } from "./qu-grid-rows.js";
+import { GridCells, type CellFactory } from "./grid-cells.js";
+import type { FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
+import type { CellRender, CellValue, GridField, GridRowsElement } from "./qu-grid-rows.js";
 import "./qu-grid-rows.js";
 
 const RENDER_KEYS = ["selectionsList", "selections", "input", "loading", "fields", "state", "type", "disabled", "bulkActions", "rowActions", "template", "settings"];
@@ -103,14 +110,19 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   totalCount = 0;
   rowsPerPage = 1;
   visibleRowCount = 0;
-  readonly defaultColumnWidth = 180;
-  readonly viewFactory = document.createElement("ru-factory-view");
-  readonly editFactory = document.createElement("ru-factory-edit");
+  readonly defaultColumnWidth = DEFAULT_COLUMN_WIDTH;
+  readonly viewFactory = document.createElement("ru-factory-view") as unknown as CellFactory & HTMLElement;
+  readonly editFactory = document.createElement("ru-factory-edit") as unknown as CellFactory & HTMLElement;
+  private readonly __cells = new GridCells(this.viewFactory, this.editFactory);
+  /** The value of a cell, handed to the rows part. */
+  readonly cellValue: CellValue = (field, row) => this.__cells.value(field as FieldRecord, row);
+  /** The content of a cell: its editor while it is edited, else its view. */
+  readonly cellRender: CellRender = (_rows, field, editable, value, row) => this.__cells.render(field as FieldRecord, editable, value, row);
   private readonly __tableMutation = new TableMutation();
   private readonly __fieldMutation = new FieldsMutation();
   private __keptAside: Row[] | undefined;
   private __observer: ResizeObserver | undefined;
-  private __pendingResize = 0;
+  private __gridWidth = 0;
 
   constructor() {
     super();
@@ -139,11 +151,15 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     this.setAttribute("role", "group");
     dropMalformedJson(this, JSON_KEYS);
     this.__resetFocus();
-    for (const factory of [this.viewFactory, this.editFactory]) (factory as HTMLElement & { ns?: string }).ns = this.ns;
+    for (const factory of [this.viewFactory, this.editFactory]) {
+      (factory as HTMLElement & { ns?: string }).ns = this.ns;
+      factory.addEventListener("field-trigger-ended", this.__onFieldTrigger);
+    }
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    for (const factory of [this.viewFactory, this.editFactory]) factory.removeEventListener("field-trigger-ended", this.__onFieldTrigger);
     this.__observer?.disconnect();
     this.__observer = undefined;
   }
@@ -151,9 +167,7 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   // ---- reported operations
 
   updateMutations(mutations: MutationRequest): MutationRequest {
-    const type = this.__type();
-    const merged = f1.merge("over", completeMutations(type), mutations ?? {}) as MutationRequest;
-    type.mutations = merged;
+    const merged = mergeMutations(this.__type(), mutations);
     this.state = { ...this.state };
     return merged;
   }
@@ -202,8 +216,134 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     const field = this.__field(name);
     if (!field) return null;
     field.hidden = !visible;
-    this.type = { ...this.__type() };
+    this.__typeChanged();
     return name;
+  }
+
+  /** Shows the column when `visible` is true, hides it when false, and flips it when not given. */
+  toggleColumnVisibility(name: string, visible?: boolean): string | null {
+    const field = this.__field(name);
+    if (!field) return null;
+    return this.setColumnVisibility(name, typeof visible === "boolean" ? visible : field.hidden === true);
+  }
+
+  hideColumnAll(): FieldDefinition[] {
+    return this.__setAllVisibility(false);
+  }
+
+  showColumnAll(): FieldDefinition[] {
+    return this.__setAllVisibility(true);
+  }
+
+  private __setAllVisibility(visible: boolean): FieldDefinition[] {
+    const fields = Object.values(fieldsRecord(this.__type()));
+    for (const field of fields) field.hidden = !visible;
+    this.__typeChanged();
+    return fields;
+  }
+
+  private __typeChanged(): void {
+    this.type = { ...this.__type() };
+    this.updateFirstVisibleColumn();
+  }
+
+  // ---- column order
+
+  reorderField(key: string, orderFn: (field: WidthField) => number): void {
+    const fields = fieldsRecord(this.__type()) as unknown as Record<string, WidthField>;
+    if (!Object.hasOwn(fields, key)) return;
+    reorder(fields, key, orderFn);
+    this.type = { ...this.__type() };
+  }
+
+  reorderFieldToLeft(key: string): void {
+    this.reorderField(key, (field) => orderOf(field) - 1);
+  }
+
+  reorderFieldToRight(key: string): void {
+    this.reorderField(key, (field) => orderOf(field) + 1);
+  }
+
+  reorderFieldToLeftmost(key: string): void {
+    this.reorderField(key, () => 0);
+  }
+
+  reorderFieldToRightmost(key: string): void {
+    this.reorderField(key, () => Object.keys(fieldsRecord(this.__type())).length - 1);
+  }
+
+  /** The column manager's rank list: inclusion actions show or hide, every other action takes its order. */
+  private __onColumnsCommit = (event: Event): void => {
+    event.stopPropagation();
+    const { action, fieldName, input } = ((event as CustomEvent).detail ?? {}) as { action?: unknown; fieldName?: unknown; input?: unknown };
+    const name = typeof fieldName === "string" ? fieldName : "";
+    if (action === "includeAll") this.showColumnAll();
+    else if (action === "excludeAll") this.hideColumnAll();
+    else if (action === "included" && name !== "") this.showColumn(name);
+    else if (action === "excluded" && name !== "") this.hideColumn(name);
+    else {
+      for (const item of Array.isArray(input) ? (input as { name?: unknown; order?: unknown }[]) : []) {
+        const field = this.__field(String(item?.name ?? ""));
+        if (field) field.order = Number(item.order);
+      }
+      this.__type().fields = { ...fieldsRecord(this.__type()) };
+      this.type = { ...this.__type() };
+    }
+  };
+
+  /** Points `--grid--first-visible-column` at the width of the first shown field by order; kept when all are hidden. */
+  updateFirstVisibleColumn(): void {
+    const first = firstVisibleField(Object.values(fieldsRecord(this.__type())) as unknown as WidthField[]);
+    if (first) this.style.setProperty("--grid--first-visible-column", `var(--grid--column-index-${orderOf(first)})`);
+  }
+
+  // ---- column widths
+
+  setSingleColumnWidth(width: unknown, field: WidthField): void {
+    const written = writtenWidth(width, this.__gridWidth);
+    this.style.setProperty(columnVar(String(field.name)), written);
+    this.style.setProperty(`--grid--column-index-${orderOf(field)}`, field.hidden ? "0px" : written);
+    // Kept on the type's own record, so the width travels with the type and the memento.
+    const own = this.__field(String(field.name)) as WidthField | undefined;
+    for (const target of new Set([field, own ?? field])) target.attributes = { ...(target.attributes ?? {}), width };
+  }
+
+  setAllColumnsWidth(defaultWidth: number, fitted: number): void {
+    for (const field of this.fields as WidthField[]) {
+      const own = ((this.__field(field.name) as WidthField | undefined) ?? field).attributes?.width;
+      this.setSingleColumnWidth(widthWhenFitted(own, defaultWidth, fitted), field);
+    }
+  }
+
+  setColumnAutoWidth(name: string): this {
+    const field = (this.__field(name) as WidthField | undefined) ?? (this.fields as WidthField[]).find((candidate) => candidate.name === name);
+    if (field) this.setSingleColumnWidth(contentWidth(field, this.grid), field);
+    return this;
+  }
+
+  setColumnsAutoWidth(force = false): void {
+    if (!force) return;
+    const frozen = frozenCount(this.settings);
+    (this.fields as WidthField[]).forEach((field, at) => this.setSingleColumnWidth(at < frozen ? `${DEFAULT_COLUMN_WIDTH}px` : contentWidth(field, this.grid), field));
+  }
+
+  forceColumnsAutoWidth(): void {
+    this.setColumnsAutoWidth(true);
+  }
+
+  /** Observes the grid afresh, so the next observation fits the columns again. */
+  resetResizeObserver(): void {
+    this.__observer?.unobserve(this);
+    this.__observer?.observe(this);
+  }
+
+  private __fitColumns(width: number): void {
+    this.__gridWidth = width;
+    const fitted = fittedWidth(width, this.fields.length, {
+      selections: this.settings.allow?.row_selections === true,
+      actions: Array.isArray(this.rowActions) && this.rowActions.length > 0,
+    });
+    if (this.fields.length > 0) this.setAllColumnsWidth(DEFAULT_COLUMN_WIDTH, fitted);
   }
 
   // ---- export
@@ -254,6 +394,38 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   moveFocusOnColumn(_row: unknown, _name: unknown, direction: unknown): void {
     const row = rowAfterMove(this.state.focused_row, this.rowsPerPage, direction);
     if (row !== undefined) this.updateState({ focused_row: row });
+  }
+
+  // ---- row actions
+
+  private __onRowMenuSelected = (event: Event): void => {
+    this._dispatchEvent("row-action-ended", rowMenuChoice(event, this.ns));
+  };
+
+  // ---- cell edits
+
+  private __onFieldTrigger = (event: Event): void => {
+    const detail = ((event as CustomEvent).detail ?? {}) as Record<string, unknown>;
+    this._dispatchEvent("field-trigger-ended", detail);
+    this.commitCell(detail);
+  };
+
+  /** Writes a field trigger's value into the row of its cell, at the field's `model_path`, when it changed. */
+  commitCell(detail: Record<string, unknown>): void {
+    const path = Array.isArray(detail.path) ? (detail.path as unknown[]) : [];
+    const cell = path.find((node) => node instanceof HTMLElement && node.classList.contains("row__cell")) as (HTMLElement & { rowId?: unknown }) | undefined;
+    if (!cell) return;
+    const column = String(cell.getAttribute("data-col") ?? "");
+    const table = allRows(this.input);
+    const row = table.find((candidate) => candidate?.id === cell.rowId);
+    if (!row) return;
+    const field = this.fields.find((candidate) => candidate.name === column) ?? ({ name: column } as GridField);
+    const at = f1.path(String(field.model_path ?? field.name));
+    const next = committedValue(field.data_type, f1.read(at, undefined, row), detail.value ?? "");
+    if (!next) return;
+    f1.write(at, next.value, row);
+    this.requestUpdate("input");
+    this._dispatchEvent("commit-ended", { row, table: this.input, value: next.value, field: column });
   }
 
   // ---- selections
@@ -453,7 +625,19 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
       case "filter":
         return html`<p>Not Implemented</p>`;
       case "columns":
-        return this.__managerPanel("columns", "Column Manager", "Adjust the order of columns and hide columns with the visibility checkboxes.");
+        return this.__managerPanel(
+          "columns",
+          "Column Manager",
+          "Adjust the order of columns and hide columns with the visibility checkboxes.",
+          html`<zu-rank-list
+            selected-attr="hidden"
+            allow-inclusion
+            ns=${this.ns || nothing}
+            .input=${Object.values(fieldsRecord(this.__type())).map((field) => ({ ...field, selected: field.hidden !== true }))}
+            ?disabled=${this.disabled === true}
+            @commit-ended=${this.__onColumnsCommit}
+          ></zu-rank-list>`,
+        );
       case "settings":
         return this.__managerPanel("settings", "Grid Settings", "Configure how the grid renders and exports data.");
       case "sort":
@@ -467,8 +651,8 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     }
   }
 
-  private __managerPanel(mode: string, title: string, text: string): TemplateResult {
-    return html`<section class="grid state--${mode}"><h3>${title}</h3><p>${text}</p></section>`;
+  private __managerPanel(mode: string, title: string, text: string, content: TemplateResult | typeof nothing = nothing): TemplateResult {
+    return html`<section class="grid state--${mode}"><h3>${title}</h3><p>${text}</p>${content}</section>`;
   }
 
   private __presentation(settings: GridSettings): TemplateResult {
@@ -493,6 +677,8 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
           ns=${this.ns || nothing}
           .visibleRows=${this.visibleRowCount}
           .rowActions=${this.rowActions}
+          .cellRender=${this.cellRender}
+          .cellValue=${this.cellValue}
           .settings=${settings}
           .fields=${this.fields}
           .input=${this.grid}
@@ -504,6 +690,14 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
           ?disabled=${this.disabled === true}
         ></qu-grid-rows>
       </div>
+      <zu-menu
+        id="row-menu"
+        gid="row-menu"
+        placement="right-start"
+        ns=${this.ns || nothing}
+        ?disabled=${this.disabled === true}
+        @selected-ended=${this.__onRowMenuSelected}
+      ></zu-menu>
       ${loading
         ? html`<div class="grid__loader" role="status" aria-live="polite" aria-label="Loading more data"><zu-indicator></zu-indicator></div>`
         : nothing}`;
@@ -520,14 +714,23 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     if (changed.has("input") && this.state.view_mode === "selections" && this.input !== this.selectionsList) this.__keptAside = allRows(this.input);
     if (changed.has("settings")) dom.setAttrs(this, (this.settings.attributes ?? {}) as AttrRecord);
     if (!this.__observer) {
-      this.__observer = new ResizeObserver(() => {
-        cancelAnimationFrame(this.__pendingResize);
-        this.__pendingResize = requestAnimationFrame(() => this.__countVisibleRows());
+      this.__observer = new ResizeObserver((entries) => {
+        const width = entries[entries.length - 1]?.contentRect.width ?? 0;
+        // One fitting per idle period, for the last size observed before it.
+        ZUP.PropertyKit.debounce(this, "__resizeDebouncer", () => {
+          this.__fitColumns(width);
+          this.__countVisibleRows();
+        }, "idlePeriod");
       });
       this.__observer.observe(this);
     }
     if (changed.has("input")) this.__countVisibleRows();
     if (changed.has("type") && this.state.focused_column === "") this.__resetFocus();
+    if (changed.has("type")) this.updateFirstVisibleColumn();
+    if (changed.has("type") || changed.has("settings")) {
+      this.setAllColumnsWidth(DEFAULT_COLUMN_WIDTH, DEFAULT_COLUMN_WIDTH);
+      this.resetResizeObserver();
+    }
   }
 
   private __countVisibleRows(): void {

@@ -49,6 +49,13 @@ export function completeMutations(type: EntityType): MutationRequest {
   return completed;
 }
 
+/** The given mutations laid over the type's completed ones; the result becomes the type's mutations. */
+export function mergeMutations(type: EntityType, mutations: MutationRequest | undefined): MutationRequest {
+  const merged = f1.merge("over", completeMutations(type), mutations ?? {}) as MutationRequest;
+  type.mutations = merged;
+  return merged;
+}
+
 const keyOf = (row: unknown): string | undefined => {
   const id = typeof row === "object" && row !== null ? (row as Row).id : undefined;
   return id === undefined || id === null ? undefined : String(id);

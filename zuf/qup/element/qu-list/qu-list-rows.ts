@@ -11,13 +11,13 @@ import type { FactoryHost, FieldRecord } from "@tolvek-rup/ru-behavior-factory/r
 import "@tolvek-rup/ru-factory-view/ru-factory-view";
 import "@tolvek-gup/zu-iterator/zu-iterator";
 import "@tolvek-gup/zu-menu/zu-menu";
-import "@tolvek-gup/zu-menu/zu-menu-proxy";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-checkbox/zu-checkbox";
 import "@tolvek-gup/zu-icon/zu-icon";
 import "@tolvek-gup/zu-tile/zu-tile";
 import "@tolvek-gup/zu-panel/zu-panel";
-import { actionOf, chooseTemplate, type Row } from "./list-model.js";
+import { openRowMenu, rowActionId, rowActionLabel, rowContextText, rowMenuChoice } from "@tolvek-qup/qu-grid/row-menu";
+import { chooseTemplate, type Row } from "./list-model.js";
 import { TileTemplate, type ListRowTemplate, type RowContext } from "./row-templates.js";
 
 /** The view factory as the rows use it: a renderer registry. */
@@ -54,15 +54,6 @@ const rowsSheet = css`
 `;
 
 const idText = (row: Row): string | undefined => (row.id === undefined || row.id === null ? undefined : String(row.id));
-
-/** The row's value of the first field, in order, whose value is a non-empty text. */
-export function rowContextText(row: Row, fields: readonly FieldDefinition[] | undefined): string {
-  for (const field of fields ?? []) {
-    const value = f1.read(String(f1.path(String(field.name ?? ""))), undefined, row);
-    if (typeof value === "string" && value !== "") return value;
-  }
-  return "";
-}
 
 /**
  * The rows of a list: a row template repeated over the page rows by a `zu-iterator`, each row's
@@ -169,19 +160,19 @@ export class ListRowsElement extends BehaviorElement(AsLitZUC(LitElement)) {
 
   rowActionsTmplFn(row: Row, index: number): TemplateResult | typeof nothing {
     if (!Array.isArray(this.rowActions) || this.rowActions.length === 0) return nothing;
-    const id = `row-action-btn-${idText(row) ?? `row-${index ?? 0}`}`;
+    const id = rowActionId(row, index ?? 0);
     const text = rowContextText(row, this.fields);
     return html`<zu-button
       aesthetic="icon"
       id=${id}
       gid=${id}
       ns=${this.ns || nothing}
-      aria-label=${text ? `Actions for ${text}` : "open row actions"}
+      aria-label=${rowActionLabel(text)}
       aria-haspopup="true"
       enable-isolated-events
       .value=${row}
       ?disabled=${this.disabled === true}
-      @trigger-ended=${(event: Event) => this.__openRowMenu(event, row, text)}
+      @trigger-ended=${(event: Event) => openRowMenu(event, { ns: this.ns, row, actions: this.rowActions, context: text })}
       ><zu-icon type="material" kind="menu" mode="presentation"></zu-icon
     ></zu-button>`;
   }
@@ -223,28 +214,8 @@ export class ListRowsElement extends BehaviorElement(AsLitZUC(LitElement)) {
       </section>`;
   }
 
-  private __openRowMenu(event: Event, row: Row, text: string): void {
-    event.preventDefault();
-    event.stopImmediatePropagation();
-    const button = event.currentTarget as RowControl;
-    const proxy = document.createElement("zu-menu-proxy") as HTMLElement & Record<string, unknown> & { activate(): unknown };
-    proxy.setAttribute("for-control", button.id);
-    proxy.setAttribute("for-menu", "row-menu");
-    if (this.ns) proxy.setAttribute("ns", this.ns);
-    proxy.value = row;
-    proxy.menuSettings = { capHeight: true };
-    proxy.input = this.rowActions;
-    proxy.context = text;
-    proxy.activate();
-  }
-
   private __onRowMenuSelected = (event: Event): void => {
-    const detail = (event as CustomEvent).detail as unknown;
-    const action = actionOf(detail);
-    const menu = event.currentTarget as HTMLElement & { for?: string };
-    const control = (menu.for ? ZUP.browser.queryOne(menu.for, this.ns) : undefined) as RowControl | undefined;
-    const row = control && control.value !== undefined ? control.value : null;
-    const value = { value: { selections: row === null ? [] : [row], action, row } };
+    const value = rowMenuChoice(event, this.ns);
     this._dispatchProcess("list-row-action", value);
     this._dispatchNotification("row-action", { ...value });
   };

@@ -16,6 +16,7 @@ import {
   allRows,
   announcement,
   completeMutations,
+  mergeMutations,
   footerNumbers,
   isRowsShape,
   mergedSettings,
@@ -136,8 +137,7 @@ export class ListElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
 
   updateMutations(mutations: MutationRequest): MutationRequest {
     if (!this.type) throw new Error("the list has no type");
-    const merged = f1.merge("over", completeMutations(this.type), mutations ?? {}) as MutationRequest;
-    this.type.mutations = merged;
+    const merged = mergeMutations(this.type, mutations);
     this.requestUpdate("type");
     return merged;
   }
