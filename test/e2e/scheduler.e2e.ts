@@ -27,8 +27,12 @@ test("the page starts its loader with its flags and crates, and asks for none of
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   const requested: string[] = [];
   page.on("request", (request) => requested.push(new URL(request.url()).pathname));
-  // Records the settings the page's hosting start-up hands its kernel, as the kernel publishes itself.
+  // Records the settings the page's hosting start-up hands its kernel, as the kernel publishes itself,
+  // and the crates' start events.
   await page.addInitScript(() => {
+    const started: string[] = [];
+    Reflect.set(window, "__crateEvents", started);
+    for (const crate of ["tt", "styling", "elements", "timeline"]) document.addEventListener(`crate-old-${crate}-initialized`, () => started.push(crate));
     Object.defineProperty(window, "hosting", {
       configurable: true,
       set(kernel: { startup(settings: unknown): unknown }) {
@@ -48,6 +52,7 @@ test("the page starts its loader with its flags and crates, and asks for none of
   expect(await document.evaluate((html) => [html.getAttribute("lang"), html.ownerDocument.title, html.ownerDocument.characterSet])).toEqual(["en", "Document", "UTF-8"]);
   for (const crate of ["tt", "styling", "elements", "timeline"]) expect(requested.some((path) => path.includes(`/crates/old/${crate}/24.3.3/`)), crate).toBe(true);
   expect(requested.filter((path) => /\/zup\/library\/(dragula|datetime|dropzone)\//.test(path))).toEqual([]);
+  expect(await document.evaluate(() => [...(Reflect.get(window, "__crateEvents") as string[])].sort())).toEqual(["elements", "styling", "timeline", "tt"]);
   // Of the kernel's processes only history, network and customization run.
   expect(await document.evaluate(() => Reflect.get(window, "__hostingSettings"))).toEqual({
     history: { disabled: false },
@@ -108,6 +113,11 @@ test("a term opened from the planner's link shows its planned courses; a course 
   expect(await frame.locator(".term-courses h2").innerText()).toBe("Courses for Fall 2027");
 
   await frame.locator(".scheduler-navigation [data-view=search]").click();
+  // The search page's three rows: its header, the viewport less 7 rem, and none.
+  const rows = await frame.locator(".page-search-and-add-courses").evaluate((element) => [getComputedStyle(element).gridTemplateRows, innerHeight, parseFloat(getComputedStyle(document.documentElement).fontSize)]);
+  const [template, height, rem] = rows as [string, number, number];
+  const [first, second, third] = template.split(" ").map((value) => parseFloat(value));
+  expect([first! >= 3 * rem, second, third]).toEqual([true, height - 7 * rem, 0]);
   await frame.locator(".search-modes [data-mode=crn]").click();
   await frame.locator(".crn-search input[name=crn]").fill(`${termId}0301`);
   await frame.locator(".crn-search button[type=submit]").click();
@@ -140,3 +150,36 @@ test("a term id the scheduler does not offer falls back to the current term with
   expect(problems).toEqual([]);
   await close();
 }, 90_000);
+
+test("the quick schedule chooses a section of each type, and the access code is asked in steps and checked by the server", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  await goToRoute(page, "#/native/my/apps/standalone_scheduler");
+  const frame = frameOf(page);
+  await frame.locator(".active-term-name", { hasText: "Spring 2027" }).waitFor({ timeout: 30_000 });
+  await frame.locator(".active-term .dropdown-toggle").click();
+  await frame.getByRole("menuitem", { name: "Fall 2027" }).click();
+  await frame.locator(".course-tile[data-course='BIO 108']").waitFor({ timeout: 30_000 });
+
+  await frame.locator(".quick-schedule").click();
+  const chosenMenu = frame.locator("sch-selected-section-actions-menu .dropdown-toggle");
+  await chosenMenu.waitFor();
+  await chosenMenu.click();
+  await frame.getByRole("menuitem", { name: "View chosen sections" }).click();
+  const chosen = frame.locator(".chosen-sections .chosen-section-name");
+  await chosen.first().waitFor();
+  expect((await chosen.allInnerTexts()).map((text) => text.split(" · ")[0])).toEqual(["Lecture", "Laboratory"]);
+  await frame.locator("sch-selected-section-actions-modal sch-modal").evaluate((modal) => (modal as unknown as { close(): void }).close());
+
+  await frame.locator(".access-code").click();
+  await frame.locator(".cred-next").click();
+  const code = frame.locator(".cred-form input[name=code]");
+  await code.fill("not-the-code");
+  await code.press("Enter");
+  await frame.locator(".cred-error", { hasText: "The access code is not correct." }).waitFor();
+  await code.fill("demo-access");
+  await code.press("Enter");
+  await frame.locator(".cred-done").waitFor();
+  await expect.poll(() => frame.locator(".access-code").count()).toBe(0);
+  expect(problems).toEqual([]);
+  await close();
+}, 120_000);

@@ -21,7 +21,7 @@ export class SelectedSectionActionsModal extends LightElement {
         ? html`<ul class="chosen-sections">
             ${this.sections.map(
               (section) => html`<li>
-                <span>${section.sectionType} · CRN ${section.crn}</span>
+                <span class="chosen-section-name">${section.sectionType} · CRN ${section.crn}</span>
                 <sch-meeting-times .meetings=${section.meetings}></sch-meeting-times>
                 <button type="button" @click=${() => this.dispatchEvent(new CustomEvent("unchoose", { detail: { section }, bubbles: true }))}>Remove</button>
               </li>`,
