@@ -32,7 +32,7 @@ test("the page starts its loader with its flags and crates, and asks for none of
   await page.addInitScript(() => {
     const started: string[] = [];
     Reflect.set(window, "__crateEvents", started);
-    for (const crate of ["tt", "styling", "elements", "timeline"]) document.addEventListener(`crate-old-${crate}-initialized`, () => started.push(crate));
+    for (const crate of ["tt", "styling", "elements", "timeline"]) window.document.addEventListener(`crate-old-${crate}-initialized`, () => started.push(crate));
     Object.defineProperty(window, "hosting", {
       configurable: true,
       set(kernel: { startup(settings: unknown): unknown }) {
