@@ -9,6 +9,7 @@ import remove_section_selection_command from "./components/section_selections/co
 import { section_selections_model } from "./components/section_selections/models/section_selections_model.js";
 import type { TransientAccessCredDialog } from "./prevent_transient_access/components/transient_access_cred_dialog/transient_access_cred_dialog.js";
 import prevent_transient_access_query from "./prevent_transient_access/queries/prevent_transient_access_query.js";
+import logout_command from "../../data-authentication/src/commands/logout_command.js";
 import clear_standalone_scheduler_info_command from "./standalone_scheduler/commands/clear_standalone_scheduler_info_command.js";
 import { goTo, useRouter } from "./standalone_scheduler/helpers/router_helper.js";
 import { standalone_navigation_model } from "./standalone_scheduler/models/standalone_navigation_model.js";
@@ -78,8 +79,11 @@ export function startScheduler(outlet: HTMLElement, start: SchedulerStart): void
   useRouter(router);
   prevent_transient_access_query.listen(draw);
   standalone_navigation_model.listen(draw);
-  // Leaving the scheduler forgets the access code and where the student was.
-  globalThis.addEventListener("pagehide", () => void clear_standalone_scheduler_info_command.run(undefined));
+  // Leaving the scheduler forgets the access code, where the student was and the shell's settings.
+  globalThis.addEventListener("pagehide", () => {
+    void clear_standalone_scheduler_info_command.run(undefined);
+    void logout_command.run(undefined);
+  });
   started = true;
   router.urlService.listen();
   router.urlService.sync();
