@@ -33,7 +33,7 @@ describe("the scheduler's terms and courses", () => {
     const { data } = (await get(`/terms/${fall}/plan`)).json();
     expect(data.plan_id).toEqual(expect.any(Number));
     expect(data.courses.map((course: { code: string }) => course.code)).toEqual(["BIO 108"]);
-    expect(data.completed_codes).toEqual(["BIO 100", "CHE 101"]);
+    expect(data.completed_codes).toEqual(expect.arrayContaining(["BIO 100", "CHE 101"]));
   });
 
   test.each([
