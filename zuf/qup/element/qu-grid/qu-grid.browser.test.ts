@@ -10,6 +10,7 @@ import "../../../ds/dev.ts";
 import "../../../core/dev.ts";
 import type { GridElement } from "./qu-grid.ts";
 import type { GridRowsElement } from "./qu-grid-rows.ts";
+import pivotCrate from "../../../../crates/kfo/pivot-table/index.ts";
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -537,6 +538,94 @@ describe("column widths and order", () => {
     ]);
     commit({ action: "includeAll" });
     expect(Object.values((el.type as any).fields).every((field: any) => field.hidden === false)).toBe(true);
+  });
+});
+
+describe("memento", () => {
+  test("a grid with a state algorithm remembers columns, settings and state, and a new grid over the same type takes them", async () => {
+    sessionStorage.clear();
+    const first = await grid(`state-algorithm="session"`);
+    first.hideColumn("code");
+    first.updateSettings({ export: { filename: "kept.csv" } });
+    first.updateState({ focused_row: 2 });
+    await settle(first);
+    first.remove();
+    const second = await grid(`state-algorithm="session"`);
+    await settle(second);
+    expect([second.type!.fields && (second.type as any).fields.code.hidden, second.settings.export?.filename, second.state.focused_row]).toEqual([true, "kept.csv", 2]);
+    expect(second.input).toHaveLength(3);
+    sessionStorage.clear();
+  });
+
+  test("a restore keeps the page's pivot version, keeps the report when the memento has none, and passes attributes through the gate", async () => {
+    const el = await grid();
+    const memento = {
+      owner: "qu-grid",
+      state: {
+        analytics: { pivot_table: { version: "9.9.9", options: { rows: 3 } } },
+        settings: { ...el.settings, analytics: { pivot_table: { version: "9.9.9" } }, attributes: { onclick: "window.__restored=1", "data-kept": "yes", title: "javascript:alert(1)" } },
+        state: { ...el.state },
+        type: TYPE(),
+      },
+    };
+    (el as any).__internal.pivotTable.report = { group_by: "title" };
+    el.restore(memento);
+    await settle(el);
+    expect([el.analytics?.pivot_table, (el.settings.analytics as any).pivot_table.version]).toEqual([{ version: "25.8.4", options: { rows: 3 } }, "25.8.4"]);
+    expect(el.save().state).toMatchObject({ internal: { flex_monster: { group_by: "title" } } });
+    expect([el.getAttribute("data-kept"), el.hasAttribute("onclick")]).toEqual(["yes", false]);
+    el.click();
+    expect((window as any).__restored).toBeUndefined();
+  });
+
+  test("the digest is the comparators, the field keys and the pivot version", async () => {
+    const el = await grid();
+    expect(el.computeDigestState({})).toEqual({ comparators: {}, fields: ["title", "code"], flexMonsterVersion: "0.0.0" });
+    el.analytics = { pivot_table: { version: "25.9.15" } };
+    expect((el.computeDigestState({}) as any).flexMonsterVersion).toBe("25.9.15");
+  });
+});
+
+describe("pivot table", () => {
+  const served = () => vi.spyOn($up, "requires").mockResolvedValue([pivotCrate, undefined]);
+
+  test("opens the crate's dialog over the rows, keeps its report, and on closing stops the crate and backs the memento up", async () => {
+    const requires = served();
+    const unrequire = vi.spyOn($up, "unrequire");
+    const el = await grid();
+    const backup = vi.spyOn(el, "backup").mockResolvedValue(undefined);
+    const seen = record(el, "pivot-table-ended", "analytics-pivot-table-opened", "analytics-pivot-table-closed");
+    const dialog = (await el.pivotTable()) as HTMLDialogElement;
+    expect(requires).toHaveBeenCalledWith(["@crate/kfo/pivot-table/25.8.4/index", "@crate/kfo/pivot-table/25.8.4/index.css"]);
+    expect(dialog.open).toBe(true);
+    expect([...dialog.querySelectorAll("tbody tr")].map((row) => row.textContent)).toEqual(["Course 11", "Course 21", "Course 31"]);
+    expect((el as any).__internal.pivotTable.report.group_by).toBe("title");
+    expect(await audit()).toEqual([]);
+    dialog.querySelector("button")!.click();
+    await vi.waitFor(() => expect(backup).toHaveBeenCalled());
+    expect(unrequire).toHaveBeenCalledWith("kfo/pivot-table/25.8.4/index.css");
+    expect(seen.map((event) => event.type)).toEqual(["analytics-pivot-table-opened", "pivot-table-ended", "analytics-pivot-table-closed"]);
+    expect(document.querySelector("dialog")).toBeNull();
+  });
+
+  test("a version that is no plain version number loads nothing and fails", async () => {
+    const requires = served();
+    const el = await grid(`settings='{"analytics":{"pivot_table":{"version":"../../evil"}}}'`);
+    const seen = record(el, "pivot-table-failed");
+    await expect(el.pivotTable()).rejects.toThrow(/not a pivot-table version/);
+    expect(requires).not.toHaveBeenCalled();
+    expect(seen).toHaveLength(1);
+    expect(document.querySelector("dialog")).toBeNull();
+  });
+
+  test("rows with markup stay text in the pivot table", async () => {
+    served();
+    const markup = `<img src=x onerror="window.__pivotHit=1">`;
+    const el = await grid("", [{ id: 1, title: markup, code: "A" }]);
+    const dialog = (await el.pivotTable()) as HTMLDialogElement;
+    expect(dialog.querySelector("img")).toBeNull();
+    expect(dialog.querySelector("tbody td")!.textContent).toBe(markup);
+    dialog.close();
   });
 });
 

@@ -4,6 +4,10 @@ import ess from "@tolvek-bup/bu-ess";
 import f1 from "@tolvek-bup/bu-f1";
 import { FieldsMutation, TableMutation, type EntityType, type FieldDefinition, type MutationRequest } from "@tolvek-bup/bu-adt";
 import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { BehaviorState } from "@tolvek-gup/zu-behavior-state/zu-behavior-state";
+import { BehaviorScreenQuery } from "@tolvek-kup/ku-layout-screen-query/behavior-screen-query";
+import { Ignition } from "@tolvek-bup/bu-interop";
+import type { Memento } from "@tolvek-wup/wu-state";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { dropMalformedJson, strictJsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
@@ -41,6 +45,15 @@ import type { FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-fa
 import type { CellRender, CellValue, GridField, GridRowsElement } from "./qu-grid-rows.js";
 import "./qu-grid-rows.js";
 
+const DEFAULT_PIVOT_VERSION = "25.8.4";
+const VERSION = /^\d+\.\d+\.\d+$/;
+
+interface PivotCrate {
+  commands: { createEditor(request: Record<string, unknown>): unknown };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
+
 const RENDER_KEYS = ["selectionsList", "selections", "input", "loading", "fields", "state", "type", "disabled", "bulkActions", "rowActions", "template", "settings"];
 const JSON_KEYS = ["type", "exportType", "input", "state", "selections", "settings", "bulkActions", "rowActions"];
 let counter = 0;
@@ -61,9 +74,9 @@ const remPx = (el: Element, name: string, fallback: number): number => {
  * The data grid: an entity type's rows as a table, in panels chosen by the state's `render_mode`.
  * Its parts send bubbling notices; the grid alone changes its model and tells its host by events.
  */
-export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitElement))) {
+export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorElement(EmptyStateMixin(AsLitZUC(LitElement))))) {
   static is = "qu-grid";
-  static override api = ["clearAllLimits", "addRow", "pageTo", "sortBy", "filterBy", "updateMutations", "updateState", "updateSettings", "hideColumn", "showColumn", "export"];
+  static override api = ["clearAllLimits", "addRow", "pivotTable", "pageTo", "sortBy", "filterBy", "updateMutations", "updateState", "updateSettings", "hideColumn", "showColumn", "export"];
   static override styles = [stylesTheme, gridStyles, stylesGrid];
 
   static override get properties(): PropertyDeclarations {
@@ -123,6 +136,9 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   private __keptAside: Row[] | undefined;
   private __observer: ResizeObserver | undefined;
   private __gridWidth = 0;
+  /** Pivot-table options a restored memento or the host sets; not a declared property. */
+  analytics: Record<string, unknown> | undefined = undefined;
+  private readonly __internal: { pivotTable: { report?: unknown } } = { pivotTable: {} };
 
   constructor() {
     super();
@@ -137,6 +153,9 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     this.selectionGroup = `grid__${++counter}`;
     this.loading = false;
     this.ns = `qu-grid-${counter}`;
+    this.mementoVersion = 1;
+    this.mementoChangeProperties = ["type"];
+    this.mementoCacheProperties = ["type", "settings", "state", "analytics"];
     // Listeners on the element itself outlive a detachment, so each notice is handled once.
     for (const [type, handle] of Object.entries(this.__notices)) {
       this.addEventListener(type, (event) => {
@@ -379,6 +398,78 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     return csvOf(Array.isArray(rows) ? rows : [], type, settings);
   }
 
+  // ---- pivot table
+
+  pivotTableOptions(): { pivot_table?: { version?: unknown; options?: unknown } } & Record<string, unknown> {
+    const defaults = { pivot_table: { version: $up.options.versions.pivot_table ?? DEFAULT_PIVOT_VERSION, options: {} } };
+    const fromSettings = f1.clone((this.settings.analytics ?? {}) as Record<string, unknown>);
+    return f1.merge("over", f1.merge("over", defaults, fromSettings), f1.clone(this.analytics ?? {})) as ReturnType<GridElement["pivotTableOptions"]>;
+  }
+
+  async pivotTable(): Promise<unknown> {
+    const options = this.pivotTableOptions();
+    const version = String(options.pivot_table?.version ?? "");
+    // The version becomes part of a module address: only a plain version number may.
+    if (!VERSION.test(version)) throw new Error(`"${version}" is not a pivot-table version`);
+    const index = `@crate/kfo/pivot-table/${version}/index`;
+    const [crate] = (await $up.requires([index, `${index}.css`])) as [PivotCrate];
+    await Ignition.create().startup(crate, { version });
+    this.addEventListener(
+      "analytics-pivot-table-closed",
+      () => {
+        void Ignition.create()
+          .shutdown(crate)
+          .then(() => {
+            this.backup().catch(() => undefined);
+            $up.unrequire(`kfo/pivot-table/${version}/index.css`);
+          });
+      },
+      { once: true },
+    );
+    const editorOptions = f1.merge("over", { custom_settings: { in_dialog: true } }, f1.clone((options.pivot_table?.options ?? {}) as Record<string, unknown>));
+    return crate.commands.createEditor({
+      type: this.type,
+      input: allRows(this.input),
+      state: this.__internal.pivotTable,
+      attached_to: document.body,
+      event_to: this,
+      options: editorOptions,
+    });
+  }
+
+  // ---- memento
+
+  override _save(): Record<string, unknown> {
+    return f1.clone({
+      internal: { flex_monster: this.__internal.pivotTable.report ?? {} },
+      analytics: this.analytics ?? {},
+      settings: this.settings,
+      state: this.state,
+      type: this.type,
+    }) as Record<string, unknown>;
+  }
+
+  override _restore(memento: Memento): this {
+    // The page's pivot version always wins over a remembered one.
+    const version = f1.read("/analytics/pivot_table/version", undefined, this.settings) ?? f1.read("/pivot_table/version", undefined, this.analytics ?? {}) ?? $up.options.versions.pivot_table ?? DEFAULT_PIVOT_VERSION;
+    f1.write("/state/settings/analytics/pivot_table/version", version, memento);
+    f1.write("/state/analytics/pivot_table/version", version, memento);
+    const saved = (memento.state ?? {}) as Record<string, unknown>;
+    const report = f1.read("/internal/flex_monster", undefined, saved);
+    this.__internal.pivotTable.report = report !== undefined ? report : (this.__internal.pivotTable.report ?? {});
+    if (isRecord(saved.analytics)) this.analytics = saved.analytics;
+    if (isRecord(saved.settings)) this.settings = saved.settings as GridSettings;
+    if (isRecord(saved.state)) this.state = saved.state as GridState;
+    if (isRecord(saved.type)) this.type = saved.type as EntityType;
+    return this;
+  }
+
+  override _computeDigestState(): unknown {
+    const type = this.__type();
+    const version = f1.read("/pivot_table/version", undefined, this.analytics ?? {}) ?? f1.read("/analytics/pivot_table/version", undefined, this.settings) ?? "0.0.0";
+    return { comparators: type.comparators ?? {}, fields: Object.keys(fieldsRecord(type)), flexMonsterVersion: version };
+  }
+
   // ---- cursor
 
   moveFocusOnClicked(row: unknown, name: unknown): GridState {
@@ -518,6 +609,11 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
       "bulk-action-notified": (detail) => this._dispatchEvent("bulk-action-ended", { value: { action: detail.actionName, selections: this.selectionsList } }),
       "row-action-notified": (detail) => this._dispatchEvent("row-action-ended", detail),
       "view-state-notified": (detail) => this.__switchView(detail.viewState),
+      "session-state-notified": (detail) => {
+        const commands: Record<string, () => Promise<unknown>> = { forget: () => this.forget(), recover: () => this.recover(), backup: () => this.backup() };
+        const command = String(detail.command);
+        if (Object.hasOwn(commands, command)) commands[command]!().catch(() => undefined);
+      },
     };
   }
 
