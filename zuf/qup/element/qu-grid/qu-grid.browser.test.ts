@@ -629,6 +629,30 @@ describe("pivot table", () => {
   });
 });
 
+describe("phones", () => {
+  test.each([
+    ["a phone with tiles enabled shows the page as tiles", `settings='{"mobile":{"enabled":true}}'`, "mobile", true],
+    ["a phone without the setting shows the table", "", "mobile", false],
+    ["a tablet with tiles enabled shows the table", `settings='{"mobile":{"enabled":true}}'`, "tablet", false],
+  ])("%s", async (_label, attrs, device, tiles) => {
+    const el = await grid(attrs);
+    el.screenDevice = device;
+    await settle(el);
+    const list = el.shadowRoot!.querySelector<El>(".state--presentation qu-list-rows");
+    expect([Boolean(list), Boolean(rowsOf(el))]).toEqual([tiles, !tiles]);
+    if (list) {
+      await settle(list);
+      expect(list.querySelectorAll("zu-tile")).toHaveLength(3);
+      expect(await audit()).toEqual([]);
+    }
+  });
+
+  test("the fit height is written once, at least the rows that fit", async () => {
+    const el = await grid(`fit-height`);
+    expect(parseFloat(el.style.getPropertyValue("--grid--fit-height"))).toBeGreaterThanOrEqual(21);
+  });
+});
+
 describe("CSV export", () => {
   // The loader serves the writer's library in the built app; here the test hands it over.
   $up.include("papaparse", Papa);

@@ -44,6 +44,7 @@ import { GridCells, type CellFactory } from "./grid-cells.js";
 import type { FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import type { CellRender, CellValue, GridField, GridRowsElement } from "./qu-grid-rows.js";
 import "./qu-grid-rows.js";
+import "@tolvek-qup/qu-list/qu-list-rows";
 
 const DEFAULT_PIVOT_VERSION = "25.8.4";
 const VERSION = /^\d+\.\d+\.\d+$/;
@@ -54,7 +55,7 @@ interface PivotCrate {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
-const RENDER_KEYS = ["selectionsList", "selections", "input", "loading", "fields", "state", "type", "disabled", "bulkActions", "rowActions", "template", "settings"];
+const RENDER_KEYS = ["selectionsList", "selections", "input", "loading", "fields", "state", "type", "disabled", "bulkActions", "rowActions", "template", "settings", "screenDevice"];
 const JSON_KEYS = ["type", "exportType", "input", "state", "selections", "settings", "bulkActions", "rowActions"];
 let counter = 0;
 
@@ -751,8 +752,33 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
     return html`<section class="grid state--${mode}"><h3>${title}</h3><p>${text}</p>${content}</section>`;
   }
 
+  /** The page rows as tiles, for phones when the settings ask for it; selections, actions and the view factory are the grid's. */
+  renderListRows(list: Row[], settings: GridSettings): TemplateResult {
+    const selected = Object.fromEntries(Object.keys(this.selectionsDB).map((id) => [id, true]));
+    return html`<qu-list-rows
+      tabindex="0"
+      mode="tile"
+      ns=${this.ns || nothing}
+      .list=${list}
+      .selectionGroup=${this.selectionGroup}
+      .selectionsDB=${selected}
+      .viewFactory=${this.viewFactory}
+      .settings=${settings}
+      .fields=${this.fields}
+      .type=${this.type}
+      .bulkActions=${Array.isArray(this.bulkActions) ? this.bulkActions : []}
+      .rowActions=${Array.isArray(this.rowActions) ? this.rowActions : []}
+      ?disabled=${this.disabled === true}
+    ></qu-list-rows>`;
+  }
+
   private __presentation(settings: GridSettings): TemplateResult {
     const loading = this.loading === true;
+    if (this.screenDevice === "mobile" && (settings.mobile as { enabled?: unknown } | undefined)?.enabled === true) {
+      return html`<div class="grid state--presentation ${loading ? "state--loading" : ""}" aria-busy=${loading ? "true" : "false"}>
+        ${this.renderListRows(this.grid, settings)}
+      </div>`;
+    }
     const actions = Array.isArray(this.rowActions) && this.rowActions.length > 0;
     const selector = settings.allow?.row_selections === true ? "3rem" : "0rem";
     const width = `calc(${this.fields.map((field) => `var(${columnVar(field.name)}, ${this.defaultColumnWidth}px)`).join(" + ") || "0px"} + ${selector} + ${actions ? "3rem" : "0rem"})`;
@@ -810,6 +836,7 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
     if (changed.has("input") && this.state.view_mode === "selections" && this.input !== this.selectionsList) this.__keptAside = allRows(this.input);
     if (changed.has("settings")) dom.setAttrs(this, (this.settings.attributes ?? {}) as AttrRecord);
     if (!this.__observer) {
+      this.__fitHeight();
       this.__observer = new ResizeObserver((entries) => {
         const width = entries[entries.length - 1]?.contentRect.width ?? 0;
         // One fitting per idle period, for the last size observed before it.
@@ -827,6 +854,17 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
       this.setAllColumnsWidth(DEFAULT_COLUMN_WIDTH, DEFAULT_COLUMN_WIDTH);
       this.resetResizeObserver();
     }
+  }
+
+  /** The body's greatest height under `fit-height`: the window below the header and the navigation bars, at least the rows that fit. */
+  private __fitHeight(): void {
+    const root = document.documentElement;
+    const nav = 0.5 + remPx(root, "--zu-screen--nav-primary", 2.375) + remPx(root, "--zu-screen--nav-secondary", 3) + remPx(root, "--zu-screen--nav-hierarchy", 2);
+    const header = this.settings.hidden?.header === true ? null : this.renderRoot.querySelector(".grid__header");
+    const headerTop = header ? header.getBoundingClientRect().top : 0;
+    const available = (window.innerHeight - headerTop - nav * 16) / 16;
+    const rows = remPx(this, "--grid--max-rows", 7) * remPx(this, "--grid--row-height", 3);
+    this.style.setProperty("--grid--fit-height", `${Math.max(available, rows)}rem`);
   }
 
   private __countVisibleRows(): void {
