@@ -357,8 +357,21 @@ describe("cells", () => {
   const cellOf = (el: El, row: number, col: string) =>
     [...rowsOf(el)!.shadowRoot!.querySelectorAll<HTMLElement>("[data-col]")].find((c) => c.getAttribute("data-row") === String(row) && c.getAttribute("data-col") === col)!;
 
-  test("view cells are the view factory's hoverable text, the popup side by column, no control repeating the field's id", async () => {
-    const el = await grid();
+  test("plain text columns are written as their text; markup in them stays text", async () => {
+    const markup = `<img src=x onerror="window.__plainHit=1">`;
+    const el = await grid("", [{ id: 1, title: markup, code: null }]);
+    const cells = [...bodyRows(el)[0]!.querySelectorAll("[data-col]")];
+    expect(cells.map((cell) => [cell.childElementCount, cell.textContent])).toEqual([
+      [0, markup],
+      [0, ""],
+    ]);
+    expect((window as any).__plainHit).toBeUndefined();
+  });
+
+  test("other views are the view factory's hoverable text, the popup side by column, no control repeating the field's id", async () => {
+    const type = TYPE();
+    for (const field of Object.values(type.fields)) field.render_type = "email";
+    const el = await grid("", courses(3), type);
     const texts = bodyRows(el).map((row) => [...row.querySelectorAll("[data-col] > zu-text")]);
     expect(texts.flat()).toHaveLength(6);
     const first = texts[0]!;
@@ -373,6 +386,7 @@ describe("cells", () => {
   test("placeholders of a field are filled from each row", async () => {
     const type = TYPE();
     type.fields.title.attributes = { "aria-label": "Course &{code}" };
+    type.fields.title.render_type = "email";
     const el = await grid("", courses(2), type);
     const labels = bodyRows(el).map((row) => row.querySelector('[data-col="title"] > zu-text')!.getAttribute("aria-label"));
     expect(labels).toEqual(["Course BIO 101", "Course BIO 102"]);
@@ -721,11 +735,13 @@ describe("CSV export", () => {
 describe("hostile input", () => {
   test("cell values that look like markup reach no handler: the view cell's text goes through the sanitiser", async () => {
     const markup = `<img src=x onerror="window.__hit=1"><b>bold</b>`;
-    const el = await grid("", [{ id: `"><img src=x onerror=alert(1)>`, title: markup, code: { html: markup } }]);
+    const type = TYPE();
+    type.fields.title.render_type = "email";
+    const el = await grid("", [{ id: `"><img src=x onerror=alert(1)>`, title: markup, code: { html: markup } }], type);
     const rowsRoot = rowsOf(el)!.shadowRoot!;
     await settle(el);
-    const drawn = [...rowsRoot.querySelectorAll("[data-col]")].map((cell) => cell.innerHTML).join("");
-    expect(drawn).not.toMatch(/onerror|<script/i);
+    const handlers = [...rowsRoot.querySelectorAll("*")].filter((node) => [...node.attributes].some((attr) => attr.name.startsWith("on")));
+    expect(handlers).toEqual([]);
     expect(rowsRoot.querySelector('[data-col="title"]')!.getAttribute("data-qa")).toBe(markup);
     expect(rowsRoot.querySelector('[id^="field-title-"]')!.id).toBe(`field-title-"><img src=x onerror=alert(1)>`);
     await frame();
