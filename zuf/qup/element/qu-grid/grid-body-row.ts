@@ -29,6 +29,36 @@ export interface BodyRowLook {
   movedOnto(cell: HTMLElement): void;
   /** Who renders the templates of the cells (their event listeners are bound to it). */
   host: object;
+  /** A new row with a cell per column, its column's attributes already written, and what they are. */
+  blankRow(stripe: string): { row: HTMLElement; cells: BlankCell[] };
+}
+
+/** What a blank row's cell already carries. */
+export type BlankCell = Pick<CellLook, "name" | "className" | "column" | "attrs">;
+
+/** Makes the blank rows of one drawing pass: built once per stripe, then cloned for each new row. */
+export function blankRows(columns: (stripe: string) => BlankCell[]): (stripe: string) => { row: HTMLElement; cells: BlankCell[] } {
+  const made = new Map<string, { row: HTMLElement; cells: BlankCell[] }>();
+  return (stripe) => {
+    let blank = made.get(stripe);
+    if (!blank) {
+      const row = document.createElement("div");
+      row.setAttribute("role", "row");
+      row.className = "grid__row";
+      const cells = columns(stripe);
+      for (const cell of cells) {
+        const el = blankCell();
+        el.className = cell.className;
+        el.setAttribute("data-index", String(cell.column));
+        el.setAttribute("data-col", cell.name);
+        el.setAttribute("tabindex", "-1");
+        dom.setAttrs(el, cell.attrs);
+        row.append(el);
+      }
+      made.set(stripe, (blank = { row, cells }));
+    }
+    return { row: blank.row.cloneNode(true) as HTMLElement, cells: blank.cells };
+  };
 }
 
 export interface BodyRowInput {
@@ -40,7 +70,7 @@ export interface BodyRowInput {
 interface DrawnCell {
   el: HTMLElement & { rowId?: unknown };
   name: string;
-  written: Partial<Omit<CellLook, "content">> & { row?: number; text?: string; attrsKey?: string; template?: boolean };
+  written: Partial<Omit<CellLook, "content">> & { row?: number; text?: string; template?: boolean };
 }
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
@@ -79,11 +109,16 @@ class GridBodyRowDirective extends Directive {
 
   override update(part: ChildPart, [input]: [BodyRowInput]): unknown {
     const fresh = !this.__row;
-    const row = (this.__row ??= document.createElement("div"));
-    if (fresh) {
-      row.setAttribute("role", "row");
-      row.className = "grid__row";
+    if (!this.__row) {
+      const blank = input.look.blankRow(input.index % 2 === 0 ? "cell--stripe" : "");
+      this.__row = blank.row;
+      let el = blank.row.firstElementChild as HTMLElement | null;
+      for (const cell of blank.cells) {
+        this.__cells.push({ el: el!, name: cell.name, written: { ...cell, tabindex: "-1", focused: false } });
+        el = el!.nextElementSibling as HTMLElement | null;
+      }
     }
+    const row = this.__row;
     this.__draw(row, input, fresh);
     // A first render may still sit in its template's fragment: insert beside the part's own marker.
     if (fresh) (part.endNode?.parentNode ?? part.parentNode).insertBefore(row, part.endNode);
@@ -140,7 +175,7 @@ class GridBodyRowDirective extends Directive {
       this.__cells[at] = drawn = replacement;
     }
     const { el, written } = drawn;
-    const isNew = written.className === undefined;
+    const isNew = written.qa === undefined && written.id === undefined;
     if (written.className !== look.className) el.className = written.className = look.className;
     if (written.column !== look.column) el.setAttribute("data-index", String((written.column = look.column)));
     const wasFocusable = el.getAttribute("tabindex") === "0";
@@ -150,11 +185,7 @@ class GridBodyRowDirective extends Directive {
     if (written.qa !== look.qa || isNew) setAttribute(el, "data-qa", (written.qa = look.qa));
     if (written.id !== look.id) el.id = written.id = look.id;
     if (written.focused !== look.focused) el.toggleAttribute("focused", (written.focused = look.focused));
-    const attrsKey = JSON.stringify(look.attrs);
-    if (written.attrsKey !== attrsKey) {
-      written.attrsKey = attrsKey;
-      dom.setAttrs(el, look.attrs);
-    }
+    if (written.attrs !== look.attrs) dom.setAttrs(el, (written.attrs = look.attrs));
     if (written.row !== index) el.setAttribute("data-row", String((written.row = index)));
     el.rowId = record.id;
     if (isText) {

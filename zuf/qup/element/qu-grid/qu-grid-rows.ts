@@ -17,7 +17,7 @@ import type { Row } from "@tolvek-qup/qu-list/list-model";
 import { stateDefaults as stateFallback, type GridSettings, type GridState } from "./grid-model.js";
 import { columnClass, computeCellStyle } from "./qu-grid-shared.js";
 import { openRowMenu, rowActionId, rowActionLabel, rowContextText } from "./row-menu.js";
-import { gridBodyRow, type BodyRowLook, type CellLook } from "./grid-body-row.js";
+import { blankRows, gridBodyRow, type BodyRowLook, type CellLook } from "./grid-body-row.js";
 import { gridStyles } from "./qu-grid-shared-css.js";
 
 export type GridField = FieldDefinition & { name: string; id?: string; model_path?: string; attrs?: { container?: Record<string, unknown> } };
@@ -213,7 +213,28 @@ export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(
       cells: (row, index, stripe) => fields.map((field, column) => this.__cellLook(field, column, row, index, stripe)),
       movedOnto: (cell) => dom.write(() => cell.focus()),
       host: this,
+      blankRow: blankRows((stripe) =>
+        fields.map((field, column) => ({ name: field.name, column, className: this.__cellClass(field, column, stripe), attrs: this.__cellAttrs(field) })),
+      ),
     };
+  }
+
+  private __cellClass(field: GridField, column: number, stripe: string): string {
+    return `row__cell ${stripe} column-field ${columnClass(field.name)} ${this.__frozenClass(column)}`;
+  }
+
+  // One record per field object, so rows over the same field write its attributes once.
+  private __attrs = new WeakMap<GridField, AttrRecord>();
+
+  /** The cell's container attributes without an id, its style the column's width and then its own. */
+  private __cellAttrs(field: GridField): AttrRecord {
+    let attrs = this.__attrs.get(field);
+    if (!attrs) {
+      const { id: _id, style, ...container } = (field.attrs?.container ?? {}) as Record<string, unknown>;
+      attrs = { ...container, style: `${computeCellStyle(field.name)}${typeof style === "string" ? ` ${style}` : ""}` } as AttrRecord;
+      this.__attrs.set(field, attrs);
+    }
+    return attrs;
   }
 
   private __renderBodyRow(look: BodyRowLook, row: Row, index: number): unknown {
@@ -294,17 +315,16 @@ export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(
     const inFocus = mayFocus && state?.focused_row === index && state?.focused_column === field.name;
     const cellEdit = this.__cellEdit;
     const editable = inFocus && state?.user_mode === "edit";
-    const { id: _id, style, ...container } = (field.attrs?.container ?? {}) as Record<string, unknown>;
     const drawn = field.hidden ? "" : this.cellRender ? this.cellRender(this, field, editable, value, row) : textOf(value);
     return {
       name: field.name,
-      className: `row__cell ${stripe} column-field ${columnClass(field.name)} ${this.__frozenClass(column)}`,
+      className: this.__cellClass(field, column, stripe),
       column,
       tabindex: cellEdit && inFocus ? "0" : "-1",
       focused: cellEdit && inFocus,
       qa: value === undefined || value === null ? undefined : textOf(value),
       id: `${field.id ?? `field-${field.name}`}-${textOf(row.id)}`,
-      attrs: { ...container, style: `${computeCellStyle(field.name)}${typeof style === "string" ? ` ${style}` : ""}` } as AttrRecord,
+      attrs: this.__cellAttrs(field),
       content: drawn === nothing || drawn === undefined || drawn === null ? "" : drawn,
     };
   }
