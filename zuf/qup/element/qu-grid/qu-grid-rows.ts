@@ -149,8 +149,11 @@ export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(
 
   private __renderRowsVirtualized(rows: Row[]): TemplateResult {
     const look = this.__bodyLook(Array.isArray(this.fields) ? this.fields : []);
+    // The virtualiser scrolls itself, so it is the row group that takes the keyboard (the grid then gives this element no role).
     return html`<lit-virtualizer
       scroller
+      role="rowgroup"
+      tabindex="0"
       .items=${rows}
       .keyFunction=${(row: Row, index: number) => row?.id ?? index}
       .renderItem=${(row: Row, index: number) => this.__renderBodyRow(look, row, index)}

@@ -640,7 +640,8 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
   }
 
   private __field(name: string): FieldDefinition | undefined {
-    const fields = fieldsRecord(this.__type());
+    if (!this.type || typeof this.type !== "object") return undefined;
+    const fields = fieldsRecord(this.type);
     return Object.hasOwn(fields, name) ? fields[name] : Object.values(fields).find((field) => field?.name === name);
   }
 
@@ -657,13 +658,14 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
 
   protected override willUpdate(changed: Changed): void {
     super.willUpdate(changed);
+    // A factory made before its element was defined stays plain: detached elements are only upgraded when asked.
+    for (const factory of [this.viewFactory, this.editFactory]) if (!(factory instanceof LitElement)) customElements.upgrade(factory);
     dropMalformedJson(this, JSON_KEYS);
     if (changed.has("input") && !isRowsShape(this.input)) {
       ess.ele(this, { action: "read-input", status: "warning", reason: "the input is neither a list nor a record; the grid shows no rows" });
       this.input = undefined;
     }
     if (!this.state || typeof this.state !== "object") this.state = stateDefaults();
-    this.__type();
     if (changed.has("settings") && allRows(this.input).length > 0) this.__applyHeightSizing();
     // Set here, the merged settings take the place of the host's without starting another update.
     if (changed.has("settings") || !this.hasUpdated) this.settings = mergedSettings(this.mode, this.settings);
@@ -683,7 +685,8 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
   }
 
   override render(): TemplateResult {
-    const type = this.__type();
+    // A grid without a type draws from an empty one, without taking it as its own: a host's first type is then its first change of type.
+    const type = this.type && typeof this.type === "object" ? this.type : ({} as EntityType);
     const hadFields = typeof type.fields === "object" && type.fields !== null;
     const rows = this.state.view_mode === "selections" ? this.selectionsList : isRowsShape(this.input) ? allRows(this.input) : [];
     const mutations = completeMutations(type);
@@ -781,6 +784,7 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
     }
     const actions = Array.isArray(this.rowActions) && this.rowActions.length > 0;
     const selector = settings.allow?.row_selections === true ? "3rem" : "0rem";
+    const virtual = settings.rules?.row_rendering !== "paginated";
     const width = `calc(${this.fields.map((field) => `var(${columnVar(field.name)}, ${this.defaultColumnWidth}px)`).join(" + ") || "0px"} + ${selector} + ${actions ? "3rem" : "0rem"})`;
     return html`<div
         class="grid state--presentation ${loading ? "state--loading" : ""}"
@@ -792,8 +796,8 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
       >
         <qu-grid-rows
           id="rows"
-          tabindex="0"
-          role="rowgroup"
+          tabindex=${virtual ? nothing : "0"}
+          role=${virtual ? "none" : "rowgroup"}
           class="grid__rows"
           style="width: ${width}"
           ns=${this.ns || nothing}
