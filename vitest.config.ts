@@ -118,6 +118,18 @@ const BROWSER_DEPENDENCIES = [
   "chart.js",
   "chartjs-chart-matrix",
   "chartjs-chart-sankey",
+  // the course scheduler's packages
+  "@uirouter/core",
+  "sortablejs",
+  "linkifyjs",
+  "lodash-es",
+  "lru-cache",
+  "dayjs/locale/de.js",
+  "dayjs/locale/en-gb.js",
+  "dayjs/locale/es.js",
+  "dayjs/locale/fr.js",
+  "dayjs/locale/fr-ca.js",
+  "dayjs/locale/pt-br.js",
 ];
 
 export default defineConfig({

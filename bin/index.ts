@@ -33,10 +33,12 @@ import { subscribeExperienceTracking } from "./services/experience-tracker.js";
 import { subscribeApplicationsHooks } from "./applications/applications-hooks.js";
 import { subscribeHomeHooks } from "./home/home-hooks.js";
 import "./startup/placeholder-views.js";
+import { installPrinting } from "./native/print.js";
 import "./widgets/state-indicators.js";
 
 setupUiKit();
 setupDeviceServices();
+installPrinting();
 LinkService.install();
 cutChecklistButtons();
 observeRouting();

@@ -32,9 +32,11 @@ describe("the financial planner's row", () => {
     ["no token and no server", {}, { host: { application_name: "vmk", server: "" }, authorization: { type: "digest", token: "" } }],
   ])("starts the micro on the first main at /native/my/fp with %s", async (_name, properties, endpoints) => {
     const s = await plannerPage();
+    // Read the page's writes, not the storage: every test file's frames share the tab's session storage.
+    const stored = vi.spyOn((s.page as Window & typeof globalThis).Storage.prototype, "setItem");
     await s.send(properties);
     expect(s.micro.startup).toHaveBeenCalledWith(s.main, { routes: { uri: "/native/my/fp" }, view: { configuration: { account: { user_mode: "student" }, endpoints } } });
-    expect(s.page.sessionStorage.getItem("external_id")).toBeNull();
+    expect(stored.mock.calls.filter(([key]: [string, string]) => key === "external_id")).toEqual([]);
   });
 
   test("the shell's hash moves into the micro's root and is reported as the financial planner", async () => {

@@ -3,12 +3,14 @@ import { copyFileSync, mkdirSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { isTest, isTypeScript, isWorker, walk } from "./files.ts";
 import { APP_TREES, CRATE_SOURCES, LIBRARY_SOURCES, ROOT, SOURCE_TREES } from "./layout.ts";
+// The scheduler is bundled into its page's own scripts.
+import { SCHEDULER_SOURCE } from "./scheduler.ts";
 
 /** The loader is bundled on its own as a classic script. */
 const LOADER_ENTRY = join(ROOT, "zuf", "index.ts");
 
 export function moduleSources(source: string): string[] {
-  return walk(source).filter((f) => isTypeScript(f) && !isTest(f) && !isWorker(f) && f !== LOADER_ENTRY);
+  return walk(source).filter((f) => isTypeScript(f) && !isTest(f) && !isWorker(f) && f !== LOADER_ENTRY && !f.startsWith(SCHEDULER_SOURCE + "/"));
 }
 
 export function workerSources(): string[] {

@@ -8,6 +8,7 @@ import { copyFonts } from "./fonts.ts";
 import { bundleLibraries } from "./libraries.ts";
 import { CONTENT, DIST, SOURCE_TREES, TEST_BUILD, WWW, ZUF_VERSION } from "./layout.ts";
 import { bundleWorkers, collectBareSpecifiers, copyAssets, transpileModules } from "./modules.ts";
+import { bundleScheduler } from "./scheduler.ts";
 import { bundleSystems, planSystems } from "./systems.ts";
 import { RUNTIME_PACKAGES, copyClassicLibraries, copyKitStyles, copyLibraryStyles, isPackageSpecifier, vendorPackages } from "./vendor.ts";
 import { frameworkSpecifiers, importVocabulary, localCrateSpecifiers } from "./vocabulary.ts";
@@ -30,6 +31,7 @@ export async function buildAll(): Promise<void> {
   const systems = await planSystems(define);
   await bundleLibraries(define, systems.tags);
   await bundleWorkers(define);
+  await bundleScheduler(define);
 
   const bare = await collectBareSpecifiers();
   const packages = [...new Set([...bare, ...RUNTIME_PACKAGES])].filter(isPackageSpecifier).sort();

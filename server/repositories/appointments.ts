@@ -47,6 +47,11 @@ export class AppointmentsRepository {
     return this.all(studentId, studentNk, now).filter((record) => Date.parse(String(record.end_time)) <= now.getTime());
   }
 
+  /** The appointment of one of the student's attendances (the checklist names its appointments so). */
+  byAttendance(studentId: number, studentNk: string, attendanceId: number): AnyRecord | undefined {
+    return this.all(studentId, studentNk).find((record) => record.attendance_id === attendanceId);
+  }
+
   find(studentId: number, studentNk: string, instanceId: string): AnyRecord | undefined {
     return this.all(studentId, studentNk).find((record) => record.instance_id === instanceId);
   }

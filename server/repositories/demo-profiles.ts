@@ -1,11 +1,25 @@
 import type Database from "better-sqlite3";
-import { DEMO_PROFILES } from "../seed/profiles.ts";
+import { SEEDED_PROFILES } from "../seed/profiles.ts";
 
-/** The demo profiles, each value kept as one JSON record; the seed is written on first use. */
+/**
+ * The demo profiles, each value kept as one JSON record. The seed fills in missing profiles when the
+ * server starts (a deleted demo profile comes back then); stored changes stay.
+ */
 export class DemoProfilesRepository {
   constructor(private readonly db: Database.Database) {
     const insert = db.prepare("INSERT OR IGNORE INTO demo_profiles (id, value) VALUES (?, ?)");
-    if (db.prepare("SELECT COUNT(*) FROM demo_profiles").pluck().get() === 0) for (const profile of DEMO_PROFILES) insert.run(profile.id, JSON.stringify(profile.value));
+    for (const profile of SEEDED_PROFILES) insert.run(profile.id, JSON.stringify(profile.value));
+  }
+
+  /** Every profile in id order, each with its id. */
+  list(): Record<string, unknown>[] {
+    const rows = this.db.prepare("SELECT id, value FROM demo_profiles ORDER BY id").all() as { id: number; value: string }[];
+    return rows.map((row) => ({ id: row.id, ...(JSON.parse(row.value) as Record<string, unknown>) }));
+  }
+
+  /** Whether there was such a profile. */
+  delete(id: number): boolean {
+    return this.db.prepare("DELETE FROM demo_profiles WHERE id = ?").run(id).changes > 0;
   }
 
   get(id: number): Record<string, unknown> | undefined {

@@ -21,6 +21,8 @@ interface AppointmentSeed {
   group?: { other_attendees_count: number; total_possible_attendees: number };
   can_cancel?: boolean;
   will_be_no_show?: boolean;
+  /** Everyone invited, staff included; the checklist counts them. */
+  attendees?: { id: number }[];
 }
 
 /** Bios of the staff, by staff id; the bio address answers `data.bio_body`. */
@@ -31,6 +33,28 @@ export const STAFF_BIOS: Record<number, string> = {
 
 const VEGA = { id: 11, name: "Marisol Vega" };
 const OKAFOR = { id: 12, name: "Daniel Okafor" };
+const CHEN = { id: 13, name: "Maya Chen" };
+
+/** The attendance the checklist's appointment item names; every student has it. */
+export const CHECKLIST_ATTENDANCE = 77;
+
+/** The appointment behind the checklist's appointment item, one per student. */
+const checklistAppointment = (studentNk: string): AppointmentSeed => ({
+  instance_id: `${studentNk}-${CHECKLIST_ATTENDANCE}`,
+  name: "Course planning",
+  event_type: "Advising",
+  staff: [CHEN],
+  attendees: [{ id: 1 }, { id: 2 }],
+  days: 3,
+  hour: 14,
+  location: "Advising Center",
+  attendance_id: CHECKLIST_ATTENDANCE,
+  can_checkin: true,
+  details: "Second floor, room 204.",
+  comments: "Bring your degree audit.",
+  meeting_url_or_phone: "5551239876",
+  can_cancel: true,
+});
 
 /** The students' appointments: upcoming, past, cancelled and group ones. */
 export const APPOINTMENTS: Record<string, AppointmentSeed[]> = {
@@ -160,10 +184,11 @@ export function appointmentRecord(seed: AppointmentSeed, cancelled: boolean, now
     ...(seed.group ?? {}),
     can_cancel: seed.can_cancel ?? true,
     will_be_no_show: seed.will_be_no_show === true,
+    ...(seed.attendees ? { attendees: seed.attendees } : {}),
   };
 }
 
-export const seededAppointments = (studentNk: string): AppointmentSeed[] => APPOINTMENTS[studentNk] ?? [];
+export const seededAppointments = (studentNk: string): AppointmentSeed[] => [...(APPOINTMENTS[studentNk] ?? []), checklistAppointment(studentNk)];
 
 /** The shell's form of an upcoming appointment (the scheduling API's current user). */
 export function shellAppointment(record: Record<string, unknown>): Record<string, unknown> {

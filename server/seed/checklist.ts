@@ -1,4 +1,5 @@
 /** The demo student's checklist and holds, dated relative to the seeding day. */
+import { CHECKLIST_ATTENDANCE } from "./appointments.ts";
 
 const DAY = 86_400_000;
 
@@ -91,22 +92,8 @@ export const DUE_ITEMS: DueItemSeed[] = [
     due_tm: "14:00:00",
     sent_by: "Maya Chen",
     extra: {
-      appointment_detail: {
-        attendance_id: 77,
-        active_visit_id: null,
-        comments: "Bring your degree audit.",
-        details: "Second floor, room 204.",
-        location: "Advising Center",
-        meeting_url_or_phone: "5551239876",
-        name: "Course planning",
-        attendees: [{ id: 1 }, { id: 2 }],
-        staff: [{ name: "Maya Chen" }],
-        status: "nominal",
-        can_checkin: true,
-        can_checkout: false,
-        recurrs: false,
-        event_type: "Advising",
-      },
+      // the appointment itself is the appointments store's (its checklist attendance)
+      appointment_detail: { attendance_id: CHECKLIST_ATTENDANCE },
     },
   },
   {

@@ -160,3 +160,22 @@ export const DEMO_PROFILES: readonly DemoProfile[] = [
     },
   },
 ];
+
+const FIRST = DEMO_PROFILES[0]!.value;
+
+/** Classmates' profiles for the record lists: the first profile's values under other names. */
+const CLASSMATES: readonly [number, string, string, string][] = [
+  [2, "Grace", "ghopper", "grace@example.edu"],
+  [3, "Alan", "aturing", "alan@example.edu"],
+  [4, "Katherine", "kjohnson", "katherine@example.edu"],
+  [5, "Edsger", "edijkstra", "edsger@example.edu"],
+  [6, "Barbara", "bliskov", "barbara@example.edu"],
+  [7, "Donald", "dknuth", "donald@example.edu"],
+];
+
+/** Every seeded profile: the demo student's first, then the classmates. */
+export const SEEDED_PROFILES: readonly DemoProfile[] = [
+  ...DEMO_PROFILES,
+  ...CLASSMATES.map(([id, preferred_name, username, email]) => ({ id, value: { ...FIRST, preferred_name, username, email, home_page: null, portfolio: null, password: null } })),
+];
+

@@ -11,6 +11,7 @@ afterAll(async () => browser?.close());
 
 const APP = "#/native/my/apps/as3";
 const APPS = "#/native/my/features/external";
+const CHECKLIST_APPOINTMENT = "Course planning with Maya Chen";
 const frameOf = (page: Page): FrameLocator => page.frameLocator('[data-region="main"] iframe');
 
 async function openApp(page: Page, route: string): Promise<FrameLocator> {
@@ -30,9 +31,12 @@ test("the dashboard lists the student's upcoming appointments, invitations and s
   const frame = await openApp(page, "appointment-dashboard?tab_name=appointments");
   const rows = frame.locator("[data-region=upcoming] .as3-appointment-link");
   await rows.first().waitFor({ timeout: 30_000 });
-  // the cancelled appointment stays out of the list
-  expect(await rows.allInnerTexts()).toEqual(["Advising: Spring schedule review with Marisol Vega", "Financial aid check-in with Daniel Okafor"]);
-  expect(await frame.locator("[data-region=upcoming] zu-button.as3-check-in").allInnerTexts()).toEqual(["Check In"]);
+  // the cancelled appointment stays out of the list; the checklist's appointment is this store's too, and
+  // the checklist's own test may have cancelled it on the shared server
+  const listed = (await rows.allInnerTexts()).filter((text) => text !== CHECKLIST_APPOINTMENT);
+  expect(listed).toEqual(["Advising: Spring schedule review with Marisol Vega", "Financial aid check-in with Daniel Okafor"]);
+  const checkIn = frame.locator("[data-region=upcoming] li", { hasText: "Advising: Spring schedule review" }).locator("zu-button.as3-check-in");
+  expect(await checkIn.allInnerTexts()).toEqual(["Check In"]);
   expect(await frame.locator("[data-region=upcoming] zu-badge.as3-input-requested").count()).toBe(1);
   await frame.locator("[data-region=invitations] .as3-invitation-link").first().waitFor();
   expect(await frame.locator("[data-region=invitations] .as3-invitation-link").allInnerTexts()).toEqual(["Appointment Invitation for Mid-term check-in", "Appointment Invitation for Graduation audit"]);
@@ -52,22 +56,26 @@ test("cancelling an appointment shows the success page and drops it from the App
   await page.locator("survey-introduction-view ion-button", { hasText: "Continue" }).waitFor({ timeout: 20_000 });
   await goToRoute(page, APPS);
   await page.locator("external-view empty-view-hoc > .app-grid").getByRole("button", { name: "Appointments App Button", exact: true }).waitFor({ timeout: 20_000 });
-  await expect.poll(() => appointmentsBadge(page), { timeout: 20_000 }).toBe("2");
+  await expect.poll(() => appointmentsBadge(page), { timeout: 20_000 }).toBe("3");
 
   const frame = await openApp(page, "appointment-dashboard?tab_name=appointments");
   await frame.locator(".as3-appointment-link", { hasText: "Tutoring: Statistics" }).click({ timeout: 30_000 });
   await frame.locator("as3-view h2", { hasText: "Tutoring: Statistics with Daniel Okafor" }).waitFor({ timeout: 20_000 });
   await frame.locator("zu-link.as3-page-link", { hasText: "Cancel Appointment" }).click();
   await frame.locator(".as3-cancel-summary", { hasText: "Tutoring: Statistics with Daniel Okafor" }).waitFor({ timeout: 20_000 });
+  // the reasons load for an appointment that is not cancelled yet; the chosen one is sent
+  await frame.locator(".as3-page-choice zu-radio[value='2']").click({ timeout: 20_000 });
+  const sent = page.waitForRequest((request) => request.url().endsWith("/api/v3/student_resources/appointments/S1003-1/cancel"));
   const cancelled = page.waitForResponse((answer) => answer.url().endsWith("/api/v3/student_resources/appointments/S1003-1/cancel"));
-  await frame.locator("zu-button#as3-action-cancel_appointment").click();
+  await frame.locator("zu-button[id^='as3-action-cancel_appointment']").click();
+  expect((await sent).postDataJSON()).toMatchObject({ instance_id: "S1003-1", reason_id: "2" });
   expect((await cancelled).status()).toBe(200);
   await frame.locator("as3-view h1", { hasText: "Appointment Cancelled" }).waitFor({ timeout: 20_000 });
   expect(await frame.locator("as3-view .as3-confirmation p").innerText()).toBe("Your appointment has been cancelled!");
 
   // leaving the app refreshes the upcoming appointments behind the badge
   await goToRoute(page, APPS);
-  await expect.poll(() => appointmentsBadge(page), { timeout: 20_000 }).toBe("1");
+  await expect.poll(() => appointmentsBadge(page), { timeout: 20_000 }).toBe("2");
   expect(shell.problems).toEqual([]);
   await shell.close();
 }, 120_000);

@@ -77,7 +77,8 @@ test("Applications shows badges, top apps and live search with synonyms; the hea
   await page.locator("native-header notifications-indicator zu-badge").waitFor();
   await goToRoute(page, APPS);
   await page.locator("external-view empty-view-hoc > .app-grid").getByRole("button", { name: "Holds App Button", exact: true }).waitFor();
-  await expect.poll(() => gridBadge(page, "Appointments")).toBe("2");
+  // three upcoming appointments; the checklist's test, on the same server, may have cancelled the checklist's one
+  await expect.poll(() => gridBadge(page, "Appointments")).toMatch(/^[23]$/);
   await expect.poll(() => gridBadge(page, "Notifications")).toMatch(/^[1-9]\d*$/);
   expect(await gridBadge(page, "Calendar")).toBe("");
   expect(await page.locator("external-view top-apps-block h2").textContent()).toBe("My Top Apps");

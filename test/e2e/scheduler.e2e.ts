@@ -27,6 +27,17 @@ test("the page starts its loader with its flags and crates, and asks for none of
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   const requested: string[] = [];
   page.on("request", (request) => requested.push(new URL(request.url()).pathname));
+  // Records the settings the page's hosting start-up hands its kernel, as the kernel publishes itself.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "hosting", {
+      configurable: true,
+      set(kernel: { startup(settings: unknown): unknown }) {
+        const startup = kernel.startup.bind(kernel);
+        kernel.startup = (settings) => (Reflect.set(window, "__hostingSettings", settings), startup(settings));
+        Object.defineProperty(window, "hosting", { value: kernel, writable: true, configurable: true });
+      },
+    });
+  });
   await goToRoute(page, "#/native/my/apps/standalone_scheduler");
   const frame = frameOf(page);
   await frame.locator("sch-university-branding").waitFor({ timeout: 30_000 });
@@ -37,6 +48,23 @@ test("the page starts its loader with its flags and crates, and asks for none of
   expect(await document.evaluate((html) => [html.getAttribute("lang"), html.ownerDocument.title, html.ownerDocument.characterSet])).toEqual(["en", "Document", "UTF-8"]);
   for (const crate of ["tt", "styling", "elements", "timeline"]) expect(requested.some((path) => path.includes(`/crates/old/${crate}/24.3.3/`)), crate).toBe(true);
   expect(requested.filter((path) => /\/zup\/library\/(dragula|datetime|dropzone)\//.test(path))).toEqual([]);
+  // Of the kernel's processes only history, network and customization run.
+  expect(await document.evaluate(() => Reflect.get(window, "__hostingSettings"))).toEqual({
+    history: { disabled: false },
+    network: { disabled: false },
+    customization: { disabled: false },
+    internal_deep_link: { disabled: true },
+  });
+  // The page's own scripts, in body order, and the icons beside them.
+  expect(await document.evaluate((html) => [...html.ownerDocument.body.querySelectorAll("script")].slice(0, 4).map((script) => script.getAttribute("src")))).toEqual([
+    "./utility.js",
+    "./scripts.js",
+    "./templates.js",
+    "../shared/micro-page/hosting.js",
+  ]);
+  expect(await document.evaluate(() => typeof Reflect.get(window, "_")?.groupBy)).toBe("function");
+  const icon = await page.request.get(new URL("/apps/standalone_scheduler/resources/magnifying_glass.svg", inject("appUrl")).href);
+  expect([icon.status(), icon.headers()["content-type"]]).toEqual([200, expect.stringContaining("image/svg+xml")]);
   expect(problems).toEqual([]);
   await close();
 }, 90_000);

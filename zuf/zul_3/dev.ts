@@ -43,3 +43,26 @@ export { TemplateEntityViewerElement } from "@tolvek-rup/ru-template-entity/ru-t
 export { TemplateEntityViewerListElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-list";
 export { TemplateEntityEditorTabbedElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-editor-tabbed";
 export { TemplateEntityViewerTabbedElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-viewer-tabbed";
+export { BehaviorTemplateAuth } from "@tolvek-rup/ru-template-auth/behavior-template-auth";
+export { TemplateAuthLandingElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-landing";
+export { TemplateAuthLoginElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-login";
+export { TemplateAuthRegisterElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-register";
+export { TemplateAuthProfileElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-profile";
+export { TemplateAuthRecoverElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-recover";
+export { TemplateAuthResetElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-reset";
+export { TemplateAuthConfirmationElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-confirmation";
+export { TemplateAuthLogoutElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-logout";
+export { TemplateAuthVerificationElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-verification";
+// Page templates load as their own files in both releases; what they import by name from helper modules comes from the manifest.
+export { attrs, sanitized } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
+export { fieldList, fieldModelPath } from "@tolvek-rup/ru-behavior-factory/field-paths";
+export { TemplateContentElement, TemplateDocumentElement, TemplateMessageElement, TemplateStatusListElement } from "@tolvek-rup/ru-template-info/ru-template-info";
+export { TemplateEmptyElement } from "@tolvek-rup/ru-template-empty/ru-template-empty";
+export { TemplateBridgeTagElement } from "@tolvek-rup/ru-template-bridge/ru-template-bridge-tag";
+export { TemplateChecklistElement } from "@tolvek-rup/ru-template-checklist/ru-template-checklist";
+export { TemplateResourcesElement } from "@tolvek-rup/ru-template-library/ru-template-library";
+export { TemplateLookupTableElement } from "@tolvek-rup/ru-template-lookup-table/ru-template-lookup-table";
+export { BehaviorPrint } from "@tolvek-rup/ru-template-print/behavior-print";
+export { BehaviorPrintEntity } from "@tolvek-rup/ru-template-print/behavior-print-entity";
+export { TemplatePrintEntityElement } from "@tolvek-rup/ru-template-print/ru-template-print-entity";
+export { TemplatePrintEntityListElement } from "@tolvek-rup/ru-template-print/ru-template-print-entity-list";

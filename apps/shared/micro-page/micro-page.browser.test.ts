@@ -72,6 +72,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   document.querySelectorAll("iframe").forEach((frame) => frame.remove());
+  // Frames of this origin share the tab's session storage with every other test file.
+  sessionStorage.removeItem("external_id");
   vi.clearAllMocks();
 });
 

@@ -1,12 +1,25 @@
 import { describe, expect, test } from "vitest";
 import { ModuleLayer } from "./module-layer.ts";
 import { defineModuleTable } from "./module-table.ts";
+import * as schedulerAvailableTerm from "../packages/capability-scheduler/src/search_and_add_courses/interfaces/scheduler_available_term.ts";
+import * as schedulerStudentPlan from "../packages/capability-scheduler/src/search_and_add_courses/interfaces/scheduler_student_plan.ts";
+import * as stateMemento from "../packages/utility-orm/src/core/state_memento.ts";
+import * as uiNotificationCore from "../packages/ui-notification/src/core.ts";
+import * as uiSiblingCore from "../packages/ui-sibling/src/core.ts";
+
+const MODULES = {
+  "capability-scheduler/search_and_add_courses/interfaces/scheduler_available_term": schedulerAvailableTerm,
+  "capability-scheduler/search_and_add_courses/interfaces/scheduler_student_plan": schedulerStudentPlan,
+  "utility-orm/core/state_memento": stateMemento,
+  "ui-notification/core": uiNotificationCore,
+  "ui-sibling/core": uiSiblingCore,
+};
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function layer(): ModuleLayer {
   const scheduler = new ModuleLayer((html) => html);
-  defineModuleTable(scheduler);
+  defineModuleTable(scheduler, MODULES);
   return scheduler;
 }
 

@@ -1,17 +1,23 @@
-import * as schedulerAvailableTerm from "../packages/capability-scheduler/src/search_and_add_courses/interfaces/scheduler_available_term.js";
-import * as schedulerStudentPlan from "../packages/capability-scheduler/src/search_and_add_courses/interfaces/scheduler_student_plan.js";
-import { declareUiNotification } from "../packages/ui-notification/src/core.js";
-import { declareUiSibling } from "../packages/ui-sibling/src/core.js";
-import * as stateMemento from "../packages/utility-orm/src/core/state_memento.js";
-import type { ModuleLayer } from "./module-layer.js";
+import type { LayerModule, ModuleExports, ModuleLayer } from "./module-layer.js";
 
-/** Adds the app's modules to the layer's table, by their paths within their packages. */
-export function defineModuleTable(layer: ModuleLayer): void {
-  layer.define({
-    "capability-scheduler/search_and_add_courses/interfaces/scheduler_available_term": () => schedulerAvailableTerm,
-    "capability-scheduler/search_and_add_courses/interfaces/scheduler_student_plan": () => schedulerStudentPlan,
-    "utility-orm/core/state_memento": () => stateMemento,
-    "ui-notification/core": () => (declareUiNotification(layer), {}),
-    "ui-sibling/core": () => (declareUiSibling(layer), {}),
-  });
+/** A module that declares a framework module does so when it is first required. */
+interface Declaring {
+  declare(layer: ModuleLayer): LayerModule;
+}
+
+const declares = (exports: ModuleExports): exports is ModuleExports & Declaring => typeof exports.declare === "function";
+
+/** Adds the app's modules to the layer's table, keyed by their paths within their packages. */
+export function defineModuleTable(layer: ModuleLayer, modules: Record<string, ModuleExports>): void {
+  layer.define(
+    Object.fromEntries(
+      Object.entries(modules).map(([path, exports]) => [
+        path,
+        () => {
+          if (declares(exports)) exports.declare(layer);
+          return exports;
+        },
+      ]),
+    ),
+  );
 }

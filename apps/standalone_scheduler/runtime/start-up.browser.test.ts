@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import logout_command from "../packages/data-authentication/src/commands/logout_command.ts";
+import { account_model } from "../packages/data-authentication/src/models/account_model.ts";
+import { auth_token } from "../packages/utility-app-auth-token/src/main.ts";
 import { ACCOUNT_PATH, CONFIG_PATH, LOAD_FAILED, SchedulerStartup } from "./start-up.ts";
 
 const SERVER = "https://inst.example.test";
@@ -75,15 +78,16 @@ describe("the scheduler's start", () => {
     expect(logged).not.toContain("secret-token");
   });
 
-  test("a later entry adopts the new settings and loads again; forgetting drops them", async () => {
+  test("a later entry adopts the new settings and loads again; signing out drops them", async () => {
     const s = setup();
     await s.send({ token: "t-1", server: SERVER });
     await s.send({ auth_type: "csrf", server: SERVER, termId: "7" });
     expect(s.startup.settings).toEqual({ authType: "csrf", token: "", server: SERVER, termId: "7" });
     expect(s.requests.at(-1)!.headers.get("Authorization")).toBeNull();
     expect(s.requests.at(-1)!.credentials).toBe("include");
-    s.startup.forget();
-    expect(s.startup.settings).toBeUndefined();
+    expect(auth_token.get()).toEqual(s.startup.settings);
+    await logout_command.run(undefined);
+    expect([auth_token.get(), account_model.get()]).toEqual([undefined, undefined]);
   });
 
   test("the shell's message naming a foreign server loads nothing, says so and logs it without the token", async () => {

@@ -1,21 +1,25 @@
-import { html, render } from "lit";
+import { html, render, type TemplateResult } from "lit";
+import { app_config_model, customText } from "../packages/capability-spd-core/src/core/app_config_model.js";
+import load_app_config_command from "../packages/capability-spd-core/src/core/commands/load_app_config_command.js";
+import { configureNetwork } from "../packages/capability-spd-core/src/core/network_config.js";
+import { failureText } from "../packages/core-error/src/main.js";
+import load_account_command from "../packages/data-authentication/src/commands/load_account_command.js";
+import login_command from "../packages/data-authentication/src/commands/login_command.js";
+import { account_model, fullName } from "../packages/data-authentication/src/models/account_model.js";
 import "../packages/ui-university-branding/src/components/university_branding.js";
 import { logFailure } from "./log.js";
-import { authorizedRequest, fromShell, settingsFromMessage, type IntakeHost, type SchedulerSettings } from "./settings-intake.js";
+import { fromShell, settingsFromMessage, type IntakeHost, type SchedulerSettings } from "./settings-intake.js";
 
-export const CONFIG_PATH = "/api/v1/scheduler/config";
-export const ACCOUNT_PATH = "/api/v1/core/account/";
+export { CONFIG_PATH } from "../packages/capability-spd-core/src/core/commands/load_app_config_command.js";
+export { ACCOUNT_PATH } from "../packages/data-authentication/src/commands/load_account_command.js";
 export const LOAD_FAILED = "The scheduler could not load. Try again later.";
 
 export interface StartupHost extends IntakeHost {
   /** The page's one view outlet. */
   outlet: HTMLElement;
   fetch(request: Request): Promise<Response>;
-}
-
-interface CustomText {
-  nk: string;
-  text: string;
+  /** Runs once configuration and account are in; by default the branding alone is shown. */
+  ready?(start: SchedulerStart): void;
 }
 
 /** What the frame shows once configuration and account are in. */
@@ -28,39 +32,23 @@ export interface SchedulerStart {
   termId: string;
 }
 
-class LoadFailure extends Error {
-  constructor(
-    readonly path: string,
-    readonly status: number,
-  ) {
-    super(`scheduler: ${path} answered ${status || "no valid JSON"}`);
-  }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-
-/** The texts of a custom-text list, by key; entries of the wrong shape are left out. */
-function textsOf(list: unknown): Map<string, string> {
-  const texts = new Map<string, string>();
-  if (Array.isArray(list)) for (const entry of list as unknown[]) if (isRecord(entry) && typeof entry.nk === "string") texts.set(entry.nk, text((entry as Partial<CustomText>).text));
-  return texts;
-}
-
-function featuresOf(value: unknown): Record<string, boolean> {
-  return isRecord(value) ? Object.fromEntries(Object.entries(value).filter((entry): entry is [string, boolean] => typeof entry[1] === "boolean")) : {};
-}
+/** The branding header with the student's name; texts only. */
+export const brandingTemplate = (start: SchedulerStart): TemplateResult =>
+  html`<sch-university-branding .institution=${start.institution} .heading=${start.title} .studentName=${start.studentName}></sch-university-branding>`;
 
 /**
- * The page's start: takes the shell's settings (kept in memory only), loads the configuration and
- * the account, and shows the branding; a failure shows a message and sends a log packet.
+ * The page's start: takes the shell's settings (kept in memory only), signs in with them, loads the
+ * configuration and the account, and hands over to the app; a failure shows a message and sends a
+ * log packet.
  */
 export class SchedulerStartup {
   settings: SchedulerSettings | undefined;
   private loading = false;
   readonly listener = (event: MessageEvent): void => void this.receive(event);
 
-  constructor(readonly host: StartupHost) {}
+  constructor(readonly host: StartupHost) {
+    configureNetwork({ fetch: host.fetch, document: host.window.document });
+  }
 
   listen(): this {
     this.host.window.addEventListener("message", this.listener);
@@ -79,11 +67,22 @@ export class SchedulerStartup {
     this.settings = settings;
     this.loading = true;
     try {
-      const start = await this.load(settings);
-      this.show(start);
+      await login_command.run(settings);
+      await Promise.all([load_app_config_command.run(undefined), load_account_command.run(undefined)]);
+      const config = app_config_model.get();
+      const start: SchedulerStart = {
+        institution: config.institution,
+        title: customText(config, "SCHEDULER_TITLE"),
+        studentName: fullName(account_model.get()),
+        features: config.features,
+        channelKey: config.channelKey,
+        termId: settings.termId,
+      };
+      if (this.host.ready) this.host.ready(start);
+      else render(brandingTemplate(start), this.host.outlet);
       return start;
     } catch (error) {
-      this.fail(error instanceof Error ? error.message : String(error), { settings, status: error instanceof LoadFailure ? error.status : 0 });
+      this.fail(error instanceof Error ? error.message : String(error), { settings, status: (error as { status?: number }).status ?? 0, shown: failureText(error) });
       return undefined;
     } finally {
       this.loading = false;
@@ -93,41 +92,5 @@ export class SchedulerStartup {
   private fail(reason: string, data: Record<string, unknown>): void {
     render(html`<p role="alert" class="scheduler-load-failed">${LOAD_FAILED}</p>`, this.host.outlet);
     logFailure("startup", reason, data);
-  }
-
-  /** Forgets the settings, as signing out does. */
-  forget(): void {
-    this.settings = undefined;
-  }
-
-  private async read(settings: SchedulerSettings, path: string): Promise<Record<string, unknown>> {
-    const response = await this.host.fetch(authorizedRequest(settings, path, this.host.window.document));
-    if (!response.ok) throw new LoadFailure(path, response.status);
-    let body: unknown;
-    try {
-      body = await response.json();
-    } catch {
-      throw new LoadFailure(path, 0);
-    }
-    if (!isRecord(body) || !isRecord(body.data)) throw new LoadFailure(path, 0);
-    return body.data;
-  }
-
-  private async load(settings: SchedulerSettings): Promise<SchedulerStart> {
-    const [config, account] = await Promise.all([this.read(settings, CONFIG_PATH), this.read(settings, ACCOUNT_PATH)]);
-    const texts = textsOf(config.custom_texts);
-    const user = isRecord(account.userdata) ? account.userdata : {};
-    return {
-      institution: texts.get("INSTITUTION_NAME") || text(config.institution_name),
-      title: texts.get("SCHEDULER_TITLE") ?? "",
-      studentName: [text(user.first_name), text(user.last_name)].filter(Boolean).join(" "),
-      features: featuresOf(config.features),
-      channelKey: text(config.channel_key),
-      termId: settings.termId,
-    };
-  }
-
-  private show(start: SchedulerStart): void {
-    render(html`<sch-university-branding .institution=${start.institution} .heading=${start.title} .studentName=${start.studentName}></sch-university-branding>`, this.host.outlet);
   }
 }

@@ -12,7 +12,7 @@ afterAll(async () => app.close());
 test("the slim record, asked with the quoted flag, lists the student's upcoming appointments only", async () => {
   const answer = await injectAs(app, `Bearer ${campus}`, "GET", "/api/v2/scheduling/current_user?slim=%27true%27");
   const user = answer.json().data.user;
-  expect(user.upcoming_appointments).toHaveLength(2);
+  expect(user.upcoming_appointments).toHaveLength(3);
   expect(Date.parse(user.upcoming_appointments[0].start_dt)).toBeGreaterThan(Date.now());
   expect(user.email).toBeUndefined();
 });

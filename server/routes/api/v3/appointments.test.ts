@@ -6,11 +6,13 @@ const BEN = "ben.carter@demo.plenara.test";
 let app: FastifyInstance;
 let campus: Record<string, string>;
 let session: string;
+let benSession: string;
 
 beforeAll(async () => {
   const server = await startTestServer({ students: [ANA, BEN], campus: true });
   ({ app, token: session } = server);
   campus = server.campusTokens;
+  benSession = server.tokens[BEN]!;
 });
 afterAll(async () => app.close());
 
@@ -36,6 +38,7 @@ describe("the appointments campus API", () => {
     const { user } = (await get("/api/v3/student_resources/appointments?slim=true")).json().data;
     expect(user.upcoming_appointments.map((entry: { instance_id: string; status: string }) => [entry.instance_id, entry.status])).toEqual([
       ["S1001-1", "scheduled"],
+      ["S1001-77", "scheduled"],
       ["S1001-4", "cancelled"],
       ["S1001-2", "scheduled"],
     ]);
@@ -59,7 +62,34 @@ describe("the appointments campus API", () => {
     expect((await cancel()).json().data.status).toBe("cancelled");
     expect((await cancel()).statusCode).toBe(409);
     const shell = await injectAs(app, as(1), "GET", "/api/v2/scheduling/current_user?slim='true'");
-    expect(shell.json().data.user.upcoming_appointments).toEqual([]);
+    expect(shell.json().data.user.upcoming_appointments.map((entry: { id: string }) => entry.id)).toEqual(["S1002-77"]);
+  });
+
+  test("the checklist's appointment item is the store's appointment: a cancellation on either side shows on the other", async () => {
+    const list = (await injectAs(app, `Token ${session}`, "GET", "/api/v1/core/dueitem/?limit=50")).json().data as { title: string; item_id: number; repeated_by_id: number }[];
+    const item = list.find((entry) => entry.title === "Advising Appointment")!;
+    const detailUrl = `/api/v1/event/appointment/${item.item_id}/repeated_by/${item.repeated_by_id}/`;
+    const detail = async () => (await injectAs(app, `Token ${session}`, "GET", detailUrl)).json().data.appointment_detail;
+    expect(await detail()).toMatchObject({ attendance_id: 77, name: "Course planning", location: "Advising Center", status: "nominal", staff: [{ name: "Maya Chen" }] });
+    expect((await injectAs(app, as(0), "POST", "/api/v3/student_resources/appointments/S1001-77/cancel", { reason_id: 2 })).statusCode).toBe(200);
+    expect(await detail()).toMatchObject({ status: "cancelled", can_checkin: false });
+  });
+
+  test("a cancellation sent from the checklist cancels the store's appointment", async () => {
+    const list = (await injectAs(app, `Token ${benSession}`, "GET", "/api/v1/core/dueitem/?limit=50")).json().data as { title: string; item_id: number; repeated_by_id: number }[];
+    const item = list.find((entry) => entry.title === "Advising Appointment")!;
+    const sent = await injectAs(app, `Token ${benSession}`, "POST", `/api/v1/event/appointment/${item.item_id}/repeated_by/${item.repeated_by_id}/`, { cancel_reason_id: 1, cancel_comment: "" });
+    expect(sent.statusCode).toBe(200);
+    const upcoming = (await get("/api/v3/student_resources/appointments", 1)).json().data.user.upcoming_appointments as { instance_id: string; status: string }[];
+    expect(upcoming.find((entry) => entry.instance_id === "S1002-77")?.status).toBe("cancelled");
+  });
+
+  test.each([
+    ["an unknown reason", { reason_id: 99 }, 422],
+    ["a reason that is no number", { reason_id: "x" }, 422],
+  ])("a cancellation with %s is refused and cancels nothing", async (_case, body, status) => {
+    expect((await injectAs(app, as(0), "POST", "/api/v3/student_resources/appointments/S1001-2/cancel", body)).statusCode).toBe(status);
+    expect((await get("/api/v3/student_resources/appointments/S1001-2")).json().data.status).toBe("scheduled");
   });
 
   test("a feedback token answers once, and only for its own student", async () => {

@@ -67,8 +67,10 @@ export async function appointmentRoutes(app: FastifyInstance, { config }: { conf
     if (!found) return notFound(reply);
     if (found.status === "cancelled") return sendError(reply, 409, "conflict", "This Appointment has already been cancelled");
     if (found.can_cancel === false) return sendError(reply, 422, "invalid", "This Appointment cannot be cancelled");
-    const reason = Number(request.body?.reason_id);
-    store.cancel(student.id, request.params.id, Number.isInteger(reason) ? reason : undefined, typeof request.body?.comment === "string" ? request.body.comment.slice(0, 2000) : "");
+    const given = request.body?.reason_id;
+    const reason = given === undefined || given === null || given === "" ? undefined : Number(given);
+    if (reason !== undefined && !CANCEL_REASONS.some((entry) => entry.id === reason)) return sendError(reply, 422, "invalid", "Choose one of the listed reasons.");
+    store.cancel(student.id, request.params.id, reason, typeof request.body?.comment === "string" ? request.body.comment.slice(0, 2000) : "");
     return { data: store.find(student.id, student.student_nk, request.params.id) };
   });
 

@@ -8,7 +8,8 @@ const URL_ATTRIBUTES: ReadonlySet<string> = new Set(["href", "src", "action", "f
  */
 export function isWritableAttribute(name: string, text: string): boolean {
   const lowered = name.trim().toLowerCase();
-  if (lowered.startsWith("on") || lowered === "srcdoc") return false;
+  // Handler attributes are "on" plus an event name; an attribute called just "on" (a toggle's state) is data.
+  if ((lowered.startsWith("on") && lowered !== "on") || lowered === "srcdoc") return false;
   if (URL_ATTRIBUTES.has(lowered)) return isSafeAddress(text);
   return true;
 }

@@ -1,6 +1,7 @@
 import { isUnsafeKey } from "@tolvek-bup/bu-f1";
 
-const SECRET_KEY = /^(?:token|access_token|password|authorization(?:\..*)?|synthetic_.*)$/i;
+// Credentials by name, also prefixed ("refresh_token", "client_secret", "new_password") or confirmed.
+const SECRET_KEY = /^(?:(?:\w+_)?(?:token|password|passwd|secret|jwt)(?:_confirmation)?|api_key|authorization(?:\..*)?|synthetic_.*)$/i;
 const MASK = "********";
 const MAX_DEPTH = 32;
 

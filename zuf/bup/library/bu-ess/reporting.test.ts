@@ -89,6 +89,11 @@ describe("explain", () => {
 describe("masking", () => {
   test.each<[string, unknown, unknown]>([
     ["credential members", { token: "a", access_token: "b", password: "c", user: "u" }, { token: "********", access_token: "********", password: "********", user: "u" }],
+    [
+      "prefixed and confirmed credentials",
+      { refresh_token: "a", id_token: "b", client_secret: "c", secret: "d", jwt: "e", new_password: "f", password_confirmation: "g", api_key: "h", tokens_left: 3, secretary: "s" },
+      { refresh_token: "********", id_token: "********", client_secret: "********", secret: "********", jwt: "********", new_password: "********", password_confirmation: "********", api_key: "********", tokens_left: 3, secretary: "s" },
+    ],
     ["authorization and its members", { Authorization: "Bearer x", "authorization.token": "y" }, { Authorization: "********", "authorization.token": "********" }],
     ["synthetic values", { synthetic_user: "s", nested: [{ synthetic_key: 1 }] }, { synthetic_user: "********", nested: [{ synthetic_key: "********" }] }],
     ["empty credentials stay empty", { token: null }, { token: null }],

@@ -1,4 +1,5 @@
 import "../../../../test/support/page-globals.ts";
+import axe from "axe-core";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { isPictureAddress, type ImageElement } from "./zu-image.ts";
 import "./zu-image.ts";
@@ -56,6 +57,15 @@ test("a good address loads once, the spinner showing only meanwhile", async () =
   expect([loads, statuses]).toEqual([[true], ["loading", "loaded"]]);
   const spinner = el.shadowRoot!.querySelector("#status_loading")!;
   expect([getComputedStyle(spinner).display, getComputedStyle(picture(el)).display, picture(el).alt]).toEqual(["none", "block", "School Logo"]);
+});
+
+test("the spinner shown while loading is a named picture, so an audit of the loading image passes", async () => {
+  const { el } = image(`alt="School Logo"`);
+  el.setAttribute("status", "loading");
+  await el.updateComplete;
+  const spinner = el.shadowRoot!.querySelector("#status_loading")!;
+  expect(getComputedStyle(spinner).display).toBe("block");
+  expect((await axe.run(document.querySelector("main")!)).violations.map((v) => v.id)).toEqual([]);
 });
 
 test("a bad address is replaced by the not-found picture after one failure", async () => {

@@ -88,7 +88,7 @@ export class ImageElement extends BehaviorElement(AsZUC(LitElement)) {
   }
 
   override render(): TemplateResult {
-    return html`<div id="status_loading" aria-label="loading"></div>
+    return html`<div id="status_loading" role="img" aria-label="loading"></div>
       <img
         id="image"
         src=${ifDefined(this.src && isPictureAddress(this.src) ? this.src : undefined)}

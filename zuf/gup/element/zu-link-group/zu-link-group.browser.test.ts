@@ -97,3 +97,12 @@ test("links added later are marked at the slot change", async () => {
   el.insertAdjacentHTML("beforeend", `<zu-link href="#/native/events">Events</zu-link>`);
   await vi.waitFor(() => expect(active()).toEqual([false, true]));
 });
+
+test("two labelled groups on one page are landmarks told apart by their labels", async () => {
+  document.body.innerHTML = `<main><zu-link-group label="Account"><zu-link href="#a">A</zu-link></zu-link-group><zu-link-group label="Start"><zu-link href="#b">B</zu-link></zu-link-group></main>`;
+  const groups = [...document.querySelectorAll<LinkGroupElement>("zu-link-group")];
+  await Promise.all(groups.map((el) => el.updateComplete));
+  expect(groups.map((el) => el.shadowRoot!.querySelector("#container")!.getAttribute("aria-label"))).toEqual(["Account", "Start"]);
+  const found = await axe.run(document.body, { runOnly: ["landmark-unique"] });
+  expect(found.violations).toEqual([]);
+});

@@ -1,4 +1,5 @@
 import { css, html, LitElement, type TemplateResult } from "lit";
+import { ifDefined } from "lit/directives/if-defined.js";
 import { dom } from "@tolvek-bup/bu-dom";
 import { AsZUC, BehaviorA11yKeyboard, BehaviorBrowserEvents, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
@@ -61,12 +62,15 @@ export class LinkGroupElement extends BehaviorContainer(BehaviorBrowserEvents(Be
       kind: { type: String, reflect: true },
       stretched: { type: Boolean, reflect: true },
       activeMode: { type: String, attribute: "active-mode", reflect: true },
+      label: { type: String },
     };
   }
 
   declare kind: string;
   declare stretched: boolean;
   declare activeMode: string;
+  /** The name of the group's navigation landmark, so several groups on a page stay apart. */
+  declare label?: string;
 
   constructor() {
     super();
@@ -77,7 +81,7 @@ export class LinkGroupElement extends BehaviorContainer(BehaviorBrowserEvents(Be
   }
 
   override render(): TemplateResult {
-    return html`<div id="container" role="navigation"><slot id="items"></slot></div>`;
+    return html`<div id="container" role="navigation" aria-label=${ifDefined(this.label || undefined)}><slot id="items"></slot></div>`;
   }
 
   protected override updated(changed: Changed): void {

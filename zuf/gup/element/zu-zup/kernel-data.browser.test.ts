@@ -51,6 +51,15 @@ describe("references", () => {
     expect(kernel.resolveReference("((owner::title))")).toBe("A");
   });
 
+  test("inside another element without an id, an empty field still reads the instance's own value", () => {
+    panel("stranger");
+    const parent = document.createElement("div");
+    const host = document.createElement("span");
+    parent.append(host);
+    document.body.append(parent);
+    expect(kernel.resolveReference("((stranger::title))", host)).toBe("A");
+  });
+
   test.each([
     ["((nobody:value:))", "nobody: no-instance"],
     ["((panel:missing:))", "missing: no-field"],

@@ -94,8 +94,9 @@ interface Host {
 }
 
 function defaultField(instance: unknown, host: Host | null | undefined): string {
-  const parentId = host?.parentElement ? String(host.parentElement.id) : undefined;
-  if (parentId !== undefined && parentId === String((instance as { id?: unknown }).id)) return "argument";
+  const parent = host?.parentElement;
+  // inside the instance itself; two elements without an id are not one element
+  if (parent && (parent === instance || (parent.id !== "" && parent.id === String((instance as { id?: unknown }).id)))) return "argument";
   const declared = (instance as { constructor?: { autoBinding?: { signal?: unknown } } }).constructor?.autoBinding?.signal;
   return typeof declared === "string" && declared !== "" ? declared : "output";
 }

@@ -3,7 +3,7 @@ import type { BuilderField } from "@tolvek-rup/ru-behavior-builder/builder-types
 
 /** The elements the cell template of each render type draws. */
 const BY_RENDER_TYPE: Readonly<Record<string, readonly string[]>> = {
-  text: ["zu-text", "zu-inline-edit", "zu-input", "zu-binding"],
+  text: ["zu-text", "zu-inline-edit", "zu-input"],
   tasks: ["ru-builder-widget", "zu-binding", "tu-fn-get"],
   tasks_menu: ["ru-builder-widget", "zu-binding", "tu-fn-get", "zu-flyout", "zu-icon"],
   list: ["zu-text"],

@@ -234,8 +234,24 @@ describe("hostile input", () => {
   test("an editable cell's $sink and namespace holding binding delimiters or markup are left out", async () => {
     const { grid } = await built({ title: { name: "title", render_type: "text", editable: true, $sink: "edits]] [[object.secret" } });
     await vi.waitFor(() => expect(cells(grid, "title")[0]!.querySelector("zu-inline-edit")).not.toBeNull());
-    expect(grid.shadowRoot!.querySelector("zu-binding")).toBeNull();
+    expect(grid.shadowRoot!.querySelector("ru-grid-sink")).toBeNull();
     expect(grid.shadowRoot!.textContent).not.toContain("secret");
+  });
+
+  test.each([["an id", "#outside"], ["a tag", "ru-bucket"], ["a selector", "ru-bucket#outside"]])("an editable cell's $sink naming %s reaches no element outside the namespace", async (_name, name) => {
+    const { grid } = await built({ title: { name: "title", render_type: "text", editable: true, $sink: name } });
+    const outside = document.createElement("ru-bucket") as El;
+    outside.id = "outside";
+    document.body.append(outside);
+    const reached: unknown[] = [];
+    outside.addEventListener("output-changed", (event) => reached.push((event as CustomEvent).detail.value));
+    await vi.waitFor(() => expect(cells(grid, "title")[0]!.querySelector("zu-inline-edit")).not.toBeNull());
+    await settle();
+    const edit = cells(grid, "title")[0]!.querySelector<El>("zu-inline-edit")!;
+    edit.querySelector<El>('zu-input[slot="edit"]')!.value = "Leaked";
+    edit.submit();
+    await settle();
+    expect(reached).toEqual([]);
   });
 
   test("a visitor that throws leaves its column out, with a warning packet, and the others are drawn", async () => {

@@ -1,11 +1,11 @@
 import "@tolvek-gup/zu-binding/zu-binding";
+import "./ru-grid-sink.js";
 import "@tolvek-gup/zu-flyout/zu-flyout";
 import "@tolvek-gup/zu-inline-edit/zu-inline-edit";
 import "@tolvek-tup/tu-fn-get/tu-fn-get";
 import { plainName } from "@tolvek-rup/ru-builder-widget/ru-builder-widget";
 import type { BuilderField } from "@tolvek-rup/ru-behavior-builder/ru-behavior-builder";
 import { cellEl, plainText, rowBinding, withTemplate, type Column } from "./grid-visitor.js";
-
 
 /** The sink an editable cell submits to: the field's `$sink`, or its `name` when it is a record. */
 function sinkOf(field: BuilderField): string | undefined {
@@ -28,7 +28,7 @@ export function editableTextCell(column: Column, field: BuilderField): Column {
   edit.append(shown, input);
   const nodes: Node[] = [edit];
   const sink = sinkOf(field);
-  if (sink) nodes.push(cellEl("zu-binding", { source: gid, signal: "submit-ended", sink, ns }));
+  if (sink) nodes.push(cellEl("ru-grid-sink", { source: gid, signal: "submit-ended", sink, ns }));
   return withTemplate(column, ...nodes);
 }
 

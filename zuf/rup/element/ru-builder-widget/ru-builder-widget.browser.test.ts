@@ -274,6 +274,18 @@ describe("bindings", () => {
     expect(seen.at(-1)).toBe("f");
   });
 
+  test("a toggle takes its state, on and off, from the input instance", async () => {
+    const { q } = await widgets([{ $is: "toggle", title: "On", _runtime: { widget_state_input_ref: { instance: "feed", property: "on" } } }], { extra: `<ru-bucket ns="@" gid="feed"></ru-bucket>` });
+    const toggle = q<El>("zu-toggle");
+    const states: unknown[] = [];
+    for (const on of [true, false, true]) {
+      q<El>(`ru-bucket[gid="feed"]`).invoke({ on });
+      await settle();
+      states.push(toggle.on);
+    }
+    expect(states).toEqual([true, false, true]);
+  });
+
   test("a toggle reports its state to the output instance", async () => {
     const { q } = await widgets([{ $is: "toggle", title: "On", _runtime: { widget_state_output_ref: { instance: "state" } } }]);
     const seen = invoked(q(`ru-bucket[gid="state"]`));

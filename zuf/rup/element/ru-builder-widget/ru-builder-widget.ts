@@ -16,6 +16,7 @@ import "./widget-visitors.js";
 
 export type { Widget, WidgetVisitor } from "./widget-visitors.js";
 export { plainName } from "./widget-declaration.js";
+export { withinNamespace } from "./widget-bindings.js";
 
 type Evaluator = Element & { evaluate?(target: unknown, argument?: unknown): unknown };
 

@@ -18,6 +18,12 @@ interface Reference {
 
 const given = (value: unknown): string | undefined => (typeof value === "string" && value !== "" ? value : undefined);
 
+/** The elements a name reaches among the namespace's registered elements only; an element stands for itself. */
+export function withinNamespace(name: unknown, ns: string | null | undefined): unknown[] {
+  if (typeof name === "string") return ZUP.db.gid.queryAll(name, ns ?? "");
+  return name instanceof Element ? [name] : [];
+}
+
 /**
  * A binding whose names come from data finds them only among the namespace's registered elements,
  * never by a document selector: a name such as "body" or "#x" reaches nothing.
@@ -25,9 +31,9 @@ const given = (value: unknown): string | undefined => (typeof value === "string"
 export function namespacedBinding(ns: string | undefined): Binding {
   const binding = document.createElement("zu-binding") as Binding;
   if (ns) binding.ns = ns;
-  const within = (name: unknown, at: unknown): unknown[] => (typeof name === "string" ? ZUP.db.gid.queryAll(name, typeof at === "string" ? at : (ns ?? "")) : name instanceof Element ? [name] : []);
-  binding._lookupNodes = (names: unknown, at: unknown) => within(names, at);
-  binding._lookupNode = (name: unknown, at: unknown) => (typeof name === "string" ? within(name, at).at(-1) : name);
+  const at = (given: unknown): string => (typeof given === "string" ? given : (ns ?? ""));
+  binding._lookupNodes = (names: unknown, given: unknown) => withinNamespace(names, at(given));
+  binding._lookupNode = (name: unknown, given: unknown) => (typeof name === "string" ? withinNamespace(name, at(given)).at(-1) : name);
   return binding;
 }
 

@@ -6,10 +6,10 @@ type AnyRecord = Record<string, unknown>;
 
 export const ref = (id: string) => ({ $is: "reference", id });
 
-/** A hosted script: appended to the page, run, and its template drawn. */
-export async function hostScript(script: AnyRecord): Promise<ScriptElement> {
+/** A hosted script: appended to the page (or to `parent`), run, and its template drawn. */
+export async function hostScript(script: AnyRecord, parent: Element = document.body): Promise<ScriptElement> {
   const el = document.createElement("ru-script") as ScriptElement;
-  document.body.append(el);
+  parent.append(el);
   const ended = new Promise((resolve) => el.addEventListener("invoke-ended", resolve, { once: true }));
   el.script = script;
   await ended;

@@ -106,10 +106,12 @@ describe("lowering, one case per declaration kind", () => {
   });
 
   test("io: an address with references gets no uri attribute; every step that runs it first works the address out", () => {
-    const children = compiled({ io: { sections: { uri: "/api/v1/demo/courses/{ :id }/sections" } }, life_cycle: { initialize: { $do: ["{ sections ~@ }"] } } });
+    const children = compiled({ io: { sections: { uri: "/api/v1/demo/courses/{ :id }/sections" } }, life_cycle: { initialize: { $do: ["{ sections ~@ }", "{ sections }"] } } });
     expect(byGid(children, "sections")!.attributes.uri).toBeUndefined();
+    // a call without a value hands its tasks none: its address pipe starts from an empty argument
     expect(byGid(children, "initialize__do")!.children).toEqual([
-      { tagName: "zu-pipe", attributes: { sink: "sections", noValue: true }, children: [{ tagName: "zu-pipe", attributes: { sink: "sections", field: "uri", mapFn: fn } }] },
+      { tagName: "zu-pipe", attributes: { sink: "sections", noValue: true }, children: [{ tagName: "zu-pipe", attributes: { sink: "sections", field: "uri", constant: {}, mapFn: fn } }] },
+      { tagName: "zu-pipe", attributes: { sink: "sections" }, children: [{ tagName: "zu-pipe", attributes: { sink: "sections", field: "uri", mapFn: fn } }] },
     ]);
   });
 

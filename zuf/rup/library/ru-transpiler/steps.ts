@@ -72,10 +72,15 @@ function valueOf(flow: Flow, text: string, scope: ClosureScope): Attributes | un
   return { mapFn: valueMaker(pull, text, scope) };
 }
 
-/** The address of an io instance is worked out by a pipe that runs just before its request. */
-function addressPipe(sink: unknown, scope: StepScope): NodeRecord[] {
+/**
+ * The address of an io instance is worked out by a pipe that runs just before its request. A call
+ * without a value hands its child tasks none, and a pipe given none stops: it starts from an empty
+ * argument then.
+ */
+function addressPipe(sink: unknown, scope: StepScope, noValue: boolean): NodeRecord[] {
   const address = typeof sink === "string" ? scope.addresses.get(sink) : undefined;
-  return address ? [{ tagName: "zu-pipe", attributes: { sink, field: "uri", mapFn: valueMaker(address.template, address.text, scope) } }] : [];
+  if (!address) return [];
+  return [{ tagName: "zu-pipe", attributes: { sink, field: "uri", ...(noValue && { constant: {} }), mapFn: valueMaker(address.template, address.text, scope) } }];
 }
 
 function withGuard(attributes: Attributes, guard: Expression | undefined, text: string, scope: ClosureScope, value: Flow | undefined): { attributes: Attributes; children: NodeRecord[] } {
@@ -97,7 +102,7 @@ function plain(step: Step, text: string, scope: StepScope): { attributes: Attrib
   const value = step.type === "flow" ? valueOf(step, text, scope) : {};
   if (!value) return undefined;
   const guarded = withGuard({ ...sink, ...value }, step.guard, text, scope, step.type === "flow" ? step : undefined);
-  return { attributes: guarded.attributes, children: [...guarded.children, ...addressPipe(sink.sink, scope)] };
+  return { attributes: guarded.attributes, children: [...guarded.children, ...addressPipe(sink.sink, scope, sink.noValue === true)] };
 }
 
 /** A step the kernel's assignment cannot express runs in the language, delivered nowhere but the view's no-op. */

@@ -1,5 +1,5 @@
 import type { LayerModule, ModuleLayer } from "../../../runtime/module-layer.js";
 
-export function declareUiSibling(layer: ModuleLayer): LayerModule {
+export function declare(layer: ModuleLayer): LayerModule {
   return layer.module("ui-sibling", []);
 }

@@ -4,10 +4,7 @@ import { sendError } from "../../../../errors.ts";
 import { requireCampusStudent } from "../../../../plugins/campus-session.ts";
 import { AppointmentsRepository } from "../../../../repositories/appointments.ts";
 import { ChecklistRepository } from "../../../../repositories/checklist.ts";
-import { DUE_ITEMS } from "../../../../seed/checklist.ts";
 import { bodyErrors, refuse, wholeNumber } from "./body-rules.ts";
-
-const ATTENDANCES = new Set(DUE_ITEMS.map((seed) => (seed.extra?.appointment_detail as { attendance_id?: number } | undefined)?.attendance_id).filter((id) => id !== undefined));
 
 const whole = (value: unknown) => (wholeNumber(value) === undefined ? "takes a whole number" : undefined);
 
@@ -21,7 +18,7 @@ export async function checkInRoutes(app: FastifyInstance, { config }: { config: 
     const errors = bodyErrors(request.body, { attendance_id: whole }, ["attendance_id"]);
     if (Object.keys(errors).length) return refuse(reply, errors);
     const attendance = wholeNumber((request.body as { attendance_id: unknown }).attendance_id)!;
-    if (!ATTENDANCES.has(attendance) && !new AppointmentsRepository(app.db).hasAttendance(student.student_nk, attendance)) return sendError(reply, 404, "not_found", "No such appointment.");
+    if (!new AppointmentsRepository(app.db).hasAttendance(student.student_nk, attendance)) return sendError(reply, 404, "not_found", "No such appointment.");
     const visit = repository.openVisit(student.id, attendance) ?? repository.checkIn(student.id, attendance);
     return reply.code(201).send({ data: { visit_id: visit, attendance_id: attendance } });
   });

@@ -3,6 +3,7 @@ import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
 import { requireStudent } from "../../../../plugins/student-session.ts";
 import { ownTurn } from "../../../../plugins/turns.ts";
+import { AppointmentsRepository } from "../../../../repositories/appointments.ts";
 import { ChecklistRepository, type DueChange, type DueRow } from "../../../../repositories/checklist.ts";
 import { CANCEL_REASONS, COMPLETION_REASONS, dayText } from "../../../../seed/checklist.ts";
 import { bodyErrors, pageMetadata, pageOf, refuse, rules, storedTime, wholeNumber } from "./body-rules.ts";
@@ -30,11 +31,12 @@ const notFound = (reply: FastifyReply) => sendError(reply, 404, "not_found", "No
 /** The students' checklist: due items, item details and their changes, topics, favorite marks, reasons, to-dos. */
 export async function checklistRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   const repository = new ChecklistRepository(app.db);
+  const appointments = new AppointmentsRepository(app.db);
   repository.ensureSeeded(new Date());
   const today = () => dayText(new Date(), 0);
 
   /** The student's item named by a path's whole numbers, served on that path; a reply is sent when there is none. */
-  function itemOf(request: FastifyRequest<{ Params: ItemParams }>, reply: FastifyReply, path: string): { student: number; row: DueRow } | undefined {
+  function itemOf(request: FastifyRequest<{ Params: ItemParams }>, reply: FastifyReply, path: string): { student: number; nk: string; row: DueRow } | undefined {
     const student = requireStudent(config, request, reply);
     if (!student) return undefined;
     const itemId = wholeNumber(request.params.itemId);
@@ -48,7 +50,7 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
       void notFound(reply);
       return undefined;
     }
-    return { student: student.id, row };
+    return { student: student.id, nk: student.student_nk, row };
   }
 
   app.get<{ Querystring: DueQuery }>("/core/dueitem/", { preHandler: ownTurn }, async (request, reply) => {
@@ -72,14 +74,17 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
     return { data: page.rows, metadata: pageMetadata(offset, limit, page.more) };
   });
 
-  const answer = (student: number, row: DueRow, path: string) => {
-    const attendance = (row.extra.appointment_detail as { attendance_id?: number } | undefined)?.attendance_id;
+  const attendanceOf = (row: DueRow) => (row.extra.appointment_detail as { attendance_id?: number } | undefined)?.attendance_id;
+
+  const answer = (student: { id: number; student_nk: string }, row: DueRow, path: string) => {
+    const attendance = attendanceOf(row);
     return {
       data: detailAnswer(row, path, {
         now: new Date(),
-        topicIds: repository.topics(student, row.item_id).map((topic) => topic.id),
-        favorites: repository.favorites(student, RESOURCE_TYPE),
-        visitId: attendance === undefined ? undefined : repository.openVisit(student, attendance),
+        topicIds: repository.topics(student.id, row.item_id).map((topic) => topic.id),
+        favorites: repository.favorites(student.id, RESOURCE_TYPE),
+        visitId: attendance === undefined ? undefined : repository.openVisit(student.id, attendance),
+        appointment: attendance === undefined ? undefined : appointments.byAttendance(student.id, student.student_nk, attendance),
       }),
     };
   };
@@ -117,14 +122,14 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
     for (const url of [`/event/${path}/:itemId/`, `/event/${path}/:itemId/repeated_by/:rep/`]) {
       app.get<{ Params: ItemParams }>(url, async (request, reply) => {
         const found = itemOf(request, reply, path);
-        return found ? answer(found.student, found.row, path) : reply;
+        return found ? answer({ id: found.student, student_nk: found.nk }, found.row, path) : reply;
       });
       app.put<{ Params: ItemParams }>(url, async (request, reply) => {
         const found = itemOf(request, reply, path);
         if (!found) return reply;
         const change = changeOf(path, request.body, reply, found.row);
         if (!change) return reply;
-        return answer(found.student, repository.update(found.row, change), path);
+        return answer({ id: found.student, student_nk: found.nk }, repository.update(found.row, change), path);
       });
     }
   }
@@ -144,7 +149,7 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
       { title: body.title.trim(), description: body.description ?? "", due_dt: body.due_dt, due_tm: storedTime(body.due_tm), status: body.status ?? "ACTIVE" },
       today(),
     );
-    return reply.code(201).send(answer(student.id, row, "todos"));
+    return reply.code(201).send(answer(student, row, "todos"));
   });
 
   app.delete<{ Params: ItemParams }>("/event/todos/:itemId/", async (request, reply) => {
@@ -183,7 +188,7 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
         updated_by_name: "Ana Lopez",
       },
     };
-    return answer(student.id, repository.update(row, change), "step");
+    return answer(student, repository.update(row, change), "step");
   });
 
   app.get<{ Querystring: { item_id?: string } }>("/item/studenttopic/", async (request, reply) => {
@@ -264,7 +269,14 @@ export async function checklistRoutes(app: FastifyInstance, { config }: { config
       );
       if (Object.keys(errors).length) return refuse(reply, errors);
       const body = request.body as { cancel_reason_id: unknown; cancel_comment?: string };
-      repository.cancelAppointment(found.row, wholeNumber(body.cancel_reason_id)!, body.cancel_comment ?? "");
+      const reasonId = wholeNumber(body.cancel_reason_id)!;
+      const attendance = attendanceOf(found.row);
+      const appointment = attendance === undefined ? undefined : appointments.byAttendance(found.student, found.nk, attendance);
+      // one cancellation in both stores: the appointments app and the shell's badge see it too
+      app.db.transaction(() => {
+        repository.cancelAppointment(found.row, reasonId, body.cancel_comment ?? "");
+        if (typeof appointment?.instance_id === "string") appointments.cancel(found.student, appointment.instance_id, reasonId, body.cancel_comment ?? "");
+      })();
       return { data: { cancelled: true } };
     });
   }

@@ -27,6 +27,8 @@ export interface AnswerContext {
   favorites: Map<string, number>;
   /** The open visit of the appointment's attendance, if the student checked in. */
   visitId?: number;
+  /** The appointments store's record of the item's attendance, when it has one. */
+  appointment?: Record<string, unknown>;
 }
 
 const moment = (date: string, time: string) => (date ? `${date}T${time || "00:00:00"}` : "");
@@ -39,9 +41,32 @@ function resources(row: DueRow, favorites: Map<string, number>) {
   });
 }
 
-function appointmentDetail(row: DueRow, visitId: number | undefined): Record<string, unknown> {
-  const detail = row.extra.appointment_detail as Record<string, unknown> | undefined;
-  if (!detail) return {};
+/** The item's appointment as the checklist sends it, from the appointments store's record. */
+function fromStore(appointment: Record<string, unknown>): Record<string, unknown> {
+  return {
+    attendance_id: appointment.attendance_id,
+    active_visit_id: null,
+    comments: appointment.comments ?? "",
+    details: appointment.details ?? "",
+    location: appointment.location,
+    meeting_url_or_phone: appointment.meeting_url_or_phone ?? "",
+    name: appointment.name,
+    attendees: appointment.attendees ?? appointment.staff ?? [],
+    staff: appointment.staff ?? [],
+    status: appointment.status === "cancelled" ? "cancelled" : "nominal",
+    can_checkin: appointment.can_checkin === true,
+    can_checkout: false,
+    recurrs: false,
+    event_type: appointment.event_type,
+  };
+}
+
+function appointmentDetail(row: DueRow, context: AnswerContext): Record<string, unknown> {
+  const stored = row.extra.appointment_detail as Record<string, unknown> | undefined;
+  if (!stored) return {};
+  // rows seeded before the store kept the whole record in the item: they stand when the store has none
+  const detail = context.appointment ? fromStore(context.appointment) : stored;
+  const visitId = context.visitId;
   const start_ts = moment(row.due_dt, row.due_tm);
   if (visitId === undefined) return { ...detail, start_ts };
   return { ...detail, start_ts, can_checkin: false, can_checkout: true, active_visit_id: visitId };
@@ -82,7 +107,7 @@ function taskAnswer(row: DueRow, context: AnswerContext) {
     item: Object.fromEntries([[String(item.id), item], ...children.map((child) => [String(child.id), child])]),
     resource: resources(row, context.favorites),
     location: RESOURCE_LOCATIONS,
-    appointment_detail: appointmentDetail(row, context.visitId),
+    appointment_detail: appointmentDetail(row, context),
     appointment_invitation: row.extra.appointment_invitation ?? {},
   };
 }

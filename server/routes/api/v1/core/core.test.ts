@@ -31,10 +31,10 @@ describe("sign-in", () => {
     ["a wrong password", "ana.lopez@demo.plenara.test", "wrong", "Error: The email or password is not correct."],
     ["an unknown student", "nobody@demo.plenara.test", "right-horse", "Error: The email or password is not correct."],
     ["an empty password", "ana.lopez@demo.plenara.test", "", "Error: Enter your email and password."],
-  ])("%s is refused with a display message", async (_name, username, password, message) => {
+  ])("%s is refused with a display message, also among the form errors", async (_name, username, password, message) => {
     const reply = await signIn(username, password);
     expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toEqual({ display_message: message });
+    expect(reply.json()).toEqual({ display_message: message, metadata: { errors: { __all__: [message] } } });
   });
 
   test.each([

@@ -17,6 +17,9 @@ import { realtimeAuthRoutes } from "./realtime-auth.ts";
 
 const CLIENT_JWT_LIFETIME = 300;
 
+/** The shell reads the display message; forms read the same text among the metadata's errors. */
+const refuseSignIn = (reply: FastifyReply, message: string) => reply.code(400).send({ display_message: message, metadata: { errors: { __all__: [message] } } });
+
 /** The institution's platform API for the shell: login, account, configuration, tokens. */
 export async function coreRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   const repository = () => new InstitutionRepository(app.db);
@@ -47,10 +50,10 @@ export async function coreRoutes(app: FastifyInstance, { config }: { config: Ser
     noStore(reply);
     const { username, password } = request.body ?? {};
     if (typeof username !== "string" || typeof password !== "string" || !username || !password) {
-      return reply.code(400).send({ display_message: "Error: Enter your email and password." });
+      return refuseSignIn(reply, "Error: Enter your email and password.");
     }
     const student = await repository().signIn(username, password);
-    if (!student) return reply.code(400).send({ display_message: "Error: The email or password is not correct." });
+    if (!student) return refuseSignIn(reply, "Error: The email or password is not correct.");
     return { token: signToken(config.jwtSecret, String(student.id), "session", config.tokenLifetime) };
   });
 

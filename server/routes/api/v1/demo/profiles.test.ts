@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildTestApp, TEST_HOST } from "../../../../../test/support/server-session.ts";
-import { DEMO_PROFILES, PROFILE_TYPE } from "../../../../seed/profiles.ts";
+import { DEMO_PROFILES, PROFILE_TYPE, SEEDED_PROFILES } from "../../../../seed/profiles.ts";
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(async () => app.close());
 
-const request = (method: "GET" | "PUT", id: string, payload?: unknown) =>
+const request = (method: "GET" | "PUT" | "DELETE", id: string, payload?: unknown) =>
   app.inject({
     method,
     url: `/api/v1/demo/profiles/${id}`,
@@ -75,3 +75,33 @@ describe("demo profiles", () => {
     expect([reply.statusCode, Object.keys(reply.json().metadata.errors)]).toEqual([400, ["__all__"]]);
   });
 });
+
+describe("the profile list", () => {
+  test("lists every profile in id order, each with its id, under the type record", async () => {
+    const reply = await request("GET", "");
+    expect(reply.statusCode).toBe(200);
+    const { type, value } = reply.json().data;
+    expect(type).toEqual(PROFILE_TYPE);
+    expect(value.map((record: { id: number }) => record.id)).toEqual(SEEDED_PROFILES.map((profile) => profile.id));
+    expect(value[0]).toEqual({ id: 1, ...seeded });
+  });
+
+  test("a deleted profile leaves the list and can no longer be read, written or deleted", async () => {
+    const id = String(SEEDED_PROFILES.at(-1)!.id);
+    const deleted = await request("DELETE", id);
+    expect([deleted.statusCode, deleted.body]).toEqual([204, ""]);
+    const ids = (await request("GET", "")).json().data.value.map((record: { id: number }) => String(record.id));
+    expect(ids).not.toContain(id);
+    for (const method of ["GET", "PUT", "DELETE"] as const) {
+      const reply = await request(method, id, method === "PUT" ? seeded : undefined);
+      expect([reply.statusCode, reply.json().metadata.errors.__all__]).toEqual([404, ["There is no such profile."]]);
+    }
+  });
+
+  test.each(["abc", "1.5", "-1", "999"])("deleting %s is a 404 and deletes nothing", async (id) => {
+    const before = (await request("GET", "")).json().data.value.length;
+    expect((await request("DELETE", id)).statusCode).toBe(404);
+    expect((await request("GET", "")).json().data.value).toHaveLength(before);
+  });
+});
+

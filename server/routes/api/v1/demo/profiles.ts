@@ -14,6 +14,9 @@ const idOf = (text: string): number => (/^\d{1,9}$/.test(text) ? Number(text) : 
 export async function profileRoutes(app: FastifyInstance): Promise<void> {
   const profiles = new DemoProfilesRepository(app.db);
 
+  // The records as a list for the record-list pages: each with its id beside the type's fields.
+  app.get("/profiles/", async () => ({ data: { type: PROFILE_TYPE, value: profiles.list() } }));
+
   app.get<{ Params: ProfileParams }>("/profiles/:id", async (request, reply) => {
     const value = profiles.get(idOf(request.params.id));
     if (!value) return sendError(reply, 404, "not_found", "There is no such profile.");
@@ -27,5 +30,10 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     if ("errors" in checked) return sendFieldErrors(reply, checked.errors, "The profile has errors.");
     profiles.update(id, checked.value);
     return { data: { type: PROFILE_TYPE, value: checked.value } };
+  });
+
+  app.delete<{ Params: ProfileParams }>("/profiles/:id", async (request, reply) => {
+    if (!profiles.delete(idOf(request.params.id))) return sendError(reply, 404, "not_found", "There is no such profile.");
+    return reply.code(204).send();
   });
 }

@@ -51,6 +51,23 @@ const shown = (id: string) => !(document.getElementById(id) as HTMLElement).hidd
 const sized = (bytes: number, name = "plan.pdf") => new File([new Uint8Array(bytes)], name);
 
 describe("ru-prefab-appointment-feedback", () => {
+  test("a questionnaire that failed to load shows its failure text as text, and Try again asks once more with the failure cleared", async () => {
+    instances.feedback_template = { output: {} };
+    const context: { output?: unknown; input?: unknown } = { output: { title: "Appointment Feedback", message: "These questions <b>could not</b> be loaded." } };
+    Object.assign(instances, { context });
+    const prefab = await mount();
+    expect(prefab.querySelector(".as3-feedback-failure")).toBeNull();
+    prefab.context = context.output as Record<string, unknown>;
+    await prefab.updateComplete;
+    expect(prefab.querySelector(".as3-feedback-failure")!.textContent).toBe("These questions <b>could not</b> be loaded.");
+    expect(prefab.querySelector(".as3-feedback-failure b")).toBeNull();
+    const load = instances.get_feedback_template!.invoke as ReturnType<typeof vi.fn>;
+    expect(load).toHaveBeenCalledTimes(1);
+    prefab.querySelector("#retryQuestionsButton")!.dispatchEvent(new CustomEvent("trigger-ended"));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(context.input).toEqual({ title: "Appointment Feedback", message: "" });
+  });
+
   test("the server's texts stay text: organizer and instructions", async () => {
     const prefab = await mount();
     expect(prefab.querySelector("b, i")).toBeNull();

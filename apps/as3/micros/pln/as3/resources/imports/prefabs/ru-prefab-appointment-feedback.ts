@@ -76,6 +76,16 @@ export class PrefabAppointmentFeedback extends BehaviorPrefab(BehaviorElement(As
   private __guarded = false;
   private readonly __onData = (): void => this.__takeQuestionnaire(this.__source?.output);
 
+  override get context(): AnyRecord | undefined {
+    return super.context;
+  }
+
+  /** A failed questionnaire request leaves its text in the context: draw again to show it. */
+  override set context(value: AnyRecord | undefined) {
+    super.context = value;
+    this.requestUpdate();
+  }
+
   get currentQuestion(): Question | undefined {
     return this.questions[this.questionNumber];
   }
@@ -96,7 +106,7 @@ export class PrefabAppointmentFeedback extends BehaviorPrefab(BehaviorElement(As
   override _connectedViewCallback(): void {
     const held = this.__instance("feedback_template")?.output;
     if (isRecord(held)) this.__takeQuestionnaire(held.api_response);
-    void this.__instance("get_feedback_template")?.invoke?.({ token: this.token });
+    this.__load();
     this.__source = this.__instance("feedback_template_data");
     this.__source?.addEventListener("output-changed", this.__onData);
     this.__guard(true);
@@ -106,6 +116,17 @@ export class PrefabAppointmentFeedback extends BehaviorPrefab(BehaviorElement(As
     super.disconnectedCallback();
     this.__source?.removeEventListener("output-changed", this.__onData);
     this.__guard(false);
+  }
+
+  private __load(): void {
+    void this.__instance("get_feedback_template")?.invoke?.({ token: this.token });
+  }
+
+  /** Asks for the questionnaire again, the failure text cleared first. */
+  retry(): void {
+    const context = this.__instance("context");
+    if (context && isRecord(context.output)) (context as { input?: unknown }).input = { ...context.output, message: "" };
+    this.__load();
   }
 
   private __guard(on: boolean): void {
@@ -271,10 +292,19 @@ export class PrefabAppointmentFeedback extends BehaviorPrefab(BehaviorElement(As
     return scale ? html`<zu-radio-group id="radioButtonAnswer" group="radioButtonAnswer">${options(scale, "zu-radio")}</zu-radio-group>` : nothing;
   }
 
+  /** Before any questionnaire came: the request's failure text, if it failed, with a way to ask again. */
+  private __failure() {
+    const message = text(this.context?.message);
+    if (!message) return nothing;
+    return html`<zu-alert class="as3-feedback-failure" theme="danger" role="alert">${message}</zu-alert>
+      <zu-button id="retryQuestionsButton" aesthetic="secondary" @trigger-ended=${() => this.retry()}>Try again</zu-button>`;
+  }
+
   override render() {
     const data = this.feedbackRequestData;
     const question = this.currentQuestion;
-    if (!data || !question) return nothing;
+    if (!data) return this.__failure();
+    if (!question) return nothing;
     const attendance = isRecord(data.attendance) ? data.attendance : {};
     const when = appointmentDateTime(attendance.begin_time, attendance.end_time);
     const instructions = text(isRecord(data.template) ? data.template.instructions : "");

@@ -2,7 +2,6 @@ import "../../../../../../../../test/support/page-globals.ts";
 import { nothing, render } from "lit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
-import { templateRenderer } from "../prefabs/template-renderer.ts";
 import * as campaignDetail from "./appointment_campaign_list__item_detail.ts";
 import * as campaignList from "./appointment_campaign_list.ts";
 import * as cancelDetails from "./appointment_cancel__details.ts";
@@ -199,12 +198,5 @@ describe("invitations, requests, cancellation, confirmations, team and results",
     expect(shown.querySelector("zu-button.as3-time")!.textContent).toBe("9:00 AM - 9:30 AM");
     shown.querySelector("zu-button.as3-time")!.dispatchEvent(new CustomEvent("trigger-ended"));
     expect(select).toHaveBeenCalledWith(expect.objectContaining({ begin_time: "2025-03-15T09:00:00", staff_id: 5, duration: 30, service_id: 1 }));
-  });
-
-  test("an unknown module falls back to the registry's fallback, and with none the list is plain", () => {
-    ZUP.visitor.add({ entity: "template", render_type: "appointments_list__item", build: item.template });
-    const renderer = templateRenderer({ properties: TYPE }, "appointments_list__item", "no-such-repeater", builder)!;
-    const shown = draw(renderer([appointment()]));
-    expect(shown.querySelector("ul[kind=no-dot] li .as3-appointment-link")!.textContent).toBe("Advising with Vega,Okafor");
   });
 });

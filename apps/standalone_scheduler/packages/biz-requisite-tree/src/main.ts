@@ -1,0 +1,2 @@
+export * from "./core.js";
+export { addAttr } from "./directives/add_attr.js";

@@ -1,0 +1,21 @@
+import { defineModel } from "../../../utility-orm/src/types/model.js";
+
+export interface CustomText {
+  nk: string;
+  text: string;
+}
+
+/** The app's configuration from the institution server. */
+export interface AppConfig {
+  institution: string;
+  features: Record<string, boolean>;
+  customTexts: CustomText[];
+  channelKey: string;
+}
+
+export const EMPTY_APP_CONFIG: AppConfig = { institution: "", features: {}, customTexts: [], channelKey: "" };
+
+export const app_config_model = defineModel<AppConfig>(EMPTY_APP_CONFIG);
+
+/** A custom text by key, "" when the institution has none. */
+export const customText = (config: AppConfig, nk: string): string => config.customTexts.find((entry) => entry.nk === nk)?.text ?? "";

@@ -1,0 +1,1 @@
+export { Communicator, communicator } from "./lib/communicator.js";

@@ -1,0 +1,1 @@
+export { debounce } from "lodash-es";

@@ -1,0 +1,1 @@
+export { Dropdown, type DropdownItem } from "./lib/dropdown.js";

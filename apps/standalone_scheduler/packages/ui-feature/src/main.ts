@@ -1,0 +1,2 @@
+export { FeatureComponent } from "./component.js";
+export { isFeatureOn } from "./service.js";

@@ -1,0 +1,1 @@
+export { notify, type NoticeStatus } from "./core/notification_delegate.js";

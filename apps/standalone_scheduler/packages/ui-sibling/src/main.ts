@@ -1,0 +1,2 @@
+export { Mediator, mediator } from "./lib/mediator.js";
+export { sibling } from "./lib/sibling.js";

@@ -1,0 +1,1 @@
+import "./lib/tooltip.js";

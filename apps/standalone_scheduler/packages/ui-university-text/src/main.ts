@@ -1,0 +1,1 @@
+export { onTap } from "./services/touch_event_function_service.js";
