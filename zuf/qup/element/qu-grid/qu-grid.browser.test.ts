@@ -426,6 +426,37 @@ describe("cells", () => {
   });
 });
 
+describe("body rows", () => {
+  test("new records with the same ids keep their row and cell elements; only changed texts and moved indexes are written", async () => {
+    const el = await grid(`settings='{"allow":{"row_selections":true}}'`, courses(4));
+    const before = bodyRows(el);
+    const cellsBefore = before.map((row) => [...row.querySelectorAll("[data-col]")]);
+    const next = courses(4).map((row) => ({ ...row }));
+    next[1]!.title = "Renamed";
+    [next[0], next[3]] = [next[3]!, next[0]!];
+    el.input = next;
+    await settle(el);
+    await settle(rowsOf(el)!);
+    const after = bodyRows(el);
+    expect(after.map((row) => row.getAttribute("data-qa"))).toEqual(["4", "2", "3", "1"]);
+    expect(new Set(after)).toEqual(new Set(before));
+    expect(after.map((row) => [...row.querySelectorAll("[data-col]")]).flat().every((cell) => cellsBefore.flat().includes(cell))).toBe(true);
+    expect(cellTexts(el)).toEqual([
+      ["Course 4", "BIO 104"],
+      ["Renamed", "BIO 102"],
+      ["Course 3", "BIO 103"],
+      ["Course 1", "BIO 101"],
+    ]);
+    expect(after.map((row) => [row.getAttribute("data-index"), row.querySelector("[data-col]")!.getAttribute("data-row"), row.querySelector("[data-col]")!.classList.contains("cell--stripe")])).toEqual([
+      ["0", "0", true],
+      ["1", "1", false],
+      ["2", "2", true],
+      ["3", "3", false],
+    ]);
+    expect(after.map((row) => row.querySelector("zu-checkbox")!.getAttribute("aria-label"))).toEqual([1, 2, 3, 4].map((n) => `Toggle row selection for row ${n}`));
+  });
+});
+
 describe("row actions", () => {
   const ACTIONS = `row-actions='[{"value":"drop","title":"Drop"}]'`;
   const button = (el: El, id: string) => [...rowsOf(el)!.shadowRoot!.querySelectorAll<El>("zu-button")].find((b) => b.id === `row-action-btn-${id}`)!;
