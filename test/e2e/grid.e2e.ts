@@ -57,6 +57,17 @@ test.each<Release>(["dev", "prod"])("release %s: paging, infinite loading, a dow
   expect(await column(page, "pagedGrid", "title")).toEqual(courses.slice(25, 50).map((course) => course.title));
   expect(await page.locator("#pageShown").textContent()).toBe("Page 2");
 
+  // keyboard editing: Enter opens the cell's editor, a typed value commits into the row
+  const titleCell = page.locator("#pagedGrid qu-grid-rows [data-col='title'][data-row='0']");
+  await titleCell.click();
+  await titleCell.press("Enter");
+  const editor = titleCell.locator("input");
+  await editor.waitFor();
+  await editor.fill("Renamed course");
+  await editor.press("Enter");
+  await page.waitForFunction((code) => document.querySelector("#edited")?.textContent === `Edited title of ${code}`, courses[25]!.code, { timeout: 10_000 });
+  expect(await column(page, "pagedGrid", "title").then((titles) => titles[0])).toBe("Renamed course");
+
   // the infinite grid asks for the next page when its last row shows
   await page.waitForFunction(() => document.querySelector("#loaded")?.textContent === "25 courses loaded");
   // The virtualiser draws only what the window shows.
