@@ -28,6 +28,23 @@ export function viewCellField(field: FieldRecord): FieldRecord {
   return { ...layered, attributes };
 }
 
+const PLAIN_TYPES = ["text", "unknown"];
+// What turns a text view into more than its text: a format, formatter settings, masking, drawn attributes or style.
+const DRAWING_KEYS = ["format_type", "settings", "secure", "attributes", "attrs", "style"];
+
+// The field's own id and gid never reach a cell's control, and its width is the column's.
+const OWN_ATTRIBUTES = ["id", "gid", "width"];
+
+const hasContent = (key: string, value: unknown): boolean => {
+  if (value === undefined || value === null) return false;
+  if (typeof value !== "object") return true;
+  return Object.keys(value).some((name) => key !== "attributes" || !OWN_ATTRIBUTES.includes(name));
+};
+
+/** The text of a plain cell: nothing for no value, a record as JSON. */
+export const plainText = (value: unknown): string =>
+  value === undefined || value === null ? "" : typeof value === "object" ? (JSON.stringify(value) ?? "") : String(value);
+
 /** The field an edit cell draws: its attributes are the editor's own. */
 export const editCellField = (field: FieldRecord): FieldRecord => ({ ...field, attributes: { name: "value", required: true, focused: true } });
 
@@ -48,7 +65,32 @@ export class GridCells {
     return this.view.fieldValue(field, row);
   }
 
+  private __plain = new WeakMap<object, boolean>();
+
+  /**
+   * Whether the field's view is the built-in text display with nothing to format or draw: its cells
+   * are then written as their text, which the rows cut with an ellipsis, without an element per cell.
+   */
+  isPlainText(field: FieldRecord): boolean {
+    let known = this.__plain.get(field);
+    if (known === undefined) {
+      const own = adt.accessors.renderViewType(field);
+      const renderType = this.view.hasRender("view", own) ? own : "unknown";
+      known =
+        PLAIN_TYPES.includes(renderType) &&
+        this.view.renderBy("view", renderType)?.id === `factory-view-${renderType}` &&
+        field.render_type !== "password" &&
+        !DRAWING_KEYS.some((key) => hasContent(key, field[key]));
+      this.__plain.set(field, known);
+    }
+    return known;
+  }
+
   render(field: FieldRecord, editable: boolean, value: unknown, row: Row): Drawing {
+    if (!editable && this.isPlainText(field)) {
+      const substitution = field.substitution;
+      return plainText(substitution && Object.hasOwn(substitution, "value") ? substitution.value : value);
+    }
     const factory = editable ? this.edit : this.view;
     const draw = editable ? this.__draw(this.__edits, "edit", field, adt.accessors.renderEditType(field), editCellField) : this.__draw(this.__views, "view", field, adt.accessors.renderViewType(field), viewCellField);
     return draw ? factory.renderValue(draw, field, row, value) : nothing;

@@ -4,7 +4,6 @@ import f1 from "@tolvek-bup/bu-f1";
 import type { FieldDefinition } from "@tolvek-bup/bu-adt";
 import { AsLitZUC, BehaviorA11yKeyboard, BehaviorBrowserEvents, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import { setAttributes } from "@tolvek-gup/zu-lit/zu-lit";
 import { dom, type AttrRecord } from "@tolvek-bup/bu-dom";
 import { evaluateField } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 import type { FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
@@ -18,6 +17,7 @@ import type { Row } from "@tolvek-qup/qu-list/list-model";
 import { stateDefaults as stateFallback, type GridSettings, type GridState } from "./grid-model.js";
 import { columnClass, computeCellStyle } from "./qu-grid-shared.js";
 import { openRowMenu, rowActionId, rowActionLabel, rowContextText } from "./row-menu.js";
+import { blankRows, gridBodyRow, type BodyRowLook, type CellLook } from "./grid-body-row.js";
 import { gridStyles } from "./qu-grid-shared-css.js";
 
 export type GridField = FieldDefinition & { name: string; id?: string; model_path?: string; attrs?: { container?: Record<string, unknown> } };
@@ -148,12 +148,15 @@ export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(
   }
 
   private __renderRowsVirtualized(rows: Row[]): TemplateResult {
-    const fields = Array.isArray(this.fields) ? this.fields : [];
+    const look = this.__bodyLook(Array.isArray(this.fields) ? this.fields : []);
+    // The virtualiser scrolls itself, so it is the row group that takes the keyboard (the grid then gives this element no role).
     return html`<lit-virtualizer
       scroller
+      role="rowgroup"
+      tabindex="0"
       .items=${rows}
       .keyFunction=${(row: Row, index: number) => row?.id ?? index}
-      .renderItem=${(row: Row, index: number) => this.__renderBodyRow(fields, row, index)}
+      .renderItem=${(row: Row, index: number) => this.__renderBodyRow(look, row, index)}
       @rangeChanged=${this.__listVirtualizer__onRangeChanged}
     ></lit-virtualizer>`;
   }
@@ -177,10 +180,11 @@ export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(
 
   private __renderRowsPaginated(rows: Row[]): TemplateResult {
     const fields = Array.isArray(this.fields) ? this.fields : [];
+    const look = this.__bodyLook(fields);
     const keyed = typeof rows[0] === "object" && rows[0] !== null && Object.hasOwn(rows[0], "id");
     const body = keyed
-      ? repeat(rows, (row) => row.id, (row, index) => this.__renderBodyRow(fields, row, index))
-      : rows.map((row, index) => this.__renderBodyRow(fields, row, index));
+      ? repeat(rows, (row) => row.id, (row, index) => this.__renderBodyRow(look, row, index))
+      : rows.map((row, index) => this.__renderBodyRow(look, row, index));
     const placeholders = Math.max(0, (Number(this.visibleRows) || 0) - rows.length);
     return html`${body}${placeholders > 0 ? this.__renderPlaceholderRows(fields, rows.length, placeholders) : nothing}`;
   }
@@ -203,19 +207,47 @@ export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(
     });
   }
 
-  private __renderBodyRow(fields: GridField[], row: Row, index: number): TemplateResult {
-    const stripe = index % 2 === 0 ? "cell--stripe" : "";
-    const userMode = this.state?.user_mode ?? "view";
-    return html`<div role="row" class="grid__row" data-qa=${textOf(row.id)} data-index=${index} user_mode=${userMode} aria-rowindex=${index + 1}>
-      ${this.__renderSelector(row, index, stripe)}${this.__renderAction(row, index, stripe)}${fields.map((field, column) => this.__renderCell(field, column, row, index, stripe))}
-    </div>`;
+  /** What every body row of one drawing pass reads: the mode, the fixed cells and the field cells. */
+  private __bodyLook(fields: GridField[]): BodyRowLook {
+    return {
+      userMode: this.state?.user_mode ?? "view",
+      selector: (row, index) => this.__renderSelector(row, index),
+      action: (row, index) => this.__renderAction(row, index),
+      cells: (row, index, stripe) => fields.map((field, column) => this.__cellLook(field, column, row, index, stripe)),
+      movedOnto: (cell) => dom.write(() => cell.focus()),
+      host: this,
+      blankRow: blankRows((stripe) =>
+        fields.map((field, column) => ({ name: field.name, column, className: this.__cellClass(field, column, stripe), attrs: this.__cellAttrs(field) })),
+      ),
+    };
   }
 
-  private __renderSelector(row: Row, index: number, stripe: string): TemplateResult | typeof nothing {
+  private __cellClass(field: GridField, column: number, stripe: string): string {
+    return `row__cell ${stripe} column-field ${columnClass(field.name)} ${this.__frozenClass(column)}`;
+  }
+
+  // One record per field object, so rows over the same field write its attributes once.
+  private __attrs = new WeakMap<GridField, AttrRecord>();
+
+  /** The cell's container attributes without an id, its style the column's width and then its own. */
+  private __cellAttrs(field: GridField): AttrRecord {
+    let attrs = this.__attrs.get(field);
+    if (!attrs) {
+      const { id: _id, style, ...container } = (field.attrs?.container ?? {}) as Record<string, unknown>;
+      attrs = { ...container, style: `${computeCellStyle(field.name)}${typeof style === "string" ? ` ${style}` : ""}` } as AttrRecord;
+      this.__attrs.set(field, attrs);
+    }
+    return attrs;
+  }
+
+  private __renderBodyRow(look: BodyRowLook, row: Row, index: number): unknown {
+    return gridBodyRow({ row, index, look });
+  }
+
+  private __renderSelector(row: Row, index: number): TemplateResult | typeof nothing {
     if (!this.__selectable) return nothing;
     const id = textOf(row.id);
-    return html`<div role="cell" class="row__cell row--selector row--frozen-fixed ${stripe}">
-      <zu-checkbox
+    return html`<zu-checkbox
         id="checkbox--${id}"
         group=${this.group ?? nothing}
         data-id=${id}
@@ -227,15 +259,13 @@ export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(
         .checked=${Boolean(this.selectionsLkp?.[id])}
         ?disabled=${this.disabled === true}
         @toggle-ended=${this.__rowSelector__onToggleEnded}
-      ></zu-checkbox>
-    </div>`;
+      ></zu-checkbox>`;
   }
 
-  private __renderAction(row: Row, index: number, stripe: string): TemplateResult | typeof nothing {
+  private __renderAction(row: Row, index: number): TemplateResult | typeof nothing {
     if (!this.__hasActions) return nothing;
     const id = rowActionId(row, index);
-    return html`<div role="cell" class="row__cell row--action row--frozen-fixed ${stripe}">
-      <zu-button
+    return html`<zu-button
         id=${id}
         gid=${id}
         aria-label=${rowActionLabel(this.__getRowContext(row))}
@@ -247,8 +277,7 @@ export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(
         ?disabled=${this.disabled === true}
         @trigger-ended=${this.__rowAction__onTriggerEnded}
         ><zu-icon kind="menu" type="material" mode="presentation"></zu-icon
-      ></zu-button>
-    </div>`;
+      ></zu-button>`;
   }
 
   __getRowContext(row: Row): string {
@@ -281,32 +310,26 @@ export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(
     this.__scrolledParent = null;
   }
 
-  private __renderCell(given: GridField, column: number, row: Row, index: number, stripe: string): TemplateResult {
+  private __cellLook(given: GridField, column: number, row: Row, index: number, stripe: string): CellLook {
     const field = fieldForRow(given, row);
     const value = this.cellValue(field, row);
     const state = this.state;
     const mayFocus = !(field.read_only === true && field.view_only === true);
     const inFocus = mayFocus && state?.focused_row === index && state?.focused_column === field.name;
-    const cellEdit = this.settings?.allow?.cell_edit === true;
+    const cellEdit = this.__cellEdit;
     const editable = inFocus && state?.user_mode === "edit";
-    const { id: _id, style, ...container } = (field.attrs?.container ?? {}) as Record<string, unknown>;
-    const tabindex = cellEdit && inFocus ? "0" : "-1";
-    if (tabindex === "0") this.__focusWhenMovedOnto(index, field.name);
-    const attrs = { ...container, style: `${computeCellStyle(field.name)}${typeof style === "string" ? ` ${style}` : ""}` } as AttrRecord;
-    const content = field.hidden ? nothing : this.cellRender ? this.cellRender(this, field, editable, value, row) : textOf(value);
-    return html`<div
-      role="cell"
-      class="row__cell ${stripe} column-field ${columnClass(field.name)} ${this.__frozenClass(column)}"
-      data-index=${column}
-      tabindex=${tabindex}
-      data-row=${index}
-      data-col=${field.name}
-      data-qa=${value === undefined || value === null ? nothing : textOf(value)}
-      id="${field.id ?? `field-${field.name}`}-${textOf(row.id)}"
-      data-attrs=${setAttributes(attrs)}
-      ?focused=${cellEdit && inFocus}
-      .rowId=${row.id}
-    >${content}</div>`;
+    const drawn = field.hidden ? "" : this.cellRender ? this.cellRender(this, field, editable, value, row) : textOf(value);
+    return {
+      name: field.name,
+      className: this.__cellClass(field, column, stripe),
+      column,
+      tabindex: cellEdit && inFocus ? "0" : "-1",
+      focused: cellEdit && inFocus,
+      qa: value === undefined || value === null ? undefined : textOf(value),
+      id: `${field.id ?? `field-${field.name}`}-${textOf(row.id)}`,
+      attrs: this.__cellAttrs(field),
+      content: drawn === nothing || drawn === undefined || drawn === null ? "" : drawn,
+    };
   }
 
   // ---- cursor and edit mode
@@ -319,12 +342,6 @@ export class GridRowsElement extends BehaviorA11yKeyboard(BehaviorBrowserEvents(
   __findFocusedCell(row: number, name: string): HTMLElement | undefined {
     const cells = this.renderRoot.querySelectorAll<HTMLElement>(".row__cell[data-col]");
     return [...cells].find((cell) => cell.getAttribute("data-row") === String(row) && cell.getAttribute("data-col") === name);
-  }
-
-  // Only a cursor that just moved onto a drawn cell takes the DOM focus, so a first render never does.
-  private __focusWhenMovedOnto(row: number, name: string): void {
-    const cell = this.__findFocusedCell(row, name);
-    if (cell && cell.getAttribute("tabindex") !== "0") dom.write(() => cell.focus());
   }
 
   private __moveCellFocus(commandName: string, direction: string): void {

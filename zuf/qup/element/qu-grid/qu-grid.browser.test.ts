@@ -10,6 +10,7 @@ import "../../../ds/dev.ts";
 import "../../../core/dev.ts";
 import type { GridElement } from "./qu-grid.ts";
 import type { GridRowsElement } from "./qu-grid-rows.ts";
+import pivotCrate from "../../../../crates/kfo/pivot-table/index.ts";
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -356,8 +357,21 @@ describe("cells", () => {
   const cellOf = (el: El, row: number, col: string) =>
     [...rowsOf(el)!.shadowRoot!.querySelectorAll<HTMLElement>("[data-col]")].find((c) => c.getAttribute("data-row") === String(row) && c.getAttribute("data-col") === col)!;
 
-  test("view cells are the view factory's hoverable text, the popup side by column, no control repeating the field's id", async () => {
-    const el = await grid();
+  test("plain text columns are written as their text; markup in them stays text", async () => {
+    const markup = `<img src=x onerror="window.__plainHit=1">`;
+    const el = await grid("", [{ id: 1, title: markup, code: null }]);
+    const cells = [...bodyRows(el)[0]!.querySelectorAll("[data-col]")];
+    expect(cells.map((cell) => [cell.childElementCount, cell.textContent])).toEqual([
+      [0, markup],
+      [0, ""],
+    ]);
+    expect((window as any).__plainHit).toBeUndefined();
+  });
+
+  test("other views are the view factory's hoverable text, the popup side by column, no control repeating the field's id", async () => {
+    const type = TYPE();
+    for (const field of Object.values(type.fields)) field.render_type = "email";
+    const el = await grid("", courses(3), type);
     const texts = bodyRows(el).map((row) => [...row.querySelectorAll("[data-col] > zu-text")]);
     expect(texts.flat()).toHaveLength(6);
     const first = texts[0]!;
@@ -372,6 +386,7 @@ describe("cells", () => {
   test("placeholders of a field are filled from each row", async () => {
     const type = TYPE();
     type.fields.title.attributes = { "aria-label": "Course &{code}" };
+    type.fields.title.render_type = "email";
     const el = await grid("", courses(2), type);
     const labels = bodyRows(el).map((row) => row.querySelector('[data-col="title"] > zu-text')!.getAttribute("aria-label"));
     expect(labels).toEqual(["Course BIO 101", "Course BIO 102"]);
@@ -408,6 +423,37 @@ describe("cells", () => {
     const at = col === "note" ? (rows[0] as any).extra?.note : (rows[0] as any)[col];
     expect(at).toBe(stored);
     if (commits) expect(commitsSeen[0]!.detail).toMatchObject({ row: rows[0], table: rows, value: stored, field: col });
+  });
+});
+
+describe("body rows", () => {
+  test("new records with the same ids keep their row and cell elements; only changed texts and moved indexes are written", async () => {
+    const el = await grid(`settings='{"allow":{"row_selections":true}}'`, courses(4));
+    const before = bodyRows(el);
+    const cellsBefore = before.map((row) => [...row.querySelectorAll("[data-col]")]);
+    const next = courses(4).map((row) => ({ ...row }));
+    next[1]!.title = "Renamed";
+    [next[0], next[3]] = [next[3]!, next[0]!];
+    el.input = next;
+    await settle(el);
+    await settle(rowsOf(el)!);
+    const after = bodyRows(el);
+    expect(after.map((row) => row.getAttribute("data-qa"))).toEqual(["4", "2", "3", "1"]);
+    expect(new Set(after)).toEqual(new Set(before));
+    expect(after.map((row) => [...row.querySelectorAll("[data-col]")]).flat().every((cell) => cellsBefore.flat().includes(cell))).toBe(true);
+    expect(cellTexts(el)).toEqual([
+      ["Course 4", "BIO 104"],
+      ["Renamed", "BIO 102"],
+      ["Course 3", "BIO 103"],
+      ["Course 1", "BIO 101"],
+    ]);
+    expect(after.map((row) => [row.getAttribute("data-index"), row.querySelector("[data-col]")!.getAttribute("data-row"), row.querySelector("[data-col]")!.classList.contains("cell--stripe")])).toEqual([
+      ["0", "0", true],
+      ["1", "1", false],
+      ["2", "2", true],
+      ["3", "3", false],
+    ]);
+    expect(after.map((row) => row.querySelector("zu-checkbox")!.getAttribute("aria-label"))).toEqual([1, 2, 3, 4].map((n) => `Toggle row selection for row ${n}`));
   });
 });
 
@@ -540,6 +586,118 @@ describe("column widths and order", () => {
   });
 });
 
+describe("memento", () => {
+  test("a grid with a state algorithm remembers columns, settings and state, and a new grid over the same type takes them", async () => {
+    sessionStorage.clear();
+    const first = await grid(`state-algorithm="session"`);
+    first.hideColumn("code");
+    first.updateSettings({ export: { filename: "kept.csv" } });
+    first.updateState({ focused_row: 2 });
+    await settle(first);
+    first.remove();
+    const second = await grid(`state-algorithm="session"`);
+    await settle(second);
+    expect([second.type!.fields && (second.type as any).fields.code.hidden, second.settings.export?.filename, second.state.focused_row]).toEqual([true, "kept.csv", 2]);
+    expect(second.input).toHaveLength(3);
+    sessionStorage.clear();
+  });
+
+  test("a restore keeps the page's pivot version, keeps the report when the memento has none, and passes attributes through the gate", async () => {
+    const el = await grid();
+    const memento = {
+      owner: "qu-grid",
+      state: {
+        analytics: { pivot_table: { version: "9.9.9", options: { rows: 3 } } },
+        settings: { ...el.settings, analytics: { pivot_table: { version: "9.9.9" } }, attributes: { onclick: "window.__restored=1", "data-kept": "yes", title: "javascript:alert(1)" } },
+        state: { ...el.state },
+        type: TYPE(),
+      },
+    };
+    (el as any).__internal.pivotTable.report = { group_by: "title" };
+    el.restore(memento);
+    await settle(el);
+    expect([el.analytics?.pivot_table, (el.settings.analytics as any).pivot_table.version]).toEqual([{ version: "25.8.4", options: { rows: 3 } }, "25.8.4"]);
+    expect(el.save().state).toMatchObject({ internal: { flex_monster: { group_by: "title" } } });
+    expect([el.getAttribute("data-kept"), el.hasAttribute("onclick")]).toEqual(["yes", false]);
+    el.click();
+    expect((window as any).__restored).toBeUndefined();
+  });
+
+  test("the digest is the comparators, the field keys and the pivot version", async () => {
+    const el = await grid();
+    expect(el.computeDigestState({})).toEqual({ comparators: {}, fields: ["title", "code"], flexMonsterVersion: "0.0.0" });
+    el.analytics = { pivot_table: { version: "25.9.15" } };
+    expect((el.computeDigestState({}) as any).flexMonsterVersion).toBe("25.9.15");
+  });
+});
+
+describe("pivot table", () => {
+  const served = () => vi.spyOn($up, "requires").mockResolvedValue([pivotCrate, undefined]);
+
+  test("opens the crate's dialog over the rows, keeps its report, and on closing stops the crate and backs the memento up", async () => {
+    const requires = served();
+    const unrequire = vi.spyOn($up, "unrequire");
+    const el = await grid();
+    const backup = vi.spyOn(el, "backup").mockResolvedValue(undefined);
+    const seen = record(el, "pivot-table-ended", "analytics-pivot-table-opened", "analytics-pivot-table-closed");
+    const dialog = (await el.pivotTable()) as HTMLDialogElement;
+    expect(requires).toHaveBeenCalledWith(["@crate/kfo/pivot-table/25.8.4/index", "@crate/kfo/pivot-table/25.8.4/index.css"]);
+    expect(dialog.open).toBe(true);
+    expect([...dialog.querySelectorAll("tbody tr")].map((row) => row.textContent)).toEqual(["Course 11", "Course 21", "Course 31"]);
+    expect((el as any).__internal.pivotTable.report.group_by).toBe("title");
+    expect(await audit()).toEqual([]);
+    dialog.querySelector("button")!.click();
+    await vi.waitFor(() => expect(backup).toHaveBeenCalled());
+    expect(unrequire).toHaveBeenCalledWith("kfo/pivot-table/25.8.4/index.css");
+    expect(seen.map((event) => event.type)).toEqual(["analytics-pivot-table-opened", "pivot-table-ended", "analytics-pivot-table-closed"]);
+    expect(document.querySelector("dialog")).toBeNull();
+  });
+
+  test("a version that is no plain version number loads nothing and fails", async () => {
+    const requires = served();
+    const el = await grid(`settings='{"analytics":{"pivot_table":{"version":"../../evil"}}}'`);
+    const seen = record(el, "pivot-table-failed");
+    await expect(el.pivotTable()).rejects.toThrow(/not a pivot-table version/);
+    expect(requires).not.toHaveBeenCalled();
+    expect(seen).toHaveLength(1);
+    expect(document.querySelector("dialog")).toBeNull();
+  });
+
+  test("rows with markup stay text in the pivot table", async () => {
+    served();
+    const markup = `<img src=x onerror="window.__pivotHit=1">`;
+    const el = await grid("", [{ id: 1, title: markup, code: "A" }]);
+    const dialog = (await el.pivotTable()) as HTMLDialogElement;
+    expect(dialog.querySelector("img")).toBeNull();
+    expect(dialog.querySelector("tbody td")!.textContent).toBe(markup);
+    dialog.close();
+  });
+});
+
+describe("phones", () => {
+  test.each([
+    ["a phone with tiles enabled shows the page as tiles", `settings='{"mobile":{"enabled":true}}'`, "mobile", true],
+    ["a phone without the setting shows the table", "", "mobile", false],
+    ["a tablet with tiles enabled shows the table", `settings='{"mobile":{"enabled":true}}'`, "tablet", false],
+  ])("%s", async (_label, attrs, device, tiles) => {
+    const el = await grid(attrs);
+    el.screenDevice = device;
+    await settle(el);
+    const list = el.shadowRoot!.querySelector<El>(".state--presentation qu-list-rows");
+    expect([Boolean(list), Boolean(rowsOf(el))]).toEqual([tiles, !tiles]);
+    if (list) {
+      await settle(list);
+      expect(list.querySelectorAll("zu-tile")).toHaveLength(3);
+      expect(await audit()).toEqual([]);
+    }
+  });
+
+  test("the fit height is written once, at least the rows that fit", async () => {
+    const el = await grid(`fit-height`);
+    expect(parseFloat(el.style.getPropertyValue("--grid--fit-height"))).toBeGreaterThanOrEqual(21);
+  });
+});
+
 describe("CSV export", () => {
   // The loader serves the writer's library in the built app; here the test hands it over.
   $up.include("papaparse", Papa);
@@ -608,11 +766,13 @@ describe("CSV export", () => {
 describe("hostile input", () => {
   test("cell values that look like markup reach no handler: the view cell's text goes through the sanitiser", async () => {
     const markup = `<img src=x onerror="window.__hit=1"><b>bold</b>`;
-    const el = await grid("", [{ id: `"><img src=x onerror=alert(1)>`, title: markup, code: { html: markup } }]);
+    const type = TYPE();
+    type.fields.title.render_type = "email";
+    const el = await grid("", [{ id: `"><img src=x onerror=alert(1)>`, title: markup, code: { html: markup } }], type);
     const rowsRoot = rowsOf(el)!.shadowRoot!;
     await settle(el);
-    const drawn = [...rowsRoot.querySelectorAll("[data-col]")].map((cell) => cell.innerHTML).join("");
-    expect(drawn).not.toMatch(/onerror|<script/i);
+    const handlers = [...rowsRoot.querySelectorAll("*")].filter((node) => [...node.attributes].some((attr) => attr.name.startsWith("on")));
+    expect(handlers).toEqual([]);
     expect(rowsRoot.querySelector('[data-col="title"]')!.getAttribute("data-qa")).toBe(markup);
     expect(rowsRoot.querySelector('[id^="field-title-"]')!.id).toBe(`field-title-"><img src=x onerror=alert(1)>`);
     await frame();

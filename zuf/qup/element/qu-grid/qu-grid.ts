@@ -4,6 +4,10 @@ import ess from "@tolvek-bup/bu-ess";
 import f1 from "@tolvek-bup/bu-f1";
 import { FieldsMutation, TableMutation, type EntityType, type FieldDefinition, type MutationRequest } from "@tolvek-bup/bu-adt";
 import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { BehaviorState } from "@tolvek-gup/zu-behavior-state/zu-behavior-state";
+import { BehaviorScreenQuery } from "@tolvek-kup/ku-layout-screen-query/behavior-screen-query";
+import { Ignition } from "@tolvek-bup/bu-interop";
+import type { Memento } from "@tolvek-wup/wu-state";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import type { Changed } from "@tolvek-gup/zu-zup/zu-zup";
 import { dropMalformedJson, strictJsonProperty } from "@tolvek-gup/zu-behavior-format/json-attribute";
@@ -40,8 +44,18 @@ import { GridCells, type CellFactory } from "./grid-cells.js";
 import type { FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import type { CellRender, CellValue, GridField, GridRowsElement } from "./qu-grid-rows.js";
 import "./qu-grid-rows.js";
+import "@tolvek-qup/qu-list/qu-list-rows";
 
-const RENDER_KEYS = ["selectionsList", "selections", "input", "loading", "fields", "state", "type", "disabled", "bulkActions", "rowActions", "template", "settings"];
+const DEFAULT_PIVOT_VERSION = "25.8.4";
+const VERSION = /^\d+\.\d+\.\d+$/;
+
+interface PivotCrate {
+  commands: { createEditor(request: Record<string, unknown>): unknown };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
+
+const RENDER_KEYS = ["selectionsList", "selections", "input", "loading", "fields", "state", "type", "disabled", "bulkActions", "rowActions", "template", "settings", "screenDevice"];
 const JSON_KEYS = ["type", "exportType", "input", "state", "selections", "settings", "bulkActions", "rowActions"];
 let counter = 0;
 
@@ -61,9 +75,9 @@ const remPx = (el: Element, name: string, fallback: number): number => {
  * The data grid: an entity type's rows as a table, in panels chosen by the state's `render_mode`.
  * Its parts send bubbling notices; the grid alone changes its model and tells its host by events.
  */
-export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitElement))) {
+export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorElement(EmptyStateMixin(AsLitZUC(LitElement))))) {
   static is = "qu-grid";
-  static override api = ["clearAllLimits", "addRow", "pageTo", "sortBy", "filterBy", "updateMutations", "updateState", "updateSettings", "hideColumn", "showColumn", "export"];
+  static override api = ["clearAllLimits", "addRow", "pivotTable", "pageTo", "sortBy", "filterBy", "updateMutations", "updateState", "updateSettings", "hideColumn", "showColumn", "export"];
   static override styles = [stylesTheme, gridStyles, stylesGrid];
 
   static override get properties(): PropertyDeclarations {
@@ -123,6 +137,9 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   private __keptAside: Row[] | undefined;
   private __observer: ResizeObserver | undefined;
   private __gridWidth = 0;
+  /** Pivot-table options a restored memento or the host sets; not a declared property. */
+  analytics: Record<string, unknown> | undefined = undefined;
+  private readonly __internal: { pivotTable: { report?: unknown } } = { pivotTable: {} };
 
   constructor() {
     super();
@@ -137,6 +154,9 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     this.selectionGroup = `grid__${++counter}`;
     this.loading = false;
     this.ns = `qu-grid-${counter}`;
+    this.mementoVersion = 1;
+    this.mementoChangeProperties = ["type"];
+    this.mementoCacheProperties = ["type", "settings", "state", "analytics"];
     // Listeners on the element itself outlive a detachment, so each notice is handled once.
     for (const [type, handle] of Object.entries(this.__notices)) {
       this.addEventListener(type, (event) => {
@@ -379,6 +399,78 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     return csvOf(Array.isArray(rows) ? rows : [], type, settings);
   }
 
+  // ---- pivot table
+
+  pivotTableOptions(): { pivot_table?: { version?: unknown; options?: unknown } } & Record<string, unknown> {
+    const defaults = { pivot_table: { version: $up.options.versions.pivot_table ?? DEFAULT_PIVOT_VERSION, options: {} } };
+    const fromSettings = f1.clone((this.settings.analytics ?? {}) as Record<string, unknown>);
+    return f1.merge("over", f1.merge("over", defaults, fromSettings), f1.clone(this.analytics ?? {})) as ReturnType<GridElement["pivotTableOptions"]>;
+  }
+
+  async pivotTable(): Promise<unknown> {
+    const options = this.pivotTableOptions();
+    const version = String(options.pivot_table?.version ?? "");
+    // The version becomes part of a module address: only a plain version number may.
+    if (!VERSION.test(version)) throw new Error(`"${version}" is not a pivot-table version`);
+    const index = `@crate/kfo/pivot-table/${version}/index`;
+    const [crate] = (await $up.requires([index, `${index}.css`])) as [PivotCrate];
+    await Ignition.create().startup(crate, { version });
+    this.addEventListener(
+      "analytics-pivot-table-closed",
+      () => {
+        void Ignition.create()
+          .shutdown(crate)
+          .then(() => {
+            this.backup().catch(() => undefined);
+            $up.unrequire(`kfo/pivot-table/${version}/index.css`);
+          });
+      },
+      { once: true },
+    );
+    const editorOptions = f1.merge("over", { custom_settings: { in_dialog: true } }, f1.clone((options.pivot_table?.options ?? {}) as Record<string, unknown>));
+    return crate.commands.createEditor({
+      type: this.type,
+      input: allRows(this.input),
+      state: this.__internal.pivotTable,
+      attached_to: document.body,
+      event_to: this,
+      options: editorOptions,
+    });
+  }
+
+  // ---- memento
+
+  override _save(): Record<string, unknown> {
+    return f1.clone({
+      internal: { flex_monster: this.__internal.pivotTable.report ?? {} },
+      analytics: this.analytics ?? {},
+      settings: this.settings,
+      state: this.state,
+      type: this.type,
+    }) as Record<string, unknown>;
+  }
+
+  override _restore(memento: Memento): this {
+    // The page's pivot version always wins over a remembered one.
+    const version = f1.read("/analytics/pivot_table/version", undefined, this.settings) ?? f1.read("/pivot_table/version", undefined, this.analytics ?? {}) ?? $up.options.versions.pivot_table ?? DEFAULT_PIVOT_VERSION;
+    f1.write("/state/settings/analytics/pivot_table/version", version, memento);
+    f1.write("/state/analytics/pivot_table/version", version, memento);
+    const saved = (memento.state ?? {}) as Record<string, unknown>;
+    const report = f1.read("/internal/flex_monster", undefined, saved);
+    this.__internal.pivotTable.report = report !== undefined ? report : (this.__internal.pivotTable.report ?? {});
+    if (isRecord(saved.analytics)) this.analytics = saved.analytics;
+    if (isRecord(saved.settings)) this.settings = saved.settings as GridSettings;
+    if (isRecord(saved.state)) this.state = saved.state as GridState;
+    if (isRecord(saved.type)) this.type = saved.type as EntityType;
+    return this;
+  }
+
+  override _computeDigestState(): unknown {
+    const type = this.__type();
+    const version = f1.read("/pivot_table/version", undefined, this.analytics ?? {}) ?? f1.read("/analytics/pivot_table/version", undefined, this.settings) ?? "0.0.0";
+    return { comparators: type.comparators ?? {}, fields: Object.keys(fieldsRecord(type)), flexMonsterVersion: version };
+  }
+
   // ---- cursor
 
   moveFocusOnClicked(row: unknown, name: unknown): GridState {
@@ -518,6 +610,11 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
       "bulk-action-notified": (detail) => this._dispatchEvent("bulk-action-ended", { value: { action: detail.actionName, selections: this.selectionsList } }),
       "row-action-notified": (detail) => this._dispatchEvent("row-action-ended", detail),
       "view-state-notified": (detail) => this.__switchView(detail.viewState),
+      "session-state-notified": (detail) => {
+        const commands: Record<string, () => Promise<unknown>> = { forget: () => this.forget(), recover: () => this.recover(), backup: () => this.backup() };
+        const command = String(detail.command);
+        if (Object.hasOwn(commands, command)) commands[command]!().catch(() => undefined);
+      },
     };
   }
 
@@ -543,7 +640,8 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   }
 
   private __field(name: string): FieldDefinition | undefined {
-    const fields = fieldsRecord(this.__type());
+    if (!this.type || typeof this.type !== "object") return undefined;
+    const fields = fieldsRecord(this.type);
     return Object.hasOwn(fields, name) ? fields[name] : Object.values(fields).find((field) => field?.name === name);
   }
 
@@ -560,13 +658,14 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
 
   protected override willUpdate(changed: Changed): void {
     super.willUpdate(changed);
+    // A factory made before its element was defined stays plain: detached elements are only upgraded when asked.
+    for (const factory of [this.viewFactory, this.editFactory]) if (!(factory instanceof LitElement)) customElements.upgrade(factory);
     dropMalformedJson(this, JSON_KEYS);
     if (changed.has("input") && !isRowsShape(this.input)) {
       ess.ele(this, { action: "read-input", status: "warning", reason: "the input is neither a list nor a record; the grid shows no rows" });
       this.input = undefined;
     }
     if (!this.state || typeof this.state !== "object") this.state = stateDefaults();
-    this.__type();
     if (changed.has("settings") && allRows(this.input).length > 0) this.__applyHeightSizing();
     // Set here, the merged settings take the place of the host's without starting another update.
     if (changed.has("settings") || !this.hasUpdated) this.settings = mergedSettings(this.mode, this.settings);
@@ -586,7 +685,8 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
   }
 
   override render(): TemplateResult {
-    const type = this.__type();
+    // A grid without a type draws from an empty one, without taking it as its own: a host's first type is then its first change of type.
+    const type = this.type && typeof this.type === "object" ? this.type : ({} as EntityType);
     const hadFields = typeof type.fields === "object" && type.fields !== null;
     const rows = this.state.view_mode === "selections" ? this.selectionsList : isRowsShape(this.input) ? allRows(this.input) : [];
     const mutations = completeMutations(type);
@@ -655,10 +755,36 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     return html`<section class="grid state--${mode}"><h3>${title}</h3><p>${text}</p>${content}</section>`;
   }
 
+  /** The page rows as tiles, for phones when the settings ask for it; selections, actions and the view factory are the grid's. */
+  renderListRows(list: Row[], settings: GridSettings): TemplateResult {
+    const selected = Object.fromEntries(Object.keys(this.selectionsDB).map((id) => [id, true]));
+    return html`<qu-list-rows
+      tabindex="0"
+      mode="tile"
+      ns=${this.ns || nothing}
+      .list=${list}
+      .selectionGroup=${this.selectionGroup}
+      .selectionsDB=${selected}
+      .viewFactory=${this.viewFactory}
+      .settings=${settings}
+      .fields=${this.fields}
+      .type=${this.type}
+      .bulkActions=${Array.isArray(this.bulkActions) ? this.bulkActions : []}
+      .rowActions=${Array.isArray(this.rowActions) ? this.rowActions : []}
+      ?disabled=${this.disabled === true}
+    ></qu-list-rows>`;
+  }
+
   private __presentation(settings: GridSettings): TemplateResult {
     const loading = this.loading === true;
+    if (this.screenDevice === "mobile" && (settings.mobile as { enabled?: unknown } | undefined)?.enabled === true) {
+      return html`<div class="grid state--presentation ${loading ? "state--loading" : ""}" aria-busy=${loading ? "true" : "false"}>
+        ${this.renderListRows(this.grid, settings)}
+      </div>`;
+    }
     const actions = Array.isArray(this.rowActions) && this.rowActions.length > 0;
     const selector = settings.allow?.row_selections === true ? "3rem" : "0rem";
+    const virtual = settings.rules?.row_rendering !== "paginated";
     const width = `calc(${this.fields.map((field) => `var(${columnVar(field.name)}, ${this.defaultColumnWidth}px)`).join(" + ") || "0px"} + ${selector} + ${actions ? "3rem" : "0rem"})`;
     return html`<div
         class="grid state--presentation ${loading ? "state--loading" : ""}"
@@ -670,8 +796,8 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
       >
         <qu-grid-rows
           id="rows"
-          tabindex="0"
-          role="rowgroup"
+          tabindex=${virtual ? nothing : "0"}
+          role=${virtual ? "none" : "rowgroup"}
           class="grid__rows"
           style="width: ${width}"
           ns=${this.ns || nothing}
@@ -714,6 +840,7 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
     if (changed.has("input") && this.state.view_mode === "selections" && this.input !== this.selectionsList) this.__keptAside = allRows(this.input);
     if (changed.has("settings")) dom.setAttrs(this, (this.settings.attributes ?? {}) as AttrRecord);
     if (!this.__observer) {
+      this.__fitHeight();
       this.__observer = new ResizeObserver((entries) => {
         const width = entries[entries.length - 1]?.contentRect.width ?? 0;
         // One fitting per idle period, for the last size observed before it.
@@ -731,6 +858,17 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
       this.setAllColumnsWidth(DEFAULT_COLUMN_WIDTH, DEFAULT_COLUMN_WIDTH);
       this.resetResizeObserver();
     }
+  }
+
+  /** The body's greatest height under `fit-height`: the window below the header and the navigation bars, at least the rows that fit. */
+  private __fitHeight(): void {
+    const root = document.documentElement;
+    const nav = 0.5 + remPx(root, "--zu-screen--nav-primary", 2.375) + remPx(root, "--zu-screen--nav-secondary", 3) + remPx(root, "--zu-screen--nav-hierarchy", 2);
+    const header = this.settings.hidden?.header === true ? null : this.renderRoot.querySelector(".grid__header");
+    const headerTop = header ? header.getBoundingClientRect().top : 0;
+    const available = (window.innerHeight - headerTop - nav * 16) / 16;
+    const rows = remPx(this, "--grid--max-rows", 7) * remPx(this, "--grid--row-height", 3);
+    this.style.setProperty("--grid--fit-height", `${Math.max(available, rows)}rem`);
   }
 
   private __countVisibleRows(): void {
