@@ -1,15 +1,16 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { page } from "vitest/browser";
 import { useScreenBreakpoints } from "../../../../test/support/screen-breakpoints.ts";
 import "../../../ds/dev.ts";
 import "../../../core/dev.ts";
 import type { GridElement } from "../qu-grid/qu-grid.ts";
 
 useScreenBreakpoints();
-afterEach(() => {
+afterEach(async () => {
+  await page.viewport(1280, 800);
   document.body.replaceChildren();
-  document.documentElement.style.removeProperty("width");
   vi.restoreAllMocks();
 });
 
@@ -47,7 +48,7 @@ function record(el: EventTarget, ...types: string[]): { type: string; detail: an
 
 describe.each([375, 1280])("grid footer at %i px", (width) => {
   test("range, pager moves and their pagination-ended on the grid", async () => {
-    document.documentElement.style.width = `${width}px`;
+    await page.viewport(width, 800);
     const el = await grid();
     expect(range(el)).toBe("1 - 10 of 25");
     const seen = record(el, "page-to-ended", "pagination-ended");
@@ -66,7 +67,7 @@ describe.each([375, 1280])("grid footer at %i px", (width) => {
   });
 
   test("selection controls: count, select all, deselect all back to the list, and the selected-rows toggle", async () => {
-    document.documentElement.style.width = `${width}px`;
+    await page.viewport(width, 800);
     const el = await grid(courses(5));
     expect(inFooter(el, "#selectAllRows")).toBeNull();
     expect(inFooter(el, "#toggleDataView")!.getAttribute("aria-label")).toBe("Toggle to view only selected rows");

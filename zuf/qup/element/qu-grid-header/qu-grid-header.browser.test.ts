@@ -1,13 +1,15 @@
 import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { page } from "vitest/browser";
 import { useScreenBreakpoints } from "../../../../test/support/screen-breakpoints.ts";
 import "../../../ds/dev.ts";
 import "../../../core/dev.ts";
 import type { GridElement } from "../qu-grid/qu-grid.ts";
 
 useScreenBreakpoints();
-afterEach(() => {
+afterEach(async () => {
+  await page.viewport(1280, 800);
   document.body.replaceChildren();
   vi.restoreAllMocks();
 });
@@ -46,7 +48,7 @@ function record(el: EventTarget, ...types: string[]): { type: string; detail: an
 
 describe.each([375, 1280])("grid header at %i px", (width) => {
   test("the bulk button appears with a selection, its menu with two actions, and reports the chosen action", async () => {
-    document.documentElement.style.width = `${width}px`;
+    await page.viewport(width, 800);
     const el = await grid(`bulk-actions='[{"value":"drop","title":"Drop"}]'`);
     expect(inHeader(el, "#bulkActions")).toBeNull();
     el.selectRow(el.grid[0]!);
@@ -72,6 +74,7 @@ describe.each([375, 1280])("grid header at %i px", (width) => {
   });
 
   test("the search field commits on Enter and on Escape, keeping the other filters and going to page 0", async () => {
+    await page.viewport(width, 800);
     const el = await grid("", courses(30));
     el.type!.mutations = { page_index: 1, page_size: 10, filter_by: [{ field: "code", comparator: "like", value: "BIO" }] };
     el.requestUpdate("type");
