@@ -99,7 +99,7 @@ export class GridSettingsElement extends BehaviorElement(AsLitZUC(LitElement)) {
         id=${id}
         type="text"
         form="grid-settings"
-        aria-labelledby=${`${id}-label`}
+        aria-label=${label}
         aria-describedby=${description ? `${id}-description` : nothing}
         ns=${this.ns || nothing}
         .value=${text(value)}
