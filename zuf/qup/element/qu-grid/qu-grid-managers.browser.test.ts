@@ -89,7 +89,7 @@ describe("settings panel", () => {
   test("frozen columns and export options reach the grid's settings", async () => {
     const el = await grid("settings");
     const panel = await part(el, "qu-grid-settings");
-    expect(panel.shadowRoot!.querySelector("#freezeColumns")!.value).toBe(0);
+    expect((panel.shadowRoot!.querySelector("#freezeColumns") as El).value).toBe(0);
     panel.shadowRoot!.querySelector("#freezeColumns")!.dispatchEvent(new CustomEvent("commit-ended", { detail: { value: 2 } }));
     await settle(el);
     expect(el.settings.rules?.freeze_columns).toBe(2);

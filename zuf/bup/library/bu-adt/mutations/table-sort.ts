@@ -19,8 +19,7 @@ function sortKeys(fields: Record<string, FieldDefinition>, sortBy: unknown, rout
     .map(([name]) => ({ field: name, order: "asc" }));
   const requested = Array.isArray(sortBy) ? (sortBy as SortEntry[]) : [];
   return [...rankable, ...requested]
-    // A rule that names no field, such as one just added in the sort manager, orders nothing.
-    .filter((entry) => typeof entry === "object" && entry !== null && entry.field !== undefined && entry.field !== null && entry.field !== "")
+    .filter((entry) => typeof entry === "object" && entry !== null)
     .map((entry) => {
       const definition = definitionAt(fields, entry.field);
       const reading = fieldReading(definition);
