@@ -59,6 +59,7 @@ export * from "@tolvek-qup/qu-grid-header/qu-grid-header";
 export * from "@tolvek-qup/qu-grid/qu-grid-rows";
 export * from "@tolvek-qup/qu-grid/qu-grid-settings";
 export * from "@tolvek-qup/qu-grid/qu-grid-sort";
+export * from "@tolvek-qup/qu-behavior-list/qu-behavior-list";
 // `GridElement` is already the simple grid's name in this barrel; the module exports the data grid under it.
 export { GridElement as DataGridElement } from "@tolvek-qup/qu-grid/qu-grid";
 export * from "@tolvek-qup/qu-chart/qu-table";

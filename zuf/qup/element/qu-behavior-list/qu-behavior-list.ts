@@ -2,7 +2,7 @@ import { css, html, nothing, type LitElement, type TemplateResult } from "lit";
 import { EntityMutation, type EntityType } from "@tolvek-bup/bu-adt";
 import { FactoryShared } from "@tolvek-rup/ru-behavior-factory/factory-shared";
 import type { FactoryHost, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
-import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { Constructor, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { selectionsDBOf, type Row } from "@tolvek-qup/qu-list/list-model";
 import type { RowContext, ListRowTemplate } from "@tolvek-qup/qu-list/row-templates";
 import "@tolvek-rup/ru-factory-view/ru-factory-view";
@@ -79,11 +79,9 @@ interface ListHost {
   rowActions: unknown;
 }
 
-type Constructor<T> = abstract new (...args: any[]) => T;
-
 /** The grid's phone view: the rows of the page as tiles drawn by the list's rows part. */
 export const BehaviorList = <T extends Constructor<LitElement & ListHost>>(Base: T) => {
-  abstract class ListBehavior extends Base {
+  class ListBehavior extends Base {
     static get properties(): PropertyDeclarations {
       return {
         list: { type: Array, attribute: false },
