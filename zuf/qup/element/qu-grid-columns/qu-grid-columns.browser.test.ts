@@ -117,6 +117,31 @@ describe("column filters", () => {
     expect(el.grid).toHaveLength(10);
   });
 
+  test("the flyout opens; a typed value survives the grid's re-render and a real submit applies it", async () => {
+    const el = await grid();
+    const flyout = inColumns(el, "#gridFilterFlyout__title")!;
+    flyout.open();
+    await settle(flyout);
+    expect(flyout.opened).toBe(true);
+    const filter = flyout.querySelector("qu-grid-filter") as El;
+    await settle(filter);
+    expect((filter.shadowRoot!.querySelector("#filterComparator") as El).value).toBe("starts_with");
+    const input = () => filter.shadowRoot!.querySelector("[id^='value-input-']") as El;
+    input().value = "Course 1";
+    filter.shadowRoot!.querySelector("zu-form")!.dispatchEvent(new CustomEvent("value-changed", { detail: { value: { comparator: "starts_with", title: "Course 1" } } }));
+    el.requestUpdate("type");
+    await settle(el);
+    await settle(filter);
+    expect(input().value).toBe("Course 1");
+    expect(await audit()).toEqual([]);
+    await (filter.shadowRoot!.querySelector("zu-form") as El).submit();
+    await settle(el);
+    await settle(el);
+    expect(el.type!.mutations!.filter_by).toEqual([expect.objectContaining({ field: "title", comparator: "starts_with", value: "Course 1" })]);
+    expect(titles(el)).toEqual(["Course 1", "Course 10", "Course 11", "Course 12"]);
+    expect(flyout.opened).toBe(false);
+  });
+
   test("a field with its own model path filters by what was typed", async () => {
     const el = await grid();
     const filter = inColumns(el, "#gridFilterFlyout__level qu-grid-filter")!;
