@@ -163,3 +163,44 @@ describe("hostile input in the header", () => {
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
   });
 });
+
+describe("the header on its own", () => {
+  async function bare(props: Record<string, unknown>): Promise<El> {
+    document.body.innerHTML = `<main><h1>Courses</h1></main>`;
+    const el = document.createElement("qu-grid-header") as El;
+    Object.assign(el, props);
+    document.querySelector("main")!.append(el);
+    await settle(el);
+    return el;
+  }
+  const base = {
+    fields: {},
+    input: [],
+    state: { render_mode: "presentation" },
+    settings: { allow: { table_filter: true, table_sort: true }, hidden: {}, labels: { global_search: "Search in Results" }, messages: { bulk_actions: { title: "Actions" } } },
+    bulkActions: [{ value: "a", title: "A" }],
+    selections: [{ id: 1 }],
+  };
+
+  test.each([
+    ["no fields", { fields: undefined }],
+    ["no rows", { input: undefined }],
+  ])("with %s it draws nothing", async (_name, props) => {
+    const el = await bare({ ...base, ...props });
+    expect(el.shadowRoot!.querySelector(".grid__bar")).toBeNull();
+  });
+
+  test("loading locks the search and the bulk control but not the menu button", async () => {
+    const el = await bare({ ...base, loading: true });
+    expect(el.shadowRoot!.querySelector("zu-input-group")!.hasAttribute("disabled")).toBe(true);
+    expect(el.shadowRoot!.querySelector("#bulkActions")!.hasAttribute("disabled")).toBe(true);
+    expect(el.shadowRoot!.querySelector("#renderModeButton")!.hasAttribute("disabled")).toBe(false);
+  });
+
+  test("outside the table the bulk control is absent while search and menu stay", async () => {
+    const el = await bare({ ...base, state: { render_mode: "columns" } });
+    expect(el.shadowRoot!.querySelector("#bulkActions")).toBeNull();
+    expect(el.shadowRoot!.querySelector("#filterAll")).not.toBeNull();
+    expect(el.shadowRoot!.querySelector("#renderModeButton")).not.toBeNull();
+  });
+});

@@ -135,3 +135,24 @@ describe("settings panel", () => {
     expect([...panel.shadowRoot!.querySelectorAll("zu-input, zu-select, zu-toggle")].every((control) => control.hasAttribute("disabled"))).toBe(true);
   });
 });
+
+describe("hostile input in the managers", () => {
+  test("field titles, rule values and export settings stay text", async () => {
+    const evil = `<img src=x onerror="window.__pwned=1">`;
+    document.body.innerHTML = `<main><h1>Courses</h1><qu-grid></qu-grid></main>`;
+    const el = document.querySelector("qu-grid") as El & GridElement;
+    el.type = { fields: { a: { name: "a", title: evil }, r: { name: "r", title: evil, rankable: true } }, mutations: { sort_by: [{ field: evil, order: evil }] } } as GridElement["type"];
+    el.settings = { export: { filename: evil, delimiter: evil } };
+    el.input = [{ id: 1, a: "x", r: 1 }];
+    await settle(el);
+    for (const mode of ["sort", "settings"]) {
+      el.updateState({ render_mode: mode });
+      await settle(el);
+      const found = await part(el, mode === "sort" ? "qu-grid-sort" : "qu-grid-settings");
+      expect(found.shadowRoot!.querySelector("img, script")).toBeNull();
+    }
+    const settings = el.shadowRoot!.querySelector("qu-grid-settings") as El;
+    expect((settings.shadowRoot!.querySelector("#export-filename") as El).value).toBe(evil);
+    expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+});

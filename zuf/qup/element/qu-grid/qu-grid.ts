@@ -733,7 +733,7 @@ export class GridElement extends BehaviorElement(EmptyStateMixin(AsLitZUC(LitEle
           style="width: ${width}"
           ns=${this.ns || nothing}
           .fields=${this.fields}
-          .mutationOptions=${this.type?.mutations}
+          .mutationOptions=${completeMutations(this.__type())}
           .comparators=${this.type?.comparators ?? {}}
           .settings=${settings}
           .input=${this.grid}
