@@ -54,7 +54,7 @@ export { TemplateAuthConfirmationElement } from "@tolvek-rup/ru-template-auth/ru
 export { TemplateAuthLogoutElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-logout";
 export { TemplateAuthVerificationElement } from "@tolvek-rup/ru-template-auth/ru-template-auth-verification";
 // Page templates load as their own files in both releases; what they import by name from helper modules comes from the manifest.
-export { attrs, sanitized } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
+export { attrs, attributesOf, sanitized, styleOf } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 export { fieldList, fieldModelPath } from "@tolvek-rup/ru-behavior-factory/field-paths";
 export { TemplateContentElement, TemplateDocumentElement, TemplateMessageElement, TemplateStatusListElement } from "@tolvek-rup/ru-template-info/ru-template-info";
 export { TemplateEmptyElement } from "@tolvek-rup/ru-template-empty/ru-template-empty";
@@ -66,3 +66,16 @@ export { BehaviorPrint } from "@tolvek-rup/ru-template-print/behavior-print";
 export { BehaviorPrintEntity } from "@tolvek-rup/ru-template-print/behavior-print-entity";
 export { TemplatePrintEntityElement } from "@tolvek-rup/ru-template-print/ru-template-print-entity";
 export { TemplatePrintEntityListElement } from "@tolvek-rup/ru-template-print/ru-template-print-entity-list";
+export { BehaviorTemplateRegion } from "@tolvek-rup/ru-template-region/behavior-template-region";
+export { TemplateRegionContainerElement } from "@tolvek-rup/ru-template-region/ru-template-region-container";
+export { TemplateRegionListElement } from "@tolvek-rup/ru-template-region/ru-template-region-list";
+export { TemplateRegionTabbedElement } from "@tolvek-rup/ru-template-region/ru-template-region-tabbed";
+export { TemplateRegionWorkflowElement } from "@tolvek-rup/ru-template-region/ru-template-region-workflow";
+export { BehaviorTemplateRoute } from "@tolvek-rup/ru-template-route/behavior-template-route";
+export { TemplateRouteTabbedElement } from "@tolvek-rup/ru-template-route/ru-template-route-tabbed";
+export { TemplateRouteWorkflowElement } from "@tolvek-rup/ru-template-route/ru-template-route-workflow";
+export { TemplateNavMenuElement } from "@tolvek-rup/ru-template-nav/ru-template-nav-menu";
+export { TemplateNavSitemapElement } from "@tolvek-rup/ru-template-nav/ru-template-nav-sitemap";
+export { TemplateNavTocElement } from "@tolvek-rup/ru-template-nav/ru-template-nav-toc";
+export { Template404Element } from "@tolvek-rup/ru-template-404/ru-template-404";
+export { TemplateWorkflowQuestionElement } from "@tolvek-rup/ru-template-workflow-question/ru-template-workflow-question";
