@@ -616,7 +616,6 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
       "row-action-notified": (detail) => this._dispatchEvent("row-action-ended", detail),
       "resize-column-notified": (detail) => this.__resizeColumn(String(detail.fieldName), detail.columnWidth),
       "resize-column-auto-notified": (detail) => this.setColumnAutoWidth(String(detail.fieldName)),
-      "session-state-notified": (detail) => this.__sessionCommand(detail.command),
       "view-state-notified": (detail) => this.__switchView(detail.viewState),
       "session-state-notified": (detail) => {
         const commands: Record<string, () => Promise<unknown>> = { forget: () => this.forget(), recover: () => this.recover(), backup: () => this.backup() };
@@ -631,11 +630,6 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
     if (!field || typeof width !== "number" || !Number.isFinite(width)) return;
     this.setSingleColumnWidth(width, field);
     this.requestUpdate("type");
-  }
-
-  private __sessionCommand(command: unknown): void {
-    const operation = typeof command === "string" && ["forget", "recover", "backup"].includes(command) ? (this as unknown as Record<string, unknown>)[command] : undefined;
-    if (typeof operation === "function") (operation as () => unknown).call(this);
   }
 
   private __switchView(viewState: unknown): void {
