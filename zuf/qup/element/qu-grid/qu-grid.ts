@@ -620,7 +620,7 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
       "session-state-notified": (detail) => {
         const commands: Record<string, () => Promise<unknown>> = { forget: () => this.forget(), recover: () => this.recover(), backup: () => this.backup() };
         const command = String(detail.command);
-        if (Object.hasOwn(commands, command)) commands[command]!().catch(() => undefined);
+        if (Object.hasOwn(commands, command)) void Promise.resolve(commands[command]!()).catch(() => undefined);
       },
     };
   }
