@@ -280,6 +280,12 @@ const MANIFEST = [
   "ui-calendar/validation/time_lock_validator",
   "ui-calendar/validation/time_overlap_validator",
   "ui-calendar/validation/time_start_validator",
+  "ui-calendar/component/calendar_component",
+  "ui-calendar/functions/get_css_class",
+  "ui-calendar/functions/get_day_enums",
+  "ui-calendar/views/list_calendar_view/list_calendar_component",
+  "ui-calendar/views/times_view",
+  "ui-calendar/views/week_calendar_view/week_calendar_component",
 ];
 
 const PACKAGES = join(import.meta.dirname, "packages");
