@@ -286,6 +286,11 @@ const MANIFEST = [
   "ui-calendar/views/list_calendar_view/list_calendar_component",
   "ui-calendar/views/times_view",
   "ui-calendar/views/week_calendar_view/week_calendar_component",
+  // The scheduler's calendar
+  "capability-scheduler/views/calendar/components/calendar/calendar",
+  "capability-scheduler/views/calendar/commands/update_calendar_section_times_command",
+  "capability-scheduler/views/calendar/commands/clear_calendar_section_times_command",
+  "capability-scheduler/views/calendar/models/calendar_times_model",
 ];
 
 const PACKAGES = join(import.meta.dirname, "packages");
