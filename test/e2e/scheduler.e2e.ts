@@ -190,6 +190,16 @@ test("the quick schedule chooses a section of each type, and the access code is 
   expect((await chosen.allInnerTexts()).map((text) => text.split(" · ")[0])).toEqual(["Lecture", "Laboratory"]);
   await frame.locator("sch-selected-section-actions-modal sch-modal").evaluate((modal) => (modal as unknown as { close(): void }).close());
 
+  // The chosen sections' meetings show on the schedule's week calendar, and as a list.
+  await frame.locator(".scheduler-navigation [data-view=schedule]").click();
+  await frame.locator(".scheduler-navigation [data-view=schedule][aria-current=page]").waitFor();
+  const meetings = frame.locator(".week-calendar .calendar-time--section .calendar-time-title");
+  await meetings.first().waitFor({ timeout: 30_000 });
+  expect(new Set(await meetings.allInnerTexts())).toEqual(new Set(["BIO 108"]));
+  await frame.getByRole("button", { name: "List" }).click();
+  await frame.locator(".list-calendar .calendar-time--section").first().waitFor();
+  await frame.locator(".scheduler-navigation [data-view=courses]").click();
+
   await frame.locator(".access-code").click();
   await frame.locator(".cred-next").click();
   const code = frame.locator(".cred-form input[name=code]");

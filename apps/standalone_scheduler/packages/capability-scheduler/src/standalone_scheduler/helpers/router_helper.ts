@@ -26,7 +26,7 @@ export function chooseActiveTerm(terms: readonly SchedulerAvailableTerm[], termI
   return { term, fellBack: termId !== "" };
 }
 
-export const STATE_OF_VIEW: Record<SchedulerView, string> = { courses: "term.courses", search: "term.search" };
+export const STATE_OF_VIEW: Record<SchedulerView, string> = { courses: "term.courses", search: "term.search", schedule: "term.schedule" };
 
 let router: UIRouter | undefined;
 
@@ -87,7 +87,7 @@ export async function enterTerm(transition: Transition) {
   }
   const previous = standalone_navigation_model.get();
   if (previous.termId !== term.id) await reset_coreq_sections_metasource_command.run(undefined);
-  const view: SchedulerView = transition.to().name === STATE_OF_VIEW.search ? "search" : "courses";
+  const view = (Object.keys(STATE_OF_VIEW) as SchedulerView[]).find((candidate) => STATE_OF_VIEW[candidate] === transition.to().name) ?? "courses";
   standalone_navigation_model.set({ termId: term.id, view, openCourseId: params.course ?? (previous.termId === term.id ? previous.openCourseId : "") });
   await get_course_search_authorization_command.run(term);
   // Their failures show in the views that read the same plan.

@@ -11,4 +11,5 @@ export interface NavigationItem {
 export default defineQuery(standalone_navigation_model, (navigation): NavigationItem[] => [
   { view: "courses", label: "My courses", current: navigation.view === "courses" },
   { view: "search", label: "Find courses", current: navigation.view === "search" },
+  { view: "schedule", label: "My schedule", current: navigation.view === "schedule" },
 ]);

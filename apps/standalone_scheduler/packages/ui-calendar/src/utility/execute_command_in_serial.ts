@@ -1,0 +1,1 @@
+export { execute_command_in_serial } from "../../../utility-orm/src/types/command.js";
