@@ -168,6 +168,96 @@ describe("ru-prefab-appointment-results", () => {
   });
 });
 
+describe("ru-prefab-appointment-results: custom texts and other ways of booking", () => {
+  const today = () => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-${String(now.getDate()).padStart(2, "0")}`;
+  };
+  const blocks = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>(".as3-escape-block")].map((block) => block.dataset.block);
+  const answered = async (el: PrefabAppointmentResults) => {
+    el.results = answer([resource(1), resource(2)]);
+    await el.updateComplete;
+    await settled();
+    await el.updateComplete;
+  };
+  const arrive = (name: string, value: unknown) => {
+    instances[name]!.output = value;
+    instances[name]!.dispatchEvent(new CustomEvent("output-changed"));
+  };
+
+  beforeEach(() => {
+    instances.context = instance({});
+    instances.get_appointments = instance();
+    instances.results_failure = instance("");
+    for (const name of ["base_schedulable_data", "base_requestable_data", "base_visitable_data"]) instances[name] = instance([]);
+    for (const name of ["get_schedulables", "get_requestables", "get_visitables", "request_alternate", "view_available_dropins", "appointment_results", "get_custom_content"]) instances[name] = instance();
+  });
+
+  test("the base lists load after the first answer; as they arrive the links show, and each hands on the care unit and service", async () => {
+    const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
+    expect(instances.get_requestables!.invoke).not.toHaveBeenCalled();
+    await answered(el);
+    for (const loader of ["get_schedulables", "get_requestables", "get_visitables"]) expect(instances[loader]!.invoke).toHaveBeenCalledWith();
+    expect(el.querySelector(".as3-escape")).toBeNull();
+    arrive("base_requestable_data", [41, 43]);
+    arrive("base_visitable_data", ["43"]);
+    await el.updateComplete;
+    expect(blocks(el)).toEqual(["request"]);
+    expect(el.querySelector(".as3-escape > p")!.textContent).toBe("Don’t see anything that works for you?");
+    arrive("base_visitable_data", [43]);
+    await el.updateComplete;
+    expect(blocks(el)).toEqual(["request", "dropin"]);
+    el.querySelector("[data-block=request] zu-link")!.dispatchEvent(new CustomEvent("trigger-ended"));
+    el.querySelector("[data-block=dropin] zu-link")!.dispatchEvent(new CustomEvent("trigger-ended"));
+    expect(instances.request_alternate!.invoke).toHaveBeenCalledWith({ care_unit_id: 5, service_id: 43 });
+    expect(instances.view_available_dropins!.invoke).toHaveBeenCalledWith({ care_unit_id: 5, service_id: 43, begin_date: today() });
+  });
+
+  test("the links show while a search is loading; a list already held is not asked for again", async () => {
+    instances.base_schedulable_data!.output = [43];
+    instances.context = instance({ is_requestable: true });
+    const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
+    await answered(el);
+    expect(instances.get_schedulables!.invoke).not.toHaveBeenCalled();
+    el.getResults();
+    await el.updateComplete;
+    expect(el.querySelector(".as3-results-loading")).not.toBeNull();
+    expect(blocks(el)).toEqual(["schedule"]);
+    el.querySelector("[data-block=schedule] zu-link")!.dispatchEvent(new CustomEvent("trigger-ended"));
+    expect(instances.appointment_results!.invoke).toHaveBeenCalledWith({ care_unit_id: 5, service_id: 43, begin_date: today() });
+  });
+
+  test("a link-limited search offers only the way back, to the fixed new-appointment route whatever the address holds", async () => {
+    history.replaceState(null, "", `${location.pathname}#/native/my/as3/appointment-results?service_id=43&pal_guid=${encodeURIComponent('"><img src=x onerror=alert(1)>javascript:alert(1)')}`);
+    const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
+    await answered(el);
+    arrive("base_requestable_data", [43]);
+    arrive("base_visitable_data", [43]);
+    await el.updateComplete;
+    expect(blocks(el)).toEqual(["limited"]);
+    const links = [...el.querySelectorAll("[data-block=limited] zu-link")];
+    expect(links.map((link) => link.getAttribute("href"))).toEqual(["@micro-uri-pln_as3/appointment-new", "@micro-uri-pln_as3/appointment-new"]);
+    expect(links[1]!.getAttribute("aria-label")).toBe("Click here to go back to main scheduling workflow");
+    expect(el.querySelector(".as3-escape img")).toBeNull();
+  });
+
+  test.each([
+    ["an empty store asks with the carried token", undefined, "a&b=<c>", [{ token: "a&b=<c>" }]],
+    ["an empty store without a token asks with an empty record", {}, undefined, [{}]],
+    ["a filled store asks nothing", { student_scheduling: { x: 1 } }, undefined, undefined],
+  ])("custom texts: %s", async (_, stored, token, call) => {
+    instances.store_custom_content = instance(stored);
+    if (token !== undefined) {
+      instances.context = instance({ is_unauthenticated: true });
+      history.replaceState(null, "", `${location.pathname}#/native/my/as3/appointment-results?service_id=43&token=${encodeURIComponent(token)}`);
+    }
+    const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
+    await answered(el);
+    if (call) expect(instances.get_custom_content!.invoke).toHaveBeenCalledWith(...call);
+    else expect(instances.get_custom_content!.invoke).not.toHaveBeenCalled();
+  });
+});
+
 describe("ru-prefab-confirm-appointment", () => {
   const SELECTED = {
     begin_time: "2025-03-15T09:00:00",
