@@ -197,7 +197,7 @@ describe("ru-prefab-appointment-results: custom texts and other ways of booking"
     const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
     expect(instances.get_requestables!.invoke).not.toHaveBeenCalled();
     await answered(el);
-    for (const loader of ["get_schedulables", "get_requestables", "get_visitables"]) expect(instances[loader]!.invoke).toHaveBeenCalledWith();
+    for (const loader of ["get_schedulables", "get_requestables", "get_visitables"]) expect(instances[loader]!.invoke).toHaveBeenCalledWith({});
     expect(el.querySelector(".as3-escape")).toBeNull();
     arrive("base_requestable_data", [41, 43]);
     arrive("base_visitable_data", ["43"]);
@@ -209,8 +209,8 @@ describe("ru-prefab-appointment-results: custom texts and other ways of booking"
     expect(blocks(el)).toEqual(["request", "dropin"]);
     el.querySelector("[data-block=request] zu-link")!.dispatchEvent(new CustomEvent("trigger-ended"));
     el.querySelector("[data-block=dropin] zu-link")!.dispatchEvent(new CustomEvent("trigger-ended"));
-    expect(instances.request_alternate!.invoke).toHaveBeenCalledWith({ care_unit_id: 5, service_id: 43 });
-    expect(instances.view_available_dropins!.invoke).toHaveBeenCalledWith({ care_unit_id: 5, service_id: 43, begin_date: today() });
+    expect(instances.request_alternate!.invoke).toHaveBeenCalledWith({ care_unit_id: 5, service_id: 43, query: "care_unit_id=5&service_id=43" });
+    expect(instances.view_available_dropins!.invoke).toHaveBeenCalledWith({ care_unit_id: 5, service_id: 43, begin_date: today(), query: `care_unit_id=5&service_id=43&begin_date=${today()}` });
   });
 
   test("the links show while a search is loading; a list already held is not asked for again", async () => {
@@ -224,7 +224,7 @@ describe("ru-prefab-appointment-results: custom texts and other ways of booking"
     expect(el.querySelector(".as3-results-loading")).not.toBeNull();
     expect(blocks(el)).toEqual(["schedule"]);
     el.querySelector("[data-block=schedule] zu-link")!.dispatchEvent(new CustomEvent("trigger-ended"));
-    expect(instances.appointment_results!.invoke).toHaveBeenCalledWith({ care_unit_id: 5, service_id: 43, begin_date: today() });
+    expect(instances.appointment_results!.invoke).toHaveBeenCalledWith(expect.objectContaining({ care_unit_id: 5, service_id: 43, begin_date: today() }));
   });
 
   test("a link-limited search offers only the way back, to the fixed new-appointment route whatever the address holds", async () => {

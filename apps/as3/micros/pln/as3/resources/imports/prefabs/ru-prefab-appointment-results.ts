@@ -208,7 +208,8 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
         instance.addEventListener("output-changed", this.__redraw);
         this.__watched.add(instance);
       }
-      void this.getInstance(loader)?.invoke?.();
+      // an action runs only when it is given a record
+      void this.getInstance(loader)?.invoke?.({});
     }
   }
 
@@ -281,16 +282,21 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     return { care_unit_id: this.urlParams.care_unit_id, service_id: this.urlParams.service_id };
   }
 
+  /** A move to another way of booking; `query` carries the record for the script's route. */
+  private __moveTo(action: string, record: AnyRecord): void {
+    this.__invoke(action, { ...record, query: serializeParams(record) });
+  }
+
   seeOtherDropinTimes(): void {
-    this.__invoke("view_available_dropins", { ...this.__careAndService(), begin_date: dayText(new Date()) });
+    this.__moveTo("view_available_dropins", { ...this.__careAndService(), begin_date: dayText(new Date()) });
   }
 
   scheduleApptTimeAction(): void {
-    this.__invoke("appointment_results", { ...this.__careAndService(), begin_date: dayText(new Date()) });
+    this.__moveTo("appointment_results", { ...this.__careAndService(), begin_date: dayText(new Date()) });
   }
 
   requestAlternateTimeAction(): void {
-    this.__invoke("request_alternate", this.__careAndService());
+    this.__moveTo("request_alternate", this.__careAndService());
   }
 
   /** The blocks that lead to another way of booking the same care unit and service. */
