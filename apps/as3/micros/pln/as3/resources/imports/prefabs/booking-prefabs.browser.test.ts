@@ -153,6 +153,20 @@ describe("ru-prefab-appointment-results", () => {
     expect(instances.results_failure!.input).toBe("");
   });
 
+  test.each([
+    ["a bio address is handed over as it is, with the name", { personal_bio_url: '/bio/11?x="><script>alert(1)</script>', formatted_pronouns: " (she/her)<b>" }, '/bio/11?x="><script>alert(1)</script>', "Marisol Vega (she/her)<b>"],
+    ["no bio address: no link", { personal_bio_url: "" }, null, null],
+  ])("the single person screen: %s", async (_, member, url, name) => {
+    const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
+    el.results = answer([resource(1)], 1, { staff: [{ id: 11, first_name: "Marisol", last_name: "Vega", ...member }] });
+    await el.updateComplete;
+    await settled();
+    await el.updateComplete;
+    const link = el.querySelector(".as3-single-location as3-personal-bio-link");
+    expect([link?.getAttribute("bio-url") ?? null, link?.getAttribute("staff-name") ?? null]).toEqual([url, name]);
+    expect(el.querySelector(".as3-single-location script, .as3-single-location b")).toBeNull();
+  });
+
   test("the limit text of a day without times comes from the custom texts; without them the standard text", async () => {
     const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
     const omissions = [{ date: "2025-03-15", location_id: 1, service_id: 43, reason: "banned_by_weekly_time_limit" }];

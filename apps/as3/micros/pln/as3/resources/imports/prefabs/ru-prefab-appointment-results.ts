@@ -371,6 +371,10 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     return text(location.description) ? html`<div class="as3-location-description">${safeLinkedHTML(location.description)}</div>` : nothing;
   }
 
+  private __bioLink(member: AnyRecord) {
+    return text(member.personal_bio_url) ? html`<as3-personal-bio-link bio-url=${text(member.personal_bio_url)} staff-name=${staffName(member)}></as3-personal-bio-link>` : nothing;
+  }
+
   private __people(resource: AnyRecord) {
     if (resource.can_choose_staff === false) return nothing;
     const staffs = listOf(resource.staffs);
@@ -460,7 +464,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
       const times = single ? (listOf(resource.staff_times)[0]?.times as string[] | undefined) ?? [] : ((resource.times as string[] | undefined) ?? []);
       return html`<section class="as3-single-location">
         <h2>${single && resource.can_choose_staff !== false ? staffName(single) : text(location.name)}</h2>
-        ${single && resource.can_choose_staff !== false ? html`<p>${text(location.name)}</p>` : nothing} ${this.__description(resource)} ${single ? nothing : this.__people(resource)}
+        ${single && resource.can_choose_staff !== false ? html`${this.__bioLink(single)}<p>${text(location.name)}</p>` : nothing} ${this.__description(resource)} ${single ? nothing : this.__people(resource)}
         ${this.__courseMet(resource) ? this.__dayList(resource, times) : this.__courseNote(resource)}
       </section>`;
     }
