@@ -167,6 +167,25 @@ describe("ru-prefab-appointment-results", () => {
     expect(el.querySelector(".as3-single-location script, .as3-single-location b")).toBeNull();
   });
 
+  test.each([
+    ["a location card", [resource(1), resource(2)], "", "Drop-in Times Available", { care_unit_id: 5, service_id: 43, location_id: 1 }],
+    ["the single person screen", [resource(1)], "&location_page=2", "View Drop-in Times", { care_unit_id: 5, service_id: 43, location_id: 1, staff_ids: [11] }],
+  ])("drop-in link of %s keeps the search without the day", async (_, resources, page, label, record) => {
+    instances.view_available_dropins = instance();
+    history.replaceState(null, "", `${location.pathname}#/native/my/as3/appointment-results?care_unit_id=5&service_id=43&begin_date=2025-03-15${page}`);
+    const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
+    el.results = answer(resources.map((entry) => ({ ...entry, dropin_available: entry.location_id === 1 })));
+    await el.updateComplete;
+    await settled();
+    await el.updateComplete;
+    const links = [...el.querySelectorAll<HTMLElement>(".as3-dropin-link")];
+    expect(links.map((link) => link.textContent)).toEqual([label]);
+    links[0]!.dispatchEvent(new CustomEvent("trigger-ended"));
+    expect(instances.view_available_dropins!.invoke).toHaveBeenCalledWith(expect.objectContaining(record));
+    const sent = instances.view_available_dropins!.invoke!.mock.calls[0]![0] as Record<string, unknown>;
+    expect([sent.begin_date, sent.location_page]).toEqual([undefined, undefined]);
+  });
+
   test("the limit text of a day without times comes from the custom texts; without them the standard text", async () => {
     const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
     const omissions = [{ date: "2025-03-15", location_id: 1, service_id: 43, reason: "banned_by_weekly_time_limit" }];

@@ -287,6 +287,16 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     this.__invoke(action, { ...record, query: serializeParams(record) });
   }
 
+  /** Drop-in results for a location, keeping the search but the day and page. */
+  viewAvailableDropinTimes(resource: AnyRecord, extra: AnyRecord = {}): void {
+    const { begin_date: _day, location_page: _page, ...kept } = this.urlParams;
+    this.__moveTo("view_available_dropins", { ...kept, location_id: resource.location_id, ...extra });
+  }
+
+  private __dropinLink(resource: AnyRecord, label: string, extra?: AnyRecord) {
+    return resource.dropin_available === true ? html`<zu-link class="as3-dropin-link" href="#" @trigger-ended=${() => this.viewAvailableDropinTimes(resource, extra)}>${label}</zu-link>` : nothing;
+  }
+
   seeOtherDropinTimes(): void {
     this.__moveTo("view_available_dropins", { ...this.__careAndService(), begin_date: dayText(new Date()) });
   }
@@ -411,7 +421,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
       <zu-button aesthetic="icon" size="small" class="as3-review-location" aria-label=${`Review ${text(location.name)}`} @trigger-ended=${() => this.chooseLocation(resource.location_id)}
         ><zu-icon kind="chevron_right"></zu-icon
       ></zu-button>
-      ${this.__description(resource)} ${this.__people(resource)} ${this.__courseMet(resource) ? this.__timeButtons(resource, times, this.selectedDate) : this.__courseNote(resource)}
+      ${this.__description(resource)} ${this.__dropinLink(resource, "Drop-in Times Available")} ${this.__people(resource)} ${this.__courseMet(resource) ? this.__timeButtons(resource, times, this.selectedDate) : this.__courseNote(resource)}
     </zu-section>`;
   }
 
@@ -464,7 +474,8 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
       const times = single ? (listOf(resource.staff_times)[0]?.times as string[] | undefined) ?? [] : ((resource.times as string[] | undefined) ?? []);
       return html`<section class="as3-single-location">
         <h2>${single && resource.can_choose_staff !== false ? staffName(single) : text(location.name)}</h2>
-        ${single && resource.can_choose_staff !== false ? html`${this.__bioLink(single)}<p>${text(location.name)}</p>` : nothing} ${this.__description(resource)} ${single ? nothing : this.__people(resource)}
+        ${single && resource.can_choose_staff !== false ? html`${this.__bioLink(single)}<p>${text(location.name)}</p>` : nothing} ${this.__description(resource)}
+        ${this.__dropinLink(resource, "View Drop-in Times", single && resource.can_choose_staff !== false ? { staff_ids: [single.id] } : undefined)} ${single ? nothing : this.__people(resource)}
         ${this.__courseMet(resource) ? this.__dayList(resource, times) : this.__courseNote(resource)}
       </section>`;
     }
