@@ -186,7 +186,14 @@ test("a request for another time, a drop-in check-in and a booking that answers 
   };
   await leaveApp();
 
+  // the request page offers booking the same service, which moves to its results
   let frame = await openApp(page, "appointment-request-location?care_unit_id=5&service_id=41");
+  await frame.locator(".as3-escape [data-block=schedule] zu-link", { hasText: "Schedule an Appointment" }).click({ timeout: 30_000 });
+  await page.frames()[1]!.waitForFunction(() => location.hash.includes("appointment-results?care_unit_id=5&service_id=41&begin_date="), undefined, { timeout: 20_000 });
+  await frame.locator("zu-button.as3-time").first().waitFor({ timeout: 30_000 });
+  await leaveApp();
+
+  frame = await openApp(page, "appointment-request-location?care_unit_id=5&service_id=41");
   await frame.locator("zu-button.as3-request-here").first().click({ timeout: 30_000 });
   await frame.locator("ru-prefab-confirm-appointment-request .as3-confirm-details", { hasText: "Hartley Hall 110" }).waitFor({ timeout: 20_000 });
   await frame.locator("ru-prefab-confirm-appointment-request zu-textarea textarea").fill("Any weekday evening");

@@ -153,6 +153,39 @@ describe("ru-prefab-appointment-results", () => {
     expect(instances.results_failure!.input).toBe("");
   });
 
+  test.each([
+    ["a bio address is handed over as it is, with the name", { personal_bio_url: '/bio/11?x="><script>alert(1)</script>', formatted_pronouns: " (she/her)<b>" }, '/bio/11?x="><script>alert(1)</script>', "Marisol Vega (she/her)<b>"],
+    ["no bio address: no link", { personal_bio_url: "" }, null, null],
+  ])("the single person screen: %s", async (_, member, url, name) => {
+    const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
+    el.results = answer([resource(1)], 1, { staff: [{ id: 11, first_name: "Marisol", last_name: "Vega", ...member }] });
+    await el.updateComplete;
+    await settled();
+    await el.updateComplete;
+    const link = el.querySelector(".as3-single-location as3-personal-bio-link");
+    expect([link?.getAttribute("bio-url") ?? null, link?.getAttribute("staff-name") ?? null]).toEqual([url, name]);
+    expect(el.querySelector(".as3-single-location script, .as3-single-location b")).toBeNull();
+  });
+
+  test.each([
+    ["a location card", [resource(1), resource(2)], "", "Drop-in Times Available", { care_unit_id: 5, service_id: 43, location_id: 1 }],
+    ["the single person screen", [resource(1)], "&location_page=2", "View Drop-in Times", { care_unit_id: 5, service_id: 43, location_id: 1, staff_ids: [11] }],
+  ])("drop-in link of %s keeps the search without the day", async (_, resources, page, label, record) => {
+    instances.view_available_dropins = instance();
+    history.replaceState(null, "", `${location.pathname}#/native/my/as3/appointment-results?care_unit_id=5&service_id=43&begin_date=2025-03-15${page}`);
+    const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
+    el.results = answer(resources.map((entry) => ({ ...entry, dropin_available: entry.location_id === 1 })));
+    await el.updateComplete;
+    await settled();
+    await el.updateComplete;
+    const links = [...el.querySelectorAll<HTMLElement>(".as3-dropin-link")];
+    expect(links.map((link) => link.textContent)).toEqual([label]);
+    links[0]!.dispatchEvent(new CustomEvent("trigger-ended"));
+    expect(instances.view_available_dropins!.invoke).toHaveBeenCalledWith(expect.objectContaining(record));
+    const sent = instances.view_available_dropins!.invoke!.mock.calls[0]![0] as Record<string, unknown>;
+    expect([sent.begin_date, sent.location_page]).toEqual([undefined, undefined]);
+  });
+
   test("the limit text of a day without times comes from the custom texts; without them the standard text", async () => {
     const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
     const omissions = [{ date: "2025-03-15", location_id: 1, service_id: 43, reason: "banned_by_weekly_time_limit" }];
@@ -165,6 +198,96 @@ describe("ru-prefab-appointment-results", () => {
     el.custom_content = { student_scheduling: { banned_by_weekly_time_limit_text: "You reached this week's limit." } };
     await el.updateComplete;
     expect(card()).toBe("You reached this week's limit.");
+  });
+});
+
+describe("ru-prefab-appointment-results: custom texts and other ways of booking", () => {
+  const today = () => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-${String(now.getDate()).padStart(2, "0")}`;
+  };
+  const blocks = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>(".as3-escape-block")].map((block) => block.dataset.block);
+  const answered = async (el: PrefabAppointmentResults) => {
+    el.results = answer([resource(1), resource(2)]);
+    await el.updateComplete;
+    await settled();
+    await el.updateComplete;
+  };
+  const arrive = (name: string, value: unknown) => {
+    instances[name]!.output = value;
+    instances[name]!.dispatchEvent(new CustomEvent("output-changed"));
+  };
+
+  beforeEach(() => {
+    instances.context = instance({});
+    instances.get_appointments = instance();
+    instances.results_failure = instance("");
+    for (const name of ["base_schedulable_data", "base_requestable_data", "base_visitable_data"]) instances[name] = instance([]);
+    for (const name of ["get_schedulables", "get_requestables", "get_visitables", "request_alternate", "view_available_dropins", "appointment_results", "get_custom_content"]) instances[name] = instance();
+  });
+
+  test("the base lists load after the first answer; as they arrive the links show, and each hands on the care unit and service", async () => {
+    const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
+    expect(instances.get_requestables!.invoke).not.toHaveBeenCalled();
+    await answered(el);
+    for (const loader of ["get_schedulables", "get_requestables", "get_visitables"]) expect(instances[loader]!.invoke).toHaveBeenCalledWith({});
+    expect(el.querySelector(".as3-escape")).toBeNull();
+    arrive("base_requestable_data", [41, 43]);
+    arrive("base_visitable_data", ["43"]);
+    await el.updateComplete;
+    expect(blocks(el)).toEqual(["request"]);
+    expect(el.querySelector(".as3-escape > p")!.textContent).toBe("Don’t see anything that works for you?");
+    arrive("base_visitable_data", [43]);
+    await el.updateComplete;
+    expect(blocks(el)).toEqual(["request", "dropin"]);
+    el.querySelector("[data-block=request] zu-link")!.dispatchEvent(new CustomEvent("trigger-ended"));
+    el.querySelector("[data-block=dropin] zu-link")!.dispatchEvent(new CustomEvent("trigger-ended"));
+    expect(instances.request_alternate!.invoke).toHaveBeenCalledWith({ care_unit_id: 5, service_id: 43, query: "care_unit_id=5&service_id=43" });
+    expect(instances.view_available_dropins!.invoke).toHaveBeenCalledWith({ care_unit_id: 5, service_id: 43, begin_date: today(), query: `care_unit_id=5&service_id=43&begin_date=${today()}` });
+  });
+
+  test("the links show while a search is loading; a list already held is not asked for again", async () => {
+    instances.base_schedulable_data!.output = [43];
+    instances.context = instance({ is_requestable: true });
+    const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
+    await answered(el);
+    expect(instances.get_schedulables!.invoke).not.toHaveBeenCalled();
+    el.getResults();
+    await el.updateComplete;
+    expect(el.querySelector(".as3-results-loading")).not.toBeNull();
+    expect(blocks(el)).toEqual(["schedule"]);
+    el.querySelector("[data-block=schedule] zu-link")!.dispatchEvent(new CustomEvent("trigger-ended"));
+    expect(instances.appointment_results!.invoke).toHaveBeenCalledWith(expect.objectContaining({ care_unit_id: 5, service_id: 43, begin_date: today() }));
+  });
+
+  test("a link-limited search offers only the way back, to the fixed new-appointment route whatever the address holds", async () => {
+    history.replaceState(null, "", `${location.pathname}#/native/my/as3/appointment-results?service_id=43&pal_guid=${encodeURIComponent('"><img src=x onerror=alert(1)>javascript:alert(1)')}`);
+    const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
+    await answered(el);
+    arrive("base_requestable_data", [43]);
+    arrive("base_visitable_data", [43]);
+    await el.updateComplete;
+    expect(blocks(el)).toEqual(["limited"]);
+    const links = [...el.querySelectorAll("[data-block=limited] zu-link")];
+    expect(links.map((link) => link.getAttribute("href"))).toEqual(["@micro-uri-pln_as3/appointment-new", "@micro-uri-pln_as3/appointment-new"]);
+    expect(links[1]!.getAttribute("aria-label")).toBe("Click here to go back to main scheduling workflow");
+    expect(el.querySelector(".as3-escape img")).toBeNull();
+  });
+
+  test.each([
+    ["an empty store asks with the carried token", undefined, "a&b=<c>", [{ token: "a&b=<c>" }]],
+    ["an empty store without a token asks with an empty record", {}, undefined, [{}]],
+    ["a filled store asks nothing", { student_scheduling: { x: 1 } }, undefined, undefined],
+  ])("custom texts: %s", async (_, stored, token, call) => {
+    instances.store_custom_content = instance(stored);
+    if (token !== undefined) {
+      instances.context = instance({ is_unauthenticated: true });
+      history.replaceState(null, "", `${location.pathname}#/native/my/as3/appointment-results?service_id=43&token=${encodeURIComponent(token)}`);
+    }
+    const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
+    await answered(el);
+    if (call) expect(instances.get_custom_content!.invoke).toHaveBeenCalledWith(...call);
+    else expect(instances.get_custom_content!.invoke).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { narrowAndJoin, queryText, railsParams, readParams, requestedDays, sameParam, selectionQuery, serializeParams, timeSelection } from "./results-state.ts";
+import { escapeBlocks, narrowAndJoin, queryText, railsParams, readParams, requestedDays, sameParam, selectionQuery, serializeParams, timeSelection } from "./results-state.ts";
 
 describe("the address", () => {
   test.each([
@@ -79,5 +79,24 @@ describe("narrowing and joining", () => {
     expect((chosen.appointment as Record<string, unknown>).staff_times).toBeUndefined();
     expect(chosen.query).toBe("service_id=1&location_id=11&care_unit_id=5&begin_time=2025-03-15T10%3A00%3A00Z&duration=30&staff_id=5&pal_guid=g%26x&invitation_id=301");
     expect(selectionQuery({ service_id: 1 })).toBe("service_id=1");
+  });
+});
+
+describe("links to other ways of booking", () => {
+  const all = { schedulable: [43], requestable: [43], visitable: [43] };
+  const base = { mode: "schedulable" as const, isInvitation: false, isApplicantShell: false, params: { service_id: 43 }, ...all };
+  test.each([
+    ["booking offers requests and drop-ins", {}, ["request", "dropin"]],
+    ["requests offer booking only", { mode: "requestable" }, ["schedule"]],
+    ["drop-ins offer booking and requests", { mode: "visitable" }, ["schedule", "request"]],
+    ["an invitation offers neither requests nor drop-ins", { isInvitation: true }, []],
+    ["the applicant shell never offers requests", { isApplicantShell: true }, ["dropin"]],
+    ["a link-limited search keeps only the way back", { params: { service_id: 43, pal_guid: "g1" } }, ["limited"]],
+    ["link-limited drop-ins still offer booking", { mode: "visitable", params: { service_id: 43, pal_guid: "" } }, ["schedule", "limited"]],
+    ["a service id given as text is not the number", { schedulable: ["43"], requestable: ["43"], visitable: ["43"] }, []],
+    ["lists that have not arrived show nothing", { schedulable: undefined, requestable: null, visitable: {} }, []],
+    ["another service's lists show nothing", { params: { service_id: 44 } }, []],
+  ])("%s", (_, change, expected) => {
+    expect(escapeBlocks({ ...base, ...change } as Parameters<typeof escapeBlocks>[0])).toEqual(expected);
   });
 });

@@ -188,3 +188,32 @@ export function selectionQuery(record: AnyRecord): string {
   const keys = ["service_id", "location_id", "care_unit_id", "begin_time", "duration", "staff_id", "course_id", "meeting_type_id", "pal_guid", "invitation_id", "token"];
   return serializeParams(Object.fromEntries(keys.filter((key) => record[key] !== undefined).map((key) => [key, record[key]])));
 }
+
+export type EscapeBlock = "schedule" | "request" | "dropin" | "limited";
+
+export interface EscapeContext {
+  mode: "schedulable" | "requestable" | "visitable";
+  isInvitation: boolean;
+  isApplicantShell: boolean;
+  params: Params;
+  schedulable: unknown;
+  requestable: unknown;
+  visitable: unknown;
+}
+
+/** A base list holds the service when one of its items is the address's service id, compared strictly. */
+export const holdsService = (list: unknown, serviceId: unknown): boolean => Array.isArray(list) && list.some((item) => item === serviceId);
+
+/** Which links to other ways of booking show under the results, in their order. */
+export function escapeBlocks(context: EscapeContext): EscapeBlock[] {
+  const { mode, params } = context;
+  const service = params.service_id;
+  const linkLimited = "pal_guid" in params;
+  const shown: [EscapeBlock, boolean][] = [
+    ["schedule", mode !== "schedulable" && holdsService(context.schedulable, service)],
+    ["request", !linkLimited && !context.isApplicantShell && mode !== "requestable" && !context.isInvitation && holdsService(context.requestable, service)],
+    ["dropin", !linkLimited && mode === "schedulable" && !context.isInvitation && holdsService(context.visitable, service)],
+    ["limited", linkLimited],
+  ];
+  return shown.filter(([, show]) => show).map(([block]) => block);
+}

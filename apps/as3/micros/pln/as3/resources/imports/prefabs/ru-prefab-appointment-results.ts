@@ -6,6 +6,7 @@ import { safeLinkedHTML } from "../templates/support.js";
 import { slotLabel } from "../templates/time-label.js";
 import {
   dayText,
+  escapeBlocks,
   isRecord,
   listOf,
   narrowAndJoin,
@@ -17,8 +18,10 @@ import {
   serializeParams,
   timeSelection,
   type AnyRecord,
+  type EscapeBlock,
   type Params,
 } from "./results-state.js";
+import { isApplicantPortal } from "../lib/portal.js";
 
 interface Instance extends HTMLElement {
   output?: unknown;
@@ -34,6 +37,16 @@ const LIMIT_TEXTS: Record<string, string> = {
   banned_by_max_upcoming_appointments: "banned_by_max_upcoming_appointments_text",
   banned_by_weekly_time_limit: "banned_by_weekly_time_limit_text",
 };
+
+/** The base lists of the services that offer each way of booking, with their loaders. */
+const BASE_LOADERS = [
+  ["base_schedulable_data", "get_schedulables"],
+  ["base_requestable_data", "get_requestables"],
+  ["base_visitable_data", "get_visitables"],
+] as const;
+
+const isEmptyValue = (value: unknown): boolean =>
+  value === undefined || value === null || value === "" || (Array.isArray(value) && value.length === 0) || (isRecord(value) && Object.keys(value).length === 0);
 
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 const staffName = (member: AnyRecord) => `${text(member.first_name)} ${text(member.last_name)}${text(member.formatted_pronouns)}`;
@@ -89,7 +102,10 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   token: unknown;
   /** The number of the latest search; an answer for an earlier one is dropped. */
   searchNumber = 0;
+  isApplicantShell = isApplicantPortal();
   private readonly __onHash = (): void => this.onAddressChange();
+  private readonly __redraw = (): void => this.requestUpdate();
+  private readonly __watched = new Set<Instance>();
 
   getInstance(name: string): Instance | undefined {
     return ZUP.db.gid.queryOne(name, this.getAttribute("ns") ?? "") as Instance | undefined;
@@ -135,6 +151,8 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     globalThis.removeEventListener("hashchange", this.__onHash);
+    for (const instance of this.__watched) instance.removeEventListener("output-changed", this.__redraw);
+    this.__watched.clear();
   }
 
   /** A search from the address parameters; its number rides along so that only its answer is drawn. */
@@ -156,6 +174,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
       // an answer to an earlier search than the latest is not drawn
       const answered = this.results.search;
       if (answered !== undefined && Number(answered) !== this.searchNumber) return;
+      this.__loadCustomContent();
       setTimeout(() => this.__answered(), 0);
     }
     if (changed.has("results_failure") && text(this.results_failure) !== "") {
@@ -169,6 +188,29 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     this.viewUpdate();
     const from = typeof this.urlParams.begin_date === "string" ? this.urlParams.begin_date : dayText(new Date());
     this.datesRequested = requestedDays(from);
+    this.__loadBaseLists();
+  }
+
+  /** The custom texts are asked for at each answer until their store holds them. */
+  private __loadCustomContent(): void {
+    const store = this.getInstance("store_custom_content");
+    if (!store || !isEmptyValue(store.output)) return;
+    void this.getInstance("get_custom_content")?.invoke?.(this.token !== undefined ? { token: this.token } : {});
+  }
+
+  /** Each base list still empty is loaded once its bucket exists; its arrival redraws the links. */
+  private __loadBaseLists(): void {
+    for (const [bucket, loader] of BASE_LOADERS) {
+      if (bucket === "base_requestable_data" && this.isApplicantShell) continue;
+      const instance = this.getInstance(bucket);
+      if (!instance || !isEmptyValue(instance.output)) continue;
+      if (!this.__watched.has(instance)) {
+        instance.addEventListener("output-changed", this.__redraw);
+        this.__watched.add(instance);
+      }
+      // an action runs only when it is given a record
+      void this.getInstance(loader)?.invoke?.({});
+    }
   }
 
   viewUpdate(): void {
@@ -236,6 +278,78 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     this.__invoke("virtual_checkin", { ...ids, ...(staffId !== undefined && { staff_id: staffId }) });
   }
 
+  private __careAndService(): AnyRecord {
+    return { care_unit_id: this.urlParams.care_unit_id, service_id: this.urlParams.service_id };
+  }
+
+  /** A move to another way of booking; `query` carries the record for the script's route. */
+  private __moveTo(action: string, record: AnyRecord): void {
+    this.__invoke(action, { ...record, query: serializeParams(record) });
+  }
+
+  /** Drop-in results for a location, keeping the search but the day and page. */
+  viewAvailableDropinTimes(resource: AnyRecord, extra: AnyRecord = {}): void {
+    const { begin_date: _day, location_page: _page, ...kept } = this.urlParams;
+    this.__moveTo("view_available_dropins", { ...kept, location_id: resource.location_id, ...extra });
+  }
+
+  private __dropinLink(resource: AnyRecord, label: string, extra?: AnyRecord) {
+    return resource.dropin_available === true ? html`<zu-link class="as3-dropin-link" href="#" @trigger-ended=${() => this.viewAvailableDropinTimes(resource, extra)}>${label}</zu-link>` : nothing;
+  }
+
+  seeOtherDropinTimes(): void {
+    this.__moveTo("view_available_dropins", { ...this.__careAndService(), begin_date: dayText(new Date()) });
+  }
+
+  scheduleApptTimeAction(): void {
+    this.__moveTo("appointment_results", { ...this.__careAndService(), begin_date: dayText(new Date()) });
+  }
+
+  requestAlternateTimeAction(): void {
+    this.__moveTo("request_alternate", this.__careAndService());
+  }
+
+  /** The blocks that lead to another way of booking the same care unit and service. */
+  escapeBlocks(): EscapeBlock[] {
+    return escapeBlocks({
+      mode: this.mode,
+      isInvitation: this.isInvitation,
+      isApplicantShell: this.isApplicantShell,
+      params: this.urlParams,
+      schedulable: this.getDefinition("base_schedulable_data"),
+      requestable: this.getDefinition("base_requestable_data"),
+      visitable: this.getDefinition("base_visitable_data"),
+    });
+  }
+
+  private __escapeHatch() {
+    const blocks = this.escapeBlocks();
+    if (blocks.length === 0) return nothing;
+    const box = (block: EscapeBlock, link: unknown, line: unknown) =>
+      html`<div class="as3-escape-block" data-block=${block} style="border:1px solid #ccc;border-radius:8px;padding:0.75em;margin-top:0.5em">
+        <div style="font-size:1.25em">${link}</div>
+        <p>${line}</p>
+      </div>`;
+    const action = (label: string, run: () => void) => html`<zu-link href="#" @trigger-ended=${run}>${label}</zu-link>`;
+    const route = "@micro-uri-pln_as3/appointment-new";
+    const drawn = {
+      schedule: () => box("schedule", action("Schedule an Appointment", () => this.scheduleApptTimeAction()), "There may be other locations that support scheduling Appointments."),
+      request: () => box("request", action("Request Alternate Appointment Time", () => this.requestAlternateTimeAction()), "There may be other locations that support Appointment Requests."),
+      dropin: () => box("dropin", action("View Drop-in Times", () => this.seeOtherDropinTimes()), "There may be other locations that support Drop-ins."),
+      limited: () =>
+        box(
+          "limited",
+          html`<zu-link href=${route}>See All Scheduling Options</zu-link>`,
+          html`You are currently viewing options that are limited to the availabilities in the link you clicked.
+            <zu-link href=${route} aria-label="Click here to go back to main scheduling workflow">Click here</zu-link> to go back to main scheduling workflow for all other options.`,
+        ),
+    };
+    return html`<div class="as3-escape">
+      <p>Don’t see anything that works for you?</p>
+      ${blocks.map((block) => drawn[block]())}
+    </div>`;
+  }
+
   private get __custom(): AnyRecord {
     const content = isRecord(this.custom_content) ? this.custom_content.student_scheduling : undefined;
     return isRecord(content) ? content : {};
@@ -265,6 +379,10 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   private __description(resource: AnyRecord) {
     const location = isRecord(resource.location) ? resource.location : {};
     return text(location.description) ? html`<div class="as3-location-description">${safeLinkedHTML(location.description)}</div>` : nothing;
+  }
+
+  private __bioLink(member: AnyRecord) {
+    return text(member.personal_bio_url) ? html`<as3-personal-bio-link bio-url=${text(member.personal_bio_url)} staff-name=${staffName(member)}></as3-personal-bio-link>` : nothing;
   }
 
   private __people(resource: AnyRecord) {
@@ -303,7 +421,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
       <zu-button aesthetic="icon" size="small" class="as3-review-location" aria-label=${`Review ${text(location.name)}`} @trigger-ended=${() => this.chooseLocation(resource.location_id)}
         ><zu-icon kind="chevron_right"></zu-icon
       ></zu-button>
-      ${this.__description(resource)} ${this.__people(resource)} ${this.__courseMet(resource) ? this.__timeButtons(resource, times, this.selectedDate) : this.__courseNote(resource)}
+      ${this.__description(resource)} ${this.__dropinLink(resource, "Drop-in Times Available")} ${this.__people(resource)} ${this.__courseMet(resource) ? this.__timeButtons(resource, times, this.selectedDate) : this.__courseNote(resource)}
     </zu-section>`;
   }
 
@@ -356,7 +474,8 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
       const times = single ? (listOf(resource.staff_times)[0]?.times as string[] | undefined) ?? [] : ((resource.times as string[] | undefined) ?? []);
       return html`<section class="as3-single-location">
         <h2>${single && resource.can_choose_staff !== false ? staffName(single) : text(location.name)}</h2>
-        ${single && resource.can_choose_staff !== false ? html`<p>${text(location.name)}</p>` : nothing} ${this.__description(resource)} ${single ? nothing : this.__people(resource)}
+        ${single && resource.can_choose_staff !== false ? html`${this.__bioLink(single)}<p>${text(location.name)}</p>` : nothing} ${this.__description(resource)}
+        ${this.__dropinLink(resource, "View Drop-in Times", single && resource.can_choose_staff !== false ? { staff_ids: [single.id] } : undefined)} ${single ? nothing : this.__people(resource)}
         ${this.__courseMet(resource) ? this.__dayList(resource, times) : this.__courseNote(resource)}
       </section>`;
     }
@@ -433,7 +552,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     }
     const note = (this.isInvitation || this.isUnauthenticated) && isRecord(this.results) && isRecord(this.results.campaign) ? text(this.results.campaign.note) : "";
     return html`${note ? html`<zu-alert theme="warning" mode="presentation" class="as3-campaign-note">${note}</zu-alert>` : nothing}
-      <ru-screen gid="_screen"><ru-state gid="_state__main" states="main"><div class="as3-results">${panel}</div></ru-state></ru-screen>`;
+      <ru-screen gid="_screen"><ru-state gid="_state__main" states="main"><div class="as3-results">${panel}${this.__escapeHatch()}</div></ru-state></ru-screen>`;
   }
 }
 
