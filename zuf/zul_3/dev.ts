@@ -79,3 +79,6 @@ export { TemplateNavSitemapElement } from "@tolvek-rup/ru-template-nav/ru-templa
 export { TemplateNavTocElement } from "@tolvek-rup/ru-template-nav/ru-template-nav-toc";
 export { Template404Element } from "@tolvek-rup/ru-template-404/ru-template-404";
 export { TemplateWorkflowQuestionElement } from "@tolvek-rup/ru-template-workflow-question/ru-template-workflow-question";
+export { entityCollectionCapabilities } from "@tolvek-rup/ru-template-entity/entity-collection-capabilities";
+export { BehaviorEntityList } from "@tolvek-rup/ru-template-entity/behavior-entity-list";
+export { TemplateEntityListElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-list";
