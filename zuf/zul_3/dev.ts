@@ -82,3 +82,6 @@ export { TemplateWorkflowQuestionElement } from "@tolvek-rup/ru-template-workflo
 export { entityCollectionCapabilities } from "@tolvek-rup/ru-template-entity/entity-collection-capabilities";
 export { BehaviorEntityList } from "@tolvek-rup/ru-template-entity/behavior-entity-list";
 export { TemplateEntityListElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-list";
+export { BehaviorEntityListFilter } from "@tolvek-rup/ru-template-entity/behavior-entity-list-filter";
+export { TemplateEntityListFilterElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-list-filter";
+export { TemplateEntityListFilterDetailsElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-list-filter-details";
