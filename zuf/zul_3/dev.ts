@@ -85,3 +85,5 @@ export { TemplateEntityListElement } from "@tolvek-rup/ru-template-entity/ru-tem
 export { BehaviorEntityListFilter } from "@tolvek-rup/ru-template-entity/behavior-entity-list-filter";
 export { TemplateEntityListFilterElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-list-filter";
 export { TemplateEntityListFilterDetailsElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-list-filter-details";
+export { BehaviorEntityTable, entityTableCapabilities } from "@tolvek-rup/ru-template-entity/behavior-entity-table";
+export { TemplateEntityTableElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-table";

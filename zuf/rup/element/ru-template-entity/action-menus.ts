@@ -27,3 +27,15 @@ export function actionMenu(type: unknown, mutation: FieldsMutation): ActionEntry
   if (Array.isArray(source)) return source as ActionEntry[];
   return (mutation.invoke(f1.clone(type) as EntityType) ?? []).map((field) => ({ value: field.name, title: field.title }));
 }
+
+interface FieldRouter {
+  interlink: { proxyFieldValueIn(detail: unknown): Promise<unknown> };
+}
+
+/** A chosen action reaches the action task's field of that name (the selections) and its `action_list` field (both), each when it exists. */
+export async function handActionToFields(runtime: FieldRouter | undefined, type: unknown, action: unknown, selections: unknown): Promise<void> {
+  const named = typeof action === "string" ? fieldNamed(type, action) : undefined;
+  if (named) await runtime?.interlink.proxyFieldValueIn({ field: named, value: selections });
+  const listed = fieldNamed(type, "action_list");
+  if (listed) await runtime?.interlink.proxyFieldValueIn({ field: listed, value: { action, selections } });
+}

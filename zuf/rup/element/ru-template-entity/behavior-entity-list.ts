@@ -4,7 +4,7 @@ import { FieldsMutation } from "@tolvek-bup/bu-adt";
 import type { Constructor } from "@tolvek-gup/zu-component/behavior-host";
 import type { TemplateElement } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
 import { entityCollectionCapabilities } from "./entity-collection-capabilities.js";
-import { actionMenu, fieldNamed } from "./action-menus.js";
+import { actionMenu, fieldNamed, handActionToFields } from "./action-menus.js";
 import "@tolvek-qup/qu-list/qu-list";
 
 type AnyRecord = Record<string, unknown>;
@@ -85,11 +85,7 @@ export const BehaviorEntityList = <T extends Constructor<TemplateElement & LitEl
 
     async _list__onBulkActionEnded(event: Event): Promise<void> {
       const { action, selections } = (isRecord(detailValue(event)) ? detailValue(event) : {}) as AnyRecord;
-      const type = this._taskType("entities_bulk_actions");
-      const named = typeof action === "string" ? fieldNamed(type, action) : undefined;
-      if (named) await this.runtime?.interlink.proxyFieldValueIn({ field: named, value: selections });
-      const listed = fieldNamed(type, "action_list");
-      if (listed) await this.runtime?.interlink.proxyFieldValueIn({ field: listed, value: { action, selections } });
+      await handActionToFields(this.runtime, this._taskType("entities_bulk_actions"), action, selections);
     }
 
     async _list__onRowActionEnded(event: Event): Promise<void> {
