@@ -87,3 +87,6 @@ export { TemplateEntityListFilterElement } from "@tolvek-rup/ru-template-entity/
 export { TemplateEntityListFilterDetailsElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-list-filter-details";
 export { BehaviorEntityTable, entityTableCapabilities } from "@tolvek-rup/ru-template-entity/behavior-entity-table";
 export { TemplateEntityTableElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-table";
+export { evaluateField, textOf } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
+export { SplitViewRowTemplate } from "@tolvek-rup/ru-template-split-view/split-view-row-template";
+export { TemplateSplitViewElement } from "@tolvek-rup/ru-template-split-view/ru-template-split-view";
