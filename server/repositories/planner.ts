@@ -149,7 +149,7 @@ export class PlannerRepository {
       this.db
         .prepare(
           `SELECT i.id, i.kind, i.term_id AS term, i.course_id AS course, i.template_slot_id AS template_slot, i.audit_requirement_id, i.audit_requirement_label,
-                  i.met_aside_from_term, i.comments, c.code AS course_code, c.title AS course_title, c.credits, s.title AS slot_title,
+                  i.met_aside_from_term, i.comments, i.requisite_alerts, c.code AS course_code, c.title AS course_title, c.credits, s.title AS slot_title,
                   EXISTS (SELECT 1 FROM ap3_pins p WHERE p.plan_item_id = i.id) AS is_pinned
            FROM ap3_plan_items i LEFT JOIN demo_courses c ON c.id = i.course_id LEFT JOIN ap3_template_slots s ON s.id = i.template_slot_id
            WHERE i.plan_id = ? ORDER BY i.id`,

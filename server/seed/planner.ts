@@ -40,6 +40,18 @@ function auditReport(biology: number[]): string {
   });
 }
 
+/** The seeded requisite alerts of one planned course: one issue of every kind, and not offered in its term. */
+export const REQUISITE_ALERTS = {
+  prereq_issues: {
+    courses_missed: ["BIO 100 - Biology Foundations"],
+    courses_out_of_order: ["CHEM 101 - General Chemistry"],
+    grade_not_satisfied: ["BIO 108 - Laboratory Methods (C or better)"],
+    tests_missed: ["Chemistry placement test"],
+  },
+  coreq_issues: { courses_missed: ["BIO 109 - Laboratory"], courses_out_of_order: ["CHEM 102 - Chemistry Laboratory"] },
+  is_course_offered: false,
+};
+
 /** What the demo's failing goal audit says (the migration that added failures marks the same goal). */
 export const AUDIT_FAILURE = "The audit service could not evaluate this goal.";
 
@@ -82,8 +94,13 @@ export function seedPlanner(db: Database.Database, now = new Date()): void {
     terms.forEach((term, index) => addTerm(primary, term, index === 0 ? 1 : 0));
     addCourse(primary, terms[0]!, biology[0]!, slots[0]!);
     addCourse(primary, terms[0]!, chemistry[0]!, slots[1]!);
-    addCourse(primary, terms[1]!, biology[1]!, slots[0]!);
+    const pinned = Number(addCourse(primary, terms[0]!, biology[4]!, slots[0]!).lastInsertRowid);
+    db.prepare("INSERT INTO ap3_pins (plan_id, template_slot_id, plan_item_id) VALUES (?, ?, ?)").run(primary, slots[0]!, pinned);
+    const alerted = Number(addCourse(primary, terms[1]!, biology[1]!, slots[0]!).lastInsertRowid);
+    db.prepare("UPDATE ap3_plan_items SET requisite_alerts = ? WHERE id = ?").run(JSON.stringify(REQUISITE_ALERTS), alerted);
     db.prepare("INSERT INTO ap3_plan_items (plan_id, term_id, kind, template_slot_id) VALUES (?, ?, 'Planned Slot', ?)").run(primary, terms[2]!, slots[2]!);
+    for (const course of courseIds(db, "English", 1)) addCourse(primary, terms[2]!, course, null);
+    db.prepare("INSERT INTO ap3_met_slots (plan_id, slot_id) VALUES (?, ?)").run(primary, slots[1]!);
     for (const template of templateIds) db.prepare("INSERT INTO ap3_plan_templates (plan_id, template_id) VALUES (?, ?)").run(primary, template);
     const draft = plan("Advisor Draft", "Editing", 0, "Marisol Vega");
     addTerm(draft, terms[1]!);
@@ -91,7 +108,10 @@ export function seedPlanner(db: Database.Database, now = new Date()): void {
     const sent = plan("Suggested Plan", "Sent", 0, "Marisol Vega");
     addTerm(sent, terms[1]!);
     addTerm(sent, terms[2]!);
-    addCourse(sent, terms[2]!, biology[3]!, slots[0]!);
+    const suggested = Number(addCourse(sent, terms[2]!, biology[3]!, slots[0]!).lastInsertRowid);
+    db.prepare("UPDATE ap3_plans SET comments = ? WHERE id = ?").run("Plan your lab courses early; they fill up.", sent);
+    db.prepare("UPDATE ap3_plan_terms SET comments = ? WHERE plan_id = ? AND term_id = ?").run("A lighter term suits your work hours.", sent, terms[2]!);
+    db.prepare("UPDATE ap3_plan_items SET comments = ? WHERE id = ?").run("Take this with its lab.", suggested);
     const quick = plan("Quick Plan", "QUICKPLAN", 0, "Ana Lopez");
     addTerm(quick, terms[1]!);
     db.prepare("INSERT INTO ap3_plan_items (plan_id, term_id, kind, template_slot_id) VALUES (?, ?, 'Planned Slot', ?)").run(quick, terms[1]!, slots[3]!);

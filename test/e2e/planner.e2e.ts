@@ -105,3 +105,159 @@ test("a plan page shows the student header and the shared menu, and opens the ac
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
 });
+
+type PlannerElement = HTMLElement & Record<string, (...args: unknown[]) => Promise<void>>;
+
+test("the plan page shows the term cards and the selected templates; changes made there are stored and still there after a reload", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  const spId = await primaryPlanId();
+  const address = `#/native/my/apps/ap3/student/academic_plan/${String(spId)}/template`;
+  await goToRoute(page, address);
+  const planner = page.frameLocator('[data-region="main"] iframe').locator("main#ap3");
+  const cards = planner.locator("ap3-tile-sp-term");
+  await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(2);
+  const cardNames = () => cards.locator(".ap3-term-tile-title zu-title").evaluateAll((titles) => titles.map((title) => (title as HTMLElement & { title: string }).title));
+  expect(await cardNames()).toEqual(["Fall 2027", "Spring 2028"]);
+  await expect.poll(() => planner.locator("ap3-selected-template-list ap3-template-slot").count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  await planner.locator("ap3-tile-sp-term zu-badge").first().waitFor();
+
+  // Through the elements the user acts on: a move, a placeholder, a course, a pin round, a term, bulk add.
+  const fall = cards.nth(0);
+  const menuOf = fall.locator("ap3-list-term-courses ap3-list-term-item-menu").first();
+  const movedTitle = await fall.locator("ap3-list-term-courses zu-link").first().textContent();
+  await menuOf.evaluate((menu, target) => (menu as PlannerElement).moveToTerm!(target), await cards.nth(1).evaluate((card) => (card as unknown as { studentCourseMapTerm: { id: number } }).studentCourseMapTerm.id));
+  await expect.poll(() => cards.nth(1).locator("ap3-list-term-courses zu-link").allTextContents(), { timeout: 20_000 }).toContain(movedTitle);
+
+  const slotMenu = planner.locator("ap3-selected-template-list ap3-template-slot-menu").first();
+  const springId = await cards.nth(1).evaluate((card) => (card as unknown as { studentCourseMapTerm: { id: number } }).studentCourseMapTerm.id);
+  await slotMenu.evaluate((menu, term) => (menu as PlannerElement).addPlaceholder!(term), springId);
+  const slotName = await slotMenu.evaluate((menu) => String((menu as unknown as { templateSlot: { name: string } }).templateSlot.name));
+  await expect.poll(() => cards.nth(1).locator("ap3-list-term-planned-slots li").allTextContents(), { timeout: 20_000 }).toEqual(expect.arrayContaining([expect.stringContaining(slotName)]));
+
+  const store = () =>
+    planner.evaluate(async () => {
+      const module = (await globalThis.$up.require("./micros/pln/ap3/store/store")) as { Ap3Store: { getState(): { studentPlans: { studentCourseMap: { name: string; courses: { title: string }[]; planned_slots: { slot_name: string }[] }[] } } } };
+      return module.Ap3Store.getState().studentPlans.studentCourseMap.map((term) => ({ name: term.name, courses: term.courses.length, slots: term.planned_slots.map((slot) => slot.slot_name) }));
+    });
+  const before = await store();
+
+  // Remove a term (the prompt answered "Yes"), then add it back from the panel's menu.
+  await planner.evaluate(() => {
+    (globalThis as unknown as { ZUP: { fn: { prompt: unknown } } }).ZUP.fn.prompt = async () => ({ value: true });
+  });
+  await cards.nth(0).evaluate((card) => (card as PlannerElement).removeTerm!());
+  await expect.poll(cardNames, { timeout: 20_000 }).toEqual(["Spring 2028"]);
+  const panel = planner.locator("ap3-academic_plan-overview-course_map");
+  await panel.evaluate(async (element) => {
+    const available = (element as unknown as { availableTerms: { id: number; name: string }[] }).availableTerms;
+    await (element as PlannerElement).addTerm!(String(available.find((term) => term.name === "Fall 2027")?.id));
+  });
+  await expect.poll(cardNames, { timeout: 20_000 }).toEqual(["Fall 2027", "Spring 2028"]);
+
+  await page.reload();
+  await page.waitForFunction(() => location.hash.startsWith("#/native/my/"), undefined, { timeout: 20_000 });
+  if (!(await page.evaluate(() => location.hash)).startsWith("#/native/my/apps/ap3/")) await goToRoute(page, address);
+  await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(2);
+  const after = await store();
+  expect(after.find((term) => term.name === "Spring 2028")).toEqual(before.find((term) => term.name === "Spring 2028"));
+  expect(after.find((term) => term.name === "Spring 2028")?.slots).toContain(slotName);
+  expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
+  await close();
+});
+
+test("a course and a bulk add from the selected templates, a pin round, a removal and a comment are stored", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  const spId = await primaryPlanId();
+  const address = `#/native/my/apps/ap3/student/academic_plan/${String(spId)}/template`;
+  await goToRoute(page, address);
+  const planner = page.frameLocator('[data-region="main"] iframe').locator("main#ap3");
+  const cards = planner.locator("ap3-tile-sp-term");
+  await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(2);
+  const slots = planner.locator("ap3-selected-template-list ap3-template-slot");
+  await expect.poll(() => slots.count(), { timeout: 20_000 }).toBeGreaterThan(1);
+  const fallId = await cards.nth(0).evaluate((card) => (card as unknown as { studentCourseMapTerm: { id: number } }).studentCourseMapTerm.id);
+  const termCourses = (index: number) => cards.nth(index).locator("ap3-list-term-courses zu-link").allTextContents();
+
+  // A course of an unfolded slot, added to Fall through its course menu.
+  const electives = slots.first();
+  await electives.evaluate((row) => ((row as unknown as { isExpanded: boolean }).isExpanded = true));
+  await electives.locator("ap3-lazy-load").scrollIntoViewIfNeeded();
+  const tile = electives.locator("ap3-foldable-course-tile").last();
+  await tile.waitFor({ state: "attached", timeout: 20_000 });
+  const added = await tile.evaluate((element) => {
+    const course = (element as unknown as { course: { cd: string; title: string } }).course;
+    return `${course.cd} - ${course.title}`;
+  });
+  await tile.locator("ap3-course-menu-proxy").evaluate((menu, term) => (menu as PlannerElement).addToTerm!(term), fallId);
+  await expect.poll(() => termCourses(0), { timeout: 20_000 }).toContain(added);
+
+  // Unpin the seeded pin (the slot's fifth course), then pin it again.
+  const pinnedMenu = electives.locator("ap3-course-menu-proxy").nth(4);
+  const pins = () => pinnedMenu.evaluate((menu) => (menu as unknown as { course: { pins: { id: number }[] } }).course.pins.map((pin) => pin.id));
+  await expect.poll(async () => (await pins()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await pinnedMenu.evaluate(async (menu) => {
+    const course = (menu as unknown as { course: { pins: { id: number }[] } }).course;
+    await (menu as PlannerElement).removePin!(course.pins[0]!.id);
+  });
+  await expect.poll(pins, { timeout: 20_000 }).toEqual([]);
+  await pinnedMenu.evaluate(async (menu) => {
+    const course = (menu as unknown as { course: { add_pin_options: { id: number }[] } }).course;
+    await (menu as PlannerElement).pin!(course.add_pin_options[0]!.id);
+  });
+  await expect.poll(async () => (await pins()).length, { timeout: 20_000 }).toBe(1);
+
+  // Bulk add two courses and a slot to Spring 2028.
+  const springId = await cards.nth(1).evaluate((card) => (card as unknown as { studentCourseMapTerm: { id: number } }).studentCourseMapTerm.id);
+  const bulk = await planner.evaluate(async (_main, term) => {
+    const module = (await globalThis.$up.require("./micros/pln/ap3/store/store")) as { Ap3Store: { dispatch(action: unknown): unknown; getState(): { templates: { activeTemplates: { templateslot_set: { id: number; courses: { id: number }[] }[] }[] } } }; Ap3Operations: { bulkAdd: Record<string, (arg: unknown) => unknown> } };
+    const chemistry = module.Ap3Store.getState().templates.activeTemplates[0]!.templateslot_set[1]!;
+    const writing = module.Ap3Store.getState().templates.activeTemplates[1]!.templateslot_set[1]!;
+    module.Ap3Store.dispatch(module.Ap3Operations.bulkAdd.addBulkSelectedCourses!(chemistry.courses.slice(1, 3).map((course) => JSON.stringify({ courseId: course.id, slotId: chemistry.id }))));
+    module.Ap3Store.dispatch(module.Ap3Operations.bulkAdd.addBulkSelectedSlots!([JSON.stringify({ slotId: writing.id })]));
+    const controls = document.querySelector("ap3-bulk-add-controls") as unknown as { addToTerm(choice: unknown): Promise<void> };
+    await controls.addToTerm({ termId: term, termName: "Spring 2028" });
+    return chemistry.courses.length;
+  }, springId);
+  expect(bulk).toBeGreaterThan(2);
+  await expect.poll(async () => (await termCourses(1)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+
+  // Remove the added course from Fall (the prompt answered "Yes").
+  await planner.evaluate(() => {
+    (globalThis as unknown as { ZUP: { fn: { prompt: unknown } } }).ZUP.fn.prompt = async () => ({ value: true });
+  });
+  const fallRow = cards.nth(0).locator("ap3-list-term-courses li", { hasText: added }).locator("ap3-list-term-item-menu");
+  await fallRow.evaluate((menu) => (menu as PlannerElement).removeFromTerm!());
+  await expect.poll(() => termCourses(0), { timeout: 20_000 }).not.toContain(added);
+
+  // A comment on a planned item, saved the way the comment editor saves it.
+  const commented = await cards.nth(1).locator("ap3-list-term-courses ap3-list-term-item-menu").first().evaluate((menu) => ((menu as unknown as { planItem: { student_plan_item: { id: number } } }).planItem.student_plan_item.id));
+  await planner.evaluate(async (_main, id) => {
+    const module = (await globalThis.$up.require("./micros/pln/ap3/store/store")) as { Ap3Store: { dispatch(action: unknown): Promise<unknown> }; Ap3Operations: { academicPlanAdvisorComments: Record<string, (arg: unknown) => unknown> } };
+    await module.Ap3Store.dispatch(module.Ap3Operations.academicPlanAdvisorComments.savePlannedItemComments!({ plannedEntityId: id, comments: "Take it with its lab" }));
+  }, commented);
+
+  const stored = () =>
+    planner.evaluate(async () => {
+      const module = (await globalThis.$up.require("./micros/pln/ap3/store/store")) as { Ap3Store: { getState(): { studentPlans: { studentCourseMap: { name: string; courses: { title: string; comments: string }[]; planned_slots: { slot_name: string }[] }[] } } } };
+      return module.Ap3Store.getState().studentPlans.studentCourseMap.map((term) => ({ name: term.name, courses: term.courses.map((course) => course.title).sort(), comments: term.courses.map((course) => course.comments).filter(Boolean), slots: term.planned_slots.map((slot) => slot.slot_name).sort() }));
+    });
+  await planner.evaluate(async (_main, id) => {
+    const module = (await globalThis.$up.require("./micros/pln/ap3/store/store")) as { Ap3Store: { dispatch(action: unknown): Promise<unknown> }; Ap3Operations: { studentPlans: Record<string, (arg: unknown) => unknown> } };
+    await module.Ap3Store.dispatch(module.Ap3Operations.studentPlans.getStudentCourseMap!({ spId: id }));
+  }, spId);
+  const before = await stored();
+  expect(before.find((term) => term.name === "Spring 2028")?.comments).toContain("Take it with its lab");
+  expect(before.find((term) => term.name === "Spring 2028")?.slots).toContain("Quantitative Reasoning");
+
+  await page.reload();
+  await page.waitForFunction(() => location.hash.startsWith("#/native/my/"), undefined, { timeout: 20_000 });
+  if (!(await page.evaluate(() => location.hash)).startsWith("#/native/my/apps/ap3/")) await goToRoute(page, address);
+  await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(2);
+  await expect.poll(stored, { timeout: 20_000 }).toEqual(before);
+  await expect.poll(() => slots.count(), { timeout: 20_000 }).toBeGreaterThan(1);
+  await electives.evaluate((row) => ((row as unknown as { isExpanded: boolean }).isExpanded = true));
+  await electives.locator("ap3-lazy-load").scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await pins()).length, { timeout: 20_000 }).toBe(1);
+  expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
+  await close();
+}, 120_000);

@@ -41,3 +41,5 @@ export * from "@tolvek-rup/ru-builder-form/ru-builder-form";
 export * from "@tolvek-rup/ru-builder-grid/ru-builder-grid";
 export * from "@tolvek-rup/ru-builder-widget/ru-builder-widget";
 export * from "@tolvek-rup/ru-builder-template/ru-builder-template";
+export { PrefabLoginElement } from "@tolvek-rup/ru-prefab-login/ru-prefab-login";
+export { PrefabLogoutElement } from "@tolvek-rup/ru-prefab-logout/ru-prefab-logout";

@@ -18,6 +18,9 @@ import { sql as demoProfiles } from "./017-demo-profiles.ts";
 import { sql as auditFailures } from "./018-audit-failures.ts";
 import { sql as financialPlanner } from "./019-financial-planner.ts";
 import { sql as appointments } from "./020-appointments.ts";
+import { sql as demoClubs } from "./021-demo-clubs.ts";
+import { sql as plannerAlerts } from "./022-planner-alerts.ts";
+import { sql as demoArticles } from "./023-demo-articles.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
 export const MIGRATIONS: readonly string[] = [
@@ -41,4 +44,7 @@ export const MIGRATIONS: readonly string[] = [
   auditFailures,
   financialPlanner,
   appointments,
+  demoClubs,
+  plannerAlerts,
+  demoArticles,
 ];

@@ -16,11 +16,11 @@ export const isEmptyValue = (value: unknown): boolean =>
  */
 export const fieldModelPath = (prefix: string, field: FieldRecord): string => `${prefix}${String(field.model_path ?? f1.path(String(field.name ?? "")))}`;
 
-/** The completed, permitted fields of a type in drawing order; hidden ones dropped unless kept. */
-export function fieldList(type: TypeRecord | undefined, namePrefix: string, keepHidden = false): FieldRecord[] {
+/** The completed, permitted fields of a type in drawing order; hidden ones dropped unless kept; ids under `idScope`. */
+export function fieldList(type: TypeRecord | undefined, namePrefix: string, keepHidden = false, idScope = ""): FieldRecord[] {
   const fields = adt
     .mutation("fields")
-    .options({ namePrefix, keepHidden })
+    .options({ namePrefix, keepHidden, idScope })
     .invoke((type ?? {}) as EntityType);
   return (fields ?? []) as FieldRecord[];
 }

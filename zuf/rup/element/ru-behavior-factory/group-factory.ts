@@ -12,7 +12,7 @@ import type { FieldRecord, RendererGroup } from "./ru-behavior-factory.types.js"
 export const GroupFactory = (group: RendererGroup) =>
   class extends BehaviorFactory(BehaviorElement(AsLitZUC(LitElement))) {
     override _renderFields(): FieldRecord[] {
-      return fieldList(this.type, this.namePrefix, true);
+      return fieldList(this.type, this.namePrefix, true, this.idScope);
     }
 
     override _render(fields: FieldRecord[]): unknown {

@@ -35,6 +35,7 @@ export const BaseBehaviorFactory = <T extends Constructor<LitElement>>(Base: T) 
         value: strictJsonProperty("value"),
         for: { type: String },
         namePrefix: { type: String, attribute: "name-prefix" },
+        idScope: { type: String, attribute: "id-scope" },
         valueSource: { type: String, attribute: "value-source" },
         clearValues: { type: Boolean, attribute: "clear-values" },
         form: { type: String },
@@ -50,6 +51,8 @@ export const BaseBehaviorFactory = <T extends Constructor<LitElement>>(Base: T) 
     declare value: AnyRecord | undefined;
     declare for: string | undefined;
     declare namePrefix: string;
+    /** Goes in front of the fields' element ids, so several drawings of one type in a page keep them apart. */
+    declare idScope: string;
     declare valueSource: "both" | "model" | "field";
     declare clearValues: boolean;
     declare form: string;
@@ -68,6 +71,7 @@ export const BaseBehaviorFactory = <T extends Constructor<LitElement>>(Base: T) 
     constructor(...args: unknown[]) {
       super(...args);
       this.namePrefix = "";
+      this.idScope = "";
       this.valueSource = "both";
       this.clearValues = false;
       this.form = `factory-form-${++formCount}`;
@@ -139,7 +143,7 @@ export const BaseBehaviorFactory = <T extends Constructor<LitElement>>(Base: T) 
     // ---- hooks of the factory elements
 
     _renderFields(): FieldRecord[] {
-      return fieldList(this.type, this.namePrefix);
+      return fieldList(this.type, this.namePrefix, false, this.idScope);
     }
 
     _render(_fields: FieldRecord[], _type: TypeRecord | undefined): unknown {

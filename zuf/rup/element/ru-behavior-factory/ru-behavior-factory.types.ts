@@ -82,6 +82,7 @@ export interface FactoryHost extends HTMLElement {
   ns?: string;
   form: string;
   namePrefix: string;
+  idScope?: string;
   model: AnyRecord;
   stateModel: AnyRecord;
   value: AnyRecord | undefined;

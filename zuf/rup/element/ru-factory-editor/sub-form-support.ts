@@ -87,6 +87,7 @@ export function renderNestedEditor(field: FieldRecord, provider: ControlProvider
     data-attrs=${bareAttributes(field, nested.role ?? "factory")}
     ns=${provider.ns ?? ""}
     name-prefix=${nested.namePrefix}
+    id-scope=${provider.idScope ?? ""}
     value-source=${provider.valueSource ?? "both"}
     ?clear-values=${nested.clearValues}
     .form=${provider.form}

@@ -41,7 +41,7 @@ export class FactoryFieldElement extends BehaviorFactory(BehaviorElement(AsLitZU
 
   /** The shared templates hide hidden fields themselves. */
   override _renderFields(): FieldRecord[] {
-    return fieldList(this.type, this.namePrefix, true);
+    return fieldList(this.type, this.namePrefix, true, this.idScope);
   }
 
   renderField(field: FieldRecord): Drawing {

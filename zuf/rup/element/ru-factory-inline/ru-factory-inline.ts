@@ -39,7 +39,7 @@ export class FactoryInlineElement extends BehaviorFactory(BehaviorElement(AsLitZ
 
   /** The shared templates hide hidden fields themselves. */
   override _renderFields(): FieldRecord[] {
-    return fieldList(this.type, this.namePrefix, true);
+    return fieldList(this.type, this.namePrefix, true, this.idScope);
   }
 
   /** The field's display then its input, without the inline-edit wrapper; nothing when either is nothing. */

@@ -190,6 +190,7 @@ describe("capabilities and the bot", () => {
   test("the table is configure_view, initialize, fill, complete; the bot fills the form and completes on the form's submit", async () => {
     const el = await hostScript(loginScript({}, { verify_authorization: { $is: "test_record" } }));
     const table = el.getCapabilities()!;
+    expect(Object.keys(table.commands)).toEqual(["configure_view", "initialize", "fill", "complete"]);
     expect(table).toEqual({
       ver: 1,
       commands: {

@@ -288,6 +288,7 @@ describe("countdowns", () => {
 
   test("the logout table drives deauthorization and completes on verify_deauthorization; the page passes an accessibility audit", async () => {
     const el = await hostScript(script("ru-template-auth-logout", { view: { $is: "task", initial_value: { title: "Signing out", university_image: "/campus.png" } } }));
+    expect(Object.keys(el.getCapabilities()!.commands)).toEqual(["configure_view", "initialize", "fill", "complete"]);
     expect(el.getCapabilities()).toEqual({
       ver: 1,
       commands: {

@@ -108,13 +108,14 @@ describe("bridge tag", () => {
           href: "javascript:window.__hit=3",
           src: "data:text/html,<script>window.__hit=4</script>",
           action: "window.__hit=5",
+          "data-next": "data:text/html,<script>window.__hit=9</script>",
           innerHTML: { toString: () => "<img src=x onerror=window.__hit=6>" },
           title: "kept",
         },
       }),
     );
     const button = hosted(el)!;
-    expect(button.getAttributeNames().filter((name) => ["onclick", "onfocus", "srcdoc", "href", "src", "action"].includes(name))).toEqual([]);
+    expect(button.getAttributeNames().filter((name) => ["onclick", "onfocus", "srcdoc", "href", "src", "action", "data-next"].includes(name))).toEqual([]);
     expect((button as HTMLElement & { href?: string }).href ?? "").not.toMatch(/javascript/i);
     expect(button.getAttribute("title")).toBe("kept");
     expect(button.innerHTML).not.toContain("onerror");

@@ -5,7 +5,7 @@ import navigation from "@tolvek-bup/bu-navigation";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { safeHTML } from "@tolvek-gup/zu-safe-html/zu-safe-html";
 import { AsLitTemplateZULC, BehaviorTemplate } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
-import { itemsOf } from "@tolvek-rup/ru-template-info/task-run";
+import { itemsOf } from "../ru-template-info/task-run.js";
 import "@tolvek-gup/zu-alert/zu-alert";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-hint/zu-hint";

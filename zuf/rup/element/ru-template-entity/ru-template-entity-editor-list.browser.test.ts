@@ -152,10 +152,14 @@ describe("delete and submit", () => {
   });
 });
 
-// one zone: the field factories give a field the same element id in every drawing of its type
-test("the table is the entity form's, and the drawn list passes an accessibility audit", async () => {
-  const el = await hostScript(listScript(three.slice(0, 1)));
+test("the table is the entity form's; every zone's fields have ids of their own, and the list passes an accessibility audit", async () => {
+  const hinted = { fields: { ...type.fields, name: { ...type.fields.name, hint: "As on your card", description: "Full name" } } };
+  const titled = three.map((record, at) => ({ ...record, entity_form_title: `Contact ${at + 1}` }));
+  const el = await hostScript({ ...listScript(titled), runtime: { id: "contacts", tasks: { entities: { $is: "task", initial_value: titled, type: hinted } }, startup: [ref("entities")] } });
   expect(Object.keys(el.getCapabilities()!.commands)).toEqual(["configure_view", "initialize", "complete", "cancel", "reset"]);
+  const ids = [...el.templateEl!.querySelectorAll("[id]")].map((node) => node.id);
+  expect(ids.length).toBeGreaterThan(6);
+  expect(ids.filter((id, at) => ids.indexOf(id) !== at)).toEqual([]);
   const found = await axe.run(el.templateEl!);
   expect(found.violations.map((v) => [v.id, v.nodes.map((n) => n.html)])).toEqual([]);
 });

@@ -44,6 +44,9 @@ export class TemplateEntityEditorListElement extends BehaviorTemplateEntity(Beha
 
   declare _formsValue: Zone[] | undefined;
   private __blank: AnyRecord | undefined;
+  /** Each zone's own copy of the type: the factories complete the field records they draw, ids included. */
+  private __typeOf = new Map<string, TypeRecord>();
+  private __typeSource: TypeRecord | undefined;
 
   override _injectInstances(): string[] {
     return ["entities", "edit_entity", "add_entity", "delete_entity"];
@@ -80,8 +83,19 @@ export class TemplateEntityEditorListElement extends BehaviorTemplateEntity(Beha
       ><zu-button aesthetic="secondary" ns=${this.ns ?? ""} @trigger-ended=${this.__onAdd}>Add Another</zu-button>`;
   }
 
-  private __renderZone(zone: Zone, index: number, type: TypeRecord, settings: AnyRecord, formAttrs: unknown) {
+  private __zoneType(key: string, type: TypeRecord): TypeRecord {
+    if (type !== this.__typeSource) {
+      this.__typeSource = type;
+      this.__typeOf = new Map();
+    }
+    let own = this.__typeOf.get(key);
+    if (!own) this.__typeOf.set(key, (own = f1.clone(type) as TypeRecord));
+    return own;
+  }
+
+  private __renderZone(zone: Zone, index: number, source: TypeRecord, settings: AnyRecord, formAttrs: unknown) {
     const { key, record } = zone;
+    const type = this.__zoneType(key, source);
     const heading = String(record[TITLE] ?? "Form");
     const gid = `entity-editor-form-${key}`;
     const name = this.__formName(key);
@@ -91,7 +105,7 @@ export class TemplateEntityEditorListElement extends BehaviorTemplateEntity(Beha
         ><zu-icon glyph="trash"></zu-icon><zu-hint placement="left">Delete</zu-hint></zu-button
       ><zu-form disable-http layout="left" aria-label=${`${heading} ${index + 1}`} gid=${gid} form=${name} ns=${this.ns ?? ""} data-attrs=${attrs(formAttrs)}
         @submit-ended=${(event: Event) => void this.__onSubmit(key, event)}></zu-form
-      ><ru-factory-editor gid="force-paint" include-submit submit-label="Submit" form=${name} for=${gid} ns=${this.ns ?? ""} .type=${type} .value=${record} .settings=${settings}
+      ><ru-factory-editor gid="force-paint" include-submit submit-label="Submit" form=${name} for=${gid} id-scope=${key} ns=${this.ns ?? ""} .type=${type} .value=${record} .settings=${settings}
         @field-trigger-ended=${this.__onFieldChange} @field-state-trigger-ended=${this.__onFieldStateChange}></ru-factory-editor
     ></zu-zone>`;
   }

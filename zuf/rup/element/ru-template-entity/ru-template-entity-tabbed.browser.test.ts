@@ -30,6 +30,7 @@ const choose = async (el: ScriptElement, index: number) => {
   el.templateEl!.querySelector("zu-tab-group")!.dispatchEvent(new CustomEvent("selected-index-changed", { detail: { value: index } }));
   await drawn(el);
 };
+const layoutBack = (el: ScriptElement) => el.templateEl!.querySelector("ku-layout-split-2")!.dispatchEvent(new CustomEvent("trigger-ended"));
 const heading = (el: ScriptElement) => el.templateEl!.querySelector('[slot="rightPanel"] zu-title')?.getAttribute("heading");
 
 beforeEach(() => {
@@ -58,6 +59,20 @@ describe.each(["ru-template-entity-editor-tabbed", "ru-template-entity-viewer-ta
     expect(el.templateEl!.hasAttribute("drilled-in")).toBe(true);
     layout.dispatchEvent(new CustomEvent("trigger-ended"));
     await drawn(el);
+    expect(el.templateEl!.hasAttribute("drilled-in")).toBe(false);
+  });
+
+  test("a list that shrinks below the chosen index shows its first record, as the tab bar selects it, without drilling in", async () => {
+    const el = await hostScript(script(tag, {}));
+    await choose(el, 2);
+    layoutBack(el);
+    await drawn(el);
+    await el.runtime()!.workspace.queryInstance("entities")!.invoke(three.slice(0, 1));
+    await drawn(el);
+    expect(tabs(el)).toEqual(["Ana"]);
+    expect(el.templateEl!.querySelector("zu-tab")!.hasAttribute("selected")).toBe(true);
+    expect(heading(el)).toBe("Ana");
+    expect((el.templateEl as unknown as { selectedIndex: number }).selectedIndex).toBe(0);
     expect(el.templateEl!.hasAttribute("drilled-in")).toBe(false);
   });
 

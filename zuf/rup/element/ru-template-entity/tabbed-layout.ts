@@ -36,14 +36,17 @@ export function recordTitle(type: TypeRecord, record: AnyRecord): string {
  * The tabs on the left and the chosen record on the right; choosing a tab drills in, the layout's
  * own back control drills out (a button inside the panels reports the same event name, not this).
  * Each chosen record gets elements of its own, so an editor never carries another record's model.
+ * When the list shrinks below the chosen index the bar selects a tab of its own and that record shows.
  */
 export function renderTabbed(host: TabbedHost, records: AnyRecord[], type: TypeRecord, drawRecord: (record: AnyRecord, heading: string) => TemplateResult): TemplateResult {
   const selected = records[host.selectedIndex];
   const onSelect = (event: Event) => {
     const index = Number((event as CustomEvent).detail?.value);
     if (!Number.isInteger(index) || index === host.selectedIndex) return;
+    // A tab bar always keeps one tab selected: past the end of a shorter list it selects one itself, which is no choice to drill into.
+    const correcting = host.selectedIndex >= records.length;
     host.selectedIndex = index;
-    host.drilledIn = true;
+    if (!correcting) host.drilledIn = true;
   };
   const onBack = (event: Event) => {
     if (event.target === event.currentTarget) host.drilledIn = false;

@@ -24,6 +24,7 @@ export class TemplateContentElement extends BehaviorTemplate(AsLitTemplateZULC(L
 
   editing = false;
   preview = "";
+  private __saving = false;
 
   override _injectInstances(): string[] {
     return ["content", "submit_content"];
@@ -75,9 +76,17 @@ export class TemplateContentElement extends BehaviorTemplate(AsLitTemplateZULC(L
 
   /** The edits count as saved only once the script's task succeeds; a failure keeps the editor open with them. */
   private readonly __onSave = async (event: Event): Promise<void> => {
+    // the locked button still reports a press: one save at a time
+    if (this.__saving) return;
     const edited = this.preview;
     const instance = this.runtime?.workspace.queryInstance("submit_content") as TaskInstance | undefined;
-    const saved = await runTask(instance, { content: edited }, event.currentTarget);
+    this.__saving = true;
+    let saved = false;
+    try {
+      saved = await runTask(instance, { content: edited }, event.currentTarget);
+    } finally {
+      this.__saving = false;
+    }
     if (!saved) {
       notifyFailure(instance, "The article could not be saved.");
       return;

@@ -35,11 +35,13 @@ async function audit(el: ScriptElement): Promise<void> {
 /** "submit_content" answers as the script's task would: each value kept, success or failure as set. */
 const saves: unknown[] = [];
 let saveFails = false;
+let saveDelay: Promise<void> | undefined;
 glarn.methods.write({
   id: "test_save",
-  invoke: (value) => {
+  invoke: async (value) => {
     saves.push(structuredClone(value));
-    return saveFails ? Box.error("Saving failed", { error: { metadata: { message: "The article is too long." } } }) : value;
+    await saveDelay;
+    return saveFails ? Box.error("Saving failed", { error: { metadata: { errors: { content: ["The article is too long."] } } } }) : value;
   },
 });
 
@@ -47,6 +49,7 @@ beforeEach(() => {
   runs.length = 0;
   saves.length = 0;
   saveFails = false;
+  saveDelay = undefined;
   delete (window as unknown as AnyRecord).__hit;
   loadedTemplates("@tolvek-rup/ru-template-");
 });
@@ -96,6 +99,19 @@ describe("content", () => {
     expect(saves).toEqual([{ content: "<p>New</p>" }]);
     expect((el.runtime()!.workspace.queryInstance("content")!.value() as AnyRecord).article).toBe("<p>New</p>");
     expect(inTemplate(el, "zu-content")!.shadowRoot!.textContent).toContain("New");
+  });
+
+  test("a second press while the save runs saves nothing more", async () => {
+    let finish: () => void = () => {};
+    saveDelay = new Promise((resolve) => (finish = resolve));
+    const el = await hostScript(contentScript({ article: "<p>Old</p>" }));
+    await edit(el, "<p>Once</p>");
+    press(inTemplate(el, "[data-qa=save]"));
+    press(inTemplate(el, "[data-qa=save]"));
+    await waitFor(() => saves.length > 0 || undefined);
+    finish();
+    await waitFor(() => inTemplate(el, "[data-qa=edit]") ?? undefined);
+    expect(saves).toEqual([{ content: "<p>Once</p>" }]);
   });
 
   test("a failed Save keeps the editor open with the edits, the article as it was, and notifies the error", async () => {

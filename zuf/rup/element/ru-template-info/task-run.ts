@@ -1,6 +1,8 @@
 import type { TaskInstance } from "@tolvek-rup/ru-glarn";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { runtimeLibrary } from "@tolvek-rup/ru-script/page-services";
+// fills the kernel's notify slot, so a failure shows on a page that has not drawn a notice yet
+import "@tolvek-gup/zu-notification-group/zu-notification-group";
 
 type AnyRecord = Record<string, unknown>;
 
@@ -29,12 +31,22 @@ export async function runTask(instance: TaskInstance | undefined, value: unknown
   }
 }
 
-/** The message of a failed task's last error: the server's `metadata.message`, else the task's own. */
+/** The first message of a server's field errors (`{field: [message, …]}`). */
+function firstFieldError(errors: unknown): unknown {
+  if (!isRecord(errors)) return undefined;
+  for (const messages of Object.values(errors)) {
+    const first: unknown = Array.isArray(messages) ? messages[0] : messages;
+    if (typeof first === "string" && first !== "") return first;
+  }
+  return undefined;
+}
+
+/** The message of a failed task's last error: the server's message or first field error, else the fallback. */
 export function failureMessage(instance: TaskInstance | undefined, fallback: string): string {
   const error = instance?.error();
   const packet = isRecord(error?.context.error) ? error.context.error : {};
   const metadata = isRecord(packet.metadata) ? packet.metadata : {};
-  for (const text of [metadata.message, error?.message]) if (typeof text === "string" && text !== "") return text;
+  for (const text of [metadata.message, firstFieldError(metadata.errors)]) if (typeof text === "string" && text !== "") return text;
   return fallback;
 }
 

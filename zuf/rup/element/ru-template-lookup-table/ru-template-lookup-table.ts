@@ -2,7 +2,7 @@ import { html, LitElement } from "lit";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { AnyRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import { AsLitTemplateZULC, BehaviorTemplate } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
-import { runTask } from "@tolvek-rup/ru-template-info/task-run";
+import { runTask } from "../ru-template-info/task-run.js";
 import type { TaskInstance } from "@tolvek-rup/ru-glarn";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-form/zu-form";

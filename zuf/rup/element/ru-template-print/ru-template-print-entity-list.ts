@@ -2,7 +2,7 @@ import { html, LitElement } from "lit";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { AnyRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import { AsLitTemplateZULC } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
-import { itemsOf } from "@tolvek-rup/ru-template-info/task-run";
+import { itemsOf } from "../ru-template-info/task-run.js";
 import "@tolvek-rup/ru-factory-control/ru-factory-control";
 import "@tolvek-rup/ru-factory-viewer/ru-factory-viewer";
 import { BehaviorPrintEntity } from "./behavior-print-entity.js";

@@ -7,9 +7,12 @@ import { noStore } from "../../../../plugins/security-headers.ts";
 import { signInLimit } from "../../../../plugins/sign-in-limit.ts";
 import { signToken } from "../../../../plugins/tokens.ts";
 import { PlannerRepository, type Row } from "../../../../repositories/planner.ts";
+import { alertRecord, termCard } from "./cards.ts";
 import { ADVISOR_SCOPE, requirePlan, requireViewer, type Viewer } from "./viewer.ts";
 
 const PAGE_SIZE = 20;
+/** The catalogue years every demo course map applies to. */
+const CATALOG_YEARS = ["2026-2027", "2029-2030"] as const;
 const ITEM_KINDS = new Set(["Planned Course", "Planned Slot", "Planned Requirement", "Planned Audit Course"]);
 
 type Body = Record<string, unknown>;
@@ -135,10 +138,42 @@ export async function plannerRoutes(app: FastifyInstance, { config }: { config: 
     const matches = items.filter((item) => item.template_slot === slotId || (item.course !== null && courseIds.has(item.course)));
     const met = planId !== undefined && repository.metSlots(planId).includes(slotId);
     const pins = planId === undefined ? [] : repository.pins(planId).filter((pin) => pin.template_slot === slotId);
-    return { ...slot, courses: rows, course_count: total, matches, pins, status: met ? "MET" : matches.length ? "PLANNED" : "UNMET" };
+    const itemTitle = (item: Row | undefined) => (item ? `${String(item.course_code ?? "")} - ${String(item.course_title ?? item.slot_title ?? "")}` : "");
+    const pinsOf = (courseId: unknown) =>
+      pins.map((pin) => ({ pin, item: items.find((item) => item.id === pin.student_plan_item) })).filter(({ item }) => item?.course === courseId).map(({ pin, item }) => ({ id: pin.id, title: itemTitle(item) }));
+    const pinnedItems = new Set(pins.map((pin) => pin.student_plan_item));
+    const courses = rows.map((course) => ({
+      ...course,
+      cd: course.code ?? "",
+      available_for_planning: true,
+      matches: items.filter((item) => item.course === course.id).map((item) => ({ title: itemTitle(item) })),
+      pins: pinsOf(course.id),
+      add_pin_options: items.filter((item) => item.course === course.id && !pinnedItems.has(item.id)).map((item) => ({ id: item.id, title: itemTitle(item) })),
+    }));
+    const courseMatches = items.filter((item) => item.course !== null && courseIds.has(item.course));
+    const placeholders = items.filter((item) => item.kind === "Planned Slot" && item.template_slot === slotId);
+    return {
+      ...slot,
+      name: slot.title,
+      desc: "",
+      courses,
+      course_count: total,
+      total_course_count: total,
+      matched_count: courseMatches.length,
+      marked_as_met: met,
+      placeholder_matches: placeholders.map((item) => ({ title: String(item.slot_title ?? "") })),
+      show_search: false,
+      min_grade_point: null,
+      matches,
+      pins: pins.map((pin) => ({ id: pin.id, title: itemTitle(items.find((item) => item.id === pin.student_plan_item)) })),
+      status: met ? "MET" : matches.length ? "PLANNED" : "UNMET",
+    };
   };
 
-  const templateForPlan = (template: Row, planId: number) => ({ ...template, slots: repository.slots(Number(template.id)).map((slot) => slotForPlan(slot, planId)) });
+  const templateForPlan = (template: Row, planId: number) => {
+    const slots = repository.slots(Number(template.id)).map((slot) => slotForPlan(slot, planId));
+    return { ...template, desc: template.description ?? "", from_cat_yr: CATALOG_YEARS[0], to_cat_yr: CATALOG_YEARS[1], slots, templateslot_set: slots };
+  };
 
   app.get<{ Params: { id: string; planId: string } }>("/ap3/published_templates/:id/for_studentplan/:planId/", async (request, reply) => {
     const who = viewer(request, reply);
@@ -240,11 +275,56 @@ async function planRoutes(app: FastifyInstance, { config, repository }: { config
   const termCards = (planId: number) => {
     const items = repository.items(planId);
     return {
-      terms: repository.planTerms(planId).map((term) => ({ ...term, plan_items: items.filter((item) => item.term === term.id) })),
-      completed_slots: completedSlots(planId),
+      terms: repository.planTerms(planId).map((term) => termCard(term, items.filter((item) => item.term === term.id))),
+      completed_slots: completedSlotItems(planId),
     };
   };
-  const termMap = (planId: number) => ({ ...repository.plan(planId), plan_terms: repository.planTerms(planId), plan_items: repository.items(planId), completed_slots: completedSlots(planId) });
+  /** The met slots as plan items: the slot's planned item when there is one, else the slot alone. */
+  const completedSlotItems = (planId: number) => {
+    const items = repository.items(planId);
+    return completedSlots(planId).map((slot) => {
+      const planned = items.find((item) => item.template_slot === slot?.id && item.kind === "Planned Slot");
+      return { id: planned?.id ?? -1, slot_id: slot?.id, slot_name: slot?.title, kind: "Completed Slot", template_slot: slotRecord(Number(slot?.id), planId), matches: [], comments: planned?.comments ?? "" };
+    });
+  };
+  const slotRecord = (slotId: number, planId: number) => {
+    const slot = repository.slot(slotId);
+    if (!slot) return {};
+    const template = repository.templates().find((row) => row.id === slot.template);
+    const { rows, total } = repository.slotCourses(slotId, PAGE_SIZE, 0);
+    return { id: slot.id, name: slot.title, rank: slot.rank, desc: "", courses: rows.map(courseRecord), course_count: total, course_match_count: matchCount(planId, slotId), show_search: false, min_grade_point: null, template: template ? { id: template.id, title: template.title } : {} };
+  };
+  const matchCount = (planId: number, slotId: number) => {
+    const offered = new Set(repository.slotCourses(slotId, 1000, 0).rows.map((course) => course.id));
+    return repository.items(planId).filter((item) => item.course !== null && offered.has(item.course)).length;
+  };
+  const courseRecord = (course: Row) => ({ id: course.id, cd: course.code ?? "", title: course.title ?? "", credits: course.credits, available_for_planning: true });
+  const planItem = (item: Row, planId: number) => ({
+    id: item.id,
+    kind: item.kind,
+    term: item.term,
+    course: item.course === null ? {} : { id: item.course, cd: item.course_code ?? "", title: item.course_title ?? "", credits: item.credits, available_for_planning: true },
+    template_slot: item.template_slot === null ? {} : slotRecord(Number(item.template_slot), planId),
+    comments: item.comments,
+    matches: item.kind === "Planned Slot" ? slotMatches(planId, Number(item.template_slot)) : [],
+    is_pinned: item.is_pinned,
+  });
+  /** The plan's courses that fill a planned slot, and "Marked Complete" while the slot is met. */
+  const slotMatches = (planId: number, slotId: number) => {
+    const offered = new Set(repository.slotCourses(slotId, 1000, 0).rows.map((course) => course.id));
+    const courses = repository.items(planId).filter((item) => item.course !== null && offered.has(item.course));
+    const met = repository.metSlots(planId).includes(slotId) ? [{ title: "Marked Complete", term_id: null }] : [];
+    return [...courses.map((item) => ({ title: `${String(item.course_code ?? "")} - ${String(item.course_title ?? "")}`, term_id: item.term })), ...met];
+  };
+  const termMap = (planId: number) => {
+    const items = repository.items(planId);
+    return {
+      ...repository.plan(planId),
+      plan_terms: repository.planTerms(planId).map((term) => ({ ...term, plan_items: items.filter((item) => item.term === term.id).map((item) => planItem(item, planId)) })),
+      plan_items: items.filter((item) => item.term === null).map((item) => planItem(item, planId)),
+      completed_slots: completedSlotItems(planId),
+    };
+  };
 
   app.get("/ap3/studentplans/", async (request, reply) => {
     const who = requireViewer(config, request, reply);
@@ -401,8 +481,11 @@ async function planRoutes(app: FastifyInstance, { config, repository }: { config
       const failures: unknown[] = [];
       for (const body of request.body) {
         const item = itemOf(body);
-        if (typeof item === "string") failures.push({ item: body, error: item });
-        else success.push(addItem(found.planId, item));
+        if (typeof item === "string") failures.push({ item: body, message: item });
+        else {
+          const added = addItem(found.planId, item);
+          success.push({ ...added, template_slot_name: added?.slot_title ?? "" });
+        }
       }
       return reply.code(201).send({ data: { success, failures } });
     }
@@ -437,7 +520,7 @@ async function planRoutes(app: FastifyInstance, { config, repository }: { config
     const found = guard(request, reply);
     if (!found) return reply;
     const item = repository.item(found.planId, idOf(request.params.itemId) ?? -1);
-    return item ? { data: { id: item.id, alerts: [] } } : sendError(reply, 404, "not_found", "No such item.");
+    return item ? { data: alertRecord(item) } : sendError(reply, 404, "not_found", "No such item.");
   });
 
   for (const [action, met] of [["mark_met", true], ["mark_unmet", false]] as const) {

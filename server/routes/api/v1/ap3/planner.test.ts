@@ -45,6 +45,27 @@ describe("seeded planner", () => {
     ]);
   });
 
+  test("term cards split a term's items into courses, placeholders and requirements; the alerted course names every issue", async () => {
+    const [primary] = await plansOf(ana);
+    const cards = (await call(ana, "GET", `/ap3/studentplans/${String(primary?.id)}/representations/term_cards/`)).json().data;
+    const [done, fall, spring] = cards.terms;
+    expect(done).toMatchObject({ status: "TERM_COMPLETED", is_removable: false, is_schedulable: false });
+    expect(done.credits_earned).toBe(done.credits_planned);
+    expect(fall).toMatchObject({ status: "TERM_ACTIVE", credits_earned: 0, is_removable: true, student_plan_term: expect.any(Number) });
+    const alerted = fall.courses.find((course: { show_alert: boolean }) => course.show_alert);
+    expect(alerted.student_plan_item.id).toEqual(expect.any(Number));
+    expect(spring.planned_slots).toEqual([expect.objectContaining({ slot_name: "Writing", is_removable: true })]);
+    const alerts = (await call(ana, "GET", `/ap3/studentplans/${String(primary?.id)}/studentplanitems-infer-term/${alerted.student_plan_item.id}/alerts/`)).json().data;
+    expect(Object.keys(alerts.prereq_issues)).toEqual(["courses_missed", "courses_out_of_order", "grade_not_satisfied", "tests_missed"]);
+    expect(Object.keys(alerts.coreq_issues)).toEqual(["courses_missed", "courses_out_of_order"]);
+    expect(alerts).toMatchObject({ title: alerted.title, is_course_offered: false });
+    expect(cards.completed_slots).toEqual([expect.objectContaining({ slot_name: "Chemistry Core", kind: "Completed Slot" })]);
+    const map = (await call(ana, "GET", `/ap3/studentplans/${String(primary?.id)}/term_map/`)).json().data;
+    const writing = map.plan_terms[2].plan_items.find((item: { kind: string }) => item.kind === "Planned Slot");
+    expect(writing.template_slot).toMatchObject({ name: "Writing", template: { title: "General Education Core" } });
+    expect(writing.matches).toHaveLength(1);
+  });
+
   test("two published templates, one with a slot of 11 courses, paged with links", async () => {
     const [primary] = await plansOf(ana);
     const student = (await call(ana, "GET", "/ap3/student/")).json().data;

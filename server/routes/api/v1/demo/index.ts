@@ -1,6 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { answerRoutes } from "./answers.ts";
+import { clubRoutes } from "./clubs.ts";
+import { signInRoutes } from "./sign-in.ts";
+import { articleRoutes } from "./articles.ts";
 import { courseRequestRoutes } from "./course-requests.ts";
 import { courseRoutes } from "./courses.ts";
 import { ctmRoutes } from "./ctm.ts";
@@ -23,4 +26,7 @@ export async function demoRoutes(app: FastifyInstance, { config }: { config: Ser
   await app.register(ctmRoutes, { prefix: "/ctm", config });
   await app.register(uploadRoutes, { config });
   await app.register(profileRoutes);
+  await app.register(clubRoutes);
+  await app.register(signInRoutes, { config });
+  await app.register(articleRoutes);
 }

@@ -6,7 +6,10 @@ function fieldId(prefix: string, name: string): string {
   return `field-${prefix}-${name}`.replaceAll("/", "-").replace(/-+/g, "-");
 }
 
-/** The visible, permitted fields of a type, completed and in order (option `keepHidden` keeps hidden ones too). */
+/**
+ * The visible, permitted fields of a type, completed and in order (option `keepHidden` keeps hidden
+ * ones too; option `idScope` goes in front of the ids).
+ */
 export class FieldsMutation extends Mutation<EntityType | null | undefined, FieldDefinition[] | null | undefined> {
   readonly id = "mutation-fields";
 
@@ -15,8 +18,10 @@ export class FieldsMutation extends Mutation<EntityType | null | undefined, Fiel
     const permissions = new PermissionsMutation().includeType(type);
     new TypeMutation().invoke(type);
     const prefix = String(this._opts.namePrefix ?? "");
+    // a drawing's own scope keeps ids apart when one page draws the same type several times
+    const scope = String(this._opts.idScope ?? "");
     const fields = fieldEntries(type.fields).map(([, field]) => {
-      const id = fieldId(prefix, String(field.name));
+      const id = fieldId(scope === "" ? prefix : `${scope}-${prefix}`, String(field.name));
       field.id = id;
       field.attributes = { ...field.attributes, gid: id, id };
       return field;

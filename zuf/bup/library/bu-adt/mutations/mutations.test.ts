@@ -68,6 +68,16 @@ describe("type and fields mutations", () => {
   });
 
   test.each([
+    [{ idScope: "k7" }, ["field-k7-c", "field-k7-a-b"]],
+    [{ idScope: "k7", namePrefix: "/rows/0/" }, ["field-k7-rows-0-c", "field-k7-rows-0-a-b"]],
+    [{ idScope: "" }, ["field-c", "field-a-b"]],
+  ])("an id scope %j goes in front of the ids", (options, ids) => {
+    const type: EntityType = { fields: { "a/b": { order: 2 }, c: { order: 1 } } };
+    const fields = adt.mutation("fields").options(options).invoke(type) ?? [];
+    expect(fields.map((field) => [field.id, field.attributes?.id])).toEqual(ids.map((id) => [id, id]));
+  });
+
+  test.each([
     [undefined, 3],
     [true, 3],
     [[], 0],

@@ -1,4 +1,5 @@
 import "../views/headers/define-headers.js";
+import "../views/plan/define-plan.js";
 import { ap3Micro } from "./ap3-micro.js";
 
 export { AP3Micro } from "./ap3-micro.js";

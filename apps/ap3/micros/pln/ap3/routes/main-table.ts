@@ -26,6 +26,7 @@ export const APP_ROOT = "/native/my/ap3";
 
 const ACADEMIC_PLAN = "on_enter -> academic_plan";
 const TEMPLATES = panel("main", "ap3-academic_plan-overview-templates");
+const TEMPLATE_HOOKS = { on_enter: "on_enter -> ap3-academic_plan-overview-templates", on_update: "on_enter -> ap3-academic_plan-overview-templates" };
 const plan = (uri: string, panels: ReturnType<typeof responsive>, routes: Ap3Route[]): Ap3Route => ({ uri, ...termMapHooks, ...panels, routes });
 const enterUpdateExit = (name: string) => ({ on_enter: `on_enter -> ${name}`, on_update: `on_update -> ${name}`, on_exit: `on_exit -> ${name}` });
 
@@ -72,7 +73,7 @@ export const studentTree: Ap3Route = {
   on_enter: ACADEMIC_PLAN,
   regions: [{ region: "header", view_tag: "ap3-student-header" }],
   routes: [
-    { uri: "/template", ...studentWithPlanning(TEMPLATES), routes: [planRecord, courseDetails, alerts, currentPlanAlerts] },
+    { uri: "/template", ...TEMPLATE_HOOKS, ...studentWithPlanning(TEMPLATES), routes: [planRecord, courseDetails, alerts, currentPlanAlerts] },
     planRecord,
     studentQuickPlan,
     search,
@@ -94,7 +95,7 @@ const advisorPlanPages: Ap3Route[] = [
     routes: [currentPlanAlerts, courseDetails],
   },
 ];
-const advisorTemplate: Ap3Route = { uri: "/template", ...advisorPanels(TEMPLATES), routes: [planRecord, ...drawersOfDrafts] };
+const advisorTemplate: Ap3Route = { uri: "/template", ...TEMPLATE_HOOKS, ...advisorPanels(TEMPLATES), routes: [planRecord, ...drawersOfDrafts] };
 
 /** Advisor pages, under "/advisor/mode/:mode/perspective/:perspective/academic_plan". */
 export const advisorTree: Ap3Route = {

@@ -82,25 +82,25 @@ describe("plan route", () => {
   const student = { id: 40, nk: "S40" };
   test.each([
     {
-      name: "a student loads goals, terms, templates, the course map and the plan list",
+      name: "a student loads goals, terms, templates, the course map, the plan list and the plan's used and unused terms",
       role: "student",
       perspective: false,
       spId: "5",
-      sent: ["/cat/terms/?current_future=true&ordering=term_start_dt,term_end_dt,nk", "/ap3/students/40/display_pursuit_records/", "/ap3/students/40/templates/", "/ap3/studentplans/5/representations/term_cards/", "/ap3/studentplans/"],
+      sent: ["/cat/terms/?current_future=true&ordering=term_start_dt,term_end_dt,nk", "/ap3/students/40/display_pursuit_records/", "/ap3/students/40/templates/", "/ap3/studentplans/5/representations/term_cards/", "/ap3/studentplans/", "/ap3/studentplans/5/terms/used/", "/ap3/studentplans/5/terms/unused/"],
     },
     {
       name: "an advisor viewing as the student skips the plan list",
       role: "advisor",
       perspective: true,
       spId: "5",
-      sent: ["/cat/terms/?current_future=true&ordering=term_start_dt,term_end_dt,nk", "/ap3/students/40/display_pursuit_records/", "/ap3/students/40/templates/", "/ap3/studentplans/5/representations/term_cards/"],
+      sent: ["/cat/terms/?current_future=true&ordering=term_start_dt,term_end_dt,nk", "/ap3/students/40/display_pursuit_records/", "/ap3/students/40/templates/", "/ap3/studentplans/5/representations/term_cards/", "/ap3/studentplans/5/terms/used/", "/ap3/studentplans/5/terms/unused/"],
     },
     {
       name: "an advisor as advisor loads the plan list but not the student's templates",
       role: "advisor",
       perspective: false,
       spId: "5",
-      sent: ["/cat/terms/?current_future=true&ordering=term_start_dt,term_end_dt,nk", "/ap3/students/40/display_pursuit_records/", "/ap3/studentplans/"],
+      sent: ["/cat/terms/?current_future=true&ordering=term_start_dt,term_end_dt,nk", "/ap3/students/40/display_pursuit_records/", "/ap3/studentplans/", "/ap3/studentplans/5/terms/used/", "/ap3/studentplans/5/terms/unused/"],
     },
     {
       name: "a plan id that is not a whole number loads no course map",

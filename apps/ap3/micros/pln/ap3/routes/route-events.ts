@@ -20,7 +20,8 @@ export interface PlanRouteExtras {
 
 const NO_FOCUS: FocusRequirementParameter = { read: () => undefined, clear: () => undefined };
 
-const { bulkAdd, planData, quickPlan, studentPlans, students, academicPlanInterface, terms, program_advising_bot } = Ap3Operations;
+const { bulkAdd, planData, quickPlan, studentPlans, students, academicPlanInterface, terms, templates, courseAlertDetails, academicPlanAdvisorComments, program_advising_bot } =
+  Ap3Operations;
 
 const settled = (actions: Promise<unknown>[]) => Promise.allSettled(actions).then(() => undefined);
 const overviewIdOf = ({ planId, qpId }: Parameters): string | undefined => planId ?? qpId;
@@ -46,6 +47,14 @@ export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras 
     dispatch(planData.toggleCompletedTerm(PlanStatusClassifier(plan) === "QUICK_PLAN"));
   };
 
+  /** The alerts of the route's planned item in the plan shown (the current plan's, or the centre panel's). */
+  const alertsOf: Handler = ({ spId, planId, plannedItemId }) => {
+    const plan = routeIdOf(planId ?? spId);
+    const item = routeIdOf(plannedItemId);
+    if (plan < 0 || item < 0) return undefined;
+    return dispatch(courseAlertDetails.getCourseAlerts({ spId: plan, plannedItemId: item }));
+  };
+
   const advisingBot = (withBotURL: boolean) =>
     routeStateChange(async (state, { spId }) => {
       const studentNk = String(state.students.studentInfo.nk ?? "");
@@ -69,6 +78,19 @@ export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras 
       return wanted === loaded ? undefined : dispatchPlanDetail(wanted);
     }),
     "on_exit -> ap3-academic_plan-overview-term-map": foldBulkAdd,
+    "on_enter -> ap3-academic_plan-overview-templates": async ({ spId }) => {
+      const id = routeIdOf(spId);
+      if (id < 0) return undefined;
+      const links = await dispatch(studentPlans.getTemplates({ id }));
+      if (!studentPlans.getTemplates.fulfilled.match(links)) return undefined;
+      const ids = store.getState().studentPlans.templates.map((link) => String(link.template ?? link.id));
+      return dispatch(templates.getTemplates(ids));
+    },
+    "on_enter -> ap3-academic_plan-drawer-course-alerts": alertsOf,
+    "on_exit -> ap3-academic_plan-drawer-course-alerts": () => dispatch(courseAlertDetails.clearCourseAlertDetails()),
+    "on_enter -> ap3-academic_plan-student-plan-drawer-course-alerts": alertsOf,
+    "on_exit -> ap3-academic_plan-student-plan-drawer-course-alerts": () => dispatch(courseAlertDetails.clearCourseAlertDetails()),
+    "on_exit -> ap3-academic_plan-drawer-advisor-comments": () => dispatch(academicPlanAdvisorComments.clearAdvisorComments()),
     "on_enter -> ap3-academic_plan-quick_plan": () => dispatch(quickPlan.getQuickPlanTerms()),
     "on_exit -> ap3-academic_plan-quick_plan": () => dispatch(quickPlan.clearSelections()),
     "on_enter -> ap3-academic_plan-advisor-student-current-plan": ({ planId }) => {
@@ -91,6 +113,7 @@ export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras 
       const planId = routeIdOf(spId);
       dispatch(academicPlanInterface.updateResource({ spId: planId }));
       const loads: Promise<unknown>[] = [dispatch(terms.getCurrentAndFutureTerms())];
+      if (planId >= 0) loads.push(dispatch(terms.browseUsedTerm({ spId: planId })), dispatch(terms.browseUnusedTerm({ spId: planId })));
       if (studentId >= 0) loads.push(dispatch(students.getStudentGoals(studentId)));
       if (role === "student" || advisorAsStudent) {
         if (studentId >= 0) loads.push(dispatch(students.getTemplates(studentId)));

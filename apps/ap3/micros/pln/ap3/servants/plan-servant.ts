@@ -1,4 +1,4 @@
-import dayjs from "dayjs";
+import { formatPlannerDate } from "./planner-date.js";
 import { PlanStatusClassifier } from "../store/classifiers.js";
 import { routeIdOf } from "../routes/route-id.js";
 import { activeLocation, idParameterOf, type ActiveLocation, type Ap3Location } from "./location.js";
@@ -51,7 +51,7 @@ export class Ap3PlanServant {
   getPlanCreatedBy = (plan: PlanRecord): string => text(plan.created_by);
   getPlanComments = (plan: PlanRecord): string => text(plan.comments);
   hasCommentsExistOnPlan = (plan: PlanRecord): boolean => this.getPlanComments(plan) !== "";
-  getPlanFormattedUpdatedDate = (plan: PlanRecord): string => dayjs(text(plan.updated_ts)).format("MMMM DD, YYYY hh:mm A");
+  getPlanFormattedUpdatedDate = (plan: PlanRecord): string => formatPlannerDate(text(plan.updated_ts), "MMMM DD, YYYY hh:mm A");
   getPlanStatus = (plan: PlanRecord): unknown => plan.status ?? undefined;
   isPlanEditingStatus = (plan: PlanRecord): boolean => plan.status === "Editing";
   isStudentCurrentPlan = (plan: PlanRecord): boolean => PlanStatusClassifier(plan) === "CURRENT_PLAN";

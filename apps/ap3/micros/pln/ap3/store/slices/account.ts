@@ -174,7 +174,7 @@ export const academicPlanAdvisorCommentsSlice = createSlice({
   name: "academicPlanAdvisorComments",
   initialState: { advisorComments: {} as Record<string, unknown> },
   reducers: {
-    getAdvisorComments(state, { payload }: PayloadAction<{ title?: unknown; comment?: unknown }>) {
+    getAdvisorComments(state, { payload }: PayloadAction<{ id?: unknown; title?: unknown; type?: string; comment?: unknown }>) {
       state.advisorComments = payload;
     },
     clearAdvisorComments(state) {

@@ -8,7 +8,8 @@ import { routeIdOf } from "../../routes/route-id.js";
 import { GLOBAL_MENU_ID, KebabMenuDirective, pickedValue, type MenuSelected } from "../menus/kebab-menu.js";
 import { feedbackHistoryMenuItem } from "../menus/header-menu-items.js";
 import { ap3MenuServant } from "../menus/menu-servant.js";
-import { goalMenuEntries, goalsOf, renderFeedbackHistoryLink, renderGoalList } from "./header-parts.js";
+import { goalMenuEntries, goalsOf, renderFeedbackHistoryLink } from "./header-parts.js";
+import { GoalListMixin } from "../plan/goals.js";
 import { backToStudent, openFeedbackHistory, studentRecordPath } from "./leave-planner.js";
 import { switchPerspective } from "./perspective-switch.js";
 
@@ -64,7 +65,7 @@ class AdvisorHeaderFields extends LitElement {
 const AdvisorHeaderView = StateToView({ mapState }, AdvisorHeaderFields);
 
 /** The advisor routes' page header: back to the student, heading, goals, Feedback History and the perspective switch. */
-export class Ap3AdvisorHeader extends AdvisorHeaderView {
+export class Ap3AdvisorHeader extends GoalListMixin(AdvisorHeaderView) {
   override render(): TemplateResult {
     return html`<ku-view-header>
         <div slot="title">
@@ -73,11 +74,12 @@ export class Ap3AdvisorHeader extends AdvisorHeaderView {
             <zu-title level="1" .title=${this.heading}></zu-title>
           </div>
           <div screen-state="mobile"><zu-title level="1" .title=${this.heading}></zu-title></div>
-          ${renderGoalList(this.goalTextTitle, goalsOf(this.studentGoals))}
+          ${this.renderGoalList(this.goalTextTitle)}
         </div>
         <div slot="description" screen-state="mobile"><ap3-advisor-header-menu></ap3-advisor-header-menu></div>
         <div slot="toolbar" screen-state="desktop">${renderFeedbackHistoryLink(this.appConfigData)} ${this.renderViewToggle()}</div>
       </ku-view-header>
+      ${this.renderGoalDetailsDialog()}
       <zu-menu id=${GLOBAL_MENU_ID}></zu-menu>`;
   }
 
@@ -91,7 +93,7 @@ export class Ap3AdvisorHeader extends AdvisorHeaderView {
 }
 
 /** The advisor header's toolbar on small screens: one kebab. */
-export class Ap3AdvisorHeaderMenu extends AdvisorHeaderView {
+export class Ap3AdvisorHeaderMenu extends GoalListMixin(AdvisorHeaderView) {
   override render(): TemplateResult {
     const items = [
       ap3MenuServant.generateMenuItem("toggleView", this.isPerspectiveStudent ? "View as Advisor" : "View as Student"),
@@ -99,7 +101,7 @@ export class Ap3AdvisorHeaderMenu extends AdvisorHeaderView {
       feedbackHistoryMenuItem.list(),
       ap3MenuServant.generateMenuItem("backToStudent", "Back to Student"),
     ];
-    return html`${KebabMenuDirective(this.heading, items, this.#onSelected)}`;
+    return html`${KebabMenuDirective(this.heading, items, this.#onSelected)}${this.renderGoalDetailsDialog()}`;
   }
 
   readonly #onSelected: MenuSelected = (event) => {
@@ -107,5 +109,6 @@ export class Ap3AdvisorHeaderMenu extends AdvisorHeaderView {
     if (value === "toggleView") this.advisorPerspectiveToggle__onToggleEnded();
     else if (value === "feedbackHistory") openFeedbackHistory();
     else if (value === "backToStudent") backToStudent();
+    else if (goalsOf(this.studentGoals).some((goal) => String(goal.unique_key) === value)) this.showGoalsDetails(value);
   };
 }

@@ -13,15 +13,6 @@ export const goalsOf = (goals: unknown): GoalRecord[] => (Array.isArray(goals) ?
 
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
-/** A goal list on desktop screens: its title, then each goal's codes (as text). */
-export function renderGoalList(title: string, goals: GoalRecord[]): TemplateResult | typeof nothing {
-  if (goals.length === 0) return nothing;
-  return html`<div class="ap3-header-goals" screen-state="desktop">
-    <span>${title}</span>
-    ${goals.map((goal) => html`<span data-ap3-student-goal-link data-goal-key=${text(goal.unique_key)}>${text(goal.concat_codes)}</span>`)}
-  </div>`;
-}
-
 export const isFeedbackHistoryOn = (appConfigData: unknown): boolean => f1.read("/member_features/ap3-feedback_history", false, appConfigData) === true;
 
 /** The Feedback History button, when the member feature is on. */

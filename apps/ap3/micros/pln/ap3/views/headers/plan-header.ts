@@ -23,6 +23,7 @@ import {
 } from "../menus/plan-menu-items.js";
 import { copySentPlanHref } from "./plan-header-actions.js";
 import { planHeaderTitle } from "./plan-title.js";
+import { PlanCommentButtonDirective } from "../plan/comments.js";
 
 const mapState = (state: Ap3State) => ({
   loc: state.location,
@@ -82,6 +83,7 @@ export class Ap3PlanHeader extends PlanHeaderView {
     const close = () => (this.showEditDraftDialog = false);
     return html`<div class="ap3-plan-header-row">
         <zu-title level="2" .title=${this.planTitle}></zu-title>
+        ${PlanCommentButtonDirective(this.plan, this.loc)}
         ${showActions ? html`<ap3-plan-header-actions .plan=${this.plan}></ap3-plan-header-actions>` : nothing}
         ${KebabMenuDirective(this.planTitle, this.menuItems(kind), this.#onSelected)}
       </div>

@@ -76,3 +76,16 @@ export class CopyStudentLinkMenuItem {
   list = (): MenuItem => ap3MenuServant.generateMenuItem("copyStudentLink", "Copy Student Link");
   copy = (plan: SentPlan): Promise<void> => this.links.copyStudentSuggestionsUrlForPlan(plan);
 }
+
+type NamedTerm = { id?: unknown; name?: unknown };
+
+/** The one provider of term submenus: one "addToTerm-<id>" entry per term, then "Additional Terms" when asked. */
+export class AddToTermMenuItem {
+  #entry = (term: NamedTerm): MenuItem => ap3MenuServant.generateMenuItem(`addToTerm-${String(term.id ?? "")}`, String(term.name ?? ""));
+
+  list = ({ heading, terms, availableTerms = [], hasSubmenu = false }: { heading: string; terms: NamedTerm[]; availableTerms?: NamedTerm[]; hasSubmenu?: boolean }): MenuItem => {
+    const children = terms.map(this.#entry);
+    if (hasSubmenu) children.push(ap3MenuServant.generateMenuWithSubmenu("additionalTerms", "Additional Terms", availableTerms.map(this.#entry)));
+    return ap3MenuServant.generateMenuWithSubmenu("addToTerm", heading, children);
+  };
+}

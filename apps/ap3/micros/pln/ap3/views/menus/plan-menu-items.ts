@@ -9,6 +9,7 @@ import { Ap3CopyLinkServant } from "./copy-link-servant.js";
 import {
   AddItemsMenuItem,
   AddTermMenuItem,
+  AddToTermMenuItem,
   CopyAdvisorLinkMenuItem,
   CopyStudentLinkMenuItem,
   ExpandSlotsMenuItem,
@@ -36,3 +37,4 @@ export const addItemsMenuItem = new AddItemsMenuItem<AddItemsParams>((params, on
 export const addTermMenuItem = new AddTermMenuItem();
 export const copyAdvisorLinkMenuItem = new CopyAdvisorLinkMenuItem(ap3CopyLinkServant);
 export const copyStudentLinkMenuItem = new CopyStudentLinkMenuItem(ap3CopyLinkServant);
+export const addToTermMenuItem = new AddToTermMenuItem();

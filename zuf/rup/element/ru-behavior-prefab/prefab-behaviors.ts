@@ -1,0 +1,17 @@
+import f1, { isUnsafeKey } from "@tolvek-bup/bu-f1";
+
+export type ScriptRecord = Record<string, unknown>;
+
+export const isRecord = (value: unknown): value is ScriptRecord => typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The io name a page names first in `behavior.<kind>` (a list, or one name). */
+export function behaviorIo(script: ScriptRecord, kind: string): string | undefined {
+  const behavior = isRecord(script.behavior) ? script.behavior[kind] : undefined;
+  const first: unknown = Array.isArray(behavior) ? behavior[0] : behavior;
+  return typeof first !== "string" || first === "" || isUnsafeKey(first) ? undefined : first;
+}
+
+/** The added entries laid under the script's own: the page's values win, lists are joined. */
+export function underScript(added: ScriptRecord, script: ScriptRecord): ScriptRecord {
+  return f1.merge("onto", added, script) as ScriptRecord;
+}
