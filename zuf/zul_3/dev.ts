@@ -90,3 +90,6 @@ export { TemplateEntityTableElement } from "@tolvek-rup/ru-template-entity/ru-te
 export { evaluateField, textOf } from "@tolvek-rup/ru-behavior-factory/draw-helpers";
 export { SplitViewRowTemplate } from "@tolvek-rup/ru-template-split-view/split-view-row-template";
 export { TemplateSplitViewElement } from "@tolvek-rup/ru-template-split-view/ru-template-split-view";
+export { BehaviorTemplateChart } from "@tolvek-rup/ru-template-chart/behavior-template-chart";
+export { TemplateChartElement } from "@tolvek-rup/ru-template-chart/ru-template-chart";
+export { TemplateEntityChartElement } from "@tolvek-rup/ru-template-chart/ru-template-entity-chart";
