@@ -1,12 +1,11 @@
 import { css, html, nothing, type LitElement, type TemplateResult } from "lit";
 import { dedupingMixin } from "@polymer/polymer/lib/utils/mixin.js";
-import f1 from "@tolvek-bup/bu-f1";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { Constructor, KernelHost } from "@tolvek-gup/zu-component/behavior-host";
 import { BehaviorScreenQuery } from "@tolvek-kup/ku-layout-screen-query/behavior-screen-query";
 import type { TaskInstance } from "@tolvek-rup/ru-glarn";
 import type { TemplateElement } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
-import { runtimeLibrary } from "@tolvek-rup/ru-script/page-services";
+import { FilterSearch, mergedOver, type ViewState } from "./filter-search.js";
 import { BehaviorEntityList } from "./behavior-entity-list.js";
 import { entityCollectionCapabilities } from "./entity-collection-capabilities.js";
 import "@tolvek-gup/zu-form/zu-form";
@@ -15,14 +14,13 @@ import "@tolvek-kup/ku-layout-workflow/ku-layout-workflow";
 import "@tolvek-rup/ru-factory-editor/ru-factory-editor";
 
 type AnyRecord = Record<string, unknown>;
-type ViewState = "initial" | "loading" | "results";
 
 const FORM_GID = "entity_list_filter_form";
 const FORM_NAME = "filter-list-form";
 const isRecord = (value: unknown): value is AnyRecord => typeof value === "object" && value !== null && !Array.isArray(value);
 const recordAt = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
 const textAt = (value: unknown, fallback = ""): string => (typeof value === "string" ? value : fallback);
-const merged = (a: unknown, b: unknown): AnyRecord => f1.merge("over", f1.clone(recordAt(a)), f1.clone(recordAt(b))) as AnyRecord;
+const merged = mergedOver;
 let filterSubscribers = 0;
 
 const styles = css`
@@ -42,10 +40,6 @@ const styles = css`
   }
 `;
 
-interface Lockable {
-  locked?: boolean;
-}
-
 /** A search page: a filter form beside an entity list; a submit runs `filter_api` and puts its rows into `entities`. */
 const BaseBehaviorEntityListFilter = <T extends Constructor<TemplateElement & LitElement>>(Base: T) => {
   const Screened = BehaviorScreenQuery(Base as unknown as Constructor<KernelHost>) as unknown as T;
@@ -57,9 +51,7 @@ const BaseBehaviorEntityListFilter = <T extends Constructor<TemplateElement & Li
     declare viewState: ViewState;
     declare activePanel: string;
     private __selection: AnyRecord = {};
-    private __button: Lockable | undefined;
-    /** Each search takes the next number; an answer whose number is no longer the last is dropped. */
-    private __sequence = 0;
+    private readonly __search = new FilterSearch(this, FORM_GID);
     private readonly __filterSubscriber = {
       id: `entity-list-filter-${++filterSubscribers}`,
       invoke: (job: { id?: unknown }) => {
@@ -175,9 +167,7 @@ const BaseBehaviorEntityListFilter = <T extends Constructor<TemplateElement & Li
 
     _form__onSubmitEnded(event: Event): void {
       this.__selection = recordAt((event as CustomEvent).detail?.value);
-      const button = (event.currentTarget as { submitButton?: unknown } | null)?.submitButton as Lockable | undefined;
-      this.__button = button;
-      if (button) button.locked = true;
+      this.__search.lock((event.currentTarget as { submitButton?: unknown } | null)?.submitButton);
       this.activePanel = "main";
       void this._runSearchFilter();
     }
@@ -201,56 +191,12 @@ const BaseBehaviorEntityListFilter = <T extends Constructor<TemplateElement & Li
     }
 
     /** One search: the last selection with the mutations over it; a newer search's answer always wins. */
-    async _runSearchFilter(mutations: AnyRecord = {}): Promise<unknown> {
-      const filter = merged(this.__selection, mutations);
-      const api = this.__task("filter_api");
-      const entities = this.__task("entities");
-      if (!api || !entities) {
-        this.__unlock();
-        return undefined;
-      }
-      const sequence = ++this.__sequence;
-      const before = this.viewState;
-      this.viewState = "loading";
-      let result: unknown;
-      let failed = false;
-      try {
-        result = await api.invoke(filter);
-        const { Box } = await runtimeLibrary();
-        failed = Box.hasError(result);
-      } catch {
-        failed = true;
-      }
-      if (sequence !== this.__sequence) return undefined;
-      if (failed) {
-        this.viewState = before === "loading" ? "results" : before;
-        this.__unlock();
-        this.__showFailure(api, result);
-        return undefined;
-      }
-      const answer = recordAt(recordAt(result).val);
-      const rows = Array.isArray(answer.data) ? answer.data : [];
-      entities.typeInjection({ mutations: merged(mutations, answer.metadata) });
-      try {
-        return await entities.invoke(rows);
-      } finally {
-        this.__unlock();
-      }
-    }
-
-    __unlock(): void {
-      if (this.__button) this.__button.locked = false;
-    }
-
-    /** Field errors go on the form, a message becomes a notification; a failure with neither still says it failed. */
-    __showFailure(api: TaskInstance, result: unknown): void {
-      const context = recordAt(api.error()?.context);
-      const packet = recordAt(context.error);
-      const metadata = recordAt(packet.metadata);
-      const told = (metadata.errors !== undefined && metadata.errors !== null) || (typeof metadata.message === "string" && metadata.message !== "");
-      if (told) return this.injectErrorsIntoView(FORM_GID, packet);
-      const message = textAt(recordAt(recordAt(result).err).message) || "The search failed. Please try again.";
-      void ZUP.fn.notify({ status: "error", title: message });
+    _runSearchFilter(mutations: AnyRecord = {}): Promise<unknown> {
+      const rowsOf = (answer: unknown) => {
+        const data = recordAt(answer).data;
+        return Array.isArray(data) ? data : [];
+      };
+      return this.__search.run(this.__task("filter_api"), this.__task("entities"), merged(this.__selection, mutations), mutations, rowsOf);
     }
   }
   return ZUP.factory.mixin(EntityListFilter);
