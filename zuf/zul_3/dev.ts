@@ -93,3 +93,8 @@ export { TemplateSplitViewElement } from "@tolvek-rup/ru-template-split-view/ru-
 export { BehaviorTemplateChart } from "@tolvek-rup/ru-template-chart/behavior-template-chart";
 export { TemplateChartElement } from "@tolvek-rup/ru-template-chart/ru-template-chart";
 export { TemplateEntityChartElement } from "@tolvek-rup/ru-template-chart/ru-template-entity-chart";
+export { BehaviorEntityTableFilter } from "@tolvek-rup/ru-template-entity/behavior-entity-table-filter";
+export { TemplateEntityTableFilterElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-table-filter";
+export { TemplateEntityTableSearchFilterElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-table-search-filter";
+export { TemplateEntityTableFilterDetailsElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-table-filter-details";
+export { TemplateEntityFilterTableSelectionsElement } from "@tolvek-rup/ru-template-entity/ru-template-entity-filter-table-selections";

@@ -4,6 +4,7 @@ import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { TaskInstance } from "@tolvek-rup/ru-glarn";
 import { AsLitTemplateZULC, BehaviorTemplate } from "@tolvek-rup/ru-behavior-template/ru-behavior-template";
 import { runtimeLibrary } from "@tolvek-rup/ru-script/page-services";
+import { zoneHeadersAsGroups } from "@tolvek-rup/ru-template-entity/template-zone-headers";
 import { SplitViewRowTemplate } from "./split-view-row-template.js";
 import "@tolvek-gup/zu-alert/zu-alert";
 import "@tolvek-gup/zu-form/zu-form";
@@ -140,11 +141,7 @@ export class TemplateSplitViewElement extends BehaviorTemplate(AsLitTemplateZULC
   /** The page has its own banner and main region: the zones' headers are named groups inside it. */
   protected override updated(changed: Map<PropertyKey, unknown>): void {
     super.updated(changed);
-    for (const header of this.querySelectorAll<HTMLElement & { title: string }>("ku-view-header")) {
-      header.setAttribute("role", "group");
-      if (header.title !== "") header.setAttribute("aria-label", header.title);
-      else header.removeAttribute("aria-label");
-    }
+    zoneHeadersAsGroups(this);
   }
 
   private __leftZone(zone: AnyRecord, level: number): TemplateResult {
