@@ -1,23 +1,55 @@
 import type Database from "better-sqlite3";
-import type { Course, NewCourse, NewSection, Section } from "../schemas/demo.ts";
+import type { Course, CourseField, NewCourse, NewSection, Section } from "../schemas/demo.ts";
 import { PAGE_BY_POSITION } from "./paging.ts";
 
-const TITLE_FILTER = "WHERE instr(lower(title), lower(?)) > 0";
+/** A list's narrowing and order: only known column names reach the SQL text; values are bound. */
+export interface CourseQuery {
+  titleContains?: string;
+  filters?: readonly { field: CourseField; value: string }[];
+  sorts?: readonly { field: CourseField; descending: boolean }[];
+}
+
+const COLUMNS: Readonly<Record<CourseField, string>> = { code: "code", title: "title", department: "department", credits: "credits" };
+
+function whereOf(query: CourseQuery): { sql: string; values: unknown[] } {
+  const parts = ["instr(lower(title), lower(?)) > 0"];
+  const values: unknown[] = [query.titleContains ?? ""];
+  for (const { field, value } of query.filters ?? []) {
+    if (field === "credits") {
+      parts.push("credits = ?");
+      values.push(Number.parseInt(value, 10));
+    } else {
+      parts.push(`instr(lower(${COLUMNS[field]}), lower(?)) > 0`);
+      values.push(value);
+    }
+  }
+  return { sql: `WHERE ${parts.join(" AND ")}`, values };
+}
+
+const orderOf = (query: CourseQuery): string =>
+  [...(query.sorts ?? []).map(({ field, descending }) => `${COLUMNS[field]} ${descending ? "DESC" : "ASC"}`), "id"].join(", ");
 
 /** The demo course catalogue. */
 export class DemoCoursesRepository {
   constructor(private readonly db: Database.Database) {}
 
-  /** With `titleContains`, only courses whose title contains it, ignoring case (a plain substring, no wildcards). */
-  count(titleContains = ""): number {
-    const row = this.db.prepare(`SELECT COUNT(*) AS n FROM demo_courses ${TITLE_FILTER}`).get(titleContains) as { n: number };
+  /** With `titleContains`, only courses whose title contains it, ignoring case (a plain substring, no wildcards); filters narrow further. */
+  count(query: CourseQuery = {}): number {
+    const where = whereOf(query);
+    const row = this.db.prepare(`SELECT COUNT(*) AS n FROM demo_courses ${where.sql}`).get(...where.values) as { n: number };
     return row.n;
   }
 
-  page(offset: number, limit: number, titleContains = ""): Course[] {
+  page(offset: number, limit: number, query: CourseQuery = {}): Course[] {
+    const where = whereOf(query);
     return this.db
-      .prepare(`SELECT id, code, title, department, credits FROM demo_courses ${TITLE_FILTER} ORDER BY id ${PAGE_BY_POSITION}`)
-      .all(titleContains, limit, offset) as Course[];
+      .prepare(`SELECT id, code, title, department, credits FROM demo_courses ${where.sql} ORDER BY ${orderOf(query)} ${PAGE_BY_POSITION}`)
+      .all(...where.values, limit, offset) as Course[];
+  }
+
+  update(id: number, course: NewCourse): Course | undefined {
+    const result = this.db.prepare("UPDATE demo_courses SET code = @code, title = @title, department = @department, credits = @credits WHERE id = @id").run({ ...course, id });
+    return result.changes === 0 ? undefined : { id, ...course };
   }
 
   get(id: number): Course | undefined {

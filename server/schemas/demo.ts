@@ -31,9 +31,18 @@ export const PageQuerySchema = Type.Object({
 });
 export type PageQuery = Static<typeof PageQuerySchema>;
 
+/** The course fields a list may be filtered and sorted by. */
+export const COURSE_FIELDS = ["code", "title", "department", "credits"] as const;
+export type CourseField = (typeof COURSE_FIELDS)[number];
+const FIELD = `(${COURSE_FIELDS.join("|")})`;
+
 export const CourseListQuerySchema = Type.Object({
   ...PageQuerySchema.properties,
   q: Type.Optional(Type.String({ maxLength: 100 })),
+  /** Comma-separated fields, each optionally led by "-" for descending order. */
+  sort_by: Type.Optional(Type.String({ maxLength: 200, pattern: `^-?${FIELD}(,-?${FIELD})*$` })),
+  /** Comma-separated "field:value" pairs: text fields contain the value (ignoring case), credits equal it. */
+  filter_by: Type.Optional(Type.String({ maxLength: 400, pattern: `^${FIELD}:[^,]{1,100}(,${FIELD}:[^,]{1,100})*$` })),
 });
 export type CourseListQuery = Static<typeof CourseListQuerySchema>;
 

@@ -67,6 +67,7 @@ export const BehaviorTemplateRegion = <T extends Constructor<TemplateElement & L
     private readonly __copies = new Map<string, { key: string; script: AnyRecord }>();
     private readonly __timers = new Set<ReturnType<typeof setTimeout>>();
     private __started = false;
+    private __lifeCycleDone = false;
     private __painted: { region: string; section: HTMLElement } | undefined;
     private readonly __regionSubscriber = {
       id: `template-region-${++regionSubscribers}`,
@@ -244,8 +245,18 @@ export const BehaviorTemplateRegion = <T extends Constructor<TemplateElement & L
       this._activeRegion__updated();
     }
 
+    /** Which draws the base's `initial_render` and `rendered` steps follow; the bar templates run their region steps instead. */
+    _baseLifeCycle(): "every" | "first" | "none" {
+      return "every";
+    }
+
     protected override updated(changed: PropertyValues): void {
-      super.updated(changed);
+      const rule = this._baseLifeCycle();
+      if (rule === "every" || (rule === "first" && !this.__lifeCycleDone)) {
+        super.updated(changed);
+        // the base runs nothing before a script is there, so the list's first run waits for one
+        if (this.runtime?.dsl) this.__lifeCycleDone = true;
+      }
       this._regionSteps();
     }
 

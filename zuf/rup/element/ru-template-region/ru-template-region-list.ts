@@ -22,6 +22,10 @@ export class TemplateRegionListElement extends BehaviorTemplateRegion(BehaviorTe
     return { startup: [], tasks: { view: { settings: { region: { alignment: "vert" } } } } };
   }
 
+  override _baseLifeCycle() {
+    return "first" as const;
+  }
+
   override _render(): unknown {
     const list = this._computeControlList();
     return repeat(

@@ -26,6 +26,10 @@ export class TemplateRegionTabbedElement extends BehaviorTemplateRegion(Behavior
     return { tasks: { active_region: { $is: "task" } } };
   }
 
+  override _baseLifeCycle() {
+    return "none" as const;
+  }
+
   override _render(): unknown {
     const list = this._computeControlList(this._olderControlTask());
     const tabs = this._computeRegionList().map((region) => [region, controlOf(list, region.id)] as const);

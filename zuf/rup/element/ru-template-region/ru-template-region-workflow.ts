@@ -25,6 +25,10 @@ export class TemplateRegionWorkflowElement extends BehaviorTemplateRegion(Behavi
     return { tasks: { active_region: { $is: "task" } } };
   }
 
+  override _baseLifeCycle() {
+    return "none" as const;
+  }
+
   override _render(): unknown {
     const list = this._computeControlList(this._olderControlTask());
     const steps = this._computeRegionList().map((region) => [region, controlOf(list, region.id)] as const);

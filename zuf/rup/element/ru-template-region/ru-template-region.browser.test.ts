@@ -6,7 +6,7 @@ import "../../../zul_1/dev.ts";
 import "@tolvek-rup/ru-script/ru-script";
 import type { ScriptElement } from "@tolvek-rup/ru-script/ru-script";
 import { waitFor } from "../../../../test/support/wait-for.ts";
-import { drawn, hostScript, loadedTemplates, runs } from "../ru-template-entity/template-test-support.ts";
+import { drawn, hostScript, loadedTemplates, ref, runs } from "../ru-template-entity/template-test-support.ts";
 import { CLONE_FLAG, PAINT_FLAG } from "./behavior-template-region.ts";
 import { starts, v1Region, v3Region } from "./region-test-support.ts";
 import "./ru-template-region-container.ts";
@@ -282,5 +282,28 @@ describe("list and container", () => {
     const host = await waitFor(() => subView(el, "bare") ?? undefined);
     // the view host fills in the parts a script leaves out
     expect([host.localName, host.script]).toEqual(["ru-view", { render: {}, runtime: {} }]);
+  });
+});
+
+describe("the script's life-cycle steps", () => {
+  test.each([
+    ["ru-template-region-container", 1, "more"],
+    ["ru-template-region-list", 1, "same"],
+    ["ru-template-region-tabbed", 0, "same"],
+    ["ru-template-region-workflow", 0, "same"],
+  ] as const)("%s: initial_render %i time(s), rendered after later draws: %s", async (tag, firstRuns, later) => {
+    const tasks = { first: { $is: "test_record" }, after: { $is: "test_record" }, other: { $is: "task" } };
+    const script = page(tag, { a: v3Region(), b: v3Region() }, tasks);
+    const el = await hostScript({ ...script, runtime: { ...script.runtime, dsl: { initial_render: [ref("first")], rendered: [ref("after")] } } });
+    await drawn(el);
+    const count = (id: string) => runs.filter(([task]) => task === id).length;
+    const afterFirst = count("after");
+    expect([count("first"), afterFirst]).toEqual([firstRuns, firstRuns]);
+    await el.invokeTask("other", 1);
+    await drawn(el);
+    await drawn(el);
+    expect(count("first")).toBe(firstRuns);
+    if (later === "more") expect(count("after")).toBeGreaterThan(afterFirst);
+    else expect(count("after")).toBe(afterFirst);
   });
 });

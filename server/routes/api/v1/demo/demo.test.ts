@@ -200,7 +200,7 @@ describe("JSON bodies", () => {
   test("an empty body with the JSON content type reads as none", async () => {
     const reply = await inject({ method: "DELETE", url: "/api/v1/demo/courses/1", headers: { "content-type": "application/json" } });
     expect(reply.statusCode).toBe(405);
-    expect(reply.headers.allow).toBe("GET");
+    expect(reply.headers.allow).toBe("GET, PUT");
   });
 
   test("a malformed body is a 400 with the error record", async () => {
