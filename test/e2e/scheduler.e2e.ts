@@ -1,13 +1,31 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
-import { goToRoute, openSignedIn, waitForHash } from "./shell-support.ts";
+import { DEMO_PASSWORD, DEMO_USERNAME, goToRoute, openSignedIn, waitForHash } from "./shell-support.ts";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => browser?.close());
+
+/**
+ * Every test file shares one demo server, and the planner's own test removes the plan's Fall 2027 term
+ * with its courses; plan BIO 108 there again (through the planner's API) when it is gone.
+ */
+async function planBio108(appUrl: string): Promise<void> {
+  const signIn = await fetch(new URL("/api/v1/login/userpass/", appUrl), { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ username: DEMO_USERNAME, password: DEMO_PASSWORD }) });
+  const { token } = (await signIn.json()) as { token: string };
+  const headers = { authorization: `Token ${token}`, "content-type": "application/json" };
+  const read = async <T>(path: string): Promise<T> => ((await (await fetch(new URL(path, appUrl), { headers })).json()) as { data: T }).data;
+  const terms = await read<{ id: string; name: string }[]>("/api/v1/scheduler/terms");
+  const termId = terms.find((term) => term.name === "Fall 2027")!.id;
+  const plan = await read<{ plan_id: number; courses: { code: string }[] }>(`/api/v1/scheduler/terms/${termId}/plan`);
+  if (plan.courses.some((course) => course.code === "BIO 108")) return;
+  const [course] = await read<{ id: string; code: string }[]>(`/api/v1/scheduler/terms/${termId}/courses?q=${encodeURIComponent("BIO 108")}`);
+  const added = await fetch(new URL(`/api/v1/ap3/studentplans/${String(plan.plan_id)}/studentplanitems-infer-term/`, appUrl), { method: "POST", headers, body: JSON.stringify({ kind: "Planned Course", course: Number(course!.id), term: Number(termId) }) });
+  expect(added.status).toBe(201);
+}
 
 const frameOf = (page: Page) => page.frameLocator('[data-region="main"] iframe');
 
@@ -94,6 +112,7 @@ test.each(["#/native/my/apps/standalone_scheduler", "#/native/my/apps/standalone
 );
 
 test("a term opened from the planner's link shows its planned courses; a course found by CRN opens with its sections", async () => {
+  await planBio108(inject("appUrl"));
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   await goToRoute(page, "#/native/my/apps/standalone_scheduler");
   const frame = frameOf(page);
@@ -152,6 +171,7 @@ test("a term id the scheduler does not offer falls back to the current term with
 }, 90_000);
 
 test("the quick schedule chooses a section of each type, and the access code is asked in steps and checked by the server", async () => {
+  await planBio108(inject("appUrl"));
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   await goToRoute(page, "#/native/my/apps/standalone_scheduler");
   const frame = frameOf(page);
