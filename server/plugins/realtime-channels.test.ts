@@ -176,7 +176,7 @@ describe("audit refreshes over the channel", () => {
     await vi.waitFor(() => expect(connection.frames.filter((frame) => frame.event.startsWith("DA_"))).toHaveLength(2));
     const events = connection.frames.filter((frame) => frame.event.startsWith("DA_")).map((frame) => [frame.event, JSON.parse(String(frame.data))]);
     expect(events).toEqual([
-      ["DA_SUCCESS", expect.objectContaining({ goal: "Biology BS", report: expect.objectContaining({ required_credits: 120 }) })],
+      ["DA_SUCCESS", expect.objectContaining({ goal: "Biology BS", report: expect.objectContaining({ total_credits: 120 }) })],
       ["DA_FAILURE", expect.objectContaining({ goal: "Chemistry Minor", message: AUDIT_FAILURE })],
     ]);
     expect(others.frames.some((frame) => frame.event.startsWith("DA_"))).toBe(false);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Request } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
+import { AUDIT_FAILURE } from "../../server/seed/planner.ts";
 import { DEMO_PASSWORD, DEMO_USERNAME, goToRoute, openSignedIn } from "./shell-support.ts";
 
 let browser: Browser;
@@ -102,6 +103,26 @@ test("a plan page shows the student header and the shared menu, and opens the ac
     const store = (await globalThis.$up.require("./micros/pln/ap3/store/store")) as { Ap3Store: { getState(): { degreeAuditFullIntegration: Record<string, unknown> } } };
     return Array.isArray((store.Ap3Store.getState().degreeAuditFullIntegration.report as { requirement_groups?: unknown } | undefined)?.requirement_groups);
   }), { timeout: 20_000 }).toBe(true);
+  expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
+  await close();
+});
+
+test("My Degree Progress shows a card per goal; Update Degree Progress completes over the demo channel with the failing goal listed", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  await goToRoute(page, `#/native/my/apps/ap3/student/academic_plan/${String(await primaryPlanId())}/degree_audit`);
+  const planner = page.frameLocator('[data-region="main"] iframe').locator("main#ap3");
+  const view = planner.locator("ap3-academic_plan-degree-audit");
+  await view.locator(".ap3-degree-audit-card").first().waitFor({ timeout: 20_000 });
+  expect(await view.locator(".ap3-degree-audit-card").count()).toBe(2);
+  expect(await view.locator("qu-metric").count()).toBeGreaterThan(0);
+  const button = view.locator("#ap3-update-degree-progress");
+  const locked = () => button.evaluate((element) => (element as HTMLElement & { locked: boolean }).locked);
+  await expect.poll(locked, { timeout: 20_000 }).toBe(false);
+  await button.click();
+  await expect.poll(() => view.locator("zu-alert").count(), { timeout: 20_000 }).toBe(1);
+  expect(await view.locator("zu-alert").evaluate((alert) => (alert as HTMLElement & { title: string }).title)).toBe(`Chemistry Minor: ${AUDIT_FAILURE}`);
+  await expect.poll(locked, { timeout: 20_000 }).toBe(false);
+  expect(await view.locator(".ap3-audit-failed").count()).toBe(1);
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
 });

@@ -8,6 +8,7 @@ import { signInLimit } from "../../../../plugins/sign-in-limit.ts";
 import { signToken } from "../../../../plugins/tokens.ts";
 import { PlannerRepository, type Row } from "../../../../repositories/planner.ts";
 import { alertRecord, termCard } from "./cards.ts";
+import { legacyReport } from "./legacy-audit.ts";
 import { ADVISOR_SCOPE, requirePlan, requireViewer, type Viewer } from "./viewer.ts";
 
 const PAGE_SIZE = 20;
@@ -590,7 +591,7 @@ async function planRoutes(app: FastifyInstance, { config, repository }: { config
     });
 
   const legacyReports = (planId: number): Row[] =>
-    repository.auditReports(planId).map((report) => ({ ...report, report: { completed_credits: report.completed_credits, required_credits: report.required_credits } }));
+    repository.auditReports(planId).map((report) => legacyReport(report, repository.items(planId), repository.planTerms(planId)));
 
   app.get<PlanRequest>("/ap3/studentplans/:spId/degreeaudit/", async (request, reply) => {
     const found = guard(request, reply);

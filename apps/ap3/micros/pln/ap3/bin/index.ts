@@ -1,5 +1,6 @@
 import "../views/headers/define-headers.js";
 import "../views/plan/define-plan.js";
+import "../views/audit/define-audit.js";
 import { ap3Micro } from "./ap3-micro.js";
 
 export { AP3Micro } from "./ap3-micro.js";

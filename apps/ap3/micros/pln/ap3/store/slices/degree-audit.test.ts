@@ -61,6 +61,12 @@ describe("legacy refresh counting", () => {
     expect(store.getState().degreeAuditReport).toMatchObject({ data: {}, isDegreeAuditReportEmpty: true, updatedRecordCount: 1, noOfRequestsMade: 1 });
   });
 
+  test("stored reports that fail to load leave the update available", async () => {
+    const { store } = plannerStore({ [`GET ${AUDIT}`]: { status: 503 } });
+    await store.dispatch(report.getExistingDegreeAuditReport({ spId: 12 }));
+    expect(store.getState().degreeAuditReport).toMatchObject({ areAllRecordsUpdated: true, showSuccessNotification: false });
+  });
+
   test("a refresh whose results never all arrive unlocks after the time-out with a warning", async () => {
     vi.useFakeTimers();
     const { store, notices } = plannerStore({ [`POST ${AUDIT}`]: { data: { da_request_count: 2 } } });

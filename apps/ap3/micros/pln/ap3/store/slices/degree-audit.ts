@@ -101,6 +101,11 @@ export const degreeAuditReportSlice = createSlice({
         state.areAllRecordsUpdated = true;
         state.showSuccessNotification = false;
       })
+      // The server access reports the failure; the update stays available instead of locking for good.
+      .addCase(getExistingDegreeAuditReport.rejected, (state) => {
+        state.areAllRecordsUpdated = true;
+        state.showSuccessNotification = false;
+      })
       // Results that arrive before the answer are counted: the count restarts when the refresh is sent.
       .addCase(refreshDegreeAuditReport.pending, (state) => {
         state.updatedRecordCount = 0;
