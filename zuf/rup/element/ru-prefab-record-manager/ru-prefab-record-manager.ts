@@ -80,7 +80,7 @@ export class PrefabRecordManagerElement extends PrefabBase {
         ru-prefab-record-manager .ru-manager__hidden-label { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; }
       </style>
       <ru-screen gid="_screen">
-        <ru-state states="main, empty">
+        <ru-state states="main, empty" aria-label="Record tools">
           <zu-drawer gid="_filter_form__container" id="_filter_form__container" direction="right" heading="Filter Records">
             <zu-form gid="_filter_form" id="_filter_form" form$="[[filterFormName]]" kind="filter" endpoint="api" disable-http aesthetic="invisible" alignment="vert" column-count="1" flush>
               <ru-builder-form gid="_filter_form__builder"></ru-builder-form>
@@ -88,7 +88,7 @@ export class PrefabRecordManagerElement extends PrefabBase {
               <zu-button gid="_filter_form__clear_button" id="_filter_form__clear_button" type="reset" aesthetic="secondary" slot="controls">Clear</zu-button>
             </zu-form>
           </zu-drawer>
-          <zu-panel gid="_records_regions__container">
+          <zu-panel gid="_records_regions__container" aria-label="Record tasks">
             <ru-block gid="_records_regions" class="ru-manager__bar" region="records">
               <div id="_records_regions__none_task__widget_group"><ru-builder-widget gid="_records_regions__none_task__widget_group__builder"></ru-builder-widget></div>
               <div id="_records_regions__bulk_task__widget_group"><ru-builder-widget gid="_records_regions__bulk_task__widget_group__builder" disabled></ru-builder-widget></div>
@@ -101,6 +101,8 @@ export class PrefabRecordManagerElement extends PrefabBase {
               </div>
             </ru-block>
           </zu-panel>
+          <zu-binding source$="[[filterButtonGid]]" signal="trigger-ended" sink="_filter_form__container" field="opened"></zu-binding>
+          <zu-binding source="_filter_form__clear_button" signal="trigger-ended" sink="_filter_form__submit_button" field="trigger"></zu-binding>
           <zu-alert gid="_records_issue" id="_records_issue" kind="hide" theme="error" hidden><span id="_records_issue_text"></span></zu-alert>
         </ru-state>
         <ru-state gid="_state_main" states="main">
@@ -202,6 +204,19 @@ export class PrefabRecordManagerElement extends PrefabBase {
     return sort.script;
   }
 
+  /**
+   * A list the page gave at start sets the state as well (the bucket announces no empty list), once
+   * the start state is entered.
+   */
+  override initialize(...args: unknown[]): unknown {
+    const result = super.initialize(...args);
+    ZUP.PropertyKit.afterRender(this, () => {
+      const records = this.instance<Io>("records")?.output;
+      if (Array.isArray(records)) this.__onRecords(records);
+    });
+    return result;
+  }
+
   override _connectedViewCallback(): void {
     this._contextChanged();
     if (this.__serverSort || !this.__pagination) return;
@@ -284,8 +299,7 @@ export class PrefabRecordManagerElement extends PrefabBase {
   }
 
   __onRecords(records: unknown): void {
-    const screen = this.instance<El>("_screen");
-    if (screen) screen.state = calculateNewStateOfPrefab(records);
+    (this.instance<El>("_screen") as (El & { state?(name: string): unknown }) | undefined)?.state?.(calculateNewStateOfPrefab(records));
   }
 
   /** Selection enables the singular tasks for one record and the bulk tasks for any. */
@@ -364,6 +378,7 @@ export class PrefabRecordManagerElement extends PrefabBase {
     }
     this.__issue("");
     void this.instance<Io>("records")?.invoke?.(answer);
+    this.__onRecords(answer);
   }
 
   __onRecordsFailed(id: unknown): void {
