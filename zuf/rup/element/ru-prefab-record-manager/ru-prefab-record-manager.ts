@@ -3,7 +3,7 @@ import ess from "@tolvek-bup/bu-ess";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { isRecord, PrefabBase, type ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-element";
-import { joinRoute, linkOnOrigin, parentHash, recordKey, recordKeySegment } from "@tolvek-rup/ru-behavior-prefab/record-routes";
+import { joinRoute, linkOnOrigin, parentHash, recordKey, recordKeySegment } from "@tolvek-rup/ru-behavior-prefab/prefab-record-routes";
 import "@tolvek-gup/zu-alert/zu-alert";
 import "@tolvek-gup/zu-badge/zu-badge";
 import "@tolvek-gup/zu-button/zu-button";
@@ -401,7 +401,7 @@ export class PrefabRecordManagerElement extends PrefabBase {
     const drawer = this.instance<El>("_filter_form__container");
     if (drawer) drawer.opened = false;
     if (this.__serverFilter && this.readIOName) {
-      void this.instance<Io>(this.readIOName)?.invoke?.(this.mergeFilterWithSort(applied));
+      void this.__readFromStart()?.invoke?.(this.mergeFilterWithSort(applied));
       return;
     }
     const filter = this.instance<El>("_records_filter__fn_filter");
@@ -413,8 +413,17 @@ export class PrefabRecordManagerElement extends PrefabBase {
   __onSortApplied(name: unknown): void {
     if (!this.__serverSort || !this.readIOName) return;
     const request = typeof name === "string" ? this.instance<Io>(name)?.output : undefined;
-    this.goToLink("first");
-    void this.instance<Io>(this.readIOName)?.invoke?.(this.serializeSortParams(request));
+    void this.__readFromStart()?.invoke?.(this.serializeSortParams(request));
+  }
+
+  /**
+   * The reading io back on its configured address: a new filter or order starts at the first page,
+   * and the request carries both halves itself, so no link with the old query is kept.
+   */
+  private __readFromStart(): Io | undefined {
+    const io = this.readIOName ? this.instance<Io>(this.readIOName) : undefined;
+    if (io && this.__restUri) io.uri = this.__restUri;
+    return io;
   }
 
   /** The key of a task's row record as one path segment; refused keys are reported. */

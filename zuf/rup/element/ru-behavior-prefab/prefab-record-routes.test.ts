@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { hashBefore, joinRoute, linkOnOrigin, parentHash, recordKey, recordKeySegment } from "./record-routes.ts";
+import { hashBefore, joinRoute, linkOnOrigin, parentHash, recordKey, recordKeySegment } from "./prefab-record-routes.ts";
 
 describe("record key as a path segment", () => {
   test.each([
