@@ -44,3 +44,4 @@ export * from "@tolvek-rup/ru-builder-template/ru-builder-template";
 export { PrefabLoginElement } from "@tolvek-rup/ru-prefab-login/ru-prefab-login";
 export { PrefabLogoutElement } from "@tolvek-rup/ru-prefab-logout/ru-prefab-logout";
 export { PrefabRecordManagerElement } from "@tolvek-rup/ru-prefab-record-manager/ru-prefab-record-manager";
+export { PrefabRecordViewerElement } from "@tolvek-rup/ru-prefab-record-viewer/ru-prefab-record-viewer";
