@@ -8,10 +8,10 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-async function open(release: string, scenario: string): Promise<{ page: Page; errors: string[] }> {
+async function open(release: string, scenario: string, hash = "#/clubs/manager/"): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage();
   const errors = collectPageErrors(page);
-  await page.goto(new URL(`/test/fixtures/prefabs/records-${release}.html?case=${scenario}#/clubs/manager/`, inject("appUrl")).href);
+  await page.goto(new URL(`/test/fixtures/prefabs/records-${release}.html?case=${scenario}${hash}`, inject("appUrl")).href);
   return { page, errors };
 }
 
@@ -37,6 +37,14 @@ describe.each(["dev", "prod"])('release "%s"', (release) => {
     expect(await gridText(page)).not.toMatch(/Astronomy/);
     expect(await readUri(page)).not.toContain("page=2");
     await expect.poll(() => page.locator("ru-prefab-record-manager #_active_filter_indicator").evaluate((el) => (el as HTMLElement).hidden)).toBe(false);
+    expect(errors.filter((error) => !error.startsWith("Failed to load resource"))).toEqual([]);
+    await page.close();
+  });
+
+  test("the viewer shows the club of the route, without a delete button in mode read", async () => {
+    const { page, errors } = await open(release, "viewer", "#/clubs/viewer/read/2");
+    await expect.poll(() => page.locator("ru-prefab-record-viewer #_template_target").textContent({ timeout: 5000 }).catch(() => errors.join(" | ")), { timeout: 15000 }).toContain("Chess Club");
+    expect(await page.locator("ru-prefab-record-viewer #_delete_record__button").evaluate((el) => (el as HTMLElement).hidden, undefined, { timeout: 5000 })).toBe(true);
     expect(errors.filter((error) => !error.startsWith("Failed to load resource"))).toEqual([]);
     await page.close();
   });

@@ -73,7 +73,7 @@ describe("record viewer", () => {
   });
 
   test("mode delete shows the overridden label; the delete asks first and goes back only after success", async () => {
-    const fetched = vi.spyOn(window, "fetch").mockImplementation(async (_url, init) => ((init as RequestInit | undefined)?.method?.toUpperCase() === "DELETE" ? json({ metadata: { message: "This club cannot be changed." } }, 403) : json({ data: { id: 5, name: "Chess Club" } })));
+    const fetched = vi.spyOn(window, "fetch").mockImplementation(async (_url, init) => ((init as RequestInit | undefined)?.method?.toUpperCase() === "DELETE" ? json({ error: { code: "refused", message: "This club cannot be changed." }, metadata: { message: "This club cannot be changed." } }, 403) : json({ data: { id: 5, name: "Chess Club" } })));
     const confirm = vi.spyOn(ZUP.fn, "confirmation").mockRejectedValueOnce("cancel").mockResolvedValue("continue");
     const prefab = await viewer("#/people/viewer/delete/5", { system: { prefab: "@zup/record-viewer", mode: "delete" }, bucket: { record_type: { initial_value: RECORD_TYPE }, context: { $reactive_values: { record__delete_button__label: "Remove club" } } } });
     const button = prefab.querySelector<El>("#_delete_record__button")!;
