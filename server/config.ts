@@ -51,6 +51,8 @@ export interface ServerConfig {
   todoLimit: number;
   /** The real-time channel service's application key (public: pages connect with it). */
   realtimeKey: string;
+  /** The registration access code the demo institution asks of the scheduler once per session. */
+  schedulerAccessCode: string;
   /** The real-time channel service's signing secret for private channels. Never logged. */
   realtimeSecret: string;
   /** How long a requested degree audit takes before its result goes out on the channel, in milliseconds. */
@@ -60,6 +62,8 @@ export interface ServerConfig {
 /** Only for local development; deployments set JWT_SECRET. */
 const DEVELOPMENT_JWT_SECRET = "plenara-demo-development-only";
 
+/** Only for local development; deployments set SCHEDULER_ACCESS_CODE. */
+const DEVELOPMENT_SCHEDULER_ACCESS_CODE = "demo-access";
 /** Only for local development; deployments set DEMO_PASSWORD. */
 const DEVELOPMENT_DEMO_PASSWORD = "demo-password";
 const DEVELOPMENT_CRASH_REPORT_KEY = "0123456789abcdef0123456789abcdef";
@@ -131,7 +135,8 @@ function version(text: string | undefined, fallback: string): string {
  * JWT_SECRET, TOKEN_LIFETIME, CORS_ORIGINS (comma-separated), DEMO_USERNAME, DEMO_PASSWORD,
  * CRASH_REPORT_KEY, MIN_APP_VERSION, LOGIN_MODE, UPLOAD_LIMIT (bytes), UPLOAD_COUNT_LIMIT, TEXT_OUTBOX,
  * PUBLIC_ORIGIN, CONTENT_ORIGIN, SIGN_IN_LIMIT (tries a minute), STOP_TIMEOUT (milliseconds),
- * WRITE_LIMIT (per student and minute), TODO_LIMIT, REALTIME_KEY, REALTIME_SECRET, AUDIT_DELAY (milliseconds).
+ * WRITE_LIMIT (per student and minute), TODO_LIMIT, REALTIME_KEY, REALTIME_SECRET, AUDIT_DELAY (milliseconds),
+ * SCHEDULER_ACCESS_CODE.
  */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = env.DIST_DIR || DIST): ServerConfig {
   const appPort = port(env.PORT, 8080);
@@ -162,6 +167,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = en
     writeLimit: positiveInteger(env.WRITE_LIMIT, 120, "write limit"),
     todoLimit: positiveInteger(env.TODO_LIMIT, 500, "to-do limit"),
     realtimeKey: env.REALTIME_KEY || "plenara-demo",
+    schedulerAccessCode: env.SCHEDULER_ACCESS_CODE || DEVELOPMENT_SCHEDULER_ACCESS_CODE,
     realtimeSecret: env.REALTIME_SECRET || DEVELOPMENT_REALTIME_SECRET,
     auditDelay: positiveInteger(env.AUDIT_DELAY, 3000, "audit delay"),
   };

@@ -3,6 +3,7 @@ import { logFailure } from "./runtime/log.js";
 import { ModuleLayer } from "./runtime/module-layer.js";
 import { defineModuleTable } from "./runtime/module-table.js";
 import { SchedulerStartup } from "./runtime/start-up.js";
+import { startScheduler } from "./packages/capability-scheduler/src/main.js";
 import { adoptTemplates } from "./runtime/texts.js";
 
 declare global {
@@ -35,6 +36,7 @@ function start(): void {
     institutionOrigins: platformOrigin(),
     outlet,
     fetch: (request) => fetch(request),
+    ready: (start) => startScheduler(outlet, start),
   });
   scheduler.start("app").then(
     () => startup.listen(),

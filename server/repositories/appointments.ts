@@ -1,7 +1,49 @@
 import type Database from "better-sqlite3";
+import { CARE_UNITS, LOCATIONS, MEETING_TYPES, SERVICES, STAFF } from "../seed/appointment-availability.ts";
 import { appointmentRecord, seededAppointments } from "../seed/appointments.ts";
 
 type AnyRecord = Record<string, unknown>;
+
+export interface Booking {
+  service_id: number;
+  location_id: number;
+  staff_id: number;
+  begin_time: string;
+  duration: number;
+  meeting_type_id?: number | undefined;
+  course_id?: number | undefined;
+  invitation_id?: number | undefined;
+  comments: string;
+}
+
+interface BookingRow extends Booking {
+  id: number;
+}
+
+const nameOf = (list: { id: number; name: string }[], id: unknown) => list.find((entry) => entry.id === id)?.name ?? "";
+
+/** A stored booking as the campus API answers an appointment. */
+function bookedRecord(row: BookingRow, cancelled: boolean): AnyRecord {
+  const staff = STAFF.find((member) => member.id === row.staff_id);
+  const start = new Date(row.begin_time);
+  return {
+    instance_id: `B${row.id}`,
+    name: nameOf(SERVICES, row.service_id),
+    event_type: nameOf(CARE_UNITS, SERVICES.find((service) => service.id === row.service_id)?.care_unit_id),
+    staff: staff ? [{ id: staff.id, name: `${staff.first_name} ${staff.last_name}`, ...(staff.personal_bio_url ? { personal_bio_url: staff.personal_bio_url } : {}) }] : [],
+    start_time: start.toISOString(),
+    end_time: new Date(start.getTime() + row.duration * 60_000).toISOString(),
+    location: nameOf(LOCATIONS, row.location_id),
+    status: cancelled ? "cancelled" : "scheduled",
+    can_checkin: false,
+    already_checked_in: false,
+    ...(row.meeting_type_id ? { meeting_type: nameOf(MEETING_TYPES, row.meeting_type_id) } : {}),
+    comments: row.comments,
+    is_group_appointment: false,
+    can_cancel: true,
+    will_be_no_show: false,
+  };
+}
 
 /**
  * The students' appointments: the seed, with what they changed since (cancellations, feedback).
@@ -24,11 +66,65 @@ export class AppointmentsRepository {
   all(studentId: number, studentNk: string, now = new Date()): AnyRecord[] {
     const cancelled = this.cancelledIds(studentId);
     const checkIns = this.checkIns(studentId);
-    return seededAppointments(studentNk).map((seed) => {
+    const seeded = seededAppointments(studentNk).map((seed) => {
       const record = appointmentRecord(seed, cancelled.has(seed.instance_id), now);
       const visit = seed.attendance_id === undefined ? undefined : checkIns.get(seed.attendance_id);
       return visit === undefined ? record : { ...record, already_checked_in: true, checked_in_time: new Date(now).toISOString(), visit_id: visit };
     });
+    const booked = this.bookingRows(studentId).map((row) => bookedRecord(row, cancelled.has(`B${row.id}`)));
+    return [...seeded, ...booked];
+  }
+
+  private bookingRows(studentId: number): BookingRow[] {
+    return this.db.prepare("SELECT * FROM student_appointment_bookings WHERE student_id = ? ORDER BY id").all(studentId) as BookingRow[];
+  }
+
+  /** Starts of a staff member's times that someone booked and did not cancel. */
+  takenTimes(): Set<string> {
+    const rows = this.db
+      .prepare(
+        `SELECT b.staff_id, b.begin_time FROM student_appointment_bookings b
+         WHERE NOT EXISTS (SELECT 1 FROM student_appointment_cancellations c WHERE c.student_id = b.student_id AND c.instance_id = 'B' || b.id)`,
+      )
+      .all() as { staff_id: number; begin_time: string }[];
+    return new Set(rows.map((row) => `${row.staff_id}@${row.begin_time}`));
+  }
+
+  /** Stores a booking; false when the staff member's time was taken meanwhile. A cancelled booking frees its time. */
+  book(studentId: number, booking: Booking): boolean {
+    return this.db.transaction(() => {
+      if (this.takenTimes().has(`${booking.staff_id}@${booking.begin_time}`)) return false;
+      this.db
+        .prepare(
+          `INSERT INTO student_appointment_bookings (student_id, service_id, location_id, staff_id, begin_time, duration, meeting_type_id, course_id, invitation_id, comments, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(studentId, booking.service_id, booking.location_id, booking.staff_id, booking.begin_time, booking.duration, booking.meeting_type_id ?? null, booking.course_id ?? null, booking.invitation_id ?? null, booking.comments, Date.now());
+      return true;
+    })();
+  }
+
+  request(studentId: number, request: { service_id: number; location_id: number; course_id?: number | undefined; comments: string }): void {
+    this.db
+      .prepare("INSERT INTO student_appointment_requests (student_id, service_id, location_id, course_id, comments, created_at) VALUES (?, ?, ?, ?, ?, ?)")
+      .run(studentId, request.service_id, request.location_id, request.course_id ?? null, request.comments, Date.now());
+  }
+
+  requests(studentId: number): { service_id: number; location_id: number; course_id: number | null; comments: string }[] {
+    return this.db.prepare("SELECT service_id, location_id, course_id, comments FROM student_appointment_requests WHERE student_id = ? ORDER BY id").all(studentId) as {
+      service_id: number;
+      location_id: number;
+      course_id: number | null;
+      comments: string;
+    }[];
+  }
+
+  dropInCheckIn(studentId: number, visit: { service_id: number; location_id: number; staff_id?: number | undefined }): void {
+    this.db.prepare("INSERT INTO student_dropin_checkins (student_id, service_id, location_id, staff_id, created_at) VALUES (?, ?, ?, ?, ?)").run(studentId, visit.service_id, visit.location_id, visit.staff_id ?? null, Date.now());
+  }
+
+  dropInCheckIns(studentId: number): number {
+    return this.db.prepare("SELECT COUNT(*) FROM student_dropin_checkins WHERE student_id = ?").pluck().get(studentId) as number;
   }
 
   /** Whether an attendance id names one of the student's appointments. */

@@ -110,6 +110,7 @@ export const APPOINTMENT_CAMPAIGNS: Record<string, Record<string, unknown>[]> = 
     { id: 301, services: [{ id: 41, name: "Mid-term check-in" }], care_unit: { id: 5 }, staff: [VEGA], location: { id: 7, name: "Hartley Hall 110" }, course_id: null, start_days: -3, end_days: 14 },
     { id: 302, services: [{ id: 42, name: "Graduation audit" }], care_unit: { id: 6 }, staff: [VEGA, OKAFOR], location: { id: 8, name: "Registrar's Office" }, course_id: 0, course: "CAP 400", start_days: 5, end_days: 30 },
   ],
+  S1003: [{ id: 303, services: [{ id: 41, name: "Mid-term check-in" }], care_unit: { id: 5 }, staff: [VEGA], location: { id: 7, name: "Hartley Hall 110" }, course_id: null, start_days: -1, end_days: 14 }],
 };
 
 export const CANCEL_REASONS = [

@@ -26,6 +26,15 @@ const appointmentsBadge = (page: Page) =>
     .getByRole("button", { name: "Appointments App Button", exact: true })
     .evaluate((button) => button.querySelector("zu-badge")?.getAttribute("value") ?? "");
 
+/** Signs in the student this file keeps to itself, so the shared server's other tests keep their counts. */
+async function signInOwnStudent(page: Page): Promise<void> {
+  await toFormLogin(page);
+  await submitLogin(page, "cara.diaz@demo.plenara.test", DEMO_PASSWORD);
+  // this student's start resumes an open poll; from there the student moves on
+  await waitForHash(page, "#/native/my/features/surveys/intro/55");
+  await page.locator("survey-introduction-view ion-button", { hasText: "Continue" }).waitFor({ timeout: 20_000 });
+}
+
 test("the dashboard lists the student's upcoming appointments, invitations and success team", async () => {
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   const frame = await openApp(page, "appointment-dashboard?tab_name=appointments");
@@ -48,12 +57,7 @@ test("the dashboard lists the student's upcoming appointments, invitations and s
 test("cancelling an appointment shows the success page and drops it from the Applications badge", async () => {
   const shell = await openShell(browser, inject("appUrl"));
   const { page } = shell;
-  await toFormLogin(page);
-  // a student of its own, so the shared server's other tests keep their counts
-  await submitLogin(page, "cara.diaz@demo.plenara.test", DEMO_PASSWORD);
-  // this student's start resumes an open poll; from there the student moves on
-  await waitForHash(page, "#/native/my/features/surveys/intro/55");
-  await page.locator("survey-introduction-view ion-button", { hasText: "Continue" }).waitFor({ timeout: 20_000 });
+  await signInOwnStudent(page);
   await goToRoute(page, APPS);
   await page.locator("external-view empty-view-hoc > .app-grid").getByRole("button", { name: "Appointments App Button", exact: true }).waitFor({ timeout: 20_000 });
   await expect.poll(() => appointmentsBadge(page), { timeout: 20_000 }).toBe("3");
@@ -119,3 +123,96 @@ test("a feedback questionnaire is walked, checked and submitted, and its answers
   expect(problems).toEqual([]);
   await close();
 }, 120_000);
+
+test("a student books from New Appointment to the dashboard and the Applications badge; a refused booking keeps what was typed", async () => {
+  const shell = await openShell(browser, inject("appUrl"));
+  const { page } = shell;
+  await signInOwnStudent(page);
+  await goToRoute(page, APPS);
+  await page.locator("external-view empty-view-hoc > .app-grid").getByRole("button", { name: "Appointments App Button", exact: true }).waitFor({ timeout: 20_000 });
+  await expect.poll(() => appointmentsBadge(page), { timeout: 20_000 }).toMatch(/^\d+$/);
+  const before = Number(await appointmentsBadge(page));
+
+  const frame = await openApp(page, "appointment-new");
+  await frame.locator("zu-radio[value='5']").click({ timeout: 30_000 });
+  await frame.locator("zu-radio[value='43']").click({ timeout: 20_000 });
+  // the form settles for a moment after each drawing
+  await page.waitForTimeout(1_000);
+  await frame.locator("zu-button#as3-find-times").click();
+  await frame.locator(".as3-single-location h2, .as3-locations").first().waitFor({ timeout: 20_000 });
+  expect(await frame.locator(".as3-single-location h2").innerText()).toBe("Hartley Hall 110");
+  const time = frame.locator("zu-button.as3-time").first();
+  const label = await time.getAttribute("aria-label");
+  expect(label).toMatch(/^Schedule \d{1,2}:\d{2} [AP]M to \d{1,2}:\d{2} [AP]M on \w{3}, \w{3} \d{1,2}(st|nd|rd|th)$/);
+  await time.click();
+
+  await frame.locator("ru-prefab-confirm-appointment .as3-confirm-details", { hasText: "Hartley Hall 110" }).waitFor({ timeout: 20_000 });
+  const comments = frame.locator("ru-prefab-confirm-appointment zu-textarea textarea");
+  await comments.fill("Bring my <b>plan</b>");
+  const bookings = "**/api/v3/student_resources/appointments";
+  await page.route(bookings, (route) =>
+    route.request().method() === "POST"
+      ? route.fulfill({ status: 409, contentType: "application/json", body: JSON.stringify({ error: { code: "conflict", message: "This time was just taken." }, metadata: { errors: { __all__: ["This time was just taken."] } } }) })
+      : route.continue(),
+  );
+  await page.waitForTimeout(500);
+  await frame.locator("zu-button#as3-confirm-submit").click();
+  await frame.locator(".as3-confirm-failure", { hasText: "This time was just taken." }).waitFor({ timeout: 20_000 });
+  expect(await comments.inputValue()).toBe("Bring my <b>plan</b>");
+  await page.unroute(bookings);
+
+  const sent = page.waitForRequest((request) => request.url().endsWith("/api/v3/student_resources/appointments") && request.method() === "POST");
+  await frame.locator("zu-button#as3-confirm-submit").click();
+  const body = (await sent).postDataJSON();
+  expect(body).toMatchObject({ service_id: 43, location_id: 7, comments: "Bring my <b>plan</b>" });
+  await frame.locator("as3-view h2", { hasText: "Appointment Scheduled" }).waitFor({ timeout: 20_000 });
+
+  // leaving the app refreshes the upcoming appointments behind the badge
+  await goToRoute(page, APPS);
+  await expect.poll(async () => Number(await appointmentsBadge(page)), { timeout: 20_000 }).toBe(before + 1);
+  const dashboard = await openApp(page, "appointment-dashboard?tab_name=appointments");
+  await dashboard.locator("[data-region=upcoming] .as3-appointment-link", { hasText: /Course planning with (Marisol Vega|Daniel Okafor)/ }).first().waitFor({ timeout: 30_000 });
+  expect(shell.problems).toEqual([]);
+  await shell.close();
+}, 180_000);
+
+test("a request for another time, a drop-in check-in and a booking that answers an invitation", async () => {
+  const shell = await openShell(browser, inject("appUrl"));
+  const { page } = shell;
+  await signInOwnStudent(page);
+  const leaveApp = async () => {
+    await goToRoute(page, APPS);
+    await page.locator("external-view empty-view-hoc > .app-grid").getByRole("button", { name: "Appointments App Button", exact: true }).waitFor({ timeout: 20_000 });
+  };
+  await leaveApp();
+
+  let frame = await openApp(page, "appointment-request-location?care_unit_id=5&service_id=41");
+  await frame.locator("zu-button.as3-request-here").first().click({ timeout: 30_000 });
+  await frame.locator("ru-prefab-confirm-appointment-request .as3-confirm-details", { hasText: "Hartley Hall 110" }).waitFor({ timeout: 20_000 });
+  await frame.locator("ru-prefab-confirm-appointment-request zu-textarea textarea").fill("Any weekday evening");
+  const requested = page.waitForResponse((answer) => answer.url().endsWith("/api/v3/student_resources/appointment_requests"));
+  await frame.locator("zu-button#as3-request-submit").click();
+  expect((await requested).status()).toBe(201);
+  await page.frames()[1]!.waitForFunction(() => location.hash.includes("appointment-request-success"), undefined, { timeout: 20_000 });
+  await leaveApp();
+
+  frame = await openApp(page, "appointment-drop-ins-results?care_unit_id=7&service_id=47");
+  const checkedIn = page.waitForResponse((answer) => answer.url().endsWith("/api/v3/student_resources/dropins/check_in"));
+  await frame.locator("zu-button.as3-check-in").first().click({ timeout: 30_000 });
+  expect((await checkedIn).status()).toBe(201);
+  await page.frames()[1]!.waitForFunction(() => location.hash.includes("appointment-check-in-success"), undefined, { timeout: 20_000 });
+  await leaveApp();
+
+  frame = await openApp(page, "appointment-invitation-results?invitation_id=303");
+  await frame.locator("zu-button.as3-time").first().click({ timeout: 30_000 });
+  await frame.locator("ru-prefab-confirm-appointment .as3-confirm-details", { hasText: "Mid-term check-in" }).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  const sent = page.waitForRequest((request) => request.url().endsWith("/api/v3/student_resources/appointments") && request.method() === "POST");
+  const booked = page.waitForResponse((answer) => answer.url().endsWith("/api/v3/student_resources/appointments") && answer.request().method() === "POST");
+  await frame.locator("zu-button#as3-confirm-submit").click();
+  expect((await sent).postDataJSON()).toMatchObject({ invitation_id: 303, service_id: 41 });
+  expect((await booked).status()).toBe(201);
+  await frame.locator("as3-view h2", { hasText: "Appointment Scheduled" }).waitFor({ timeout: 20_000 });
+  expect(shell.problems).toEqual([]);
+  await shell.close();
+}, 180_000);

@@ -55,6 +55,19 @@ describe.each(["dev", "prod"])('release "%s"', (release) => {
     await context.close();
   });
 
+  test.each([
+    ["details", "ru-template-entity-details", 'zu-input[name="preferred_name"]'],
+    ["viewer", "ru-template-entity-viewer", '[gid="entity-viewer-form"]'],
+  ])("the %s script loads its template by id and draws the demo profile", async (script, tag, part) => {
+    const context = await browser.newContext();
+    const { page, errors } = await open(context, release, script);
+    await page.locator(`${tag} ${part}`).first().waitFor();
+    expect(await page.locator("ru-script").getAttribute("view-template")).toBe(`@tolvek-rup/ru-template-entity/${tag}`);
+    expect(await page.locator("ru-script #script_error").count()).toBe(0);
+    expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+
   test("the editor list deletes one record; a delete the server refuses keeps its record and shows why", async () => {
     const context = await browser.newContext();
     const { page, errors } = await open(context, release, "editor-list");

@@ -1,13 +1,31 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
-import { goToRoute, openSignedIn } from "./shell-support.ts";
+import { DEMO_PASSWORD, DEMO_USERNAME, goToRoute, openSignedIn, waitForHash } from "./shell-support.ts";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => browser?.close());
+
+/**
+ * Every test file shares one demo server, and the planner's own test removes the plan's Fall 2027 term
+ * with its courses; plan BIO 108 there again (through the planner's API) when it is gone.
+ */
+async function planBio108(appUrl: string): Promise<void> {
+  const signIn = await fetch(new URL("/api/v1/login/userpass/", appUrl), { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ username: DEMO_USERNAME, password: DEMO_PASSWORD }) });
+  const { token } = (await signIn.json()) as { token: string };
+  const headers = { authorization: `Token ${token}`, "content-type": "application/json" };
+  const read = async <T>(path: string): Promise<T> => ((await (await fetch(new URL(path, appUrl), { headers })).json()) as { data: T }).data;
+  const terms = await read<{ id: string; name: string }[]>("/api/v1/scheduler/terms");
+  const termId = terms.find((term) => term.name === "Fall 2027")!.id;
+  const plan = await read<{ plan_id: number; courses: { code: string }[] }>(`/api/v1/scheduler/terms/${termId}/plan`);
+  if (plan.courses.some((course) => course.code === "BIO 108")) return;
+  const [course] = await read<{ id: string; code: string }[]>(`/api/v1/scheduler/terms/${termId}/courses?q=${encodeURIComponent("BIO 108")}`);
+  const added = await fetch(new URL(`/api/v1/ap3/studentplans/${String(plan.plan_id)}/studentplanitems-infer-term/`, appUrl), { method: "POST", headers, body: JSON.stringify({ kind: "Planned Course", course: Number(course!.id), term: Number(termId) }) });
+  expect(added.status).toBe(201);
+}
 
 const frameOf = (page: Page) => page.frameLocator('[data-region="main"] iframe');
 
@@ -27,8 +45,12 @@ test("the page starts its loader with its flags and crates, and asks for none of
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   const requested: string[] = [];
   page.on("request", (request) => requested.push(new URL(request.url()).pathname));
-  // Records the settings the page's hosting start-up hands its kernel, as the kernel publishes itself.
+  // Records the settings the page's hosting start-up hands its kernel, as the kernel publishes itself,
+  // and the crates' start events.
   await page.addInitScript(() => {
+    const started: string[] = [];
+    Reflect.set(window, "__crateEvents", started);
+    for (const crate of ["tt", "styling", "elements", "timeline"]) window.document.addEventListener(`crate-old-${crate}-initialized`, () => started.push(crate));
     Object.defineProperty(window, "hosting", {
       configurable: true,
       set(kernel: { startup(settings: unknown): unknown }) {
@@ -48,6 +70,7 @@ test("the page starts its loader with its flags and crates, and asks for none of
   expect(await document.evaluate((html) => [html.getAttribute("lang"), html.ownerDocument.title, html.ownerDocument.characterSet])).toEqual(["en", "Document", "UTF-8"]);
   for (const crate of ["tt", "styling", "elements", "timeline"]) expect(requested.some((path) => path.includes(`/crates/old/${crate}/24.3.3/`)), crate).toBe(true);
   expect(requested.filter((path) => /\/zup\/library\/(dragula|datetime|dropzone)\//.test(path))).toEqual([]);
+  expect(await document.evaluate(() => [...(Reflect.get(window, "__crateEvents") as string[])].sort())).toEqual(["elements", "styling", "timeline", "tt"]);
   // Of the kernel's processes only history, network and customization run.
   expect(await document.evaluate(() => Reflect.get(window, "__hostingSettings"))).toEqual({
     history: { disabled: false },
@@ -87,3 +110,96 @@ test.each(["#/native/my/apps/standalone_scheduler", "#/native/my/apps/standalone
   },
   90_000,
 );
+
+test("a term opened from the planner's link shows its planned courses; a course found by CRN opens with its sections", async () => {
+  await planBio108(inject("appUrl"));
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  await goToRoute(page, "#/native/my/apps/standalone_scheduler");
+  const frame = frameOf(page);
+  // Without a term the current one opens.
+  await frame.locator(".active-term-name", { hasText: "Spring 2027" }).waitFor({ timeout: 30_000 });
+  await frame.locator(".active-term .dropdown-toggle").click();
+  await frame.getByRole("menuitem", { name: "Fall 2027" }).click();
+  await frame.locator(".active-term-name", { hasText: "Fall 2027" }).waitFor();
+  const frameUrl = () => page.frames().find((candidate) => candidate.url().includes("/apps/standalone_scheduler/"))!.url();
+  await expect.poll(frameUrl).toMatch(/#\/term\/\d+\/courses/);
+  const termId = /#\/term\/(\d+)\//.exec(frameUrl())![1]!;
+
+  // The planner's "View / Edit Schedule" posts its link to the shell, which opens the term route.
+  await frame.locator("html").evaluate((_html, uri) => window.parent.postMessage({ uri }, location.origin), `#/my/schedule/${termId}/`);
+  await waitForHash(page, `#/native/my/apps/standalone_scheduler/term/${termId}`);
+  await frame.locator(".course-tile[data-course='BIO 108']").waitFor({ timeout: 30_000 });
+  expect(await frame.locator(".term-courses h2").innerText()).toBe("Courses for Fall 2027");
+
+  await frame.locator(".scheduler-navigation [data-view=search]").click();
+  // The search page's three rows: its header, the viewport less 7 rem, and none.
+  const rows = await frame.locator(".page-search-and-add-courses").evaluate((element) => [getComputedStyle(element).gridTemplateRows, innerHeight, parseFloat(getComputedStyle(document.documentElement).fontSize)]);
+  const [template, height, rem] = rows as [string, number, number];
+  const [first, second, third] = template.split(" ").map((value) => parseFloat(value));
+  expect([first! >= 3 * rem, second, third]).toEqual([true, height - 7 * rem, 0]);
+  await frame.locator(".search-modes [data-mode=crn]").click();
+  await frame.locator(".crn-search input[name=crn]").fill(`${termId}0301`);
+  await frame.locator(".crn-search button[type=submit]").click();
+  const found = frame.locator(".crn-course-tile[data-course='CHE 109']");
+  await found.waitFor();
+  await found.locator(".open-course").click();
+
+  const tile = frame.locator(".course-tile[data-course='CHE 109']");
+  await tile.locator(".course-panel").waitFor({ timeout: 15_000 });
+  const section = tile.locator(`.section-details[data-crn='${termId}0301']`);
+  expect(await section.locator(".meeting-times").innerText()).toBe("Fri 8:00 AM – 10:50 AM · North Lab 3");
+  expect(await section.locator(".seats-text").innerText()).toBe("8 of 20 seats open");
+  expect(await section.locator(".section-campus").innerText()).toBe("North Campus");
+  await tile.locator(".corequisites [data-coreq='CHE 101']").waitFor();
+
+  // BIO 108's sections: lecture and laboratories, one on its wait list.
+  const biology = frame.locator(".course-tile[data-course='BIO 108']");
+  await biology.locator(".course-sections-toggle").click();
+  await biology.locator(`.section-details[data-crn='${termId}0103'] .badges`, { hasText: "Wait list" }).waitFor();
+  expect(problems).toEqual([]);
+  await close();
+}, 120_000);
+
+test("a term id the scheduler does not offer falls back to the current term with a notice", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  await goToRoute(page, "#/native/my/apps/standalone_scheduler/term/2024-FA");
+  const frame = frameOf(page);
+  await frame.locator(".active-term-name", { hasText: "Spring 2027" }).waitFor({ timeout: 30_000 });
+  await frame.getByText('The term "2024-FA" is not offered in the scheduler; showing Spring 2027.').first().waitFor();
+  expect(problems).toEqual([]);
+  await close();
+}, 90_000);
+
+test("the quick schedule chooses a section of each type, and the access code is asked in steps and checked by the server", async () => {
+  await planBio108(inject("appUrl"));
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  await goToRoute(page, "#/native/my/apps/standalone_scheduler");
+  const frame = frameOf(page);
+  await frame.locator(".active-term-name", { hasText: "Spring 2027" }).waitFor({ timeout: 30_000 });
+  await frame.locator(".active-term .dropdown-toggle").click();
+  await frame.getByRole("menuitem", { name: "Fall 2027" }).click();
+  await frame.locator(".course-tile[data-course='BIO 108']").waitFor({ timeout: 30_000 });
+
+  await frame.locator(".quick-schedule").click();
+  const chosenMenu = frame.locator("sch-selected-section-actions-menu .dropdown-toggle");
+  await chosenMenu.waitFor();
+  await chosenMenu.click();
+  await frame.getByRole("menuitem", { name: "View chosen sections" }).click();
+  const chosen = frame.locator(".chosen-sections .chosen-section-name");
+  await chosen.first().waitFor();
+  expect((await chosen.allInnerTexts()).map((text) => text.split(" · ")[0])).toEqual(["Lecture", "Laboratory"]);
+  await frame.locator("sch-selected-section-actions-modal sch-modal").evaluate((modal) => (modal as unknown as { close(): void }).close());
+
+  await frame.locator(".access-code").click();
+  await frame.locator(".cred-next").click();
+  const code = frame.locator(".cred-form input[name=code]");
+  await code.fill("not-the-code");
+  await code.press("Enter");
+  await frame.locator(".cred-error", { hasText: "The access code is not correct." }).waitFor();
+  await code.fill("demo-access");
+  await code.press("Enter");
+  await frame.locator(".cred-done").waitFor();
+  await expect.poll(() => frame.locator(".access-code").count()).toBe(0);
+  expect(problems).toEqual([]);
+  await close();
+}, 120_000);

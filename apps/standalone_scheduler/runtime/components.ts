@@ -1,3 +1,5 @@
+import { LitElement } from "lit";
+
 /** The tag of a component module: `sch-` and its name with "_" as "-". */
 export const componentTag = (name: string): string => `sch-${name.replaceAll("_", "-")}`;
 
@@ -6,4 +8,11 @@ export function registerComponent(name: string, element: CustomElementConstructo
   const tag = componentTag(name);
   if (!customElements.get(tag)) customElements.define(tag, element);
   return tag;
+}
+
+/** A component drawn in the page's own tree, where the page's style sheet reaches it. */
+export class LightElement extends LitElement {
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
 }

@@ -1,5 +1,5 @@
 /** Keys whose values never reach a log packet. */
-const SECRET_KEY = /token|pin|cred|password|authorization|secret/i;
+const SECRET_KEY = /token|pin|cred|password|authorization|secret|access_?code/i;
 
 /** A copy of `value` with the values of secret keys masked, at any depth. */
 export function masked(value: unknown): unknown {

@@ -33,7 +33,7 @@ export interface SchedulerStart {
 }
 
 /** The branding header with the student's name; texts only. */
-export const brandingTemplate = (start: SchedulerStart): TemplateResult =>
+export const brandingTemplate = (start: Pick<SchedulerStart, "institution" | "title" | "studentName">): TemplateResult =>
   html`<sch-university-branding .institution=${start.institution} .heading=${start.title} .studentName=${start.studentName}></sch-university-branding>`;
 
 /**

@@ -21,6 +21,7 @@ import { sql as appointments } from "./020-appointments.ts";
 import { sql as demoClubs } from "./021-demo-clubs.ts";
 import { sql as plannerAlerts } from "./022-planner-alerts.ts";
 import { sql as demoArticles } from "./023-demo-articles.ts";
+import { sql as appointmentBookings } from "./024-appointment-bookings.ts";
 
 /** Schema changes in the order they apply; a migration's number is its position plus one. Append only. */
 export const MIGRATIONS: readonly string[] = [
@@ -47,4 +48,5 @@ export const MIGRATIONS: readonly string[] = [
   demoClubs,
   plannerAlerts,
   demoArticles,
+  appointmentBookings,
 ];

@@ -37,6 +37,8 @@ export async function appointmentRoutes(app: FastifyInstance, { config }: { conf
     return {
       data: {
         user: {
+          email: student.email,
+          cell_phone: "",
           upcoming_appointments: store.upcoming(student.id, student.student_nk),
           recent_appointments: store.recent(student.id, student.student_nk),
           appointment_requests: requestsOf(student.student_nk),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../../../config.ts";
 import { alertRoutes } from "./alerts.ts";
 import { appointmentRoutes } from "./appointments.ts";
+import { availabilityRoutes } from "./availability.ts";
 import { campusConfigRoutes } from "./campus-config.ts";
 import { eventRsvpRoutes } from "./event-rsvps.ts";
 import { pronounRoutes } from "./pronouns.ts";
@@ -15,4 +16,5 @@ export async function campusRoutes(app: FastifyInstance, { config }: { config: S
   await app.register(alertRoutes, { config });
   await app.register(studentDocRoutes, { config });
   await app.register(appointmentRoutes, { config });
+  await app.register(availabilityRoutes, { config });
 }

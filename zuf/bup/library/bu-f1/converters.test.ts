@@ -424,6 +424,9 @@ describe("patterns", () => {
   ])("%s %j is %s", (name, text, expected) => {
     expect(isPattern(name, text)).toBe(expected);
     expect(patterns[name]!.test(text)).toBe(expected);
+    // as a browser's pattern attribute compiles it (case-sensitive, so only where the table's own is)
+    const attribute = new RegExp(`^(?:${patterns[name]!.source})$`, "v");
+    if (!patterns[name]!.ignoreCase) expect(attribute.test(text)).toBe(expected);
   });
 
   test("an unknown pattern name is an error", () => {

@@ -28,4 +28,12 @@ export const templateModuleId = (id: string): string => `${RESOURCES_ALIAS}/impo
 export const BIO_LINK_MODULE = `${RESOURCES_ALIAS}/imports/components/as3-personal-bio-link.js`;
 
 /** The prefabs the views name in `system.prefab`; the tag is the id's last segment. */
-export const PREFAB_IDS = ["@as3/ru-prefab-as3-list", "@as3/ru-prefab-as3-sections", "@as3/ru-prefab-appointment-feedback"] as const;
+export const PREFAB_IDS = [
+  "@as3/ru-prefab-as3-list",
+  "@as3/ru-prefab-as3-sections",
+  "@as3/ru-prefab-appointment-feedback",
+  "@as3/ru-prefab-new-appointment",
+  "@as3/ru-prefab-appointment-results",
+  "@as3/ru-prefab-confirm-appointment",
+  "@as3/ru-prefab-confirm-appointment-request",
+] as const;

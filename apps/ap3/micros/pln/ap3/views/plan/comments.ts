@@ -88,19 +88,40 @@ export class AdvisorDraftPlanComments extends StateToView({ mapState: draftState
   };
 }
 
-const suggestionState = (state: Ap3State) => ({ advisorComments: state.academicPlanAdvisorComments.advisorComments, planData: state.planData.data });
+const suggestionState = (state: Ap3State) => ({ advisorComments: state.academicPlanAdvisorComments.advisorComments, planData: state.planData.data, loc: state.location });
 
 class SuggestionFields extends LitElement {
-  static override properties = { advisorComments: { state: true }, planData: { state: true } };
+  static override properties = { advisorComments: { state: true }, planData: { state: true }, loc: { state: true } };
   advisorComments: Row = {};
   planData: Row = {};
+  loc: Ap3Location = {};
 }
+
+const rows = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
 
 /** The comments of a sent plan, a term or an item, read only. */
 export class AdvisorSuggestionComments extends StateToView({ mapState: suggestionState }, SuggestionFields) {
+  /** The opener's record; entered directly, the route's term or item of the plan shown, else the plan itself. */
+  get comments(): Row {
+    if (Object.keys(this.advisorComments).length > 0) return this.advisorComments;
+    const { planTermId, planItemId } = this.loc.parameters ?? {};
+    const terms = rows(this.planData.plan_terms);
+    const term = terms.find((candidate) => routeIdOf(candidate.student_plan_term_id) === routeIdOf(planTermId));
+    if (planItemId !== undefined) {
+      const items = [...rows(term?.plan_items), ...rows(this.planData.plan_items)];
+      const item = items.find((candidate) => routeIdOf(candidate.id) === routeIdOf(planItemId)) ?? {};
+      const course = (item.course ?? {}) as Row;
+      const slot = (item.template_slot ?? {}) as Row;
+      return { title: course.title ?? slot.name ?? "", comment: item.comments ?? "" };
+    }
+    if (term) return { title: term.name, comment: term.comments };
+    return { title: this.planData.title, comment: this.planData.comments };
+  }
+
   override render(): TemplateResult {
     const creator = String(this.planData.created_by ?? "").trim();
-    setDrawerHeading(this, `Comments for ${String(this.advisorComments.title ?? "")} ${creator ? `from ${creator}` : ""}`);
-    return html`<section class="ap3-comment-text">${String(this.advisorComments.comment ?? "")}</section>`;
+    const { title, comment } = this.comments;
+    setDrawerHeading(this, `Comments for ${String(title ?? "")} ${creator ? `from ${creator}` : ""}`);
+    return html`<section class="ap3-comment-text">${String(comment ?? "")}</section>`;
   }
 }

@@ -145,6 +145,20 @@ test("the read-only comments drawer shows the comment as text and names the crea
   expect(drawer.heading).toBe("Comments for Fall 2027 from Marisol Vega");
 });
 
+test.each([
+  ["the plan", {}, "Comments for <b>Sent</b> from Marisol Vega", "Plan note"],
+  ["a term", { planTermId: "12" }, "Comments for Fall 2027 from Marisol Vega", "Lighter term"],
+  ["an item", { planTermId: "12", planItemId: "2" }, "Comments for Course 2 from Marisol Vega", "Take with lab"],
+])("entered directly, the read-only drawer shows the comments of %s", async (_, parameters, heading, comment) => {
+  at("student", { spId: "5", planId: "9", ...parameters });
+  Ap3Store.dispatch(Ap3Operations.academicPlanAdvisorComments.clearAdvisorComments());
+  Ap3Store.dispatch(Ap3Operations.planData.getPlanOverview.fulfilled(okPacket({ ...PLAN, title: "<b>Sent</b>", comments: "Plan note", created_by: "Marisol Vega" }), "t", { planId: 9 }));
+  document.body.innerHTML = `<main id="ap3"><zu-drawer><ap3-academic_plan-advisor-suggestion_comments></ap3-academic_plan-advisor-suggestion_comments></zu-drawer></main>`;
+  await frame();
+  expect((document.querySelector("zu-drawer") as HTMLElement & { heading?: string }).heading).toBe(heading);
+  expect(document.querySelector(".ap3-comment-text")?.textContent).toBe(comment);
+});
+
 async function draftEditor(comment = "Take with lab") {
   at("advisor", { spId: "5", mode: "edit" });
   Ap3Store.dispatch(Ap3Operations.academicPlanAdvisorComments.getAdvisorComments({ id: 900, title: "BIO 101 - Cells", type: "plan_item", comment }));

@@ -4,4 +4,7 @@ export interface SchedulerAvailableTerm {
   name: string;
   start_date: string;
   end_date: string;
+  is_current: boolean;
+  registration_open: boolean;
+  access_code_required: boolean;
 }

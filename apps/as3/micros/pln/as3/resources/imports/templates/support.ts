@@ -76,6 +76,16 @@ export function dateAndTime(formatted: unknown): { date: string; time: string } 
 /** Server HTML, only after the framework's sanitiser. */
 export const safeHTML = (markup: unknown) => sanitizedFragment(text(markup), "markup");
 
+/** Sanitised server HTML whose links open in a new window without a handle on this page. */
+export function safeLinkedHTML(markup: unknown): DocumentFragment {
+  const fragment = safeHTML(markup);
+  for (const anchor of fragment.querySelectorAll("a[href]")) {
+    anchor.setAttribute("target", "_blank");
+    anchor.setAttribute("rel", "noopener noreferrer");
+  }
+  return fragment;
+}
+
 /** The first element is the loading placeholder. */
 export const isLoading = (list: unknown): boolean => Array.isArray(list) && list.length > 0 && isRecord(list[0]) && list[0].loading === true;
 

@@ -1,0 +1,441 @@
+import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import { AsLitZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { BehaviorPrefab } from "@tolvek-rup/ru-behavior-prefab/ru-behavior-prefab";
+import { LitElement, html, nothing } from "lit";
+import { safeLinkedHTML } from "../templates/support.js";
+import { slotLabel } from "../templates/time-label.js";
+import {
+  dayText,
+  isRecord,
+  listOf,
+  narrowAndJoin,
+  queryText,
+  railsParams,
+  readParams,
+  requestedDays,
+  sameParam,
+  serializeParams,
+  timeSelection,
+  type AnyRecord,
+  type Params,
+} from "./results-state.js";
+
+interface Instance extends HTMLElement {
+  output?: unknown;
+  input?: unknown;
+  invoke?(value?: unknown): unknown;
+}
+
+export const PAGE_SIZE = 25;
+export const TIME_LIMIT = 15;
+
+const LIMIT_TEXTS: Record<string, string> = {
+  banned_by_max_appointments_per_day: "banned_by_max_appointments_per_day_text",
+  banned_by_max_upcoming_appointments: "banned_by_max_upcoming_appointments_text",
+  banned_by_weekly_time_limit: "banned_by_weekly_time_limit_text",
+};
+
+const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
+const staffName = (member: AnyRecord) => `${text(member.first_name)} ${text(member.last_name)}${text(member.formatted_pronouns)}`;
+
+/** "Sat, Mar 15th" of a "YYYY-MM-DD" day. */
+export function dayLabel(day: string): string {
+  const [year, month, date] = day.split("-").map(Number) as [number, number, number];
+  const at = new Date(year, month - 1, date);
+  const suffix = date % 10 === 1 && date !== 11 ? "st" : date % 10 === 2 && date !== 12 ? "nd" : date % 10 === 3 && date !== 13 ? "rd" : "th";
+  return `${at.toLocaleDateString("en-US", { weekday: "short" })}, ${at.toLocaleDateString("en-US", { month: "short" })} ${date}${suffix}`;
+}
+
+const shiftDay = (day: string, by: number): string => {
+  const [year, month, date] = day.split("-").map(Number) as [number, number, number];
+  return dayText(new Date(year, month - 1, date + by));
+};
+
+export type Mode = "schedulable" | "requestable" | "visitable";
+
+/**
+ * The results pages: the search kept in the address, run through the script's `get_appointments`,
+ * narrowed and joined here, and drawn as locations, people and times; a choice goes to the script's
+ * actions. It sends no request itself.
+ */
+export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsLitZUC(LitElement))) {
+  static is = "ru-prefab-appointment-results";
+  static override get properties(): PropertyDeclarations {
+    return {
+      ...super.properties,
+      results: { type: Object },
+      results_failure: { type: String },
+      custom_content: { type: Object },
+    };
+  }
+
+  declare results: unknown;
+  declare results_failure: unknown;
+  declare custom_content: unknown;
+
+  mode: Mode = "schedulable";
+  isInvitation = false;
+  isUnauthenticated = false;
+  urlParams: Params = {};
+  apiParams: Params = {};
+  datesRequested = new Set<string>();
+  selectedDate = dayText(new Date());
+  isFetchingResults = true;
+  filteredResults: AnyRecord[] = [];
+  narrowedResults: AnyRecord = {};
+  availableDates: string[] = [];
+  viewStaffAt = 0;
+  invitationId: unknown;
+  token: unknown;
+  /** The number of the latest search; an answer for an earlier one is dropped. */
+  searchNumber = 0;
+  private readonly __onHash = (): void => this.onAddressChange();
+
+  getInstance(name: string): Instance | undefined {
+    return ZUP.db.gid.queryOne(name, this.getAttribute("ns") ?? "") as Instance | undefined;
+  }
+
+  getDefinition(name: string): unknown {
+    return this.getInstance(name)?.output;
+  }
+
+  getURLParams(): Params {
+    return readParams(queryText(location.hash, location.search));
+  }
+
+  /** Writes the parameters into the hash's query; an equal text writes nothing, which ends every loop. */
+  setURLParams(data: Params): void {
+    if (this.mode === "visitable") delete data.begin_date;
+    const current = this.getURLParams();
+    const dayMoved = typeof data.begin_date === "string" && this.datesRequested.size > 0 && !this.datesRequested.has(data.begin_date);
+    const narrowed = (["staff_ids", "course_id", "meeting_type_id"] as const).some((key) => !sameParam(data[key], current[key]));
+    if (dayMoved || narrowed || (data.location_id !== undefined && data.location_id !== "")) delete data.location_page;
+    const query = serializeParams(data);
+    const [base = "", fragment = ""] = location.href.split("#");
+    const route = fragment.split("?")[0]!;
+    if (query === queryText(location.hash, location.search)) return;
+    location.assign(`${base}#${route}?${query}`);
+  }
+
+  override _connectedViewCallback(): void {
+    const context = this.getDefinition("context");
+    const flags = isRecord(context) ? context : {};
+    this.mode = flags.is_requestable ? "requestable" : flags.is_visitable ? "visitable" : "schedulable";
+    this.isInvitation = Boolean(flags.is_invitation);
+    this.isUnauthenticated = Boolean(flags.is_unauthenticated);
+    this.urlParams = this.getURLParams();
+    if (this.isInvitation) this.invitationId = this.urlParams.invitation_id;
+    if (this.isUnauthenticated) this.token = this.urlParams.token;
+    if (typeof this.urlParams.begin_date === "string") this.selectedDate = this.urlParams.begin_date;
+    else if (this.mode !== "requestable" && !this.isInvitation) this.urlParams.begin_date = this.selectedDate;
+    globalThis.addEventListener("hashchange", this.__onHash);
+    this.getResults();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    globalThis.removeEventListener("hashchange", this.__onHash);
+  }
+
+  /** A search from the address parameters; its number rides along so that only its answer is drawn. */
+  getResults(): void {
+    this.isFetchingResults = true;
+    this.apiParams = { ...this.urlParams };
+    this.datesRequested = new Set();
+    if (this.isInvitation) this.apiParams = { invitation_id: this.apiParams.invitation_id ?? "", begin_date: this.apiParams.begin_date ?? "", meeting_type_id: this.apiParams.meeting_type_id ?? "" } as Params;
+    this.searchNumber += 1;
+    const failure = this.getInstance("results_failure");
+    if (failure) failure.input = "";
+    void this.getInstance("get_appointments")?.invoke?.({ ...railsParams(this.apiParams), ...(this.token !== undefined && { token: this.token }), search: this.searchNumber });
+    this.requestUpdate();
+  }
+
+  protected override updated(changed: Map<PropertyKey, unknown>): void {
+    super.updated?.(changed);
+    if (changed.has("results") && isRecord(this.results) && Array.isArray(this.results.resources)) {
+      // an answer to an earlier search than the latest is not drawn
+      const answered = this.results.search;
+      if (answered !== undefined && Number(answered) !== this.searchNumber) return;
+      setTimeout(() => this.__answered(), 0);
+    }
+    if (changed.has("results_failure") && text(this.results_failure) !== "") {
+      this.isFetchingResults = false;
+      this.requestUpdate();
+    }
+  }
+
+  private __answered(): void {
+    this.isFetchingResults = false;
+    this.viewUpdate();
+    const from = typeof this.urlParams.begin_date === "string" ? this.urlParams.begin_date : dayText(new Date());
+    this.datesRequested = requestedDays(from);
+  }
+
+  viewUpdate(): void {
+    const narrowed = narrowAndJoin(this.results, this.urlParams);
+    this.narrowedResults = narrowed.results;
+    this.filteredResults = narrowed.resources;
+    this.availableDates = narrowed.dates;
+    this.requestUpdate();
+  }
+
+  onAddressChange(): void {
+    const before = { ...this.urlParams };
+    this.urlParams = this.getURLParams();
+    const loose = (key: string) => !sameParam(before[key], this.urlParams[key]);
+    const dateMissing = this.mode === "schedulable" && !(typeof this.urlParams.begin_date === "string" && this.datesRequested.has(this.urlParams.begin_date));
+    const emptied = Object.keys(this.apiParams).some((key) => {
+      const value = this.urlParams[key];
+      return value === undefined || value === "" || value === 0 || (typeof value === "number" && Number.isNaN(value));
+    });
+    const needed = dateMissing || (this.mode !== "schedulable" && loose("location_id")) || loose("course_id") || loose("meeting_type_id") || emptied;
+    this.viewStaffAt = 0;
+    if (typeof this.urlParams.begin_date === "string") this.selectedDate = this.urlParams.begin_date;
+    if (needed) this.getResults();
+    else this.viewUpdate();
+  }
+
+  /** The day stepper: one day back or on, written into the address. */
+  stepDay(by: number): void {
+    const day = shiftDay(this.selectedDate, by);
+    this.selectedDate = day;
+    this.setURLParams({ ...this.urlParams, begin_date: day });
+  }
+
+  choosePage(page: number): void {
+    const params: Params = { ...this.urlParams };
+    if (page > 1) params.location_page = page;
+    else delete params.location_page;
+    this.setURLParams(params);
+  }
+
+  chooseLocation(locationId: unknown): void {
+    this.setURLParams({ ...this.urlParams, location_id: Number(locationId) });
+  }
+
+  retry(): void {
+    this.getResults();
+  }
+
+  private __invoke(action: string, record: AnyRecord): void {
+    void this.getInstance(action)?.invoke?.(record);
+  }
+
+  selectTime(resource: AnyRecord, time: string): void {
+    const record = timeSelection(resource, time, this.urlParams, { invitationId: this.invitationId, token: this.token, communication: isRecord(this.results) ? this.results.communication_settings : undefined });
+    this.__invoke("select_appointment", { ...record, courses: listOf(this.narrowedResults.courses) });
+  }
+
+  requestAt(resource: AnyRecord): void {
+    const record: AnyRecord = { service_id: resource.service_id, location_id: resource.location_id, care_unit_id: resource.care_unit_id, ...(this.urlParams.course_id !== undefined && { course_id: this.urlParams.course_id }) };
+    this.__invoke("select_appointment", { ...record, appointment: resource, courses: listOf(this.narrowedResults.courses), query: serializeParams(record) });
+  }
+
+  virtualCheckin(resource: AnyRecord, staffId?: unknown): void {
+    const ids = { care_unit_id: resource.care_unit_id, service_id: resource.service_id, location_id: resource.location_id };
+    this.__invoke("virtual_checkin", { ...ids, ...(staffId !== undefined && { staff_id: staffId }) });
+  }
+
+  private get __custom(): AnyRecord {
+    const content = isRecord(this.custom_content) ? this.custom_content.student_scheduling : undefined;
+    return isRecord(content) ? content : {};
+  }
+
+  private __omissionFor(resource: AnyRecord, day: string): AnyRecord | undefined {
+    return listOf(this.narrowedResults.omissions).find((omission) => omission.date === day && omission.location_id === resource.location_id && omission.service_id === resource.service_id);
+  }
+
+  private __noTimes(resource: AnyRecord, day: string) {
+    const omission = this.__omissionFor(resource, day);
+    const key = omission ? LIMIT_TEXTS[text(omission.reason)] : undefined;
+    const custom = key ? text(this.__custom[key]) : "";
+    return html`<div class="as3-no-times" style="border:1px dashed #999;padding:0.5em">${custom || "No availability for this day"}</div>`;
+  }
+
+  private __timeButtons(resource: AnyRecord, times: string[], day: string) {
+    if (times.length === 0) return this.__noTimes(resource, day);
+    const button = (time: string) =>
+      html`<zu-button class="as3-time" aesthetic="secondary" size="small" aria-label=${`Schedule ${slotLabel(time, resource.duration).replace(" - ", " to ")} on ${dayLabel(day)}`} @trigger-ended=${() => this.selectTime(resource, time)}
+        >${slotLabel(time, resource.duration)}</zu-button
+      >`;
+    if (times.length <= TIME_LIMIT) return html`<div class="as3-times">${times.map(button)}</div>`;
+    return html`<zu-reveal kind="additional" class="as3-times">${times.slice(0, TIME_LIMIT).map(button)}<div slot="additional">${times.slice(TIME_LIMIT).map(button)}</div></zu-reveal>`;
+  }
+
+  private __description(resource: AnyRecord) {
+    const location = isRecord(resource.location) ? resource.location : {};
+    return text(location.description) ? html`<div class="as3-location-description">${safeLinkedHTML(location.description)}</div>` : nothing;
+  }
+
+  private __people(resource: AnyRecord) {
+    if (resource.can_choose_staff === false) return nothing;
+    const staffs = listOf(resource.staffs);
+    const word = staffs.length === 1 ? "Person" : "People";
+    return html`<div class="as3-people">
+      ${staffs.length > TIME_LIMIT ? nothing : html`<zu-avatar-group>${staffs.map((member) => html`<zu-avatar size="small" initials=${`${text(member.first_name).charAt(0)}${text(member.last_name).charAt(0)}`} image=${text(member.picture)}></zu-avatar>`)}</zu-avatar-group>`}
+      <span class="as3-people-count">${staffs.length} ${word}</span>
+      <span class="as3-people-names">${staffs.map(staffName).join(", ")}</span>
+    </div>`;
+  }
+
+  private __courseNote(resource: AnyRecord) {
+    const ids = new Set(listOf(resource.staff_times).flatMap((entry) => (Array.isArray(entry.course_ids) ? entry.course_ids : [])));
+    const courses = listOf(isRecord(this.results) ? this.results.courses : []).filter((course) => ids.has(course.id));
+    return html`<zu-alert theme="info" class="as3-course-required"
+      >Please select one of the courses below to see available times at this location.
+      <ul kind="no-dot">
+        ${courses.map(
+          (course) => html`<li><zu-link href="#" @trigger-ended=${() => this.setURLParams({ ...this.urlParams, course_id: Number(course.id) })}>${text(course.name)} (${text(course.number)})</zu-link></li>`,
+        )}
+      </ul></zu-alert
+    >`;
+  }
+
+  private __courseMet(resource: AnyRecord): boolean {
+    return resource.must_pick_course !== true || this.urlParams.course_id !== undefined;
+  }
+
+  private __locationCard(resource: AnyRecord) {
+    const location = isRecord(resource.location) ? resource.location : {};
+    const times = Array.isArray(resource.timesByDate) ? (resource.timesByDate as string[]) : [];
+    return html`<zu-section class="as3-location" data-location=${text(resource.location_id)}>
+      <h4 id=${`location-${text(resource.location_id)}`}>${text(location.name)}</h4>
+      <zu-button aesthetic="icon" size="small" class="as3-review-location" aria-label=${`Review ${text(location.name)}`} @trigger-ended=${() => this.chooseLocation(resource.location_id)}
+        ><zu-icon kind="chevron_right"></zu-icon
+      ></zu-button>
+      ${this.__description(resource)} ${this.__people(resource)} ${this.__courseMet(resource) ? this.__timeButtons(resource, times, this.selectedDate) : this.__courseNote(resource)}
+    </zu-section>`;
+  }
+
+  private __dayList(resource: AnyRecord, times: string[]) {
+    const days = new Set(this.availableDates);
+    for (const omission of listOf(this.narrowedResults.omissions)) if (omission.location_id === resource.location_id && omission.service_id === resource.service_id) days.add(text(omission.date));
+    return [...days].sort().map(
+      (day) => html`<zu-section class="as3-day" data-day=${day}>
+        <h4 id=${`skip-${day}`} style=${day === this.selectedDate ? "font-weight:bold" : ""}>${dayLabel(day)}</h4>
+        ${this.__timeButtons(
+          resource,
+          times.filter((time) => time.split("T")[0] === day),
+          day,
+        )}
+      </zu-section>`,
+    );
+  }
+
+  private __stepper() {
+    return html`<div class="as3-day-stepper" l-kind="hort">
+      <zu-button aesthetic="ghost" aria-label="Previous Day" @trigger-ended=${() => this.stepDay(-1)}><zu-icon kind="chevron_left"></zu-icon><span class="sr-only">Previous</span></zu-button>
+      <span class="as3-selected-day">${dayLabel(this.selectedDate)}</span>
+      <zu-button aesthetic="ghost" aria-label="Next Day" @trigger-ended=${() => this.stepDay(1)}><span class="sr-only">Next</span><zu-icon kind="chevron_right"></zu-icon></zu-button>
+    </div>`;
+  }
+
+  private __pager(count: number, page: number) {
+    const pages = Math.ceil(count / PAGE_SIZE);
+    if (pages <= 1) return nothing;
+    return html`<nav class="as3-pager" aria-label="Location pages" l-kind="hort">
+      ${Array.from({ length: pages }, (_, i) => i + 1).map(
+        (number) => html`<zu-button aesthetic=${number === page ? "primary" : "ghost"} size="small" aria-current=${number === page ? "page" : "false"} @trigger-ended=${() => this.choosePage(number)}>${number}</zu-button>`,
+      )}
+    </nav>`;
+  }
+
+  private __schedulable() {
+    const resources = this.filteredResults;
+    if (resources.length === 0) {
+      const noShow = listOf(this.narrowedResults.omissions).some((omission) => omission.reason === "no_show_limit") && resources.length === 0 && listOf(isRecord(this.results) ? this.results.resources : []).length === 0;
+      const heading = noShow ? text(this.__custom.no_show_limit_text) || "You've reached a scheduling limit." : "No Appointments available!";
+      const hint = this.isInvitation || this.isUnauthenticated ? "There are no more available appointments at this time." : "Update your selected options to see more availabilities or Request alternate time";
+      return html`<div class="as3-results-empty"><h2>${heading}</h2><p style="color:#666">${hint}</p></div>`;
+    }
+    if (resources.length === 1) {
+      const resource = resources[0]!;
+      const location = isRecord(resource.location) ? resource.location : {};
+      const staffs = listOf(resource.staffs);
+      const single = staffs.length === 1 ? staffs[0]! : undefined;
+      const times = single ? (listOf(resource.staff_times)[0]?.times as string[] | undefined) ?? [] : ((resource.times as string[] | undefined) ?? []);
+      return html`<section class="as3-single-location">
+        <h2>${single && resource.can_choose_staff !== false ? staffName(single) : text(location.name)}</h2>
+        ${single && resource.can_choose_staff !== false ? html`<p>${text(location.name)}</p>` : nothing} ${this.__description(resource)} ${single ? nothing : this.__people(resource)}
+        ${this.__courseMet(resource) ? this.__dayList(resource, times) : this.__courseNote(resource)}
+      </section>`;
+    }
+    const page = typeof this.urlParams.location_page === "number" && this.urlParams.location_page >= 2 ? this.urlParams.location_page : 1;
+    const shown = resources.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    return html`<h2>${resources.length} Locations</h2>
+      <p class="as3-timezone">All times listed are in your local browser timezone.</p>
+      ${this.__stepper()}
+      <ul kind="no-dot" class="as3-locations">
+        ${shown.map((resource) => html`<li>${this.__locationCard(resource)}</li>`)}
+      </ul>
+      ${this.__pager(resources.length, page)}`;
+  }
+
+  private __requestable() {
+    const resources = this.filteredResults;
+    if (resources.length === 0) return html`<div class="as3-results-empty"><h2>No Locations available!</h2></div>`;
+    return html`<h2>${resources.length} Locations</h2>
+      <ul kind="no-dot" class="as3-locations">
+        ${resources.map((resource) => {
+          const location = isRecord(resource.location) ? resource.location : {};
+          return html`<li>
+            <zu-section class="as3-location">
+              <h4>${text(location.name)}</h4>
+              ${this.__description(resource)}
+              <zu-button class="as3-request-here" aesthetic="secondary" aria-label=${`Request a time at ${text(location.name)}`} @trigger-ended=${() => this.requestAt(resource)}>Request Time</zu-button>
+            </zu-section>
+          </li>`;
+        })}
+      </ul>`;
+  }
+
+  private __visitable() {
+    const resources = this.filteredResults;
+    if (resources.length === 0) return html`<div class="as3-results-empty"><h2>No Drop-in Times available!</h2></div>`;
+    return html`<ul kind="no-dot" class="as3-locations">
+      ${resources.map((resource) => {
+        const location = isRecord(resource.location) ? resource.location : {};
+        return html`<li>
+          <zu-section class="as3-location">
+            <h4>${text(location.name)}</h4>
+            ${this.__description(resource)}
+            ${listOf(resource.dropin_times).map((entry) => {
+              const member = isRecord(entry.staff) ? entry.staff : {};
+              return html`<div class="as3-dropin">
+                <strong>${staffName(member)}</strong>
+                ${listOf(entry.times).map((hours) => html`<p>${text(hours.weekdays)}: ${text(hours.range)}</p>${text(hours.details) ? html`<div class="as3-dropin-details">${safeLinkedHTML(hours.details)}</div>` : nothing}`)}
+                ${entry.currently_available_for_dropins
+                  ? html`<zu-button class="as3-check-in" aesthetic="primary" size="small" aria-label=${`Check in with ${staffName(member)}`} @trigger-ended=${() => this.virtualCheckin(resource, member.id)}>Check In</zu-button>`
+                  : nothing}
+              </div>`;
+            })}
+            ${resource.currently_available_for_first_available_dropins
+              ? html`<zu-button class="as3-check-in-first" aesthetic="secondary" size="small" @trigger-ended=${() => this.virtualCheckin(resource)}>Check in with the first available person</zu-button>`
+              : nothing}
+          </zu-section>
+        </li>`;
+      })}
+    </ul>`;
+  }
+
+  override render() {
+    const failure = text(this.results_failure);
+    let panel;
+    if (failure !== "") {
+      panel = html`<div class="as3-results-failure" role="alert">
+        <zu-alert theme="danger">${failure}</zu-alert>
+        <zu-button id="as3-results-retry" aesthetic="secondary" @trigger-ended=${() => this.retry()}>Try again</zu-button>
+      </div>`;
+    } else if (this.isFetchingResults) {
+      panel = html`<div class="as3-results-loading" style="text-align:center"><zu-indicator></zu-indicator><p><strong>${this.mode === "schedulable" ? "Loading Appointments..." : "Loading Locations..."}</strong></p></div>`;
+    } else {
+      panel = this.mode === "requestable" ? this.__requestable() : this.mode === "visitable" ? this.__visitable() : this.__schedulable();
+    }
+    const note = (this.isInvitation || this.isUnauthenticated) && isRecord(this.results) && isRecord(this.results.campaign) ? text(this.results.campaign.note) : "";
+    return html`${note ? html`<zu-alert theme="warning" mode="presentation" class="as3-campaign-note">${note}</zu-alert>` : nothing}
+      <ru-screen gid="_screen"><ru-state gid="_state__main" states="main"><div class="as3-results">${panel}</div></ru-state></ru-screen>`;
+  }
+}
+
+
+ZUP.factory.element(PrefabAppointmentResults);

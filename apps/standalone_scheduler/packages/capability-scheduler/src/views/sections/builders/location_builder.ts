@@ -1,0 +1,5 @@
+export interface Location {
+  name: string;
+}
+
+export const location_builder = (name: string): Location => ({ name });
