@@ -48,4 +48,19 @@ describe.each(["dev", "prod"])('release "%s"', (release) => {
     expect(errors.filter((error) => !error.startsWith("Failed to load resource"))).toEqual([]);
     await page.close();
   });
+
+  test("deleting the club that refuses changes asks first, shows the server's message and stays on the page", async () => {
+    const { page, errors } = await open(release, "viewer-delete", "#/clubs/viewer/delete/24");
+    const button = page.locator("ru-prefab-record-viewer #_delete_record__button");
+    await expect.poll(() => button.evaluate((el) => (el as HTMLElement).hidden), { timeout: 15000 }).toBe(false);
+    expect((await button.textContent())?.trim()).toBe("Delete Record");
+    await button.click({ timeout: 5000 });
+    await page.locator("zu-prompt").getByText("Continue", { exact: false }).first().click({ timeout: 5000 });
+    const banner = page.locator("ru-prefab-record-viewer #_record_issue");
+    await expect.poll(() => banner.evaluate((el) => (el as HTMLElement).hidden), { timeout: 5000 }).toBe(false);
+    expect((await banner.textContent())?.trim()).not.toBe("");
+    expect(page.url()).toContain("#/clubs/viewer/delete/24");
+    expect(errors.filter((error) => !error.startsWith("Failed to load resource"))).toEqual([]);
+    await page.close();
+  });
 });
