@@ -43,3 +43,7 @@ export * from "@tolvek-rup/ru-builder-widget/ru-builder-widget";
 export * from "@tolvek-rup/ru-builder-template/ru-builder-template";
 export { PrefabLoginElement } from "@tolvek-rup/ru-prefab-login/ru-prefab-login";
 export { PrefabLogoutElement } from "@tolvek-rup/ru-prefab-logout/ru-prefab-logout";
+export { PrefabRecordManagerElement } from "@tolvek-rup/ru-prefab-record-manager/ru-prefab-record-manager";
+export { PrefabRecordViewerElement } from "@tolvek-rup/ru-prefab-record-viewer/ru-prefab-record-viewer";
+export { PrefabRecordListElement } from "@tolvek-rup/ru-prefab-record-list/ru-prefab-record-list";
+export { PrefabrecordexplorerElement } from "@tolvek-rup/ru-prefab-record-explorer/ru-prefab-record-explorer";

@@ -15,3 +15,8 @@ export function behaviorIo(script: ScriptRecord, kind: string): string | undefin
 export function underScript(added: ScriptRecord, script: ScriptRecord): ScriptRecord {
   return f1.merge("onto", added, script) as ScriptRecord;
 }
+
+/** The added entries laid over a copy of the script: the added values win, lists are joined after the page's. */
+export function overScript(script: ScriptRecord, added: ScriptRecord): ScriptRecord {
+  return f1.merge("onto", structuredClone(script), added) as ScriptRecord;
+}
