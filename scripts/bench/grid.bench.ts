@@ -5,11 +5,8 @@
  * rounds; the medians are printed with their ratio. Targets: 1.25x for create, update and swap,
  * 1.5x for clear.
  */
-import { chromium, type Page } from "playwright-core";
-import { bundlePage } from "./page-bundle.ts";
-import { chromiumArgs, chromiumPath } from "../../test/support/chromium.ts";
+import { runTableBenchmark } from "./table-versus-plain.ts";
 
-const ROUNDS = 15;
 const OPERATIONS = [
   ["create", 1.25],
   ["update", 1.25],
@@ -17,41 +14,6 @@ const OPERATIONS = [
   ["clear", 1.5],
 ] as const;
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function timeOf(page: Page, subject: string, operation: string): Promise<number> {
-  return page.evaluate(
-    ([s, o]) => (Reflect.get(window, "__gridBench") as { time(s: string, o: string): Promise<number> }).time(s!, o!),
-    [subject, operation],
-  );
-}
-
 export default async function gridBenchmark(): Promise<void> {
-  const script = await bundlePage(new URL("./grid-page.ts", import.meta.url));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    await page.setContent("<!doctype html><html><body></body></html>");
-    await page.addScriptTag({ content: script, type: "module" });
-    await page.waitForFunction(() => Reflect.get(window, "__gridBench") !== undefined);
-    await page.evaluate(() => (Reflect.get(window, "__gridBench") as { ready(): Promise<void> }).ready());
-    const times = new Map<string, { grid: number[]; plain: number[] }>(OPERATIONS.map(([name]) => [name, { grid: [], plain: [] }]));
-    for (let round = 0; round < ROUNDS; round++) {
-      const order = round % 2 === 0 ? (["grid", "plain"] as const) : (["plain", "grid"] as const);
-      for (const subject of order) {
-        for (const [operation] of OPERATIONS) times.get(operation)![subject].push(await timeOf(page, subject, operation));
-      }
-    }
-    for (const [operation, target] of OPERATIONS) {
-      const { grid, plain } = times.get(operation)!;
-      const [gridMs, plainMs] = [median(grid), median(plain)];
-      const ratio = gridMs / plainMs;
-      const verdict = ratio <= target ? "within" : "over";
-      console.log(
-        `grid ${operation.padEnd(7)} ${gridMs.toFixed(1).padStart(7)} ms   plain table ${plainMs.toFixed(1).padStart(7)} ms   ratio ${ratio.toFixed(2)}x (${verdict} the ${target}x target)`,
-      );
-    }
-  } finally {
-    await browser.close();
-  }
+  await runTableBenchmark({ page: new URL("./grid-page.ts", import.meta.url), global: "__gridBench", label: "grid", operations: OPERATIONS, enforce: false });
 }
