@@ -43,6 +43,11 @@ import { stylesGrid } from "./grid-styles.js";
 import { GridCells, type CellFactory } from "./grid-cells.js";
 import type { FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import type { CellRender, CellValue, GridField, GridRowsElement } from "./qu-grid-rows.js";
+import "./qu-grid-settings.js";
+import "@tolvek-qup/qu-grid-columns/qu-grid-columns";
+import "@tolvek-qup/qu-grid-header/qu-grid-header";
+import "@tolvek-qup/qu-grid-footer/qu-grid-footer";
+import "./qu-grid-sort.js";
 import "./qu-grid-rows.js";
 import "@tolvek-qup/qu-list/qu-list-rows";
 
@@ -609,6 +614,8 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
       "row-unselected-notified": (detail) => this.deselectRow(detail.row as Row),
       "bulk-action-notified": (detail) => this._dispatchEvent("bulk-action-ended", { value: { action: detail.actionName, selections: this.selectionsList } }),
       "row-action-notified": (detail) => this._dispatchEvent("row-action-ended", detail),
+      "resize-column-notified": (detail) => this.__resizeColumn(String(detail.fieldName), detail.columnWidth),
+      "resize-column-auto-notified": (detail) => this.setColumnAutoWidth(String(detail.fieldName)),
       "view-state-notified": (detail) => this.__switchView(detail.viewState),
       "session-state-notified": (detail) => {
         const commands: Record<string, () => Promise<unknown>> = { forget: () => this.forget(), recover: () => this.recover(), backup: () => this.backup() };
@@ -616,6 +623,13 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
         if (Object.hasOwn(commands, command)) void Promise.resolve(commands[command]!()).catch(() => undefined);
       },
     };
+  }
+
+  private __resizeColumn(name: string, width: unknown): void {
+    const field = (this.fields as WidthField[]).find((candidate) => candidate.name === name);
+    if (!field || typeof width !== "number" || !Number.isFinite(width)) return;
+    this.setSingleColumnWidth(width, field);
+    this.requestUpdate("type");
   }
 
   private __switchView(viewState: unknown): void {
@@ -709,7 +723,7 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
       if (panel === "presentation") ZUP.fn.announce(announcement(mutations.page_index, mutations.page_size));
     });
     this.rowsPerPage = this.grid.length;
-    return html`<span class="grid__caption">${this.caption}</span>${this.__panel(panel, settings)}`;
+    return html`<span class="grid__caption">${this.caption}</span>${this.__header(settings, mutations)}${this.__panel(panel, settings)}${this.__footer(settings, mutations)}`;
   }
 
   private __panel(panel: string, settings: GridSettings): TemplateResult {
@@ -739,16 +753,56 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
           ></zu-rank-list>`,
         );
       case "settings":
-        return this.__managerPanel("settings", "Grid Settings", "Configure how the grid renders and exports data.");
+        return this.__managerPanel(
+          "settings",
+          "Grid Settings",
+          "Configure how the grid renders and exports data.",
+          html`<qu-grid-settings ns=${this.ns || nothing} .settings=${settings} .stateAlgorithm=${this.getAttribute("state-algorithm") ?? undefined} ?disabled=${this.disabled === true}></qu-grid-settings>`,
+        );
       case "sort":
         return this.__managerPanel(
           "sort",
           "Sort Manager",
           "Create a multi-column sort. If the sort buttons are used on the table then the multi-column sort is reset and sorting occurs by only one column.",
+          html`<qu-grid-sort ns=${this.ns || nothing} .fields=${this.fields} .mutationOptions=${completeMutations(this.__type())} ?disabled=${this.disabled === true}></qu-grid-sort>`,
         );
       default:
         return this.__presentation(settings);
     }
+  }
+
+  private __header(settings: GridSettings, mutations: MutationRequest): TemplateResult | typeof nothing {
+    if (settings.hidden?.header === true) return nothing;
+    return html`<qu-grid-header
+      class="grid__header"
+      ns=${this.ns || nothing}
+      .mutationOptions=${mutations}
+      .fields=${fieldsRecord(this.__type())}
+      .input=${this.grid}
+      .state=${this.state}
+      .settings=${settings}
+      .bulkActions=${Array.isArray(this.bulkActions) ? this.bulkActions : []}
+      .selections=${this.selectionsList}
+      .loading=${this.loading === true && this.state.render_mode === "empty"}
+      ?disabled=${this.disabled === true}
+    ></qu-grid-header>`;
+  }
+
+  private __footer(settings: GridSettings, mutations: MutationRequest): TemplateResult | typeof nothing {
+    if (settings.hidden?.footer === true) return nothing;
+    return html`<qu-grid-footer
+      class="grid__footer"
+      ns=${this.ns || nothing}
+      .totalSize=${this.totalCount}
+      .mutationOptions=${mutations}
+      .fields=${fieldsRecord(this.__type())}
+      .input=${this.grid}
+      .state=${this.state}
+      .settings=${settings}
+      .selections=${this.selectionsList}
+      .loading=${this.loading === true}
+      ?disabled=${this.disabled === true || (this.loading === true && this.state.render_mode === "empty")}
+    ></qu-grid-footer>`;
   }
 
   private __managerPanel(mode: string, title: string, text: string, content: TemplateResult | typeof nothing = nothing): TemplateResult {
@@ -794,6 +848,19 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
         aria-rowcount=${this.grid.length}
         aria-busy=${loading ? "true" : "false"}
       >
+        <qu-grid-columns
+          class="grid__columns"
+          style="width: ${width}"
+          ns=${this.ns || nothing}
+          .fields=${this.fields}
+          .mutationOptions=${completeMutations(this.__type())}
+          .comparators=${this.type?.comparators ?? {}}
+          .settings=${settings}
+          .input=${this.grid}
+          .selections=${this.selectionsList}
+          .rowActions=${this.rowActions}
+          ?disabled=${this.disabled === true}
+        ></qu-grid-columns>
         <qu-grid-rows
           id="rows"
           tabindex=${virtual ? nothing : "0"}
