@@ -3,6 +3,7 @@ import { AsLitZUC, BehaviorElement, stylesTheme, ZUP } from "@tolvek-gup/zu-comp
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import type { MutationRequest } from "@tolvek-bup/bu-adt";
 import { gridStyles } from "@tolvek-qup/qu-grid/qu-grid-shared-css";
+import { landmarkLabel } from "@tolvek-qup/qu-grid/qu-grid-shared";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-button-group/zu-button-group";
 import "@tolvek-gup/zu-hint/zu-hint";
@@ -47,6 +48,7 @@ export class GridFooterElement extends BehaviorElement(AsLitZUC(LitElement)) {
       settings: { type: Object, attribute: false },
       selections: { type: Array, attribute: false },
       loading: { type: Boolean, attribute: false },
+      caption: { type: String, attribute: false },
     };
   }
 
@@ -58,6 +60,8 @@ export class GridFooterElement extends BehaviorElement(AsLitZUC(LitElement)) {
   declare settings: { allow?: Section; hidden?: Section; rules?: Section } | undefined;
   declare selections: unknown[];
   declare loading: boolean;
+  /** The grid's caption: it names the pager's landmark, so two grids on a page have two distinct ones. */
+  declare caption: string | undefined;
 
   constructor() {
     super();
@@ -156,6 +160,7 @@ export class GridFooterElement extends BehaviorElement(AsLitZUC(LitElement)) {
         : html`<zu-pagination
             kind="determinate"
             ns=${ns}
+            aria-label=${landmarkLabel("Pages of", this.caption) ?? nothing}
             .pageIndex=${pageIndex}
             .pageSize=${pageSize}
             .rangeSize=${Number(mutations.range_size) || 5}

@@ -164,6 +164,32 @@ describe("hostile input in the header", () => {
   });
 });
 
+test("two grids on a page have search and pager landmarks named by their captions; a hostile caption stays one attribute value", async () => {
+  const evil = `"><img src=x onerror="window.__pwned=1">`;
+  document.body.innerHTML = `<main><h1>Courses</h1><qu-grid caption="Open courses"></qu-grid><qu-grid></qu-grid></main>`;
+  const grids = [...document.querySelectorAll("qu-grid")] as (El & GridElement)[];
+  grids[1]!.caption = evil;
+  for (const el of grids) {
+    el.type = TYPE() as GridElement["type"];
+    el.input = courses(3);
+    await settle(el);
+    await settle(header(el));
+  }
+  const forms = grids.map((el) => inHeader(el, "zu-form")!);
+  expect(forms.map((form) => [form.getAttribute("role"), form.getAttribute("aria-label")])).toEqual([
+    ["search", "Search Open courses"],
+    ["search", `Search ${evil}`],
+  ]);
+  const pagers = grids.map((el) => (el.shadowRoot!.querySelector("qu-grid-footer") as El).shadowRoot!.querySelector("zu-pagination")!);
+  expect(pagers.map((pager) => [pager.getAttribute("role"), pager.getAttribute("aria-label")])).toEqual([
+    ["navigation", "Pages of Open courses"],
+    ["navigation", `Pages of ${evil}`],
+  ]);
+  expect(header(grids[1]!).shadowRoot!.querySelector("img")).toBeNull();
+  expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+  expect(await audit()).toEqual([]);
+});
+
 describe("the header on its own", () => {
   async function bare(props: Record<string, unknown>): Promise<El> {
     document.body.innerHTML = `<main><h1>Courses</h1></main>`;

@@ -4,6 +4,7 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import type { MutationRequest } from "@tolvek-bup/bu-adt";
 import { actionOf, searchRules } from "@tolvek-qup/qu-list/list-model";
 import { gridStyles } from "@tolvek-qup/qu-grid/qu-grid-shared-css";
+import { landmarkLabel } from "@tolvek-qup/qu-grid/qu-grid-shared";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-form/zu-form";
 import "@tolvek-gup/zu-icon/zu-icon";
@@ -57,6 +58,7 @@ export class GridHeaderElement extends BehaviorElement(AsLitZUC(LitElement)) {
       bulkActions: { type: Array, attribute: false },
       selections: { type: Array, attribute: false },
       loading: { type: Boolean },
+      caption: { type: String, attribute: false },
     };
   }
 
@@ -68,6 +70,8 @@ export class GridHeaderElement extends BehaviorElement(AsLitZUC(LitElement)) {
   declare bulkActions: BulkAction[] | undefined;
   declare selections: unknown[];
   declare loading: boolean;
+  /** The grid's caption: it names the search landmark, so two grids on a page have two distinct ones. */
+  declare caption: string | undefined;
 
   constructor() {
     super();
@@ -112,7 +116,7 @@ export class GridHeaderElement extends BehaviorElement(AsLitZUC(LitElement)) {
 
   private __renderGlobalSearch(labels: Section): TemplateResult {
     const placeholder = labels.global_search === undefined || labels.global_search === null ? "" : String(labels.global_search);
-    return html`<zu-form alignment="inline" kind="filter" disable-http ns=${this.ns || nothing}>
+    return html`<zu-form alignment="inline" kind="filter" disable-http ns=${this.ns || nothing} aria-label=${landmarkLabel("Search", this.caption) ?? nothing}>
       <zu-input-group ?disabled=${this.__locked}>
         <zu-label id="filterAllLabel" gid="filterAllLabel" class="hide-content" ns=${this.ns || nothing}>Search List</zu-label>
         <zu-input

@@ -604,6 +604,32 @@ describe("memento", () => {
     sessionStorage.clear();
   });
 
+  test.each([
+    ["by its type's digest", `state-algorithm="local"`],
+    ["by its store key", `state-algorithm="local" state-store-key="grid-test-courses"`],
+  ])("a grid drawn with its parts before its host's type arrives still takes the memento kept %s", async (_, attrs) => {
+    localStorage.clear();
+    const first = await grid(attrs);
+    first.hideColumn("code");
+    await settle(first);
+    first.remove();
+    document.body.innerHTML = `<main><h1>Courses</h1><qu-grid ${attrs}></qu-grid></main>`;
+    const second = document.querySelector("qu-grid") as El & GridElement;
+    await settle(second);
+    expect(second.shadowRoot!.querySelector("qu-grid-header")).not.toBeNull();
+    second.type = TYPE() as GridElement["type"];
+    second.input = courses(3);
+    await settle(second);
+    await settle(rowsOf(second) ?? undefined);
+    expect((second.type as any).fields.code.hidden).toBe(true);
+    expect(cellTexts(second)).toEqual([["Course 1"], ["Course 2"], ["Course 3"]]);
+    // What is kept is still the hidden column, not the host's first type.
+    const kept = Object.keys(localStorage).filter((key) => key.startsWith("zu-state:qu-grid:"));
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.filter((key) => JSON.parse(localStorage.getItem(key)!).memento.state.type.fields.code.hidden !== true)).toEqual([]);
+    localStorage.clear();
+  });
+
   test("a restore keeps the page's pivot version, keeps the report when the memento has none, and passes attributes through the gate", async () => {
     const el = await grid();
     const memento = {

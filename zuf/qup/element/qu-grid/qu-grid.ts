@@ -707,7 +707,7 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
     if (hadFields) this.state.render_mode = correctedRenderMode(this.state.render_mode, rows.length);
     const panel = panelOf(this.state.render_mode);
     const settings = this.settings;
-    fieldsRecord(type);
+    const fieldRecords = fieldsRecord(type);
     this.fields = (this.__fieldMutation.invoke(type) ?? []) as GridField[];
     this.grid = this.__tableMutation.includeType(type).options({ accepts_preprocessed_table: this.allowPreprocessedInput === true }).invoke(rows);
     this.filteredInput = this.__tableMutation.filteredTable;
@@ -723,10 +723,15 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
       if (panel === "presentation") ZUP.fn.announce(announcement(mutations.page_index, mutations.page_size));
     });
     this.rowsPerPage = this.grid.length;
-    return html`<span class="grid__caption">${this.caption}</span>${this.__header(settings, mutations)}${this.__panel(panel, settings)}${this.__footer(settings, mutations)}`;
+    return html`<span class="grid__caption">${this.caption}</span>${this.__header(settings, mutations, fieldRecords)}${this.__panel(panel, settings, mutations, fieldRecords)}${this.__footer(
+      settings,
+      mutations,
+      fieldRecords,
+    )}`;
   }
 
-  private __panel(panel: string, settings: GridSettings): TemplateResult {
+  // The parts are drawn from render's type and mutations: taking a type here would count as the host's first one and start the memento's recovery too early.
+  private __panel(panel: string, settings: GridSettings, mutations: MutationRequest, fields: Record<string, FieldDefinition>): TemplateResult {
     const messages = settings.messages ?? {};
     switch (panel) {
       case "empty":
@@ -747,7 +752,7 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
             selected-attr="hidden"
             allow-inclusion
             ns=${this.ns || nothing}
-            .input=${Object.values(fieldsRecord(this.__type())).map((field) => ({ ...field, selected: field.hidden !== true }))}
+            .input=${Object.values(fields).map((field) => ({ ...field, selected: field.hidden !== true }))}
             ?disabled=${this.disabled === true}
             @commit-ended=${this.__onColumnsCommit}
           ></zu-rank-list>`,
@@ -764,20 +769,21 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
           "sort",
           "Sort Manager",
           "Create a multi-column sort. If the sort buttons are used on the table then the multi-column sort is reset and sorting occurs by only one column.",
-          html`<qu-grid-sort ns=${this.ns || nothing} .fields=${this.fields} .mutationOptions=${completeMutations(this.__type())} ?disabled=${this.disabled === true}></qu-grid-sort>`,
+          html`<qu-grid-sort ns=${this.ns || nothing} .fields=${this.fields} .mutationOptions=${mutations} ?disabled=${this.disabled === true}></qu-grid-sort>`,
         );
       default:
-        return this.__presentation(settings);
+        return this.__presentation(settings, mutations);
     }
   }
 
-  private __header(settings: GridSettings, mutations: MutationRequest): TemplateResult | typeof nothing {
+  private __header(settings: GridSettings, mutations: MutationRequest, fields: Record<string, FieldDefinition>): TemplateResult | typeof nothing {
     if (settings.hidden?.header === true) return nothing;
     return html`<qu-grid-header
       class="grid__header"
       ns=${this.ns || nothing}
+      .caption=${this.caption}
       .mutationOptions=${mutations}
-      .fields=${fieldsRecord(this.__type())}
+      .fields=${fields}
       .input=${this.grid}
       .state=${this.state}
       .settings=${settings}
@@ -788,14 +794,15 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
     ></qu-grid-header>`;
   }
 
-  private __footer(settings: GridSettings, mutations: MutationRequest): TemplateResult | typeof nothing {
+  private __footer(settings: GridSettings, mutations: MutationRequest, fields: Record<string, FieldDefinition>): TemplateResult | typeof nothing {
     if (settings.hidden?.footer === true) return nothing;
     return html`<qu-grid-footer
       class="grid__footer"
       ns=${this.ns || nothing}
+      .caption=${this.caption}
       .totalSize=${this.totalCount}
       .mutationOptions=${mutations}
-      .fields=${fieldsRecord(this.__type())}
+      .fields=${fields}
       .input=${this.grid}
       .state=${this.state}
       .settings=${settings}
@@ -829,7 +836,7 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
     ></qu-list-rows>`;
   }
 
-  private __presentation(settings: GridSettings): TemplateResult {
+  private __presentation(settings: GridSettings, mutations: MutationRequest): TemplateResult {
     const loading = this.loading === true;
     if (this.screenDevice === "mobile" && (settings.mobile as { enabled?: unknown } | undefined)?.enabled === true) {
       return html`<div class="grid state--presentation ${loading ? "state--loading" : ""}" aria-busy=${loading ? "true" : "false"}>
@@ -853,7 +860,7 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
           style="width: ${width}"
           ns=${this.ns || nothing}
           .fields=${this.fields}
-          .mutationOptions=${completeMutations(this.__type())}
+          .mutationOptions=${mutations}
           .comparators=${this.type?.comparators ?? {}}
           .settings=${settings}
           .input=${this.grid}
