@@ -119,7 +119,7 @@ describe("the block", () => {
       height,
       width,
     ]);
-    expect(lottie.hasAttribute("run-once")).toBe(state.animation?.run_once === true);
+    expect(lottie.hasAttribute("run-once")).toBe((state as { animation?: { run_once?: boolean } }).animation?.run_once === true);
     expect(el.querySelector("qu-grid")).toBeNull();
   });
 
@@ -395,7 +395,7 @@ describe("renderers", () => {
     for (const render_type of ["grid", "list", "info", "query", "pie", "form", "pivot"]) {
       document.body.replaceChildren();
       const el = await block({ ...BASE, render_type, type: GRID_TYPE, render_hints: { attributes, style } }, render_type === "query" ? {} : [{ id: 1 }]);
-      const body = part(el, "narrative-fullscreen-wrapper")!.firstElementChild!;
+      const body = part(el, "narrative-fullscreen-wrapper")!.firstElementChild as HTMLElement;
       const names = body.getAttributeNames().map((name) => name.toLowerCase());
       expect(names.filter((name) => name.startsWith("on") || ["srcdoc", "formaction", "href", "src"].includes(name)), render_type).toEqual([]);
       expect(body.getAttribute("title"), render_type).toBe("Kept");
