@@ -457,7 +457,7 @@ export class GridElement extends BehaviorList(BehaviorState(BehaviorScreenQuery(
 
   override _restore(memento: Memento): this {
     // The page's pivot version always wins over a remembered one.
-    const version = f1.read("/analytics/pivot_table/version", undefined, this.settings) ?? f1.read("/pivot_table/version", undefined, this.analytics ?? {}) ?? $up.options.versions.pivot_table ?? DEFAULT_PIVOT_VERSION;
+    const version = this.__pagePivotVersion();
     f1.write("/state/settings/analytics/pivot_table/version", version, memento);
     f1.write("/state/analytics/pivot_table/version", version, memento);
     const saved = (memento.state ?? {}) as Record<string, unknown>;
@@ -470,10 +470,14 @@ export class GridElement extends BehaviorList(BehaviorState(BehaviorScreenQuery(
     return this;
   }
 
+  // The digest takes the version a restore writes, so restoring never moves the memento to another key.
   override _computeDigestState(): unknown {
     const type = this.__type();
-    const version = f1.read("/pivot_table/version", undefined, this.analytics ?? {}) ?? f1.read("/analytics/pivot_table/version", undefined, this.settings) ?? "0.0.0";
-    return { comparators: type.comparators ?? {}, fields: Object.keys(fieldsRecord(type)), flexMonsterVersion: version };
+    return { comparators: type.comparators ?? {}, fields: Object.keys(fieldsRecord(type)), flexMonsterVersion: this.__pagePivotVersion() };
+  }
+
+  private __pagePivotVersion(): unknown {
+    return f1.read("/analytics/pivot_table/version", undefined, this.settings) ?? f1.read("/pivot_table/version", undefined, this.analytics ?? {}) ?? $up.options.versions.pivot_table ?? DEFAULT_PIVOT_VERSION;
   }
 
   // ---- cursor
