@@ -84,3 +84,35 @@ test("search, sort, filter, page and export the seeded courses as a user would",
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test("on a phone the page shows as tiles that search, select and act like the table's rows", async () => {
+  const page = await browser.newPage({ viewport: { width: 375, height: 800 } });
+  const errors = collectPageErrors(page);
+  await page.goto(fixtureAddress("grid-parts/grid-parts.html"));
+  await page.waitForFunction(() => document.body.hasAttribute("grid-ready"), undefined, { timeout: 20_000 });
+  const all = await page.evaluate(async () => (await (await fetch("/api/v1/demo/courses?page=1&page_size=500")).json()).data as Course[]);
+  const tiles = page.locator("#grid qu-list-rows li");
+  await tiles.first().waitFor();
+  expect(await page.locator("#grid qu-grid-rows").count()).toBe(0);
+  expect(await tiles.count()).toBe(10);
+  expect(await tiles.first().locator(".card__details__field").count()).toBe(2);
+  expect(await tiles.first().textContent()).toContain(all[0]!.title);
+
+  const search = page.locator("#grid #filterAll input");
+  await search.fill("bio");
+  await search.press("Enter");
+  const matching = all.filter((course) => `${course.title} ${course.code}`.toLowerCase().includes("bio"));
+  await page.waitForFunction((count) => document.querySelector("#grid")?.shadowRoot?.querySelectorAll("qu-list-rows li").length === count && document.querySelector("#grid")?.shadowRoot?.querySelector("qu-list-rows li")?.textContent?.toLowerCase().includes("bio"), Math.min(matching.length, 10));
+  expect(await tiles.first().textContent()).toContain(matching[0]!.title);
+
+  await tiles.first().locator("zu-checkbox").click();
+  const bulk = page.locator("#grid qu-grid-header #bulkActions");
+  await bulk.waitFor();
+  expect(await page.evaluate(() => (document.querySelector("#grid") as HTMLElement & { selectionsList: Course[] }).selectionsList.map((row) => row.id))).toEqual([matching[0]!.id]);
+  await bulk.click();
+  await page.waitForFunction(() => document.querySelector("#lastEvent")?.textContent === "bulk-action-ended");
+
+  expect(describeFindings(splitFindings(await auditPage(page)).failing)).toBe("");
+  expect(errors).toEqual([]);
+  await page.close();
+});

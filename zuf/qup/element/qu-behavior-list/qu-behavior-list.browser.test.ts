@@ -2,12 +2,10 @@ import "../../../../test/support/page-globals.ts";
 import axe from "axe-core";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { page } from "vitest/browser";
-import type { TemplateResult } from "lit";
 import { useScreenBreakpoints } from "../../../../test/support/screen-breakpoints.ts";
 import "../../../ds/dev.ts";
 import "../../../core/dev.ts";
-import { GridElement } from "../qu-grid/qu-grid.ts";
-import { BehaviorList } from "./qu-behavior-list.ts";
+import type { GridElement } from "../qu-grid/qu-grid.ts";
 
 useScreenBreakpoints();
 afterEach(async () => {
@@ -15,15 +13,6 @@ afterEach(async () => {
   document.body.replaceChildren();
   vi.restoreAllMocks();
 });
-
-/** The grid with the tile list in place of its table, as the phone view draws it. */
-class TileGrid extends BehaviorList(GridElement) {
-  override render(): TemplateResult {
-    super.render();
-    return this.renderListRows(this.grid, this.settings);
-  }
-}
-customElements.define("test-tile-grid", TileGrid);
 
 type El = HTMLElement & Record<string, any>;
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
@@ -46,12 +35,16 @@ const TYPE = () => ({
   mutations: { page_size: 10 },
 });
 
-async function tiles(attrs = `row-actions='[{"value":"open","title":"Open"}]'`, rows: unknown[] = courses(3), type: unknown = TYPE()): Promise<El & TileGrid> {
-  document.body.innerHTML = `<main><h1>Courses</h1><test-tile-grid ${attrs}></test-tile-grid></main>`;
-  const el = document.querySelector("test-tile-grid") as El & TileGrid;
-  el.type = type as TileGrid["type"];
+/** A data grid on a phone with tiles enabled: its page rows drawn as tiles. */
+async function tiles(attrs = `row-actions='[{"value":"open","title":"Open"}]'`, rows: unknown[] = courses(3), type: unknown = TYPE(), settings: Record<string, unknown> = {}): Promise<El & GridElement> {
+  await page.viewport(375, 800);
+  document.body.innerHTML = `<main><h1>Courses</h1><qu-grid ${attrs}></qu-grid></main>`;
+  const el = document.querySelector("qu-grid") as El & GridElement;
+  el.settings = { ...settings, mobile: { enabled: true } } as GridElement["settings"];
+  el.type = type as GridElement["type"];
   el.input = rows;
   await settle(el);
+  expect(el.screenDevice).toBe("mobile");
   await settle(el.shadowRoot!.querySelector("qu-list-rows"));
   await settle();
   return el;
@@ -61,7 +54,6 @@ const labels = (item: Element) => [...item.querySelectorAll(".card__details__fie
 
 describe("tiles at 375 px", () => {
   test("one tile per row with every field of the type, hidden columns included, hidden titles hidden", async () => {
-    await page.viewport(375, 800);
     const el = await tiles();
     expect(items(el)).toHaveLength(3);
     expect(labels(items(el)[0]!)).toEqual([
@@ -71,10 +63,31 @@ describe("tiles at 375 px", () => {
     ]);
     expect(items(el)[0]!.textContent).toContain("Course 1");
     expect(await audit()).toEqual([]);
+    // The tiles keep the type record's order when the columns are reordered.
+    el.reorderFieldToLeftmost("secret");
+    await settle(el);
+    await settle();
+    expect(labels(items(el)[0]!).map(([label]) => label)).toEqual(["Title", "Code", "Secret"]);
+  });
+
+  test("a template named on the grid draws the list's own tiles instead", async () => {
+    const el = await tiles();
+    el.template = "tile";
+    await settle(el);
+    await settle(el.shadowRoot!.querySelector("qu-list-rows"));
+    expect(items(el)).toHaveLength(3);
+    expect([items(el)[0]!.querySelector("ru-factory-viewer") !== null, items(el)[0]!.querySelector(".card__details__field")]).toEqual([true, null]);
+  });
+
+  test("at 1280 px the same grid shows its table", async () => {
+    const el = await tiles();
+    await page.viewport(1280, 800);
+    await settle(el);
+    await settle();
+    expect([el.screenDevice, el.shadowRoot!.querySelector("qu-list-rows"), el.shadowRoot!.querySelector("qu-grid-rows") !== null]).toEqual(["desktop", null, true]);
   });
 
   test("a tile's checkbox reaches selection-changed, and select all checks every tile", async () => {
-    await page.viewport(375, 800);
     const el = await tiles();
     const seen: unknown[] = [];
     el.addEventListener("selection-changed", (event) => seen.push((event as CustomEvent).detail.value));
@@ -90,7 +103,6 @@ describe("tiles at 375 px", () => {
   });
 
   test("a row action chosen in a tile reaches the host as row-action-ended with that row only", async () => {
-    await page.viewport(375, 800);
     const el = await tiles();
     const seen: any[] = [];
     el.addEventListener("row-action-ended", (event) => seen.push((event as CustomEvent).detail));
@@ -100,7 +112,7 @@ describe("tiles at 375 px", () => {
   });
 
   test("without selections and row actions a tile has no toolbar", async () => {
-    const el = await tiles(`settings='{"allow":{"row_selections":false}}'`);
+    const el = await tiles("", courses(3), TYPE(), { allow: { row_selections: false } });
     expect(items(el)[0]!.querySelector('[slot="toolbar"]')).toBeNull();
   });
 

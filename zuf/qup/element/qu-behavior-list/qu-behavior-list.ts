@@ -2,8 +2,9 @@ import { css, html, nothing, type LitElement, type TemplateResult } from "lit";
 import { EntityMutation, type EntityType } from "@tolvek-bup/bu-adt";
 import { FactoryShared } from "@tolvek-rup/ru-behavior-factory/factory-shared";
 import type { FactoryHost, FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
-import type { Constructor, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
-import { selectionsDBOf, type Row } from "@tolvek-qup/qu-list/list-model";
+import f1 from "@tolvek-bup/bu-f1";
+import type { Constructor, KernelHost, PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
+import type { Row } from "@tolvek-qup/qu-list/list-model";
 import type { RowContext, ListRowTemplate } from "@tolvek-qup/qu-list/row-templates";
 import "@tolvek-rup/ru-factory-view/ru-factory-view";
 import "@tolvek-gup/zu-tile/zu-tile";
@@ -65,36 +66,61 @@ const stylesList = css`
   .grid__tiles .card__toolbar { display: flex; flex-direction: row; align-items: center; gap: var(--zu-px-4, 0.25rem); }
 `;
 
-/** What the tile list reads of the grid it is mixed into. */
-interface ListHost {
-  ns?: string;
-  mode?: string;
-  disabled?: boolean;
-  selectionGroup: string;
-  selectionsList: Row[];
-  viewFactory: HTMLElement;
-  fields: unknown[];
-  type: EntityType | undefined;
-  bulkActions: unknown;
-  rowActions: unknown;
-}
-
-/** The grid's phone view: the rows of the page as tiles drawn by the list's rows part. */
-export const BehaviorList = <T extends Constructor<LitElement & ListHost>>(Base: T) => {
+/**
+ * The phone view of a grid: the rows of the page as tiles drawn by the list's rows part. The mixin
+ * declares what it draws from, so any element class can take it; the element's own declarations
+ * win. `fields`, `selectionsDB` and `viewFactory` are plain members: the host fills them while it
+ * renders, which must not ask for another update.
+ */
+export const BehaviorList = <T extends Constructor<LitElement & KernelHost>>(Base: T) => {
   class ListBehavior extends Base {
     static get properties(): PropertyDeclarations {
       return {
         list: { type: Array, attribute: false },
+        mode: { type: String, reflect: true, reflectToAttribute: true },
         template: { type: Object, attribute: false },
         context: { type: Object, attribute: false },
+        selectionGroup: { type: String, attribute: "selection-group" },
+        rowActions: { type: Array, attribute: "row-actions" },
+        bulkActions: { type: Array, attribute: "bulk-actions" },
+        settings: { type: Object, attribute: false },
+        type: { type: Object, attribute: false },
+        loading: { type: Boolean, reflect: true, reflectToAttribute: true },
       };
     }
 
     declare list: unknown;
+    declare mode: string;
+    /** A row template, or the id of one in the "item" group; none draws the grid-to-list tiles. */
     declare template: unknown;
     declare context: unknown;
+    declare selectionGroup: string;
+    declare rowActions: unknown;
+    declare bulkActions: unknown;
+    declare settings: object;
+    declare type: EntityType | undefined;
+    declare loading: boolean;
+    /** The shown fields in order. */
+    declare fields: unknown[];
+    /** The selected rows keyed by their id. */
+    declare selectionsDB: Record<string, unknown>;
+    declare readonly viewFactory: HTMLElement;
 
-    renderListRows(list: Row[], settings: Record<string, unknown>): TemplateResult {
+    // a mixin class's constructor must take `any[]` (TypeScript's mixin rule)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      this.mode = "item";
+      this.selectionGroup = `list__${f1.id()}`;
+      this.rowActions = [];
+      this.bulkActions = [];
+      this.loading = false;
+      this.fields = [];
+      this.selectionsDB = {};
+    }
+
+    renderListRows(list: Row[], settings: object): TemplateResult {
+      const selected = Object.fromEntries(Object.keys(this.selectionsDB ?? {}).map((id) => [id, true as const]));
       return html`<style>
           ${stylesList}
         </style>
@@ -107,7 +133,7 @@ export const BehaviorList = <T extends Constructor<LitElement & ListHost>>(Base:
             .template=${this.template ?? new GridToListTemplate(this.ns ?? "")}
             .context=${this.context}
             .selectionGroup=${this.selectionGroup}
-            .selectionsDB=${selectionsDBOf(this.selectionsList)}
+            .selectionsDB=${selected}
             .viewFactory=${this.viewFactory}
             .settings=${settings}
             .fields=${this.fields}

@@ -630,6 +630,24 @@ describe("memento", () => {
     localStorage.clear();
   });
 
+  test("a change made after a restore is what the next grid over the same type takes", async () => {
+    sessionStorage.clear();
+    const first = await grid(`state-algorithm="session"`);
+    first.hideColumn("code");
+    await settle(first);
+    first.remove();
+    const second = await grid(`state-algorithm="session"`);
+    second.showColumn("code");
+    second.hideColumn("title");
+    await settle(second);
+    second.remove();
+    const third = await grid(`state-algorithm="session"`);
+    const fields = (third.type as any).fields;
+    expect([fields.title.hidden, fields.code.hidden]).toEqual([true, false]);
+    expect(Object.keys(sessionStorage).filter((key) => key.startsWith("zu-state:qu-grid:"))).toHaveLength(1);
+    sessionStorage.clear();
+  });
+
   test("a restore keeps the page's pivot version, keeps the report when the memento has none, and passes attributes through the gate", async () => {
     const el = await grid();
     const memento = {
@@ -651,9 +669,9 @@ describe("memento", () => {
     expect((window as any).__restored).toBeUndefined();
   });
 
-  test("the digest is the comparators, the field keys and the pivot version", async () => {
+  test("the digest is the comparators, the field keys and the page's pivot version", async () => {
     const el = await grid();
-    expect(el.computeDigestState({})).toEqual({ comparators: {}, fields: ["title", "code"], flexMonsterVersion: "0.0.0" });
+    expect(el.computeDigestState({})).toEqual({ comparators: {}, fields: ["title", "code"], flexMonsterVersion: "25.8.4" });
     el.analytics = { pivot_table: { version: "25.9.15" } };
     expect((el.computeDigestState({}) as any).flexMonsterVersion).toBe("25.9.15");
   });

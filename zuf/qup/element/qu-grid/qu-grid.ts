@@ -49,7 +49,7 @@ import "@tolvek-qup/qu-grid-header/qu-grid-header";
 import "@tolvek-qup/qu-grid-footer/qu-grid-footer";
 import "./qu-grid-sort.js";
 import "./qu-grid-rows.js";
-import "@tolvek-qup/qu-list/qu-list-rows";
+import { BehaviorList } from "@tolvek-qup/qu-behavior-list/qu-behavior-list";
 
 const DEFAULT_PIVOT_VERSION = "25.8.4";
 const VERSION = /^\d+\.\d+\.\d+$/;
@@ -80,7 +80,7 @@ const remPx = (el: Element, name: string, fallback: number): number => {
  * The data grid: an entity type's rows as a table, in panels chosen by the state's `render_mode`.
  * Its parts send bubbling notices; the grid alone changes its model and tells its host by events.
  */
-export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorElement(EmptyStateMixin(AsLitZUC(LitElement))))) {
+export class GridElement extends BehaviorList(BehaviorState(BehaviorScreenQuery(BehaviorElement(EmptyStateMixin(AsLitZUC(LitElement)))))) {
   static is = "qu-grid";
   static override api = ["clearAllLimits", "addRow", "pivotTable", "pageTo", "sortBy", "filterBy", "updateMutations", "updateState", "updateSettings", "hideColumn", "showColumn", "export"];
   static override styles = [stylesTheme, gridStyles, stylesGrid];
@@ -122,15 +122,15 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
   declare aesthetic: string | undefined;
   declare loading: boolean;
   declare selectionsList: Row[];
-  selectionsDB: Record<string, Row> = {};
-  fields: GridField[] = [];
+  override selectionsDB: Record<string, Row> = {};
+  override fields: GridField[] = [];
   grid: Row[] = [];
   filteredInput: Row[] = [];
   totalCount = 0;
   rowsPerPage = 1;
   visibleRowCount = 0;
   readonly defaultColumnWidth = DEFAULT_COLUMN_WIDTH;
-  readonly viewFactory = document.createElement("ru-factory-view") as unknown as CellFactory & HTMLElement;
+  override readonly viewFactory = document.createElement("ru-factory-view") as unknown as CellFactory & HTMLElement;
   readonly editFactory = document.createElement("ru-factory-edit") as unknown as CellFactory & HTMLElement;
   private readonly __cells = new GridCells(this.viewFactory, this.editFactory);
   /** The value of a cell, handed to the rows part. */
@@ -457,7 +457,7 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
 
   override _restore(memento: Memento): this {
     // The page's pivot version always wins over a remembered one.
-    const version = f1.read("/analytics/pivot_table/version", undefined, this.settings) ?? f1.read("/pivot_table/version", undefined, this.analytics ?? {}) ?? $up.options.versions.pivot_table ?? DEFAULT_PIVOT_VERSION;
+    const version = this.__pagePivotVersion();
     f1.write("/state/settings/analytics/pivot_table/version", version, memento);
     f1.write("/state/analytics/pivot_table/version", version, memento);
     const saved = (memento.state ?? {}) as Record<string, unknown>;
@@ -470,10 +470,14 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
     return this;
   }
 
+  // The digest takes the version a restore writes, so restoring never moves the memento to another key.
   override _computeDigestState(): unknown {
     const type = this.__type();
-    const version = f1.read("/pivot_table/version", undefined, this.analytics ?? {}) ?? f1.read("/analytics/pivot_table/version", undefined, this.settings) ?? "0.0.0";
-    return { comparators: type.comparators ?? {}, fields: Object.keys(fieldsRecord(type)), flexMonsterVersion: version };
+    return { comparators: type.comparators ?? {}, fields: Object.keys(fieldsRecord(type)), flexMonsterVersion: this.__pagePivotVersion() };
+  }
+
+  private __pagePivotVersion(): unknown {
+    return f1.read("/analytics/pivot_table/version", undefined, this.settings) ?? f1.read("/pivot_table/version", undefined, this.analytics ?? {}) ?? $up.options.versions.pivot_table ?? DEFAULT_PIVOT_VERSION;
   }
 
   // ---- cursor
@@ -814,26 +818,6 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
 
   private __managerPanel(mode: string, title: string, text: string, content: TemplateResult | typeof nothing = nothing): TemplateResult {
     return html`<section class="grid state--${mode}"><h3>${title}</h3><p>${text}</p>${content}</section>`;
-  }
-
-  /** The page rows as tiles, for phones when the settings ask for it; selections, actions and the view factory are the grid's. */
-  renderListRows(list: Row[], settings: GridSettings): TemplateResult {
-    const selected = Object.fromEntries(Object.keys(this.selectionsDB).map((id) => [id, true]));
-    return html`<qu-list-rows
-      tabindex="0"
-      mode="tile"
-      ns=${this.ns || nothing}
-      .list=${list}
-      .selectionGroup=${this.selectionGroup}
-      .selectionsDB=${selected}
-      .viewFactory=${this.viewFactory}
-      .settings=${settings}
-      .fields=${this.fields}
-      .type=${this.type}
-      .bulkActions=${Array.isArray(this.bulkActions) ? this.bulkActions : []}
-      .rowActions=${Array.isArray(this.rowActions) ? this.rowActions : []}
-      ?disabled=${this.disabled === true}
-    ></qu-list-rows>`;
   }
 
   private __presentation(settings: GridSettings, mutations: MutationRequest): TemplateResult {
