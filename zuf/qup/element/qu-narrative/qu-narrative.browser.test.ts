@@ -5,6 +5,7 @@ import { userEvent } from "vitest/browser";
 import type { NarrativeElement } from "./qu-narrative.ts";
 import "./qu-narrative.ts";
 import type { NarrativeRecord } from "./narrative-fields.ts";
+import { CHART_KINDS } from "./narrative-renderers.ts";
 
 /** A stand-in for the pivot crate's element: the members the block and its renderer use. */
 class FakePivotTable extends HTMLElement {
@@ -52,8 +53,10 @@ async function settle(el: NarrativeElement): Promise<void> {
 }
 
 const part = (el: Element, name: string) => el.querySelector<HTMLElement>(`[x-style="${name}"]`);
-// The block's title is a level-5 heading wherever the report sits, so the outline check does not apply.
-const audit = async () => (await axe.run(document.querySelector("main")!, { rules: { "heading-order": { enabled: false } } })).violations.map((v) => [v.id, v.nodes.map((n) => n.html.slice(0, 160))]);
+// The block's title is a level-5 heading wherever the report sits, so the outline check does not apply; the
+// experimental name-in-content rule reads the hint bubbles of the query's icon buttons as their content.
+const audit = async () =>
+  (await axe.run(document.querySelector("main")!, { rules: { "heading-order": { enabled: false }, "label-content-name-mismatch": { enabled: false } } })).violations.map((v) => [v.id, v.nodes.map((n) => n.html.slice(0, 160))]);
 
 function notices(el: Element, type: string): CustomEvent[] {
   const seen: CustomEvent[] = [];
@@ -266,14 +269,7 @@ describe("fullscreen", () => {
 const GRID_TYPE = { fields: { name: { title: "Name", render_type: "text" } } };
 
 describe("renderers", () => {
-  const CHARTS: [string, string][] = [
-    ["bar", "chart"],
-    ["sankey", "chart_extended"],
-    ["hc-bar", "highcharts"],
-    ["min-pie", "chart"],
-  ];
-
-  test.each(CHARTS)("the %s chart: a zrf4 qu-chart of library %s that fills its block and forwards its triggers", async (kind, library) => {
+  test.each(CHART_KINDS.map(([kind, library]) => [kind, library]))("the %s chart: a zrf4 qu-chart of library %s that fills its block and forwards its triggers", async (kind, library) => {
     const el = await block({ ...BASE, render_type: kind, type: GRID_TYPE, render_hints: { style: { height: "300px", color: "rgb(1, 2, 3)" } } });
     const chart = el.querySelector("qu-chart") as HTMLElement & { type: unknown; input: unknown; ns: unknown };
     expect([chart.id, chart.getAttribute("gid"), chart.getAttribute("mode"), chart.hasAttribute("auto-size"), chart.getAttribute("kind"), chart.getAttribute("library")]).toEqual([
@@ -289,6 +285,7 @@ describe("renderers", () => {
     const trigger = new CustomEvent("trigger-ended", { detail: { value: { index: 0 } } });
     chart.dispatchEvent(trigger);
     expect(sent.map((e) => [e.detail.taskName, e.detail.id, e.detail.narrativeEvent])).toEqual([[`courses-trigger-ended`, "courses", trigger]]);
+    expect(await audit()).toEqual([]);
   });
 
   test("the grid: input, type, settings, fit-height and no automatic state; its nine events become tasks", async () => {
@@ -333,13 +330,14 @@ describe("renderers", () => {
     [undefined, "tile"],
     [{ attributes: { mode: "item" } }, "item"],
   ])("the list with hints %j is in %s mode and forwards row actions", async (hints, mode) => {
-    const el = await block({ ...BASE, render_type: "list", type: GRID_TYPE, render_hints: hints });
+    const el = await block({ ...BASE, render_type: "list", type: { fields: { title: { title: "Title", render_type: "text" } } }, render_hints: hints }, [{ id: 1, title: "Algebra" }]);
     const list = el.querySelector("qu-list") as HTMLElement & { mode: string; input: unknown };
     expect([list.id, list.mode, list.hasAttribute("fit-height"), list.input]).toEqual(["narrative_list_courses", mode, true, el.input]);
     expect(list.getAttribute("mode")).toBe(mode);
     const sent = notices(el, "narrative-updated-notified");
     list.dispatchEvent(new CustomEvent("row-action-ended", { detail: {} }));
     expect(sent.map((e) => e.detail.taskName)).toEqual(["courses-row-action-ended"]);
+    expect(await audit()).toEqual([]);
   });
 
   test("info gets its type and input; the query its input and type and forwards its commits", async () => {
@@ -353,6 +351,7 @@ describe("renderers", () => {
     const sent = notices(query, "narrative-updated-notified");
     builder.dispatchEvent(new CustomEvent("commit-ended", { detail: { value: { value: {} } } }));
     expect(sent.map((e) => [e.detail.taskName, e.detail.id])).toEqual([["query-commit-ended", "query"]]);
+    expect(await audit()).toEqual([]);
   });
 
   test("the form: a filter form and an editor sharing one id that is also the form name; evaluations become tasks", async () => {
@@ -378,6 +377,7 @@ describe("renderers", () => {
     const sent = notices(el, "narrative-updated-notified");
     form.dispatchEvent(new CustomEvent("evaluate-ended", { detail: { value: {} } }));
     expect(sent.map((e) => e.detail.taskName)).toEqual(["courses-evaluate-ended"]);
+    expect(await audit()).toEqual([]);
   });
 
   test("hostile render hints: handlers, srcdoc, form actions and script addresses are not written, a style that adds rules is dropped", async () => {

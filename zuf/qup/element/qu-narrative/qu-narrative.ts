@@ -21,6 +21,7 @@ import "@tolvek-qup/qu-chart/qu-chart";
 import "@tolvek-qup/qu-grid/qu-grid";
 import "@tolvek-qup/qu-info/qu-info";
 import "@tolvek-qup/qu-list/qu-list";
+import "@tolvek-qup/qu-query/qu-query";
 import "@tolvek-rup/ru-factory-editor/ru-factory-editor";
 import { adoptLightStyles } from "../qu-chart/light-styles.js";
 import { styleValue } from "../qu-chart/style-values.js";
