@@ -89,7 +89,7 @@ async function studentContext(): Promise<unknown> {
 
 const tokenOf = (url: string) => new URL(url).searchParams.get("ctm_token");
 
-test("the screen chats with the demo service over the real element: the context goes privately, the answer streams in, and pause and resume reconnect with a new token", async () => {
+test("the screen chats with the demo service over the real element: the context goes privately, the answer streams in, a dislike with a comment is kept, and pause and resume reconnect with a new token", async () => {
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   const sockets = recordSockets(page);
   await goToRoute(page, "#/native/my/features/kbi");
@@ -115,6 +115,19 @@ test("the screen chats with the demo service over the real element: the context 
   expect(full).toMatch(/^The library is open from 8 AM to 10 PM on weekdays/);
   expect(full.startsWith(early) && early.length < full.length).toBe(true);
   expect(sockets[0]!.sent).toContain(JSON.stringify("Is the library open? (slow)"));
+
+  // dislike the answer with a comment: the service keeps the rating with the answer
+  await chat.locator('.feedback-controls button[name="dislike"]').last().click();
+  const comment = chat.locator(".feedback-survey textarea");
+  await comment.fill("It did not say the weekend hours");
+  await comment.press("Enter");
+  await chat.locator(".feedback-thankyou").getByText("Thank you for your feedback.").waitFor();
+  const sessionId = await page.evaluate(() => (JSON.parse(sessionStorage.getItem("kbi_active_session_3") ?? "{}") as { session_id?: string }).session_id);
+  const detail = new URL(`/api/v1/plnai/conversation/3/history/${sessionId}`, inject("appUrl"));
+  detail.searchParams.set("ctm_token", tokenOf(sockets[0]!.url) ?? "");
+  await expect
+    .poll(async () => ((await (await fetch(detail)).json()) as { interactions: { type: string; data: { feedback?: unknown } }[] }).interactions.filter((entry) => entry.type === "ai").at(-1)?.data.feedback)
+    .toEqual({ feedback: false, text: "It did not say the weekend hours" });
 
   // the app goes to the background and comes back: a new socket with a fresh token
   await page.evaluate(() => document.dispatchEvent(new Event("pause")));
