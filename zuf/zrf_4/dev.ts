@@ -1,3 +1,5 @@
 // The "zrf_4" system: the report-format elements.
 export { ChartElement } from "@tolvek-qup/qu-chart/qu-chart";
 export { InfoElement } from "@tolvek-qup/qu-info/qu-info";
+export { ReportElement } from "@tolvek-qup/qu-report/qu-report";
+export { ReportModel } from "@tolvek-qup/qu-report/report-model";
