@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, launchBrowser } from "../support/browser.ts";
-import { fixtureAddress } from "../support/fixture-page.ts";
+import { fixtureAddress, releaseOf, type Release } from "../support/fixture-page.ts";
 
 // Dragging and querying go through the narrative blocks and the query builder, which the report draws by tag.
 const narrativesBuilt = existsSync(join(import.meta.dirname, "..", "..", "zuf", "qup", "element", "qu-narrative", "qu-narrative.ts"));
@@ -14,20 +14,21 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-async function open(page: Page): Promise<void> {
-  await page.goto(fixtureAddress("report/report.html"));
+async function open(page: Page, release?: Release): Promise<void> {
+  await page.goto(fixtureAddress("report/report.html", release));
   await page.waitForFunction(() => document.body.hasAttribute("report-ready"), undefined, { timeout: 20_000 });
 }
 
 const shownKeys = (page: Page) => page.locator("#coursesReport .dnd-container > qu-narrative").evaluateAll((blocks) => blocks.map((block) => block.getAttribute("data-qa")));
 
-test("the seeded course report renders its header, toolbar, blocks and footer, with the pivot crate checked and loaded", async () => {
+test.each<Release>(["dev", "prod"])("release %s: the seeded course report renders its header, toolbar, blocks and footer, with the pivot crate checked and loaded", async (release) => {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   const requests: string[] = [];
   page.on("request", (request) => requests.push(request.url()));
-  await open(page);
+  await open(page, release);
+  expect(await releaseOf(page)).toBe(release);
   const report = page.locator("#coursesReport");
   await expect.poll(() => report.locator(".report-header > zu-title").getAttribute("heading")).toBe("Course catalogue");
   expect(await report.locator(".report-description strong").textContent()).toBe("courses");

@@ -94,7 +94,7 @@ export class ReportElement extends BehaviorState(BehaviorElement(AsLitZUC(LitEle
   private __record: ReportModelRecord;
   private __processing: Promise<void> | undefined;
   private __firstRender = true;
-  private readonly __watched = new WeakSet<Element>();
+  private __watched = new WeakSet<Element>();
   private __observer: IntersectionObserver | undefined;
 
   constructor() {
@@ -128,6 +128,7 @@ export class ReportElement extends BehaviorState(BehaviorElement(AsLitZUC(LitEle
     this.removeEventListener("narrative-menu-updated-notified", this.__onNarrativeMenuUpdated);
     this.__observer?.disconnect();
     this.__observer = undefined;
+    this.__watched = new WeakSet();
     void this.unloadPivotTable().catch(() => undefined);
   }
 
