@@ -161,6 +161,7 @@ describe("rendering", () => {
     await until(() => drawn()[3] === true);
     expect(drawn()).toEqual([true, false, false, true]);
     expect(blocks(el)[3]!.querySelector(".body")).not.toBeNull();
+    expect(await audit()).toEqual([]);
   });
 
   test("hostile footer links stay text; safe ones become links", async () => {
@@ -228,6 +229,7 @@ describe("toolbar and narrative events", () => {
     expect(heard).toEqual(["pdf"]);
     expect(taskValue(el, "report_toolbar_actions-menu-selected-ended")).toBe("pdf");
     expect(taskValue(el, "report_toolbar_actions-trigger-ended")).toBeUndefined();
+    expect(await audit()).toEqual([]);
   });
 
   test("a block's menu notice invokes its task; a body event saves the block's memento into the input and invokes its task", async () => {
@@ -282,6 +284,7 @@ describe("dragging and the memento", () => {
     // the query narrative has no stored place, so it stands ahead of the sorted ones
     expect(again.getNarrativesOrder()).toEqual(["query", "students", "chart"]);
     expect(((again.input!.metadata as Dict).report as Dict).tasks).toBeDefined();
+    expect(await audit()).toEqual([]);
   });
 
   test("a block's stored memento is handed back to it when the report recovers", async () => {
