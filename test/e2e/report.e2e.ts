@@ -75,12 +75,14 @@ test.skipIf(!narrativesBuilt)("the generated query filters the courses grid", as
 });
 
 test.skipIf(!narrativesBuilt)("a dragged block keeps its place after a reload", async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  // Tall enough for every block to be in view, so each has drawn its header.
+  const context = await browser.newContext({ viewport: { width: 1280, height: 1800 } });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await open(page);
   await expect.poll(() => shownKeys(page)).toEqual(["query", "courses", "departments", "figures"]);
   const header = (key: string) => page.locator(`#coursesReport qu-narrative[data-qa="${key}"] [x-style="narrative-header"]`).first();
+  await header("figures").waitFor();
   await header("figures").dragTo(header("courses"));
   await expect.poll(() => shownKeys(page)).not.toEqual(["query", "courses", "departments", "figures"]);
   const moved = await shownKeys(page);
