@@ -36,6 +36,7 @@ describe("the worked example", () => {
     expect(tasks.students).toMatchObject({ $is: "task", tags: ["narrative"], model: { $is: "reference", id: "data", path: "/value/report" }, settings: { id: "students", render_type: "grid", title: "Students" } });
     expect(tasks.query).toMatchObject({ tags: ["narrative"], settings: { render_type: "query", source: "query", fields } });
     expect(tasks.query).not.toHaveProperty("model");
+    expect(tasks.query!.initial_value).toEqual({});
     expect(tasks.front_matter).toMatchObject({ $is: "task", model: { title: "", level: 1 } });
     expect(tasks.report).toEqual({ $is: "task", model: null, settings: { disallow_dnd: false, toolbar_actions_left: [], toolbar_actions_right: [] } });
     expect(tasks["report_toolbar_actions-trigger-ended"]).toEqual({ $is: "task", success: E });

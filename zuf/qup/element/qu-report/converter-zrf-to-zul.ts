@@ -58,6 +58,8 @@ export class ConverterZRFToZUL {
       const generated: Dict = { $is: "task", tags: [NARRATIVE_TAG], settings: f1.clone(narrative) };
       const model = this.__buildNarrativeModel(asRecord(narrative), sources);
       if (model) generated.model = model;
+      // A query block's data is its query: it starts empty, or the block would show no builder at all.
+      else if (asRecord(narrative).render_type === "query") generated.initial_value = {};
       const own = tasks[id];
       if (isRecord(own)) {
         f1.merge("over", generated, f1.clone(own));

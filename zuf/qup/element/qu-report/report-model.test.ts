@@ -47,6 +47,8 @@ describe("before and after processing", () => {
     const record = m.generateReportModel();
     expect(Object.keys(record.narratives)).toEqual(["students", "query"]);
     expect(record.data.students).toEqual(rows);
+    // the query block starts from an empty query, so its builder shows
+    expect(record.data.query).toEqual({});
     expect(record.narratives.students).toMatchObject({ id: "students", title: "Students", source: "report" });
     expect(record.front_matter).toMatchObject({ title: "Courses", level: 1 });
     expect(m.narrativeIds).toEqual(["data", "initialize", "students", "query", "front_matter", "report"]);
