@@ -3,6 +3,7 @@ import axe from "axe-core";
 import ess from "@tolvek-bup/bu-ess";
 import { page, userEvent } from "vitest/browser";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { ReportElement, type NarrativeBlock } from "./qu-report.ts";
 
 type Dict = Record<string, unknown>;
@@ -125,6 +126,7 @@ describe("rendering", () => {
     const animation = el.querySelector("#emptyNarrativeAnimation")!;
     expect([animation.getAttribute("src"), animation.getAttribute("width"), animation.getAttribute("height"), animation.hasAttribute("disallow-auto-play")]).toEqual(["dashboard", "600", "700", true]);
     expect([el.getAttribute("role"), el.getAttribute("gid")]).toEqual(["group", "force-paint"]);
+    expect(ZUP.browser.queryOne("force-paint", el.ns)).toBe(el);
     expect(await audit()).toEqual([]);
   });
 

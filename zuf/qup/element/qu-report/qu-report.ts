@@ -110,10 +110,11 @@ export class ReportElement extends BehaviorState(BehaviorElement(AsLitZUC(LitEle
   }
 
   override connectedCallback(): void {
-    super.connectedCallback();
-    this.setAttribute("role", "group");
+    // Before the kernel registers the element, so that it is found under "force-paint" too.
     const gid = this.getAttribute("gid");
     if (!gid?.split(" ").includes("force-paint")) this.setAttribute("gid", gid ? `force-paint ${gid}` : "force-paint");
+    super.connectedCallback();
+    this.setAttribute("role", "group");
     this.__pivotTableReady = this.loadPivotTable().then(
       () => undefined,
       () => undefined,
