@@ -3,6 +3,7 @@ import ess from "@tolvek-bup/bu-ess";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { isRecord, PrefabBase, type ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-element";
+import { failureText } from "@tolvek-rup/ru-behavior-prefab/prefab-behaviors";
 import { joinRoute, linkOnOrigin, parentHash, recordKey, recordKeySegment } from "@tolvek-rup/ru-behavior-prefab/prefab-record-routes";
 import "@tolvek-gup/zu-alert/zu-alert";
 import "@tolvek-gup/zu-badge/zu-badge";
@@ -53,16 +54,6 @@ const BAD_KEY = "This record cannot be opened: its key is not valid.";
 const filled = (value: unknown): value is string => typeof value === "string" && value !== "";
 let managers = 0;
 
-/** A failure's words for the user: its message, else its field errors joined. */
-function failureText(metadata: unknown, fallback: string): string {
-  if (!isRecord(metadata)) return fallback;
-  if (filled(metadata.message)) return metadata.message;
-  if (isRecord(metadata.errors)) {
-    const lines = Object.entries(metadata.errors).map(([field, errors]) => `${field}: ${Array.isArray(errors) ? errors.join(" ") : String(errors)}`);
-    if (lines.length > 0) return lines.join("; ");
-  }
-  return fallback;
-}
 
 /**
  * A browsing page over a collection: a grid with header and row tasks, a filter drawer, sorting,
