@@ -49,6 +49,14 @@ async function editor(hash: string, mode: string, extra: AnyRecord = {}, rest: A
 }
 
 const input = (prefab: El, name: string) => prefab.querySelector<El>(`#_record_form [name="${name}"]`)!;
+/** Types as a user does: the control's own text field gets the value and reports it. */
+const typeInto = (control: El, text: string) => {
+  const field = control.shadowRoot?.querySelector("input") ?? control.querySelector("input");
+  if (!field) throw new Error("no text field");
+  field.value = text;
+  field.dispatchEvent(new Event("input", { bubbles: true, composed: true }));
+  field.dispatchEvent(new Event("change", { bubbles: true, composed: true }));
+};
 const submit = (prefab: El) => prefab.instance("_record_form").submit();
 const goto = (prefab: El) => vi.spyOn(prefab.instance("location") as El, "goto").mockImplementation(() => "");
 
@@ -69,7 +77,7 @@ describe("record editor", () => {
   });
 
   test("the server's field errors go onto the form, the edits stay and the page does not move", async () => {
-    vi.spyOn(window, "fetch").mockImplementation(async (_url, init) =>
+    const fetched = vi.spyOn(window, "fetch").mockImplementation(async (_url, init) =>
       init?.method?.toUpperCase() === "PUT" ? json({ error: { code: "invalid" }, metadata: { message: "The club has errors.", errors: { name: ["That name is taken."] } } }, 400) : json({ data: CLUB }),
     );
     const prefab = await editor("#/clubs/editor/update/5", "update");
@@ -80,6 +88,11 @@ describe("record editor", () => {
     await eventually(() => expect(input(prefab, "name").invalid).toBe(true));
     expect(input(prefab, "name").value).toBe("Debate Club");
     expect(moved).not.toHaveBeenCalled();
+    // the server's message goes with the user's next change, so the form can be sent again
+    fetched.mockImplementation(async () => json({ data: CLUB }));
+    typeInto(input(prefab, "name"), "Debate Society");
+    await submit(prefab);
+    await eventually(() => expect(moved).toHaveBeenCalledWith("#/clubs/manager/"));
   });
 
   test.each([
