@@ -13,7 +13,7 @@ import { subscribeRouteEvents } from "../routes/route-events.js";
 import { openAuditChannel } from "../routes/audit-channel.js";
 import { Ap3ChannelServant } from "../servants/channel-servant.js";
 import { plannerChannelClient } from "../servants/planner-channel-client.js";
-import { withoutQueryParameter } from "../servants/hash-query.js";
+import { clearFocusRequirementParam } from "../servants/hash-query.js";
 import { plannerCommands } from "../views/commands.js";
 import { registerPlanRefreshMethod } from "../views/plan-refresh-method.js";
 import { showStartFailure } from "./start-failure.js";
@@ -34,10 +34,7 @@ const FOCUS_REQUIREMENT = {
     const value = navigation.location.active.query_parameters?.focusRequirement;
     return typeof value === "string" && value ? value : undefined;
   },
-  clear: (): void => {
-    globalThis.history.replaceState(globalThis.history.state, "", withoutQueryParameter(globalThis.location.href, "focusRequirement"));
-    navigation.location.update();
-  },
+  clear: clearFocusRequirementParam,
 };
 
 /** The academic planner micro: its configuration, its start-up loads and its teardown. */
