@@ -20,7 +20,8 @@ const REQUIREMENT = {
   credits_applied: 6,
   fulfillment_exceptions: [{ description: `BIO 250 ${HOSTILE}` }, { description: "" }, {}],
 };
-const WILDCARD = { is_wildcard: true, description: `Any BIO 3xx ${HOSTILE}`, subject: "BIO", number: "3@", is_searchable: true, credits: 3 };
+// A wildcard's description carries markup: shown through the sanitiser.
+const WILDCARD = { is_wildcard: true, description: `<b>Any</b> BIO 3xx <script>globalThis.__hit=1</script>`, subject: "BIO", number: "3@", is_searchable: true, credits: 3 };
 
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await frame();
@@ -136,6 +137,8 @@ test("View Courses of a searchable wildcard stores the criteria and opens the re
   const rows = [...element.querySelectorAll<HTMLElement>(".ap3-eligible-row")];
   expect(rows[1]!.querySelector("zu-button")).toBeNull();
   expect(texts(rows[0]!, ".ap3-eligible-except")).toEqual([`Except: BIO 250 ${HOSTILE}`]);
+  expect([rows[0]!.querySelector(".ap3-eligible-name b")?.textContent, texts(rows[0]!, ".ap3-eligible-name")[0]]).toEqual(["Any", "Any BIO 3xx"]);
+  expect(element.querySelector("script, img")).toBeNull();
   rows[0]!.querySelector("zu-menu-proxy")!.dispatchEvent(new CustomEvent("selected-ended", { detail: { value: "viewCourses" } }));
   await settle();
   expect(Ap3Store.getState().wildcardCourses.criteria).toMatchObject({ subject: "BIO", number: "3@", number_end: "", requirement_id: "r.1/x", description: WILDCARD.description });

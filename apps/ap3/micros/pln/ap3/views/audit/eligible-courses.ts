@@ -2,6 +2,7 @@ import { html, LitElement, nothing, type TemplateResult } from "lit";
 import navigation from "@tolvek-bup/bu-navigation";
 import "@tolvek-qup/qu-list/qu-list";
 import "@tolvek-gup/zu-drawer/zu-drawer";
+import { safeHTML } from "@tolvek-gup/zu-safe-html/zu-safe-html";
 import { Ap3Constants } from "../../constants.js";
 import { routeIdOf } from "../../routes/route-id.js";
 import { ap3Notification } from "../../servants/ap3-notification.js";
@@ -116,7 +117,7 @@ export const eligibleCourseListRow: Ap3RowTemplate = {
       <div class="ap3-eligible-row-start">
         ${linked
           ? html`<zu-link class="ap3-eligible-name" href="#" @trigger-ended=${(event: Event) => goToDetails(event, option.cat_course_id)}>${name}</zu-link>`
-          : html`<span class="ap3-eligible-name">${name}</span>`}
+          : html`<span class="ap3-eligible-name">${wildcard ? safeHTML(name) : name}</span>`}
         ${subtitle ? html`<p class="ap3-eligible-subtitle">${subtitle}</p>` : nothing}
         ${Array.isArray(option.exceptDescriptions) && option.exceptDescriptions.length > 0
           ? html`<p class="ap3-eligible-except">Except: ${option.exceptDescriptions.map(text).join(", ")}</p>`
