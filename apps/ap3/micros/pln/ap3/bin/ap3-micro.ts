@@ -8,7 +8,7 @@ import { server as plannerServer, type Server } from "../server/server.js";
 import { isPABEnabled } from "../servants/program-advising-bot-servant.js";
 import { ap3FeatureToggle, Ap3Operations, Ap3Store } from "../store/store.js";
 import { engineRoute } from "../routes/engine-table.js";
-import { ap3RouteTable } from "../routes/main-table.js";
+import { ap3RouteTable, APP_ROOT } from "../routes/main-table.js";
 import { subscribeRouteEvents } from "../routes/route-events.js";
 import { openAuditChannel } from "../routes/audit-channel.js";
 import { Ap3ChannelServant } from "../servants/channel-servant.js";
@@ -78,6 +78,8 @@ export class AP3Micro extends Micro {
 
   override async initialize(configuration: Configuration): Promise<this> {
     await super.initialize(this._configure(configuration));
+    // In-app addresses name the micro by its alias ("#/@path-micro-pln_ap3/..."); it stands for the micro's root.
+    $up.constants.upgrade({ [`@path-micro-${Ap3Constants.id}`]: APP_ROOT.replace(/^\/+/, "") });
     const { mode, studentNk } = accountOf(configuration);
     if (mode === "advisor" && !studentNk) await this.__resolveStudentNkFromPlan();
     const { accountIdentity, students, userConfigData, customTexts, program_advising_bot } = Ap3Operations;
