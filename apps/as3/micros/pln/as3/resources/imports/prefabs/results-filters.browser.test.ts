@@ -2,6 +2,7 @@ import "../../../../../../../../test/support/page-globals.ts";
 import "../../../../../../../../zuf/ds/dev.ts";
 import axe from "axe-core";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { PrefabAppointmentResults } from "./ru-prefab-appointment-results.ts";
 
@@ -102,14 +103,15 @@ describe("the results page's filter panel and tags", () => {
     const unit = el.querySelector<HTMLElement & { value?: unknown }>("#_filters_form_builder__care_unit_id")!;
     expect(String(unit.value)).toBe("5");
     expect(unit.querySelector<HTMLElement & { checked?: boolean }>("zu-radio[value='5']")!.checked).toBe(true);
-    el.querySelector<HTMLElement>("#_filters_form_builder__location_id zu-radio[value='8']")!.click();
+    await userEvent.click(el.querySelector<HTMLElement>("#_filters_form_builder__location_id zu-radio[value='8']")!);
     await vi.waitFor(() => expect(query()).toContain("location_id=8"));
     expect(query()).toMatch(/^care_unit_id=5&service_id=43&begin_date=2025-03-15/);
     expect(query()).not.toContain("%5B");
   });
 
-  test("the form's report of the values it was built with writes nothing", async () => {
+  test("the form's report of the values it was built with writes nothing, even after the student has used it", async () => {
     const el = await answered([resource(7), resource(8)]);
+    await userEvent.click(el.querySelector("#as3-filters-heading")!);
     const before = location.hash;
     const changed = vi.fn();
     globalThis.addEventListener("hashchange", changed);

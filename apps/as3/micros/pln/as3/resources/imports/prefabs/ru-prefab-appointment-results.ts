@@ -100,6 +100,11 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   viewStaffAt = 0;
   filteredFormDefinition: AnyRecord = {};
   mobileFiltersToggle = false;
+  /** The student has used the filter form since it was last built. */
+  private __studentEdited = false;
+  private readonly __onStudentInput = (event: Event): void => {
+    if (event.isTrusted) this.__studentEdited = true;
+  };
   invitationId: unknown;
   token: unknown;
   /** The number of the latest search; an answer for an earlier one is dropped. */
@@ -227,6 +232,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
 
   /** The filter form from the answer and the address; single care unit and service defaults reach the address. */
   updateFilterDef(formData: Params, results: AnyRecord): void {
+    this.__studentEdited = false;
     this.filteredFormDefinition = filterDefinition({ type: this.getDefinition("filters_type"), formData, results, dates: this.availableDates, custom: this.__custom });
     this.setURLParams(formData);
   }
@@ -238,7 +244,10 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     this.setURLParams(formParams(values, carried, this.urlParams));
   }
 
-  /** The form reports the values it was built with too; only a value that differs from them is the student's. */
+  /**
+   * The form reports the values it was built with too, some before its controls hold them: only the
+   * student's own use of the form, leaving a value other than the built one, is written.
+   */
   private __isEdit(values: AnyRecord): boolean {
     const fields = isRecord(this.filteredFormDefinition.properties) ? (this.filteredFormDefinition.properties as Record<string, AnyRecord>) : {};
     const plain = (value: unknown): unknown => (value === undefined || value === null || (Array.isArray(value) && value.length === 0) ? "" : value);
@@ -248,7 +257,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   private __onFormOutput(event: Event): void {
     if (event.target !== event.currentTarget) return;
     const values = (event.currentTarget as { output?: unknown }).output;
-    if (isRecord(values) && this.__isEdit(values)) this.onFilterChange(values);
+    if (this.__studentEdited && isRecord(values) && this.__isEdit(values)) this.onFilterChange(values);
   }
 
   removeTag(tag: Tag): void {
@@ -629,7 +638,12 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
 
   private __filterPanel() {
     const ns = this.getAttribute("ns") ?? "";
-    return html`<section class=${`as3-filters${this.mobileFiltersToggle ? " mobile-open" : ""}`} aria-labelledby="as3-filters-heading">
+    return html`<section
+      class=${`as3-filters${this.mobileFiltersToggle ? " mobile-open" : ""}`}
+      aria-labelledby="as3-filters-heading"
+      @pointerdown=${this.__onStudentInput}
+      @keydown=${this.__onStudentInput}
+    >
       <div class="as3-filters-header" l-kind="hort">
         <h2 id="as3-filters-heading">All Filters</h2>
         ${this.isInvitation || this.isUnauthenticated ? nothing : html`<zu-link href="#" class="as3-start-over" @trigger-ended=${() => this.__invoke("clear_all", {})}>Start Over</zu-link>`}
