@@ -15,7 +15,7 @@ export async function schedulerRoutes(app: FastifyInstance, { config }: { config
   const ledger = new SchedulerLedger((channel, event, data) => app.realtime.publish(channel, event, data));
   const catalog = schedulerCatalog(app, config, ledger);
   await schedulerTermRoutes(app, { config, catalog });
-  await schedulerScheduleRoutes(app, { config, catalog, ledger });
+  await schedulerScheduleRoutes(app, { catalog, ledger });
   await schedulerRegistrationRoutes(app, { config, catalog, ledger });
   if (config.testRoutes) await schedulerSeatTestRoutes(app, { catalog, ledger });
   app.get("/scheduler/config", async (request, reply) => {

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from "fastify";
-import type { ServerConfig } from "../../../../config.ts";
 import type { TermRow } from "../../../../repositories/scheduler.ts";
 import { CRN, envelope, fail, type SchedulerCatalog } from "./catalog.ts";
 import type { BusyTime, Schedule, SchedulerLedger } from "./ledger.ts";
@@ -30,7 +29,7 @@ export function scheduleRecord(catalog: SchedulerCatalog, term: TermRow, schedul
 }
 
 /** The student's schedule of a term and busy times. */
-export async function schedulerScheduleRoutes(app: FastifyInstance, { config, catalog, ledger }: { config: ServerConfig; catalog: SchedulerCatalog; ledger: SchedulerLedger }): Promise<void> {
+export async function schedulerScheduleRoutes(app: FastifyInstance, { catalog, ledger }: { catalog: SchedulerCatalog; ledger: SchedulerLedger }): Promise<void> {
   type TermParams = { Params: { termId: string } };
 
   app.get<TermParams>("/scheduler/terms/:termId/schedule", async (request, reply) => {
