@@ -95,7 +95,7 @@ describe("registering", () => {
     expect(schedule).toMatchObject({ registered: [`${fall}0401`], waitlisted: [{ crn: `${fall}0103`, position: 7 }] });
     // A registered or wait-listed section is dropped before it leaves the schedule.
     expect((await call(fall, "PUT", "/schedule", { scheduled: [`${fall}0401`] })).json().metadata.errors.__all__).toEqual([`Drop the section ${fall}0103 before you take it off the schedule.`]);
-    const dropped = await call(fall, "POST", "/registration", { drop: [`${fall}0401`, `${fall}0103`, `${fall}0501`], term_pin: "term-pin-for-tests" });
+    const dropped = await call(fall, "POST", "/registration", { drop: [`${fall}0401`, `${fall}0103`, `${fall}0501`] });
     expect(outcomes(dropped).map(([, outcome]) => outcome)).toEqual(["dropped", "dropped", "failed"]);
     const transactions = (await call(fall, "GET", "/registration/transactions")).json().data as { crn: string; action: string; outcome: string; course_code: string }[];
     expect(transactions.map((entry) => [entry.action, entry.outcome, entry.course_code])).toEqual([

@@ -81,7 +81,8 @@ export async function schedulerRegistrationRoutes(app: FastifyInstance, { config
         return fail(reply, 400, "The registration request could not be read.");
       const add = additions as Addition[];
       if (add.length + drop.length + waitlist.length === 0) return fail(reply, 400, "Choose the sections to register, drop or wait-list.");
-      if (termPinRequired(found.term, found.terms)) {
+      // Drops need no term PIN: it guards joining the term's classes.
+      if (add.length + waitlist.length > 0 && termPinRequired(found.term, found.terms)) {
         if (typeof body.term_pin !== "string" || !body.term_pin.trim()) return fail(reply, 400, "Enter the term's registration PIN.");
         if (!sameSecret(body.term_pin, config.schedulerTermPin)) return fail(reply, 400, "The term PIN is not correct.");
       }
