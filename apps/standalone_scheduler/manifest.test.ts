@@ -188,6 +188,11 @@ const MANIFEST = [
   "capability-scheduler/libraries",
   "capability-scheduler/interfaces/scheduler_interfaces",
   "capability-scheduler/config/state_configuration",
+  "capability-scheduler/config/calendar_configuration",
+  "capability-scheduler/config/models/scheduler_config_model",
+  "capability-scheduler/global/helpers/scheduler_notification_delegate",
+  "capability-scheduler/zul/zul_connector_by_input/zul_connector_by_input",
+  ...["is_check_time_with_instructor_fn", "mobile_constants", "position_registration_alert", "tabindex/tab_index_cleaner", "tabindex/tabindex_remover_directive"].map((name) => `capability-scheduler/utilities/${name}`),
   "capability-spd-core/core/routing_hooks",
   // Data kernel and utilities
   "utility-orm/main",
