@@ -63,7 +63,7 @@ describe("the real-time channel service", () => {
     return { bound, factory };
   }
 
-  test("nothing connects without a channel key or signed out, and only private channels are joined", () => {
+  test("nothing connects without a channel key or signed out; one client serves every channel", () => {
     const { bound, factory } = fakeClient();
     const service = new PusherService(factory);
     service.subscribe("private-seats", "seats", () => undefined);
@@ -71,12 +71,12 @@ describe("the real-time channel service", () => {
     service.subscribe("private-seats", "seats", () => undefined);
     expect(factory).not.toHaveBeenCalled();
     app_config_model.set({ ...EMPTY_APP_CONFIG, channelKey: "k1" });
-    service.subscribe("public-news", "any", () => undefined);
+    service.subscribe("scheduler-seats-2024-FA", "seats-updated", () => undefined);
     const seen: unknown[] = [];
     const stop = service.subscribe("private-seats", "seats", (payload) => seen.push(payload));
     bound.get("private-seats/seats")?.({ crn: "1", seats: 2 });
     stop();
-    expect([...bound.keys()]).toEqual([]);
+    expect([...bound.keys()]).toEqual(["scheduler-seats-2024-FA/seats-updated"]);
     expect(seen).toEqual([{ crn: "1", seats: 2 }]);
     expect(factory).toHaveBeenCalledTimes(1);
   });

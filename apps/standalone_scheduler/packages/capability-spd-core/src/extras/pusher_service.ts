@@ -6,7 +6,7 @@ import { app_config_model } from "../core/app_config_model.js";
 import { CHANNEL_AUTH_PATH } from "../core/app_constants.js";
 import { post } from "../core/network_config.js";
 
-/** Signs a subscription through the institution server; only its own account's channels are signed there. */
+/** Signs a private channel's subscription through the institution server, which signs only the account's own. */
 async function authorize(socketId: string, channelName: string): Promise<string> {
   const { data } = await post<unknown>(CHANNEL_AUTH_PATH, { socket_id: socketId, channel_name: channelName });
   const auth = isRecord(data) ? data.auth : undefined;
@@ -26,10 +26,10 @@ export class PusherService {
 
   constructor(private readonly factory: () => ChannelClientFactory = defaultFactory) {}
 
-  /** Binds `handler` to an event of a private channel; returns the unbinding. Payloads are untrusted data. */
+  /** Binds `handler` to an event of a channel; returns the unbinding. Payloads are untrusted data. */
   subscribe(channel: string, event: string, handler: ChannelHandler): () => void {
     const client = this.connect();
-    if (!client || !channel.startsWith("private-")) return () => undefined;
+    if (!client) return () => undefined;
     const bound = client.subscribe(channel);
     bound.bind(event, handler);
     return () => bound.unbind(event, handler);
@@ -44,7 +44,7 @@ export class PusherService {
   private connect(): ChannelClient | undefined {
     const key = app_config_model.get().channelKey;
     if (!key || !auth_token.get()) return undefined;
-    if (this.client?.key !== key) this.client = { key, client: this.factory()({ key, cluster: "" }) };
+    if (this.client?.key !== key) this.client = { key, client: this.factory()({ key, cluster: "mt1" }) };
     return this.client.client;
   }
 }
