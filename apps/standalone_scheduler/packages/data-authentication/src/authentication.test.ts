@@ -74,6 +74,17 @@ describe("the account", () => {
     ]);
   });
 
+  test("a member configuration read that signing out overtook does not land", async () => {
+    let answer!: (response: Response) => void;
+    configureNetwork({ fetch: () => new Promise<Response>((resolve) => (answer = resolve)), document: {} as Document });
+    auth_token.set({ authType: "token", token: "t", server: "https://inst.example.test", termId: "" });
+    const read = member_configuration_datastore.load();
+    await logout_command.run(undefined);
+    answer(Response.json({ data: { member_configs: { "core-inst_name": "Old U" } } }));
+    await read;
+    expect(member_configuration_datastore.get().configs).toEqual({});
+  });
+
   test("the token servant tells the mode and server, and has no way to hand out the token", () => {
     answering({});
     expect([account_token_servant.isSignedIn(), account_token_servant.authType(), account_token_servant.usesToken(), account_token_servant.server()]).toEqual([

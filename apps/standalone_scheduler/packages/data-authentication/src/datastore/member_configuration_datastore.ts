@@ -50,24 +50,28 @@ export function memberConfigurationOf(data: unknown): MemberConfiguration {
 
 const held = atom<MemberConfiguration>(EMPTY_MEMBER_CONFIGURATION);
 let reading: Promise<MemberConfiguration> | undefined;
+/** Grows at each reset, so a read begun before it (signed in as someone else) never lands after it. */
+let generation = 0;
 
 /** The member configuration, read once per sign-in (concurrent loads share the read; a failed one is tried again next time). */
 export default Object.assign(held, {
   load(): Promise<MemberConfiguration> {
+    const mine = generation;
     reading ??= get<unknown>(authentication_configuration.get().appConfigPath).then(
       ({ data }) => {
         const configuration = memberConfigurationOf(data);
-        held.set(configuration);
+        if (mine === generation) held.set(configuration);
         return configuration;
       },
       (error: unknown) => {
-        reading = undefined;
+        if (mine === generation) reading = undefined;
         throw error;
       },
     );
     return reading;
   },
   reset(): void {
+    generation++;
     reading = undefined;
     held.set(EMPTY_MEMBER_CONFIGURATION);
   },
