@@ -9,12 +9,15 @@ import { HTMLPlugin } from "./html-plugin.js";
 import { MessageControlsPlugin } from "./message-controls-plugin.js";
 import { PlnrFeatureFlagsPlugin } from "./feature-flags-plugin.js";
 import { ChatHistoryPlugin } from "./chat-history-plugin.js";
+import { EmbeddedFormPlugin, IFramePlugin } from "./frame-plugins.js";
 import { PluginRegistry, type BotPlugin } from "./plugin-registry.js";
 
 // Plugin factories: a new instance per bot, in the crate's published order; a page's own earlier registration of an id wins.
 const PLUGINS: [string, new () => object][] = [
   ["html", HTMLPlugin],
+  ["iframe", IFramePlugin],
   ["message-controls", MessageControlsPlugin],
+  ["embedded-form", EmbeddedFormPlugin],
   ["plnr-chat-history", ChatHistoryPlugin],
   ["plnr-feature-flags", PlnrFeatureFlagsPlugin],
 ];
