@@ -2,8 +2,9 @@ import { html as polymerHtml } from "@polymer/polymer/polymer-element.js";
 import navigation from "@tolvek-bup/bu-navigation";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { PrefabBase, type ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-element";
-import { homeAddress } from "@tolvek-rup/ru-prefab-toc/toc-links";
-import { readVisitedPages } from "@tolvek-rup/ru-template-404/visited-pages";
+import { homeAddress } from "./home-address.js";
+// a relative path: in release "prod" a bare specifier of a helper module resolves to the manifest
+import { readVisitedPages } from "../ru-template-404/visited-pages.js";
 import "@tolvek-gup/zu-icon/zu-icon";
 import "@tolvek-gup/zu-link/zu-link";
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { homeAddress, tocAddress, tocBadges, tocGroups, tocPages } from "./toc-links.ts";
+import { tocAddress, tocBadges, tocGroups, tocPages } from "./toc-links.ts";
 
 describe("table of contents addresses", () => {
   test.each([
@@ -30,8 +30,4 @@ describe("table of contents addresses", () => {
     [{}, []],
   ])("badges of %j", (page, titles) => expect(tocBadges(page).map((badge) => badge.title)).toEqual(titles));
 
-  test.each([
-    ["https://app.test/index.html?x=1#/students/holds", "https://app.test/index.html?x=1"],
-    ["https://app.test/index.html", "https://app.test/index.html"],
-  ])("home of %s is %s", (href, home) => expect(homeAddress(href)).toBe(home));
 });

@@ -30,6 +30,3 @@ export function tocBadges(page: Record<string, unknown>): Record<string, unknown
   const badges = Array.isArray(page.badges) ? page.badges : Array.isArray(page.flags) ? page.flags : [];
   return badges.filter(isRecord);
 }
-
-/** The page's address up to, not including, its first "#". */
-export const homeAddress = (href: string): string => href.split("#")[0] ?? "";
