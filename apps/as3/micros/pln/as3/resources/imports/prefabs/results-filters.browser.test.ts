@@ -224,3 +224,16 @@ test("the panel, the tags and the location list pass the accessibility audit", a
   const violations = await serious(el);
   expect(violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`)).toEqual([]);
 });
+
+test("the pager of 26 locations keeps the address's second page as it draws", async () => {
+  history.replaceState(null, "", `${location.pathname}${ROUTE}?care_unit_id=5&service_id=43&begin_date=2025-03-15&location_page=2`);
+  const many = Array.from({ length: 26 }, (_, i) => ({ id: 200 + i, value: 200 + i, name: `Lab ${i + 1}` }));
+  const el = document.createElement("ru-prefab-appointment-results") as PrefabAppointmentResults;
+  el.setAttribute("ns", "ns-filters");
+  document.body.append(el);
+  await vi.waitFor(() => expect((el as unknown as { _isReady: boolean })._isReady).toBe(true));
+  el.results = { ...answer(many.map((entry) => resource(entry.id))), locations: many };
+  await vi.waitFor(() => expect(el.querySelector(".as3-pager zu-pagination")).not.toBeNull());
+  await settled(200);
+  expect([query().includes("location_page=2"), el.querySelectorAll(".as3-locations > li").length, el.querySelector(".as3-pager-text")!.textContent]).toEqual([true, 1, "Showing 26-26 of 26 Total Locations"]);
+});
