@@ -106,6 +106,9 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   };
   invitationId: unknown;
   token: unknown;
+  palGuid: unknown;
+  /** An answer has been handled: from then on new custom texts update the view. */
+  private __answeredOnce = false;
   /** The number of the latest search; an answer for an earlier one is dropped. */
   searchNumber = 0;
   isApplicantShell = isApplicantPortal();
@@ -148,6 +151,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     this.urlParams = this.getURLParams();
     if (this.isInvitation) this.invitationId = this.urlParams.invitation_id;
     if (this.isUnauthenticated) this.token = this.urlParams.token;
+    if ("pal_guid" in this.urlParams) this.palGuid = this.urlParams.pal_guid;
     if (typeof this.urlParams.begin_date === "string") this.selectedDate = this.urlParams.begin_date;
     else if (this.mode !== "requestable" && !this.isInvitation) this.urlParams.begin_date = this.selectedDate;
     globalThis.addEventListener("hashchange", this.__onHash);
@@ -183,6 +187,8 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
       this.__loadCustomContent();
       setTimeout(() => this.__answered(), 0);
     }
+    // the custom texts title the filters and word the limits
+    if (changed.has("custom_content") && this.__answeredOnce) this.viewUpdate();
     if (changed.has("results_failure") && text(this.results_failure) !== "") {
       this.isFetchingResults = false;
       this.requestUpdate();
@@ -190,6 +196,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   }
 
   private __answered(): void {
+    this.__answeredOnce = true;
     this.isFetchingResults = false;
     this.viewUpdate();
     const from = typeof this.urlParams.begin_date === "string" ? this.urlParams.begin_date : dayText(new Date());
@@ -239,7 +246,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   /** The filter form's values after the student's edit, with what the prefab carries; inert while a people list shows. */
   onFilterChange(values: AnyRecord): void {
     if (this.urlParams.staff_at_location !== undefined) return;
-    const carried = { invitation_id: this.invitationId, token: this.token, pal_guid: this.urlParams.pal_guid };
+    const carried = { invitation_id: this.invitationId, token: this.token, pal_guid: this.palGuid };
     this.setURLParams(formParams(values, carried, this.urlParams));
   }
 
