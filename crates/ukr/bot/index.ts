@@ -10,6 +10,8 @@ import { MessageControlsPlugin } from "./message-controls-plugin.js";
 import { PlnrFeatureFlagsPlugin } from "./feature-flags-plugin.js";
 import { ChatHistoryPlugin } from "./chat-history-plugin.js";
 import { EmbeddedFormPlugin, IFramePlugin } from "./frame-plugins.js";
+import { ConsentButtonPlugin } from "./consent-plugin.js";
+import { ThinkingPlugin } from "./thinking-plugin.js";
 import { PluginRegistry, type BotPlugin } from "./plugin-registry.js";
 
 // Plugin factories: a new instance per bot, in the crate's published order; a page's own earlier registration of an id wins.
@@ -20,6 +22,8 @@ const PLUGINS: [string, new () => object][] = [
   ["embedded-form", EmbeddedFormPlugin],
   ["plnr-chat-history", ChatHistoryPlugin],
   ["plnr-feature-flags", PlnrFeatureFlagsPlugin],
+  ["plnr-consent-button", ConsentButtonPlugin],
+  ["loader-thinking", ThinkingPlugin],
 ];
 for (const [id, Plugin] of PLUGINS) PluginRegistry.register(id, () => new Plugin() as BotPlugin);
 
@@ -47,6 +51,8 @@ export { isAwaitingFromBot } from "./bot-settings.js";
 export { MessageControlsPlugin } from "./message-controls-plugin.js";
 export { ChatHistoryPlugin } from "./chat-history-plugin.js";
 export { PlnrFeatureFlagsPlugin } from "./feature-flags-plugin.js";
+export { ConsentButtonPlugin } from "./consent-plugin.js";
+export { ThinkingPlugin } from "./thinking-plugin.js";
 export { UkrBotElement, UkrBotElement as PlnKnowledgeBotElement, type BotModal } from "./bot-element.js";
 export { UkrChatHistoryElement as PlnChatHistoryListElement } from "./chat-history-element.js";
 export { UkrPromptElement, type PromptControl, type PromptOptions } from "./prompt-element.js";
