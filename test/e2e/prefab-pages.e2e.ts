@@ -65,4 +65,32 @@ describe.each(["dev", "prod"])('release "%s"', (release) => {
     expect(pageErrors(errors)).toEqual([]);
     await page.close();
   });
+
+  test("reorder clubs by a button and by a drag; the order is stored on the server and shows after a reload", async () => {
+    const { page, errors } = await open(release, "reorder");
+    const ids = () => page.locator("ru-prefab-list-reorder [draggable-item]").evaluateAll((rows) => rows.map((row) => row.getAttribute("data-id")));
+    await expect.poll(() => ids().then((list) => list.length), { timeout: 15000 }).toBeGreaterThan(3);
+    const [first, second] = await ids();
+    const saved = page.waitForResponse((response) => response.url().endsWith("/api/v1/demo/clubs/ranks/") && response.request().method() === "PATCH");
+    await page.locator('ru-prefab-list-reorder [draggable-item] zu-button[aria-label="Move Down"]').first().click();
+    expect((await saved).status()).toBe(200);
+    await page.reload();
+    await expect.poll(() => ids().then((list) => list.slice(0, 2)), { timeout: 15000 }).toEqual([second, first]);
+    const third = (await ids())[2];
+    const dropped = page.waitForResponse((response) => response.url().endsWith("/api/v1/demo/clubs/ranks/") && response.request().method() === "PATCH");
+    const rows = page.locator("ru-prefab-list-reorder [draggable-item]");
+    const from = (await rows.nth(2).boundingBox())!;
+    const to = (await rows.nth(0).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 10, { steps: 3 });
+    await page.mouse.move(to.x + to.width / 2, to.y + 2, { steps: 10 });
+    await page.mouse.up();
+    expect((await dropped).status()).toBe(200);
+    await expect.poll(() => ids().then((list) => list[0])).toBe(third);
+    await page.reload();
+    await expect.poll(() => ids().then((list) => list.slice(0, 3)), { timeout: 15000 }).toEqual([third, second, first]);
+    expect(pageErrors(errors)).toEqual([]);
+    await page.close();
+  });
 });

@@ -52,3 +52,6 @@ export { PrefabSearchElement } from "@tolvek-rup/ru-prefab-search/ru-prefab-sear
 export { PrefabUploadElement } from "@tolvek-rup/ru-prefab-upload/ru-prefab-upload";
 export { Prefab404Element } from "@tolvek-rup/ru-prefab-404/ru-prefab-404";
 export { PrefabTOCElement } from "@tolvek-rup/ru-prefab-toc/ru-prefab-toc";
+export { PrefabdashboardElement } from "@tolvek-rup/ru-prefab-dashboard/ru-prefab-dashboard";
+export { PrefabcodeeditorElement } from "@tolvek-rup/ru-prefab-code-editor/ru-prefab-code-editor";
+export { PrefabListReorderElement } from "@tolvek-rup/ru-prefab-list-reorder/ru-prefab-list-reorder";

@@ -172,6 +172,24 @@ describe("record manager", () => {
     await eventually(() => expect(fetched.mock.calls.some(([url, init]) => String(url).endsWith(`${U}1/`) && (init as RequestInit | undefined)?.method?.toUpperCase() === "DELETE")).toBe(true));
   });
 
+  test("tasks of region records: rows become selectable, one selected row enables the singular tasks and any the bulk ones", async () => {
+    const { prefab } = await manager(
+      { action: { open_club: { region: "records", task: "singular", widget: { title: "Open", render_type: "button" } }, remove_clubs: { region: "records", task: "bulk", widget: { title: "Remove", render_type: "button" } } } },
+      { records: { initial_value: CLUBS } },
+    );
+    const grid = prefab.querySelector<El>("#_records_grid")!;
+    await eventually(() => expect(grid.allowRowSelect).toBe(true));
+    const singular = prefab.instance("_records_regions__singular_task__widget_group__builder") as El;
+    const bulk = prefab.instance("_records_regions__bulk_task__widget_group__builder") as El;
+    const select = (values: unknown[]) => grid.dispatchEvent(new CustomEvent("values-changed", { detail: { value: values } }));
+    select([CLUBS[0]]);
+    await eventually(() => expect([singular.disabled, bulk.disabled]).toEqual([false, false]));
+    select(CLUBS);
+    await eventually(() => expect([singular.disabled, bulk.disabled]).toEqual([true, false]));
+    select([]);
+    await eventually(() => expect([singular.disabled, bulk.disabled]).toEqual([true, true]));
+  });
+
   test("no accessibility violations in the main and empty states", async () => {
     const { prefab } = await manager({}, { records: { initial_value: CLUBS } });
     await eventually(() => expect(gridText(prefab)).toContain("Robotics"));

@@ -172,3 +172,24 @@ describe("sign-in and sign-out", () => {
     expect([reply.statusCode, reply.json().data]).toEqual([200, { signed_out: true }]);
   });
 });
+
+describe("club ranks", () => {
+  test("in id order at first; a move to a position is kept for the next read", async () => {
+    const first = (await call("GET", "/clubs/ranks/")).json().data;
+    expect(first.slice(0, 3).map((entry: { id: number; rank: number }) => [entry.id, entry.rank])).toEqual([[1, 1], [2, 2], [3, 3]]);
+    const moved = await call("PATCH", "/clubs/ranks/", { id: 3, rank: 1 });
+    expect(moved.statusCode).toBe(200);
+    const again = (await call("GET", "/clubs/ranks/")).json().data;
+    expect(again.slice(0, 3).map((entry: { id: number }) => entry.id)).toEqual([3, 1, 2]);
+    expect(again.map((entry: { rank: number }) => entry.rank)).toEqual(again.map((_: unknown, index: number) => index + 1));
+  });
+
+  test.each([
+    [{ id: 3 }, 400],
+    [{ id: "3", rank: 1 }, 400],
+    [{ id: 3, rank: 0 }, 400],
+    [{ id: 9999, rank: 1 }, 404],
+  ])("a move %j is refused with %i", async (body, status) => {
+    expect((await call("PATCH", "/clubs/ranks/", body)).statusCode).toBe(status);
+  });
+});

@@ -3,6 +3,7 @@ import { sendError, sendFieldErrors } from "../../../../errors.ts";
 import { CLUB_ORDERING, DemoClubsRepository, type ClubFilter, type ClubOrder, type ClubOrderingField } from "../../../../repositories/demo-clubs.ts";
 import { CLUB_SEARCH_COLUMNS, CLUB_SEARCH_FIELDS, CLUB_TYPE } from "../../../../seed/clubs.ts";
 import { checkClub } from "./club-checks.ts";
+import { movedIds, rankedIds } from "./club-ranks.ts";
 import { pageNumbersAround } from "./courses.ts";
 
 type Query = Record<string, string | undefined>;
@@ -99,6 +100,29 @@ export async function clubRoutes(app: FastifyInstance): Promise<void> {
     if ("errors" in checked) return sendFieldErrors(reply, checked.errors, "The club has errors.");
     const club = clubs.create(checked.value);
     return reply.code(201).send({ id: club.id, data: club });
+  });
+
+  // the order a list reorder page stores, kept while the server runs
+  let ranks: number[] = [];
+  const rankedList = () => {
+    const all = clubs.page({}, { field: "id", descending: false }, 0, 10_000);
+    ranks = rankedIds(all.map((entry) => entry.id), ranks);
+    const byId = new Map(all.map((entry) => [entry.id, entry]));
+    return ranks.map((id, index) => ({ id, name: byId.get(id)?.name ?? "", rank: index + 1 }));
+  };
+
+  app.get("/clubs/ranks/", async () => ({ data: rankedList() }));
+
+  app.patch<{ Body: unknown }>("/clubs/ranks/", async (request, reply) => {
+    const body = request.body as { id?: unknown; rank?: unknown } | null;
+    const id = typeof body?.id === "number" ? body.id : Number.NaN;
+    const rank = typeof body?.rank === "number" ? body.rank : Number.NaN;
+    if (!Number.isInteger(id) || !Number.isInteger(rank) || rank < 1) return sendFieldErrors(reply, { rank: ["Send the club's id and its new position from 1."] }, "The move has errors.");
+    rankedList();
+    const moved = movedIds(ranks, id, rank);
+    if (!moved) return sendError(reply, 404, "not_found", "There is no such club.");
+    ranks = moved;
+    return { data: rankedList() };
   });
 
   app.get<{ Params: ClubParams }>("/clubs/:id/", async (request, reply) => {
