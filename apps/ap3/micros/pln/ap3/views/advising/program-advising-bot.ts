@@ -375,7 +375,8 @@ export class Ap3ProgramAdvisingBot extends StateToView({ mapState }, AdvisingBot
 
   #renderChat(name: string): TemplateResult | typeof nothing {
     if (this.chatUnavailable) return html`<p class="ap3-advising-bot-unavailable" role="status">The advising chat is not available right now. Please try again later.</p>`;
-    if (!this.ctmToken || !this.botURL || this.switching || !isPlanInView(planInView())) return nothing;
+    // The chat shows its prompts only when a conversation starts, so it waits for them (the notice must not be missed).
+    if (!this.ctmToken || !this.botURL || this.switching || !isPlanInView(planInView()) || this.prompts.length === 0) return nothing;
     const details = this.productDetails ?? {};
     const image = `${text(details.productUrl)}/${text(details.productId)}/image?ctm_token=${encodeURIComponent(this.ctmToken)}`;
     const contextId = this.#contextId;
