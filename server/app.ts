@@ -57,7 +57,8 @@ export async function buildContentServer(config: ServerConfig): Promise<FastifyI
   installErrorHandler(app);
   securityHeaders(app);
   await compressAnswers(app);
-  await app.register(cors, { origin: "*" });
+  // Presigned uploads are PUTs from the pages' origins.
+  await app.register(cors, { origin: "*", methods: ["GET", "HEAD", "POST", "PUT"] });
   await app.register(versionDocument, { config });
   await app.register(presignedStorage, { secret: config.jwtSecret });
   await serveTree(app, config.contentDir);

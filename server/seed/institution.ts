@@ -83,6 +83,7 @@ export const MEMBER_FEATURES: Record<string, boolean> = {
   "core-knowledge_bot": true,
   "ap3-course_pinning": true,
   "ap3-degree_audit_integration": true,
+  "ap3-program_advising_bot": true,
 };
 
 export const CUSTOM_TEXTS = [

@@ -18,6 +18,7 @@ import { surveyRoutes } from "./v1/surveys/index.ts";
 import { programPickerRoutes } from "./v1/programpicker/index.ts";
 import { crashReportSink } from "./crash-report-sink.ts";
 import { advisingDocumentRoutes } from "./v1/ai/index.ts";
+import { advisingBotRoutes } from "./v1/ap3/advising-bot.ts";
 import { plannerRoutes } from "./v1/ap3/index.ts";
 import { catalogueRoutes } from "./v1/cat/index.ts";
 import { campusRoutes } from "./v3/index.ts";
@@ -49,6 +50,7 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(plannerRoutes, { prefix: "/v1", config });
   await app.register(catalogueRoutes, { prefix: "/v1", config });
   await app.register(advisingDocumentRoutes, { prefix: "/v1", config });
+  await app.register(advisingBotRoutes, { prefix: "/v1", config });
   await app.register(checkInRoutes, { prefix: "/v3", config });
   await app.register(campusRoutes, { prefix: "/v3", config });
   await app.register(campusSchedulingRoutes, { prefix: "/v2", config });

@@ -201,3 +201,7 @@ export async function knowledgeBotRoutes(app: FastifyInstance, { config }: { con
     return reply.type("image/png").send(LOGO);
   });
 }
+
+// The planner's advising product: its own conversation class, talked to over the same socket.
+PRODUCTS.push({ id: 12, name: "Plan Advisor", conversation_class: "AdvisorConversationGraph", use_greeting: true, greeting: "<p>Hi! I can help you plan your courses.</p>" });
+STUDENT_CLASSES.add("AdvisorConversationGraph");

@@ -8,6 +8,7 @@ import { Ap3ChannelServant } from "../servants/channel-servant.ts";
 import navigation from "@tolvek-bup/bu-navigation";
 import { AP3Micro } from "./ap3-micro.ts";
 import { START_FAILURE_TEXT } from "./start-failure.ts";
+import { ap3FeatureToggle } from "../store/store.ts";
 
 const START_LOADS: Record<string, FakeAnswer> = {
   "/core/account/": { data: { userdata: { first_name: "Ana", username: "ana" } } },
@@ -60,6 +61,18 @@ describe("start-up", () => {
     expect(state.matchToggle.showMatchColumn).toBe(true);
     // The planner's own addresses name it by its alias.
     expect(navigation.uri.write("#/@path-micro-pln_ap3/student/academic_plan/5/degree_audit_v2")).toMatch(/#\/native\/my\/ap3\/student\/academic_plan\/5\/degree_audit_v2$/);
+  });
+
+  test("the advising routes are included when the app configuration, loaded at start, turns their feature on", async () => {
+    let advising = false;
+    const toggle = vi.spyOn(ap3FeatureToggle, "isFeatureEnabled").mockImplementation((name) => advising && name === "ap3-program_advising_bot");
+    const fake = plannerStore({ ...START_LOADS, "/core/appconfig/": () => ((advising = true), { data: { member_features: { "ap3-program_advising_bot": true } } }) });
+    const micro = new AP3Micro(fakeServer().server, fake.store, () => "#/native/my/ap3/");
+    await micro.initialize(configuration({ user_mode: "student" }) as never);
+    const uris = JSON.stringify(micro.configuration?.routes).match(/"uri":"\/program_advising_bot[a-z_]*"/g);
+    expect(uris).toEqual(['"uri":"/program_advising_bot"', '"uri":"/program_advising_bot"', '"uri":"/program_advising_bot_add_document"', '"uri":"/program_advising_bot"', '"uri":"/program_advising_bot"', '"uri":"/program_advising_bot_add_document"']);
+    expect(micro.configuration?.routes.uri).toBe("/native/my/ap3");
+    toggle.mockRestore();
   });
 
   test("with hand raise on, the campus configuration is read", async () => {

@@ -77,7 +77,8 @@ export class AP3Micro extends Micro {
   }
 
   override async initialize(configuration: Configuration): Promise<this> {
-    await super.initialize(this._configure(configuration));
+    const configured = this._configure(configuration);
+    await super.initialize(configured);
     // In-app addresses name the micro by its alias ("#/@path-micro-pln_ap3/..."); it stands for the micro's root.
     $up.constants.upgrade({ [`@path-micro-${Ap3Constants.id}`]: APP_ROOT.replace(/^\/+/, "") });
     const { mode, studentNk } = accountOf(configuration);
@@ -92,6 +93,8 @@ export class AP3Micro extends Micro {
       this.store.dispatch(customTexts.getCustomTexts()),
       this.store.dispatch(program_advising_bot.getDocuments()),
     ]);
+    // Route sets behind member features (the advising routes) are known once the app configuration has loaded.
+    await super.initialize({ ...configured, routes: { ...engineRoute(ap3RouteTable, (rule) => routeSets()[rule] === true), uri: configured.routes.uri } });
     return this;
   }
 

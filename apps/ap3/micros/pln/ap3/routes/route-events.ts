@@ -1,6 +1,7 @@
 import { Ap3Operations } from "../store/operations.js";
 import { PlanStatusClassifier } from "../store/classifiers.js";
 import type { Ap3State, Ap3StoreType } from "../store/create-store.js";
+import { reloadPlannerState } from "../store/reload-planner-state.js";
 import { routeIdOf } from "./route-id.js";
 import { auditRouteHandlers, type FocusRequirementParameter } from "./audit-route-events.js";
 
@@ -99,7 +100,7 @@ export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras 
     },
     "on_enter -> empty-center-right-panels": () => {
       dispatch(studentPlans.clearSelectedDraftPlan());
-      return dispatch(studentPlans.myStudentPlans());
+      return reloadPlannerState(store);
     },
     "on_enter -> advisor-copy-draft-dialog": () => undefined,
     "on_enter -> ap3-program-advising-bot": advisingBot(true),
@@ -119,7 +120,7 @@ export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras 
         if (studentId >= 0) loads.push(dispatch(students.getTemplates(studentId)));
         if (planId >= 0) loads.push(dispatch(studentPlans.getStudentCourseMap({ spId: planId })));
       }
-      if (!advisorAsStudent) loads.push(dispatch(studentPlans.myStudentPlans()));
+      if (!advisorAsStudent) loads.push(reloadPlannerState(store));
       return settled(loads);
     }),
   };
