@@ -7,6 +7,9 @@ export const SCHEDULER_FEATURES: Record<string, boolean> = {
   "reg-batch_register_waitlisted_students": false,
 };
 
+/** How the demo institution lets students register: with the review step, and where tuition is paid. */
+export const SCHEDULER_REGISTRATION = { one_click: false, payment_url: "https://pay.demo.plenara.test/tuition" };
+
 /** The scheduler's own texts, keyed like the institution's custom texts. */
 export const SCHEDULER_CUSTOM_TEXTS = [
   { nk: "SCHEDULER_TITLE", text: "Course Scheduler" },
