@@ -5,6 +5,7 @@ export const SCHEDULER_FEATURES: Record<string, boolean> = {
   "reg-section_pin": true,
   "reg-coreqs_enforcement": true,
   "reg-batch_register_waitlisted_students": false,
+  "ap3-academic_planner_v3": true,
 };
 
 /** How the demo institution lets students register: with the review step, and where tuition is paid. */

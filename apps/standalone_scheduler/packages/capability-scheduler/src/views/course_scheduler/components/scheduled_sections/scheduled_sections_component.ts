@@ -120,7 +120,7 @@ export class ScheduledSectionsComponent extends LightElement {
                 <span class="register-count">${marked.length === 1 ? "1 section to register" : `${marked.length} sections to register`}</span>
                 <sch-register-sections-button .termId=${termId} .count=${marked.length}></sch-register-sections-button>
               </div>
-              ${groups(schedule.sections).map((sections) => html`<sch-section-group-component .sections=${sections} .schedule=${schedule} .marked=${marked}></sch-section-group-component>`)}`
+              ${groups(schedule.sections).map((sections) => html`<sch-section-group-component .termId=${termId} .sections=${sections} .schedule=${schedule} .marked=${marked}></sch-section-group-component>`)}`
           : this.loaded
             ? html`<p class="schedule-empty">No sections are on your schedule yet. Choose sections under Courses and add them here.</p>`
             : nothing}
