@@ -1,5 +1,6 @@
 import { html, LitElement, type TemplateResult } from "lit";
 import { StateToComponent } from "../../store/store.js";
+import { PrintPlan } from "./print-plan.js";
 import { LegacyManageCourseMapActiveTerms, ManageCourseMapActiveTerms } from "../course-map/active-terms.js";
 import { Ap3BulkAddControls, Ap3BulkAddMenuProxy } from "../course-map/bulk-add.js";
 import { Ap3CourseMenuProxy, Ap3FoldableCourseTile, Ap3StatusList, Ap3TemplateTitle } from "../course-map/course-tile.js";
@@ -75,6 +76,7 @@ const VIEWS: [string, CustomElementConstructor][] = [
   ["ap3-academic_plan-drawer-course-alerts", DrawerCourseAlerts],
   ["ap3-marked-as-met-tile", MarkedAsMetTile],
   ["student-goal-information-dialog", StudentGoalInformationDialog],
+  ["ap3-print-plan", PrintPlan],
 ];
 
 for (const [tag, element] of VIEWS) if (!customElements.get(tag)) customElements.define(tag, element);
