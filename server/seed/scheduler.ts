@@ -5,7 +5,11 @@ export const SCHEDULER_FEATURES: Record<string, boolean> = {
   "reg-section_pin": true,
   "reg-coreqs_enforcement": true,
   "reg-batch_register_waitlisted_students": false,
+  "ap3-academic_planner_v3": true,
 };
+
+/** How the demo institution lets students register: with the review step, and where tuition is paid. */
+export const SCHEDULER_REGISTRATION = { one_click: false, payment_url: "https://pay.demo.plenara.test/tuition" };
 
 /** The scheduler's own texts, keyed like the institution's custom texts. */
 export const SCHEDULER_CUSTOM_TEXTS = [

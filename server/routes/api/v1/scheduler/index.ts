@@ -3,7 +3,7 @@ import type { ServerConfig } from "../../../../config.ts";
 import { noStore } from "../../../../plugins/security-headers.ts";
 import { requireStudent } from "../../../../plugins/student-session.ts";
 import { CUSTOM_TEXTS, INSTITUTION } from "../../../../seed/institution.ts";
-import { SCHEDULER_CUSTOM_TEXTS, SCHEDULER_FEATURES } from "../../../../seed/scheduler.ts";
+import { SCHEDULER_CUSTOM_TEXTS, SCHEDULER_FEATURES, SCHEDULER_REGISTRATION } from "../../../../seed/scheduler.ts";
 import { schedulerCatalog } from "./catalog.ts";
 import { SchedulerLedger } from "./ledger.ts";
 import { schedulerRegistrationRoutes } from "./registration.ts";
@@ -27,6 +27,7 @@ export async function schedulerRoutes(app: FastifyInstance, { config }: { config
         features: SCHEDULER_FEATURES,
         custom_texts: [...CUSTOM_TEXTS, ...SCHEDULER_CUSTOM_TEXTS],
         channel_key: config.realtimeKey,
+        registration: SCHEDULER_REGISTRATION,
       },
     };
   });

@@ -27,6 +27,7 @@ describe("the scheduler's configuration", () => {
       "reg-section_pin": true,
       "reg-coreqs_enforcement": true,
       "reg-batch_register_waitlisted_students": false,
+      "ap3-academic_planner_v3": true,
     });
     expect(data.custom_texts).toContainEqual({ nk: "SCHEDULER_TITLE", text: "Course Scheduler" });
     expect(data.custom_texts).toContainEqual({ nk: "INSTITUTION_NAME", text: "Plenara Demo University" });

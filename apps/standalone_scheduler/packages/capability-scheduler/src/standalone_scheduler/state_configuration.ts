@@ -5,4 +5,5 @@ export const states: SchedulerState[] = [
   { name: "term", url: "/term/:termId", abstract: true },
   { name: "term.courses", url: "/courses?course", component: "term_courses_list_component" },
   { name: "term.schedule", url: "/schedule", component: "scheduled_sections_component" },
+  { name: "term.registration", url: "/registration", component: "registration_container" },
 ];

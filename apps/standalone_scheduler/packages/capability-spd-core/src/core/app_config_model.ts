@@ -9,9 +9,13 @@ export interface AppConfig {
   features: Record<string, boolean>;
   customTexts: CustomText[];
   channelKey: string;
+  /** Registering every selected section in one request, without the review step. */
+  oneClickRegistration: boolean;
+  /** Where the institution takes tuition payments ("" when it names none). */
+  paymentUrl: string;
 }
 
-export const EMPTY_APP_CONFIG: AppConfig = { institution: "", features: {}, customTexts: [], channelKey: "" };
+export const EMPTY_APP_CONFIG: AppConfig = { institution: "", features: {}, customTexts: [], channelKey: "", oneClickRegistration: false, paymentUrl: "" };
 
 export const app_config_model = defineModel<AppConfig>(EMPTY_APP_CONFIG);
 

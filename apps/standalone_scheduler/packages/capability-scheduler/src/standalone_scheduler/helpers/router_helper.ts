@@ -26,7 +26,7 @@ export function chooseActiveTerm(terms: readonly SchedulerAvailableTerm[], termI
   return { term, fellBack: termId !== "" };
 }
 
-export const STATE_OF_VIEW: Record<SchedulerView, string> = { courses: "term.courses", search: "term.search", schedule: "term.schedule" };
+export const STATE_OF_VIEW: Record<SchedulerView, string> = { courses: "term.courses", search: "term.search", schedule: "term.schedule", registration: "term.registration" };
 
 let router: UIRouter | undefined;
 

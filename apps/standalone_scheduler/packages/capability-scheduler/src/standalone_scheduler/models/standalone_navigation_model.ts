@@ -1,6 +1,6 @@
 import { defineModel } from "../../../../utility-orm/src/types/model.js";
 
-export type SchedulerView = "courses" | "search" | "schedule";
+export type SchedulerView = "courses" | "search" | "schedule" | "registration";
 
 /** Where the student is in the scheduler: the active term and view, and the course opened on it. */
 export interface StandaloneNavigation {

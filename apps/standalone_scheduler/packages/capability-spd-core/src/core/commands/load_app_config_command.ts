@@ -15,7 +15,8 @@ export function appConfigOf(data: unknown): AppConfig {
   const customTexts = customTextsOf(record.custom_texts);
   const features = isRecord(record.features) ? Object.fromEntries(Object.entries(record.features).filter((entry): entry is [string, boolean] => typeof entry[1] === "boolean")) : {};
   const institution = customTexts.find((entry) => entry.nk === "INSTITUTION_NAME")?.text || text(record.institution_name);
-  return { institution, features, customTexts, channelKey: text(record.channel_key) };
+  const registration = isRecord(record.registration) ? record.registration : {};
+  return { institution, features, customTexts, channelKey: text(record.channel_key), oneClickRegistration: registration.one_click === true, paymentUrl: text(registration.payment_url) };
 }
 
 export default defineCommand(async () => {

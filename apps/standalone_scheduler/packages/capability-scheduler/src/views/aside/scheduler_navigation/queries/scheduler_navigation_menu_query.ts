@@ -12,4 +12,5 @@ export default defineQuery(standalone_navigation_model, (navigation): Navigation
   { view: "courses", label: "My courses", current: navigation.view === "courses" },
   { view: "search", label: "Find courses", current: navigation.view === "search" },
   { view: "schedule", label: "My schedule", current: navigation.view === "schedule" },
+  { view: "registration", label: "Registration", current: navigation.view === "registration" },
 ]);

@@ -14,6 +14,7 @@ import unschedule_section_command from "../../commands/unschedule_section_comman
 import { register_sections_datasource } from "../../datasources/register_sections_datasource.js";
 import { EMPTY_SCHEDULE, scheduler_model, type ScheduledSection } from "../../models/scheduler_model.js";
 import { SectionTileMenu } from "../../types/section_tile_menu_enum.js";
+import "../register_sections_button/register_sections_button.js";
 import "../section_group/section_group_component.js";
 
 /** The sections by course, courses in the order the schedule names them. */
@@ -117,8 +118,9 @@ export class ScheduledSectionsComponent extends LightElement {
                 <button type="button" class="select-all-sections" @click=${() => void select_all_registration_sections_command.run(termId)}>Select all</button>
                 <button type="button" class="clear-all-sections" ?disabled=${!marked.length} @click=${() => void clear_all_registration_sections_command.run(termId)}>Clear all</button>
                 <span class="register-count">${marked.length === 1 ? "1 section to register" : `${marked.length} sections to register`}</span>
+                <sch-register-sections-button .termId=${termId} .count=${marked.length}></sch-register-sections-button>
               </div>
-              ${groups(schedule.sections).map((sections) => html`<sch-section-group-component .sections=${sections} .schedule=${schedule} .marked=${marked}></sch-section-group-component>`)}`
+              ${groups(schedule.sections).map((sections) => html`<sch-section-group-component .termId=${termId} .sections=${sections} .schedule=${schedule} .marked=${marked}></sch-section-group-component>`)}`
           : this.loaded
             ? html`<p class="schedule-empty">No sections are on your schedule yet. Choose sections under Courses and add them here.</p>`
             : nothing}

@@ -4,11 +4,14 @@ import type { RegisterSection } from "../../datasources/register_sections_dataso
 import type { ScheduledSection, TermSchedule } from "../../models/scheduler_model.js";
 import { scheduledSectionStatus, waitlistPosition } from "../../servants/scheduled_section_status_servant.js";
 import { registerActionOf } from "../../servants/section_registration_servant.js";
+import "../../../course_details/components/course_details_component/course_detail_component.js";
 import "../scheduled_section_tile/scheduled_section_tile_component.js";
 
 /** One course's scheduled sections under its code, title and credits. */
 export class SectionGroupComponent extends LightElement {
-  static override properties = { sections: { attribute: false }, schedule: { attribute: false }, marked: { attribute: false } };
+  static override properties = { sections: { attribute: false }, schedule: { attribute: false }, marked: { attribute: false }, termId: { type: String }, details: { state: true } };
+  termId = "";
+  details = false;
   sections: ScheduledSection[] = [];
   schedule: TermSchedule | undefined;
   marked: RegisterSection[] = [];
@@ -19,6 +22,8 @@ export class SectionGroupComponent extends LightElement {
     if (!first || !schedule) return "";
     return html`<section class="section-group" data-course=${first.courseCode} aria-label=${first.courseCode}>
       <h3 class="section-group-name">${first.courseCode} <span class="section-group-title">${first.courseTitle}</span> <span class="section-group-credits">${first.credits === 1 ? "1 credit" : `${first.credits} credits`}</span></h3>
+      <button type="button" class="course-details-toggle" aria-expanded=${String(this.details)} @click=${() => (this.details = !this.details)}>Course details</button>
+      ${this.details ? html`<sch-course-detail-component .termId=${this.termId} .courseId=${first.courseId}></sch-course-detail-component>` : ""}
       ${this.sections.map(
         (section) => html`<sch-scheduled-section-tile-component
           .section=${section}

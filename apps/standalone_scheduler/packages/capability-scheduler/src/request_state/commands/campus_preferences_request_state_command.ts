@@ -1,0 +1,4 @@
+import { defineCommand } from "../../../../utility-orm/src/types/command.js";
+import { setRequestState, type RequestStateValue } from "../models/request_state_model.js";
+
+export default defineCommand((state: RequestStateValue) => setRequestState("campus_preferences", state));
