@@ -57,3 +57,4 @@ export { PrefabcodeeditorElement } from "@tolvek-rup/ru-prefab-code-editor/ru-pr
 export { PrefabListReorderElement } from "@tolvek-rup/ru-prefab-list-reorder/ru-prefab-list-reorder";
 export { PrefabViewsTabbedElement } from "@tolvek-rup/ru-prefab-views-tabbed/ru-prefab-views-tabbed";
 export { PrefabViewsViewElement } from "@tolvek-rup/ru-prefab-views-view/ru-prefab-views-view";
+export { PrefabViewsListElement } from "@tolvek-rup/ru-prefab-views-list/ru-prefab-views-list";

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { hasView, locationViewName, regionIoBehaviors, regionName, regionsOf } from "./views-regions.js";
+import { dynamicRegions, hasView, locationViewName, regionIoBehaviors, regionName, regionsOf } from "./views-regions.js";
 
 describe("region choice", () => {
   test.each([
@@ -47,5 +47,14 @@ describe("region io", () => {
   test("an io the script does not declare leaves the script unchanged", () => {
     const script = { behavior: { tabs: ["nowhere"] }, io: {} };
     expect(regionIoBehaviors(script, "tabs")).toBe(script);
+  });
+
+  test.each([
+    ["dynamic", ["(( region_group ))"]],
+    ["static", undefined],
+    [undefined, undefined],
+  ])("mode %s: the items bucket output is %j", (mode, expected) => {
+    const out = dynamicRegions({ system: { mode } }, "items", "(( region_group ))") as { bucket?: Record<string, { $output?: string[] }> };
+    expect(out.bucket?.items?.$output).toEqual(expected);
   });
 });

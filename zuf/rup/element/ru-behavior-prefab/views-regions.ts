@@ -41,3 +41,10 @@ export function regionIoBehaviors(script: ScriptRecord, kind: string): ScriptRec
   if (!declared) return script;
   return overScript(script, { io: { [io]: { $output: ["{ region_group }"] } } });
 }
+
+/** In mode "dynamic" the bucket of that name feeds the region group; other modes change nothing. */
+export function dynamicRegions(script: ScriptRecord, bucket: string, output: string): ScriptRecord {
+  const mode = isRecord(script.system) ? script.system.mode : undefined;
+  if (mode !== "dynamic") return script;
+  return overScript(script, { bucket: { [bucket]: { $output: [output] } } });
+}

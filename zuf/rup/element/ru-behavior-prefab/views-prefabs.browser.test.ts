@@ -6,8 +6,9 @@ import "../../../ds/dev.ts";
 import "../../../zul_1/dev.ts";
 import type { ViewElement } from "../ru-view/ru-view.ts";
 import { loadedTemplates } from "../ru-template-entity/template-test-support.ts";
-import "./ru-prefab-views-tabbed.ts";
+import "../ru-prefab-views-tabbed/ru-prefab-views-tabbed.ts";
 import "../ru-prefab-views-view/ru-prefab-views-view.ts";
+import "../ru-prefab-views-list/ru-prefab-views-list.ts";
 import "../ru-prefab-dashboard/ru-prefab-dashboard.ts";
 
 type AnyRecord = Record<string, unknown>;
@@ -48,7 +49,7 @@ async function run(prefab: string, script: AnyRecord = {}): Promise<{ view: View
   const view = document.createElement("ru-view") as ViewElement;
   document.body.append(view);
   const ended = new Promise((resolve) => view.addEventListener("invoke-ended", (event) => event.composedPath()[0] === view && resolve(undefined)));
-  view.script = { ...script, system: { prefab: `@zup/${prefab}`, title: "Advising" } };
+  view.script = { ...script, system: { ...(script.system as AnyRecord), prefab: `@zup/${prefab}`, title: "Advising" } };
   await ended;
   return { view, prefab: view.querySelector<El>(`ru-prefab-${prefab}`)! };
 }
@@ -157,5 +158,35 @@ describe("single view", () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(shown(prefab, "_sub_view_region")).toEqual([]);
     expect(prefab.querySelector("img[src=x]")).toBeNull();
+  });
+});
+
+describe("views list", () => {
+  const blocks = (prefab: El) => [...prefab.querySelectorAll<El>("#_sub_region__repeat > ru-block")].map((block) => block.getAttribute("gid"));
+  const headings = (prefab: El) => [...prefab.querySelectorAll<El>("#_sub_region__repeat > ru-block")].map((block) => block.querySelector<El>(":scope > ru-view ru-prefab-dashboard #_title")?.heading);
+
+  test("one block per region in key order, each with its sub-view; a region without a view stays empty", async () => {
+    const { view, prefab } = await run("views-list", { region: { b: REGIONS.b, bare: REGIONS.bare, a: REGIONS.a } });
+    await eventually(() => expect(headings(prefab)).toEqual(["Region B", undefined, "Region A"]));
+    expect(blocks(prefab)).toEqual(["_sub_view__b", "_sub_view__bare", "_sub_view__a"]);
+    expect(prefab.querySelector<El>("[gid=_sub_view__a] > ru-view")!.getAttribute("ns")).toBe(`${view.ns}-a`);
+    expect(prefab.querySelector<El>("#_sub_region__repeat")!.style.flexDirection).toBe("column");
+    expect((await axeOwn(prefab)).violations.map((violation) => violation.id)).toEqual([]);
+  });
+
+  test("alignment horz lays the blocks side by side; a hostile region name stays an attribute value", async () => {
+    const { prefab } = await run("views-list", { region: { [hostile]: { name: hostile, view: sub("Odd") } }, bucket: { context: { $reactive_values: { alignment: "horz" } } } });
+    await eventually(() => expect(headings(prefab)).toEqual(["Odd"]));
+    expect(prefab.querySelector<El>("#_sub_region__repeat")!.style.flexDirection).toBe("row");
+    expect(blocks(prefab)).toEqual([`_sub_view__${hostile}`]);
+    expect(prefab.querySelector("img[src=x]")).toBeNull();
+    expect(Reflect.get(window, "__pwned")).toBeUndefined();
+  });
+
+  test("mode dynamic: what the page puts into items becomes the regions, one sub-view each", async () => {
+    const { prefab } = await run("views-list", { system: { mode: "dynamic" } });
+    await (prefab.instance("items") as El).invoke({ a: REGIONS.a, b: REGIONS.b });
+    await eventually(() => expect(headings(prefab)).toEqual(["Region A", "Region B"]));
+    expect(blocks(prefab)).toEqual(["_sub_view__a", "_sub_view__b"]);
   });
 });
