@@ -58,3 +58,4 @@ export { PrefabListReorderElement } from "@tolvek-rup/ru-prefab-list-reorder/ru-
 export { PrefabViewsTabbedElement } from "@tolvek-rup/ru-prefab-views-tabbed/ru-prefab-views-tabbed";
 export { PrefabViewsViewElement } from "@tolvek-rup/ru-prefab-views-view/ru-prefab-views-view";
 export { PrefabViewsListElement } from "@tolvek-rup/ru-prefab-views-list/ru-prefab-views-list";
+export { PrefabViewsWorkflowElement } from "@tolvek-rup/ru-prefab-views-workflow/ru-prefab-views-workflow";

@@ -9,6 +9,7 @@ import { loadedTemplates } from "../ru-template-entity/template-test-support.ts"
 import "../ru-prefab-views-tabbed/ru-prefab-views-tabbed.ts";
 import "../ru-prefab-views-view/ru-prefab-views-view.ts";
 import "../ru-prefab-views-list/ru-prefab-views-list.ts";
+import "../ru-prefab-views-workflow/ru-prefab-views-workflow.ts";
 import "../ru-prefab-dashboard/ru-prefab-dashboard.ts";
 
 type AnyRecord = Record<string, unknown>;
@@ -188,5 +189,65 @@ describe("views list", () => {
     await (prefab.instance("items") as El).invoke({ a: REGIONS.a, b: REGIONS.b });
     await eventually(() => expect(headings(prefab)).toEqual(["Region A", "Region B"]));
     expect(blocks(prefab)).toEqual(["_sub_view__a", "_sub_view__b"]);
+  });
+});
+
+describe("views workflow", () => {
+  const FLOW = {
+    intro: { name: "intro", title: "Welcome" },
+    a: { name: "a", $tag: "step", title: "Step A", view: sub("Region A"), $configure: { workflow: { goto_uri: "/a" } } },
+    b: { name: "b", $tag: "step", title: hostile, view: sub("Region B"), $configure: { workflow: { goto_uri: "/b" } } },
+    far: { name: "far", $tag: "step", title: "Away", $configure: { workflow: { goto_uri: "javascript:alert(1)#" } } },
+  };
+  const stepItems = (prefab: El) =>
+    [...prefab.querySelectorAll<El>("#_steps__step_group zu-step")].map((step) => [step.getAttribute("value"), step.getAttribute("kind"), step.textContent, step.querySelector<El>("zu-link")?.href ?? null]);
+
+  test("title and navigable steps, links under the parent hash, texts as text, a script address not linked", async () => {
+    await goTo("#/flow/step/a");
+    const { prefab } = await run("views-workflow", { region: FLOW });
+    await eventually(() => expect(stepItems(prefab)).toHaveLength(4));
+    expect(stepItems(prefab)).toEqual([
+      ["intro", "title", "Welcome", null],
+      ["a", "navigation", "Step A", "#/flow/step/a"],
+      ["b", "navigation", hostile, "#/flow/step/b"],
+      ["far", "navigation", "Away", null],
+    ]);
+    expect(prefab.querySelector("img[src=x]")).toBeNull();
+    expect(prefab.steps().map((step: { index?: number }) => step.index)).toEqual([undefined, 0, 1, 2]);
+    // the step items' own roles belong to the step bar's family and are checked there
+    const checked = await axe.run({ include: [prefab], exclude: [["ru-block > ru-view"], ["zu-step"]] } as axe.ElementContext);
+    expect(checked.violations.map((violation) => violation.id)).toEqual([]);
+  });
+
+  test("goToStepIndex, nextStep and previousStep move between navigable steps; nothing moves before the first activation", async () => {
+    const { prefab } = await run("views-workflow", { region: FLOW });
+    await eventually(() => expect(stepItems(prefab)).toHaveLength(4));
+    await prefab.previousStep();
+    await prefab.nextStep();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(shown(prefab, "_sub_view_region")).toEqual([]);
+    await prefab.goToStepIndex(1);
+    await eventually(() => expect(heading(prefab, "_sub_view_region")).toBe("Region B"));
+    expect(prefab.activeStepIndex).toBe(1);
+    await prefab.previousStep();
+    await eventually(() => expect(heading(prefab, "_sub_view_region")).toBe("Region A"));
+    await prefab.goToStep("nowhere");
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(shown(prefab, "_sub_view_region")).toEqual(["a"]);
+    expect(prefab.activeStepIndex).toBe(0);
+  });
+
+  test("the location's step_name activates its step once the view has rendered", async () => {
+    await goTo("#/flow?step_name=b");
+    const { prefab } = await run("views-workflow", { region: FLOW });
+    await eventually(() => expect(heading(prefab, "_sub_view_region")).toBe("Region B"));
+    expect(prefab.activeStep?.name).toBe("b");
+  });
+
+  test("mode dynamic: the step bar lists what the page writes into steps", async () => {
+    const { prefab } = await run("views-workflow", { system: { mode: "dynamic" } });
+    await (prefab.instance("steps") as El).invoke({ a: FLOW.a, intro: FLOW.intro });
+    await eventually(() => expect(stepItems(prefab).map(([value]) => value)).toEqual(["a", "intro"]));
+    expect(prefab.steps().map((step: { index?: number }) => step.index)).toEqual([0, undefined]);
   });
 });
