@@ -55,3 +55,7 @@ export { PrefabTOCElement } from "@tolvek-rup/ru-prefab-toc/ru-prefab-toc";
 export { PrefabdashboardElement } from "@tolvek-rup/ru-prefab-dashboard/ru-prefab-dashboard";
 export { PrefabcodeeditorElement } from "@tolvek-rup/ru-prefab-code-editor/ru-prefab-code-editor";
 export { PrefabListReorderElement } from "@tolvek-rup/ru-prefab-list-reorder/ru-prefab-list-reorder";
+export { PrefabViewsTabbedElement } from "@tolvek-rup/ru-prefab-views-tabbed/ru-prefab-views-tabbed";
+export { PrefabViewsViewElement } from "@tolvek-rup/ru-prefab-views-view/ru-prefab-views-view";
+export { PrefabViewsListElement } from "@tolvek-rup/ru-prefab-views-list/ru-prefab-views-list";
+export { PrefabViewsWorkflowElement } from "@tolvek-rup/ru-prefab-views-workflow/ru-prefab-views-workflow";
