@@ -11,9 +11,16 @@ export interface AppConfig {
   features: Record<string, boolean>;
   customTexts: CustomText[];
   channelKey: string;
+  /** Each term's registration dates. */
+  timeline: TermTimeline[];
 }
 
-export const EMPTY_APP_CONFIG: AppConfig = { institution: "", features: {}, customTexts: [], channelKey: "" };
+export interface TermTimeline {
+  termId: string;
+  dates: { key: string; label: string; date: string }[];
+}
+
+export const EMPTY_APP_CONFIG: AppConfig = { institution: "", features: {}, customTexts: [], channelKey: "", timeline: [] };
 
 export const app_config_model = defineModel<AppConfig>(EMPTY_APP_CONFIG);
 

@@ -54,7 +54,7 @@ describe("calls to the institution server", () => {
   test("the configuration keeps fields of the right shape only", () => {
     expect(
       appConfigOf({ institution_name: "Demo U", features: { a: true, b: "yes" }, custom_texts: [{ nk: "X", text: "y" }, { text: "no key" }, "junk"], channel_key: 7 }),
-    ).toEqual({ institution: "Demo U", features: { a: true }, customTexts: [{ nk: "X", text: "y" }], channelKey: "" });
-    expect(appConfigOf(null)).toEqual({ institution: "", features: {}, customTexts: [], channelKey: "" });
+    ).toEqual({ institution: "Demo U", features: { a: true }, customTexts: [{ nk: "X", text: "y" }], channelKey: "", timeline: [] });
+    expect(appConfigOf(null)).toEqual({ institution: "", features: {}, customTexts: [], channelKey: "", timeline: [] });
   });
 });
