@@ -21,6 +21,13 @@ import { term_courses } from "./views/term_courses/queries/term_courses_query.js
 import "./components/scheduler_header/scheduler_header.js";
 import "./components/system_message/system_message.js";
 import "./components/timeline/timeline.js";
+import "./views/components/preferences/preferences.js";
+import "./views/components/preferences_summary/preferences_summary.js";
+import type { Suggestions } from "./views/course_scheduler/modals/suggestions/suggestions.js";
+import "./views/course_scheduler/modals/suggestions/suggestions.js";
+import { scheduler_model } from "./views/course_scheduler/models/scheduler_model.js";
+import { calendar_times_model } from "./views/calendar/models/calendar_times_model.js";
+import { busyTimesOnCalendar } from "./views/calendar/commands/student_unavailability.js";
 
 /** The term's chosen sections, from the sections read so far. */
 async function chosenSections(termId: string): Promise<Section[]> {
@@ -29,6 +36,12 @@ async function chosenSections(termId: string): Promise<Section[]> {
   const sections = await Promise.all(courses.map((course) => sections_datasource.read({ termId, courseId: course.id })));
   return sections.flat().filter((section) => crns.has(section.crn));
 }
+
+/** Sections a suggestion must keep: those registered or wait-listed. */
+const keptSections = (termId: string): string[] => {
+  const schedule = scheduler_model.get()[termId];
+  return schedule ? [...schedule.registered, ...schedule.waitlisted.map((entry) => entry.crn)] : [];
+};
 
 function frame(start: SchedulerFrame, view: HTMLElement, outlet: HTMLElement) {
   const { required } = prevent_transient_access_query.get();
@@ -59,6 +72,10 @@ function frame(start: SchedulerFrame, view: HTMLElement, outlet: HTMLElement) {
         <sch-transient-access-cred-dialog></sch-transient-access-cred-dialog>
         <sch-selected-section-actions-modal @unchoose=${onUnchoose}></sch-selected-section-actions-modal>
         <sch-timeline></sch-timeline>
+        <sch-preferences-summary .busy=${busyTimesOnCalendar(calendar_times_model)}></sch-preferences-summary>
+        <sch-preferences></sch-preferences>
+        <button type="button" class="suggest-schedules" @click=${() => void outlet.querySelector<Suggestions>("sch-suggestions")?.show()}>Suggest schedules</button>
+        <sch-suggestions .termId=${termId} .keep=${keptSections(termId)} @saved=${() => void goTo("schedule", termId)}></sch-suggestions>
       </section>
       <div id="scheduler-view">${view}</div>
     </div>`;

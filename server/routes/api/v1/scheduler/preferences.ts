@@ -103,7 +103,7 @@ export async function schedulerPreferenceRoutes(app: FastifyInstance, { catalog,
   type TermParams = { Params: { termId: string } };
   const campusesOf = new Map<string, string[]>();
   const commitmentOf = new Map<string, CommitmentRange>();
-  const suggestionsOf = new Map<string, Suggestion[]>();
+  const suggestionsOf = new Map<string, (Suggestion & { sections: unknown[] })[]>();
   const keyOf = (found: { student: { id: number }; term: TermRow }) => `${found.student.id}:${found.term.id}`;
   const label = (found: FoundSection) => `${found.course.code} (CRN ${found.crn})`;
 
@@ -177,8 +177,15 @@ export async function schedulerPreferenceRoutes(app: FastifyInstance, { catalog,
       { campuses: campusesOf.get(keyOf(found)) ?? [], busy: ledger.busy(found.student.id, found.term.id), range: commitmentOf.get(keyOf(found)) },
       (section) => ledger.seats(section.crn, section.section).available > 0,
     );
-    suggestionsOf.set(keyOf(found), suggestions);
-    return envelope(suggestions);
+    const withSections = suggestions.map((suggestion) => ({
+      ...suggestion,
+      sections: suggestion.crns.flatMap((crn) => {
+        const section = catalog.findSection(found.term, crn);
+        return section ? [{ ...catalog.sectionRecord(found.term, section.course, section.section), course_code: section.course.code, course_title: section.course.title, credits: section.course.credits }] : [];
+      }),
+    }));
+    suggestionsOf.set(keyOf(found), withSections);
+    return envelope(withSections);
   });
 
   // A swap is all or none: every target is checked first, then taken before the old sections are dropped.
