@@ -18,6 +18,16 @@ import type { SchedulerFrame } from "./interfaces/scheduler_interfaces.js";
 import type { Section } from "./views/sections/builders/section_builder.js";
 import sections_datasource from "./views/sections/datasources/sections_datasource.js";
 import { term_courses } from "./views/term_courses/queries/term_courses_query.js";
+import "./components/scheduler_header/scheduler_header.js";
+import "./components/system_message/system_message.js";
+import "./components/timeline/timeline.js";
+import "./views/components/preferences/preferences.js";
+import "./views/components/preferences_summary/preferences_summary.js";
+import type { Suggestions } from "./views/course_scheduler/modals/suggestions/suggestions.js";
+import "./views/course_scheduler/modals/suggestions/suggestions.js";
+import { scheduler_model } from "./views/course_scheduler/models/scheduler_model.js";
+import { calendar_times_model } from "./views/calendar/models/calendar_times_model.js";
+import { busyTimesOnCalendar } from "./views/calendar/commands/student_unavailability.js";
 
 /** The term's chosen sections, from the sections read so far. */
 async function chosenSections(termId: string): Promise<Section[]> {
@@ -26,6 +36,12 @@ async function chosenSections(termId: string): Promise<Section[]> {
   const sections = await Promise.all(courses.map((course) => sections_datasource.read({ termId, courseId: course.id })));
   return sections.flat().filter((section) => crns.has(section.crn));
 }
+
+/** Sections a suggestion must keep: those registered or wait-listed. */
+const keptSections = (termId: string): string[] => {
+  const schedule = scheduler_model.get()[termId];
+  return schedule ? [...schedule.registered, ...schedule.waitlisted.map((entry) => entry.crn)] : [];
+};
 
 function frame(start: SchedulerFrame, view: HTMLElement, outlet: HTMLElement) {
   const { required } = prevent_transient_access_query.get();
@@ -45,20 +61,33 @@ function frame(start: SchedulerFrame, view: HTMLElement, outlet: HTMLElement) {
     await openChosen();
   };
   return html`${brandingTemplate(start)}
+    <sch-scheduler-header ?aside-open=${asideOpen} @toggle-aside=${toggleAside}></sch-scheduler-header>
+    <sch-system-message></sch-system-message>
     <div class="scheduler-layout">
-      <section class="scheduler-aside" aria-label="Term and tools">
+      <section class="scheduler-aside" id="scheduler-aside" aria-label="Term and tools" ?hidden=${!asideOpen}>
         <sch-term-info></sch-term-info>
         <sch-scheduler-navigation-menu></sch-scheduler-navigation-menu>
         <sch-selected-section-actions-menu .termId=${termId} @selected-action=${onAction}></sch-selected-section-actions-menu>
         ${required ? html`<button type="button" class="access-code" @click=${() => void outlet.querySelector<TransientAccessCredDialog>("sch-transient-access-cred-dialog")?.show()}>Enter registration access code</button>` : ""}
         <sch-transient-access-cred-dialog></sch-transient-access-cred-dialog>
         <sch-selected-section-actions-modal @unchoose=${onUnchoose}></sch-selected-section-actions-modal>
+        <sch-timeline></sch-timeline>
+        <sch-preferences-summary .busy=${busyTimesOnCalendar(calendar_times_model)}></sch-preferences-summary>
+        <sch-preferences></sch-preferences>
+        <button type="button" class="suggest-schedules" @click=${() => void outlet.querySelector<Suggestions>("sch-suggestions")?.show()}>Suggest schedules</button>
+        <sch-suggestions .termId=${termId} .keep=${keptSections(termId)} @saved=${() => void goTo("schedule", termId)}></sch-suggestions>
       </section>
       <div id="scheduler-view">${view}</div>
     </div>`;
 }
 
 let started = false;
+let asideOpen = true;
+let redraw = () => {};
+const toggleAside = () => {
+  asideOpen = !asideOpen;
+  redraw();
+};
 
 /** Starts the scheduler's router in the outlet; a later start (the shell entering again) opens its term. */
 export function startScheduler(outlet: HTMLElement, start: SchedulerStart): void {
@@ -68,6 +97,7 @@ export function startScheduler(outlet: HTMLElement, start: SchedulerStart): void
   }
   let view: HTMLElement | undefined;
   const draw = () => view && render(frame(start, view, outlet), outlet);
+  redraw = draw;
   const router = createRouter({
     ...schedulerRoutes,
     otherwise: `/term/${encodeURIComponent(start.termId)}/courses`,

@@ -6,6 +6,7 @@ import { CUSTOM_TEXTS, INSTITUTION } from "../../../../seed/institution.ts";
 import { SCHEDULER_CUSTOM_TEXTS, SCHEDULER_FEATURES, SCHEDULER_REGISTRATION } from "../../../../seed/scheduler.ts";
 import { schedulerCatalog } from "./catalog.ts";
 import { SchedulerLedger } from "./ledger.ts";
+import { schedulerPreferenceRoutes, termTimeline } from "./preferences.ts";
 import { schedulerRegistrationRoutes } from "./registration.ts";
 import { schedulerScheduleRoutes, schedulerSeatTestRoutes } from "./schedule.ts";
 import { schedulerTermRoutes } from "./terms.ts";
@@ -17,6 +18,7 @@ export async function schedulerRoutes(app: FastifyInstance, { config }: { config
   await schedulerTermRoutes(app, { config, catalog });
   await schedulerScheduleRoutes(app, { catalog, ledger });
   await schedulerRegistrationRoutes(app, { config, catalog, ledger });
+  await schedulerPreferenceRoutes(app, { catalog, ledger });
   if (config.testRoutes) await schedulerSeatTestRoutes(app, { catalog, ledger });
   app.get("/scheduler/config", async (request, reply) => {
     noStore(reply);
@@ -28,6 +30,7 @@ export async function schedulerRoutes(app: FastifyInstance, { config }: { config
         custom_texts: [...CUSTOM_TEXTS, ...SCHEDULER_CUSTOM_TEXTS],
         channel_key: config.realtimeKey,
         registration: SCHEDULER_REGISTRATION,
+        timeline: catalog.repository.terms().map(termTimeline),
       },
     };
   });

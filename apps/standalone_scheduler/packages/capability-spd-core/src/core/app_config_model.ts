@@ -13,9 +13,16 @@ export interface AppConfig {
   oneClickRegistration: boolean;
   /** Where the institution takes tuition payments ("" when it names none). */
   paymentUrl: string;
+  /** Each term's registration dates. */
+  timeline: TermTimeline[];
 }
 
-export const EMPTY_APP_CONFIG: AppConfig = { institution: "", features: {}, customTexts: [], channelKey: "", oneClickRegistration: false, paymentUrl: "" };
+export interface TermTimeline {
+  termId: string;
+  dates: { key: string; label: string; date: string }[];
+}
+
+export const EMPTY_APP_CONFIG: AppConfig = { institution: "", features: {}, customTexts: [], channelKey: "", oneClickRegistration: false, paymentUrl: "", timeline: [] };
 
 export const app_config_model = defineModel<AppConfig>(EMPTY_APP_CONFIG);
 

@@ -54,8 +54,8 @@ describe("calls to the institution server", () => {
   test("the configuration keeps fields of the right shape only", () => {
     expect(
       appConfigOf({ institution_name: "Demo U", features: { a: true, b: "yes" }, custom_texts: [{ nk: "X", text: "y" }, { text: "no key" }, "junk"], channel_key: 7, registration: { one_click: "yes", payment_url: 5 } }),
-    ).toEqual({ institution: "Demo U", features: { a: true }, customTexts: [{ nk: "X", text: "y" }], channelKey: "", oneClickRegistration: false, paymentUrl: "" });
+    ).toEqual({ institution: "Demo U", features: { a: true }, customTexts: [{ nk: "X", text: "y" }], channelKey: "", oneClickRegistration: false, paymentUrl: "", timeline: [] });
     expect(appConfigOf({ registration: { one_click: true, payment_url: "https://pay.example.test/" } })).toMatchObject({ oneClickRegistration: true, paymentUrl: "https://pay.example.test/" });
-    expect(appConfigOf(null)).toEqual({ institution: "", features: {}, customTexts: [], channelKey: "", oneClickRegistration: false, paymentUrl: "" });
+    expect(appConfigOf(null)).toEqual({ institution: "", features: {}, customTexts: [], channelKey: "", oneClickRegistration: false, paymentUrl: "", timeline: [] });
   });
 });

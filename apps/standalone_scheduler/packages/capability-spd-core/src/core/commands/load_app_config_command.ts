@@ -1,6 +1,6 @@
 import { defineCommand } from "../../../../utility-orm/src/types/command.js";
 import { customTextsOf } from "../../../../data-custom-text/src/services/custom_text_service.js";
-import { app_config_model, type AppConfig } from "../app_config_model.js";
+import { app_config_model, type AppConfig, type TermTimeline } from "../app_config_model.js";
 import { app_configuration } from "../configuration.js";
 import { get } from "../network_config.js";
 
@@ -9,6 +9,18 @@ export const CONFIG_PATH = app_configuration.get().configPath;
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The terms' registration dates; a date of the wrong shape is left out. */
+function timelineOf(value: unknown): TermTimeline[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).flatMap((entry) =>
+    typeof entry.term_id === "string" && Array.isArray(entry.dates)
+      ? [{ termId: entry.term_id, dates: (entry.dates as unknown[]).filter(isRecord).flatMap((date) => (typeof date.key === "string" && typeof date.date === "string" && DATE.test(date.date) ? [{ key: date.key, label: text(date.label), date: date.date }] : [])) }]
+      : [],
+  );
+}
+
 /** Reads the configuration; fields of the wrong shape are left out rather than trusted. */
 export function appConfigOf(data: unknown): AppConfig {
   const record = isRecord(data) ? data : {};
@@ -16,7 +28,15 @@ export function appConfigOf(data: unknown): AppConfig {
   const features = isRecord(record.features) ? Object.fromEntries(Object.entries(record.features).filter((entry): entry is [string, boolean] => typeof entry[1] === "boolean")) : {};
   const institution = customTexts.find((entry) => entry.nk === "INSTITUTION_NAME")?.text || text(record.institution_name);
   const registration = isRecord(record.registration) ? record.registration : {};
-  return { institution, features, customTexts, channelKey: text(record.channel_key), oneClickRegistration: registration.one_click === true, paymentUrl: text(registration.payment_url) };
+  return {
+    institution,
+    features,
+    customTexts,
+    channelKey: text(record.channel_key),
+    oneClickRegistration: registration.one_click === true,
+    paymentUrl: text(registration.payment_url),
+    timeline: timelineOf(record.timeline),
+  };
 }
 
 export default defineCommand(async () => {

@@ -2,7 +2,6 @@ import { html } from "lit";
 import { LightElement, registerComponent } from "../../../../../../../../runtime/components.js";
 import { failureText } from "../../../../../../../core-error/src/main.js";
 import { notify } from "../../../../../../../ui-notification/src/core/notification_delegate.js";
-import "../../../../../components/back_to_planner/back_to_planner.js";
 import { postToShell } from "../../../../../standalone_scheduler/helpers/router_helper.js";
 import { standalone_navigation_model } from "../../../../../standalone_scheduler/models/standalone_navigation_model.js";
 import get_appointment_schedule_label_command from "../../commands/get_appointment_schedule_label_command.js";
@@ -38,7 +37,6 @@ export class SchedulerNavigationMenu extends LightElement {
       <sch-scheduler-navigation-items></sch-scheduler-navigation-items>
       <button type="button" class="quick-schedule" ?disabled=${this.placing} @click=${() => void this.quickSchedule()}>Quick schedule</button>
       ${appointment.label ? html`<a class="appointment-link" href=${`#${appointment.uri}`} @click=${(event: Event) => (event.preventDefault(), postToShell({ uri: appointment.uri }))}>${appointment.label}</a>` : ""}
-      <sch-back-to-planner></sch-back-to-planner>
       <sch-quick-schedule-error-dialog></sch-quick-schedule-error-dialog>
     </nav>`;
   }
