@@ -29,8 +29,8 @@ test.each([
   seed({ quick, plans });
   const element = await mount<HTMLElement>("ap3-academic_plan-overview-planning");
   expect(bars(element)).toEqual(expected);
-  expect(element.querySelector("#create-quick-plan") !== null).toBe(quick && parameters.mode !== "view");
-  expect(element.querySelector("#add-templates") !== null).toBe(parameters.mode !== "view");
+  expect(element.querySelector("#create-quick-plan") !== null).toBe(quick && (parameters as Record<string, string>).mode !== "view");
+  expect(element.querySelector("#add-templates") !== null).toBe((parameters as Record<string, string>).mode !== "view");
 });
 
 test("an advisor as the student: the first name's templates, no delete buttons, the student-perspective links and the quick-plan empty text", async () => {
