@@ -107,7 +107,12 @@ export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras 
       return id < 0 ? undefined : dispatch(courses.getDetails({ course_id: id }));
     },
     "on_exit -> ap3-academic_plan-drawer-course-details": () => dispatch(courses.clearCourseDetails()),
-    "on_enter -> ap3-academic_plan-search-templates": () => dispatch(templates.browseTemplates()),
+    "on_enter -> ap3-academic_plan-search-templates": ({ spId }) => {
+      const id = routeIdOf(spId);
+      const loads: Promise<unknown>[] = [dispatch(templates.browseTemplates())];
+      if (id >= 0) loads.push(dispatch(studentPlans.getTemplates({ id })));
+      return settled(loads);
+    },
     "on_enter -> slot_courses": ({ slotId }) => {
       const id = routeIdOf(slotId);
       if (id < 0) return undefined;

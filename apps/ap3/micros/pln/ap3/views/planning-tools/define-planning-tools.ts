@@ -1,4 +1,6 @@
 import { AdvisorOverviewPlanning, StudentOverviewPlanning } from "./planning-panels.js";
+import { Ap3SearchList } from "./search-list.js";
+import { SearchTemplates } from "./search-templates.js";
 import { Ap3AdvisorPlansList, Ap3ListAdvisorPlanItems, Ap3RecommendedIcon, Ap3TemplateLinkGroup } from "./plans-list.js";
 
 const VIEWS: [string, CustomElementConstructor][] = [
@@ -8,6 +10,8 @@ const VIEWS: [string, CustomElementConstructor][] = [
   ["ap3-template-link-group", Ap3TemplateLinkGroup],
   ["ap3-academic_plan-overview-planning", StudentOverviewPlanning],
   ["ap3-academic_plan-advisor-overview-planning", AdvisorOverviewPlanning],
+  ["ap3-search-list", Ap3SearchList],
+  ["ap3-academic_plan-search-templates", SearchTemplates],
 ];
 
 for (const [tag, element] of VIEWS) if (!customElements.get(tag)) customElements.define(tag, element);
