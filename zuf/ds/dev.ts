@@ -52,7 +52,14 @@ export * from "@tolvek-qup/qu-list/qu-list-header";
 export { ListElement as EntityListElement } from "@tolvek-qup/qu-list/qu-list";
 export * from "@tolvek-qup/qu-grid/qu-grid-shared-css";
 export * from "@tolvek-qup/qu-grid/qu-grid-shared";
+export * from "@tolvek-qup/qu-grid/qu-grid-filter";
+export * from "@tolvek-qup/qu-grid-columns/qu-grid-columns";
+export * from "@tolvek-qup/qu-grid-footer/qu-grid-footer";
+export * from "@tolvek-qup/qu-grid-header/qu-grid-header";
 export * from "@tolvek-qup/qu-grid/qu-grid-rows";
+export * from "@tolvek-qup/qu-grid/qu-grid-settings";
+export * from "@tolvek-qup/qu-grid/qu-grid-sort";
+export * from "@tolvek-qup/qu-behavior-list/qu-behavior-list";
 // `GridElement` is already the simple grid's name in this barrel; the module exports the data grid under it.
 export { GridElement as DataGridElement } from "@tolvek-qup/qu-grid/qu-grid";
 export * from "@tolvek-qup/qu-chart/qu-table";

@@ -19,6 +19,7 @@ describe("isWritableAttribute", () => {
     ["href", "java\tscript:alert(1)", false],
     ["src", "data:text/html,<script>", false],
     ["formaction", "vbscript:x", false],
+    ["formAction", "https://example.org/collect", false],
     ["xlink:href", "javascript:x", false],
   ])("%s=%j is %s", (name, text, expected) => {
     expect(isWritableAttribute(name, text)).toBe(expected);

@@ -9,3 +9,9 @@ export const columnClass = (name: string): string => (PLAIN_NAME.test(name) ? `c
 
 /** The inline style of a field cell: its minimum and actual width follow the column's variable. */
 export const computeCellStyle = (name: string): string => `min-width: var(${columnVar(name)}); width: var(${columnVar(name)});`;
+
+/** A part's landmark name after its grid's caption, so the landmarks of two grids on one page differ; none without a caption. */
+export const landmarkLabel = (what: string, caption: unknown): string | undefined => {
+  const text = typeof caption === "string" ? caption.trim() : "";
+  return text === "" ? undefined : `${what} ${text}`;
+};

@@ -43,8 +43,13 @@ import { stylesGrid } from "./grid-styles.js";
 import { GridCells, type CellFactory } from "./grid-cells.js";
 import type { FieldRecord } from "@tolvek-rup/ru-behavior-factory/ru-behavior-factory";
 import type { CellRender, CellValue, GridField, GridRowsElement } from "./qu-grid-rows.js";
+import "./qu-grid-settings.js";
+import "@tolvek-qup/qu-grid-columns/qu-grid-columns";
+import "@tolvek-qup/qu-grid-header/qu-grid-header";
+import "@tolvek-qup/qu-grid-footer/qu-grid-footer";
+import "./qu-grid-sort.js";
 import "./qu-grid-rows.js";
-import "@tolvek-qup/qu-list/qu-list-rows";
+import { BehaviorList } from "@tolvek-qup/qu-behavior-list/qu-behavior-list";
 
 const DEFAULT_PIVOT_VERSION = "25.8.4";
 const VERSION = /^\d+\.\d+\.\d+$/;
@@ -75,7 +80,7 @@ const remPx = (el: Element, name: string, fallback: number): number => {
  * The data grid: an entity type's rows as a table, in panels chosen by the state's `render_mode`.
  * Its parts send bubbling notices; the grid alone changes its model and tells its host by events.
  */
-export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorElement(EmptyStateMixin(AsLitZUC(LitElement))))) {
+export class GridElement extends BehaviorList(BehaviorState(BehaviorScreenQuery(BehaviorElement(EmptyStateMixin(AsLitZUC(LitElement)))))) {
   static is = "qu-grid";
   static override api = ["clearAllLimits", "addRow", "pivotTable", "pageTo", "sortBy", "filterBy", "updateMutations", "updateState", "updateSettings", "hideColumn", "showColumn", "export"];
   static override styles = [stylesTheme, gridStyles, stylesGrid];
@@ -117,15 +122,15 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
   declare aesthetic: string | undefined;
   declare loading: boolean;
   declare selectionsList: Row[];
-  selectionsDB: Record<string, Row> = {};
-  fields: GridField[] = [];
+  override selectionsDB: Record<string, Row> = {};
+  override fields: GridField[] = [];
   grid: Row[] = [];
   filteredInput: Row[] = [];
   totalCount = 0;
   rowsPerPage = 1;
   visibleRowCount = 0;
   readonly defaultColumnWidth = DEFAULT_COLUMN_WIDTH;
-  readonly viewFactory = document.createElement("ru-factory-view") as unknown as CellFactory & HTMLElement;
+  override readonly viewFactory = document.createElement("ru-factory-view") as unknown as CellFactory & HTMLElement;
   readonly editFactory = document.createElement("ru-factory-edit") as unknown as CellFactory & HTMLElement;
   private readonly __cells = new GridCells(this.viewFactory, this.editFactory);
   /** The value of a cell, handed to the rows part. */
@@ -452,7 +457,7 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
 
   override _restore(memento: Memento): this {
     // The page's pivot version always wins over a remembered one.
-    const version = f1.read("/analytics/pivot_table/version", undefined, this.settings) ?? f1.read("/pivot_table/version", undefined, this.analytics ?? {}) ?? $up.options.versions.pivot_table ?? DEFAULT_PIVOT_VERSION;
+    const version = this.__pagePivotVersion();
     f1.write("/state/settings/analytics/pivot_table/version", version, memento);
     f1.write("/state/analytics/pivot_table/version", version, memento);
     const saved = (memento.state ?? {}) as Record<string, unknown>;
@@ -465,10 +470,14 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
     return this;
   }
 
+  // The digest takes the version a restore writes, so restoring never moves the memento to another key.
   override _computeDigestState(): unknown {
     const type = this.__type();
-    const version = f1.read("/pivot_table/version", undefined, this.analytics ?? {}) ?? f1.read("/analytics/pivot_table/version", undefined, this.settings) ?? "0.0.0";
-    return { comparators: type.comparators ?? {}, fields: Object.keys(fieldsRecord(type)), flexMonsterVersion: version };
+    return { comparators: type.comparators ?? {}, fields: Object.keys(fieldsRecord(type)), flexMonsterVersion: this.__pagePivotVersion() };
+  }
+
+  private __pagePivotVersion(): unknown {
+    return f1.read("/analytics/pivot_table/version", undefined, this.settings) ?? f1.read("/pivot_table/version", undefined, this.analytics ?? {}) ?? $up.options.versions.pivot_table ?? DEFAULT_PIVOT_VERSION;
   }
 
   // ---- cursor
@@ -609,6 +618,8 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
       "row-unselected-notified": (detail) => this.deselectRow(detail.row as Row),
       "bulk-action-notified": (detail) => this._dispatchEvent("bulk-action-ended", { value: { action: detail.actionName, selections: this.selectionsList } }),
       "row-action-notified": (detail) => this._dispatchEvent("row-action-ended", detail),
+      "resize-column-notified": (detail) => this.__resizeColumn(String(detail.fieldName), detail.columnWidth),
+      "resize-column-auto-notified": (detail) => this.setColumnAutoWidth(String(detail.fieldName)),
       "view-state-notified": (detail) => this.__switchView(detail.viewState),
       "session-state-notified": (detail) => {
         const commands: Record<string, () => Promise<unknown>> = { forget: () => this.forget(), recover: () => this.recover(), backup: () => this.backup() };
@@ -616,6 +627,13 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
         if (Object.hasOwn(commands, command)) void Promise.resolve(commands[command]!()).catch(() => undefined);
       },
     };
+  }
+
+  private __resizeColumn(name: string, width: unknown): void {
+    const field = (this.fields as WidthField[]).find((candidate) => candidate.name === name);
+    if (!field || typeof width !== "number" || !Number.isFinite(width)) return;
+    this.setSingleColumnWidth(width, field);
+    this.requestUpdate("type");
   }
 
   private __switchView(viewState: unknown): void {
@@ -693,7 +711,7 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
     if (hadFields) this.state.render_mode = correctedRenderMode(this.state.render_mode, rows.length);
     const panel = panelOf(this.state.render_mode);
     const settings = this.settings;
-    fieldsRecord(type);
+    const fieldRecords = fieldsRecord(type);
     this.fields = (this.__fieldMutation.invoke(type) ?? []) as GridField[];
     this.grid = this.__tableMutation.includeType(type).options({ accepts_preprocessed_table: this.allowPreprocessedInput === true }).invoke(rows);
     this.filteredInput = this.__tableMutation.filteredTable;
@@ -709,10 +727,15 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
       if (panel === "presentation") ZUP.fn.announce(announcement(mutations.page_index, mutations.page_size));
     });
     this.rowsPerPage = this.grid.length;
-    return html`<span class="grid__caption">${this.caption}</span>${this.__panel(panel, settings)}`;
+    return html`<span class="grid__caption">${this.caption}</span>${this.__header(settings, mutations, fieldRecords)}${this.__panel(panel, settings, mutations, fieldRecords)}${this.__footer(
+      settings,
+      mutations,
+      fieldRecords,
+    )}`;
   }
 
-  private __panel(panel: string, settings: GridSettings): TemplateResult {
+  // The parts are drawn from render's type and mutations: taking a type here would count as the host's first one and start the memento's recovery too early.
+  private __panel(panel: string, settings: GridSettings, mutations: MutationRequest, fields: Record<string, FieldDefinition>): TemplateResult {
     const messages = settings.messages ?? {};
     switch (panel) {
       case "empty":
@@ -733,49 +756,71 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
             selected-attr="hidden"
             allow-inclusion
             ns=${this.ns || nothing}
-            .input=${Object.values(fieldsRecord(this.__type())).map((field) => ({ ...field, selected: field.hidden !== true }))}
+            .input=${Object.values(fields).map((field) => ({ ...field, selected: field.hidden !== true }))}
             ?disabled=${this.disabled === true}
             @commit-ended=${this.__onColumnsCommit}
           ></zu-rank-list>`,
         );
       case "settings":
-        return this.__managerPanel("settings", "Grid Settings", "Configure how the grid renders and exports data.");
+        return this.__managerPanel(
+          "settings",
+          "Grid Settings",
+          "Configure how the grid renders and exports data.",
+          html`<qu-grid-settings ns=${this.ns || nothing} .settings=${settings} .stateAlgorithm=${this.getAttribute("state-algorithm") ?? undefined} ?disabled=${this.disabled === true}></qu-grid-settings>`,
+        );
       case "sort":
         return this.__managerPanel(
           "sort",
           "Sort Manager",
           "Create a multi-column sort. If the sort buttons are used on the table then the multi-column sort is reset and sorting occurs by only one column.",
+          html`<qu-grid-sort ns=${this.ns || nothing} .fields=${this.fields} .mutationOptions=${mutations} ?disabled=${this.disabled === true}></qu-grid-sort>`,
         );
       default:
-        return this.__presentation(settings);
+        return this.__presentation(settings, mutations);
     }
+  }
+
+  private __header(settings: GridSettings, mutations: MutationRequest, fields: Record<string, FieldDefinition>): TemplateResult | typeof nothing {
+    if (settings.hidden?.header === true) return nothing;
+    return html`<qu-grid-header
+      class="grid__header"
+      ns=${this.ns || nothing}
+      .caption=${this.caption}
+      .mutationOptions=${mutations}
+      .fields=${fields}
+      .input=${this.grid}
+      .state=${this.state}
+      .settings=${settings}
+      .bulkActions=${Array.isArray(this.bulkActions) ? this.bulkActions : []}
+      .selections=${this.selectionsList}
+      .loading=${this.loading === true && this.state.render_mode === "empty"}
+      ?disabled=${this.disabled === true}
+    ></qu-grid-header>`;
+  }
+
+  private __footer(settings: GridSettings, mutations: MutationRequest, fields: Record<string, FieldDefinition>): TemplateResult | typeof nothing {
+    if (settings.hidden?.footer === true) return nothing;
+    return html`<qu-grid-footer
+      class="grid__footer"
+      ns=${this.ns || nothing}
+      .caption=${this.caption}
+      .totalSize=${this.totalCount}
+      .mutationOptions=${mutations}
+      .fields=${fields}
+      .input=${this.grid}
+      .state=${this.state}
+      .settings=${settings}
+      .selections=${this.selectionsList}
+      .loading=${this.loading === true}
+      ?disabled=${this.disabled === true || (this.loading === true && this.state.render_mode === "empty")}
+    ></qu-grid-footer>`;
   }
 
   private __managerPanel(mode: string, title: string, text: string, content: TemplateResult | typeof nothing = nothing): TemplateResult {
     return html`<section class="grid state--${mode}"><h3>${title}</h3><p>${text}</p>${content}</section>`;
   }
 
-  /** The page rows as tiles, for phones when the settings ask for it; selections, actions and the view factory are the grid's. */
-  renderListRows(list: Row[], settings: GridSettings): TemplateResult {
-    const selected = Object.fromEntries(Object.keys(this.selectionsDB).map((id) => [id, true]));
-    return html`<qu-list-rows
-      tabindex="0"
-      mode="tile"
-      ns=${this.ns || nothing}
-      .list=${list}
-      .selectionGroup=${this.selectionGroup}
-      .selectionsDB=${selected}
-      .viewFactory=${this.viewFactory}
-      .settings=${settings}
-      .fields=${this.fields}
-      .type=${this.type}
-      .bulkActions=${Array.isArray(this.bulkActions) ? this.bulkActions : []}
-      .rowActions=${Array.isArray(this.rowActions) ? this.rowActions : []}
-      ?disabled=${this.disabled === true}
-    ></qu-list-rows>`;
-  }
-
-  private __presentation(settings: GridSettings): TemplateResult {
+  private __presentation(settings: GridSettings, mutations: MutationRequest): TemplateResult {
     const loading = this.loading === true;
     if (this.screenDevice === "mobile" && (settings.mobile as { enabled?: unknown } | undefined)?.enabled === true) {
       return html`<div class="grid state--presentation ${loading ? "state--loading" : ""}" aria-busy=${loading ? "true" : "false"}>
@@ -794,6 +839,19 @@ export class GridElement extends BehaviorState(BehaviorScreenQuery(BehaviorEleme
         aria-rowcount=${this.grid.length}
         aria-busy=${loading ? "true" : "false"}
       >
+        <qu-grid-columns
+          class="grid__columns"
+          style="width: ${width}"
+          ns=${this.ns || nothing}
+          .fields=${this.fields}
+          .mutationOptions=${mutations}
+          .comparators=${this.type?.comparators ?? {}}
+          .settings=${settings}
+          .input=${this.grid}
+          .selections=${this.selectionsList}
+          .rowActions=${this.rowActions}
+          ?disabled=${this.disabled === true}
+        ></qu-grid-columns>
         <qu-grid-rows
           id="rows"
           tabindex=${virtual ? nothing : "0"}

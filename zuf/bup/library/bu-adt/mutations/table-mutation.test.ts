@@ -15,6 +15,16 @@ const column = (rows: Row[], key: string): unknown[] => rows.map((row) => row[ke
 
 describe("table mutation: sorting", () => {
   test.each([
+    ["a rule without a field", [{ order: "desc" }, { field: "n", order: "asc" }]],
+    ["a rule with an empty field", [{ field: "", order: "asc" }, { field: "n", order: "asc" }]],
+    ["an empty rule", [{}, { field: "n", order: "asc" }]],
+  ])("%s orders nothing, and the next rule still sorts", (_name, sortBy) => {
+    const type: EntityType = { fields: { n: { data_type: "number" } }, mutations: { sort_by: sortBy } };
+    const { result } = run(type, [{ n: 3 }, { n: 1 }, { n: 2 }]);
+    expect(column(result, "n")).toEqual([1, 2, 3]);
+  });
+
+  test.each([
     ["desc", [10, 2, ""]],
     ["asc", [2, 10, ""]],
     [undefined, [10, 2, ""]],
