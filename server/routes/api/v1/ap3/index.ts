@@ -260,7 +260,7 @@ export async function plannerRoutes(app: FastifyInstance, { config }: { config: 
         repository.addItem(planId, { kind: "Planned Slot", term: term ? Number(term.id) : null, course: null, template_slot: Number(slot.id), audit_requirement_id: null, audit_requirement_label: null });
       }
     }
-    return reply.code(201).send({ data: repository.plan(planId) });
+    return reply.code(201).send({ data: { ...repository.plan(planId), plan_id: planId } });
   });
 
   await app.register(planRoutes, { config, repository });
