@@ -1,6 +1,7 @@
 import { AdvisorOverviewPlanning, StudentOverviewPlanning } from "./planning-panels.js";
 import { Ap3SearchList } from "./search-list.js";
 import { SearchTemplates } from "./search-templates.js";
+import { SearchCourses } from "./search-courses.js";
 import { AcademicPlanQuickPlan, QuickPlanCriteriaAccordion } from "./quick-plan.js";
 import { Ap3AdvisorPlansList, Ap3ListAdvisorPlanItems, Ap3RecommendedIcon, Ap3TemplateLinkGroup } from "./plans-list.js";
 
@@ -15,6 +16,7 @@ const VIEWS: [string, CustomElementConstructor][] = [
   ["ap3-academic_plan-search-templates", SearchTemplates],
   ["ap3-quick-plan-criteria-accordion", QuickPlanCriteriaAccordion],
   ["ap3-academic_plan-quick-plan", AcademicPlanQuickPlan],
+  ["ap3-academic_plan-search-courses", SearchCourses],
 ];
 
 for (const [tag, element] of VIEWS) if (!customElements.get(tag)) customElements.define(tag, element);
