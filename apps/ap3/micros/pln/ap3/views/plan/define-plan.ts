@@ -26,6 +26,7 @@ import { Ap3PlanDetails, Ap3PlanDetailsTerm, Ap3PlanDetailsTermList, Ap3PlanDeta
 import { Ap3CommentIcon, Ap3CourseNotOfferedIcon, Ap3ListTermCourses, Ap3ListTermPlannedRequirements, Ap3ListTermPlannedSlots } from "./term-item-lists.js";
 import { TileStudentPlanTerm } from "./tile-sp-term.js";
 import { DrawerCourseDetails } from "./course-details.js";
+import { AdvisorStudentCurrentPlan, LegacyTileStudentPlanTerm } from "./student-current-plan.js";
 import { AdvisorAddDraftPlanNameDialog, AdvisorCopyDraftDialog, AdvisorEditDraftDialog, AdvisorEditDraftPlanNameDialog, AdvisorSendSuggestionsConfirmation } from "./draft-plan-dialogs.js";
 
 /** The template route's main panel: the selected templates list. */
@@ -83,6 +84,8 @@ const VIEWS: [string, CustomElementConstructor][] = [
   ["advisor-edit-draft-dialog", AdvisorEditDraftDialog],
   ["ap3-advisor-send-suggestions-confirmation", AdvisorSendSuggestionsConfirmation],
   ["advisor-copy-draft-dialog", AdvisorCopyDraftDialog],
+  ["ap3-legacy-tile-sp-term", LegacyTileStudentPlanTerm],
+  ["ap3-academic_plan-advisor-student-current-plan", AdvisorStudentCurrentPlan],
 ];
 
 for (const [tag, element] of VIEWS) if (!customElements.get(tag)) customElements.define(tag, element);
