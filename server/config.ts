@@ -53,6 +53,10 @@ export interface ServerConfig {
   realtimeKey: string;
   /** The registration access code the demo institution asks of the scheduler once per session. */
   schedulerAccessCode: string;
+  /** The PIN the demo institution asks for the scheduler's PIN sections. */
+  schedulerSectionPin: string;
+  /** The PIN the demo institution asks for registering in the term after the current one. */
+  schedulerTermPin: string;
   /** The real-time channel service's signing secret for private channels. Never logged. */
   realtimeSecret: string;
   /** How long a requested degree audit takes before its result goes out on the channel, in milliseconds. */
@@ -64,6 +68,9 @@ const DEVELOPMENT_JWT_SECRET = "plenara-demo-development-only";
 
 /** Only for local development; deployments set SCHEDULER_ACCESS_CODE. */
 const DEVELOPMENT_SCHEDULER_ACCESS_CODE = "demo-access";
+/** Only for local development; deployments set SCHEDULER_SECTION_PIN and SCHEDULER_TERM_PIN. */
+const DEVELOPMENT_SCHEDULER_SECTION_PIN = "demo-section-pin";
+const DEVELOPMENT_SCHEDULER_TERM_PIN = "demo-term-pin";
 /** Only for local development; deployments set DEMO_PASSWORD. */
 const DEVELOPMENT_DEMO_PASSWORD = "demo-password";
 const DEVELOPMENT_CRASH_REPORT_KEY = "0123456789abcdef0123456789abcdef";
@@ -136,7 +143,7 @@ function version(text: string | undefined, fallback: string): string {
  * CRASH_REPORT_KEY, MIN_APP_VERSION, LOGIN_MODE, UPLOAD_LIMIT (bytes), UPLOAD_COUNT_LIMIT, TEXT_OUTBOX,
  * PUBLIC_ORIGIN, CONTENT_ORIGIN, SIGN_IN_LIMIT (tries a minute), STOP_TIMEOUT (milliseconds),
  * WRITE_LIMIT (per student and minute), TODO_LIMIT, REALTIME_KEY, REALTIME_SECRET, AUDIT_DELAY (milliseconds),
- * SCHEDULER_ACCESS_CODE.
+ * SCHEDULER_ACCESS_CODE, SCHEDULER_SECTION_PIN, SCHEDULER_TERM_PIN.
  */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = env.DIST_DIR || DIST): ServerConfig {
   const appPort = port(env.PORT, 8080);
@@ -168,6 +175,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env, distDir = en
     todoLimit: positiveInteger(env.TODO_LIMIT, 500, "to-do limit"),
     realtimeKey: env.REALTIME_KEY || "plenara-demo",
     schedulerAccessCode: env.SCHEDULER_ACCESS_CODE || DEVELOPMENT_SCHEDULER_ACCESS_CODE,
+    schedulerSectionPin: env.SCHEDULER_SECTION_PIN || DEVELOPMENT_SCHEDULER_SECTION_PIN,
+    schedulerTermPin: env.SCHEDULER_TERM_PIN || DEVELOPMENT_SCHEDULER_TERM_PIN,
     realtimeSecret: env.REALTIME_SECRET || DEVELOPMENT_REALTIME_SECRET,
     auditDelay: positiveInteger(env.AUDIT_DELAY, 3000, "audit delay"),
   };

@@ -2,6 +2,7 @@
 export const VIEW_CRATES: Readonly<Record<string, readonly string[]>> = {
   "calendar-view": ["vmk-time"],
   "course-sections-view": ["vmk-time"],
+  "kbi-view": ["ukr-bot"],
 };
 
 const started = new Map<string, Promise<unknown>>();

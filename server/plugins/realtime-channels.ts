@@ -82,6 +82,18 @@ export class RealtimeChannels {
     return sent;
   }
 
+  /** Sends an event to a public channel (neither private nor presence) on every connection subscribed to it; how many got it. */
+  publish(channel: string, event: string, data: unknown): number {
+    if (!CHANNEL_NAME.test(channel) || channel.startsWith("private-") || channel.startsWith("presence-")) throw new Error(`${channel} is not a public channel`);
+    let sent = 0;
+    for (const connection of this.#connections.values()) {
+      if (!connection.channels.has(channel)) continue;
+      send(connection.socket, { event, channel, data: JSON.stringify(data) });
+      sent += 1;
+    }
+    return sent;
+  }
+
   /** Runs `task` after `delay` ms unless the server stops first. */
   later(delay: number, task: () => void): void {
     const timer = setTimeout(() => {

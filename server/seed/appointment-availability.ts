@@ -99,7 +99,10 @@ export const OMISSIONS = [
 export const SHARED_LINKS: Record<string, { staff_id: number }> = { "advising-42": { staff_id: 11 } };
 
 /** Claim tokens of invitations, opened without sign-in: the campaign and whose invitation it is. */
-export const CLAIM_TOKENS: Record<string, { campaign_id: number; student: string }> = { "claim-301-s1001": { campaign_id: 301, student: "S1001" } };
+export const CLAIM_TOKENS: Record<string, { campaign_id: number; student: string }> = {
+  "claim-301-s1001": { campaign_id: 301, student: "S1001" },
+  "claim-303-s1003": { campaign_id: 303, student: "S1003" },
+};
 
 /** At most this many upcoming appointments per student; a booking past it is refused. */
 export const MAX_UPCOMING = 8;

@@ -82,6 +82,7 @@ export const MEMBER_FEATURES: Record<string, boolean> = {
   "qrtcampus-docs_progress_reports": true,
   "core-knowledge_bot": true,
   "ap3-course_pinning": true,
+  "ap3-degree_audit_integration": true,
 };
 
 export const CUSTOM_TEXTS = [

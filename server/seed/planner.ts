@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import { DEMO_TERM } from "./institution.ts";
+import { fullAuditReport, type AuditCatalogCourse } from "./planner-audit.ts";
 
 /** The two terms after the demo term. */
 export const FOLLOWING_TERMS = [
@@ -17,28 +18,10 @@ export const PLANNER_TEMPLATES = [
 ];
 
 const termId = (db: Database.Database, name: string) => (db.prepare("SELECT id FROM terms WHERE name = ?").get(name) as { id: number }).id;
+const catalogCourses = (db: Database.Database, department: string, count: number): AuditCatalogCourse[] =>
+  db.prepare("SELECT id, code, title, credits FROM demo_courses WHERE department = ? ORDER BY id LIMIT ?").all(department, count) as AuditCatalogCourse[];
 const courseIds = (db: Database.Database, department: string, count: number, skip = 0) =>
   (db.prepare("SELECT id FROM demo_courses WHERE department = ? ORDER BY id LIMIT ? OFFSET ?").all(department, count, skip) as { id: number }[]).map(({ id }) => id);
-
-/** A requirement tree of the full-integration audit, with the student's courses. */
-function auditReport(biology: number[]): string {
-  return JSON.stringify({
-    requirement_groups: [
-      {
-        id: "g-core",
-        title: "Biology Core",
-        requirements: [
-          { id: "r-bio", type: "Course", title: "Biology foundations", fulfillment_options: [{ id: "o1", course_id: biology[0], subject: "BIO", number: "100" }, { id: "o2", subject: "BIO", number: "3@", is_wildcard: true }] },
-          { id: "r-lab", type: "Subset", title: "Laboratory", sub_requirements: [{ id: "r-lab-1", type: "Course", title: "One laboratory", fulfillment_options: [{ id: "o3", subject: "BIO", number: "108" }] }] },
-        ],
-      },
-    ],
-    courses: [
-      { subject: "BIO", number: "100", status: "applied", term_name: DEMO_TERM.name },
-      { subject: "BIO", number: "108", status: "in_progress", term_name: DEMO_TERM.name },
-    ],
-  });
-}
 
 /** The seeded requisite alerts of one planned course: one issue of every kind, and not offered in its term. */
 export const REQUISITE_ALERTS = {
@@ -118,7 +101,7 @@ export function seedPlanner(db: Database.Database, now = new Date()): void {
     for (const [index, goal] of goals.entries()) {
       db.prepare("INSERT INTO ap3_audit_reports (plan_id, goal_id, created_ts, completed_credits, required_credits) VALUES (?, ?, ?, ?, ?)").run(primary, goal, stamp, 12 + index * 3, 120 - index * 96);
     }
-    db.prepare("INSERT INTO ap3_audit_runs (plan_id, created_ts, report) VALUES (?, ?, ?)").run(primary, stamp, auditReport(biology));
+    db.prepare("INSERT INTO ap3_audit_runs (plan_id, created_ts, report) VALUES (?, ?, ?)").run(primary, stamp, fullAuditReport({ biology: catalogCourses(db, "Biology", 10), chemistry: catalogCourses(db, "Chemistry", 3), english: catalogCourses(db, "English", 2), term: DEMO_TERM.name }));
   });
   seedAll();
 }

@@ -22,6 +22,11 @@ export interface SeedMeeting {
   location: string;
 }
 
+/** A registration attribute a section asks for: a number in a range or one of some choices. */
+export type SeedAttribute =
+  | { name: string; label: string; type: "number"; min: number; max: number; default: number }
+  | { name: string; label: string; type: "choice"; options: string[]; default: string };
+
 export interface SeedSection {
   /** The CRN's last four digits; the term's id comes before them. */
   number: string;
@@ -37,6 +42,9 @@ export interface SeedSection {
   notes?: string;
   /** The part of the term; the full term when none is named. */
   session?: string;
+  /** Registering needs the section PIN (the SCHEDULER_SECTION_PIN setting). */
+  pin_required?: boolean;
+  attributes?: SeedAttribute[];
 }
 
 export interface SeedOffering {
@@ -56,7 +64,8 @@ const meet = (days: number[], start: string, end: string, location: string): See
 /**
  * The sections every scheduler term offers: a lecture-and-lab course, two campuses, a closed
  * section with a wait list, an inactive one, a corequisite pair and a time conflict (CSC 102's
- * first section meets with BIO 108's lecture).
+ * first section meets with BIO 108's lecture); CSC 102's first section needs a PIN, PSY 107 has variable
+ * credits and a grading mode, ENG 104 is full without a wait list.
  */
 export const SCHEDULER_OFFERINGS: SeedOffering[] = [
   {
@@ -88,14 +97,20 @@ export const SCHEDULER_OFFERINGS: SeedOffering[] = [
     code: "CSC 102",
     description: "Programs, data and algorithms.",
     sections: [
-      { number: "0401", section_type: "Lecture", status: "open", delivery_mode: "In Person", campus: MAIN, instructor: "Dana Whitfield", meetings: meet([1, 3], "09:00", "09:50", "Library Seminar Room"), seats: seats(60, 20), linked: [] },
+      { number: "0401", section_type: "Lecture", status: "open", delivery_mode: "In Person", campus: MAIN, instructor: "Dana Whitfield", meetings: meet([1, 3], "09:00", "09:50", "Library Seminar Room"), seats: seats(60, 20), linked: [], pin_required: true },
       { number: "0402", section_type: "Lecture", status: "inactive", delivery_mode: "Hybrid", campus: NORTH, instructor: "Dana Whitfield", meetings: meet([5], "13:00", "14:15", "North Hall 12"), seats: seats(30, 30), linked: [] },
     ],
   },
   {
     code: "PSY 107",
     description: "How people think, feel and behave, fully online.",
-    sections: [{ number: "0501", section_type: "Online", status: "open", delivery_mode: "Online", campus: MAIN, instructor: "Sam Novak", meetings: [], seats: seats(200, 150), linked: [], session: "First Half" }],
+    sections: [{ number: "0501", section_type: "Online", status: "open", delivery_mode: "Online", campus: MAIN, instructor: "Sam Novak", meetings: [], seats: seats(200, 150), linked: [], session: "First Half",
+        attributes: [
+          { name: "credits", label: "Credits", type: "number", min: 1, max: 3, default: 3 },
+          { name: "grading_mode", label: "Grading mode", type: "choice", options: ["Letter grade", "Pass/Fail"], default: "Letter grade" },
+        ],
+      },
+    ],
   },
   {
     code: "ENG 104",

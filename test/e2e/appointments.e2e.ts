@@ -135,12 +135,28 @@ test("a student books from New Appointment to the dashboard and the Applications
 
   const frame = await openApp(page, "appointment-new");
   await frame.locator("zu-radio[value='5']").click({ timeout: 30_000 });
-  await frame.locator("zu-radio[value='43']").click({ timeout: 20_000 });
+  // the services come grouped under their categories' headings
+  const service = frame.locator("zu-combobox#_filters_form_builder__service_id");
+  await page.waitForTimeout(1_000);
+  await service.locator("#searchInput").click({ timeout: 20_000 });
+  const popup = service.locator("#popupElement");
+  await popup.locator(".option-separator-heading", { hasText: "Advising" }).waitFor({ timeout: 20_000 });
+  expect(await popup.locator(".option-separator-heading:not([hidden])").allInnerTexts()).toEqual(["Advising", "Other"]);
+  await popup.locator("zu-option", { hasText: "Course planning" }).click();
+  await page.frames()[1]!.waitForFunction(() => location.hash.includes("service_id=43"), undefined, { timeout: 20_000 });
   // the form settles for a moment after each drawing
   await page.waitForTimeout(1_000);
   await frame.locator("zu-button#as3-find-times").click();
   await frame.locator(".as3-single-location h2, .as3-locations").first().waitFor({ timeout: 20_000 });
   expect(await frame.locator(".as3-single-location h2").innerText()).toBe("Hartley Hall 110");
+  // the filter panel's tags: care unit and service locked
+  await frame.locator(".as3-tags zu-tag").first().waitFor({ timeout: 20_000 });
+  expect(await frame.locator(".as3-tags zu-tag").allInnerTexts()).toEqual(["Academic Advising", "Course planning"]);
+  // the location's people, then one person's times
+  await frame.locator("zu-link.as3-view-individual").click();
+  await frame.locator(".as3-people-list .as3-person-link", { hasText: "Daniel Okafor" }).click({ timeout: 20_000 });
+  await frame.locator(".as3-single-location h2", { hasText: "Daniel Okafor" }).waitFor({ timeout: 20_000 });
+  expect(await frame.locator(".as3-tags zu-tag").allInnerTexts()).toEqual(["Academic Advising", "Course planning", "Daniel Okafor"]);
   const time = frame.locator("zu-button.as3-time").first();
   const label = await time.getAttribute("aria-label");
   expect(label).toMatch(/^Schedule \d{1,2}:\d{2} [AP]M to \d{1,2}:\d{2} [AP]M on \w{3}, \w{3} \d{1,2}(st|nd|rd|th)$/);
@@ -164,14 +180,14 @@ test("a student books from New Appointment to the dashboard and the Applications
   const sent = page.waitForRequest((request) => request.url().endsWith("/api/v3/student_resources/appointments") && request.method() === "POST");
   await frame.locator("zu-button#as3-confirm-submit").click();
   const body = (await sent).postDataJSON();
-  expect(body).toMatchObject({ service_id: 43, location_id: 7, comments: "Bring my <b>plan</b>" });
+  expect(body).toMatchObject({ service_id: 43, location_id: 7, staff_id: 12, comments: "Bring my <b>plan</b>" });
   await frame.locator("as3-view h2", { hasText: "Appointment Scheduled" }).waitFor({ timeout: 20_000 });
 
   // leaving the app refreshes the upcoming appointments behind the badge
   await goToRoute(page, APPS);
   await expect.poll(async () => Number(await appointmentsBadge(page)), { timeout: 20_000 }).toBe(before + 1);
   const dashboard = await openApp(page, "appointment-dashboard?tab_name=appointments");
-  await dashboard.locator("[data-region=upcoming] .as3-appointment-link", { hasText: /Course planning with (Marisol Vega|Daniel Okafor)/ }).first().waitFor({ timeout: 30_000 });
+  await dashboard.locator("[data-region=upcoming] .as3-appointment-link", { hasText: "Course planning with Daniel Okafor" }).first().waitFor({ timeout: 30_000 });
   expect(shell.problems).toEqual([]);
   await shell.close();
 }, 180_000);
@@ -220,6 +236,31 @@ test("a request for another time, a drop-in check-in and a booking that answers 
   expect((await sent).postDataJSON()).toMatchObject({ invitation_id: 303, service_id: 41 });
   expect((await booked).status()).toBe(201);
   await frame.locator("as3-view h2", { hasText: "Appointment Scheduled" }).waitFor({ timeout: 20_000 });
+  expect(shell.problems).toEqual([]);
+  await shell.close();
+}, 180_000);
+
+test("an invitation opened by its claim link: the token alone answers for it, and the booking claims it", async () => {
+  const shell = await openShell(browser, inject("appUrl"));
+  const { page } = shell;
+  // without any sign-in, the token opens the invitation's times and nothing else
+  const bare = await page.request.get(new URL("/api/v3/student_resources/availabilities?mode=schedulable&token=claim-303-s1003", inject("appUrl")).href);
+  expect(bare.status()).toBe(200);
+  expect((await page.request.get(new URL("/api/v3/student_resources/availabilities?mode=schedulable", inject("appUrl")).href)).status()).toBe(401);
+
+  await signInOwnStudent(page);
+  const frame = await openApp(page, "appointment-invitation-claim?token=claim-303-s1003");
+  await frame.locator(".as3-campaign-note", { hasText: "Pick a time that suits you." }).waitFor({ timeout: 30_000 });
+  expect(await frame.locator(".as3-start-over").count()).toBe(0);
+  await frame.locator("zu-button.as3-time").first().click({ timeout: 30_000 });
+  await frame.locator("ru-prefab-confirm-appointment .as3-confirm-details", { hasText: "Mid-term check-in" }).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  const sent = page.waitForRequest((request) => request.url().endsWith("/api/v3/student_resources/appointments") && request.method() === "POST");
+  const booked = page.waitForResponse((answer) => answer.url().endsWith("/api/v3/student_resources/appointments") && answer.request().method() === "POST");
+  await frame.locator("zu-button#as3-confirm-submit").click();
+  expect((await sent).postDataJSON()).toMatchObject({ token: "claim-303-s1003", service_id: 41 });
+  expect((await booked).status()).toBe(201);
+  await page.frames()[1]!.waitForFunction(() => location.hash.includes("appointment-invitation-claim-success"), undefined, { timeout: 20_000 });
   expect(shell.problems).toEqual([]);
   await shell.close();
 }, 180_000);

@@ -38,7 +38,6 @@ const LEFT_OUT: Record<string, string> = {
   "/my/features/event/journeys/journey/:journey_id/review/step/:step_id": STEP_LEFT_OUT,
   "/my/features/event/all_journeys/journey/:journey_id/review/step/:step_id": STEP_LEFT_OUT,
   "/my/features/retry": "waits while it opens the screen that failed again",
-  "/my/features/kbi": "the chat element's crate is not in this build, so the screen hosts an element nothing defines",
 };
 
 /** The routes of the table that name a view or frame, below "/native". */
@@ -148,6 +147,7 @@ const SIGNED_IN: Record<string, ScreenCase[]> = {
     [`${F}/support/feedback`, "support-feedback-view"],
     [`${F}/terms_of_use`, "account-about-terms-of-use-view"],
     [`${F}/onboarding`, "onboarding-view"],
+    [`${F}/kbi`, "kbi-view"],
   ],
   account: [
     [`${F}/account`, "account-view"],

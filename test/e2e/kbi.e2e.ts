@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, Page, WebSocket } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
-import { goToRoute, openSignedIn } from "./shell-support.ts";
+import { DEMO_PASSWORD, DEMO_USERNAME, goToRoute, openSignedIn } from "./shell-support.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,9 +26,13 @@ test("the bot screen resolves its address and token and hands the chat element w
     const url = new URL(request.url());
     if (/knowledge_bot_token|retrieve_endpoint|plnai/.test(url.pathname)) asked.push(`${url.pathname}${url.searchParams.get("endpoint_name") ? `:${url.searchParams.get("endpoint_name")}` : ""}`);
   });
+  // the chat crate is off the first screen (it defines its elements as it evaluates): it starts on the first entry
+  const defined = () => page.evaluate(() => customElements.get("tolvek-ukr-bot") !== undefined);
+  expect(await defined()).toBe(false);
   await goToRoute(page, "#/native/my/features/kbi");
   const chat = page.locator("kbi-view tolvek-ukr-bot");
   await chat.waitFor({ state: "attached" });
+  expect(await defined()).toBe(true);
   const props = await chat.evaluate(async (element) => {
     const chat = element as HTMLElement & Record<string, unknown>;
     return {
@@ -56,8 +60,87 @@ test("the bot screen resolves its address and token and hands the chat element w
   for (const wanted of ["/api/v1/core/retrieve_endpoint/:products", "/api/v1/plnai/products/", "/api/v1/core/retrieve_endpoint/:legal_notice", "/api/v1/plnai/legal_notice", "/api/v1/plnai/products/3/image", "/api/v1/core/retrieve_endpoint/:ws", "/api/v1/core/knowledge_bot_token/"]) {
     expect(asked).toContain(wanted);
   }
-  // no chat crate in this build: the screen says so rather than staying blank
-  expect(await page.locator("kbi-view .kbi-unavailable").textContent()).toBe("The Knowledge Bot is not available in this version of the app.");
+  // the chat crate started on this first entry: the conversation shows, not the notice
+  await expect.poll(() => chat.locator("article.talk-message--from-bot").allTextContents().then((texts) => texts.map((text) => text.trim()))).toContain("Hello! Ask me anything about your school.");
+  expect(await page.locator("kbi-view .kbi-unavailable").count()).toBe(0);
+  expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
+  await close();
+});
+
+/** The sockets the page opens, with the frames each one sent. */
+function recordSockets(page: Page): { url: string; sent: string[]; closed: boolean }[] {
+  const sockets: { url: string; sent: string[]; closed: boolean }[] = [];
+  page.on("websocket", (socket: WebSocket) => {
+    const seen = { url: socket.url(), sent: [] as string[], closed: false };
+    sockets.push(seen);
+    socket.on("framesent", (frame) => seen.sent.push(String(frame.payload)));
+    socket.on("close", () => (seen.closed = true));
+  });
+  return sockets;
+}
+
+/** The demo student's context as the platform server gives it. */
+async function studentContext(): Promise<unknown> {
+  const appUrl = inject("appUrl");
+  const signIn = await fetch(new URL("/api/v1/login/userpass/", appUrl), { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ username: DEMO_USERNAME, password: DEMO_PASSWORD }) });
+  const { token } = (await signIn.json()) as { token: string };
+  return (await fetch(new URL("/api/v1/core/knowledge_bot_context/", appUrl), { headers: { authorization: `Token ${token}` } })).json();
+}
+
+const tokenOf = (url: string) => new URL(url).searchParams.get("ctm_token");
+
+test("the screen chats with the demo service over the real element: the context goes privately, the answer streams in, a dislike with a comment is kept, and pause and resume reconnect with a new token", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  const sockets = recordSockets(page);
+  await goToRoute(page, "#/native/my/features/kbi");
+  const chat = page.locator("kbi-view tolvek-ukr-bot");
+  const input = chat.locator("#input");
+  const answers = chat.locator("article.talk-message--from-bot");
+  await page.waitForFunction(() => (document.querySelector("kbi-view tolvek-ukr-bot") as unknown as { bot?: { state?: string } } | null)?.bot?.state === "idle", undefined, { timeout: 20_000 });
+
+  // after the session begins the student's context goes to the service as a private record, not as a question
+  const context = await studentContext();
+  expect(context).toMatchObject({ first_name: "Ana" });
+  await expect.poll(() => sockets[0]?.sent.map((frame) => JSON.parse(frame) as unknown)).toContainEqual(context);
+
+  // a question: the answer streams in and the input comes back
+  const before = await answers.count();
+  await input.fill("Is the library open? (slow)");
+  await input.press("Enter");
+  const reply = answers.nth(before);
+  await reply.waitFor({ timeout: 15_000 });
+  const early = ((await reply.textContent()) ?? "").trim();
+  await expect.poll(() => input.isDisabled(), { timeout: 20_000 }).toBe(false);
+  const full = ((await reply.textContent()) ?? "").trim();
+  expect(full).toMatch(/^The library is open from 8 AM to 10 PM on weekdays/);
+  expect(full.startsWith(early) && early.length < full.length).toBe(true);
+  expect(sockets[0]!.sent).toContain(JSON.stringify("Is the library open? (slow)"));
+
+  // dislike the answer with a comment: the service keeps the rating with the answer
+  await chat.locator('.feedback-controls button[name="dislike"]').last().click();
+  const comment = chat.locator(".feedback-survey textarea");
+  await comment.fill("It did not say the weekend hours");
+  await comment.press("Enter");
+  await chat.locator(".feedback-thankyou").getByText("Thank you for your feedback.").waitFor();
+  const sessionId = await page.evaluate(() => (JSON.parse(sessionStorage.getItem("kbi_active_session_3") ?? "{}") as { session_id?: string }).session_id);
+  const detail = new URL(`/api/v1/plnai/conversation/3/history/${sessionId}`, inject("appUrl"));
+  detail.searchParams.set("ctm_token", tokenOf(sockets[0]!.url) ?? "");
+  await expect
+    .poll(async () => ((await (await fetch(detail)).json()) as { interactions: { type: string; data: { feedback?: unknown } }[] }).interactions.filter((entry) => entry.type === "ai").at(-1)?.data.feedback)
+    .toEqual({ feedback: false, text: "It did not say the weekend hours" });
+
+  // the app goes to the background and comes back: a new socket with a fresh token
+  await page.evaluate(() => document.dispatchEvent(new Event("pause")));
+  await expect.poll(() => sockets[0]!.closed).toBe(true);
+  await page.evaluate(() => document.dispatchEvent(new Event("resume")));
+  await expect.poll(() => sockets.length, { timeout: 15_000 }).toBe(2);
+  expect(tokenOf(sockets[1]!.url)).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+  expect(tokenOf(sockets[1]!.url)).not.toBe(tokenOf(sockets[0]!.url));
+  // the same conversation goes on: the new address is the screen's, with the session it resumes
+  const resumed = new URL(sockets[1]!.url);
+  expect(resumed.searchParams.get("session_id")).toMatch(/^[0-9a-f-]{36}$/);
+  resumed.searchParams.delete("session_id");
+  expect(await chat.evaluate((element) => (element as unknown as { uri: string }).uri)).toBe(resumed.href);
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
 });

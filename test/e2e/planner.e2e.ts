@@ -2,7 +2,8 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Request } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
 import { AUDIT_FAILURE } from "../../server/seed/planner.ts";
-import { DEMO_PASSWORD, DEMO_USERNAME, goToRoute, openSignedIn } from "./shell-support.ts";
+import { goToRoute, openSignedIn } from "./shell-support.ts";
+import { primaryPlanId } from "./planner-support.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -64,15 +65,6 @@ test("a failed app configuration shows its notice and Try again in the frame, no
   })).toBe(true);
   await close();
 });
-
-/** The demo student's primary plan, read over the API. */
-async function primaryPlanId(): Promise<number> {
-  const appUrl = inject("appUrl");
-  const signIn = await fetch(new URL("/api/v1/login/userpass/", appUrl), { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ username: DEMO_USERNAME, password: DEMO_PASSWORD }) });
-  const { token } = (await signIn.json()) as { token: string };
-  const plans = await fetch(new URL("/api/v1/ap3/studentplans/", appUrl), { headers: { authorization: `Token ${token}` } });
-  return ((await plans.json()) as { data: { id: number; is_primary: boolean }[] }).data.find((plan) => plan.is_primary)?.id ?? -1;
-}
 
 test("a plan page shows the student header and the shared menu, and opens the account's audit channel; a full-integration refresh comes back over it and the report is fetched without planner headers", async () => {
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));

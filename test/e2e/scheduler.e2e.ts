@@ -1,31 +1,14 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
-import { DEMO_PASSWORD, DEMO_USERNAME, goToRoute, openSignedIn, waitForHash } from "./shell-support.ts";
+import { planBio108 } from "./scheduler-support.ts";
+import { goToRoute, openSignedIn, waitForHash } from "./shell-support.ts";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => browser?.close());
-
-/**
- * Every test file shares one demo server, and the planner's own test removes the plan's Fall 2027 term
- * with its courses; plan BIO 108 there again (through the planner's API) when it is gone.
- */
-async function planBio108(appUrl: string): Promise<void> {
-  const signIn = await fetch(new URL("/api/v1/login/userpass/", appUrl), { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ username: DEMO_USERNAME, password: DEMO_PASSWORD }) });
-  const { token } = (await signIn.json()) as { token: string };
-  const headers = { authorization: `Token ${token}`, "content-type": "application/json" };
-  const read = async <T>(path: string): Promise<T> => ((await (await fetch(new URL(path, appUrl), { headers })).json()) as { data: T }).data;
-  const terms = await read<{ id: string; name: string }[]>("/api/v1/scheduler/terms");
-  const termId = terms.find((term) => term.name === "Fall 2027")!.id;
-  const plan = await read<{ plan_id: number; courses: { code: string }[] }>(`/api/v1/scheduler/terms/${termId}/plan`);
-  if (plan.courses.some((course) => course.code === "BIO 108")) return;
-  const [course] = await read<{ id: string; code: string }[]>(`/api/v1/scheduler/terms/${termId}/courses?q=${encodeURIComponent("BIO 108")}`);
-  const added = await fetch(new URL(`/api/v1/ap3/studentplans/${String(plan.plan_id)}/studentplanitems-infer-term/`, appUrl), { method: "POST", headers, body: JSON.stringify({ kind: "Planned Course", course: Number(course!.id), term: Number(termId) }) });
-  expect(added.status).toBe(201);
-}
 
 const frameOf = (page: Page) => page.frameLocator('[data-region="main"] iframe');
 

@@ -47,3 +47,5 @@ export { PrefabRecordManagerElement } from "@tolvek-rup/ru-prefab-record-manager
 export { PrefabRecordViewerElement } from "@tolvek-rup/ru-prefab-record-viewer/ru-prefab-record-viewer";
 export { PrefabRecordListElement } from "@tolvek-rup/ru-prefab-record-list/ru-prefab-record-list";
 export { PrefabrecordexplorerElement } from "@tolvek-rup/ru-prefab-record-explorer/ru-prefab-record-explorer";
+export { PrefabRecordEditorElement } from "@tolvek-rup/ru-prefab-record-editor/ru-prefab-record-editor";
+export { PrefabSearchElement } from "@tolvek-rup/ru-prefab-search/ru-prefab-search";

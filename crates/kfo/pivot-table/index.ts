@@ -1,5 +1,8 @@
-// Stand-in for the versioned pivot-table editor crate: a dialog with a group-by table of the rows.
+// Stand-in for the versioned pivot-table crate: an editor dialog (for grids) and the element
+// `tolvek-kfo-pivot-table` (for report narratives), both drawing a group-by table of the rows.
 import { groupRows, type PivotReport } from "./report.js";
+import { drawTable, element, fieldChoices } from "./group-table.js";
+import { definePivotTable } from "./pivot-table-element.js";
 
 interface EditorRequest {
   type?: { fields?: unknown };
@@ -10,40 +13,7 @@ interface EditorRequest {
   options?: { custom_settings?: { in_dialog?: unknown } };
 }
 
-interface FieldChoice {
-  name: string;
-  title: string;
-}
-
 let started = false;
-
-function fieldChoices(type: EditorRequest["type"]): FieldChoice[] {
-  const fields = type?.fields;
-  const list = Array.isArray(fields) ? fields : typeof fields === "object" && fields !== null ? Object.entries(fields).map(([key, field]) => ({ name: key, ...(field as object) })) : [];
-  return list
-    .filter((field): field is { name: unknown; title?: unknown; hidden?: unknown } => typeof field === "object" && field !== null)
-    .filter((field) => field.hidden !== true && typeof field.name === "string" && field.name !== "")
-    .map((field) => ({ name: String(field.name), title: typeof field.title === "string" && field.title !== "" ? field.title : String(field.name) }));
-}
-
-const element = <K extends keyof HTMLElementTagNameMap>(tag: K, text?: string): HTMLElementTagNameMap[K] => {
-  const made = document.createElement(tag);
-  if (text !== undefined) made.textContent = text;
-  return made;
-};
-
-function drawTable(table: HTMLTableElement, report: PivotReport, title: string): void {
-  const head = element("tr");
-  head.append(element("th", title), element("th", "Count"));
-  const rows = report.groups.map(({ value, count }) => {
-    const row = element("tr");
-    row.append(element("td", value), element("td", String(count)));
-    return row;
-  });
-  table.replaceChildren(element("thead"), element("tbody"));
-  table.tHead!.append(head);
-  table.tBodies[0]!.append(...rows);
-}
 
 function createEditor(request: EditorRequest): HTMLDialogElement {
   if (!started) throw new Error("the pivot-table crate has not been started");
@@ -94,6 +64,7 @@ export default {
   crate: "kfo/pivot-table",
   startup(): Promise<void> {
     started = true;
+    definePivotTable();
     return Promise.resolve();
   },
   shutdown(): Promise<void> {

@@ -71,6 +71,13 @@ describe("start-up and opening messages", () => {
     expect(await violations()).toEqual([]);
   });
 
+  test("the header, shown inside the page's main, is a group named by its title and no second banner", async () => {
+    const element = await panel({ settings: { hidden: { header: false } } });
+    const header = shadow(element).querySelector(".talk-header")!;
+    expect([getComputedStyle(header).display !== "none", header.getAttribute("role"), header.getAttribute("aria-labelledby")]).toEqual([true, "group", "bot-header-title"]);
+    expect(await violations()).toEqual([]);
+  });
+
   test.each([
     ["a prompt replaces the prompts", { prompt: "Hello", prompts: ["One", "Two"] }, ["Hello"]],
     ["no prompts", {}, []],

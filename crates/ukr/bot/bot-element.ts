@@ -473,7 +473,8 @@ export class UkrBotElement extends LitElement {
       const popover = tip();
       if (popover?.matches(":popover-open")) popover.hidePopover();
     };
-    return html`<header class="talk-header">
+    // a named group: the panel sits inside a page's main, whose banner is the page's own
+    return html`<header class="talk-header" role="group" aria-labelledby="bot-header-title">
       <div class="header-title-group">
         ${logo}
         <h1 id="bot-header-title" tabindex="0" aria-describedby="bot-header-tip" @pointerover=${showTip} @focus=${showTip} @pointerout=${hideTip} @blur=${hideTip}>${title}</h1>

@@ -5,6 +5,18 @@ import "./prompt-element.js";
 import "./menu-element.js";
 import "./bot-element.js";
 import "./chat-history-element.js";
+import { HTMLPlugin } from "./html-plugin.js";
+import { MessageControlsPlugin } from "./message-controls-plugin.js";
+import { PlnrFeatureFlagsPlugin } from "./feature-flags-plugin.js";
+import { PluginRegistry, type BotPlugin } from "./plugin-registry.js";
+
+// Plugin factories: a new instance per bot, in the crate's published order; a page's own earlier registration of an id wins.
+const PLUGINS: [string, new () => object][] = [
+  ["html", HTMLPlugin],
+  ["message-controls", MessageControlsPlugin],
+  ["plnr-feature-flags", PlnrFeatureFlagsPlugin],
+];
+for (const [id, Plugin] of PLUGINS) PluginRegistry.register(id, () => new Plugin() as BotPlugin);
 
 export { Bot as KnowledgeBot, STATE_MACHINE, type BotState, type BotSettings, type BotAction } from "./bot.js";
 export { PluginRegistry, type BotPlugin, type MessageType, type PointCutEntry } from "./plugin-registry.js";
@@ -27,6 +39,8 @@ export { FeatureFlagServant } from "./feature-flag-servant.js";
 export { MessageActionsServant } from "./message-actions-servant.js";
 export { DEFAULT_WS_URI } from "./plnai-io-servant.js";
 export { isAwaitingFromBot } from "./bot-settings.js";
+export { MessageControlsPlugin } from "./message-controls-plugin.js";
+export { PlnrFeatureFlagsPlugin } from "./feature-flags-plugin.js";
 export { UkrBotElement, UkrBotElement as PlnKnowledgeBotElement, type BotModal } from "./bot-element.js";
 export { UkrChatHistoryElement as PlnChatHistoryListElement } from "./chat-history-element.js";
 export { UkrPromptElement, type PromptControl, type PromptOptions } from "./prompt-element.js";

@@ -148,6 +148,16 @@ describe("connecting", () => {
     expect(log.packets.some((packet) => packet.source === "MessagingFacade" && packet.status === "failure")).toBe(true);
   });
 
+  test("after a shutdown the next startup connects to the bot's current address, as a host sets it with a fresh token", async () => {
+    const { bot, ws } = await openBot();
+    await ws.shutdown();
+    const before = FakeSocket.last();
+    bot.settings.network = { ...bot.settings.network, uri: URI.replace("secret-token", "fresh-token") };
+    void ws.startup();
+    await vi.waitFor(() => expect(FakeSocket.last()).not.toBe(before));
+    expect(new URL(FakeSocket.last().url).searchParams.get("ctm_token")).toBe("fresh-token");
+  });
+
   test("four unclean closes: reconnections after 2, 3 and 4 s, then the connection failure and nothing more", async () => {
     const bot = new Bot();
     bot.settings = { network: { uri: URI } };

@@ -14,7 +14,7 @@ const STATES: AdapterState[] = ["connecting", "open", "closing", "closed"];
 /** What the WebSocket adapter needs of its bot. */
 export interface SocketOwner {
   sessions: SessionsModel;
-  settings: { messages?: { network_error?: string } };
+  settings: { messages?: { network_error?: string }; network?: NetworkSettings };
   sendError(text: string): unknown;
 }
 
@@ -82,10 +82,16 @@ export class NetworkWS implements NetworkAdapter {
     return this.__opening;
   }
 
+  /** The bot's network record as it is now: a host that gives the bot a new address (a fresh token) reaches the next connect. */
+  private get __current(): NetworkSettings {
+    return this.bot.settings.network ?? this.settings;
+  }
+
   private async __connect(): Promise<NetworkWS> {
     const generation = this.__generation;
-    const raw = String(this.settings.uri_fn ? await this.settings.uri_fn() : (this.settings.uri ?? ""));
-    let address = await AuthorizationServant.computeURI(raw, this.settings.ctm_ws);
+    const settings = this.__current;
+    const raw = String(settings.uri_fn ? await settings.uri_fn() : (settings.uri ?? ""));
+    let address = await AuthorizationServant.computeURI(raw, settings.ctm_ws);
     if (generation !== this.__generation) return this;
     const sessionId = this.bot.sessions.sessionId;
     if (sessionId) {
@@ -94,7 +100,7 @@ export class NetworkWS implements NetworkAdapter {
       address = url.href;
     }
     this.__dropSocket();
-    const protocols = Array.isArray(this.settings.uri_settings) ? (this.settings.uri_settings as string[]) : [];
+    const protocols = Array.isArray(settings.uri_settings) ? (settings.uri_settings as string[]) : [];
     const sock = new WebSocket(address, protocols);
     this.sock = sock;
     clearTimeout(this.__reconnection);

@@ -89,6 +89,12 @@ export const interfaceStyles = css`
     border-bottom-left-radius: 0;
   }
   .talk-message--from-bot, .talk-message--html, .talk-message--embedded-form { width: 100%; background: var(--kb-clr--white-0); }
+  .feedback-controls { display: flex; align-items: center; gap: var(--kb-fx-4, 0.25rem); padding: 0; background: none; }
+  .feedback-thankyou { gap: var(--kb-fx-8, 0.5rem); }
+  .feedback-survey { display: flex; flex-direction: column; gap: var(--kb-fx-8, 0.5rem); width: 100%; }
+  .feedback-survey p { display: flex; align-items: center; justify-content: space-between; margin: 0; }
+  .feedback-survey form { display: flex; flex-direction: column; gap: var(--kb-fx-8, 0.5rem); }
+  .feedback-survey textarea { width: 100%; box-sizing: border-box; font: inherit; resize: vertical; }
   .talk-message:has(iframe) { padding: 0; }
   .talk-message--to-human {
     display: flex;

@@ -4,6 +4,7 @@ import type { ServerConfig } from "../../../config.ts";
 import { sendError } from "../../../errors.ts";
 import { requireCampusStudent } from "../../../plugins/campus-session.ts";
 import { AppointmentsRepository } from "../../../repositories/appointments.ts";
+import { claimOf } from "./appointment-claims.ts";
 import { DEMO_STUDENTS } from "../../../seed/institution.ts";
 import { supportTeam } from "../../../seed/resources.ts";
 import { APPOINTMENT_CAMPAIGNS, APPOINTMENT_REQUESTS, CANCEL_REASONS, QUESTIONNAIRES, STAFF_BIOS, appointmentTime } from "../../../seed/appointments.ts";
@@ -30,7 +31,11 @@ export async function appointmentRoutes(app: FastifyInstance, { config }: { conf
   await app.register(multipart, { limits: { fields: 200, fieldSize: 64 * 1024, files: 20, fileSize: FEEDBACK_FILE_LIMIT } });
   const repository = () => new AppointmentsRepository(app.db);
 
-  app.get("/student_resources/appointments", async (request, reply) => {
+  app.get<{ Querystring: { token?: string } }>("/student_resources/appointments", async (request, reply) => {
+    const claim = claimOf(app.db, request.query.token);
+    if (claim === null) return sendError(reply, 404, "not_found", "This invitation link is no longer valid.");
+    // a claim link shows who is booking, nothing of their appointments
+    if (claim) return { data: { user: { email: claim.student.email, cell_phone: "" } } };
     const student = requireCampusStudent(config, request, reply);
     if (!student) return reply;
     const store = repository();

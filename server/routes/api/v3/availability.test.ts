@@ -112,6 +112,30 @@ describe("booking", () => {
     expect(wrong.statusCode).toBe(404);
   });
 
+  test("a claim token alone opens its invitation: its times, the slot, who is booking and the booking, for the invitation's student", async () => {
+    const bare = (url: string, method: "GET" | "POST" = "GET", payload?: unknown) => app.inject({ url, method, headers: { host: TEST_HOST }, ...(payload !== undefined && { payload: payload as Record<string, unknown> }) });
+    const found = (await bare("/api/v3/student_resources/availabilities?mode=schedulable&token=claim-301-s1001")).json().data;
+    expect([...new Set(found.resources.map((resource: Resource) => resource.service_id))]).toEqual([41]);
+    expect(found.campaign.note).toBe("Pick a time that suits you.");
+    const time = found.resources[0].staff_times[0].times[0] as string;
+    const slot = `service_id=41&location_id=7&begin_time=${encodeURIComponent(time)}&token=claim-301-s1001`;
+    expect((await bare(`/api/v3/student_resources/availability_details?${slot}`)).json().data).toMatchObject({ invitation_id: 301, staff_id: 11 });
+    expect((await bare("/api/v3/student_resources/appointments?token=claim-301-s1001")).json().data).toEqual({ user: { email: expect.stringContaining("@"), cell_phone: "" } });
+    expect((await bare("/api/v3/student_resources/appointments", "POST", { service_id: 43, location_id: 7, begin_time: time, token: "claim-301-s1001" })).statusCode).not.toBe(201);
+    const booked = await bare("/api/v3/student_resources/appointments", "POST", { service_id: 41, location_id: 7, begin_time: time, token: "claim-301-s1001" });
+    expect(booked.statusCode).toBe(201);
+    const upcoming = (await get("/api/v3/student_resources/appointments")).json().data.user.upcoming_appointments as { start_time: string }[];
+    expect(upcoming.some((appointment) => appointment.start_time === time)).toBe(true);
+  });
+
+  test.each([
+    ["availabilities", "GET", "/api/v3/student_resources/availabilities?mode=schedulable&token=nope"],
+    ["the slot", "GET", "/api/v3/student_resources/availability_details?service_id=41&location_id=7&begin_time=x&token=__proto__"],
+    ["who is booking", "GET", "/api/v3/student_resources/appointments?token=nope"],
+  ] as const)("a token that names no claim is refused for %s, even with a campus credential", async (_, method, url) => {
+    expect((await injectAs(app, as(0), method, url)).statusCode).toBe(404);
+  });
+
   test("every booking route asks for the campus credential", async () => {
     for (const url of ["/api/v3/student_resources/appointment_options", "/api/v3/student_resources/availabilities"]) {
       expect((await app.inject({ url, headers: { host: TEST_HOST } })).statusCode).toBe(401);

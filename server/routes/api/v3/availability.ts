@@ -5,7 +5,6 @@ import { requireCampusStudent } from "../../../plugins/campus-session.ts";
 import { AppointmentsRepository } from "../../../repositories/appointments.ts";
 import {
   CARE_UNITS,
-  CLAIM_TOKENS,
   COURSES,
   LOCATIONS,
   MAX_UPCOMING,
@@ -23,6 +22,7 @@ import {
   type Offer,
 } from "../../../seed/appointment-availability.ts";
 import { APPOINTMENT_CAMPAIGNS, appointmentTime } from "../../../seed/appointments.ts";
+import { claimOf, type Claim } from "./appointment-claims.ts";
 
 type Query = Record<string, string | string[] | undefined>;
 type AnyRecord = Record<string, unknown>;
@@ -108,7 +108,9 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
   });
 
   app.get<{ Querystring: Query }>("/student_resources/availabilities", async (request, reply) => {
-    const student = requireCampusStudent(config, request, reply);
+    const claim = claimOf(app.db, request.query.token);
+    if (claim === null) return sendError(reply, 404, "not_found", "This invitation link is no longer valid.");
+    const student = claim?.student ?? requireCampusStudent(config, request, reply);
     if (!student) return reply;
     const query = request.query;
     const mode = query.mode ?? "schedulable";
@@ -116,7 +118,8 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
     const serviceId = whole(query.service_id);
     const careUnitId = whole(query.care_unit_id);
     const locationId = whole(query.location_id);
-    const invitationId = whole(query.invitation_id);
+    // a claim token names its invitation itself
+    const invitationId = claim ? claim.campaign_id : whole(query.invitation_id);
     const palGuid = typeof query.pal_guid === "string" && query.pal_guid !== "" ? query.pal_guid : undefined;
     if (palGuid && !SHARED_LINKS[palGuid]) return sendError(reply, 404, "not_found", "This availability link is no longer available.");
     const campaign = campaignOf(student.student_nk, invitationId);
@@ -169,11 +172,12 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
         ...(search !== undefined && { search }),
         resources,
         locations: LOCATIONS.filter((location) => resources.some((resource) => resource.location_id === location.id)).map((location) => ({ ...location, value: location.id, title: location.name })),
-        services: SERVICES.map((service) => ({ id: service.id, value: service.id, title: service.name, care_unit_id: service.care_unit_id })),
-        care_units: CARE_UNITS.map((unit) => optionOf(unit.id, unit.name)),
+        // option records carry `name` too: the selection tags show it
+        services: SERVICES.map((service) => ({ ...optionOf(service.id, service.name), name: service.name, care_unit_id: service.care_unit_id })),
+        care_units: CARE_UNITS.map((unit) => ({ ...optionOf(unit.id, unit.name), name: unit.name })),
         staff: staffRecords(staffSeen),
-        courses: COURSES,
-        meeting_types: MEETING_TYPES.map((type) => optionOf(type.id, type.name)),
+        courses: COURSES.map((course) => ({ ...course, value: course.id })),
+        meeting_types: MEETING_TYPES.map((type) => ({ ...optionOf(type.id, type.name), name: type.name })),
         schedulable_dates: schedulableDates,
         omissions: OMISSIONS.map((omission) => ({ date: dayOf(appointmentTime(new Date(), omission.days, 12).toISOString()), location_id: omission.location_id, service_id: omission.service_id, reason: omission.reason })),
         ...(campaign ? { campaign: { start_at: appointmentTime(new Date(), Number(campaign.start_days), 9).toISOString(), end_at: appointmentTime(new Date(), Number(campaign.end_days), 17).toISOString(), note: "Pick a time that suits you." } } : {}),
@@ -199,7 +203,9 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
   }
 
   app.get<{ Querystring: Query }>("/student_resources/availability_details", async (request, reply) => {
-    const student = requireCampusStudent(config, request, reply);
+    const claim = claimOf(app.db, request.query.token);
+    if (claim === null) return sendError(reply, 404, "not_found", "This invitation link is no longer valid.");
+    const student = claim?.student ?? requireCampusStudent(config, request, reply);
     if (!student) return reply;
     if (request.query.mode === "requestable") {
       const entry = REQUESTABLE.find((offer) => offer.service_id === whole(request.query.service_id) && offer.location_id === whole(request.query.location_id));
@@ -229,7 +235,7 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
         care_unit_id: careUnitOf(offer.service_id),
         staff_id: staffId,
         // what the selection carried comes back with it, so the booking names it too
-        ...(whole(request.query.invitation_id) !== undefined && { invitation_id: whole(request.query.invitation_id) }),
+        ...(claim ? { invitation_id: claim.campaign_id } : whole(request.query.invitation_id) !== undefined && { invitation_id: whole(request.query.invitation_id) }),
         ...(whole(request.query.course_id) !== undefined && { course_id: whole(request.query.course_id) }),
         ...(typeof request.query.pal_guid === "string" && request.query.pal_guid !== "" && { pal_guid: request.query.pal_guid }),
         appointment: { ...offer, location, service, careUnit, staffs: staffRecords(new Set(offer.staff_ids)) },
@@ -244,7 +250,9 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
   });
 
   app.get<{ Querystring: Query }>("/student_resources/availability_meeting_types", async (request, reply) => {
-    const student = requireCampusStudent(config, request, reply);
+    const claim = claimOf(app.db, request.query.token);
+    if (claim === null) return sendError(reply, 404, "not_found", "This invitation link is no longer valid.");
+    const student = claim?.student ?? requireCampusStudent(config, request, reply);
     if (!student) return reply;
     const offer = SCHEDULABLE.find((entry) => entry.service_id === whole(request.query.service_id) && entry.location_id === whole(request.query.location_id));
     return { data: offer ? MEETING_TYPES.filter((type) => offer.meeting_type_ids.includes(type.id)) : [] };
@@ -252,10 +260,12 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
 
   const refuse = (reply: FastifyReply, status: number, message: string) => sendError(reply, status, status === 409 ? "conflict" : status === 404 ? "not_found" : status === 400 ? "bad_request" : "invalid", message);
 
-  app.post<{ Body: AnyRecord | undefined }>("/student_resources/appointments", async (request, reply) => {
-    const student = requireCampusStudent(config, request, reply);
-    if (!student) return reply;
+  app.post<{ Body: AnyRecord | undefined; Querystring: Query }>("/student_resources/appointments", async (request, reply) => {
     const body = request.body ?? {};
+    const claim = claimOf(app.db, body.token ?? request.query.token);
+    if (claim === null) return refuse(reply, 404, "This invitation link is no longer valid.");
+    const student = claim?.student ?? requireCampusStudent(config, request, reply);
+    if (!student) return reply;
     const found = offerFor(body);
     if ("status" in found) return refuse(reply, found.status === 404 ? 409 : found.status, found.status === 404 ? "This time is no longer available. Please choose another time." : found.message);
     const { offer, staffId, beginTime } = found;
@@ -265,8 +275,8 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
     if (meetingTypeId !== undefined && !offer.meeting_type_ids.includes(meetingTypeId)) return refuse(reply, 422, "This meeting type is not offered for this time.");
     const palGuid = typeof body.pal_guid === "string" && body.pal_guid !== "" ? body.pal_guid : undefined;
     if (palGuid && SHARED_LINKS[palGuid]?.staff_id !== staffId) return refuse(reply, 422, "This time is not part of the availability link you opened.");
-    const invitationId = whole(body.invitation_id);
-    if (body.invitation_id !== undefined && body.invitation_id !== null && body.invitation_id !== "") {
+    const invitationId = claim ? claim.campaign_id : whole(body.invitation_id);
+    if (claim || (body.invitation_id !== undefined && body.invitation_id !== null && body.invitation_id !== "")) {
       const campaign = campaignOf(student.student_nk, invitationId);
       const services = (campaign?.services as { id: number }[] | undefined) ?? [];
       if (!campaign || !services.some((service) => service.id === offer.service_id)) return refuse(reply, 422, "This time does not answer your invitation.");
@@ -306,8 +316,8 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
 
   // a claim link is opened without sign-in: its token alone names the invitation
   app.get<{ Params: { id: string }; Querystring: { token?: string } }>("/student_resources/appointment_campaigns/:id/claim", async (request, reply) => {
-    const claim = CLAIM_TOKENS[request.query.token ?? ""];
-    const campaign = claim && String(claim.campaign_id) === request.params.id ? campaignOf(claim.student, claim.campaign_id) : undefined;
+    const claim: Claim | null | undefined = claimOf(app.db, request.query.token ?? "");
+    const campaign = claim && String(claim.campaign_id) === request.params.id ? campaignOf(claim.student.student_nk, claim.campaign_id) : undefined;
     if (!campaign) return sendError(reply, 404, "not_found", "This invitation link is no longer valid.");
     const { start_days, end_days, ...rest } = campaign;
     return { data: { ...rest, start_time: appointmentTime(new Date(), Number(start_days), 9).toISOString(), end_time: appointmentTime(new Date(), Number(end_days), 17).toISOString() } };

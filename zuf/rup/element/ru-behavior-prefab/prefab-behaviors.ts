@@ -20,3 +20,14 @@ export function underScript(added: ScriptRecord, script: ScriptRecord): ScriptRe
 export function overScript(script: ScriptRecord, added: ScriptRecord): ScriptRecord {
   return f1.merge("onto", structuredClone(script), added) as ScriptRecord;
 }
+
+/** A failure's words for the user: its message, else its field errors joined. */
+export function failureText(metadata: unknown, fallback: string): string {
+  if (!isRecord(metadata)) return fallback;
+  if (typeof metadata.message === "string" && metadata.message !== "") return metadata.message;
+  if (isRecord(metadata.errors)) {
+    const lines = Object.entries(metadata.errors).map(([field, errors]) => `${field}: ${Array.isArray(errors) ? errors.join(" ") : String(errors)}`);
+    if (lines.length > 0) return lines.join("; ");
+  }
+  return fallback;
+}

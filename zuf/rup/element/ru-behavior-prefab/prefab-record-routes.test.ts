@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { hashBefore, joinRoute, linkOnOrigin, parentHash, recordKey, recordKeySegment } from "./prefab-record-routes.ts";
+import { hashBefore, joinRoute, linkOnOrigin, parentHash, recordKey, recordKeyReference, recordKeySegment, resolveKeyReference } from "./prefab-record-routes.ts";
 
 describe("record key as a path segment", () => {
   test.each([
@@ -62,4 +62,27 @@ describe("links a page may follow", () => {
     ["", "/api/v1/demo/clubs/"],
     [42, "/api/v1/demo/clubs/"],
   ])("%j is refused", (link, configured) => expect(linkOnOrigin(link, configured, base)).toBeUndefined());
+});
+
+describe("where a REST io names its record key", () => {
+  test.each([
+    ["record_id", { $configure: { rest: { record_id: "location.parameters.id" } } }, "location.parameters.id"],
+    ["a reference in brackets gives the same key", { $configure: { rest: { recordId: "(( location.parameters.id ))" } } }, "location.parameters.id"],
+    ["recordPath before recordId", { $configure: { rest: { recordPath: "a.b", recordId: "c" } } }, "a.b"],
+    ["$additional.recordId", { $additional: { recordId: "x.id" } }, "x.id"],
+    ["$additional.key last", { $additional: { key: "y.id" } }, "y.id"],
+    ["record_ref unchanged", { $configure: { rest: { record_ref: "{ :id }" } } }, "{ :id }"],
+    ["none", {}, ""],
+  ])("key source: %s", (_name, io, reference) => expect(recordKeyReference({ uri: "/api/v1/demo/clubs/", ...io })).toBe(reference));
+
+
+  const outputs: Record<string, unknown> = { location: { parameters: { id: 7 } }, picked: "k9" };
+  test.each([
+    ["location.parameters.id", 7],
+    ["picked", "k9"],
+    ["{ :id }", 3],
+    [":id", 3],
+    ["", undefined],
+    ["missing.id", undefined],
+  ])("%j resolves to %j", (reference, key) => expect(resolveKeyReference(reference, (gid) => outputs[gid], { id: 3 })).toBe(key));
 });

@@ -64,3 +64,48 @@ export function linkOnOrigin(link: unknown, configured: string, base: string): s
     return undefined;
   }
 }
+
+const KEY_SOURCES: [string, string][] = [
+  ["$configure", "record_id"],
+  ["$configure", "recordPath"],
+  ["$configure", "recordId"],
+  ["$additional", "recordId"],
+  ["$additional", "key"],
+];
+
+/**
+ * The reference naming a REST io's record key: the first of the key settings, its "((" and "))"
+ * removed, else `record_ref` as written; "" when none is set (the key then comes from the route).
+ */
+export function recordKeyReference(io: Record<string, unknown>): string {
+  const rest = isRecord(io.$configure) && isRecord(io.$configure.rest) ? io.$configure.rest : {};
+  const additional = isRecord(io.$additional) ? io.$additional : {};
+  for (const [place, key] of KEY_SOURCES) {
+    const value = place === "$configure" ? rest[key] : additional[key];
+    if (typeof value === "string" && value.trim() !== "") return value.replace(/\(\(|\)\)/g, "").trim();
+  }
+  return typeof rest.record_ref === "string" ? rest.record_ref.trim() : "";
+}
+
+/**
+ * The raw key a reference names: "{ :id }" a route parameter, "location.parameters.id" an instance's
+ * output at a path (the instance itself without a path). Undefined for "" (no reference).
+ */
+export function resolveKeyReference(reference: string, output: (gid: string) => unknown, parameters: unknown): unknown {
+  const path = reference.replace(/^\{\s*|\s*\}$/g, "");
+  if (path === "") return undefined;
+  if (path.startsWith(":")) return f1.read(f1.path(path.slice(1)), undefined, parameters);
+  const [head = "", ...rest] = path.split(".");
+  const value = output(head);
+  return rest.length === 0 ? value : f1.read(f1.path(rest.join(".")), undefined, value);
+}
+
+/** A route segment decoded, or undefined when it is missing or badly encoded. */
+export function decodedSegment(segment: string | undefined): string | undefined {
+  if (segment === undefined) return undefined;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}

@@ -49,7 +49,7 @@ export class PrefabRecordListElement extends PrefabBase {
             <zu-pipe sink="_repeater__template_builder"></zu-pipe>
           </zu-binding>
           <zu-binding source="records" sink="_template__render"></zu-binding>
-          <zu-binding source="_screen" signal="active-mode-changed" sink="prefab" field="__onModeChanged"></zu-binding>
+          <zu-binding source="_screen" signal="active-mode-changed" sink="prefab" field="onModeChanged"></zu-binding>
         </ru-state>
         <ru-state gid="_external_interface" kind="logic"></ru-state>
       </ru-screen>
@@ -66,7 +66,7 @@ export class PrefabRecordListElement extends PrefabBase {
     const source = this.instance<HTMLElement & { output?: { system?: { mode?: unknown } } }>("source")?.output;
     const mode = typeof source?.system?.mode === "string" ? source.system.mode : "list";
     (this.instance("_screen") as (HTMLElement & { mode?(name: string): unknown }) | undefined)?.mode?.(mode);
-    this.__onModeChanged(mode);
+    this.onModeChanged(mode);
     return result;
   }
 
@@ -76,7 +76,7 @@ export class PrefabRecordListElement extends PrefabBase {
     return mode !== "hierarchy";
   }
 
-  __onModeChanged(mode: unknown): void {
+  onModeChanged(mode: unknown): void {
     const getter = this.instance<HTMLElement & { disabled?: boolean }>("_item__template_builder__type__get_children");
     if (getter) getter.disabled = this.__modeToTemplateChildren(mode);
   }

@@ -67,7 +67,7 @@ describe("record manager", () => {
   test("an empty list shows the empty state with its heading, a page text overriding it; the filter button still opens the drawer", async () => {
     const { prefab } = await manager({}, { records: { initial_value: [] }, context: { initial_value: { empty_state_description: "Try another filter." } } });
     await eventually(() => expect(screenState(prefab)).toBe("empty"));
-    expect(prefab.querySelector("#_empty_state_heading")!.textContent).toBe("No Results Found");
+    await eventually(() => expect(prefab.querySelector("#_empty_state_heading")!.textContent).toBe("No Results Found"));
     expect(prefab.querySelector("#_empty_state_description")!.textContent).toBe("Try another filter.");
     // the state's bindings link again once the empty state is entered
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -178,6 +178,7 @@ describe("record manager", () => {
     expect((await axe.run(prefab, AXE)).violations.map((violation) => [violation.id, violation.nodes.map((node) => node.html.slice(0, 120))])).toEqual([]);
     const empty = await manager({}, { records: { initial_value: [] } });
     await eventually(() => expect(screenState(empty.prefab)).toBe("empty"));
+    await eventually(() => expect(empty.prefab.querySelector("#_empty_state_heading")!.textContent).not.toBe(""));
     expect((await axe.run(empty.prefab, AXE)).violations.map((violation) => violation.id)).toEqual([]);
   });
 });

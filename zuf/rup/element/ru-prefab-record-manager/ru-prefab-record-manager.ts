@@ -3,6 +3,7 @@ import ess from "@tolvek-bup/bu-ess";
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { isRecord, PrefabBase, type ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-element";
+import { failureText } from "@tolvek-rup/ru-behavior-prefab/prefab-behaviors";
 import { joinRoute, linkOnOrigin, parentHash, recordKey, recordKeySegment } from "@tolvek-rup/ru-behavior-prefab/prefab-record-routes";
 import "@tolvek-gup/zu-alert/zu-alert";
 import "@tolvek-gup/zu-badge/zu-badge";
@@ -53,16 +54,6 @@ const BAD_KEY = "This record cannot be opened: its key is not valid.";
 const filled = (value: unknown): value is string => typeof value === "string" && value !== "";
 let managers = 0;
 
-/** A failure's words for the user: its message, else its field errors joined. */
-function failureText(metadata: unknown, fallback: string): string {
-  if (!isRecord(metadata)) return fallback;
-  if (filled(metadata.message)) return metadata.message;
-  if (isRecord(metadata.errors)) {
-    const lines = Object.entries(metadata.errors).map(([field, errors]) => `${field}: ${Array.isArray(errors) ? errors.join(" ") : String(errors)}`);
-    if (lines.length > 0) return lines.join("; ");
-  }
-  return fallback;
-}
 
 /**
  * A browsing page over a collection: a grid with header and row tasks, a filter drawer, sorting,
@@ -124,9 +115,9 @@ export class PrefabRecordManagerElement extends PrefabBase {
             <zu-text gid="_pagination__text" id="_pagination__text"></zu-text>
             <zu-pagination gid="_records_grid_pagination" id="_records_grid_pagination" page-size="10" max="60"></zu-pagination>
           </div>
-          <zu-binding source="_records_grid" signal="values-changed" sink="prefab" field="__onSelection"></zu-binding>
+          <zu-binding source="_records_grid" signal="values-changed" sink="prefab" field="onRecordSelection"></zu-binding>
           <zu-binding source="_records_grid" signal="values-changed" sink="active_records"></zu-binding>
-          <zu-binding source="_records_grid_paginate_length_select" signal="value-changed" sink="prefab" field="__onPageSize"></zu-binding>
+          <zu-binding source="_records_grid_paginate_length_select" signal="value-changed" sink="prefab" field="onPageSize"></zu-binding>
           <zu-binding source="_records_grid_pagination" signal="page-index-changed" sink="_records_grid__fn_paginate" field="pageIndex"></zu-binding>
           <zu-binding source="_records_grid__builder" signal="allow-columns-changed" sink="_records_grid" field="allowColumns"></zu-binding>
           <zu-binding source="_records_grid__builder" signal="sort-by-changed" sink="_records_grid" field="sortBy"></zu-binding>
@@ -138,7 +129,7 @@ export class PrefabRecordManagerElement extends PrefabBase {
             <zu-pipe sink="_records_regions__singular_task__widget_group__builder"><tu-fn-get path="region.records.tasks.singular"></tu-fn-get></zu-pipe>
             <zu-pipe sink="_records_regions__bulk_task__widget_group__builder"><tu-fn-get path="region.records.tasks.bulk"></tu-fn-get></zu-pipe>
           </zu-binding>
-          <zu-binding source="source" sink="prefab" field="__onSource"></zu-binding>
+          <zu-binding source="source" sink="prefab" field="onSource"></zu-binding>
         </ru-state>
         <ru-state states="empty">
           <h2 id="_empty_state_heading"></h2>
@@ -147,7 +138,7 @@ export class PrefabRecordManagerElement extends PrefabBase {
         <ru-state gid="_external_interface" kind="logic">
           <ru-bucket gid="_records_filter"><tu-fn-filter gid="_records_filter__fn_filter"></tu-fn-filter></ru-bucket>
           <zu-binding source="filter_records_type" sink="_filter_form__builder"></zu-binding>
-          <zu-binding source="records" sink="prefab" field="__onRecords"></zu-binding>
+          <zu-binding source="records" sink="prefab" field="onRecords"></zu-binding>
           <zu-binding source="records" sink="_records_filter"></zu-binding>
           <zu-binding source="_records_filter" sink="_records_grid"></zu-binding>
         </ru-state>
@@ -212,7 +203,7 @@ export class PrefabRecordManagerElement extends PrefabBase {
     const result = super.initialize(...args);
     ZUP.PropertyKit.afterRender(this, () => {
       const records = this.instance<Io>("records")?.output;
-      if (Array.isArray(records)) this.__onRecords(records);
+      if (Array.isArray(records)) this.onRecords(records);
     });
     return result;
   }
@@ -293,17 +284,17 @@ export class PrefabRecordManagerElement extends PrefabBase {
     return [tasks.singular, tasks.bulk].some((list) => Array.isArray(list) && list.length > 0);
   }
 
-  __onSource(source: unknown): void {
+  onSource(source: unknown): void {
     const grid = this.instance<El>("_records_grid");
     if (grid) grid.allowRowSelect = this.__needsGridSelectionRows(source);
   }
 
-  __onRecords(records: unknown): void {
+  onRecords(records: unknown): void {
     (this.instance<El>("_screen") as (El & { state?(name: string): unknown }) | undefined)?.state?.(calculateNewStateOfPrefab(records));
   }
 
   /** Selection enables the singular tasks for one record and the bulk tasks for any. */
-  __onSelection(values: unknown): void {
+  onRecordSelection(values: unknown): void {
     const count = Array.isArray(values) ? values.length : 0;
     const singular = this.instance<El>("_records_regions__singular_task__widget_group__builder");
     const bulk = this.instance<El>("_records_regions__bulk_task__widget_group__builder");
@@ -315,7 +306,7 @@ export class PrefabRecordManagerElement extends PrefabBase {
     this.__drawPageText();
   }
 
-  __onPageSize(size: unknown): void {
+  onPageSize(size: unknown): void {
     const value = Number(Array.isArray(size) ? size[0] : isRecord(size) ? size.value : size);
     if (!Number.isInteger(value) || value <= 0) return;
     for (const gid of ["_records_grid__fn_paginate", "_records_grid_pagination"]) {
@@ -378,7 +369,7 @@ export class PrefabRecordManagerElement extends PrefabBase {
     }
     this.__issue("");
     void this.instance<Io>("records")?.invoke?.(answer);
-    this.__onRecords(answer);
+    this.onRecords(answer);
   }
 
   __onRecordsFailed(id: unknown): void {

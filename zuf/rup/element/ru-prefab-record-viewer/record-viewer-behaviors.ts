@@ -1,4 +1,5 @@
 import { behaviorIo, isRecord, overScript, type ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-behaviors";
+import { recordKeyReference } from "@tolvek-rup/ru-behavior-prefab/prefab-record-routes";
 
 /** The viewer's own default script: its state, the delete action and its texts. */
 export const RECORD_VIEWER_DEFAULT_SCRIPT: ScriptRecord = {
@@ -9,28 +10,6 @@ export const RECORD_VIEWER_DEFAULT_SCRIPT: ScriptRecord = {
     record: {},
   },
 };
-
-const KEY_SOURCES: [string, string][] = [
-  ["$configure", "record_id"],
-  ["$configure", "recordPath"],
-  ["$configure", "recordId"],
-  ["$additional", "recordId"],
-  ["$additional", "key"],
-];
-
-/**
- * The reference naming the record's key: the first of the key settings, its "((" and "))" removed,
- * else `record_ref` as written; "" when none is set (the key then comes from the route).
- */
-export function viewerKeyReference(io: ScriptRecord): string {
-  const rest = isRecord(io.$configure) && isRecord(io.$configure.rest) ? io.$configure.rest : {};
-  const additional = isRecord(io.$additional) ? io.$additional : {};
-  for (const [place, key] of KEY_SOURCES) {
-    const value = place === "$configure" ? rest[key] : additional[key];
-    if (typeof value === "string" && value.trim() !== "") return value.replace(/\(\(|\)\)/g, "").trim();
-  }
-  return typeof rest.record_ref === "string" ? rest.record_ref.trim() : "";
-}
 
 /** "auto" (or nothing) is the current hash up to "/viewer"; any other base is itself. */
 export function viewerBase(io: ScriptRecord): string {
@@ -73,5 +52,5 @@ export function viewerBehavior(script: ScriptRecord): ViewerOutcome {
     (added.io as ScriptRecord)[name] = { uri, method: "delete", manual: true, allowFail: true, $done: [`=>> prefab:__onRecordDeleted <-< ${name}`], $error: [`=>> prefab:__onRequestFailed <-< ${name}`] };
     (added.action as ScriptRecord).delete_record = { $do: [`=>> prefab:confirmDeleteRecord <-< ${name}`] };
   }
-  return { script: overScript(script, added), io: name, read, uri, keyReference: viewerKeyReference(io), base: viewerBase(io), deletes };
+  return { script: overScript(script, added), io: name, read, uri, keyReference: recordKeyReference(io), base: viewerBase(io), deletes };
 }

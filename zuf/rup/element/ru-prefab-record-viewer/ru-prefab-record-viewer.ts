@@ -1,9 +1,9 @@
 import { html as polymerHtml } from "@polymer/polymer/polymer-element.js";
 import ess from "@tolvek-bup/bu-ess";
-import f1 from "@tolvek-bup/bu-f1";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { isRecord, PrefabBase, type ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-element";
-import { hashBefore, joinRoute, recordKeySegment } from "@tolvek-rup/ru-behavior-prefab/prefab-record-routes";
+import { failureText } from "@tolvek-rup/ru-behavior-prefab/prefab-behaviors";
+import { decodedSegment, hashBefore, joinRoute, recordKeySegment, resolveKeyReference } from "@tolvek-rup/ru-behavior-prefab/prefab-record-routes";
 import "@tolvek-gup/zu-alert/zu-alert";
 import "@tolvek-gup/zu-button/zu-button";
 import "@tolvek-gup/zu-panel/zu-panel";
@@ -19,18 +19,7 @@ type Io = El & { output?: unknown; input?: unknown; metadata?: unknown; uri?: st
 
 const BAD_KEY = "This record cannot be opened: its key is not valid.";
 const UNREADABLE = "The record could not be read. Please try again.";
-const filled = (value: unknown): value is string => typeof value === "string" && value !== "";
 
-/** A failure's words for the user: its message, else its field errors joined. */
-export function failureText(metadata: unknown, fallback: string): string {
-  if (!isRecord(metadata)) return fallback;
-  if (filled(metadata.message)) return metadata.message;
-  if (isRecord(metadata.errors)) {
-    const lines = Object.entries(metadata.errors).map(([field, errors]) => `${field}: ${Array.isArray(errors) ? errors.join(" ") : String(errors)}`);
-    if (lines.length > 0) return lines.join("; ");
-  }
-  return fallback;
-}
 
 /**
  * One record drawn by a template, read through the page's REST io, with links to its editor and its
@@ -109,25 +98,10 @@ export class PrefabRecordViewerElement extends PrefabBase {
   }
 
   private __rawKey(): unknown {
-    const reference = this.__keyReference.replace(/^\{\s*|\s*\}$/g, "");
-    if (reference.startsWith(":")) return f1.read(f1.path(reference.slice(1)), undefined, this.__parameters());
-    if (reference !== "") {
-      const [head = "", ...rest] = reference.split(".");
-      const el = this.instance<Io>(head);
-      return rest.length === 0 ? el?.output : f1.read(f1.path(rest.join(".")), undefined, el?.output ?? el);
-    }
-    const match = /\/viewer\/[^/?#]+\/([^?#]*)/.exec(location.hash);
-    const segment = match?.[1]?.split("/")[0];
-    try {
-      return segment === undefined ? undefined : decodeURIComponent(segment);
-    } catch {
-      return undefined;
-    }
-  }
-
-  private __parameters(): unknown {
-    const location = this.instance<Io>("location");
-    return isRecord(location?.output) ? location.output.parameters : undefined;
+    const parameters = this.instance<Io>("location")?.output;
+    const key = resolveKeyReference(this.__keyReference, (gid) => this.instance<Io>(gid)?.output, isRecord(parameters) ? parameters.parameters : undefined);
+    if (this.__keyReference !== "") return key;
+    return decodedSegment(/\/viewer\/[^/?#]+\/([^?#]*)/.exec(location.hash)?.[1]?.split("/")[0]);
   }
 
   /** The record's own address: the REST address joined with the key, ending in a slash. */

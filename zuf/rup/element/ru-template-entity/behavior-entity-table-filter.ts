@@ -14,6 +14,7 @@ import "@tolvek-gup/zu-title/zu-title";
 import "@tolvek-gup/zu-zone/zu-zone";
 import "@tolvek-kup/ku-layout-workflow/ku-layout-workflow";
 import "@tolvek-kup/ku-view-header/ku-view-header";
+import "@tolvek-rup/ru-factory-editor/ru-factory-editor";
 
 type AnyRecord = Record<string, unknown>;
 

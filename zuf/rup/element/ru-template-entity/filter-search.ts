@@ -22,6 +22,19 @@ export const mergedOver = (a: unknown, b: unknown): AnyRecord => f1.merge("over"
 const SEARCH_FAILED = "The search failed. Please try again.";
 
 /**
+ * The mutations a search hands its rows: the requested ones with the answer's metadata over them.
+ * The collection's page size stays when the request names none (a submit asks with the form's
+ * values alone), and the answer's page links replace the old ones rather than mix with them.
+ */
+function injectedMutations(entities: TaskInstance, mutations: AnyRecord, metadata: unknown): AnyRecord {
+  const pageSize = recordAt(recordAt(entities.type()).mutations).page_size;
+  const injected = mergedOver(pageSize === undefined || "page_size" in mutations ? {} : { page_size: pageSize }, mergedOver(mutations, metadata));
+  const links = recordAt(metadata).links;
+  if (isRecord(links)) injected.links = f1.clone(links);
+  return injected;
+}
+
+/**
  * The searches of a filter page: each shows the busy state before its request, takes a number, and
  * only the newest one applies its answer; a failure keeps the rows and says why.
  */
@@ -70,7 +83,7 @@ export class FilterSearch {
       return undefined;
     }
     const answer = recordAt(result).val;
-    entities.typeInjection({ mutations: mergedOver(mutations, recordAt(answer).metadata) });
+    entities.typeInjection({ mutations: injectedMutations(entities, mutations, recordAt(answer).metadata) });
     try {
       return await entities.invoke(rowsOf(answer));
     } finally {

@@ -107,6 +107,23 @@ describe("table filter family", () => {
     expect(await audit(el)).toEqual([]);
   });
 
+  test("a search keeps the collection's page size when the form names none, and the answer's page links replace the old ones", async () => {
+    const entities = { $is: "task", type: { ...TYPE(), mutations: { page_size: 2 } } };
+    const el = await hostScript(page("ru-template-entity-table-filter", { entities }));
+    formOf(el).dispatchEvent(new CustomEvent("submit-ended", { detail: { value: { q: "bio" } } }));
+    await settle(el);
+    calls[0]!.release({ data: rowsOf(2), metadata: { count: 3, links: { self: "/p1", next: "/p2" } } });
+    await waitFor(() => gridOf(el) ?? undefined);
+    await settle(el);
+    expect(gridOf(el)!.type.mutations).toMatchObject({ page_size: 2, count: 3, links: { self: "/p1", next: "/p2" } });
+    gridOf(el)!.dispatchEvent(new CustomEvent("update-mutations-ended", { detail: { value: { ...(gridOf(el)!.type.mutations as AnyRecord), page_index: 1 } } }));
+    await settle(el);
+    calls[1]!.release({ data: rowsOf(1, 3), metadata: { count: 3, links: { self: "/p2", previous: "/p1" } } });
+    await settle(el);
+    const after = gridOf(el)!.type.mutations as AnyRecord;
+    expect([after.page_size, after.links]).toEqual([2, { self: "/p2", previous: "/p1" }]);
+  });
+
   test("a superseded answer is dropped; a failed search keeps the rows, unlocks and says why", async () => {
     const notify = vi.spyOn(ZUP.fn, "notify").mockResolvedValue(undefined);
     const el = await hostScript(page("ru-template-entity-table-filter"));

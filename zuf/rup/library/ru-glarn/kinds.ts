@@ -108,9 +108,12 @@ export const KINDS: Readonly<Record<string, KindHandler>> = Object.freeze({
     if (!(await guardsHold(d.before_guards, input, scope))) return input;
     return fn(await execArgument(settings, input, scope));
   },
-  mutate: (d, input) => {
+  mutate: async (d, input, scope) => {
     const type = isRecord(d.type) ? d.type : {};
     if (settingsOf(d).mutation_type !== "table" || !Array.isArray(input)) return input;
-    return adt.mutation("table").includeType(type as never).invoke(input as Record<string, unknown>[]);
+    // The mutations may read the workspace (a committed query); the fields stay as written.
+    const mutations = type.mutations === undefined ? undefined : await resolveValue(type.mutations, input, scope);
+    const resolved = mutations === undefined ? { ...type } : { ...type, mutations };
+    return adt.mutation("table").includeType(resolved as never).invoke(input as Record<string, unknown>[]);
   },
 });

@@ -94,6 +94,15 @@ describe("task kinds", () => {
     expect(result.val).toEqual(expected);
   });
 
+  test("a table mutation reads its mutations from the workspace (a committed query) and leaves its declaration as written", async () => {
+    const query = { operator: "and", conditions: [{ field: "n", comparator: "==", value: 3 }] };
+    const mutate = { $is: "mutate", settings: { mutation_type: "table" }, type: { fields: { n: {} }, mutations: { query_by: "[read]{ /q/value }" } } };
+    const { runtime } = await run({ q: { $is: "task", initial_value: query }, t: mutate }, []);
+    const result = await runtime.workspace.queryInstance("t")!.invoke([{ n: 3 }, { n: 1 }]);
+    expect(result.val).toEqual([expect.objectContaining({ n: 3 })]);
+    expect(mutate.type.mutations.query_by).toBe("[read]{ /q/value }");
+  });
+
   test("assignment runs the target with its model, so subscribers see the target's run", async () => {
     const { runtime, jobs } = await run({ target: { $is: "task" }, set: { $is: "assignment", settings: { target: { id: "target" } }, model: { a: 1 } } }, []);
     await runtime.workspace.queryInstance("set")!.invoke();

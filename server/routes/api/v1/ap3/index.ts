@@ -232,7 +232,10 @@ export async function plannerRoutes(app: FastifyInstance, { config }: { config: 
     const stem = number.replace("@", "");
     const from = Number(stem.padEnd(3, "0"));
     const to = /^\d+$/.test(String(body.number_end ?? "")) ? Number(body.number_end) : Number(stem.padEnd(3, "9"));
-    const results = repository.searchCourses(subject, from, to);
+    const results = repository.searchCourses(subject, from, to).map((row) => {
+      const [courseSubject, courseNumber] = String(row.code).split(" ");
+      return { id: row.id, cd: row.code, subject: courseSubject, number: courseNumber, title: row.title, credits: row.credits };
+    });
     return { data: { count: results.length, results } };
   });
 

@@ -209,6 +209,30 @@ describe("storage stand-in", () => {
     await vi.waitFor(async () => expect((await call(ana, "GET", `/ap3/studentplans/${String(primary?.id)}/degreeaudit/?action=audit_full_integration`)).json().data).toHaveLength(2));
     expect((await call(ana, "POST", `/ap3/studentplans/${String(primary?.id)}/degreeaudit/`)).json().data).toEqual({ da_request_count: 2 });
   });
+
+  test("the full-integration report holds every requirement type and status, every course status, and searchable wildcards", async () => {
+    const [primary] = await plansOf(ana);
+    const meta = (await call(ana, "GET", `/ap3/studentplans/${String(primary?.id)}/degreeaudit/?action=audit_full_integration`)).json().data;
+    const { pathname, search } = new URL(meta[0].report_url);
+    const report = (await content.inject({ method: "GET", url: `${pathname}${search}` })).json();
+    const all: Record<string, unknown>[] = [];
+    const walk = (nodes: unknown) => {
+      for (const node of (Array.isArray(nodes) ? nodes : []) as Record<string, unknown>[]) {
+        all.push(node);
+        walk(node.sub_requirements);
+      }
+    };
+    for (const group of report.requirement_groups) walk(group.requirements);
+    expect(new Set(all.map((node) => node.type))).toEqual(new Set(["Course", "Subset", "Group", "Block", "Blocktype", "Noncourse"]));
+    expect(new Set(report.requirement_groups.map((group: { group_status: string }) => group.group_status))).toEqual(new Set(["complete", "in_progress", "incomplete"]));
+    expect(new Set(report.courses.map((course: { status: string }) => course.status))).toEqual(new Set(["applied", "in_progress", "unused", "insufficient", "over_the_limit"]));
+    const wildcards = all.flatMap((node) => (Array.isArray(node.fulfillment_options) ? node.fulfillment_options : [])).filter((entry: { is_wildcard?: boolean }) => entry.is_wildcard);
+    expect(wildcards.map((entry: { is_searchable: boolean }) => entry.is_searchable).sort()).toEqual([false, true, true]);
+    const found = (await call(ana, "POST", "/ap3/degreeaudit/fulfillment-option-course-search/", { subject: "BIO", number: "3@", number_end: "399" })).json().data;
+    expect(found.count).toBeGreaterThan(0);
+    expect(found.results.every((course: { subject: string; number: string; cd: string }) => course.subject === "BIO" && Number(course.number) >= 300 && Number(course.number) <= 399 && course.cd === `BIO ${course.number}`)).toBe(true);
+    expect((await call(ana, "POST", "/ap3/degreeaudit/fulfillment-option-course-search/", { subject: "BIO", number: "x" })).statusCode).toBe(400);
+  });
 });
 
 

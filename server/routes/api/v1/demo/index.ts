@@ -11,6 +11,7 @@ import { echoRoutes } from "./echo.ts";
 import { majorRoutes } from "./majors.ts";
 import { navigationRoutes } from "./navigation.ts";
 import { profileRoutes } from "./profiles.ts";
+import { reportRoutes } from "./reports.ts";
 import { tokenRoutes } from "./token.ts";
 import { uploadRoutes } from "./uploads.ts";
 
@@ -29,4 +30,5 @@ export async function demoRoutes(app: FastifyInstance, { config }: { config: Ser
   await app.register(clubRoutes);
   await app.register(signInRoutes, { config });
   await app.register(articleRoutes);
+  await app.register(reportRoutes);
 }

@@ -64,6 +64,19 @@ describe("the demo service's conversation history, through the bot's servants", 
     expect((await HistoryServant.loadHistory(socketURI(), older)).map((message) => message.timestamp)).toEqual(["2026-01-02T09:00:00.000Z", "2026-01-02T09:00:00.000Z", "2026-01-02T09:00:00.001Z", "2026-01-02T09:00:00.001Z"]);
   });
 
+  test("each answer of a session carries its latest rating, or null", async () => {
+    const id = sessionWith(ANA, 3, ["Rated question", "Unrated question"], Date.UTC(2026, 0, 1, 8));
+    const [rated, unrated] = repository.interactions(id).map((entry) => entry.token);
+    repository.recordFeedback(studentId(ANA), rated!, false, "");
+    repository.recordFeedback(studentId(ANA), rated!, false, "Too short");
+    const detail = (await ChatHistoryServant.fetchSession(socketURI(), id)) as { interactions: { type: string; data: { token?: string; feedback?: unknown } }[] };
+    expect(detail.interactions.filter((entry) => entry.type === "ai").map((entry) => [entry.data.token, entry.data.feedback])).toEqual([
+      [rated, { feedback: false, text: "Too short" }],
+      [unrated, null],
+    ]);
+    await ChatHistoryServant.deleteSession(socketURI(), id);
+  });
+
   test("rename with a fresh token, then delete: the list follows, and the session is gone", async () => {
     const id = sessionWith(ANA, 3, ["Temporary"], Date.UTC(2026, 0, 1, 9));
     await ChatHistoryServant.renameSession(socketURI(3, "expired"), id, "  Kept name  ", undefined, async () => tokens[ANA]);

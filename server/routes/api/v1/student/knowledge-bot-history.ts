@@ -95,7 +95,8 @@ export async function knowledgeBotHistoryRoutes(app: FastifyInstance, { config, 
     if (!sessionId) return reply;
     const interactions = repository.transcript(sessionId).flatMap((entry) => [
       { type: "human", data: { content: entry.question, timestamp: iso(entry.created_at) } },
-      { type: "ai", data: { content: entry.answer, timestamp: iso(entry.created_at), token: entry.token } },
+      // the answer's latest rating, as the service keeps it ("feedback": null when there is none)
+      { type: "ai", data: { content: entry.answer, timestamp: iso(entry.created_at), token: entry.token, feedback: repository.feedback(entry.token).at(-1) ?? null } },
     ]);
     return { session_id: sessionId, interactions };
   });

@@ -58,6 +58,8 @@ describe("start-up", () => {
     expect(state.programAdvisingBot.documents).toHaveLength(1);
     expect(state.customTexts.details).toHaveLength(1);
     expect(state.matchToggle.showMatchColumn).toBe(true);
+    // The planner's own addresses name it by its alias.
+    expect(navigation.uri.write("#/@path-micro-pln_ap3/student/academic_plan/5/degree_audit_v2")).toMatch(/#\/native\/my\/ap3\/student\/academic_plan\/5\/degree_audit_v2$/);
   });
 
   test("with hand raise on, the campus configuration is read", async () => {

@@ -8,12 +8,12 @@ import { server as plannerServer, type Server } from "../server/server.js";
 import { isPABEnabled } from "../servants/program-advising-bot-servant.js";
 import { ap3FeatureToggle, Ap3Operations, Ap3Store } from "../store/store.js";
 import { engineRoute } from "../routes/engine-table.js";
-import { ap3RouteTable } from "../routes/main-table.js";
+import { ap3RouteTable, APP_ROOT } from "../routes/main-table.js";
 import { subscribeRouteEvents } from "../routes/route-events.js";
 import { openAuditChannel } from "../routes/audit-channel.js";
 import { Ap3ChannelServant } from "../servants/channel-servant.js";
 import { plannerChannelClient } from "../servants/planner-channel-client.js";
-import { withoutQueryParameter } from "../servants/hash-query.js";
+import { clearFocusRequirementParam } from "../servants/hash-query.js";
 import { plannerCommands } from "../views/commands.js";
 import { registerPlanRefreshMethod } from "../views/plan-refresh-method.js";
 import { registerCourseSearchMethods } from "../views/planning-tools/course-search-methods.js";
@@ -35,10 +35,7 @@ const FOCUS_REQUIREMENT = {
     const value = navigation.location.active.query_parameters?.focusRequirement;
     return typeof value === "string" && value ? value : undefined;
   },
-  clear: (): void => {
-    globalThis.history.replaceState(globalThis.history.state, "", withoutQueryParameter(globalThis.location.href, "focusRequirement"));
-    navigation.location.update();
-  },
+  clear: clearFocusRequirementParam,
 };
 
 /** The academic planner micro: its configuration, its start-up loads and its teardown. */
@@ -82,6 +79,8 @@ export class AP3Micro extends Micro {
 
   override async initialize(configuration: Configuration): Promise<this> {
     await super.initialize(this._configure(configuration));
+    // In-app addresses name the micro by its alias ("#/@path-micro-pln_ap3/..."); it stands for the micro's root.
+    $up.constants.upgrade({ [`@path-micro-${Ap3Constants.id}`]: APP_ROOT.replace(/^\/+/, "") });
     const { mode, studentNk } = accountOf(configuration);
     if (mode === "advisor" && !studentNk) await this.__resolveStudentNkFromPlan();
     const { accountIdentity, students, userConfigData, customTexts, program_advising_bot } = Ap3Operations;

@@ -6,7 +6,7 @@ import { auditRouteHandlers } from "./audit-route-events.ts";
 const META = "/ap3/studentplans/5/degreeaudit/?action=audit_full_integration";
 const REPORT_URL = "http://127.0.0.1:9/storage/reports/plan-5-run-1.json?signature=s";
 const REPORT = {
-  requirement_groups: [{ id: "g1", requirements: [{ id: "r1", sub_requirements: [{ id: "r1a" }, { id: "r1b", requirements: [{ id: "r1b-x" }] }] }, { id: "r2" }] }],
+  requirement_groups: [{ id: "g1", requirements: [{ id: "r1", type: "Subset", sub_requirements: [{ id: "r1a" }, { id: "r1b", type: "Group", sub_requirements: [{ id: "r1b-x" }] }] }, { id: "r2" }] }],
 };
 const GOALS = { "/ap3/students/1/display_pursuit_records/": { data: { MAJOR: [{ id: 3, name: "Biology BS" }] } } };
 
@@ -58,17 +58,21 @@ describe("the requirement progress page", () => {
     await handlers["on_enter -> ap3-requirement-progress"]!({ spId: "5" });
     const audit = store.getState().degreeAuditFullIntegration;
     expect(audit.focusedRequirementId).toBe("r1b-x");
-    expect(audit.stickyExpansionRequirementIds).toEqual(["r1", "r1b", "r1b-x"]);
+    expect([...audit.stickyExpansionRequirementIds].sort()).toEqual(["r1", "r1b", "r1b-x"]);
     expect(audit.focusTriggerCount).toBe(1);
     expect(cleared).toEqual(["r1b-x"]);
   });
 
-  test("a report without requirement groups only focuses the requirement", async () => {
-    const { handlers, store, cleared } = await setUp({ focus: "r9", report: { requirement_groups: [] } });
+  test.each([
+    ["names no requirement of the report", "r9", REPORT],
+    ["names a group, not a requirement", "g1", REPORT],
+    ["meets a report without requirement groups", "r1", { requirement_groups: [] }],
+  ])("a link that %s is removed without focusing", async (_case, focus, report) => {
+    const { handlers, store, cleared } = await setUp({ focus, report });
     await handlers["on_update -> ap3-requirement-progress"]!({ spId: "5" });
-    expect(store.getState().degreeAuditFullIntegration.focusedRequirementId).toBe("r9");
-    expect(store.getState().degreeAuditFullIntegration.focusTriggerCount).toBe(0);
-    expect(cleared).toEqual(["r9"]);
+    const audit = store.getState().degreeAuditFullIntegration;
+    expect([audit.focusedRequirementId, audit.focusTriggerCount, audit.stickyExpansionRequirementIds]).toEqual([null, 0, []]);
+    expect(cleared).toEqual([focus]);
   });
 
   test.each([

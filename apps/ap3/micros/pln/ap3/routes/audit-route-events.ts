@@ -1,6 +1,6 @@
 import { Ap3Operations } from "../store/operations.js";
 import type { Ap3State, Ap3StoreType } from "../store/create-store.js";
-import { collectExpansionRequirementIds } from "../servants/requirement-path.js";
+import { RequirementTreeServant } from "../servants/requirement-tree-servant.js";
 import { refreshFullIntegrationAudit } from "./audit-channel.js";
 import { routeIdOf } from "./route-id.js";
 
@@ -28,11 +28,9 @@ export function auditRouteHandlers(store: Ap3StoreType, focus: FocusRequirementP
     const focusId = focus.read();
     if (!focusId) return;
     const report = state().degreeAuditFullIntegration.report as { requirement_groups?: unknown } | null;
-    if (listOr(report?.requirement_groups).length > 0) {
-      dispatch(degreeAuditFullIntegration.processDegreeAuditDeepLink({ focusId, expansionIds: collectExpansionRequirementIds(report, focusId) }));
-    } else {
-      dispatch(degreeAuditFullIntegration.setFocusedRequirementId(focusId));
-    }
+    const path = RequirementTreeServant.collectExpansionRequirementIds(report?.requirement_groups, focusId);
+    // A link that names no requirement of the report is dropped without focusing anything.
+    if (path.size > 0) dispatch(degreeAuditFullIntegration.processDegreeAuditDeepLink({ focusId, expansionIds: [...path] }));
     focus.clear();
   };
 

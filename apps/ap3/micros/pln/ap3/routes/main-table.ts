@@ -64,6 +64,9 @@ const advisingBot = (panels: (main: ReturnType<typeof panel>) => ReturnType<type
   ],
 });
 
+/** The print view of a plan: only the printable view, which returns to the page it came from. */
+const printPlan: Ap3Route = { uri: "/print/:planId", title: "Print Plan", ...responsive(panel("main", "ap3-print-plan")) };
+
 const studentWithPlanning = (main: ReturnType<typeof panel>) => responsive(panel("left", "ap3-academic_plan-overview-planning"), main, studentCourseMap);
 
 /** Student pages, under "/student/academic_plan/:spId". */
@@ -81,6 +84,7 @@ export const studentTree: Ap3Route = {
     degreeAudit,
     requirementProgress(studentWithPlanning),
     advisingBot(studentWithPlanning),
+    printPlan,
   ],
 };
 
@@ -117,6 +121,7 @@ export const advisorTree: Ap3Route = {
     empty,
     emptyAll,
     degreeAuditOfPlan,
+    printPlan,
   ],
 };
 

@@ -7,3 +7,6 @@ export function formatPlannerDate(value: unknown, format = "MMM D, YYYY"): strin
   const date = dayjs(text);
   return date.isValid() ? date.format(format) : "";
 }
+
+/** A date with its time, the one form every planner view shows a moment in. */
+export const formatDateAndTime = (value: unknown): string => formatPlannerDate(value, "MMM D, YYYY h:mm A");

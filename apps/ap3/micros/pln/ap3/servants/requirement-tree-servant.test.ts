@@ -54,6 +54,21 @@ describe("RequirementTreeServant", () => {
     expect(tree.groupCredits({})).toBeUndefined();
   });
 
+  test("course lists by status keep the report's order; other statuses are in none", () => {
+    const lists = tree.filterCoursesByStatus([
+      { cd: "A", status: "in_progress" },
+      { cd: "B", status: "unused" },
+      { cd: "C", status: "applied" },
+      { code: "N", status: "over_the_limit", is_noncourse: true },
+      { cd: "D", status: "insufficient" },
+      { cd: "E", status: "planned" },
+      null,
+    ]);
+    const names = (list: Record<string, unknown>[]) => list.map((row) => row.cd ?? row.code);
+    expect([names(lists.applied), names(lists.unused), names(lists.insufficient), names(lists.overTheLimit)]).toEqual([["A", "C"], ["B"], ["D"], ["N"]]);
+    expect(tree.filterCoursesByStatus(undefined)).toEqual({ applied: [], unused: [], insufficient: [], overTheLimit: [] });
+  });
+
   test.each([
     ["plain", "r1", "req-r1"],
     ["markup and quotes", `a"b <c>`, "req-a_22_b_20__3c_c_3e_"],

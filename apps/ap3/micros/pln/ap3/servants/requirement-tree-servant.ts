@@ -6,11 +6,12 @@ export interface RequirementMetric {
   required?: unknown;
   applied?: unknown;
 }
+/** A report's courses and non-course items by how the audit used them, each in report order. */
 export interface AuditCourseLists {
-  completed: Row[];
-  inProgress: Row[];
-  planned: Row[];
-  unapplied: Row[];
+  applied: Row[];
+  unused: Row[];
+  insufficient: Row[];
+  overTheLimit: Row[];
 }
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
@@ -67,6 +68,12 @@ export const RequirementTreeServant = {
   requirementGroupContainsFocusId(group: Row, target: unknown): boolean {
     const contains = (requirement: Row): boolean => sameId(requirement, target) || RequirementTreeServant.nodeChildren({ kind: "item", data: requirement }).some(contains);
     return rows(group.requirements).some(contains);
+  },
+
+  filterCoursesByStatus(courses: unknown): AuditCourseLists {
+    const all = rows(courses);
+    const having = (...statuses: string[]) => all.filter((course) => statuses.includes(String(course.status ?? "")));
+    return { applied: having("applied", "in_progress"), unused: having("unused"), insufficient: having("insufficient"), overTheLimit: having("over_the_limit") };
   },
 
   iconKind: (status: unknown): string => lookOf(status).iconKind,

@@ -4,5 +4,5 @@ import type { SchedulerState } from "../../../../runtime/router.js";
 export const states: SchedulerState[] = [
   { name: "term", url: "/term/:termId", abstract: true },
   { name: "term.courses", url: "/courses?course", component: "term_courses_list_component" },
-  { name: "term.schedule", url: "/schedule", component: "calendar" },
+  { name: "term.schedule", url: "/schedule", component: "scheduled_sections_component" },
 ];

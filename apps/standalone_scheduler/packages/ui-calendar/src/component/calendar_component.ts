@@ -3,6 +3,8 @@ import { registerComponent } from "../../../../runtime/components.js";
 import { TimesView } from "../views/times_view.js";
 import "../views/list_calendar_view/list_calendar_component.js";
 import "../views/week_calendar_view/week_calendar_component.js";
+import "../views/add_empty_time/add_empty_time_component.js";
+import "../views/calendar_color_key/calendar_color_key_component.js";
 
 /** The calendar with its week and list views, the student choosing between them. */
 export class CalendarComponent extends TimesView {
@@ -15,7 +17,9 @@ export class CalendarComponent extends TimesView {
     const choice = (view: "week" | "list", label: string) =>
       html`<button type="button" class="calendar-view-choice" aria-pressed=${String(this.view === view)} @click=${() => (this.view = view)}>${label}</button>`;
     return html`<div class="calendar-views" role="group" aria-label="Calendar view">${choice("week", "Week")}${choice("list", "List")}</div>
-      ${this.view === "week" ? html`<sch-week-calendar-component .store=${this.store}></sch-week-calendar-component>` : html`<sch-list-calendar-component .store=${this.store}></sch-list-calendar-component>`}`;
+      <sch-calendar-color-key-component .store=${this.store}></sch-calendar-color-key-component>
+      ${this.view === "week" ? html`<sch-week-calendar-component .store=${this.store}></sch-week-calendar-component>` : html`<sch-list-calendar-component .store=${this.store}></sch-list-calendar-component>`}
+      <sch-add-empty-time-component .store=${this.store}></sch-add-empty-time-component>`;
   }
 }
 

@@ -13,6 +13,8 @@ afterEach(() => {
 });
 
 const HOSTILE = `<img src=x onerror="globalThis.__hit=1">`;
+// Advice and remarks carry markup: shown through the sanitiser, which keeps the emphasis and drops the rest.
+const MARKUP = `<script>globalThis.__hit=1</script><a href="javascript:globalThis.__hit=1" onclick="globalThis.__hit=1">x</a>`;
 type NodeElement = HTMLElement & { isExpanded: boolean; updateComplete: Promise<unknown>; addToTerm: (termId: number) => Promise<void> };
 const TARGET = { id: `deep"1`, title: `Lab ${HOSTILE}`, type: "Course", metric_type: "classes", classes_required: 2, classes_applied: 1, is_plannable: true };
 const GROUPS = [
@@ -22,11 +24,11 @@ const GROUPS = [
     group_status: "in_progress",
     percent_complete: 66.5,
     credits_required: 30,
-    advice: [`Take ${HOSTILE}`],
+    advice: [`<b>Take</b> one ${MARKUP}`],
     requirements: [
       { id: "sub", title: "Sciences", type: "Subset", num_required: 2, sub_requirements: [{ id: "grp", title: "Biology", type: "Group", num_required: 3, sub_requirements: [TARGET, { id: "x" }, { id: "y" }] }, { id: "s2" }, { id: "s3" }] },
       { id: "cr", title: "Writing", type: "Course", metric_type: "credits", credits_required: 6, fulfillment_options: [{ id: 1 }], applied_courses: [{ cd: `ENG ${HOSTILE}`, title: "Essays", status: "in_progress", credits: 3, term_name: "Fall", is_transfer: true }] },
-      { id: "blk", title: "Major block", type: "Block", status: "not_started", link: ["g2", "nope"], remarks: [`Remark ${HOSTILE}`], proxy_advice: `Two more ${HOSTILE}` },
+      { id: "blk", title: "Major block", type: "Block", status: "not_started", link: ["g2", "nope"], remarks: [`<em>Remark</em> ${MARKUP}`], proxy_advice: `Two more ${HOSTILE}` },
       { id: "leaf", title: "Residency", type: "Noncourse" },
     ],
   },
@@ -80,15 +82,22 @@ test.each([
   expect(byId(id)!.isExpanded).toBe(interactive);
 });
 
-test("audit mode: status icon and badge, advice, remarks and still needed as text; qualifier-free groups; no menus", async () => {
+test("audit mode: status icon and badge, advice and remarks sanitised, still needed as text; qualifier-free groups; no menus", async () => {
   const holder = await treeOf({ defaultExpanded: true, readOnly: true });
   const core = byId("req-group-g1")!;
   const badge = core.querySelector(":scope > zu-tile > ap3-requirement-node-audit .ap3-status-badge") as HTMLElement & { label: string; theme: string };
   expect([badge.label, badge.getAttribute("theme")]).toEqual(["In Progress", "warning"]);
-  expect(texts(core, ":scope > zu-tile > ap3-requirement-node-audit > p")).toEqual(["Unmet conditions for this set of requirements:", `Take ${HOSTILE}`]);
+  expect(texts(core, ":scope > zu-tile > ap3-requirement-node-audit > p")).toEqual(["Unmet conditions for this set of requirements:", "Take one x"]);
+  expect(core.querySelector(".ap3-requirement-advice-text b")?.textContent).toBe("Take");
   const block = byId("req-blk")!;
   expect((block.querySelector(".ap3-status-badge") as HTMLElement & { label: string }).label).toBe("not started");
-  expect(texts(block, ".ap3-requirement-remark")).toEqual([`Remark ${HOSTILE}`]);
+  expect(texts(block, ".ap3-requirement-remark")).toEqual(["Remark x"]);
+  expect(block.querySelector(".ap3-requirement-remark em")?.textContent).toBe("Remark");
+  for (const link of holder.querySelectorAll(".ap3-requirement-remark a, .ap3-requirement-advice-text a")) {
+    expect([link.getAttribute("onclick"), (link.getAttribute("href") ?? "").startsWith("javascript")]).toEqual([null, false]);
+  }
+  expect(holder.querySelector("script")).toBeNull();
+  expect((globalThis as { __hit?: unknown }).__hit).toBeUndefined();
   expect(texts(block, ".ap3-requirement-still-needed")).toEqual([`Still Needed: Two more ${HOSTILE}`]);
   expect(texts(block, ".ap3-pointer-links")).toEqual(["Still needed: See Electives section"]);
   expect(holder.querySelector("zu-menu-proxy, img")).toBeNull();

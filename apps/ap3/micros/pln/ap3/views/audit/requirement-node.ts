@@ -1,5 +1,6 @@
 import { html, LitElement, nothing, type PropertyValues, type TemplateResult } from "lit";
 import "@tolvek-gup/zu-tag/zu-tag";
+import { safeHTML } from "@tolvek-gup/zu-safe-html/zu-safe-html";
 import { routeIdOf } from "../../routes/route-id.js";
 import { ap3Notification } from "../../servants/ap3-notification.js";
 import { activeLocation } from "../../servants/location.js";
@@ -188,9 +189,9 @@ export class Ap3RequirementNodeAudit extends RequirementHeader {
         <zu-badge class="ap3-status-badge" theme=${tree.badgeTheme(status)} aesthetic="minimal" label=${label}></zu-badge>`)}
     ${this.isGroup && texts(data.advice).length > 0
         ? html`<p class="ap3-requirement-advice"><strong>Unmet conditions for this set of requirements:</strong></p>
-            ${texts(data.advice).map((advice) => html`<p>${advice}</p>`)}`
+            ${texts(data.advice).map((advice) => html`<p class="ap3-requirement-advice-text">${safeHTML(advice)}</p>`)}`
         : nothing}
-    ${texts(data.remarks).map((remark) => html`<p class="ap3-requirement-remark"><zu-icon kind="info_circle" theme="info" size="small" mode="presentation"></zu-icon> ${remark}</p>`)}
+    ${texts(data.remarks).map((remark) => html`<p class="ap3-requirement-remark"><zu-icon kind="info_circle" theme="info" size="small" mode="presentation"></zu-icon> ${safeHTML(remark)}</p>`)}
     ${!this.isGroup && shown(data.proxy_advice) && data.proxy_advice !== "" ? html`<p class="ap3-requirement-still-needed"><strong>Still Needed:</strong> ${String(data.proxy_advice)}</p>` : nothing}
     ${this.pointerLinks()}`;
   }

@@ -92,6 +92,7 @@ export class StudentOverviewCourseMap extends StateToView({ mapState }, StudentP
     const actions: Record<string, () => unknown> = {
       showHideTerms: () => showHideTermsMenuItem.toggleShowCompletedTerms(),
       degreeAudit: () => degreeAuditMenuItem.openDegreeAudit(this.primaryPlan.id),
+      print: () => printMenuItem.printPlan(this.primaryPlan.id, this.loc),
     };
     actions[value]?.();
   };

@@ -141,6 +141,7 @@ export class Ap3PlanHeader extends PlanHeaderView {
       addAllItems: () => addItemsMenuItem.addItemsToPlan(this.#addItemsParams(), false),
       addUnmatchedItems: () => addItemsMenuItem.addItemsToPlan(this.#addItemsParams(), true),
       expandCollapseSlot: () => expandSlotsMenuItem.toggleExpandSlot(this.expandAllSlots),
+      print: () => printMenuItem.printPlan(this.plan.id, this.loc),
     };
     actions[pickedValue(event)]?.();
   };

@@ -8,6 +8,19 @@ export const GLOBAL_MENU_ID = "ap3-global-menu";
 /** What a picked entry reports: its value and the picked element. */
 export type MenuSelected = (event: CustomEvent<{ value?: unknown; item?: Element }>) => void;
 
+/** An icon button with the given id and label, and the shared menu's proxy holding its entries. */
+export function renderRowKebab(
+  id: string,
+  label: string,
+  entries: MenuItem[],
+  onSelected: MenuSelected,
+  { subtitle = label, size = "medium", locked = false, glyphSize = "medium" }: { subtitle?: string; size?: string; locked?: boolean; glyphSize?: string } = {},
+): TemplateResult {
+  return html`<zu-button aesthetic="icon" id=${id} class="no-shrink" size=${size} ?locked=${locked} aria-label=${label}
+      ><zu-icon glyph="more" size=${glyphSize || nothing} mode="presentation"></zu-icon></zu-button
+    ><zu-menu-proxy for-control=${id} for-menu=${GLOBAL_MENU_ID} .input=${entries} .menuSettings=${{ subtitle, capHeight: true }} @selected-ended=${onSelected}></zu-menu-proxy>`;
+}
+
 /**
  * A kebab opener for the shared menu: an icon button and a proxy holding the items (null entries dropped).
  * Nothing at all when there is no item.
@@ -22,15 +35,7 @@ export function KebabMenuDirective(
 ): TemplateResult | typeof nothing {
   const input = items.filter((item): item is MenuItem => item !== null && item !== undefined);
   if (input.length === 0) return nothing;
-  return html`<zu-button aesthetic="icon" id=${`${id}-button`} class="no-shrink" size=${size} ?locked=${locked} aria-label=${`${subtitle} menu`}
-      ><zu-icon glyph="more" mode="presentation"></zu-icon></zu-button
-    ><zu-menu-proxy
-      for-control=${`${id}-button`}
-      for-menu=${GLOBAL_MENU_ID}
-      .input=${input}
-      .menuSettings=${{ subtitle, capHeight: true }}
-      @selected-ended=${onSelected}
-    ></zu-menu-proxy>`;
+  return renderRowKebab(`${id}-button`, `${subtitle} menu`, input, onSelected, { subtitle, size, locked, glyphSize: "" });
 }
 
 /** The picked value of a menu event, as text. */

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { AddItemsMenuItem, AddTermMenuItem, ExpandSlotsMenuItem, ShowHideTermsMenuItem, type ProviderStore } from "./menu-providers.ts";
+import { AddItemsMenuItem, AddTermMenuItem, ExpandSlotsMenuItem, PRINT_UNAVAILABLE_TEXT, PrintMenuItem, ShowHideTermsMenuItem, type ProviderStore } from "./menu-providers.ts";
 
 function store(showCompletedTerms: boolean) {
   const actions: unknown[] = [];
@@ -44,4 +44,16 @@ test("Add Items offers all items or only the unmatched ones", () => {
       { value: "addUnmatchedItems", title: "Add Only Unmatched Items to Plan" },
     ],
   });
+});
+
+test.each([
+  ["a student", { spId: "5" }, 9, true, ["goto #/@path-micro-pln_ap3/student/academic_plan/5/print/9"]],
+  ["an advisor", { mode: "edit", perspective: "advisor", spId: "7" }, 9, true, ["goto #/@path-micro-pln_ap3/advisor/mode/edit/perspective/advisor/academic_plan/print/9"]],
+  ["a plan id that is not a number", { spId: "5" }, "x", true, []],
+  ["a web view that cannot print", { spId: "5" }, 9, false, [`notify ${PRINT_UNAVAILABLE_TEXT}`]],
+])("print for %s", (_case, parameters, planId, canPrint, calls) => {
+  const seen: string[] = [];
+  const item = new PrintMenuItem({ goto: (href) => seen.push(`goto ${href}`), canPrint: () => canPrint, notify: (text) => seen.push(`notify ${text}`) });
+  item.printPlan(planId, { parameters });
+  expect(seen).toEqual(calls);
 });

@@ -1,4 +1,7 @@
 import { Ap3Operations } from "../../store/operations.js";
+import { routeIdOf } from "../../routes/route-id.js";
+import type { Ap3Location } from "../../servants/location.js";
+import { plannerBase } from "../plan/plan-links.js";
 import { ap3MenuServant, type MenuItem } from "./menu-servant.js";
 
 /** What the providers use of the planner store. */
@@ -32,9 +35,34 @@ export class ExpandSlotsMenuItem {
   toggleExpandSlot = (expanded: boolean): void => void this.store.dispatch(Ap3Operations.planData.toggleExpandSlot(!expanded));
 }
 
-/** The printable view's entry. */
+export const PRINT_UNAVAILABLE_TEXT = "Printing is not available here. Please open the planner in a browser to print your plan.";
+
+/** What printing uses of the page: moving, whether the web view can print, and notices. */
+export interface PrintPage {
+  goto(href: string): void;
+  canPrint(): boolean;
+  notify(text: string): void;
+}
+
+/** The print view's address for a plan under the location's tree. */
+export function printHref(location: Ap3Location, planId: unknown): string {
+  const base = plannerBase(location);
+  const id = routeIdOf(planId);
+  const student = location.parameters?.mode === undefined || location.parameters?.mode === null || location.parameters?.mode === "";
+  return student ? `${base}/academic_plan/${routeIdOf(location.parameters?.spId)}/print/${id}` : `${base}/academic_plan/print/${id}`;
+}
+
+/** The printable view's entry; a web view that cannot print gets a notice instead of a view that never prints. */
 export class PrintMenuItem {
+  constructor(private readonly page: PrintPage) {}
+
   list = (): MenuItem => ap3MenuServant.generateMenuItem("print", "Print");
+
+  printPlan = (planId: unknown, location: Ap3Location): void => {
+    if (!this.page.canPrint()) return this.page.notify(PRINT_UNAVAILABLE_TEXT);
+    if (routeIdOf(planId) === -1) return;
+    this.page.goto(printHref(location, planId));
+  };
 }
 
 /** The two sub-entries that add a quick plan's items to the plan being edited. */

@@ -30,7 +30,11 @@ export const ap3CopyLinkServant = new Ap3CopyLinkServant({
 // One shared instance of each provider, over the page's store.
 export const showHideTermsMenuItem = new ShowHideTermsMenuItem(Ap3Store);
 export const expandSlotsMenuItem = new ExpandSlotsMenuItem(Ap3Store);
-export const printMenuItem = new PrintMenuItem();
+export const printMenuItem = new PrintMenuItem({
+  goto: (href) => navigation.location.goto(href),
+  canPrint: () => typeof globalThis.print === "function",
+  notify: (text) => ap3Notification.showNotification(text),
+});
 export const addItemsMenuItem = new AddItemsMenuItem<AddItemsParams>((params, onlyUnmatched) =>
   addItemsToPlan(Ap3Store, new Ap3BulkAddServant(Ap3Store), (status, markup) => ap3Notification.showMarkup(status, markup), params, onlyUnmatched),
 );

@@ -1,5 +1,6 @@
 import { html, LitElement, type TemplateResult } from "lit";
 import { StateToComponent } from "../../store/store.js";
+import { PrintPlan } from "./print-plan.js";
 import { LegacyManageCourseMapActiveTerms, ManageCourseMapActiveTerms } from "../course-map/active-terms.js";
 import { Ap3BulkAddControls, Ap3BulkAddMenuProxy } from "../course-map/bulk-add.js";
 import { Ap3CourseMenuProxy, Ap3FoldableCourseTile, Ap3StatusList, Ap3TemplateTitle } from "../course-map/course-tile.js";
@@ -86,6 +87,7 @@ const VIEWS: [string, CustomElementConstructor][] = [
   ["advisor-copy-draft-dialog", AdvisorCopyDraftDialog],
   ["ap3-legacy-tile-sp-term", LegacyTileStudentPlanTerm],
   ["ap3-academic_plan-advisor-student-current-plan", AdvisorStudentCurrentPlan],
+  ["ap3-print-plan", PrintPlan],
 ];
 
 for (const [tag, element] of VIEWS) if (!customElements.get(tag)) customElements.define(tag, element);

@@ -131,7 +131,7 @@ export class Ap3ListTermItemMenu extends StateToComponent({}, ItemMenuFields) {
     keepCourseListBackLink(this.loc.href);
     const requirement = itemKindOf(this.planItem) === "requirement";
     const details = { slotId: this.planItem.slot_id, termId: this.termId, role: this.role, perspective: this.perspective, isEditingDraftPlan: this.isEditingDraftPlan };
-    navigation.location.goto(requirement ? degreeAuditFocusURL(this.loc, this.planItem.audit_requirement_id) : slotCoursesHref(this.loc, details));
+    navigation.location.goto(requirement ? degreeAuditFocusURL(this.loc, this.planItem.audit_requirement_id, this.isEditingDraftPlan) : slotCoursesHref(this.loc, details));
   }
 
   #openComments(): void {

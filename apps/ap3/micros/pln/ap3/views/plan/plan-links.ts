@@ -31,6 +31,18 @@ export function plannerBase(location: Ap3Location): string {
   return `${ADVISOR_BASE_URL}/mode/${encodeURIComponent(String(mode))}/perspective/${encodeURIComponent(String(perspective ?? ""))}`;
 }
 
-/** The degree progress view focused on one requirement of the location's plan. */
-export const degreeAuditFocusURL = (location: Ap3Location, requirementId: unknown): string =>
-  `${STUDENT_BASE_URL}/academic_plan/${routeIdOf(location.parameters?.spId)}/degree_audit_v2?focusRequirement=${encodeURIComponent(String(requirementId ?? ""))}`;
+/**
+ * The degree progress page focused on one requirement of the location's plan: the student's address, or
+ * the advisor's for the location's mode and perspective (the primary plan in the student perspective, else
+ * the plan in edit, whose segment is empty when no draft is being edited).
+ */
+export function degreeAuditFocusURL(location: Ap3Location, requirementId: unknown, isEditingDraft = false): string {
+  const spId = routeIdOf(location.parameters?.spId);
+  const suffix = `degree_audit_v2?focusRequirement=${encodeURIComponent(String(requirementId ?? ""))}`;
+  const mode = location.parameters?.mode;
+  if (mode === undefined || mode === null || mode === "") return `${STUDENT_BASE_URL}/academic_plan/${spId}/${suffix}`;
+  const perspective = String(location.parameters?.perspective || "advisor");
+  const base = `${ADVISOR_BASE_URL}/mode/${encodeURIComponent(String(mode))}/perspective/${encodeURIComponent(perspective)}`;
+  const path = perspective === "student" ? `academic_plan/primaryplan/${spId}` : `academic_plan/${isEditingDraft ? `editing/${spId}` : ""}`;
+  return `${base}/${path}/${suffix}`;
+}

@@ -132,7 +132,7 @@ describe("ru-prefab-appointment-results", () => {
     await el.updateComplete;
     await settled();
     await el.updateComplete;
-    expect(el.querySelector("h2")!.textContent).toBe("26 Locations");
+    expect(el.querySelector(".as3-results h2")!.textContent).toBe("26 Locations");
     expect(el.querySelectorAll(".as3-locations > li")).toHaveLength(25);
     expect(el.querySelectorAll(".as3-pager zu-button")).toHaveLength(2);
     el.urlParams = { ...el.urlParams, location_page: 2 };

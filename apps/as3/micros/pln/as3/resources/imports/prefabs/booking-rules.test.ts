@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { GROUP_LOCKED, ONLY_MEETING_TYPE, addressToken, chosenStaff, formDefinition, groupLock, groupWarning, slotTexts } from "./confirm-rules.ts";
-import { categorizedOptions, dashedDate, labelOr, newPageParams, updateFilterType } from "./new-appointment-rules.ts";
+import { dashedDate } from "./field-values.ts";
+import { categorizedOptions, labelOr, newPageParams, updateFilterType } from "./new-appointment-rules.ts";
 
 const SERVICES = [
   { id: 1, value: 1, title: "A", care_unit_id: 5, service_category_ids: [10] },
@@ -38,7 +39,7 @@ describe("new appointment", () => {
     const type = { properties: { care_unit_id: { name: "care_unit_id", render_type: "radio" }, service_id: { name: "service_id" } } };
     updateFilterType({ type, params: chosen, careUnits, services, categories: [], staff: [], dates: [], custom: {}, autoSelect });
     expect(chosen).toEqual(params);
-    if (chosen.service_id) expect(type.properties.service_id).toMatchObject({ initial_value: ["1"] });
+    if (chosen.service_id) expect(type.properties.service_id).toMatchObject({ initial_value: "1" });
     if (chosen.care_unit_id) expect(type.properties.care_unit_id).toMatchObject({ initial_value: "5" });
   });
 

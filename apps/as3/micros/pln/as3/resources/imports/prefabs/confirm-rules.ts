@@ -109,3 +109,54 @@ export function slotTexts(beginTime: unknown, duration: unknown): { date: string
 export function addressToken(query: URLSearchParams): string | undefined {
   return query.get("invitation_token") ?? query.get("token") ?? undefined;
 }
+
+export interface FormChange {
+  /** The definition changed and goes to the builder as a new copy. */
+  rebuild: boolean;
+  /** The student chose another meeting type: the details are asked for again. */
+  meetingTypeId?: unknown;
+}
+
+/**
+ * The form's reaction to the student's edit, on the definition in place: the SMS choice shows or hides
+ * the phone (kept at the institution's choice when it is not the student's), the e-mail choice names the
+ * address, and another meeting type asks for the details again.
+ */
+export function formChange(definition: AnyRecord, values: AnyRecord, settings: AnyRecord, user: AnyRecord): FormChange {
+  const fields = isRecord(definition.properties) ? (definition.properties as Record<string, AnyRecord>) : {};
+  const field = (name: string): AnyRecord | undefined => (isRecord(fields[name]) ? fields[name] : undefined);
+  const keepTyped = (): void => {
+    for (const name of ["comments", "student_phone"]) if (field(name) && values[name] !== undefined) field(name)!.initial_value = values[name];
+  };
+  let rebuild = false;
+  const sms = field("sms_reminder");
+  const phone = field("student_phone");
+  if (sms && yes(values.sms_reminder) !== yes(sms.initial_value)) {
+    keepTyped();
+    sms.initial_value = yes(values.sms_reminder);
+    if (phone) phone.hidden = !yes(values.sms_reminder);
+    if (!yes(settings.student_sms_reminder_editable)) {
+      sms.readonly = true;
+      sms.initial_value = yes(settings.student_sms_reminder_default);
+      if (phone) phone.hidden = !yes(settings.student_sms_reminder_default);
+    }
+    if (phone && !phone.hidden && text(values.student_phone) === "") phone.initial_value = user.cell_phone;
+    rebuild = true;
+  }
+  const email = field("email_reminder");
+  if (email && yes(values.email_reminder) !== yes(email.initial_value)) {
+    email.initial_value = yes(values.email_reminder);
+    email.description = yes(values.email_reminder) ? `Reminder will be sent to ${text(user.email)}` : "";
+    keepTyped();
+    rebuild = true;
+  }
+  const meeting = field("meeting_type_id");
+  const chosen = values.meeting_type_id;
+  const whole = (value: unknown): number => Number.parseInt(text(value), 10);
+  if (meeting && chosen !== undefined && chosen !== null && chosen !== "" && (meeting.initial_value === undefined || whole(chosen) !== whole(meeting.initial_value))) {
+    // the choice stands until the new details rebuild the form, so its echoes ask nothing more
+    meeting.initial_value = chosen;
+    return { rebuild, meetingTypeId: chosen };
+  }
+  return { rebuild };
+}

@@ -1,5 +1,7 @@
 /** The new appointment page's rules: address keys, categorized service options and the form definition. */
 
+import { dashedDate, fitInitial } from "./field-values.js";
+
 export type AnyRecord = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is AnyRecord => typeof value === "object" && value !== null && !Array.isArray(value);
@@ -38,15 +40,6 @@ export function categorizedOptions(services: unknown, categories: unknown): AnyR
   return options;
 }
 
-/** "YYYY-MM-DD" of an availability date given with or without dashes. */
-export const dashedDate = (day: unknown): string => {
-  const value = text(day);
-  return value.includes("-") ? value : `${value.slice(0, 4)}-${value.slice(4, 6)}-${value.slice(6)}`;
-};
-
-/** A one-element list for list controls; a radio group holds one value, not a list. */
-const initial = (field: AnyRecord, value: string): string | string[] => (field.render_type === "radio" ? value : [value]);
-
 export interface FilterInput {
   type: AnyRecord;
   params: Record<string, string>;
@@ -68,7 +61,7 @@ export function updateFilterType({ type, params, careUnits, services, categories
   if (unitField) {
     unitField.options = units;
     if (autoSelect && units.length === 1) params.care_unit_id = text(units[0]!.id);
-    unitField.initial_value = params.care_unit_id ? initial(unitField, params.care_unit_id) : undefined;
+    unitField.initial_value = params.care_unit_id ? fitInitial(unitField, [params.care_unit_id]) : undefined;
   }
   const chosenUnit = params.care_unit_id;
   const unitServices = chosenUnit ? listOf(services).filter((service) => text(service.care_unit_id) === chosenUnit) : [];
@@ -78,12 +71,12 @@ export function updateFilterType({ type, params, careUnits, services, categories
     if (!chosenUnit) serviceField.initial_value = undefined;
     else {
       if (autoSelect && unitServices.length === 1) params.service_id = text(unitServices[0]!.value);
-      serviceField.initial_value = params.service_id ? initial(serviceField, params.service_id) : undefined;
+      serviceField.initial_value = params.service_id ? fitInitial(serviceField, [params.service_id]) : undefined;
     }
   }
   if (fields.staff_ids) {
     fields.staff_ids.options = listOf(staff);
-    fields.staff_ids.initial_value = params.staff_ids ? initial(fields.staff_ids, params.staff_ids) : undefined;
+    fields.staff_ids.initial_value = params.staff_ids ? fitInitial(fields.staff_ids, [params.staff_ids]) : undefined;
   }
   if (fields.begin_date) {
     if (isRecord(fields.begin_date.attributes)) fields.begin_date.attributes["highlight-dates"] = JSON.stringify((Array.isArray(dates) ? dates : []).map(dashedDate));

@@ -1,7 +1,9 @@
 import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-host";
 import { AsLitZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { BehaviorPrefab } from "@tolvek-rup/ru-behavior-prefab/ru-behavior-prefab";
+import "@tolvek-rup/ru-builder-form/ru-builder-form";
 import { LitElement, html, nothing } from "lit";
+import { repeat } from "lit/directives/repeat.js";
 import { safeLinkedHTML } from "../templates/support.js";
 import { slotLabel } from "../templates/time-label.js";
 import {
@@ -22,6 +24,7 @@ import {
   type Params,
 } from "./results-state.js";
 import { isApplicantPortal } from "../lib/portal.js";
+import { courseOptions, filterDefinition, formParams, selectionTags, steppedDay, withoutTag, type Tag } from "./results-filters.js";
 
 interface Instance extends HTMLElement {
   output?: unknown;
@@ -31,6 +34,8 @@ interface Instance extends HTMLElement {
 
 export const PAGE_SIZE = 25;
 export const TIME_LIMIT = 15;
+/** More people than this at a location show only as their count. */
+export const AVATAR_LIMIT = 15;
 
 const LIMIT_TEXTS: Record<string, string> = {
   banned_by_max_appointments_per_day: "banned_by_max_appointments_per_day_text",
@@ -58,11 +63,6 @@ export function dayLabel(day: string): string {
   const suffix = date % 10 === 1 && date !== 11 ? "st" : date % 10 === 2 && date !== 12 ? "nd" : date % 10 === 3 && date !== 13 ? "rd" : "th";
   return `${at.toLocaleDateString("en-US", { weekday: "short" })}, ${at.toLocaleDateString("en-US", { month: "short" })} ${date}${suffix}`;
 }
-
-const shiftDay = (day: string, by: number): string => {
-  const [year, month, date] = day.split("-").map(Number) as [number, number, number];
-  return dayText(new Date(year, month - 1, date + by));
-};
 
 export type Mode = "schedulable" | "requestable" | "visitable";
 
@@ -98,6 +98,13 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   narrowedResults: AnyRecord = {};
   availableDates: string[] = [];
   viewStaffAt = 0;
+  filteredFormDefinition: AnyRecord = {};
+  mobileFiltersToggle = false;
+  /** The student has used the filter form since it was last built. */
+  private __studentEdited = false;
+  private readonly __onStudentInput = (event: Event): void => {
+    if (event.isTrusted) this.__studentEdited = true;
+  };
   invitationId: unknown;
   token: unknown;
   /** The number of the latest search; an answer for an earlier one is dropped. */
@@ -216,9 +223,64 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   viewUpdate(): void {
     const narrowed = narrowAndJoin(this.results, this.urlParams);
     this.narrowedResults = narrowed.results;
-    this.filteredResults = narrowed.resources;
     this.availableDates = narrowed.dates;
+    this.viewStaffAt = Number(this.urlParams.staff_at_location) || 0;
+    this.updateFilterDef(this.urlParams, narrowed.results);
+    this.filteredResults = narrowed.resources;
     this.requestUpdate();
+  }
+
+  /** The filter form from the answer and the address; single care unit and service defaults reach the address. */
+  updateFilterDef(formData: Params, results: AnyRecord): void {
+    this.__studentEdited = false;
+    this.filteredFormDefinition = filterDefinition({ type: this.getDefinition("filters_type"), formData, results, dates: this.availableDates, custom: this.__custom });
+    this.setURLParams(formData);
+  }
+
+  /** The filter form's values after the student's edit, with what the prefab carries; inert while a people list shows. */
+  onFilterChange(values: AnyRecord): void {
+    if (this.urlParams.staff_at_location !== undefined) return;
+    const carried = { invitation_id: this.invitationId, token: this.token, pal_guid: this.urlParams.pal_guid };
+    this.setURLParams(formParams(values, carried, this.urlParams));
+  }
+
+  /**
+   * The form reports the values it was built with too, some before its controls hold them: only the
+   * student's own use of the form, leaving a value other than the built one, is written.
+   */
+  private __isEdit(values: AnyRecord): boolean {
+    const fields = isRecord(this.filteredFormDefinition.properties) ? (this.filteredFormDefinition.properties as Record<string, AnyRecord>) : {};
+    const plain = (value: unknown): unknown => (value === undefined || value === null || (Array.isArray(value) && value.length === 0) ? "" : value);
+    return Object.entries(fields).some(([name, field]) => !field.hidden && !sameParam(plain(values[name]), plain(field.initial_value)));
+  }
+
+  private __onFormOutput(event: Event): void {
+    if (event.target !== event.currentTarget) return;
+    const values = (event.currentTarget as { output?: unknown }).output;
+    if (this.__studentEdited && isRecord(values) && this.__isEdit(values)) this.onFilterChange(values);
+  }
+
+  removeTag(tag: Tag): void {
+    this.setURLParams(withoutTag(this.urlParams, tag));
+  }
+
+  /** A person chosen from a people list: the staff filter narrows to them and the list closes. */
+  gotoPersonCallback(personId: unknown): void {
+    const { staff_at_location: _at, ...params } = this.urlParams;
+    this.urlParams = { ...params, staff_ids: Number(personId) };
+    this.viewStaffAt = 0;
+    this.setURLParams({ ...this.urlParams });
+  }
+
+  /** A location's people list, named in the address. */
+  showIndividualAvailabilities(locationId: unknown): void {
+    const { location_page: _page, ...params } = this.urlParams;
+    this.urlParams = { ...params, staff_at_location: Number(locationId) };
+    this.setURLParams({ ...this.urlParams });
+  }
+
+  gotoCourseCallback(courseId: unknown): void {
+    this.setURLParams({ ...this.urlParams, course_id: Number(courseId) });
   }
 
   onAddressChange(): void {
@@ -237,11 +299,10 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     else this.viewUpdate();
   }
 
-  /** The day stepper: one day back or on, written into the address. */
-  stepDay(by: number): void {
-    const day = shiftDay(this.selectedDate, by);
-    this.selectedDate = day;
-    this.setURLParams({ ...this.urlParams, begin_date: day });
+  /** The day stepper: the available day before or after the one in focus, written into the address. */
+  stepDay(direction: "previous" | "next"): void {
+    this.selectedDate = steppedDay(this.selectedDate, this.availableDates, direction);
+    this.setURLParams({ ...this.urlParams, begin_date: this.selectedDate });
   }
 
   choosePage(page: number): void {
@@ -265,12 +326,14 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
 
   selectTime(resource: AnyRecord, time: string): void {
     const record = timeSelection(resource, time, this.urlParams, { invitationId: this.invitationId, token: this.token, communication: isRecord(this.results) ? this.results.communication_settings : undefined });
-    this.__invoke("select_appointment", { ...record, courses: listOf(this.narrowedResults.courses) });
+    const definition = isRecord(this.filteredFormDefinition.properties) ? (this.filteredFormDefinition.properties as AnyRecord) : {};
+    const meeting = isRecord(definition.meeting_type_id) ? { meeting_types: listOf(definition.meeting_type_id.options) } : {};
+    this.__invoke("select_appointment", { ...record, courses: courseOptions(this.filteredFormDefinition), ...meeting });
   }
 
   requestAt(resource: AnyRecord): void {
     const record: AnyRecord = { service_id: resource.service_id, location_id: resource.location_id, care_unit_id: resource.care_unit_id, ...(this.urlParams.course_id !== undefined && { course_id: this.urlParams.course_id }) };
-    this.__invoke("select_appointment", { ...record, appointment: resource, courses: listOf(this.narrowedResults.courses), query: serializeParams(record) });
+    this.__invoke("select_appointment", { ...record, appointment: resource, courses: courseOptions(this.filteredFormDefinition), query: serializeParams(record) });
   }
 
   virtualCheckin(resource: AnyRecord, staffId?: unknown): void {
@@ -385,15 +448,46 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     return text(member.personal_bio_url) ? html`<as3-personal-bio-link bio-url=${text(member.personal_bio_url)} staff-name=${staffName(member)}></as3-personal-bio-link>` : nothing;
   }
 
+  private __avatar(member: AnyRecord, size: string) {
+    return html`<zu-avatar size=${size} initials=${`${text(member.first_name).charAt(0)}${text(member.last_name).charAt(0)}`} image=${text(member.picture)}></zu-avatar>`;
+  }
+
+  /** The people of a location: small avatars (up to 15) and the link that opens their list. */
   private __people(resource: AnyRecord) {
     if (resource.can_choose_staff === false) return nothing;
     const staffs = listOf(resource.staffs);
-    const word = staffs.length === 1 ? "Person" : "People";
+    const link = html`<zu-link href="#" class="as3-people-link" @trigger-ended=${() => this.showIndividualAvailabilities(resource.location_id)}
+      >${staffs.length} ${staffs.length === 1 ? "Person" : "People"}</zu-link
+    >`;
+    if (staffs.length > AVATAR_LIMIT) return html`<div class="as3-people" style="text-align:center">${link}</div>`;
     return html`<div class="as3-people">
-      ${staffs.length > TIME_LIMIT ? nothing : html`<zu-avatar-group>${staffs.map((member) => html`<zu-avatar size="small" initials=${`${text(member.first_name).charAt(0)}${text(member.last_name).charAt(0)}`} image=${text(member.picture)}></zu-avatar>`)}</zu-avatar-group>`}
-      <span class="as3-people-count">${staffs.length} ${word}</span>
-      <span class="as3-people-names">${staffs.map(staffName).join(", ")}</span>
+      <zu-avatar-group aria-hidden="true" inert style="pointer-events:none">${staffs.map((member) => this.__avatar(member, "small"))}</zu-avatar-group>
+      ${link}
     </div>`;
+  }
+
+  /** The people list of one location: each person leads to their own times. */
+  private __individualAvailabilities() {
+    const resource = this.filteredResults.find((entry) => Number(entry.location_id) === this.viewStaffAt);
+    if (!resource) return html`<div class="as3-results-empty"><h2>No Appointments available!</h2></div>`;
+    const location = isRecord(resource.location) ? resource.location : {};
+    return html`<section class="as3-people-list">
+      <h2>${text(location.name)}</h2>
+      <ul kind="no-dot">
+        ${repeat(
+          listOf(resource.staffs),
+          (member) => text(member.id),
+          (member) => html`<li class="as3-person" data-staff=${text(member.id)} l-kind="hort">
+            ${this.__avatar(member, "medium")}
+            <div>
+              <zu-link href="#" class="as3-person-link" @trigger-ended=${() => this.gotoPersonCallback(member.id)}>${staffName(member)}</zu-link>
+              ${Array.isArray(member.relationships) && member.relationships.length > 0 ? html`<p>${member.relationships.map(text).join(", ")}</p>` : nothing} ${this.__bioLink(member)}
+            </div>
+            <zu-icon kind="chevron_right" aria-hidden="true"></zu-icon>
+          </li>`,
+        )}
+      </ul>
+    </section>`;
   }
 
   private __courseNote(resource: AnyRecord) {
@@ -403,7 +497,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
       >Please select one of the courses below to see available times at this location.
       <ul kind="no-dot">
         ${courses.map(
-          (course) => html`<li><zu-link href="#" @trigger-ended=${() => this.setURLParams({ ...this.urlParams, course_id: Number(course.id) })}>${text(course.name)} (${text(course.number)})</zu-link></li>`,
+          (course) => html`<li><zu-link href="#" @trigger-ended=${() => this.gotoCourseCallback(course.id)}>${text(course.name)} (${text(course.number)})</zu-link></li>`,
         )}
       </ul></zu-alert
     >`;
@@ -442,9 +536,9 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
 
   private __stepper() {
     return html`<div class="as3-day-stepper" l-kind="hort">
-      <zu-button aesthetic="ghost" aria-label="Previous Day" @trigger-ended=${() => this.stepDay(-1)}><zu-icon kind="chevron_left"></zu-icon><span class="sr-only">Previous</span></zu-button>
+      <zu-button aesthetic="ghost" aria-label="Previous Day" value="previous" @trigger-ended=${() => this.stepDay("previous")}><zu-icon kind="chevron_left"></zu-icon><span class="sr-only">Previous</span></zu-button>
       <span class="as3-selected-day">${dayLabel(this.selectedDate)}</span>
-      <zu-button aesthetic="ghost" aria-label="Next Day" @trigger-ended=${() => this.stepDay(1)}><span class="sr-only">Next</span><zu-icon kind="chevron_right"></zu-icon></zu-button>
+      <zu-button aesthetic="ghost" aria-label="Next Day" value="next" @trigger-ended=${() => this.stepDay("next")}><span class="sr-only">Next</span><zu-icon kind="chevron_right"></zu-icon></zu-button>
     </div>`;
   }
 
@@ -466,6 +560,8 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
       const hint = this.isInvitation || this.isUnauthenticated ? "There are no more available appointments at this time." : "Update your selected options to see more availabilities or Request alternate time";
       return html`<div class="as3-results-empty"><h2>${heading}</h2><p style="color:#666">${hint}</p></div>`;
     }
+    const onePerson = resources.length === 1 && listOf(resources[0]!.staffs).length === 1;
+    if (!onePerson && this.viewStaffAt !== 0) return this.__individualAvailabilities();
     if (resources.length === 1) {
       const resource = resources[0]!;
       const location = isRecord(resource.location) ? resource.location : {};
@@ -476,6 +572,9 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
         <h2>${single && resource.can_choose_staff !== false ? staffName(single) : text(location.name)}</h2>
         ${single && resource.can_choose_staff !== false ? html`${this.__bioLink(single)}<p>${text(location.name)}</p>` : nothing} ${this.__description(resource)}
         ${this.__dropinLink(resource, "View Drop-in Times", single && resource.can_choose_staff !== false ? { staff_ids: [single.id] } : undefined)} ${single ? nothing : this.__people(resource)}
+        ${single || resource.can_choose_staff === false
+          ? nothing
+          : html`<zu-link href="#" class="as3-view-individual" @trigger-ended=${() => this.showIndividualAvailabilities(resource.location_id)}>View individual availabilities</zu-link>`}
         ${this.__courseMet(resource) ? this.__dayList(resource, times) : this.__courseNote(resource)}
       </section>`;
     }
@@ -537,6 +636,58 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     </ul>`;
   }
 
+  private __filterPanel() {
+    const ns = this.getAttribute("ns") ?? "";
+    return html`<section
+      class=${`as3-filters${this.mobileFiltersToggle ? " mobile-open" : ""}`}
+      aria-labelledby="as3-filters-heading"
+      @pointerdown=${this.__onStudentInput}
+      @keydown=${this.__onStudentInput}
+    >
+      <div class="as3-filters-header" l-kind="hort">
+        <h2 id="as3-filters-heading">All Filters</h2>
+        ${this.isInvitation || this.isUnauthenticated ? nothing : html`<zu-link href="#" class="as3-start-over" @trigger-ended=${() => this.__invoke("clear_all", {})}>Start Over</zu-link>`}
+      </div>
+      <zu-form id="_filters_form" gid="_filters_form" ns=${ns} aesthetic="invisible" flush disable-http kind="filter" @output-changed=${(event: Event) => this.__onFormOutput(event)}>
+        <ru-builder-form gid="_filters_form_builder" ns=${ns} .input=${this.filteredFormDefinition}></ru-builder-form>
+      </zu-form>
+    </section>`;
+  }
+
+  toggleFilters(): void {
+    this.mobileFiltersToggle = !this.mobileFiltersToggle;
+    this.requestUpdate();
+  }
+
+  /** The filter toggle, then one tag per chosen option; no tags while a search is under way. */
+  private __tagRow() {
+    const open = this.mobileFiltersToggle;
+    const tags = this.isFetchingResults ? [] : selectionTags(this.urlParams, this.filteredFormDefinition, { isInvitation: this.isInvitation, isUnauthenticated: this.isUnauthenticated });
+    return html`<div class="as3-tag-row" l-kind="hort">
+      <zu-button aesthetic="ghost" class="as3-filters-toggle" aria-label="Filters" aria-expanded=${open ? "true" : "false"} @trigger-ended=${() => this.toggleFilters()}
+        ><zu-icon kind=${open ? "cross" : "filter"} size="large-x"></zu-icon
+      ></zu-button>
+      ${tags.length === 0
+        ? nothing
+        : html`<zu-tag-group class="as3-tags">
+            ${repeat(
+              tags,
+              (tag) => `${tag.display_name}-${text(tag.id)}`,
+              (tag) =>
+                html`<zu-tag
+                  value=${tag.param_name}
+                  label=${tag.display_name}
+                  theme=${tag.allow_remove ? "primary" : "gray-light"}
+                  icon=${tag.allow_remove ? nothing : "lock"}
+                  ?allow-close=${tag.allow_remove}
+                  @close-ended=${() => this.removeTag(tag)}
+                  >${tag.display_name}</zu-tag
+                >`,
+            )}
+          </zu-tag-group>`}
+    </div>`;
+  }
+
   override render() {
     const failure = text(this.results_failure);
     let panel;
@@ -552,7 +703,14 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     }
     const note = (this.isInvitation || this.isUnauthenticated) && isRecord(this.results) && isRecord(this.results.campaign) ? text(this.results.campaign.note) : "";
     return html`${note ? html`<zu-alert theme="warning" mode="presentation" class="as3-campaign-note">${note}</zu-alert>` : nothing}
-      <ru-screen gid="_screen"><ru-state gid="_state__main" states="main"><div class="as3-results">${panel}${this.__escapeHatch()}</div></ru-state></ru-screen>`;
+      <ru-screen gid="_screen"
+        ><ru-state gid="_state__main" states="main"
+          ><div class="as3-results-layout">
+            ${this.__filterPanel()}
+            <div class=${`as3-results${this.mobileFiltersToggle ? " mobile-open" : ""}`}>${this.__tagRow()}${panel}${this.__escapeHatch()}</div>
+          </div></ru-state
+        ></ru-screen
+      >`;
   }
 }
 

@@ -5,7 +5,7 @@ import "@tolvek-rup/ru-builder-form/ru-builder-form";
 import { LitElement, html, nothing } from "lit";
 import { pageQuery } from "../plugins/query.js";
 import { safeHTML, safeLinkedHTML } from "../templates/support.js";
-import { CARRIED, addressToken, chosenStaff, formDefinition, groupLock, groupWarning, slotTexts, type AnyRecord } from "./confirm-rules.js";
+import { CARRIED, addressToken, chosenStaff, formChange, formDefinition, groupLock, groupWarning, slotTexts, type AnyRecord } from "./confirm-rules.js";
 
 interface Instance extends HTMLElement {
   output?: unknown;
@@ -14,6 +14,7 @@ interface Instance extends HTMLElement {
 
 const isRecord = (value: unknown): value is AnyRecord => typeof value === "object" && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
+const SMS_CONTROL = "_filters_form_builder__sms_reminder";
 
 /** The message of a refused request's metadata (`errors.__all__`), else the text given. */
 export function failureText(value: unknown): string {
@@ -128,9 +129,51 @@ export class PrefabConfirmAppointment extends BehaviorPrefab(BehaviorElement(AsL
       previous: this.previous,
     });
     this.previous = undefined;
+    // once the SMS choice is drawn, the phone follows what it shows
+    const sms = this.querySelector<HTMLElement & { value?: unknown }>(`#${SMS_CONTROL}`);
+    const fields = isRecord(this.definition.properties) ? (this.definition.properties as Record<string, AnyRecord>) : {};
+    if (sms && isRecord(fields.student_phone) && isRecord(fields.sms_reminder) && !fields.sms_reminder.hidden) fields.student_phone.hidden = sms.value !== true && sms.value !== "true";
     const builder = this.querySelector<HTMLElement & { input?: unknown }>("ru-builder-form");
     if (builder) builder.input = this.definition;
     this.requestUpdate();
+  }
+
+  /** The student's edit: reminders show or hide the phone and name the address; another meeting type refetches the details. */
+  updateFormFields(values: AnyRecord): void {
+    const focused = document.activeElement instanceof HTMLElement ? document.activeElement.id : "";
+    const all = this.getInstance("all_appointments")?.output;
+    if (isRecord(all) && !isRecord(all.user)) all.user = {};
+    const settings = this.selected && isRecord(this.selected.communication_settings) ? this.selected.communication_settings : {};
+    const change = formChange(this.definition, values, settings, this.__user ?? {});
+    if (change.rebuild) {
+      this.definition = { ...this.definition };
+      this.requestUpdate();
+    }
+    if (change.meetingTypeId !== undefined && this.selected) {
+      this.selected.meeting_type_id = change.meetingTypeId;
+      if (this.staff) this.selected.staff_id = this.staff.id;
+      this.submitting = false;
+      this.previous = { ...values };
+      this.getDetailsAction(this.selected);
+    }
+    // a rebuilt form loses the focus of the control the student is using
+    setTimeout(() => {
+      if (focused === "" || document.activeElement?.id === focused) return;
+      this.querySelector<HTMLElement>(`#${CSS.escape(focused)}`)?.focus();
+    }, 0);
+  }
+
+  /**
+   * The form's own report of its values after a change (its controls' events pass by too). A switch
+   * reports its new value before it holds it, so the changed control's value comes from the report.
+   */
+  private __onEvaluated(event: Event): void {
+    if (event.target !== event.currentTarget) return;
+    const detail = (event as CustomEvent<{ value?: unknown; srcValue?: unknown; originElement?: unknown }>).detail;
+    const packet = detail?.value;
+    if (!isRecord(packet) || !isRecord(packet.valueAll)) return;
+    const origin = detail.originElement instanceof Element ? detail.originElement.getAttribute("name") : null;
+    this.updateFormFields(origin && detail.srcValue !== undefined ? { ...packet.valueAll, [origin]: detail.srcValue } : packet.valueAll);
   }
 
   /** The guarded submit: a second press before the booking answers does nothing. */
@@ -198,7 +241,10 @@ export class PrefabConfirmAppointment extends BehaviorPrefab(BehaviorElement(AsL
           ${course ? this.__row(text(labels.course_label) || "Course", text(course.title ?? course.name)) : nothing}
         </dl>
         ${failure ? html`<zu-alert theme="danger" role="alert" class="as3-confirm-failure">${failure}</zu-alert>` : nothing}
-        <zu-form id="_filters_form" gid="_filters_form" ns=${this.getAttribute("ns") ?? ""} aesthetic="invisible" flush has-controls disable-http @submit-ended=${(event: Event) => this.__onSubmitted(event)}>
+        <zu-form id="_filters_form" gid="_filters_form" ns=${this.getAttribute("ns") ?? ""} aesthetic="invisible" flush has-controls disable-http
+          @value-changed=${(event: Event) => this.__onEvaluated(event)}
+          @submit-ended=${(event: Event) => this.__onSubmitted(event)}
+        >
           <ru-builder-form gid="_filters_form_builder" ns=${this.getAttribute("ns") ?? ""}></ru-builder-form>
           <zu-button slot="controls" type="submit" aesthetic="primary" id="as3-confirm-submit">${this.submitLabel}</zu-button>
         </zu-form>

@@ -17,6 +17,14 @@ const isRecord = (value: unknown): value is AnyRecord => typeof value === "objec
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 export const LOCK_MS = 800;
+
+/** The selector that finds the focused control again after a rebuild: by its name, else its id. */
+export function focusTarget(focused: Element | null): string | undefined {
+  if (!focused || focused === document.body) return undefined;
+  const name = focused.getAttribute("name");
+  if (name) return `[name="${CSS.escape(name)}"]`;
+  return focused.id ? `#${CSS.escape(focused.id)}` : undefined;
+}
 const KINDS = ["schedule", "dropin", "request", "team"] as const;
 type Kind = (typeof KINDS)[number];
 
@@ -43,6 +51,7 @@ export class PrefabNewAppointment extends BehaviorPrefab(BehaviorElement(AsLitZU
   definition: AnyRecord = {};
   isApplicantShell = location.pathname.includes("rs_appointment_scheduling");
   private __lockTimer: ReturnType<typeof setTimeout> | undefined;
+  private __focusTarget: string | undefined;
   private __fed: AnyRecord | undefined;
   private __reported = "";
   private readonly __listeners: [Instance, string, EventListener][] = [];
@@ -210,7 +219,20 @@ export class PrefabNewAppointment extends BehaviorPrefab(BehaviorElement(AsLitZU
     const reported = JSON.stringify(values ?? null);
     if (!values || reported === this.__reported) return;
     this.__reported = reported;
-    if (document.activeElement) this.setURLParams({ ...values });
+    const target = focusTarget(document.activeElement);
+    if (!document.activeElement) return;
+    this.setURLParams({ ...values });
+    // the address write rebuilds the form: the control in use gets its focus back
+    this.__focusTarget = target;
+    if (target) void Promise.resolve().then(() => setTimeout(() => this.__restoreFocus(), 0));
+  }
+
+  /** Focus back on the remembered control; a control still settling takes it when the form unlocks. */
+  private __restoreFocus(): void {
+    const target = this.__focusTarget;
+    if (!target) return;
+    if (!document.activeElement?.matches(target)) document.querySelector<HTMLElement>(target)?.focus();
+    if (document.activeElement?.matches(target)) this.__focusTarget = undefined;
   }
 
   private __onSubmitted(event: Event): void {
@@ -237,6 +259,9 @@ export class PrefabNewAppointment extends BehaviorPrefab(BehaviorElement(AsLitZU
     this.__lockTimer = setTimeout(() => {
       if (button) button.locked = false;
       for (const control of controls()) control.removeAttribute("disabled");
+      // only a student who has not moved on gets the focus back
+      if (document.activeElement === document.body) this.__restoreFocus();
+      this.__focusTarget = undefined;
     }, LOCK_MS);
   }
 

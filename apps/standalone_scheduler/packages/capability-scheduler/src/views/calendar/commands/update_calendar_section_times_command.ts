@@ -4,6 +4,7 @@ import type { CalendarTime } from "../../../../../ui-calendar/src/datastore/time
 import { time_engine } from "../../../../../ui-calendar/src/engines/time/time_engine.js";
 import { defineCommand, execute_command_in_serial } from "../../../../../utility-orm/src/types/command.js";
 import { section_selections_model } from "../../../components/section_selections/models/section_selections_model.js";
+import { scheduler_model } from "../../course_scheduler/models/scheduler_model.js";
 import section_times_datasource from "../../sections/datasources/section_times_datasource.js";
 import get_term_courses_command from "../../term_courses/commands/get_term_courses_command.js";
 import { term_courses } from "../../term_courses/queries/term_courses_query.js";
@@ -28,18 +29,25 @@ async function courseCodes(termId: string): Promise<Map<string, string>> {
   return new Map(courses.map((course) => [course.id, course.code]));
 }
 
+/** The term's sections on the schedule and those chosen but not yet scheduled, once each. */
+function calendarSections(termId: string): { courseId: string; crn: string; code?: string }[] {
+  const scheduled = (scheduler_model.get()[termId]?.sections ?? []).map((section) => ({ courseId: section.courseId, crn: section.crn, code: section.courseCode }));
+  const chosen = (section_selections_model.get()[termId] ?? []).filter((selection) => !scheduled.some((section) => section.crn === selection.crn));
+  return [...scheduled, ...chosen];
+}
+
 /**
- * Puts the meetings of the term's chosen sections on the calendar in place of the earlier ones. A
+ * Puts the meetings of the term's scheduled and chosen sections on the calendar in place of the earlier ones. A
  * meeting the calendar cannot draw (Sunday, the small hours) is left off and counted, so one odd
  * meeting does not keep the rest off the calendar.
  */
 export function updateCalendarSectionTimes(store: TimesStore) {
   return defineCommand(async (termId: string): Promise<{ shown: number; hidden: number }> => {
-    const selections = section_selections_model.get()[termId] ?? [];
-    const codes = selections.length ? await courseCodes(termId) : new Map<string, string>();
+    const selections = calendarSections(termId);
+    const codes = selections.some((selection) => !selection.code) ? await courseCodes(termId) : new Map<string, string>();
     const byCourse = new Map(await Promise.all([...new Set(selections.map((selection) => selection.courseId))].map(async (courseId) => [courseId, await section_times_datasource.read({ termId, courseId })] as const)));
     const meetings: SectionMeeting[] = selections.flatMap((selection) =>
-      (byCourse.get(selection.courseId)?.get(selection.crn) ?? []).map((meeting) => ({ day: meeting.day, start: meeting.start, end: meeting.end, locked: false, crn: selection.crn, label: codes.get(selection.courseId) ?? selection.courseId })),
+      (byCourse.get(selection.courseId)?.get(selection.crn) ?? []).map((meeting) => ({ day: meeting.day, start: meeting.start, end: meeting.end, locked: false, crn: selection.crn, label: selection.code || (codes.get(selection.courseId) ?? selection.courseId) })),
     );
     const shown = meetings.filter((meeting) => drawable(store, meeting));
     await external_action(store).run({ type: "replace_kind", kind: "section", times: shown });
