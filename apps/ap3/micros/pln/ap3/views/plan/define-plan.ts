@@ -27,6 +27,7 @@ import { Ap3PlanDetails, Ap3PlanDetailsTerm, Ap3PlanDetailsTermList, Ap3PlanDeta
 import { Ap3CommentIcon, Ap3CourseNotOfferedIcon, Ap3ListTermCourses, Ap3ListTermPlannedRequirements, Ap3ListTermPlannedSlots } from "./term-item-lists.js";
 import { TileStudentPlanTerm } from "./tile-sp-term.js";
 import { DrawerCourseDetails } from "./course-details.js";
+import { SlotCourseList } from "../course-map/slot-course-list.js";
 import { AdvisorStudentCurrentPlan, LegacyTileStudentPlanTerm } from "./student-current-plan.js";
 import { AdvisorAddDraftPlanNameDialog, AdvisorCopyDraftDialog, AdvisorEditDraftDialog, AdvisorEditDraftPlanNameDialog, AdvisorSendSuggestionsConfirmation } from "./draft-plan-dialogs.js";
 
@@ -87,6 +88,7 @@ const VIEWS: [string, CustomElementConstructor][] = [
   ["advisor-copy-draft-dialog", AdvisorCopyDraftDialog],
   ["ap3-legacy-tile-sp-term", LegacyTileStudentPlanTerm],
   ["ap3-academic_plan-advisor-student-current-plan", AdvisorStudentCurrentPlan],
+  ["ap3-academic_plan-overview-slot-course-list", SlotCourseList],
   ["ap3-print-plan", PrintPlan],
 ];
 
