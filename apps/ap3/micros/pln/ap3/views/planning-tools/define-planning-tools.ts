@@ -4,8 +4,11 @@ import { SearchTemplates } from "./search-templates.js";
 import { SearchCourses } from "./search-courses.js";
 import { AcademicPlanQuickPlan, QuickPlanCriteriaAccordion } from "./quick-plan.js";
 import { Ap3AdvisorPlansList, Ap3ListAdvisorPlanItems, Ap3RecommendedIcon, Ap3TemplateLinkGroup } from "./plans-list.js";
+import { Ap3AdvisorListStudentPlanTemplates, Ap3ListStudentPlanTemplates } from "./template-lists.js";
 
 const VIEWS: [string, CustomElementConstructor][] = [
+  ["ap3-list-student-plan-templates", Ap3ListStudentPlanTemplates],
+  ["ap3-advisor-list-student-plan-templates", Ap3AdvisorListStudentPlanTemplates],
   ["ap3-recommended-icon", Ap3RecommendedIcon],
   ["ap3-list-advisor-plan-items", Ap3ListAdvisorPlanItems],
   ["ap3-advisor-plans-list", Ap3AdvisorPlansList],
