@@ -325,4 +325,31 @@ export class PlannerRepository {
   course(courseId: number): Row | undefined {
     return this.db.prepare("SELECT id, code, title, department, credits FROM demo_courses WHERE id = ?").get(courseId) as Row | undefined;
   }
+
+  /** Catalogue courses whose code or title holds the words, in a department when one is given; a page and the total. */
+  catalogCourses(filter: { words: string; departments: string[] }, limit: number, offset: number, order = "id"): { rows: Row[]; total: number } {
+    const clauses = ["(lower(code) LIKE ? OR lower(title) LIKE ?)"];
+    const values: unknown[] = [`%${filter.words.toLowerCase()}%`, `%${filter.words.toLowerCase()}%`];
+    if (filter.departments.length > 0) {
+      clauses.push(`department IN (${filter.departments.map(() => "?").join(", ")})`);
+      values.push(...filter.departments);
+    }
+    const where = `WHERE ${clauses.join(" AND ")}`;
+    const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM demo_courses ${where}`).get(...values) as { n: number }).n;
+    const rows = this.db.prepare(`SELECT id, code, title, department, credits FROM demo_courses ${where} ORDER BY ${order}, id LIMIT ? OFFSET ?`).all(...values, limit, offset) as Row[];
+    return { rows, total };
+  }
+
+  departments(): string[] {
+    return (this.db.prepare("SELECT DISTINCT department FROM demo_courses ORDER BY department").all() as { department: string }[]).map((row) => row.department);
+  }
+
+  courseByCode(code: string): Row | undefined {
+    return this.db.prepare("SELECT id, code, title, department, credits FROM demo_courses WHERE code = ?").get(code) as Row | undefined;
+  }
+
+  /** The courses of a department numbered below a course, nearest first. */
+  lowerCourses(course: Row, count: number): Row[] {
+    return this.db.prepare("SELECT id, code, title FROM demo_courses WHERE department = ? AND id < ? ORDER BY id DESC LIMIT ?").all(course.department, course.id, count) as Row[];
+  }
 }

@@ -21,6 +21,7 @@ import { advisingDocumentRoutes } from "./v1/ai/index.ts";
 import { advisingBotRoutes } from "./v1/ap3/advising-bot.ts";
 import { plannerRoutes } from "./v1/ap3/index.ts";
 import { catalogueRoutes } from "./v1/cat/index.ts";
+import { courseSearchRoutes } from "./v1/ap3/course-search.ts";
 import { campusRoutes } from "./v3/index.ts";
 import { campusSchedulingRoutes } from "./v2/index.ts";
 import { financialPlannerRoutes } from "./v1/fp/index.ts";
@@ -49,6 +50,7 @@ export async function apiRoutes(app: FastifyInstance, { config }: { config: Serv
   await app.register(programPickerRoutes, { prefix: "/v1", config });
   await app.register(plannerRoutes, { prefix: "/v1", config });
   await app.register(catalogueRoutes, { prefix: "/v1", config });
+  await app.register(courseSearchRoutes, { prefix: "/v1", config });
   await app.register(advisingDocumentRoutes, { prefix: "/v1", config });
   await app.register(advisingBotRoutes, { prefix: "/v1", config });
   await app.register(checkInRoutes, { prefix: "/v3", config });

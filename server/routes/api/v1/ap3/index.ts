@@ -9,6 +9,7 @@ import { signToken } from "../../../../plugins/tokens.ts";
 import { PlannerRepository, type Row } from "../../../../repositories/planner.ts";
 import { alertRecord, termCard } from "./cards.ts";
 import { legacyReport } from "./legacy-audit.ts";
+import { courseDetailsOf } from "./course-search.ts";
 import { ADVISOR_SCOPE, requirePlan, requireViewer, type Viewer } from "./viewer.ts";
 
 const PAGE_SIZE = 20;
@@ -98,8 +99,10 @@ export async function plannerRoutes(app: FastifyInstance, { config }: { config: 
     const who = viewer(request, reply);
     if (!who || !ownStudent(who, request.params.id, reply)) return reply;
     const { limit, offset } = pageOf(request.query);
-    const all = repository.templates(true);
-    return { data: all.slice(offset, offset + limit), metadata: pagingOf(`/api/v1/ap3/students/${who.student.id}/templates/`, {}, all.length, limit, offset) };
+    const words = String(request.query.search ?? "").trim().toLowerCase();
+    const all = repository.templates(true).filter((template) => String(template.title).toLowerCase().includes(words));
+    const kept = words ? { search: String(request.query.search) } : {};
+    return { data: all.slice(offset, offset + limit), metadata: pagingOf(`/api/v1/ap3/students/${who.student.id}/templates/`, kept, all.length, limit, offset) };
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>("/ap3/templates/", async (request, reply) => {
@@ -217,7 +220,7 @@ export async function plannerRoutes(app: FastifyInstance, { config }: { config: 
     const who = viewer(request, reply);
     if (!who || !ownStudent(who, request.params.studentId, reply)) return reply;
     const course = repository.course(idOf(request.params.id) ?? -1);
-    return course ? { data: { ...course, prerequisites: [], requisite_tree: null } } : sendError(reply, 404, "not_found", "No such course.");
+    return course ? { data: courseDetailsOf(repository, course) } : sendError(reply, 404, "not_found", "No such course.");
   });
 
   app.post("/ap3/degreeaudit/fulfillment-option-course-search/", async (request, reply) => {
@@ -260,7 +263,7 @@ export async function plannerRoutes(app: FastifyInstance, { config }: { config: 
         repository.addItem(planId, { kind: "Planned Slot", term: term ? Number(term.id) : null, course: null, template_slot: Number(slot.id), audit_requirement_id: null, audit_requirement_label: null });
       }
     }
-    return reply.code(201).send({ data: repository.plan(planId) });
+    return reply.code(201).send({ data: { ...repository.plan(planId), plan_id: planId } });
   });
 
   await app.register(planRoutes, { config, repository });
@@ -457,7 +460,9 @@ async function planRoutes(app: FastifyInstance, { config, repository }: { config
   /** An item body checked against the catalogue; a text names what is wrong. */
   const itemOf = (body: unknown): Parameters<PlannerRepository["addItem"]>[1] | string => {
     if (!isRecord(body) || !ITEM_KINDS.has(String(body.kind))) return "Unknown item kind.";
-    const course = body.course === null || body.course === undefined ? null : idOf(body.course);
+    const byCode = typeof body.course_nk === "string" ? repository.courseByCode(body.course_nk.slice(0, 40)) : undefined;
+    if (typeof body.course_nk === "string" && !byCode) return "No such course.";
+    const course = byCode ? Number(byCode.id) : body.course === null || body.course === undefined ? null : idOf(body.course);
     const slot = body.template_slot === null || body.template_slot === undefined ? null : idOf(body.template_slot);
     const term = body.term === null || body.term === undefined ? null : idOf(body.term);
     if (course === undefined || (course !== null && !repository.courseExists(course))) return "No such course.";

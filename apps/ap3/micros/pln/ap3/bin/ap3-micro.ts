@@ -16,6 +16,7 @@ import { plannerChannelClient } from "../servants/planner-channel-client.js";
 import { clearFocusRequirementParam } from "../servants/hash-query.js";
 import { plannerCommands } from "../views/commands.js";
 import { registerPlanRefreshMethod } from "../views/plan-refresh-method.js";
+import { registerCourseSearchMethods } from "../views/planning-tools/course-search-methods.js";
 import { showStartFailure } from "./start-failure.js";
 
 /** Which rule-named sets of routes and regions are in use. */
@@ -182,3 +183,4 @@ export class AP3Micro extends Micro {
 export const ap3Micro = new AP3Micro(plannerServer);
 
 registerPlanRefreshMethod(plannerCommands(Ap3Store).refreshPlanPanels);
+registerCourseSearchMethods(plannerCommands(Ap3Store).refreshPlanPanels);

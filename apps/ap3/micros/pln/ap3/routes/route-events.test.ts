@@ -140,6 +140,12 @@ describe("other route events", () => {
     { hook: "on_enter -> ap3-program-advising-bot", parameters: {}, sent: ["/tenant/client_url/?service_key=plnai&endpoint_name=ws"] },
     { hook: "on_enter -> ap3-program-advising-bot-add-document", parameters: {}, sent: [] },
     { hook: "on_enter -> ap3-program-advising-bot-add-document", parameters: { spId: "4" }, sent: ["/ap3/advising_bot_token/?plan_id=4"] },
+    { hook: "on_enter -> ap3-academic_plan-drawer-course-details", parameters: { courseId: "12" }, sent: [expect.stringMatching(/^\/ap3\/courses\/12\/for_student\//)] },
+    { hook: "on_enter -> ap3-academic_plan-drawer-course-details", parameters: { courseId: "../1" }, sent: [] },
+    { hook: "on_enter -> ap3-academic_plan-search-templates", parameters: {}, sent: [expect.stringMatching(/\/templates\/\?limit=20$/)] },
+    { hook: "on_enter -> ap3-academic_plan-search-templates", parameters: { spId: "5" }, sent: [expect.stringMatching(/\/templates\/\?limit=20$/), "/ap3/studentplans/5/templates/"] },
+    { hook: "on_enter -> slot_courses", parameters: { slotId: "7", spId: "5" }, sent: [expect.stringMatching(/^\/ap3\/published_templateslots\/7\/\?/), expect.stringMatching(/^\/ap3\/published_templateslots\/7\/courses\/\?.*limit=20/)] },
+    { hook: "on_enter -> slot_courses", parameters: { slotId: "7?x" }, sent: [] },
   ])("$hook with $parameters", async ({ hook, parameters, sent: expected }) => {
     const { sent, handlers } = setup();
     await handlers[hook]!(parameters);

@@ -21,7 +21,7 @@ export interface PlanRouteExtras {
 
 const NO_FOCUS: FocusRequirementParameter = { read: () => undefined, clear: () => undefined };
 
-const { bulkAdd, planData, quickPlan, studentPlans, students, academicPlanInterface, terms, templates, courseAlertDetails, academicPlanAdvisorComments, program_advising_bot } =
+const { bulkAdd, planData, quickPlan, studentPlans, students, academicPlanInterface, terms, templates, courseAlertDetails, academicPlanAdvisorComments, program_advising_bot, courses, templateSlots } =
   Ap3Operations;
 
 const settled = (actions: Promise<unknown>[]) => Promise.allSettled(actions).then(() => undefined);
@@ -103,6 +103,22 @@ export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras 
       return reloadPlannerState(store);
     },
     "on_enter -> advisor-copy-draft-dialog": () => undefined,
+    "on_enter -> ap3-academic_plan-drawer-course-details": ({ courseId }) => {
+      const id = routeIdOf(courseId);
+      return id < 0 ? undefined : dispatch(courses.getDetails({ course_id: id }));
+    },
+    "on_exit -> ap3-academic_plan-drawer-course-details": () => dispatch(courses.clearCourseDetails()),
+    "on_enter -> ap3-academic_plan-search-templates": ({ spId }) => {
+      const id = routeIdOf(spId);
+      const loads: Promise<unknown>[] = [dispatch(templates.browseTemplates())];
+      if (id >= 0) loads.push(dispatch(studentPlans.getTemplates({ id })));
+      return settled(loads);
+    },
+    "on_enter -> slot_courses": ({ slotId }) => {
+      const id = routeIdOf(slotId);
+      if (id < 0) return undefined;
+      return settled([dispatch(templateSlots.fetchSelectedSlotDetails(id)), dispatch(templateSlots.fetchSelectedSlotCoursesDetails({ slotId: id }))]);
+    },
     "on_enter -> ap3-program-advising-bot": advisingBot(true),
     "on_enter -> ap3-program-advising-bot-add-document": advisingBot(false),
     "on_enter -> academic_plan": routeStateChange((state, { spId }) => {

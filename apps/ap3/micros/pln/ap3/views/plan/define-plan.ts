@@ -26,6 +26,10 @@ import { Ap3ListTermItemMenu } from "./item-menu.js";
 import { Ap3PlanDetails, Ap3PlanDetailsTerm, Ap3PlanDetailsTermList, Ap3PlanDetailsTermMenu } from "./plan-details.js";
 import { Ap3CommentIcon, Ap3CourseNotOfferedIcon, Ap3ListTermCourses, Ap3ListTermPlannedRequirements, Ap3ListTermPlannedSlots } from "./term-item-lists.js";
 import { TileStudentPlanTerm } from "./tile-sp-term.js";
+import { DrawerCourseDetails } from "./course-details.js";
+import { SlotCourseList } from "../course-map/slot-course-list.js";
+import { AdvisorStudentCurrentPlan, LegacyTileStudentPlanTerm } from "./student-current-plan.js";
+import { AdvisorAddDraftPlanNameDialog, AdvisorCopyDraftDialog, AdvisorEditDraftDialog, AdvisorEditDraftPlanNameDialog, AdvisorSendSuggestionsConfirmation } from "./draft-plan-dialogs.js";
 
 /** The template route's main panel: the selected templates list. */
 class Ap3OverviewTemplates extends StateToComponent({}, LitElement) {
@@ -76,6 +80,15 @@ const VIEWS: [string, CustomElementConstructor][] = [
   ["ap3-academic_plan-drawer-course-alerts", DrawerCourseAlerts],
   ["ap3-marked-as-met-tile", MarkedAsMetTile],
   ["student-goal-information-dialog", StudentGoalInformationDialog],
+  ["ap3-academic_plan-drawer-course-details", DrawerCourseDetails],
+  ["advisor-add-draftplan-name-dialog", AdvisorAddDraftPlanNameDialog],
+  ["advisor-edit-draftplan-name-dialog", AdvisorEditDraftPlanNameDialog],
+  ["advisor-edit-draft-dialog", AdvisorEditDraftDialog],
+  ["ap3-advisor-send-suggestions-confirmation", AdvisorSendSuggestionsConfirmation],
+  ["advisor-copy-draft-dialog", AdvisorCopyDraftDialog],
+  ["ap3-legacy-tile-sp-term", LegacyTileStudentPlanTerm],
+  ["ap3-academic_plan-advisor-student-current-plan", AdvisorStudentCurrentPlan],
+  ["ap3-academic_plan-overview-slot-course-list", SlotCourseList],
   ["ap3-print-plan", PrintPlan],
 ];
 
