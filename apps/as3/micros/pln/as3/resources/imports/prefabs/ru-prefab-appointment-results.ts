@@ -55,6 +55,9 @@ const isEmptyValue = (value: unknown): boolean =>
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 const staffName = (member: AnyRecord) => `${text(member.first_name)} ${text(member.last_name)}${text(member.formatted_pronouns)}`;
 
+/** The empty screen of the request and drop-in modes: a centred bold line over an empty grey one. */
+const emptyScreen = (line: string) => html`<div class="as3-results-empty" style="text-align:center"><p><strong>${line}</strong></p><p style="color:#666"></p></div>`;
+
 /** "Sat, Mar 15th" of a "YYYY-MM-DD" day. */
 export function dayLabel(day: string): string {
   const [year, month, date] = day.split("-").map(Number) as [number, number, number];
@@ -78,10 +81,13 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
       results: { type: Object },
       results_failure: { type: String },
       custom_content: { type: Object },
+      locationsRecord: { type: Object },
     };
   }
 
   declare results: unknown;
+  /** The drop-in locations; absent counts as none. */
+  declare locationsRecord: unknown;
   declare results_failure: unknown;
   declare custom_content: unknown;
 
@@ -616,7 +622,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
 
   private __requestable() {
     const resources = this.filteredResults;
-    if (resources.length === 0) return html`<div class="as3-results-empty"><h2>No Locations available!</h2></div>`;
+    if (resources.length === 0) return emptyScreen("No locations accepting requests for alternate times!");
     const { shown, pager } = this.__paged(resources);
     return html`<h2>${resources.length} Locations</h2>
       <ul kind="no-dot" class="as3-locations">
@@ -636,7 +642,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
 
   private __visitable() {
     const resources = this.filteredResults;
-    if (resources.length === 0) return html`<div class="as3-results-empty"><h2>No Drop-in Times available!</h2></div>`;
+    if (resources.length === 0 && isEmptyValue(this.locationsRecord)) return emptyScreen("No drop-in times available!");
     return html`<ul kind="no-dot" class="as3-locations">
       ${resources.map((resource) => {
         const location = isRecord(resource.location) ? resource.location : {};
