@@ -219,9 +219,11 @@ test("a request for another time, a drop-in check-in and a booking that answers 
   await page.frames()[1]!.waitForFunction(() => location.hash.includes("appointment-request-success"), undefined, { timeout: 20_000 });
   await leaveApp();
 
+  // the drop-in locations first, then the chosen one's people
   frame = await openApp(page, "appointment-drop-ins-results?care_unit_id=7&service_id=47");
+  await frame.locator(".as3-dropin-location zu-link.as3-choose-location").first().click({ timeout: 30_000 });
   const checkedIn = page.waitForResponse((answer) => answer.url().endsWith("/api/v3/student_resources/dropins/check_in"));
-  await frame.locator("zu-button.as3-check-in").first().click({ timeout: 30_000 });
+  await frame.locator(".as3-single-dropin zu-button.as3-check-in", { hasText: "Drop-in Online" }).first().click({ timeout: 30_000 });
   expect((await checkedIn).status()).toBe(201);
   await page.frames()[1]!.waitForFunction(() => location.hash.includes("appointment-check-in-success"), undefined, { timeout: 20_000 });
   await leaveApp();

@@ -24,6 +24,14 @@ import {
 import { APPOINTMENT_CAMPAIGNS, appointmentTime } from "../../../seed/appointments.ts";
 import { claimOf, type Claim } from "./appointment-claims.ts";
 
+/** Today at an "HH:MM" of the local clock, as a date-time text. */
+function todayAt(hours: string): string {
+  const [hour = 0, minute = 0] = hours.split(":").map(Number);
+  const at = new Date();
+  at.setHours(hour, minute, 0, 0);
+  return at.toISOString();
+}
+
 type Query = Record<string, string | string[] | undefined>;
 type AnyRecord = Record<string, unknown>;
 
@@ -158,7 +166,7 @@ export async function availabilityRoutes(app: FastifyInstance, { config }: { con
             staff_id: entry.staff_id,
             course_ids: [],
             currently_available_for_dropins: true,
-            times: [{ weekdays: entry.weekdays, begin_time: entry.begin_time, end_time: entry.end_time, range: `${entry.begin_time} - ${entry.end_time}`, meeting_types: ["In Person"], details: entry.details }],
+            times: [{ weekdays: entry.weekdays, begin_time: todayAt(entry.begin_time), end_time: todayAt(entry.end_time), range: "Every week this term", meeting_types: "In Person", details: entry.details }],
           },
         ],
       }));

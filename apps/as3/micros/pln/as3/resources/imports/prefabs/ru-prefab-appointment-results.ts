@@ -5,7 +5,7 @@ import "@tolvek-rup/ru-builder-form/ru-builder-form";
 import { LitElement, html, nothing } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import { safeLinkedHTML } from "../templates/support.js";
-import { slotLabel } from "../templates/time-label.js";
+import { hourRange, slotLabel } from "../templates/time-label.js";
 import {
   dayText,
   escapeBlocks,
@@ -55,6 +55,20 @@ const isEmptyValue = (value: unknown): boolean =>
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 const staffName = (member: AnyRecord) => `${text(member.first_name)} ${text(member.last_name)}${text(member.formatted_pronouns)}`;
 
+/** The empty screen of the request and drop-in modes: a centred bold line over an empty grey one. */
+/** The course ids of staff or drop-in entries, without repeats. */
+const courseIdsOf = (entries: unknown) => new Set(listOf(entries).flatMap((entry) => (Array.isArray(entry.course_ids) ? (entry.course_ids as unknown[]) : [])));
+
+const emptyScreen = (line: string) => html`<div class="as3-results-empty" style="text-align:center"><p><strong>${line}</strong></p><p style="color:#666"></p></div>`;
+
+/** " (Your R1, R2 and R3)" of a person's relationships; nothing without any. */
+export function relationshipLine(relationships: unknown): string {
+  const names = Array.isArray(relationships) ? relationships.map(text) : [];
+  if (names.length === 0) return "";
+  const joined = names.length === 1 ? names[0]! : `${names.slice(0, -1).join(", ")} and ${names.at(-1)!}`;
+  return ` (Your ${joined})`;
+}
+
 /** "Sat, Mar 15th" of a "YYYY-MM-DD" day. */
 export function dayLabel(day: string): string {
   const [year, month, date] = day.split("-").map(Number) as [number, number, number];
@@ -78,10 +92,13 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
       results: { type: Object },
       results_failure: { type: String },
       custom_content: { type: Object },
+      locationsRecord: { type: Object },
     };
   }
 
   declare results: unknown;
+  /** The drop-in locations; absent counts as none. */
+  declare locationsRecord: unknown;
   declare results_failure: unknown;
   declare custom_content: unknown;
 
@@ -345,9 +362,11 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     this.__invoke("select_appointment", { ...record, appointment: resource, courses: courseOptions(this.filteredFormDefinition), query: serializeParams(record) });
   }
 
-  virtualCheckin(resource: AnyRecord, staffId?: unknown): void {
-    const ids = { care_unit_id: resource.care_unit_id, service_id: resource.service_id, location_id: resource.location_id };
-    this.__invoke("virtual_checkin", { ...ids, ...(staffId !== undefined && { staff_id: staffId }) });
+  /** A check-in at the location the address names, with a chosen person or the first one free. */
+  virtualCheckin(staffId?: unknown): void {
+    const record: AnyRecord = {};
+    for (const key of ["care_unit_id", "service_id", "location_id", "course_id"]) if (this.urlParams[key] !== undefined) record[key] = Number(this.urlParams[key]);
+    this.__invoke("virtual_checkin", { ...record, ...(staffId !== undefined && { staff_id: staffId }) });
   }
 
   private __careAndService(): AnyRecord {
@@ -499,11 +518,19 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     </section>`;
   }
 
+  private get __courseRecord(): AnyRecord[] {
+    return listOf(isRecord(this.results) ? this.results.courses : []);
+  }
+
   private __courseNote(resource: AnyRecord) {
-    const ids = new Set(listOf(resource.staff_times).flatMap((entry) => (Array.isArray(entry.course_ids) ? entry.course_ids : [])));
-    const courses = listOf(isRecord(this.results) ? this.results.courses : []).filter((course) => ids.has(course.id));
+    return this.__courseNoteOf("Please select one of the courses below to see available times at this location.", courseIdsOf(resource.staff_times));
+  }
+
+  /** The course-required note: the message and a link per course of the ids, or per course of the answer without ids. */
+  private __courseNoteOf(message: string, ids?: Set<unknown>) {
+    const courses = ids ? this.__courseRecord.filter((course) => ids.has(course.id)) : this.__courseRecord;
     return html`<zu-alert theme="info" class="as3-course-required"
-      >Please select one of the courses below to see available times at this location.
+      >${message}
       <ul kind="no-dot">
         ${courses.map(
           (course) => html`<li><zu-link href="#" @trigger-ended=${() => this.gotoCourseCallback(course.id)}>${text(course.name)} (${text(course.number)})</zu-link></li>`,
@@ -616,17 +643,19 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
 
   private __requestable() {
     const resources = this.filteredResults;
-    if (resources.length === 0) return html`<div class="as3-results-empty"><h2>No Locations available!</h2></div>`;
+    if (resources.length === 0) return emptyScreen("No locations accepting requests for alternate times!");
     const { shown, pager } = this.__paged(resources);
     return html`<h2>${resources.length} Locations</h2>
       <ul kind="no-dot" class="as3-locations">
-        ${shown.map((resource) => {
+        ${repeat(shown, (resource) => text(resource.location_id), (resource) => {
           const location = isRecord(resource.location) ? resource.location : {};
           return html`<li>
             <zu-section class="as3-location">
-              <h4>${text(location.name)}</h4>
+              <h4 style="font-size:1.25em">${text(location.name)}</h4>
               ${this.__description(resource)}
-              <zu-button class="as3-request-here" aesthetic="secondary" aria-label=${`Request a time at ${text(location.name)}`} @trigger-ended=${() => this.requestAt(resource)}>Request Time</zu-button>
+              ${this.__courseMet(resource)
+                ? html`<zu-button class="as3-request-here" aesthetic="secondary" aria-label=${`Request a time at ${text(location.name)}`} @trigger-ended=${() => this.requestAt(resource)}>Request Time</zu-button>`
+                : this.__courseNoteOf("Please select one of the courses below before requesting a time at this location.")}
             </zu-section>
           </li>`;
         })}
@@ -636,31 +665,68 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
 
   private __visitable() {
     const resources = this.filteredResults;
-    if (resources.length === 0) return html`<div class="as3-results-empty"><h2>No Drop-in Times available!</h2></div>`;
-    return html`<ul kind="no-dot" class="as3-locations">
-      ${resources.map((resource) => {
-        const location = isRecord(resource.location) ? resource.location : {};
-        return html`<li>
-          <zu-section class="as3-location">
-            <h4>${text(location.name)}</h4>
-            ${this.__description(resource)}
-            ${listOf(resource.dropin_times).map((entry) => {
-              const member = isRecord(entry.staff) ? entry.staff : {};
-              return html`<div class="as3-dropin">
-                <strong>${staffName(member)}</strong>
-                ${listOf(entry.times).map((hours) => html`<p>${text(hours.weekdays)}: ${text(hours.range)}</p>${text(hours.details) ? html`<div class="as3-dropin-details">${safeLinkedHTML(hours.details)}</div>` : nothing}`)}
-                ${entry.currently_available_for_dropins
-                  ? html`<zu-button class="as3-check-in" aesthetic="primary" size="small" aria-label=${`Check in with ${staffName(member)}`} @trigger-ended=${() => this.virtualCheckin(resource, member.id)}>Check In</zu-button>`
-                  : nothing}
-              </div>`;
-            })}
-            ${resource.currently_available_for_first_available_dropins
-              ? html`<zu-button class="as3-check-in-first" aesthetic="secondary" size="small" @trigger-ended=${() => this.virtualCheckin(resource)}>Check in with the first available person</zu-button>`
+    if (resources.length === 0 && isEmptyValue(this.locationsRecord)) return emptyScreen("No drop-in times available!");
+    if (this.urlParams.location_id !== undefined) return resources[0] ? this.__dropinLocation(resources[0]) : emptyScreen("No drop-in times available!");
+    const { shown, pager } = this.__paged(resources);
+    return html`<h2>${resources.length} Locations</h2>
+      <ul kind="no-dot" class="as3-locations">
+        ${repeat(
+          shown,
+          (resource) => text(resource.location_id),
+          (resource) => {
+            const location = isRecord(resource.location) ? resource.location : {};
+            return html`<li>
+              <zu-section class="as3-location as3-dropin-location" data-location=${text(resource.location_id)}>
+                <zu-link href="#" class="as3-choose-location" @trigger-ended=${() => this.chooseLocation(resource.location_id)}><strong>${text(location.name)}</strong></zu-link>
+                ${this.__description(resource)}
+              </zu-section>
+            </li>`;
+          },
+        )}
+      </ul>
+      ${pager}`;
+  }
+
+  /** One drop-in location: the first-available check-in, then each person's hours. */
+  private __dropinLocation(resource: AnyRecord) {
+    const location = isRecord(resource.location) ? resource.location : {};
+    const entries = listOf(resource.dropin_times);
+    const courseMet = this.__courseMet(resource);
+    const visitMessage = "Please select one of the courses below before checking in.";
+    return html`<section class="as3-single-dropin">
+      <h2>${text(location.name)}</h2>
+      ${this.__description(resource)}
+      ${resource.currently_available_for_first_available_dropins === true
+        ? html`<div class="as3-first-available" style="border:1px solid #ccc;border-radius:8px;padding:0.75em;margin:0.5em 0">
+            ${courseMet
+              ? html`<zu-button class="as3-check-in-first" aesthetic="secondary" @trigger-ended=${() => this.virtualCheckin()}>Check-in with first available</zu-button>`
+              : this.__courseNoteOf(visitMessage, courseIdsOf(entries))}
+          </div>`
+        : nothing}
+      <ul kind="no-dot" class="as3-dropins">
+        ${entries.map((entry) => {
+          const member = isRecord(entry.staff) ? entry.staff : {};
+          return html`<li class="as3-dropin" data-staff=${text(member.id)}>
+            <p style="font-size:1.25em;font-weight:bold">${staffName(member)}</p>
+            ${this.__bioLink(member)} ${relationshipLine(member.relationships) ? html`<p class="as3-relationships">${relationshipLine(member.relationships)}</p>` : nothing}
+            ${listOf(entry.times).map(
+              (hours) => html`<div class="as3-dropin-hours">
+                <p>${text(hours.weekdays)}</p>
+                <p>${hourRange(hours.begin_time, hours.end_time)}</p>
+                <p>${text(hours.range)}</p>
+                ${text(hours.meeting_types) ? html`<p>Meeting Types: ${text(hours.meeting_types)}</p>` : nothing}
+                ${text(hours.details) ? html`<div class="as3-dropin-details" style="background:#f3f3f3;padding:0.5em">${safeLinkedHTML(hours.details)}</div>` : nothing}
+              </div>`,
+            )}
+            ${entry.currently_available_for_dropins === true
+              ? courseMet
+                ? html`<zu-button class="as3-check-in" aesthetic="secondary" aria-label=${`Drop-in Online with ${staffName(member)}`} @trigger-ended=${() => this.virtualCheckin(member.id)}>Drop-in Online</zu-button>`
+                : this.__courseNoteOf(visitMessage, courseIdsOf([entry]))
               : nothing}
-          </zu-section>
-        </li>`;
-      })}
-    </ul>`;
+          </li>`;
+        })}
+      </ul>
+    </section>`;
   }
 
   private __filterPanel() {

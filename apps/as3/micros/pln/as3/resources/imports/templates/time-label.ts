@@ -8,3 +8,12 @@ export function slotLabel(start: unknown, minutes: unknown): string {
   const to = new Date(from.getTime() + Number(minutes ?? 0) * 60_000);
   return `${clock(from)} - ${clock(to)}`;
 }
+
+/** "<begin> - <end>" of two date-times on the 12-hour clock; a text that is no date shows as it is. */
+export function hourRange(begin: unknown, end: unknown): string {
+  const shown = (value: unknown) => {
+    const at = new Date(String(value));
+    return Number.isNaN(at.getTime()) ? String(value ?? "") : clock(at);
+  };
+  return `${shown(begin)} - ${shown(end)}`;
+}
