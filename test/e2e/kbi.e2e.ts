@@ -89,7 +89,7 @@ async function studentContext(): Promise<unknown> {
 
 const tokenOf = (url: string) => new URL(url).searchParams.get("ctm_token");
 
-test("the screen chats with the demo service over the real element: the context goes privately, the answer streams in, a dislike with a comment is kept, and pause and resume reconnect with a new token", async () => {
+test("the screen chats with the demo service over the real element: the context goes privately, the answer streams in, a dislike with a comment and a renamed chat are kept, and pause and resume reconnect with a new token", async () => {
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   const sockets = recordSockets(page);
   await goToRoute(page, "#/native/my/features/kbi");
@@ -128,6 +128,22 @@ test("the screen chats with the demo service over the real element: the context 
   await expect
     .poll(async () => ((await (await fetch(detail)).json()) as { interactions: { type: string; data: { feedback?: unknown } }[] }).interactions.filter((entry) => entry.type === "ai").at(-1)?.data.feedback)
     .toEqual({ feedback: false, text: "It did not say the weekend hours" });
+
+  // the history lists this chat under its first question; a rename is kept by the service
+  await chat.locator("#chatHistoryButton").click();
+  const history = chat.locator("tolvek-ukr-chat-history");
+  await expect.poll(() => history.locator(".session-title").allTextContents(), { timeout: 10_000 }).toContain("Is the library open? (slow)");
+  await history.getByRole("button", { name: "More options for: Is the library open? (slow)" }).click();
+  await history.locator("tolvek-ukr-menu-item", { hasText: "Rename" }).click();
+  const rename = chat.locator("tolvek-ukr-prompt #rename-chat-input");
+  await rename.fill("Library hours");
+  await chat.locator("tolvek-ukr-prompt #save").click();
+  await expect.poll(() => history.locator(".session-title").allTextContents()).toContain("Library hours");
+  const listed = new URL("/api/v1/plnai/conversation/3/history", inject("appUrl"));
+  listed.searchParams.set("ctm_token", tokenOf(sockets[0]!.url) ?? "");
+  const titles = ((await (await fetch(listed)).json()) as { items: { session_id: string; title: string }[] }).items;
+  expect(titles.find((item) => item.session_id === sessionId)?.title).toBe("Library hours");
+  await chat.locator("#closeModalButton").click();
 
   // the app goes to the background and comes back: a new socket with a fresh token
   await page.evaluate(() => document.dispatchEvent(new Event("pause")));

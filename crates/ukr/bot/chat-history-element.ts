@@ -129,7 +129,7 @@ export class UkrChatHistoryElement extends LitElement {
     return html`<div class="session-list">
         ${groups.map(
           (key) => html`<section class="session-group">
-            <h4 class="group-label">${DateServant.getGroupLabel(key)}</h4>
+            <h3 class="group-label">${DateServant.getGroupLabel(key)}</h3>
             <ul class="group-sessions">${repeat(this.__groups[key], (session) => session.session_id, (session) => this.__item(session, position++))}</ul>
           </section>`,
         )}

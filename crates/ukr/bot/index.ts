@@ -8,12 +8,17 @@ import "./chat-history-element.js";
 import { HTMLPlugin } from "./html-plugin.js";
 import { MessageControlsPlugin } from "./message-controls-plugin.js";
 import { PlnrFeatureFlagsPlugin } from "./feature-flags-plugin.js";
+import { ChatHistoryPlugin } from "./chat-history-plugin.js";
+import { EmbeddedFormPlugin, IFramePlugin } from "./frame-plugins.js";
 import { PluginRegistry, type BotPlugin } from "./plugin-registry.js";
 
 // Plugin factories: a new instance per bot, in the crate's published order; a page's own earlier registration of an id wins.
 const PLUGINS: [string, new () => object][] = [
   ["html", HTMLPlugin],
+  ["iframe", IFramePlugin],
   ["message-controls", MessageControlsPlugin],
+  ["embedded-form", EmbeddedFormPlugin],
+  ["plnr-chat-history", ChatHistoryPlugin],
   ["plnr-feature-flags", PlnrFeatureFlagsPlugin],
 ];
 for (const [id, Plugin] of PLUGINS) PluginRegistry.register(id, () => new Plugin() as BotPlugin);
@@ -40,6 +45,7 @@ export { MessageActionsServant } from "./message-actions-servant.js";
 export { DEFAULT_WS_URI } from "./plnai-io-servant.js";
 export { isAwaitingFromBot } from "./bot-settings.js";
 export { MessageControlsPlugin } from "./message-controls-plugin.js";
+export { ChatHistoryPlugin } from "./chat-history-plugin.js";
 export { PlnrFeatureFlagsPlugin } from "./feature-flags-plugin.js";
 export { UkrBotElement, UkrBotElement as PlnKnowledgeBotElement, type BotModal } from "./bot-element.js";
 export { UkrChatHistoryElement as PlnChatHistoryListElement } from "./chat-history-element.js";

@@ -53,8 +53,9 @@ afterEach(() => {
 
 describe("the crate's plugin registrations", () => {
   test("the ids are registered in the published order, and a page's earlier registration of an id stays in force", () => {
-    const ids = $up.di.list("bot-plugins");
-    expect(ids.filter((id) => ["html", "message-controls", "plnr-feature-flags"].includes(id))).toEqual(["html", "message-controls", "plnr-feature-flags"]);
+    const published = ["html", "iframe", "warm-starts", "message-controls", "embedded-form", "plnr-chat-history", "quillet-chat-history", "plnr-feature-flags", "plnr-consent-button", "surface", "loader-thinking"];
+    const ids = $up.di.list("bot-plugins").filter((id) => published.includes(id));
+    expect(ids).toEqual(["html", "iframe", "message-controls", "embedded-form", "plnr-chat-history", "plnr-feature-flags"]);
     const factory = $up.di.inject<() => { id: string }>("bot-plugins", "html")!;
     expect(factory()).not.toBe(factory());
     $up.di.register("bot-plugins", "html", () => ({ id: "replaced" }));

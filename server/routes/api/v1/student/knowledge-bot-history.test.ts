@@ -90,8 +90,8 @@ describe("the demo service's conversation history, through the bot's servants", 
 
   test("a class without history gives no history (403); the product and the flags are read", async () => {
     expect(await ChatHistoryServant.fetchChatHistory(socketURI(7))).toBeUndefined();
-    expect(await HistoryServant.fetchConversationClass(socketURI(3))).toBe("StudentConversation");
-    expect(await HistoryServant.fetchConversationClass(socketURI(7))).toBe("StudentConversationGraph");
+    expect(await HistoryServant.fetchConversationClass(socketURI(3))).toBe("StudentConversationGraph");
+    expect(await HistoryServant.fetchConversationClass(socketURI(7))).toBe("StudentConversation");
     expect(await FeatureFlagServant.fetchFeatureFlags(socketURI())).toEqual({ CHAT_HISTORY_ACTIONS_ENABLED: true });
   });
 
@@ -118,6 +118,6 @@ describe("the demo service's conversation history, through the bot's servants", 
 
   test("the token may come as a bearer header too", async () => {
     const reply = await injectAs(server.app, `Bearer ${tokens[ANA]}`, "GET", "/api/v1/plnai/products/3", undefined, host);
-    expect(reply.json()).toEqual({ id: 3, name: "Ask Plenara", conversation_class: "StudentConversation" });
+    expect(reply.json()).toEqual({ id: 3, name: "Ask Plenara", conversation_class: "StudentConversationGraph" });
   });
 });

@@ -14,7 +14,8 @@ export interface BotProduct {
 }
 
 /** Conversation classes whose sessions the service keeps a history of. */
-const HISTORY_CLASSES = new Set(["StudentConversation"]);
+// the classes whose conversations the service keeps, as the bot's history plugin knows them
+const HISTORY_CLASSES = new Set(["AdvisorConversationGraph", "StudentConversationGraph", "StaffAgentConversation", "DynamicAgentConversation"]);
 const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 100;
 const MAX_TITLE = 200;

@@ -16,8 +16,8 @@ const BOT_TOKEN_LIFETIME = 300;
 // Products of several conversation classes; the student's screen takes the lowest student one.
 const PRODUCTS = [
   { id: 9, name: "Staff Helper", conversation_class: "StaffConversation", use_greeting: false, greeting: "" },
-  { id: 7, name: "Campus Guide", conversation_class: "StudentConversationGraph", use_greeting: true, greeting: "Hi! Ask me about campus life." },
-  { id: 3, name: "Ask Plenara", conversation_class: "StudentConversation", use_greeting: true, greeting: "Hello! Ask me anything about your school." },
+  { id: 7, name: "Campus Guide", conversation_class: "StudentConversation", use_greeting: true, greeting: "Hi! Ask me about campus life." },
+  { id: 3, name: "Ask Plenara", conversation_class: "StudentConversationGraph", use_greeting: true, greeting: "Hello! Ask me anything about your school." },
 ];
 
 const LEGAL_NOTICE = "<p>Answers come from an AI assistant and may be wrong. Do not share passwords or health details.</p>";
