@@ -1,5 +1,6 @@
 import { get, call, segment } from "../../../../../capability-spd-core/src/core/network_config.js";
 import { section_builder } from "../../sections/builders/section_builder.js";
+import { trackRequest } from "../../../request_state/models/request_state_model.js";
 import { EMPTY_SCHEDULE, scheduler_model, type ScheduledSection, type TermSchedule } from "../models/scheduler_model.js";
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
@@ -60,7 +61,7 @@ let changes: Promise<unknown> = Promise.resolve();
  * that the one before it left; so a quick schedule and unschedule never undo each other.
  */
 export function changeSchedule(termId: string, change: (crns: string[]) => string[]): Promise<TermSchedule> {
-  const next = changes.then(() => putSchedule(termId, change(scheduledCrns(termId))));
+  const next = changes.then(() => trackRequest("scheduled_section", () => putSchedule(termId, change(scheduledCrns(termId)))));
   changes = next.catch(() => undefined);
   return next;
 }

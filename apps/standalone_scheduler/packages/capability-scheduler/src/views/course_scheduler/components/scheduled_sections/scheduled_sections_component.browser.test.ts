@@ -11,6 +11,7 @@ import section_times_datasource from "../../../sections/datasources/section_time
 import { term_courses } from "../../../term_courses/queries/term_courses_query.ts";
 import { register_sections_datasource } from "../../datasources/register_sections_datasource.ts";
 import { scheduler_model } from "../../models/scheduler_model.ts";
+import { IDLE_REQUESTS, request_state_model } from "../../../../request_state/models/request_state_model.ts";
 import "./scheduled_sections_component.ts";
 import type { ScheduledSectionsComponent } from "./scheduled_sections_component.ts";
 
@@ -97,6 +98,7 @@ afterEach(() => {
   document.body.replaceChildren();
   scheduler_model.set({});
   register_sections_datasource.set({});
+  request_state_model.set(IDLE_REQUESTS);
   section_selections_model.set({});
   term_courses.set({ termId: "", courses: [] });
   sections_datasource.invalidate();
@@ -151,6 +153,7 @@ describe("the schedule view", () => {
     expect(requests).toEqual([`PUT /api/v1/scheduler/terms/${TERM}/schedule`, `GET /api/v1/scheduler/terms/${TERM}/schedule`]);
     expect(tile(view, "310103")).toBeNull();
     expect(view.querySelector(".unscheduled-section-tile[data-crn='310103']")).not.toBeNull();
+    expect(request_state_model.get().scheduled_section).toBe("failed");
     expect(register_sections_datasource.get()[TERM] ?? []).toEqual([]);
   });
 
