@@ -1,12 +1,7 @@
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { collectPageErrors, launchBrowser } from "../support/browser.ts";
 import { fixtureAddress, releaseOf, type Release } from "../support/fixture-page.ts";
-
-// Dragging and querying go through the narrative blocks and the query builder, which the report draws by tag.
-const narrativesBuilt = existsSync(join(import.meta.dirname, "..", "..", "zuf", "qup", "element", "qu-narrative", "qu-narrative.ts"));
 
 let browser: Browser;
 beforeAll(async () => {
@@ -56,7 +51,7 @@ test.each<Release>(["dev", "prod"])("release %s: the seeded course report render
   await context.close();
 });
 
-test.skipIf(!narrativesBuilt)("the generated query filters the courses grid", async () => {
+test("the generated query filters the courses grid", async () => {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
@@ -74,7 +69,7 @@ test.skipIf(!narrativesBuilt)("the generated query filters the courses grid", as
   await context.close();
 });
 
-test.skipIf(!narrativesBuilt)("a dragged block keeps its place after a reload", async () => {
+test("a dragged block keeps its place after a reload", async () => {
   // Tall enough for every block to be in view, so each has drawn its header.
   const context = await browser.newContext({ viewport: { width: 1280, height: 1800 } });
   const page = await context.newPage();

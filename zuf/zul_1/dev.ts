@@ -49,3 +49,6 @@ export { PrefabRecordListElement } from "@tolvek-rup/ru-prefab-record-list/ru-pr
 export { PrefabrecordexplorerElement } from "@tolvek-rup/ru-prefab-record-explorer/ru-prefab-record-explorer";
 export { PrefabRecordEditorElement } from "@tolvek-rup/ru-prefab-record-editor/ru-prefab-record-editor";
 export { PrefabSearchElement } from "@tolvek-rup/ru-prefab-search/ru-prefab-search";
+export { PrefabUploadElement } from "@tolvek-rup/ru-prefab-upload/ru-prefab-upload";
+export { Prefab404Element } from "@tolvek-rup/ru-prefab-404/ru-prefab-404";
+export { PrefabTOCElement } from "@tolvek-rup/ru-prefab-toc/ru-prefab-toc";

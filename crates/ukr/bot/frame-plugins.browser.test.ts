@@ -90,6 +90,9 @@ describe.each(["iframe", "embedded-form"])('"%s" messages', (type) => {
   });
 });
 
+// A frame posts once its page has loaded, which a busy machine can take seconds to do.
+const FRAME_LOAD = { timeout: 10_000 };
+
 describe("window messages", () => {
   test("an iframe's own page hands its actions to the bot's allowed actions; a foreign window's message does nothing", async () => {
     const element = await panel(["iframe"]);
@@ -98,7 +101,7 @@ describe("window messages", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(invoked).not.toHaveBeenCalled();
     await element.bot.insertMessage(frame(post({ type: "ukr:bot:iframe", actions: [{ method: "pushTo", parameter: "Hours?" }, { method: "open", parameter: "x" }] })), "iframe");
-    await vi.waitFor(() => expect(invoked.mock.calls.map((call) => call[0])).toEqual([{ method: "pushTo", parameter: "Hours?" }, { method: "open", parameter: "x" }]));
+    await vi.waitFor(() => expect(invoked.mock.calls.map((call) => call[0])).toEqual([{ method: "pushTo", parameter: "Hours?" }, { method: "open", parameter: "x" }]), FRAME_LOAD);
     expect(new URL(frames(element)[0]!.src).searchParams.get("bot_message_id")).not.toBeNull();
   });
 
@@ -108,7 +111,7 @@ describe("window messages", () => {
     await element.bot.insertMessage(frame(post({ type: "something_else" })), "embedded-form");
     await element.bot.insertMessage(frame(post({ type: "tolvek_form_submitted" })), "embedded-form");
     const thanks = () => [...shadow(element).querySelectorAll("article")].filter((article) => article.textContent?.includes(FORM_SUBMITTED_TEXT)).length;
-    await vi.waitFor(() => expect(thanks()).toBe(1));
+    await vi.waitFor(() => expect(thanks()).toBe(1), FRAME_LOAD);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(thanks()).toBe(1);
   });

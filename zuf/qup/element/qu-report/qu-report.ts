@@ -19,7 +19,8 @@ import "@tolvek-gup/zu-menu/zu-menu-proxy";
 import "@tolvek-gup/zu-title/zu-title";
 import "@tolvek-kup/ku-view-header/ku-view-header";
 import "@tolvek-kup/ku-view-footer/ku-view-footer";
-import { ReportModel, type ReportModelRecord } from "./report-model.js";
+import { runtimeLibrary } from "@tolvek-rup/ru-script/page-services";
+import { ReportModel, runtimeSource, type ReportModelRecord } from "./report-model.js";
 import { arrangedIds, assignNarrativeOrder, boxGeometry, narrativesOf, reorderNarratives, sortedNarrativeKeys, writeDraggedOrders } from "./narrative-layout.js";
 import { isFooterLinkAddress } from "./report-links.js";
 import { reportStyles } from "./qu-report.styles.js";
@@ -58,6 +59,9 @@ export const DEFAULT_PIVOT_VERSION = "25.9.15";
 const TOOLBAR_TASK = "report_toolbar_actions";
 const text = (value: unknown): string => (typeof value === "string" ? value : value === undefined || value === null ? "" : String(value));
 const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
+// Reports reach the same page functions as the script host's runtimes do.
+runtimeSource.load = runtimeLibrary;
 
 /**
  * A report document shown as a header, narrative blocks on a twelve-column grid and a footer.

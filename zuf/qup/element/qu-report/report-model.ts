@@ -1,10 +1,25 @@
 import ess from "@tolvek-bup/bu-ess";
 import f1, { asRecord } from "@tolvek-bup/bu-f1";
-import glarn, { Box, type Runtime } from "@tolvek-rup/ru-glarn";
+import type { Runtime } from "@tolvek-rup/ru-glarn";
 import { ConverterZRFToZUL, DEFAULT_DATA_SOURCE, FRONT_MATTER_TASK, NARRATIVE_TAG, REPORT_TASK } from "./converter-zrf-to-zul.js";
 import { ReportSanitizer } from "./report-sanitizer.js";
 
 type Dict = Record<string, unknown>;
+type RuntimeLibrary = typeof import("@tolvek-rup/ru-glarn");
+
+/**
+ * How the model reaches the runtime library: imported at the first processing, never with the
+ * system that carries the report (that system is evaluated on every page). A page host may hand
+ * out the library with its page services installed.
+ */
+export const runtimeSource: { load: () => Promise<RuntimeLibrary> } = { load: () => import("@tolvek-rup/ru-glarn") };
+
+/** The runtime before the first processing: its workspace answers every query with nothing. */
+export interface IdleRuntime {
+  workspace: { queryInstance(id: unknown): undefined; queryInstances(ids?: readonly string[], tag?: string): Record<string, never> };
+}
+
+const idleRuntime = (): IdleRuntime => ({ workspace: { queryInstance: () => undefined, queryInstances: () => ({}) } });
 
 /** What the model asks of its report element. */
 export interface ReportView {
@@ -34,7 +49,7 @@ interface InvokableInstance {
 export class ReportModel {
   static readonly constants = Object.freeze({ defaultDataSource: DEFAULT_DATA_SOURCE, narrativeTaskTag: NARRATIVE_TAG });
 
-  runtime: Runtime;
+  runtime: Runtime | IdleRuntime = idleRuntime();
   narrativeIds: string[] = [];
   readonly sanitizer = new ReportSanitizer();
   readonly converter = new ConverterZRFToZUL();
@@ -43,9 +58,7 @@ export class ReportModel {
   constructor(
     readonly ns: string,
     readonly view: ReportView,
-  ) {
-    this.runtime = glarn.createRuntime(ns);
-  }
+  ) {}
 
   async processZRF(document: unknown): Promise<void> {
     if (document !== undefined && document !== null && !f1.is.record(document)) {
@@ -58,12 +71,14 @@ export class ReportModel {
   }
 
   async _generateRuntime(document: Dict | undefined): Promise<this> {
-    glarn.destroyRuntime(this.runtime);
-    this.runtime = glarn.createRuntime(this.ns);
+    const { glarn } = await runtimeSource.load();
+    if ("computeWith" in this.runtime) glarn.destroyRuntime(this.runtime);
+    const runtime = glarn.createRuntime(this.ns);
+    this.runtime = runtime;
     const sanitized = this.sanitizer.invoke(document ?? {});
     const script = this.converter.invoke(sanitized);
     this.narrativeIds = script.startup.map((reference) => reference.id).filter((id) => typeof id === "string" && id !== "");
-    await this.runtime.computeWith(script);
+    await runtime.computeWith(script);
     return this;
   }
 
@@ -72,6 +87,7 @@ export class ReportModel {
     const instance = this.__instance(taskName);
     if (!instance) return;
     const result = await instance.invoke(value === undefined || value === null ? {} : value);
+    const { Box } = await runtimeSource.load();
     if (Box.hasError(result)) throw new Error(result.err.message);
     instance.settingsInjection?.({ narrative: { title: title === undefined || title === null ? {} : title } });
     this.view.requestUpdate();

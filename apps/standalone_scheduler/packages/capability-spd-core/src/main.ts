@@ -1,3 +1,15 @@
 export { app_config_model, customText, type AppConfig } from "./core/app_config_model.js";
 export { default as load_app_config_command } from "./core/commands/load_app_config_command.js";
-export { configureNetwork, get, post, segment } from "./core/network_config.js";
+export { configureNetwork, get, getBody, post, segment } from "./core/network_config.js";
+export { APP_SITE, CHANNEL_AUTH_PATH, CUSTOM_TEXT_KEYS, FEATURE_KEYS } from "./core/app_constants.js";
+export { app_configuration } from "./core/configuration.js";
+export { authentication_config } from "./core/authentication_config.js";
+export { isFeatureOn, member_config, type SchedulerFeature } from "./core/member_config.js";
+export { configureConsistentRoutes } from "./core/consistent_route_config.js";
+export { configureUniversityBranding } from "./core/university_branding_config.js";
+export { app_notification_delegate } from "./core/app_notification_delegate.js";
+export { force_app_config_load } from "./core/force_app_config_load.js";
+export { clear_mix_panel_cookies } from "./core/clear_mix_panel_cookies.js";
+export { routing_hooks } from "./core/routing_hooks.js";
+export { pusher_service, PusherService } from "./extras/pusher_service.js";
+export { startCore } from "./core.js";

@@ -31,10 +31,20 @@ export async function advisingDocumentRoutes(app: FastifyInstance, { config }: {
     if (!DOCUMENT_TYPES.has(type)) errors.content_type = ["Upload a PDF, DOCX, TXT or PPTX file."];
     if (!isFileName(name)) errors.file_name = ["Give the file a name of at most 120 characters."];
     if (!CATEGORIES.has(category)) errors.category = ["Choose a category."];
+    else if (repository.documents(who.student.id).some((document) => document.category === category)) errors.category = ["A document of this category is already uploaded. Delete it to upload another."];
     if (Object.keys(errors).length) return refuse(reply, errors);
     const key = `documents/${randomBytes(16).toString("hex")}`;
     repository.addDocument(who.student.id, { file_name: name, content_type: type, category, storage_key: key });
     return reply.code(201).send({ data: { location: presign(config.jwtSecret, app.origins.content, "PUT", key, type) } });
+  });
+
+  // A presigned address of the stored bytes; the storage stand-in serves documents as attachments.
+  app.get<{ Params: { id: string } }>("/ai/studentdocumentupload/:id/download/", async (request, reply) => {
+    const who = requireViewer(config, request, reply);
+    if (!who) return reply;
+    const found = /^\d+$/.test(request.params.id) ? repository.documents(who.student.id).find((document) => document.id === Number(request.params.id)) : undefined;
+    if (!found) return sendError(reply, 404, "not_found", "No such document.");
+    return { data: { s3_url: presign(config.jwtSecret, app.origins.content, "GET", String(found.storage_key)) } };
   });
 
   app.delete<{ Params: { id: string } }>("/ai/studentdocumentupload/:id/", async (request, reply) => {

@@ -192,6 +192,20 @@ describe("storage stand-in", () => {
     expect((await call(ana, "DELETE", `/ai/studentdocumentupload/${documents[0].id}/`)).statusCode).toBe(204);
   });
 
+  test("a stored document downloads from its presigned address as an attachment; one document per category", async () => {
+    const location = (await call(ana, "POST", "/ai/studentdocumentupload/", { content_type: "text/plain", file_name: "audit.txt", category: "degree_audit" })).json().data.location as string;
+    expect((await put(location, "text/plain", "my audit")).statusCode).toBe(200);
+    const second = await call(ana, "POST", "/ai/studentdocumentupload/", { content_type: "text/plain", file_name: "again.txt", category: "degree_audit" });
+    expect([second.statusCode, Object.keys(second.json().metadata.errors)]).toEqual([400, ["category"]]);
+    const [document] = (await call(ana, "GET", "/ai/studentdocumentupload/")).json().data;
+    expect((await call(ben, "GET", `/ai/studentdocumentupload/${document.id}/download/`)).statusCode).toBe(404);
+    const { pathname, search } = new URL((await call(ana, "GET", `/ai/studentdocumentupload/${document.id}/download/`)).json().data.s3_url);
+    const file = await content.inject({ method: "GET", url: `${pathname}${search}` });
+    expect([file.statusCode, file.body, file.headers["content-disposition"]]).toEqual([200, "my audit", "attachment"]);
+    expect((await call(ana, "DELETE", `/ai/studentdocumentupload/${document.id}/`)).statusCode).toBe(204);
+    expect((await call(ana, "GET", `/ai/studentdocumentupload/${document.id}/download/`)).statusCode).toBe(404);
+  });
+
   test("a refused upload names each field", async () => {
     const answer = await call(ana, "POST", "/ai/studentdocumentupload/", { content_type: "text/html", file_name: "../x", category: "" });
     expect(Object.keys(answer.json().metadata.errors)).toEqual(["content_type", "file_name", "category"]);

@@ -40,3 +40,14 @@ test("a list has one line per text and an empty one shows nothing", async () => 
   expect([...root!.getElementById("title")!.querySelectorAll("div")].map((line) => line.textContent)).toEqual(["2 courses added to Plan", "1 slots marked as met"]);
   expect(await shown((notices) => (notices.showList("success", [""]), notices.showSuccessNotification("")))).toHaveLength(1);
 });
+
+test("markup details keep their lists and lose what is unsafe; the title stays text", async () => {
+  const [root] = await shown((notices) =>
+    notices.showWithMarkupDetails({ status: "error", title: HOSTILE, details: `<ul><li>Already uploaded</li></ul><ul><li>x<img src=x onerror="globalThis.__hit=1"></li></ul>` }),
+  );
+  expect(root!.getElementById("title")?.textContent).toContain(`<img src=x onerror="globalThis.__hit=1">`);
+  const lists = [...root!.querySelectorAll("ul")].map((list) => list.textContent);
+  expect(lists).toEqual(["Already uploaded", "x"]);
+  expect(root!.querySelector("img[onerror]")).toBeNull();
+  expect((globalThis as { __hit?: number }).__hit).toBeUndefined();
+});

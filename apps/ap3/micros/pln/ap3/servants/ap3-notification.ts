@@ -31,6 +31,11 @@ export class AP3Notification {
     void this.notify({ status, title: escapeHTML(title), ...(details ? { details: escapeHTML(details) } : {}) });
   }
 
+  /** A notice with a text title and markup details (built from escaped texts), the details through the sanitiser. */
+  showWithMarkupDetails({ status, title, details }: { status: string; title: string; details?: string }): void {
+    void this.notify({ status, title: escapeHTML(title), ...(details ? { details: sanitizeHTML(details) } : {}) });
+  }
+
   /** A notice of lines of text; nothing when there is no line. */
   showList(status: string, lines: string[]): void {
     const kept = lines.filter((line) => line !== "");

@@ -51,8 +51,8 @@ export function createAp3Store(deps: Ap3Deps) {
     middleware: (defaults) =>
       defaults({
         thunk: { extraArgument: deps },
-        // The layout observer's payload is the dispatch function itself; an upload's argument holds the file.
-        serializableCheck: { ignoredActions: [screenSlice.actions.mountLayoutObserver.type], ignoredActionPaths: ["meta.arg.fileObject"] },
+        // The layout observer's payload is the dispatch function itself; an upload's argument and a download's answer hold a file.
+        serializableCheck: { ignoredActions: [screenSlice.actions.mountLayoutObserver.type, "program_advising_bot/async_fetchDocumentBytes/fulfilled"], ignoredActionPaths: ["meta.arg.fileObject"] },
       }),
   });
 }

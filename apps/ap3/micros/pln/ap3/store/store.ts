@@ -44,7 +44,7 @@ const pageDeps: Ap3Deps = {
   notices: {
     showErrorNotification: (text) => ap3Notification.showErrorNotification(text),
     showSuccessNotification: (text) => ap3Notification.showSuccessNotification(text),
-    notify: (record) => ap3Notification.show(record),
+    notify: (record) => ap3Notification.showWithMarkupDetails(record),
   },
   confirm: (options) => confirmAction(options),
   routeParameters: () => ({ ...navigation.location.active.route_parameters }) as Record<string, string | undefined>,

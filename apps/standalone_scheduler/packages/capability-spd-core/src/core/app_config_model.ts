@@ -1,9 +1,7 @@
+import type { CustomText } from "../../../data-custom-text/src/custom_text_interface.js";
 import { defineModel } from "../../../utility-orm/src/types/model.js";
 
-export interface CustomText {
-  nk: string;
-  text: string;
-}
+export type { CustomText };
 
 /** The app's configuration from the institution server. */
 export interface AppConfig {

@@ -32,11 +32,8 @@ function serverText(body: unknown): string | undefined {
 /** One path segment from a value: encoded whole, so "/" or ".." never walk the path. */
 export const segment = (value: string | number): string => encodeURIComponent(String(value));
 
-/**
- * Calls the institution server with the signed-in settings and returns the envelope; an HTTP
- * failure, an answer that is no JSON or has no `data` becomes an `ApiError`.
- */
-export async function call<T>(path: string, init: RequestInit = {}): Promise<Envelope<T>> {
+/** Sends a request with the signed-in settings and reads its JSON body; no answer or no JSON becomes an `ApiError`. */
+async function send(path: string, init: RequestInit): Promise<{ response: Response; body: unknown }> {
   const settings = auth_token.get();
   if (!settings) throw new ApiError(GENERAL_FAILURE, 0, path);
   let response: Response;
@@ -45,15 +42,29 @@ export async function call<T>(path: string, init: RequestInit = {}): Promise<Env
   } catch {
     throw new ApiError("The server could not be reached. Check the connection and try again.", 0, path);
   }
-  let body: unknown;
   try {
-    body = await response.json();
+    return { response, body: await response.json() };
   } catch {
     throw new ApiError(GENERAL_FAILURE, response.status, path);
   }
+}
+
+/**
+ * Calls the institution server with the signed-in settings and returns the envelope; an HTTP
+ * failure, an answer that is no JSON or has no `data` becomes an `ApiError`.
+ */
+export async function call<T>(path: string, init: RequestInit = {}): Promise<Envelope<T>> {
+  const { response, body } = await send(path, init);
   if (!response.ok) throw new ApiError(serverText(body) ?? GENERAL_FAILURE, response.status, path);
   if (!isRecord(body) || !("data" in body)) throw new ApiError(GENERAL_FAILURE, response.status, path);
   return { data: body.data as T, metadata: isRecord(body.metadata) ? body.metadata : {} };
+}
+
+/** Reads an answer that comes without the envelope (the platform's login configuration). */
+export async function getBody(path: string): Promise<unknown> {
+  const { response, body } = await send(path, {});
+  if (!response.ok) throw new ApiError(serverText(body) ?? GENERAL_FAILURE, response.status, path);
+  return body;
 }
 
 export const get = <T>(path: string): Promise<Envelope<T>> => call<T>(path);

@@ -1,4 +1,5 @@
 import { createSlice } from "@reduxjs/toolkit";
+import { escapeHTML } from "@tolvek-bup/bu-sanitize";
 import { asList, asRecord, field, jsonRequest, operation, plain, type PlainPacket } from "../operation.js";
 import { integerOr } from "../read-state.js";
 import { isSecureAddress, presignedRequest } from "./presigned.js";
@@ -6,8 +7,6 @@ import { isSecureAddress, presignedRequest } from "./presigned.js";
 const SLICE = "program_advising_bot";
 const DOCUMENTS = "/ai/studentdocumentupload/";
 
-const escapeHTML = (text: string) =>
-  text.replace(/[&<>"']/g, (character) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[character] ?? character);
 
 /** One bulleted list per field of the reply's errors; every message is escaped before it becomes markup. */
 export function fieldErrorLists(errors: unknown): string {
@@ -20,6 +19,20 @@ export function fieldErrorLists(errors: unknown): string {
 }
 
 export const getDocuments = operation<PlainPacket>(`${SLICE}/async_getDocuments`, async (_arg, { extra }) => plain(await extra.server.fetch(DOCUMENTS)));
+
+/** A document's presigned download address. */
+export const getDocumentDownload = operation<string, { id: unknown }>(`${SLICE}/async_getDocumentDownload`, async ({ id }, { extra }) => {
+  const url = String(field(asRecord((await extra.server.fetch(`${DOCUMENTS}${String(id)}/download/`)).data), "s3_url", ""));
+  if (!isSecureAddress(url)) throw new Error("The download address is not secure.");
+  return url;
+});
+
+/** A document's bytes from its presigned address: no cookies and none of the planner's headers. */
+export const fetchDocumentBytes = operation<Blob, string>(`${SLICE}/async_fetchDocumentBytes`, async (url, { extra }) => {
+  const reply = await presignedRequest(extra.http, url, { method: "GET" });
+  if (!reply.ok) throw new Error(`The download failed: ${reply.status}`);
+  return reply.blob();
+});
 
 export const deleteDocument = operation<false | undefined, { id: unknown; file_name?: unknown }>(
   `${SLICE}/async_deleteDocument`,
@@ -136,4 +149,4 @@ export const programAdvisingBotSlice = createSlice({
   },
 });
 
-export const programAdvisingBotOperations = { getDocuments, deleteDocument, uploadDocument, uploadDocumentToS3, getCTMToken, getBotURL, getProductDetails };
+export const programAdvisingBotOperations = { getDocuments, getDocumentDownload, fetchDocumentBytes, deleteDocument, uploadDocument, uploadDocumentToS3, getCTMToken, getBotURL, getProductDetails };

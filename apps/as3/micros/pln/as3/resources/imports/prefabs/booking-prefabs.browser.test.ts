@@ -134,11 +134,16 @@ describe("ru-prefab-appointment-results", () => {
     await el.updateComplete;
     expect(el.querySelector(".as3-results h2")!.textContent).toBe("26 Locations");
     expect(el.querySelectorAll(".as3-locations > li")).toHaveLength(25);
-    expect(el.querySelectorAll(".as3-pager zu-button")).toHaveLength(2);
-    el.urlParams = { ...el.urlParams, location_page: 2 };
-    el.viewUpdate();
-    await el.updateComplete;
-    expect(el.querySelectorAll(".as3-locations > li")).toHaveLength(1);
+    const pager = el.querySelector(".as3-pager zu-pagination")!;
+    expect([pager.getAttribute("page-index"), pager.getAttribute("page-size"), pager.getAttribute("max")]).toEqual(["0", "25", "26"]);
+    expect(el.querySelector(".as3-pager-text")!.textContent).toBe("Showing 1-25 of 26 Total Locations");
+    pager.dispatchEvent(new CustomEvent("page-index-changed", { detail: { value: 1 } }));
+    await vi.waitFor(() => expect(location.hash).toContain("location_page=2"));
+    await vi.waitFor(() => expect(el.querySelectorAll(".as3-locations > li")).toHaveLength(1));
+    expect(el.querySelector(".as3-pager-text")!.textContent).toBe("Showing 26-26 of 26 Total Locations");
+    // page 1 is the address without a page
+    el.querySelector(".as3-pager zu-pagination")!.dispatchEvent(new CustomEvent("page-index-changed", { detail: { value: 0 } }));
+    await vi.waitFor(() => expect(location.hash).not.toContain("location_page"));
   });
 
   test("a failed search shows its text with Try again, which searches once more", async () => {

@@ -105,7 +105,8 @@ describe("the results page's filter panel and tags", () => {
     expect(unit.querySelector<HTMLElement & { checked?: boolean }>("zu-radio[value='5']")!.checked).toBe(true);
     await userEvent.click(el.querySelector<HTMLElement>("#_filters_form_builder__location_id zu-radio[value='8']")!);
     await vi.waitFor(() => expect(query()).toContain("location_id=8"));
-    expect(query()).toMatch(/^care_unit_id=5&service_id=43&begin_date=2025-03-15/);
+    const written = new URLSearchParams(query());
+    expect([written.get("care_unit_id"), written.get("service_id"), written.get("begin_date"), written.get("location_id")]).toEqual(["5", "43", "2025-03-15", "8"]);
     expect(query()).not.toContain("%5B");
   });
 
@@ -223,4 +224,27 @@ test("the panel, the tags and the location list pass the accessibility audit", a
   const el = await answered([resource(7), resource(8)]);
   const violations = await serious(el);
   expect(violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`)).toEqual([]);
+});
+
+test("the pager of 26 locations keeps the address's second page as it draws", async () => {
+  history.replaceState(null, "", `${location.pathname}${ROUTE}?care_unit_id=5&service_id=43&begin_date=2025-03-15&location_page=2`);
+  const many = Array.from({ length: 26 }, (_, i) => ({ id: 200 + i, value: 200 + i, name: `Lab ${i + 1}` }));
+  const el = document.createElement("ru-prefab-appointment-results") as PrefabAppointmentResults;
+  el.setAttribute("ns", "ns-filters");
+  document.body.append(el);
+  await vi.waitFor(() => expect((el as unknown as { _isReady: boolean })._isReady).toBe(true));
+  el.results = { ...answer(many.map((entry) => resource(entry.id))), locations: many };
+  await vi.waitFor(() => expect(el.querySelector(".as3-pager zu-pagination")).not.toBeNull());
+  await settled(200);
+  expect([query().includes("location_page=2"), el.querySelectorAll(".as3-locations > li").length, el.querySelector(".as3-pager-text")!.textContent]).toEqual([true, 1, "Showing 26-26 of 26 Total Locations"]);
+});
+
+test("custom labels arriving after the answer retitle the filters, their markup sanitised; an empty one keeps the type's title", async () => {
+  const el = await answered([resource(7), resource(8)]);
+  el.custom_content = { student_scheduling: { location_label: `Campus ${HOSTILE_NAME}`, course_label: "" } };
+  const title = (name: string) => el.querySelector(`#_filters_form_builder__${name}`)?.closest("zu-input-group")?.querySelector("zu-label")?.textContent?.trim();
+  // a field's title is markup the builder sanitises
+  await vi.waitFor(() => expect(title("location_id")).toBe("Campus"));
+  expect(title("course_id")).toBe("Course");
+  expect(el.querySelector(".as3-filters img")).toBeNull();
 });

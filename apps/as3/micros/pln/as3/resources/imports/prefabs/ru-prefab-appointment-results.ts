@@ -24,7 +24,7 @@ import {
   type Params,
 } from "./results-state.js";
 import { isApplicantPortal } from "../lib/portal.js";
-import { courseOptions, filterDefinition, formParams, selectionTags, steppedDay, withoutTag, type Tag } from "./results-filters.js";
+import { PAGE_SIZE, courseOptions, filterDefinition, formParams, pageRecord, selectionTags, steppedDay, withoutTag, type Tag } from "./results-filters.js";
 
 interface Instance extends HTMLElement {
   output?: unknown;
@@ -32,7 +32,6 @@ interface Instance extends HTMLElement {
   invoke?(value?: unknown): unknown;
 }
 
-export const PAGE_SIZE = 25;
 export const TIME_LIMIT = 15;
 /** More people than this at a location show only as their count. */
 export const AVATAR_LIMIT = 15;
@@ -107,6 +106,9 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   };
   invitationId: unknown;
   token: unknown;
+  palGuid: unknown;
+  /** An answer has been handled: from then on new custom texts update the view. */
+  private __answeredOnce = false;
   /** The number of the latest search; an answer for an earlier one is dropped. */
   searchNumber = 0;
   isApplicantShell = isApplicantPortal();
@@ -149,6 +151,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     this.urlParams = this.getURLParams();
     if (this.isInvitation) this.invitationId = this.urlParams.invitation_id;
     if (this.isUnauthenticated) this.token = this.urlParams.token;
+    if ("pal_guid" in this.urlParams) this.palGuid = this.urlParams.pal_guid;
     if (typeof this.urlParams.begin_date === "string") this.selectedDate = this.urlParams.begin_date;
     else if (this.mode !== "requestable" && !this.isInvitation) this.urlParams.begin_date = this.selectedDate;
     globalThis.addEventListener("hashchange", this.__onHash);
@@ -184,6 +187,8 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
       this.__loadCustomContent();
       setTimeout(() => this.__answered(), 0);
     }
+    // the custom texts title the filters and word the limits
+    if (changed.has("custom_content") && this.__answeredOnce) this.viewUpdate();
     if (changed.has("results_failure") && text(this.results_failure) !== "") {
       this.isFetchingResults = false;
       this.requestUpdate();
@@ -191,6 +196,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   }
 
   private __answered(): void {
+    this.__answeredOnce = true;
     this.isFetchingResults = false;
     this.viewUpdate();
     const from = typeof this.urlParams.begin_date === "string" ? this.urlParams.begin_date : dayText(new Date());
@@ -240,7 +246,7 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   /** The filter form's values after the student's edit, with what the prefab carries; inert while a people list shows. */
   onFilterChange(values: AnyRecord): void {
     if (this.urlParams.staff_at_location !== undefined) return;
-    const carried = { invitation_id: this.invitationId, token: this.token, pal_guid: this.urlParams.pal_guid };
+    const carried = { invitation_id: this.invitationId, token: this.token, pal_guid: this.palGuid };
     this.setURLParams(formParams(values, carried, this.urlParams));
   }
 
@@ -313,7 +319,10 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
   }
 
   chooseLocation(locationId: unknown): void {
-    this.setURLParams({ ...this.urlParams, location_id: Number(locationId) });
+    this.urlParams = { ...this.urlParams, location_id: Number(locationId) };
+    this.setURLParams({ ...this.urlParams });
+    // the hash change then finds no location change, so only this search runs
+    if (this.mode === "visitable") this.getResults();
   }
 
   retry(): void {
@@ -542,14 +551,27 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
     </div>`;
   }
 
-  private __pager(count: number, page: number) {
-    const pages = Math.ceil(count / PAGE_SIZE);
-    if (pages <= 1) return nothing;
-    return html`<nav class="as3-pager" aria-label="Location pages" l-kind="hort">
-      ${Array.from({ length: pages }, (_, i) => i + 1).map(
-        (number) => html`<zu-button aesthetic=${number === page ? "primary" : "ghost"} size="small" aria-current=${number === page ? "page" : "false"} @trigger-ended=${() => this.choosePage(number)}>${number}</zu-button>`,
-      )}
-    </nav>`;
+  /** The page of a location list the address names, with the pager and its text when there are more than 25. */
+  private __paged(resources: AnyRecord[]) {
+    const record = pageRecord(resources.length, this.getURLParams().location_page);
+    const shown = record.show_pagination ? resources.slice(record.first_index_in_range - 1, record.last_index_in_range) : resources;
+    const pager = record.show_pagination
+      ? html`<div class="as3-pager" l-kind="hort">
+          <zu-pagination
+            page-index=${record.list_page}
+            page-size=${PAGE_SIZE}
+            max=${resources.length}
+            @page-index-changed=${(event: CustomEvent<{ value?: unknown }>) => this.gotoLocationPage(Number(event.detail?.value))}
+          ></zu-pagination>
+          <span class="as3-pager-text" style="margin-left:auto">${record.pagination_text}</span>
+        </div>`
+      : nothing;
+    return { shown, pager };
+  }
+
+  /** A 0-based page of the pager into the address; page 1 is the address without a page. */
+  gotoLocationPage(index: number): void {
+    if (Number.isInteger(index) && index >= 0) this.choosePage(index + 1);
   }
 
   private __schedulable() {
@@ -578,23 +600,27 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
         ${this.__courseMet(resource) ? this.__dayList(resource, times) : this.__courseNote(resource)}
       </section>`;
     }
-    const page = typeof this.urlParams.location_page === "number" && this.urlParams.location_page >= 2 ? this.urlParams.location_page : 1;
-    const shown = resources.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    const { shown, pager } = this.__paged(resources);
     return html`<h2>${resources.length} Locations</h2>
       <p class="as3-timezone">All times listed are in your local browser timezone.</p>
       ${this.__stepper()}
       <ul kind="no-dot" class="as3-locations">
-        ${shown.map((resource) => html`<li>${this.__locationCard(resource)}</li>`)}
+        ${repeat(
+          shown,
+          (resource) => text(resource.location_id),
+          (resource) => html`<li>${this.__locationCard(resource)}</li>`,
+        )}
       </ul>
-      ${this.__pager(resources.length, page)}`;
+      ${pager}`;
   }
 
   private __requestable() {
     const resources = this.filteredResults;
     if (resources.length === 0) return html`<div class="as3-results-empty"><h2>No Locations available!</h2></div>`;
+    const { shown, pager } = this.__paged(resources);
     return html`<h2>${resources.length} Locations</h2>
       <ul kind="no-dot" class="as3-locations">
-        ${resources.map((resource) => {
+        ${shown.map((resource) => {
           const location = isRecord(resource.location) ? resource.location : {};
           return html`<li>
             <zu-section class="as3-location">
@@ -604,7 +630,8 @@ export class PrefabAppointmentResults extends BehaviorPrefab(BehaviorElement(AsL
             </zu-section>
           </li>`;
         })}
-      </ul>`;
+      </ul>
+      ${pager}`;
   }
 
   private __visitable() {

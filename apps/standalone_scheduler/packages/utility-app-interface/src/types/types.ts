@@ -1,0 +1,2 @@
+export type { Builder } from "./builder.js";
+export type { KeyedList } from "./collections.js";

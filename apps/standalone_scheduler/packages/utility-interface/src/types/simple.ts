@@ -1,0 +1,3 @@
+export type Primitive = string | number | boolean;
+
+export type KeyValuePair<V = unknown> = { key: string; value: V };

@@ -1,0 +1,1 @@
+export { platform_utility, type PlatformWindow } from "./platform_utility.js";
