@@ -229,6 +229,15 @@ describe("the overlay bot", () => {
     await vi.waitFor(() => expect(bot.isConnected).toBe(false));
   });
 
+  test("with reduced motion, hide removes the bot at once", async () => {
+    const query = window.matchMedia("(prefers-reduced-motion: reduce)");
+    vi.spyOn(window, "matchMedia").mockImplementation((text) => (text === "(prefers-reduced-motion: reduce)" ? ({ ...query, matches: true } as MediaQueryList) : query));
+    const bot = DelegateBot.getKBI();
+    DelegateBot.show();
+    DelegateBot.hide();
+    expect([bot.isConnected, bot.classList.contains("kb-closing")]).toEqual([false, false]);
+  });
+
   test("without the page sheet no animation runs and hide removes the bot at once", async () => {
     const bot = document.createElement("tolvek-pln-knowledge-bot");
     bot.style.animation = "none";
