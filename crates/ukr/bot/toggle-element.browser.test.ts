@@ -127,9 +127,9 @@ describe("the toggle's lazy mode", () => {
   });
 
   test.each([
-    ["settings under data", { data: { placeholder: "From the endpoint" } }, "From the endpoint"],
-    ["an answer without a settings record", { data: ["not", "a", "record"] }, undefined],
-    ["a body that is not a record", "<html>", undefined],
+    ["the reply's settings record", { placeholder: "From the endpoint" }, "From the endpoint"],
+    ["a list instead of a record", ["not", "a", "record"], undefined],
+    ["a text instead of a record", "<html>", undefined],
   ])("the endpoint through the bot I/O: %s", async (_, body, placeholder) => {
     vi.spyOn(NetworkServant, "createIO").mockReturnValue({} as BotIO);
     const invoke = vi.spyOn(NetworkServant, "invokeIO").mockResolvedValue(body);

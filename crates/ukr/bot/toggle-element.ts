@@ -137,8 +137,8 @@ export class UkrBotToggleElement extends LitElement {
 
   private async __load(): Promise<Dict | undefined> {
     try {
-      const settings = this.dataFetcher ? await this.dataFetcher() : await NetworkServant.invokeIO(NetworkServant.createIO(), this.dataEndpoint!, { method: "GET" });
-      const data = this.dataFetcher ? settings : isRecord(settings) ? settings.data : undefined;
+      // The bot I/O answers with the reply's data, the settings record itself.
+      const data = this.dataFetcher ? await this.dataFetcher() : await NetworkServant.invokeIO(NetworkServant.createIO(), this.dataEndpoint!, { method: "GET" });
       if (!isRecord(data)) throw new Error("the settings are not a record");
       this.__loaded = data;
       this.__dataLoaded = true;

@@ -192,10 +192,10 @@ export async function knowledgeBotRoutes(app: FastifyInstance, { config }: { con
     return { data: PRODUCTS };
   });
 
-  // The overlay bot's settings, fetched by the toggle on its first click: each key is a property of the bot element.
+  // The overlay bot's settings, fetched by the toggle on its first click (bot token as for the other bot routes): each key is a property of the bot element.
   app.get("/plnai/toggle_settings", async (request, reply) => {
     noStore(reply);
-    if (!requireStudent(config, request, reply)) return reply;
+    if (!botClient(request)) return sendError(reply, 401, "unauthenticated", "A bot token is needed.");
     const product = PRODUCTS.find((entry) => entry.id === TOGGLE_PRODUCT)!;
     return { data: { heading: product.name, placeholder: "Ask a question", plugins: ["plnr-feature-flags", "plnr-chat-history", "message-controls"] } };
   });
