@@ -160,3 +160,32 @@ test("the screen chats with the demo service over the real element: the context 
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
 });
+
+test("once the chat crate has started, a lazy toggle fetches its settings from the service through the bot I/O (refused without a bot token, shown as the retry tip) and opens the overlay bot", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  await goToRoute(page, "#/native/my/features/kbi");
+  await page.locator("kbi-view tolvek-ukr-bot").waitFor({ state: "attached" });
+  const place = (endpoint: string) =>
+    page.evaluate((address) => {
+      const toggle = document.querySelector("tolvek-ukr-bot-toggle") ?? document.body.appendChild(document.createElement("tolvek-ukr-bot-toggle"));
+      toggle.setAttribute("open-mode", "lazy");
+      toggle.setAttribute("data-endpoint", address);
+    }, endpoint);
+  const button = page.locator("tolvek-ukr-bot-toggle .kb-toggle__btn");
+
+  await place("/api/v1/plnai/toggle_settings");
+  await button.click();
+  await expect.poll(() => page.locator("tolvek-ukr-bot-toggle #kb-toggle-error-tip").textContent()).toBe("Failed to load. Click to retry.");
+
+  // the toggle's address carries a bot token, as the bot's other service addresses do
+  const token = await page.locator("kbi-view tolvek-ukr-bot").evaluate((element) => (element as unknown as { tokenRefreshFn: () => Promise<string> }).tokenRefreshFn());
+  await place(`/api/v1/plnai/toggle_settings?ctm_token=${encodeURIComponent(token)}`);
+  await button.click();
+  const overlay = page.locator("body > tolvek-pln-knowledge-bot#tolvek-knowledge-bot-interface.overlay");
+  await overlay.waitFor({ state: "attached" });
+  expect(await overlay.evaluate((element) => [(element as unknown as { heading: string }).heading, (element as unknown as { placeholder: string }).placeholder])).toEqual(["Ask Plenara", "Ask a question"]);
+  expect(await button.getAttribute("aria-expanded")).toBe("true");
+  expect(await page.locator("tolvek-ukr-bot-toggle #kb-toggle-error-tip").count()).toBe(0);
+  expect(problems.filter((text) => !/Failed to load resource|Failed to fetch settings/.test(text))).toEqual([]);
+  await close();
+});

@@ -5,6 +5,8 @@ import "./prompt-element.js";
 import "./menu-element.js";
 import "./bot-element.js";
 import "./chat-history-element.js";
+import { UkrBotToggleElement } from "./toggle-element.js";
+import { DelegateBot } from "./delegate-bot.js";
 import { HTMLPlugin } from "./html-plugin.js";
 import { MessageControlsPlugin } from "./message-controls-plugin.js";
 import { PlnrFeatureFlagsPlugin } from "./feature-flags-plugin.js";
@@ -55,6 +57,8 @@ export { ConsentButtonPlugin } from "./consent-plugin.js";
 export { ThinkingPlugin } from "./thinking-plugin.js";
 export { UkrBotElement, UkrBotElement as PlnKnowledgeBotElement, type BotModal } from "./bot-element.js";
 export { UkrChatHistoryElement as PlnChatHistoryListElement } from "./chat-history-element.js";
+export { UkrBotToggleElement, UkrBotToggleElement as PlnKnowledgeBotToggleElement } from "./toggle-element.js";
+export { DelegateBot } from "./delegate-bot.js";
 export { UkrPromptElement, type PromptControl, type PromptOptions } from "./prompt-element.js";
 export type * from "./types.js";
 
@@ -71,6 +75,15 @@ export class PlenaraKnowledgeBot {
 
   createBot(): Bot {
     return new Bot();
+  }
+
+  /** A new toggle, not yet in the document. */
+  renderButton(): UkrBotToggleElement {
+    return document.createElement(UkrBotToggleElement.is) as UkrBotToggleElement;
+  }
+
+  delegate(): typeof DelegateBot {
+    return DelegateBot;
   }
 }
 

@@ -392,3 +392,29 @@ export const menuItemStyles = css`
   :host([theme="error"]) button { color: var(--kb-clr--error); }
   :host([theme="error"]) button:is(:hover, :focus-visible) { background: color-mix(in oklch, var(--kb-clr--error) 8%, transparent); }
 `;
+
+export const toggleStyles = css`
+  :host { position: fixed; right: var(--kb-fx-20, 1.25rem); bottom: var(--kb-fx-20, 1.25rem); z-index: 1000; }
+  :host([position="bottom-left"]) { right: auto; left: var(--kb-fx-20, 1.25rem); }
+  .kb-toggle__btn {
+    display: grid; place-items: center; width: 3.5rem; height: 3.5rem; border-radius: 50%; border: none;
+    background: var(--kb-toggle-bg, #1f4e8c); color: var(--kb-toggle-fg, #fff); cursor: pointer;
+    box-shadow: 0 2px 8px rgb(0 0 0 / 25%);
+  }
+  .kb-toggle__btn:focus-visible { outline: 3px solid var(--kb-focus, #0b5fff); outline-offset: 2px; }
+  .kb-toggle__btn:disabled { cursor: wait; }
+  .kb-toggle__btn:disabled svg { animation: kb-pulse 1s ease-in-out infinite; }
+  @keyframes kb-pulse { 50% { opacity: 0.4; } }
+  @media (prefers-reduced-motion: reduce) { .kb-toggle__btn:disabled svg { animation: none; } }
+  .tooltip { position: absolute; bottom: calc(100% + var(--kb-fx-8, 0.5rem)); right: 0; white-space: nowrap; padding: var(--kb-fx-4, 0.25rem) var(--kb-fx-8, 0.5rem); border-radius: var(--kb-fx-4, 0.25rem); }
+  .tooltip--error { background: #8a1c1c; color: #fff; }
+  :host([position="bottom-left"]) .tooltip { right: auto; left: 0; }
+  .kb-toggle__preview {
+    position: fixed; max-width: min(17rem, 90vw); padding: var(--kb-fx-12, 0.75rem); border-radius: var(--kb-fx-8, 0.5rem);
+    background: #fff; color: #1a1a1a; box-shadow: 0 4px 16px rgb(0 0 0 / 20%);
+  }
+  .kb-toggle__preview-header { display: flex; align-items: center; gap: var(--kb-fx-8, 0.5rem); }
+  .kb-toggle__preview-logo { width: 1.5rem; height: 1.5rem; object-fit: contain; }
+  .kb-toggle__preview-title { font-weight: 600; margin: 0; font-size: 1rem; }
+  .kb-toggle__preview-body { margin: var(--kb-fx-8, 0.5rem) 0 0; }
+`;

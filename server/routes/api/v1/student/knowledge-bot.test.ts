@@ -151,3 +151,13 @@ describe("the REST side", () => {
     expect((await post(url, payload, token ?? botToken)).statusCode).toBe(status);
   });
 });
+
+describe("the toggle's lazy settings", () => {
+  test("a bot token gets the overlay bot's settings, never cached; the platform token or none is refused", async () => {
+    const reply = await injectAs(server.app, "", "GET", `/api/v1/plnai/toggle_settings?ctm_token=${encodeURIComponent(botToken)}`, undefined, host);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["cache-control"]).toMatch(/no-store/);
+    expect(reply.json()).toEqual({ data: { heading: "Ask Plenara", placeholder: "Ask a question", plugins: ["plnr-feature-flags", "plnr-chat-history", "message-controls"] } });
+    for (const authorization of ["", `Token ${server.token}`]) expect((await injectAs(server.app, authorization, "GET", "/api/v1/plnai/toggle_settings", undefined, host)).statusCode).toBe(401);
+  });
+});

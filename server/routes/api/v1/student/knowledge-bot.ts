@@ -32,6 +32,8 @@ const MAX_TOKEN = 100;
 const MAX_LINES = 500;
 /** Sessions of the HTTP reply route, which names no product. */
 const HTTP_PRODUCT = 0;
+/** The product the overlay bot of the toggle talks to. */
+const TOGGLE_PRODUCT = 3;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -188,6 +190,14 @@ export async function knowledgeBotRoutes(app: FastifyInstance, { config }: { con
   app.get("/plnai/products/", async (request, reply) => {
     if (!botClient(request)) return sendError(reply, 401, "unauthenticated", "A bot token is needed.");
     return { data: PRODUCTS };
+  });
+
+  // The overlay bot's settings, fetched by the toggle on its first click (bot token as for the other bot routes): each key is a property of the bot element.
+  app.get("/plnai/toggle_settings", async (request, reply) => {
+    noStore(reply);
+    if (!botClient(request)) return sendError(reply, 401, "unauthenticated", "A bot token is needed.");
+    const product = PRODUCTS.find((entry) => entry.id === TOGGLE_PRODUCT)!;
+    return { data: { heading: product.name, placeholder: "Ask a question", plugins: ["plnr-feature-flags", "plnr-chat-history", "message-controls"] } };
   });
 
   app.get("/plnai/legal_notice", async (request, reply) => {
