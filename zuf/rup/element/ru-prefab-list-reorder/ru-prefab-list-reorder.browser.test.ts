@@ -6,6 +6,7 @@ import "../../../zul_1/dev.ts";
 import type { ViewElement } from "../ru-view/ru-view.ts";
 import { loadedTemplates } from "../ru-template-entity/template-test-support.ts";
 import "./ru-prefab-list-reorder.ts";
+import { eventually } from "../../../../test/support/wait-for.ts";
 
 type AnyRecord = Record<string, unknown>;
 type El = HTMLElement & Record<string, any>;
@@ -15,19 +16,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   Reflect.deleteProperty(globalThis, "dragula");
 });
-
-async function eventually(assert: () => void, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      assert();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
 
 /** A stand-in for the page's drag-and-drop kit that keeps what the prefab handed it. */
 function fakeKit() {

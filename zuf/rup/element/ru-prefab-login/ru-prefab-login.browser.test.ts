@@ -8,6 +8,7 @@ import "../../../zul_1/dev.ts";
 import type { ViewElement } from "../ru-view/ru-view.ts";
 import { loadedTemplates } from "../ru-template-entity/template-test-support.ts";
 import "./ru-prefab-login.ts";
+import { eventually } from "../../../../test/support/wait-for.ts";
 
 type AnyRecord = Record<string, unknown>;
 type El = HTMLElement & Record<string, any>;
@@ -16,19 +17,6 @@ afterEach(() => {
   document.body.replaceChildren();
   vi.restoreAllMocks();
 });
-
-async function eventually(assert: () => void, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      assert();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
 
 const FORM_TYPE = { properties: { username: { name: "username", title: "Username", required: true, order: 1 }, password: { name: "password", title: "Password", render_type: "password", required: true, order: 2 } } };
 

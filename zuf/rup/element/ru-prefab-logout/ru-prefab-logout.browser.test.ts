@@ -7,6 +7,7 @@ import "../../../zul_1/dev.ts";
 import type { ViewElement } from "../ru-view/ru-view.ts";
 import { loadedTemplates } from "../ru-template-entity/template-test-support.ts";
 import "./ru-prefab-logout.ts";
+import { eventually } from "../../../../test/support/wait-for.ts";
 
 type AnyRecord = Record<string, unknown>;
 type El = HTMLElement & Record<string, any>;
@@ -15,19 +16,6 @@ afterEach(() => {
   document.body.replaceChildren();
   vi.restoreAllMocks();
 });
-
-async function eventually(assert: () => void, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      assert();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
 
 async function logout(extra: AnyRecord = {}): Promise<{ view: ViewElement; prefab: El }> {
   loadedTemplates("@tolvek-rup/ru-prefab-logout");

@@ -7,24 +7,12 @@ import type { ViewElement } from "../ru-view/ru-view.ts";
 import { loadedTemplates } from "../ru-template-entity/template-test-support.ts";
 import "./ru-prefab-record-list.ts";
 import "../ru-prefab-record-explorer/ru-prefab-record-explorer.ts";
+import { eventually } from "../../../../test/support/wait-for.ts";
 
 type AnyRecord = Record<string, unknown>;
 type El = HTMLElement & Record<string, any>;
 
 afterEach(() => document.body.replaceChildren());
-
-async function eventually(assert: () => void, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      assert();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
 
 const RECORDS_TYPE = { properties: { name: { name: "name", title: "Name", render_type: "text", order: 1 } }, aliases: { children: { properties: { title: { name: "title", title: "Title", render_type: "text" } } } } };
 

@@ -7,6 +7,7 @@ import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { ViewElement } from "../ru-view/ru-view.ts";
 import { loadedTemplates } from "../ru-template-entity/template-test-support.ts";
 import "./ru-prefab-record-viewer.ts";
+import { eventually } from "../../../../test/support/wait-for.ts";
 
 type AnyRecord = Record<string, unknown>;
 type El = HTMLElement & Record<string, any>;
@@ -16,19 +17,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   history.replaceState(null, "", location.pathname + location.search);
 });
-
-async function eventually(assert: () => void, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      assert();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
 
 const U = "/api/v1/demo/clubs/";
 const RECORD_TYPE = { properties: { name: { name: "name", title: "Name", render_type: "text", order: 1 }, category: { name: "category", title: "Category", render_type: "text", order: 2 } } };

@@ -7,6 +7,7 @@ import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { ViewElement } from "../ru-view/ru-view.ts";
 import { loadedTemplates } from "../ru-template-entity/template-test-support.ts";
 import "./ru-prefab-search.ts";
+import { eventually } from "../../../../test/support/wait-for.ts";
 
 type AnyRecord = Record<string, unknown>;
 type El = HTMLElement & Record<string, any>;
@@ -15,19 +16,6 @@ afterEach(() => {
   document.body.replaceChildren();
   vi.restoreAllMocks();
 });
-
-async function eventually(assert: () => void, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      assert();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
 
 const FIELDS = { properties: { q: { name: "q", title: "Keywords", render_type: "text", order: 1 } } };
 const COLUMNS = { properties: { name: { name: "name", title: "Name", render_type: "text", order: 1, sortable: true }, members: { name: "members", title: "Members", render_type: "text", order: 2, sortable: true } } };

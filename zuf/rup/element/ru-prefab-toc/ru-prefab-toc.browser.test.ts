@@ -7,6 +7,7 @@ import type { ViewElement } from "../ru-view/ru-view.ts";
 import { loadedTemplates } from "../ru-template-entity/template-test-support.ts";
 import "./ru-prefab-toc.ts";
 import "../ru-prefab-404/ru-prefab-404.ts";
+import { eventually } from "../../../../test/support/wait-for.ts";
 
 type AnyRecord = Record<string, unknown>;
 type El = HTMLElement & Record<string, any>;
@@ -17,19 +18,6 @@ afterEach(() => {
   sessionStorage.removeItem("vhk-history");
   history.replaceState(null, "", location.pathname + location.search);
 });
-
-async function eventually(assert: () => void, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      assert();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
 
 async function run(prefab: string, script: AnyRecord = {}): Promise<{ view: ViewElement; prefab: El }> {
   loadedTemplates(`@tolvek-rup/ru-prefab-${prefab}`);

@@ -7,6 +7,7 @@ import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { ViewElement } from "../ru-view/ru-view.ts";
 import { loadedTemplates } from "../ru-template-entity/template-test-support.ts";
 import "./ru-prefab-upload.ts";
+import { eventually } from "../../../../test/support/wait-for.ts";
 
 type AnyRecord = Record<string, unknown>;
 type El = HTMLElement & Record<string, any>;
@@ -15,19 +16,6 @@ afterEach(() => {
   document.body.replaceChildren();
   vi.restoreAllMocks();
 });
-
-async function eventually(assert: () => void, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      assert();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
 
 const CONTEXT = {
   upload: { uri: "/api/v1/demo/uploads/", headers: { Authorization: "Token t" }, parameters: { required: { file_content_key: "file", file_name_key: "filename" }, optional: { kind: "transcript" } } },

@@ -12,6 +12,7 @@ import "../../../zul_1/dev.ts";
 import { ViewElement } from "./ru-view.ts";
 import { COURSES_PREFAB, calls } from "./test-support/prefabs.ts";
 import "./test-support/builders.ts";
+import { eventually } from "../../../../test/support/wait-for.ts";
 
 type AnyRecord = Record<string, unknown>;
 
@@ -19,18 +20,6 @@ $up.include("@cfworker/json-schema", cfworker);
 const SCHEMAS: Record<string, unknown> = { "@tolvek-tup/schema/zul_v1": v1, "@tolvek-tup/schema/zul_v3": v3 };
 
 /** Retries an assertion until it holds, as the page settles after renders, idle periods and requests. */
-async function eventually(assert: () => void, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      assert();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
 
 function host(parent: Element = document.body): ViewElement {
   const el = document.createElement("ru-view") as ViewElement;
