@@ -2,13 +2,23 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, FrameLocator, Locator, Page } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
 import { goToRoute, openSignedIn } from "./shell-support.ts";
-import { primaryPlanId } from "./planner-support.ts";
+import { primaryPlanId, removePlanItems } from "./planner-support.ts";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(async () => browser?.close());
+/** Plan items this file adds, taken off again at the end (the scheduler's files plan the same terms). */
+const addedItems: number[] = [];
+const itemIdOf = async (answer: { json(): Promise<unknown> }): Promise<void> => {
+  const id = ((await answer.json()) as { data?: { id?: unknown } }).data?.id;
+  if (typeof id === "number") addedItems.push(id);
+};
+
+afterAll(async () => {
+  await removePlanItems(addedItems);
+  await browser?.close();
+});
 
 const plannerOf = (page: Page): { frame: FrameLocator; main: Locator } => {
   const frame = page.frameLocator('[data-region="main"] iframe');
@@ -59,6 +69,7 @@ test("requirement progress: the summary and tree of the seeded report, a refresh
   await choose(list.locator(".ap3-eligible-row").first(), `addToTerm-${termId}`);
   const answer = await added;
   expect(answer.status()).toBeLessThan(300);
+  await itemIdOf(answer);
   expect(answer.request().postDataJSON()).toMatchObject({ kind: "Planned Audit Course", audit_requirement_id: "r-upper", audit_requirement_label: "Upper-division biology" });
 
   // The humanities elective's wildcard opens its search in the drawer; a result goes onto a term.
@@ -73,7 +84,9 @@ test("requirement progress: the summary and tree of the seeded report, a refresh
   expect(await drawer.locator(".ap3-eligible-name").first().textContent()).toMatch(/^ENG \d+ - /);
   const fromSearch = page.waitForResponse((response) => response.url().includes("/studentplanitems-infer-term/") && response.request().method() === "POST", { timeout: 20_000 });
   await choose(drawer.locator(".ap3-eligible-row").first(), `addToTerm-${termId}`);
-  expect((await fromSearch).request().postDataJSON()).toMatchObject({ kind: "Planned Audit Course", audit_requirement_id: "r-free-humanities", audit_requirement_label: "Humanities elective" });
+  const searched = await fromSearch;
+  await itemIdOf(searched);
+  expect(searched.request().postDataJSON()).toMatchObject({ kind: "Planned Audit Course", audit_requirement_id: "r-free-humanities", audit_requirement_label: "Humanities elective" });
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
 });
