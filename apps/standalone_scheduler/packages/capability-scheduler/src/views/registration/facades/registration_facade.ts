@@ -134,20 +134,25 @@ export function waitlistAlternatives(receipt: RegistrationReceipt | undefined, s
 /** Joins the wait lists of several sections in one request (with the term PIN when the term asks it); a press while one runs does nothing. */
 export async function joinWaitlists(termId: string, crns: readonly string[]): Promise<RegistrationReceipt | undefined> {
   if (!crns.length || busy()) return undefined;
-  const termPin = registration_pre_check_alert_model.get().termPinRequired ? await get_term_pin_command.run(termId) : "";
-  const request: RegistrationRequest = { add: [], waitlist: [...crns], ...(termPin ? { term_pin: termPin } : {}) };
-  refuseInsecurePins(request);
-  await multi_sections_waitlist_request_state_command.run("busy");
-  let receipt: RegistrationReceipt;
+  setFlags({ pending: true });
   try {
-    receipt = await register_scheduled_sections_command.run({ termId, request });
-  } catch (error) {
-    await multi_sections_waitlist_request_state_command.run("failed");
-    throw error;
+    const termPin = registration_pre_check_alert_model.get().termPinRequired ? await get_term_pin_command.run(termId) : "";
+    const request: RegistrationRequest = { add: [], waitlist: [...crns], ...(termPin ? { term_pin: termPin } : {}) };
+    refuseInsecurePins(request);
+    await multi_sections_waitlist_request_state_command.run("busy");
+    let receipt: RegistrationReceipt;
+    try {
+      receipt = await register_scheduled_sections_command.run({ termId, request });
+    } catch (error) {
+      await multi_sections_waitlist_request_state_command.run("failed");
+      throw error;
+    }
+    await multi_sections_waitlist_request_state_command.run("done");
+    await settle(termId, receipt);
+    return receipt;
+  } finally {
+    setFlags({ pending: false });
   }
-  await multi_sections_waitlist_request_state_command.run("done");
-  await settle(termId, receipt);
-  return receipt;
 }
 
 /** The wait lists the latest receipt offers to join for the term. */
