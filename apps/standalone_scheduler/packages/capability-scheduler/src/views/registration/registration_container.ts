@@ -78,6 +78,7 @@ export class RegistrationContainer extends LightElement {
   async enter(): Promise<void> {
     const termId = this.termId;
     this.entered = termId;
+    this.unscheduled = undefined;
     try {
       await get_course_scheduler_command.run(termId);
       const selected = registration_selected_sections_query.get();
@@ -141,7 +142,7 @@ export class RegistrationContainer extends LightElement {
     const controls = html`<sch-registration-controls .selected=${selected} .held=${heldCourses(schedule)}
       @unselect=${(event: CustomEvent<{ crn: string }>) => void this.attempt(() => unselectSection(termId, event.detail.crn))}
       @unschedule=${(event: CustomEvent<{ crn: string }>) => void this.unschedule(event.detail.crn)}
-      @drop=${(event: CustomEvent<{ courseCode: string }>) => void this.drop(event.detail.courseCode)}></sch-registration-controls>`;
+      @drop-course=${(event: CustomEvent<{ courseCode: string }>) => void this.drop(event.detail.courseCode)}></sch-registration-controls>`;
     const canPay = Boolean(paymentAddress(app_config_model.get().paymentUrl)) && (receipt?.results.some((result) => result.outcome === "registered") ?? false);
     const body = !schedule.sections.length
       ? html`<sch-empty-course-list-message></sch-empty-course-list-message>`

@@ -13,6 +13,10 @@ import { NO_CHECK, registration_pre_check_alert_model } from "./components/regis
 import { registration_model } from "./models/registration_model.ts";
 import { registration_one_click_model } from "./models/registration_one_click_model.ts";
 import { registration_pins_model } from "./models/registration_pins_model.ts";
+import "../../registration_receipt/components/registration_receipt/registration_receipt.ts";
+import type { RegistrationReceiptComponent } from "../../registration_receipt/components/registration_receipt/registration_receipt.ts";
+import "./components/registration_controls/registration_controls.ts";
+import type { RegistrationControls } from "./components/registration_controls/registration_controls.ts";
 import "./registration_container.ts";
 import type { RegistrationContainer } from "./registration_container.ts";
 
@@ -329,5 +333,38 @@ describe("one-click registration", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sent(REGISTER).length).toBe(1);
     expect(sent(`POST /api/v1/scheduler/terms/${TERM}/registration/check `).length).toBe(2);
+  });
+});
+
+describe("hostile names at the elements", () => {
+  test("the receipt's wait-list offer names the courses as text", async () => {
+    const receipt = document.createElement("sch-registration-receipt") as RegistrationReceiptComponent;
+    receipt.receipt = { id: "R1", at: "", results: [{ crn: "310101", action: "add", outcome: "failed", message: HOSTILE }] };
+    receipt.courseOf = () => HOSTILE;
+    receipt.waitlists = ["310101"];
+    document.body.append(receipt);
+    await receipt.updateComplete;
+    expect(receipt.querySelector(".receipt-waitlists p")!.textContent).toBe(`${HOSTILE} (CRN 310101) has no seat left but a wait-list place.`);
+    expect(receipt.querySelector("img")).toBeNull();
+    let asked = 0;
+    receipt.addEventListener("join-waitlists", () => asked++);
+    receipt.querySelector<HTMLButtonElement>(".join-waitlists")!.click();
+    expect(asked).toBe(1);
+  });
+
+  test("a held course's code stays text in its row, its attribute and its button's label", async () => {
+    const quote = `x' onmouseover='window.__pwned=1`;
+    const controls = document.createElement("sch-registration-controls") as RegistrationControls;
+    controls.held = [{ courseCode: quote, sections: [{ crn: "310101", courseCode: quote }] }];
+    document.body.append(controls);
+    await controls.updateComplete;
+    const row = controls.querySelector(".held-course")!;
+    expect(row.getAttribute("data-course")).toBe(quote);
+    expect(row.getAttributeNames()).toEqual(["class", "data-course"]);
+    expect(row.querySelector("button")!.getAttribute("aria-label")).toBe(`Drop ${quote}`);
+    let dropped = "";
+    controls.addEventListener("drop-course", (event) => (dropped = (event as CustomEvent<{ courseCode: string }>).detail.courseCode));
+    row.querySelector<HTMLButtonElement>(".drop-course")!.click();
+    expect(dropped).toBe(quote);
   });
 });

@@ -7,7 +7,7 @@ import type { SelectedSection } from "../../interfaces/registration_interfaces.j
 
 /**
  * The sections to register, each as a seat or a wait-list place, with its choices, and the courses
- * already held; fires `unselect` and `unschedule` with `{crn}`, `drop` with `{courseCode}`.
+ * already held; fires `unselect` and `unschedule` with `{crn}`, `drop-course` with `{courseCode}`.
  */
 export class RegistrationControls extends LightElement {
   static override properties = { selected: { attribute: false }, held: { attribute: false } };
@@ -38,7 +38,7 @@ export class RegistrationControls extends LightElement {
               ${this.held.map(
                 (course) => html`<li class="held-course" data-course=${course.courseCode}>
                   <span>${course.courseCode} · ${course.sections.map((section) => `CRN ${section.crn}`).join(", ")}</span>
-                  <button type="button" class="drop-course" aria-label=${`Drop ${course.courseCode}`} @click=${() => this.fire("drop", { courseCode: course.courseCode })}>Drop</button>
+                  <button type="button" class="drop-course" aria-label=${`Drop ${course.courseCode}`} @click=${() => this.fire("drop-course", { courseCode: course.courseCode })}>Drop</button>
                 </li>`,
               )}
             </ul>
