@@ -89,6 +89,9 @@ export const interfaceStyles = css`
     border-bottom-left-radius: 0;
   }
   .talk-message--from-bot, .talk-message--html, .talk-message--embedded-form { width: 100%; background: var(--kb-clr--white-0); }
+  .talk-message--surface { position: relative; width: 100%; background: var(--kb-clr--white-0); }
+  /* a finished surface stays in view but takes no more pointer input */
+  .surface-lock { position: absolute; inset: 0; background: color-mix(in srgb, var(--kb-clr--white-0) 55%, transparent); cursor: not-allowed; pointer-events: all; }
   .feedback-controls { display: flex; align-items: center; gap: var(--kb-fx-4, 0.25rem); padding: 0; background: none; }
   .feedback-thankyou { gap: var(--kb-fx-8, 0.5rem); }
   .feedback-survey { display: flex; flex-direction: column; gap: var(--kb-fx-8, 0.5rem); width: 100%; }
