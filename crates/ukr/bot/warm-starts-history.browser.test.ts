@@ -73,6 +73,11 @@ describe("warm starts", () => {
     trigger(element).click();
     await element.updateComplete;
     expect([menu(element).hasAttribute("open"), trigger(element).getAttribute("aria-expanded"), menu(element).getAttribute("direction")]).toEqual([true, "true", "up"]);
+    // the menu opens above its button, anchored to it
+    await new Promise((resolve) => setTimeout(resolve, 150)); // past the opening animation
+    const box = menu(element).shadowRoot!.querySelector(".menu")!.getBoundingClientRect();
+    const button = trigger(element).getBoundingClientRect();
+    expect([Math.round(box.bottom) <= Math.round(button.top), Math.round(box.left)]).toEqual([true, Math.round(button.left)]);
     const items = [...menu(element).querySelectorAll("tolvek-ukr-menu-item")];
     expect(items.map((item) => item.textContent)).toEqual(["When is the library open?", HOSTILE]);
     expect(menu(element).querySelector("img")).toBeNull();
