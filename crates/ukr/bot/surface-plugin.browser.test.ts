@@ -46,6 +46,12 @@ const surfaceMessage = (element: UkrBotElement, command: unknown) => element.bot
 const packets = (spy: { mock: { calls: unknown[][] } }, reason: string) => spy.mock.calls.map(([packet]) => packet as Dict).filter((packet) => packet.reason === reason);
 const violations = async () => (await axe.run(document.body)).violations.map((violation) => [violation.id, violation.nodes.map((node) => node.html.slice(0, 80))]);
 
+/** Every element under the node, through shadow trees. */
+const deepAll = (node: Element): Element[] => [node, ...[...node.querySelectorAll("*"), ...(node.shadowRoot ? node.shadowRoot.querySelectorAll("*") : [])].flatMap((child) => (child.shadowRoot ? deepAll(child) : [child]))];
+const deepText = (node: Element) => deepAll(node).map((child) => [...child.childNodes].filter((text) => text.nodeType === Node.TEXT_NODE).map((text) => text.textContent).join("")).join(" ");
+/** Markup that hostile data would have made live. */
+const injected = (node: Element) => deepAll(node).filter((child) => child.localName === "script" || child.hasAttribute("onerror") || (child.localName === "img" && child.getAttribute("src") === "x"));
+
 const editorCommand = (extra: Dict = {}) => ({
   command: "create",
   token: "tok-edit",
@@ -101,9 +107,7 @@ describe("an editor surface from a service message", () => {
     await surfaceMessage(element, editorCommand({ follow_commands: [{ command: "initialize", settings: { value: { title: HOSTILE }, type } }] }));
     await vi.waitFor(() => expect(hosts(element)[0]!.querySelector<HTMLElement & { value: unknown }>('zu-input[name="title"]')?.value).toBe(HOSTILE));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const host = hosts(element)[0]!;
-    const all = [host, ...host.querySelectorAll("*")].flatMap((node) => [node, ...(node.shadowRoot ? node.shadowRoot.querySelectorAll("*") : [])]);
-    expect(all.filter((node) => node.localName === "img" || node.localName === "script" || node.hasAttribute("onerror"))).toEqual([]);
+    expect(injected(hosts(element)[0]!)).toEqual([]);
     expect((window as { __hit?: unknown }).__hit).toBeUndefined();
   });
 });
@@ -116,7 +120,10 @@ describe("a table surface", () => {
     await vi.waitFor(() => expect(statuses().map((frame) => frame.occurred)).toEqual(["create-fulfilled"]));
     const grid = () => hosts(element)[0]!.querySelector<HTMLElement & { input?: unknown[] }>("qu-grid");
     await vi.waitFor(() => expect(grid()?.input).toHaveLength(2));
+    await vi.waitFor(() => expect(deepText(grid()!)).toContain("CHEM 110"));
     await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(deepText(grid()!)).toContain(HOSTILE);
+    expect(injected(grid()!)).toEqual([]);
     expect((window as { __hit?: unknown }).__hit).toBeUndefined();
   });
 });
