@@ -107,3 +107,20 @@ test("with a legal notice the notice opens the conversation instead of the promp
   await expect.poll(() => texts(page)).toEqual(["Answers come from an AI assistant and may be wrong. Do not share passwords or health details."]);
   await page.close();
 });
+
+test("an embedded form from the service: the inquiry page loads sandboxed in the answer, and its submission brings the thank-you message", async () => {
+  const { page, errors } = await openFixture(browser, "bot/panel.html?plugins=embedded-form");
+  await ready(page);
+  await ask(page, "Can I send the advising form?");
+  const frame = chat(page).locator("article.talk-message--embedded-form iframe");
+  await frame.waitFor({ timeout: 15_000 });
+  expect([await frame.getAttribute("src"), await frame.getAttribute("sandbox")]).toEqual(["/api/v1/plnai/forms/inquiry", "allow-scripts allow-forms allow-same-origin"]);
+  const form = frame.contentFrame();
+  await form.getByLabel("Topic").fill("Changing my major");
+  await form.getByLabel("Your question").fill("Who do I talk to?");
+  await form.getByRole("button", { name: "Send inquiry" }).click();
+  await form.getByRole("status").getByText("Thank you, your inquiry was sent.").waitFor();
+  await expect.poll(() => texts(page)).toContain("Thank you! Your inquiry has been submitted successfully. Is there anything else I can help you with?");
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -189,3 +189,51 @@ test("once the chat crate has started, a lazy toggle fetches its settings from t
   expect(problems.filter((text) => !/Failed to load resource|Failed to fetch settings/.test(text))).toEqual([]);
   await close();
 });
+
+test("a warm start asks for the course form: the service's surface command opens an editor in the chat, and its submit goes back to the service as a private outcome", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  const sockets = recordSockets(page);
+  await goToRoute(page, "#/native/my/features/kbi");
+  const chat = page.locator("kbi-view tolvek-ukr-bot");
+  await page.waitForFunction(() => (document.querySelector("kbi-view tolvek-ukr-bot") as unknown as { bot?: { state?: string } } | null)?.bot?.state === "idle", undefined, { timeout: 20_000 });
+  // a host that offers quick actions and surfaces names those plugins beside the screen's own
+  await chat.evaluate((element) => {
+    const host = element as unknown as { plugins: string[]; warmStarts: { id: string; prompt_text: string }[] };
+    host.warmStarts = [{ id: "course-form", prompt_text: "Show me the course form" }];
+    host.plugins = [...host.plugins, "warm-starts", "surface"];
+  });
+  // the plugins reload with a new session begin, which closes the menu: it opens once they have settled
+  await page.waitForFunction(() => {
+    const bot = (document.querySelector("kbi-view tolvek-ukr-bot") as unknown as { bot: { state: string; plugins: { list(): { id?: string }[] } } }).bot;
+    return bot.state === "idle" && bot.plugins.list().some((plugin) => plugin.id === "surface");
+  });
+  const quick = chat.getByRole("button", { name: "Quick Actions" });
+  const item = chat.locator("tolvek-ukr-menu-item", { hasText: "Show me the course form" });
+  await expect
+    .poll(async () => {
+      if (!(await item.isVisible())) await quick.click();
+      return item.isVisible();
+    })
+    .toBe(true);
+  await item.click();
+  await expect.poll(() => sockets.at(-1)?.sent ?? []).toContain(JSON.stringify("Show me the course form"));
+
+  // the editor is drawn in the message's slot with the service's course record
+  const host = chat.locator(":scope > div[data-surface-message-id]");
+  const title = host.locator('zu-input[name="title"] input');
+  await title.waitFor({ timeout: 20_000 });
+  expect(await title.inputValue()).toBe("Cell Biology I");
+  const statuses = () => (sockets.at(-1)?.sent ?? []).map((frame) => JSON.parse(frame) as Record<string, unknown>).filter((frame) => frame.type === "surface-status");
+  await expect.poll(() => statuses().map((frame) => frame.occurred)).toEqual(["create-fulfilled"]);
+  const surfaceId = statuses()[0]!.surface_id;
+
+  await title.fill("Cell Biology I (revised)");
+  await host.getByRole("button", { name: "Submit" }).click();
+  await expect.poll(() => statuses().map((frame) => frame.occurred), { timeout: 15_000 }).toEqual(["create-fulfilled", "complete-fulfilled"]);
+  const completed = statuses()[1]!;
+  expect([completed.surface_id, (completed.settings as { value: { title: string } }).value.title]).toEqual([surfaceId, "Cell Biology I (revised)"]);
+  // the finished surface stays in the conversation, locked
+  await expect.poll(() => chat.locator("article.talk-message--surface.surface--locked").count()).toBe(1);
+  expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
+  await close();
+});

@@ -119,6 +119,11 @@ describe("the chat-history list", () => {
     await element.updateComplete;
     expect(menus()).toEqual([false, true]);
     expect(triggers().map((button) => button.getAttribute("aria-expanded"))).toEqual(["false", "true"]);
+    // the open menu hangs below its own button, right edges aligned
+    await new Promise((resolve) => setTimeout(resolve, 150)); // past the opening animation
+    const box = root(element).querySelectorAll("tolvek-ukr-menu")[1]!.shadowRoot!.querySelector(".menu")!.getBoundingClientRect();
+    const button = triggers()[1]!.getBoundingClientRect();
+    expect([Math.round(box.top) >= Math.round(button.bottom), Math.round(box.right)]).toEqual([true, Math.round(button.right)]);
     const items = [...root(element).querySelectorAll("tolvek-ukr-menu")[1]!.querySelectorAll("tolvek-ukr-menu-item")];
     await vi.waitFor(() => expect(items[0]!.matches(":focus-within")).toBe(true));
     expect(await violations()).toEqual([]);

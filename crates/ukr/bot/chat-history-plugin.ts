@@ -4,12 +4,11 @@ import { mergeSettings, type ElementSettings } from "./bot-settings.js";
 import { ChatHistoryServant, DEFAULT_CHAT_HISTORY_LIMIT, type SessionRecord, type SessionsPage } from "./chat-history-servant.js";
 import type { UkrChatHistoryElement } from "./chat-history-element.js";
 import { HistoryServant, type HistoryMessage } from "./history-servant.js";
-import { icon } from "./icons.js";
 import { LogServant } from "./log-servant.js";
 import type { PromptOptions } from "./prompt-element.js";
 import type { EndpointRecord } from "./types.js";
 import { isRecord } from "./types.js";
-import { AuthorizationServant } from "./uri-servant.js";
+import { HistoryControls } from "./history-controls.js";
 
 /** What the plugin uses of its bot. */
 interface HistoryBot {
@@ -140,10 +139,7 @@ export class ChatHistoryPlugin {
   }
 
   onViewUpdate(bot: HistoryBot, changes: Map<string, unknown>): void {
-    if (!changes.has("contextId")) return;
-    const current = this.__element?.contextId;
-    if (this.__activeContextId !== undefined && this.__activeContextId !== null && this.__activeContextId !== (current ?? "")) void bot.restartSession();
-    this.__activeContextId = current ?? "";
+    this.__activeContextId = HistoryControls.followContext(this.__activeContextId, this.__element, changes, () => bot.restartSession());
   }
 
   get actionsEnabled(): boolean {
@@ -195,45 +191,36 @@ export class ChatHistoryPlugin {
   // --- header and modal ---------------------------------------------------------------------------
 
   renderControlActions(element: HistoryHost) {
-    const settings = element.activeSettings();
-    const actions = [];
-    if (!settings.hidden.reset) actions.push({ id: "newChatButton", hint: "New Chat", label: "Start a new conversation", icon: icon("add"), action: () => void element.bot.restartSession() });
-    if (settings.allow.chat_history && this.validated) {
-      actions.push({
-        id: "chatHistoryButton",
-        hint: "Open History",
-        label: "Open Chat History",
-        icon: icon("chatHistory"),
-        action: () => {
-          element.showModal(this);
-          element.requestUpdate();
-        },
-      });
-    }
-    return actions;
+    const offered = element.activeSettings().allow.chat_history && this.validated;
+    return HistoryControls.renderControlActions(element, {
+      onNewChatRequested: () => void element.bot.restartSession(),
+      onOpenHistoryRequested: offered
+        ? () => {
+            element.showModal(this);
+            element.requestUpdate();
+          }
+        : undefined,
+    });
   }
 
   renderModal(element: HistoryHost) {
     if (!element.activeSettings().allow.chat_history) return undefined;
+    const list = { sessions: this.__sessions, state: this.__state, hasMore: this.__hasMore, loadingMore: this.__loadingMore, errorMessage: this.__error };
     return {
       heading: "Recent Conversations",
-      controls: [{ id: "historyNewChatButton", hint: "New Chat", label: "Start a new conversation", icon: icon("add"), action: (event: Event) => void this.onNewChatRequested(event, element) }],
-      body: html`<p class="chat-history-timezone-note">Times shown in your local timezone.</p>
-        <tolvek-ukr-chat-history
-          x-style="chat-history-modal"
-          active-session-id=${element.bot.sessions.sessionId ?? ""}
-          .sessions=${this.__sessions}
-          .state=${this.__state}
-          .hasMore=${this.__hasMore}
-          .loadingMore=${this.__loadingMore}
-          .errorMessage=${this.__error}
-          .actionsEnabled=${this.actionsEnabled}
-          @session-chosen-notified=${(event: Event) => void this.onSessionSelected(event, element)}
-          @load-requested=${(event: Event) => void this.__loadFirst(event, element)}
-          @load-more-requested=${() => void this.__loadMore(element)}
-          @delete-session=${(event: CustomEvent<{ sessionId: string; title: string }>) => void this.__delete(event.detail, element)}
-          @rename-requested=${(event: CustomEvent<{ sessionId: string; title: string }>) => void this.__rename(event.detail, element)}
-        ></tolvek-ukr-chat-history>`,
+      controls: HistoryControls.renderModalActions({ onNewChatRequested: (event: Event) => void this.onNewChatRequested(event, element) }),
+      body: HistoryControls.renderModalBody(
+        element,
+        list,
+        {
+          onSessionChosen: (event) => void this.onSessionSelected(event, element),
+          onLoadRequested: (event) => void this.__loadFirst(event, element),
+          onLoadMoreRequested: () => void this.__loadMore(element),
+          onDeleteSession: (detail) => void this.__delete(detail, element),
+          onRenameRequested: (detail) => void this.__rename(detail, element),
+        },
+        this.actionsEnabled,
+      ),
     };
   }
 
@@ -357,23 +344,8 @@ export class ChatHistoryPlugin {
     element.requestUpdate();
   }
 
-  /** A fresh token in the element's and the bot's address, and a new network for the next session begin. */
-  private async __refreshToken(element: HistoryHost): Promise<boolean> {
-    if (!element.tokenRefreshFn) return false;
-    try {
-      const token = await element.tokenRefreshFn();
-      if (!token) return false;
-      if (element.uri) element.uri = AuthorizationServant.replaceCtmToken(element.uri, token);
-      const network = element.bot.settings.network;
-      if (network && element.uri) network.uri = element.uri;
-      if (element.image?.includes("ctm_token=")) element.image = AuthorizationServant.replaceCtmToken(element.image, token);
-      await element.bot.network.shutdown();
-      await element.bot.createNetwork();
-      return true;
-    } catch (error) {
-      LogServant.log("failure", "Failed to refresh token: [[error]]", SOURCE, { error: text(error) });
-      return false;
-    }
+  private __refreshToken(element: HistoryHost): Promise<boolean> {
+    return HistoryControls.refreshToken(element, SOURCE);
   }
 
   onFeatureDisabled(event: Event, element: HistoryHost = this.__element!): void {

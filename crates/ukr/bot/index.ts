@@ -14,17 +14,23 @@ import { ChatHistoryPlugin } from "./chat-history-plugin.js";
 import { EmbeddedFormPlugin, IFramePlugin } from "./frame-plugins.js";
 import { ConsentButtonPlugin } from "./consent-plugin.js";
 import { ThinkingPlugin } from "./thinking-plugin.js";
+import { WarmStartsPlugin } from "./warm-starts-plugin.js";
+import { QuilletChatHistoryPlugin } from "./product-chat-history-plugin.js";
+import { SurfacePlugin } from "./surface-plugin.js";
 import { PluginRegistry, type BotPlugin } from "./plugin-registry.js";
 
 // Plugin factories: a new instance per bot, in the crate's published order; a page's own earlier registration of an id wins.
 const PLUGINS: [string, new () => object][] = [
   ["html", HTMLPlugin],
   ["iframe", IFramePlugin],
+  ["warm-starts", WarmStartsPlugin],
   ["message-controls", MessageControlsPlugin],
   ["embedded-form", EmbeddedFormPlugin],
   ["plnr-chat-history", ChatHistoryPlugin],
+  ["quillet-chat-history", QuilletChatHistoryPlugin],
   ["plnr-feature-flags", PlnrFeatureFlagsPlugin],
   ["plnr-consent-button", ConsentButtonPlugin],
+  ["surface", SurfacePlugin],
   ["loader-thinking", ThinkingPlugin],
 ];
 for (const [id, Plugin] of PLUGINS) PluginRegistry.register(id, () => new Plugin() as BotPlugin);
@@ -55,6 +61,9 @@ export { ChatHistoryPlugin } from "./chat-history-plugin.js";
 export { PlnrFeatureFlagsPlugin } from "./feature-flags-plugin.js";
 export { ConsentButtonPlugin } from "./consent-plugin.js";
 export { ThinkingPlugin } from "./thinking-plugin.js";
+export { WarmStartsPlugin } from "./warm-starts-plugin.js";
+export { ProductChatHistoryPluginBase, QuilletChatHistoryPlugin } from "./product-chat-history-plugin.js";
+export { SurfacePlugin } from "./surface-plugin.js";
 export { UkrBotElement, UkrBotElement as PlnKnowledgeBotElement, type BotModal } from "./bot-element.js";
 export { UkrChatHistoryElement as PlnChatHistoryListElement } from "./chat-history-element.js";
 export { UkrBotToggleElement, UkrBotToggleElement as PlnKnowledgeBotToggleElement } from "./toggle-element.js";

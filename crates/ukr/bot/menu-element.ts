@@ -107,11 +107,12 @@ export class UkrMenuElement extends LitElement {
   override render() {
     if (!this.open) return nothing;
     return html`<div class="menu-layer" aria-hidden="true" @click=${() => fire(this, "close")}></div>
-      <div class="menu" role="menu" aria-label=${this.label || nothing}>
+      <div class="menu">
         ${this.hasHeader
           ? html`<div class="menu__header"><slot name="label"></slot><button class="menu__close" aria-label="Close menu" @click=${() => fire(this, "close")}>${icon("close")}</button></div>`
           : nothing}
-        <slot></slot>
+        <!-- the header's close button stays outside the menu role, which may hold menu items only -->
+        <div role="menu" aria-label=${this.label || nothing}><slot></slot></div>
       </div>`;
   }
 }

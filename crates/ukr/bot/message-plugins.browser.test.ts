@@ -55,7 +55,7 @@ describe("the crate's plugin registrations", () => {
   test("the ids are registered in the published order, and a page's earlier registration of an id stays in force", () => {
     const published = ["html", "iframe", "warm-starts", "message-controls", "embedded-form", "plnr-chat-history", "quillet-chat-history", "plnr-feature-flags", "plnr-consent-button", "surface", "loader-thinking"];
     const ids = $up.di.list("bot-plugins").filter((id) => published.includes(id));
-    expect(ids).toEqual(["html", "iframe", "message-controls", "embedded-form", "plnr-chat-history", "plnr-feature-flags", "plnr-consent-button", "loader-thinking"]);
+    expect(ids).toEqual(published);
     const factory = $up.di.inject<() => { id: string }>("bot-plugins", "html")!;
     expect(factory()).not.toBe(factory());
     $up.di.register("bot-plugins", "html", () => ({ id: "replaced" }));

@@ -89,6 +89,9 @@ export const interfaceStyles = css`
     border-bottom-left-radius: 0;
   }
   .talk-message--from-bot, .talk-message--html, .talk-message--embedded-form { width: 100%; background: var(--kb-clr--white-0); }
+  .talk-message--surface { position: relative; width: 100%; background: var(--kb-clr--white-0); }
+  /* a finished surface stays in view but takes no more pointer input */
+  .surface-lock { position: absolute; inset: 0; background: color-mix(in srgb, var(--kb-clr--white-0) 55%, transparent); cursor: not-allowed; pointer-events: all; }
   .feedback-controls { display: flex; align-items: center; gap: var(--kb-fx-4, 0.25rem); padding: 0; background: none; }
   .feedback-thankyou { gap: var(--kb-fx-8, 0.5rem); }
   .feedback-survey { display: flex; flex-direction: column; gap: var(--kb-fx-8, 0.5rem); width: 100%; }
@@ -244,7 +247,7 @@ export const historyInModalStyles = css`
 `;
 
 export const menuAnchorStyles = css`
-  .menu-anchor { position: relative; display: inline-block; anchor-name: --kb-menu-anchor; }
+  .menu-anchor { position: relative; display: inline-block; }
   .menu-trigger { display: inline-grid; place-items: center; width: 32px; height: 32px; padding: 0; border: 0; border-radius: 50%; background: transparent; cursor: pointer; color: inherit; }
   .menu-trigger:hover, .menu-trigger--open { background: var(--kb-int-brand-ghost-hover, var(--kb-clr--gray-1)); }
   .menu-trigger:focus-visible { outline: var(--kb-int-focus-ring); outline-offset: var(--kb-int-focus-ring-offset); }
@@ -346,11 +349,13 @@ export const promptStyles = css`
 `;
 
 export const menuStyles = css`
-  :host { display: contents; }
-  .menu-layer { position: fixed; inset: 0; z-index: 1; background: transparent; }
+  /* the host covers its caller's anchor box and is the anchor itself: an anchor name is scoped to the tree that names it */
+  :host { position: absolute; inset: 0; pointer-events: none; anchor-name: --kb-menu-host; }
+  .menu-layer { position: fixed; inset: 0; z-index: 1; background: transparent; pointer-events: auto; }
   .menu {
     position: fixed;
-    position-anchor: --kb-menu-anchor;
+    position-anchor: --kb-menu-host;
+    pointer-events: auto;
     z-index: 10001;
     display: grid;
     padding: var(--kb-fx-4);

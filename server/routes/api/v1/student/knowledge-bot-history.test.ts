@@ -118,6 +118,6 @@ describe("the demo service's conversation history, through the bot's servants", 
 
   test("the token may come as a bearer header too", async () => {
     const reply = await injectAs(server.app, `Bearer ${tokens[ANA]}`, "GET", "/api/v1/plnai/products/3", undefined, host);
-    expect(reply.json()).toEqual({ id: 3, name: "Ask Plenara", conversation_class: "StudentConversationGraph" });
+    expect(reply.json()).toEqual({ id: 3, name: "Ask Plenara", conversation_class: "StudentConversationGraph", greeting: "Hello! Ask me anything about your school.", use_greeting: true });
   });
 });

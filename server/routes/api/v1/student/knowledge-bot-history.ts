@@ -11,6 +11,8 @@ export interface BotProduct {
   id: number;
   name: string;
   conversation_class: string;
+  greeting: string;
+  use_greeting: boolean;
 }
 
 /** Conversation classes whose sessions the service keeps a history of. */
@@ -64,7 +66,7 @@ export async function knowledgeBotHistoryRoutes(app: FastifyInstance, { config, 
     if (!student(request, reply)) return reply;
     const found = product(request.params.productId);
     if (!found) return sendError(reply, 404, "not_found", "No such product.");
-    return { id: found.id, name: found.name, conversation_class: found.conversation_class };
+    return { id: found.id, name: found.name, conversation_class: found.conversation_class, greeting: found.greeting, use_greeting: found.use_greeting };
   });
 
   app.get<{ Querystring: TokenQuery }>("/plnai/features/status-all", async (request, reply) => (student(request, reply) ? FLAGS : reply));

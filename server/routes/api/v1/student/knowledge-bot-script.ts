@@ -4,6 +4,8 @@
  * is the reply token of the closing frame.
  */
 
+import { demoCourses } from "../../../../seed/demo-courses.ts";
+
 export type ScriptFrame = Record<string, unknown>;
 
 export interface ScriptedAnswer {
@@ -37,8 +39,20 @@ const THOUGHT = "Looking up the advising office's hours.";
 const ADVISING = "The advising office is open **9 AM to 5 PM**, Monday to Friday.";
 const HTML = '<p>Here is the <strong>campus directory</strong>: <a href="https://example.org/directory">open it</a>.</p>';
 const IFRAME = '<iframe src="https://example.org/campus-map" title="Campus map" width="320" height="240"></iframe>';
-const FORM = '<iframe src="https://example.org/forms/advising-request" title="Advising request form" width="320" height="400"></iframe>';
-const SURFACE = JSON.stringify({ command: "open", surface: "planner", title: "Your degree plan" });
+const FORM = '<iframe src="/api/v1/plnai/forms/inquiry" title="Advising inquiry form" width="320" height="400"></iframe>';
+const COURSES = demoCourses(6);
+const COURSE_TYPE = {
+  fields: { code: { render_type: "text", title: "Code" }, title: { render_type: "text", title: "Title" }, department: { render_type: "text", title: "Department" } },
+  mutations: {},
+};
+const courseRecord = ({ code, title, department }: (typeof COURSES)[number]) => ({ id: code, code, title, department });
+
+/** A surface command as data: the client runs it on its own view templates, it never evaluates text from here. */
+const surfaceCommand = (settings: Record<string, unknown>, value: unknown) => (token: string) =>
+  JSON.stringify({ command: "create", token, settings, follow_commands: [{ command: "initialize", settings: { value, type: COURSE_TYPE } }] });
+const EDITOR_SURFACE = surfaceCommand({ activity: "edit", presentation: "form" }, courseRecord(COURSES[0]!));
+const TABLE_SURFACE = surfaceCommand({ activity: "view", presentation: "table" }, COURSES.map(courseRecord));
+const surfaceReply = (command: (token: string) => string): ScriptedAnswer => ({ answer: command(""), frames: (token) => [{ type: "surface", text: command(token), more: false, token }], pause: 0 });
 const FALLBACK = "I can answer questions about the library, deadlines and advising. Try asking about the library.";
 
 export const SCRIPT: readonly Row[] = [
@@ -51,8 +65,9 @@ export const SCRIPT: readonly Row[] = [
   },
   { words: ["html"], reply: () => ({ answer: HTML, frames: single(HTML, "html"), pause: 0 }) },
   { words: ["map"], reply: () => ({ answer: IFRAME, frames: single(IFRAME, "iframe"), pause: 0 }) },
+  { words: ["course form"], reply: () => surfaceReply(EDITOR_SURFACE) },
+  { words: ["course table"], reply: () => surfaceReply(TABLE_SURFACE) },
   { words: ["form"], reply: () => ({ answer: FORM, frames: single(FORM, "embedded-form"), pause: 0 }) },
-  { words: ["plan"], reply: () => ({ answer: SURFACE, frames: single(SURFACE, "surface"), pause: 0 }) },
   { words: ["deadline", "register"], reply: () => ({ answer: DEADLINES, frames: streamed(DEADLINES), pause: CHUNK_PAUSE }) },
   { words: ["library"], reply: () => ({ answer: LIBRARY, frames: streamed(LIBRARY), pause: CHUNK_PAUSE }) },
 ];

@@ -81,6 +81,27 @@ describe("the demo knowledge-bot service over a real socket", () => {
     await second.bot.shutdown();
   });
 
+  test.each([
+    ["Show me the course form", { activity: "edit", presentation: "form" }, "object"],
+    ["Open the course table", { activity: "view", presentation: "table" }, "array"],
+  ])("%s: a surface command as data, correlated by the reply token; the outcome the client reports is kept", async (question, settings, valueKind) => {
+    const { bot } = await sessionBot();
+    const sessionId = bot.sessions.sessionId as string;
+    await bot.pushTo(question);
+    await vi.waitFor(() => expect(bot.state).toBe("idle"));
+    const [, surface, done] = bot.__messages;
+    expect(surface?.type).toBe("surface");
+    const command = JSON.parse(String(surface?.raw)) as { command: string; token: string; settings: unknown; follow_commands: { command: string; settings: { value: unknown; type: { fields: Record<string, unknown> } } }[] };
+    expect([command.command, command.token, command.settings]).toEqual(["create", done?.token, settings]);
+    const [initialize] = command.follow_commands;
+    expect([initialize?.command, Array.isArray(initialize?.settings.value) ? "array" : typeof initialize?.settings.value, Object.keys(initialize?.settings.type.fields ?? {})]).toEqual(["initialize", valueKind, ["code", "title", "department"]]);
+    const status = { type: "surface-status", occurred: "create-fulfilled", token: command.token, surface_id: "5", settings: { surface_id: "5" } };
+    await bot.sendTo(status, "private");
+    const repository = new KnowledgeBotRepository(server.app.db);
+    await vi.waitFor(() => expect(repository.privateRecords(sessionId)).toContainEqual({ kind: "surface-status", record: status }));
+    await bot.shutdown();
+  });
+
   test("an error frame ends the turn with the service's error and no done record", async () => {
     const { bot, states, failures } = await sessionBot();
     await bot.pushTo("please cause an error");
@@ -149,6 +170,21 @@ describe("the REST side", () => {
     ["feedback that is not a rating", "/api/v1/plnai/sendFeedback", { feedback: "yes", token: "t" }, undefined, 400],
   ])("%s is refused", async (_name, url, payload, token, status) => {
     expect((await post(url, payload, token ?? botToken)).statusCode).toBe(status);
+  });
+});
+
+describe("the inquiry form that embedded-form answers frame", () => {
+  test("only the app's own pages may frame it; its one script is a file of this origin that tells only this origin of a submission", async () => {
+    const page = await injectAs(server.app, "", "GET", "/api/v1/plnai/forms/inquiry", undefined, host);
+    expect(page.statusCode).toBe(200);
+    expect([page.headers["x-frame-options"], page.headers["content-security-policy"]]).toEqual(["SAMEORIGIN", "default-src 'none'; script-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'self'"]);
+    expect(page.body.match(/<script[^>]*>/g)).toEqual(['<script src="/api/v1/plnai/forms/inquiry.js">']);
+    const script = await injectAs(server.app, "", "GET", "/api/v1/plnai/forms/inquiry.js", undefined, host);
+    expect(script.headers["content-type"]).toMatch(/^text\/javascript/);
+    expect(script.body).toContain('postMessage({ type: "tolvek_form_submitted" }, location.origin)');
+    expect(script.body).not.toContain('"*"');
+    const framed = scriptedAnswer("Send the advising form").frames("T")[0]!;
+    expect([framed.type, framed.text]).toEqual(["embedded-form", expect.stringContaining('src="/api/v1/plnai/forms/inquiry"')]);
   });
 });
 

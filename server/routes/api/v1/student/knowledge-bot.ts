@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerConfig } from "../../../../config.ts";
 import { sendError } from "../../../../errors.ts";
 import { campusOrigin, credentialStudent } from "../../../../plugins/campus-session.ts";
-import { noStore } from "../../../../plugins/security-headers.ts";
+import { noStore, ownPagePolicy } from "../../../../plugins/security-headers.ts";
 import { requireSession, requireStudent } from "../../../../plugins/student-session.ts";
 import { bearerToken, signSessionCredential } from "../../../../plugins/tokens.ts";
 import { socketRoute, type ServerSocket } from "../../../../plugins/websockets.ts";
@@ -24,6 +24,26 @@ const LEGAL_NOTICE = "<p>Answers come from an AI assistant and may be wrong. Do 
 
 // a one-pixel PNG stands in for a product logo
 const LOGO = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==", "base64");
+
+// The institution's inquiry form that "embedded-form" answers frame: plain markup, its one script a file of this origin.
+const INQUIRY_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Advising inquiry</title></head><body><main>
+<h1>Advising inquiry</h1>
+<form id="inquiry"><p><label for="topic">Topic</label><br><input id="topic" name="topic" required maxlength="120" autocomplete="off"></p>
+<p><label for="details">Your question</label><br><textarea id="details" name="details" required maxlength="2000" rows="4"></textarea></p>
+<p><button type="submit">Send inquiry</button></p></form>
+</main><script src="/api/v1/plnai/forms/inquiry.js"></script></body></html>`;
+// Only the app that framed the page, on this same origin, hears of the submission.
+const INQUIRY_SCRIPT = `const form = document.getElementById("inquiry");
+form.addEventListener("submit", (event) => {
+  event.preventDefault();
+  if (!form.reportValidity()) return;
+  if (window.parent !== window) window.parent.postMessage({ type: "tolvek_form_submitted" }, location.origin);
+  const done = document.createElement("p");
+  done.setAttribute("role", "status");
+  done.textContent = "Thank you, your inquiry was sent.";
+  form.replaceWith(done);
+});
+`;
 
 const STUDENT_CLASSES = new Set(["StudentConversation", "StudentConversationGraph"]);
 const MAX_QUESTION = 10_000;
@@ -199,6 +219,10 @@ export async function knowledgeBotRoutes(app: FastifyInstance, { config }: { con
     const product = PRODUCTS.find((entry) => entry.id === TOGGLE_PRODUCT)!;
     return { data: { heading: product.name, placeholder: "Ask a question", plugins: ["plnr-feature-flags", "plnr-chat-history", "message-controls"] } };
   });
+
+  // framed by the app's own pages only
+  app.get("/plnai/forms/inquiry", async (_request, reply) => ownPagePolicy(reply, true).type("text/html; charset=utf-8").send(INQUIRY_PAGE));
+  app.get("/plnai/forms/inquiry.js", async (_request, reply) => reply.type("text/javascript; charset=utf-8").send(INQUIRY_SCRIPT));
 
   app.get("/plnai/legal_notice", async (request, reply) => {
     if (!botClient(request)) return sendError(reply, 401, "unauthenticated", "A bot token is needed.");
