@@ -70,6 +70,8 @@ export const BaseBehaviorTabGroup = <T extends Constructor<KitElement>>(Base: T)
     _applyURIToValue(): void {
       const record = this.__tabGroup__readAddress();
       const wanted = (record.parameters as Parameters | undefined)?.[this.uriState ?? ""];
+      // the address is in effect already, so the next selection is a choice to write
+      if (isFilled(wanted) && wanted === this.value) this.__tabGroup__overrideAllowed = false;
       if (wanted !== this.value) this.value = wanted;
     }
 

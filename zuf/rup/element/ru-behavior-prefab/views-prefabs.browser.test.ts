@@ -97,6 +97,10 @@ describe("tabbed views", () => {
     await eventually(() => expect(heading(prefab, "sub-view-region")).toBe("Region B"));
     expect(prefab.querySelector("#_tabs__tab_group")!.getAttribute("uri-state")).toBe("tab-state");
     expect(shown(prefab, "sub-view-region")).toEqual(["b"]);
+    prefab.querySelectorAll<El>("zu-tab")[0]!.click();
+    await eventually(() => expect(heading(prefab, "sub-view-region")).toBe("Region A"));
+    await eventually(() => expect(new URLSearchParams(location.hash.split("?")[1]).get("tab-state")).toBe("a"));
+    expect(shown(prefab, "sub-view-region")).toEqual(["a"]);
   });
 
   test("without tab navigation the bar does not touch the address", async () => {

@@ -2,7 +2,7 @@ import { html as polymerHtml } from "@polymer/polymer/polymer-element.js";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import type { ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-element";
 import { ViewsPrefabBase } from "@tolvek-rup/ru-behavior-prefab/views-prefab";
-import { dynamicRegions, regionName, regionsOf } from "@tolvek-rup/ru-behavior-prefab/views-regions";
+import { dynamicRegions, regionName, regionsOf } from "@tolvek-rup/ru-behavior-prefab/views-prefab-regions";
 import "@tolvek-rup/ru-block/ru-block";
 
 /** The views list's own default script: stacked vertically unless the page says "horz". */

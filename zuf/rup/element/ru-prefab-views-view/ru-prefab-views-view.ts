@@ -2,7 +2,7 @@ import { html as polymerHtml } from "@polymer/polymer/polymer-element.js";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { isRecord, type ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-element";
 import { ViewsPrefabBase } from "@tolvek-rup/ru-behavior-prefab/views-prefab";
-import { locationViewName, regionIoBehaviors } from "@tolvek-rup/ru-behavior-prefab/views-regions";
+import { locationViewName, regionIoBehaviors } from "@tolvek-rup/ru-behavior-prefab/views-prefab-regions";
 import "@tolvek-rup/ru-block/ru-block";
 
 /** The single view's own default script: every view request reaches the prefab. */

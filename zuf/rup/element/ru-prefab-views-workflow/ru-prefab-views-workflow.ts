@@ -3,7 +3,7 @@ import navigation from "@tolvek-bup/bu-navigation";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { isRecord, type ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-element";
 import { ViewsPrefabBase } from "@tolvek-rup/ru-behavior-prefab/views-prefab";
-import { dynamicRegions, locationViewName } from "@tolvek-rup/ru-behavior-prefab/views-regions";
+import { dynamicRegions, locationViewName } from "@tolvek-rup/ru-behavior-prefab/views-prefab-regions";
 import "@tolvek-gup/zu-step/zu-step-group";
 import "@tolvek-gup/zu-link/zu-link";
 import "@tolvek-rup/ru-block/ru-block";

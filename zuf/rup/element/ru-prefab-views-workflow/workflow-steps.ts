@@ -1,5 +1,5 @@
 import { isRecord, type ScriptRecord } from "@tolvek-rup/ru-behavior-prefab/prefab-behaviors";
-import { regionName, regionsOf } from "@tolvek-rup/ru-behavior-prefab/views-regions";
+import { regionName, regionsOf } from "@tolvek-rup/ru-behavior-prefab/views-prefab-regions";
 
 export interface WorkflowStep {
   name: string;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { dynamicRegions, hasView, locationViewName, regionIoBehaviors, regionName, regionsOf } from "./views-regions.js";
+import { dynamicRegions, hasView, locationViewName, regionIoBehaviors, regionName, regionsOf } from "./views-prefab-regions.js";
 
 describe("region choice", () => {
   test.each([
