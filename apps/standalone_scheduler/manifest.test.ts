@@ -312,7 +312,6 @@ const MANIFEST = [
   "ui-calendar/query_models/ordered_time_query_model",
   "ui-calendar/query_models/unlocked_time_query",
   "ui-calendar/utility/execute_command_in_serial",
-  "ui-calendar/utility/minutes",
   "ui-calendar/validation/contracts",
   "ui-calendar/validation/correctors/time_lower_bound_corrector",
   "ui-calendar/validation/correctors/time_upper_bound_corrector",
@@ -329,6 +328,13 @@ const MANIFEST = [
   "ui-calendar/views/list_calendar_view/list_calendar_component",
   "ui-calendar/views/times_view",
   "ui-calendar/views/week_calendar_view/week_calendar_component",
+  // Calendar views and time utilities
+  "ui-calendar/views/calendar_color_key_full/calendar_color_key_full_component",
+  "ui-calendar/performance/disable_animate_directive",
+  "ui-calendar/performance/isolate_change_detection_directives",
+  ...["core", "main", "view/calendar_time", "components/list_calendar_time/list_calendar_time", "components/week_calendar_time/week_calendar_time", "builders/calendar_week_time_builder", "functions/calendar_week_time_functions", "utilities/time_formatter"].map((name) => `ui-calendar-time/${name}`),
+  ...["main", "enums/day_of_the_week_enum", "enums/time_window_enum", "lib/time_utility"].map((name) => `utility-time/${name}`),
+  "capability-scheduler/views/term_courses/models/preferences_selection_model",
   // The scheduler's calendar
   "capability-scheduler/views/calendar/components/calendar/calendar",
   "capability-scheduler/views/calendar/commands/update_calendar_section_times_command",
