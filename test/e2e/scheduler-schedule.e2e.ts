@@ -60,7 +60,7 @@ test("a chosen section is scheduled at the server, stays after a reload, follows
   const reloaded = schedulerFrame(page).locator(`.scheduled-section-tile[data-crn='${lecture}']`);
   await reloaded.locator(".dropdown-toggle").click();
   await reloaded.getByRole("menuitem", { name: "Remove from schedule" }).click();
-  await schedulerFrame(page).locator(".schedule-notice", { hasText: `CRN ${lecture} is off your schedule.` }).waitFor();
+  await schedulerFrame(page).locator(".schedule-alert", { hasText: `CRN ${lecture} is off your schedule.` }).waitFor();
   await expect.poll(() => reloaded.count()).toBe(0);
   await reopenSchedule(page, termId);
   await schedulerFrame(page).locator(".schedule-empty").waitFor({ timeout: 30_000 });
