@@ -132,6 +132,15 @@ describe("the schedule view", () => {
     // Counts past the capacity are held to it.
     channels.publish(`scheduler-seats-${TERM}`, "seats-updated", { crn: "310401", available: 900, waitlist_available: 0 });
     await vi.waitFor(() => expect(tile(view, "310401")!.querySelector(".seats-text")!.textContent).toBe("60 of 60 seats open"), { timeout: 1000 });
+    // A seat event that changes the section's standing is told; one that does not is not.
+    const notices = () => [...document.querySelectorAll("#scheduler-notices p")].map((notice) => notice.textContent);
+    channels.publish(`scheduler-seats-${TERM}`, "seats-updated", { crn: "310401", available: 0, waitlist_available: 0 });
+    await vi.waitFor(() => expect(notices()).toEqual(["CSC 102 Lecture (CRN 310401) is now full, wait list included."]), { timeout: 1000 });
+    await vi.waitFor(() => expect(tile(view, "310401")!.querySelector(".section-tile-error")!.textContent).toBe("No seats or wait-list places are left: choose another section."));
+    channels.publish(`scheduler-seats-${TERM}`, "seats-updated", { crn: "310401", available: 20, waitlist_available: 0 });
+    channels.publish(`scheduler-seats-${TERM}`, "seats-updated", { crn: "310401", available: 19, waitlist_available: 0 });
+    await vi.waitFor(() => expect(tile(view, "310401")!.querySelector(".seats-text")!.textContent).toBe("19 of 60 seats open"), { timeout: 1000 });
+    expect(notices()).toEqual(["CSC 102 Lecture (CRN 310401) is now full, wait list included.", "CSC 102 Lecture (CRN 310401) has seats open again."]);
 
     view.querySelector<HTMLButtonElement>(".select-all-sections")!.click();
     await vi.waitFor(() => expect(register_sections_datasource.get()[TERM]).toEqual([{ crn: "310401", action: "add" }, { crn: "310103", action: "waitlist" }]));
