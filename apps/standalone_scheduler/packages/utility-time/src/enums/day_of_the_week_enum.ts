@@ -11,6 +11,3 @@ export enum DayOfTheWeek {
 
 export const DAY_NAMES = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"] as const;
 export const SHORT_DAY_NAMES = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
-
-/** Whether a value is a day number, 0 to 6. */
-export const isDayOfTheWeek = (value: unknown): value is DayOfTheWeek => typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 6;

@@ -1,5 +1,4 @@
 import { describe, expect, test } from "vitest";
-import { isDayOfTheWeek } from "../enums/day_of_the_week_enum.ts";
 import { TimeWindow } from "../enums/time_window_enum.ts";
 import { clock, duration, minutes, minutesOf, overlaps, windowsOf } from "./time_utility.ts";
 
@@ -40,5 +39,4 @@ describe("the time utility", () => {
     [{ start: "bad", end: "21:00" }, []],
   ])("%j falls in %j", (time, windows) => expect(windowsOf(time)).toEqual(windows));
 
-  test.each([[0, true], [6, true], [7, false], [1.5, false], ["1", false], [-1, false]])("%j is a day: %s", (value, expected) => expect(isDayOfTheWeek(value)).toBe(expected));
 });

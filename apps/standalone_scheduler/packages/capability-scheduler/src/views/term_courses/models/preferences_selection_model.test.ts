@@ -3,7 +3,7 @@ import { NO_SECTION_FILTERS, type SelectedSectionFilters } from "../../../compon
 import { PreferenceType } from "../../components/preferences/components/campus_location/types/preference_type_enum.ts";
 import { CampusLocation } from "../../components/preferences/components/campus_location/types/campus_location_enum.ts";
 import type { PreferencesCampus } from "../../components/preferences/models/preferences_campus_model.ts";
-import { applyPreference, filtersWithPreferences, isApplied, preferences_selection_model } from "./preferences_selection_model.ts";
+import { applyPreference, filtersWithPreferences, preferences_selection_model } from "./preferences_selection_model.ts";
 
 const campus = (termId: string, campuses: string[]): PreferencesCampus => ({ termId, location: campuses.length ? CampusLocation.ChosenCampuses : CampusLocation.AnyCampus, campuses, choices: ["Main", "North"], status: "idle", error: "" });
 
@@ -27,8 +27,8 @@ describe("the preferences applied to a term's course tiles", () => {
     applyPreference("31", PreferenceType.Location, true);
     applyPreference("31", PreferenceType.Location, true);
     expect(preferences_selection_model.get()).toEqual({ "31": [PreferenceType.Location] });
-    expect(isApplied("32", PreferenceType.Location)).toBe(false);
+    expect(preferences_selection_model.get()["32"]).toBeUndefined();
     applyPreference("31", PreferenceType.Location, false);
-    expect(isApplied("31", PreferenceType.Location)).toBe(false);
+    expect(preferences_selection_model.get()).toEqual({ "31": [] });
   });
 });

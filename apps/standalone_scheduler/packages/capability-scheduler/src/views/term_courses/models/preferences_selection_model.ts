@@ -6,8 +6,6 @@ import type { PreferencesCampus } from "../../components/preferences/models/pref
 /** Per term, the saved preferences the student lets narrow the sections shown on the course tiles. */
 export const preferences_selection_model = defineModel<Record<string, readonly PreferenceType[]>>({});
 
-export const isApplied = (termId: string, type: PreferenceType): boolean => (preferences_selection_model.get()[termId] ?? []).includes(type);
-
 /** Applies a preference to the term's course tiles, or stops applying it. */
 export function applyPreference(termId: string, type: PreferenceType, applied: boolean): void {
   const all = preferences_selection_model.get();

@@ -177,6 +177,7 @@ describe("the schedule view", () => {
     (await found(() => view.querySelector<HTMLButtonElement>(".unscheduled-section-tile .schedule-section"))).click();
     await vi.waitFor(() => expect(tile(view, "310103")).not.toBeNull());
     expect(kept()).toEqual(["310103"]);
+    await vi.waitFor(() => expect(document.querySelector("#scheduler-notices")?.textContent).toBe("CRN 310103 is on your schedule; register it to join its wait list."));
     expect(register_sections_datasource.get()[TERM]).toEqual([{ crn: "310103", action: "waitlist" }]);
     await vi.waitFor(() => expect(view.querySelector(".unscheduled-section-tile")).toBeNull());
 

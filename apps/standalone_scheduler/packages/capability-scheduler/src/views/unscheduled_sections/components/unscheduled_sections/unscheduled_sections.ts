@@ -1,6 +1,8 @@
 import { html, nothing } from "lit";
 import { LightElement, registerComponent } from "../../../../../../../runtime/components.js";
 import { failureText } from "../../../../../../core-error/src/main.js";
+import { scheduler_notification_delegate } from "../../../../global/helpers/scheduler_notification_delegate.js";
+import { scheduledOutcome } from "../../../course_scheduler/servants/waitlist_callback_servant.js";
 import remove_selected_unscheduled_section_command from "../../commands/remove_selected_unscheduled_section_command.js";
 import save_selected_unscheduled_section_command from "../../commands/save_selected_unscheduled_section_command.js";
 import schedule_section_command from "../../commands/schedule_section_command.js";
@@ -55,8 +57,10 @@ export class UnscheduledSections extends LightElement {
   private async schedule(event: CustomEvent<{ crn: string; waitlist: boolean }>): Promise<void> {
     this.busy = true;
     try {
-      await (event.detail.waitlist ? waitlist_section_command : schedule_section_command).run({ termId: this.termId, crn: event.detail.crn });
+      const { crn, waitlist } = event.detail;
+      await (waitlist ? waitlist_section_command : schedule_section_command).run({ termId: this.termId, crn });
       this.failure = "";
+      scheduler_notification_delegate.get("done")?.(scheduledOutcome(crn, waitlist));
     } catch (error) {
       this.failure = failureText(error);
     } finally {
