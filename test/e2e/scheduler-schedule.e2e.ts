@@ -60,8 +60,41 @@ test("a chosen section is scheduled at the server, stays after a reload, follows
   const reloaded = schedulerFrame(page).locator(`.scheduled-section-tile[data-crn='${lecture}']`);
   await reloaded.locator(".dropdown-toggle").click();
   await reloaded.getByRole("menuitem", { name: "Remove from schedule" }).click();
-  await schedulerFrame(page).locator(".schedule-notice", { hasText: `CRN ${lecture} is off your schedule.` }).waitFor();
+  await schedulerFrame(page).locator(".schedule-alert", { hasText: `CRN ${lecture} is off your schedule.` }).waitFor();
   await expect.poll(() => reloaded.count()).toBe(0);
+  await reopenSchedule(page, termId);
+  await schedulerFrame(page).locator(".schedule-empty").waitFor({ timeout: 30_000 });
+  expect((await send<{ scheduled: string[] }>("GET", `/api/v1/scheduler/terms/${termId}/schedule`)).data.scheduled).toEqual([]);
+  expect(problems).toEqual([]);
+  await close();
+}, 150_000);
+
+test("a section's times stand out on the calendar on request, and Clear schedule asks, then empties the schedule at the server", async () => {
+  const appUrl = inject("appUrl");
+  const { send, termOf } = await demoStudentApi(appUrl);
+  const termId = termOf("Fall 2027");
+  const [lecture, seminar] = [`${termId}0401`, `${termId}0601`];
+  expect((await send("PUT", `/api/v1/scheduler/terms/${termId}/schedule`, { scheduled: [lecture, seminar] })).status).toBe(200);
+  const { page, problems, close } = await openSignedIn(browser, appUrl);
+  await goToRoute(page, `#/native/my/apps/standalone_scheduler/term/${termId}`);
+  const frame = schedulerFrame(page);
+  await frame.locator(".scheduler-navigation [data-view=schedule]").click({ timeout: 30_000 });
+  const tile = frame.locator(`.scheduled-section-tile[data-crn='${lecture}']`);
+  await tile.waitFor({ timeout: 30_000 });
+  // The closed seminar with no wait list says why it cannot be registered.
+  expect(await frame.locator(`.scheduled-section-tile[data-crn='${seminar}'] .section-tile-error`).innerText()).toBe("No seats or wait-list places are left: choose another section.");
+
+  await tile.locator(".calendar-section-hover").click();
+  await expect.poll(() => frame.locator(".week-calendar .calendar-time--highlight").count()).toBe(2);
+  await tile.locator(".calendar-section-hover").click();
+  await tile.locator(".calendar-section-hover").blur();
+  await expect.poll(() => frame.locator(".week-calendar .calendar-time--highlight").count()).toBe(0);
+
+  await frame.locator(".clear-schedule").click();
+  await frame.locator(".clear-schedule-sections li").first().waitFor();
+  expect(await frame.locator(".clear-schedule-sections li").count()).toBe(2);
+  await frame.locator("[data-choice='clear']").click();
+  await frame.locator(".schedule-alert", { hasText: "2 sections are off your schedule." }).waitFor();
   await reopenSchedule(page, termId);
   await schedulerFrame(page).locator(".schedule-empty").waitFor({ timeout: 30_000 });
   expect((await send<{ scheduled: string[] }>("GET", `/api/v1/scheduler/terms/${termId}/schedule`)).data.scheduled).toEqual([]);

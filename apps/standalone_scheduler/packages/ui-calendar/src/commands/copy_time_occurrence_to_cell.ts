@@ -1,6 +1,6 @@
 import { defineCommand } from "../../../utility-orm/src/types/command.js";
 import type { CalendarTime } from "../datastore/time/data_types.js";
-import { clock, minutes } from "../utility/minutes.js";
+import { clock, minutes } from "../../../utility-time/src/lib/time_utility.js";
 import { TimeRefusedError } from "../validation/contracts.js";
 import { findTime, putNew, type TimesStore } from "./times_store.js";
 

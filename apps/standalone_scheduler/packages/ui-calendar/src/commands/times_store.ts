@@ -1,16 +1,18 @@
+import { atom, type WritableAtom } from "nanostores";
 import type { CalendarConfiguration } from "../config/calendar_configuration.js";
 import { changed_busy_time_datasource, type ChangedBusyTimeDatasource } from "../datastore/time/changed_busy_time_datasource.js";
 import type { CalendarTime, TimeFields } from "../datastore/time/data_types.js";
 import { time_datasource, type TimeDatasource } from "../datastore/time/time_datasource.js";
 
-/** What the calendar's commands act on: the times and the busy time being changed. */
+/** What the calendar's commands act on: the times and the busy time being changed; and the CRN whose times stand out. */
 export interface TimesStore {
   times: TimeDatasource;
   changed: ChangedBusyTimeDatasource;
+  highlight: WritableAtom<string>;
 }
 
 export function times_store(config?: CalendarConfiguration): TimesStore {
-  return { times: time_datasource(config), changed: changed_busy_time_datasource() };
+  return { times: time_datasource(config), changed: changed_busy_time_datasource(), highlight: atom("") };
 }
 
 /** Adds times (all or none) and returns them as stored. */

@@ -1,10 +1,13 @@
 import axe from "axe-core";
 import { userEvent } from "vitest/browser";
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import "../../../../styles.css";
 import { add_built_time } from "../commands/add_built_time.js";
 import { times_store, type TimesStore } from "../commands/times_store.js";
 import type { TimeFields } from "../datastore/time/data_types.js";
+import { html, render } from "lit";
+import { isolate } from "../performance/isolate_change_detection_directives.js";
+import { disable_animate } from "../performance/disable_animate_directive.js";
 import "./calendar_component.js";
 import type { CalendarComponent } from "./calendar_component.js";
 import type { WeekCalendarComponent } from "../views/week_calendar_view/week_calendar_component.js";
@@ -66,13 +69,13 @@ describe("the calendar", () => {
     document.querySelector<HTMLButtonElement>(".calendar-view-choice:nth-child(2)")!.click();
     await calendar.updateComplete;
     await document.querySelector<HTMLElement & { updateComplete: Promise<boolean> }>("sch-list-calendar-component")!.updateComplete;
-    const rows = [...document.querySelectorAll(".list-calendar li")].map((li) => li.textContent!.replace(/\s+/g, " ").trim());
-    expect(rows).toEqual([
+    const rows = () => [...document.querySelectorAll(".list-calendar li")].map((li) => li.textContent!.replace(/\s+/g, " ").trim());
+    await vi.waitFor(() => expect(rows()).toEqual([
       `Monday 9:00 AM – 10:00 AM ${HOSTILE} Conflict`,
       "Monday 9:30 AM – 10:30 AM MATH 140 Conflict",
       "Tuesday 8:00 AM – 9:00 AM Work",
       "Wednesday 1:00 PM – 2:15 PM CHEM 101",
-    ]);
+    ]));
     expect(document.querySelector(".list-calendar img")).toBeNull();
   });
 
@@ -110,5 +113,61 @@ describe("the calendar", () => {
     document.querySelector<HTMLButtonElement>(".calendar-view-choice:nth-child(2)")!.click();
     await calendar.updateComplete;
     expect((await axe.run(calendar)).violations.map((v) => [v.id, v.nodes.map((n) => n.html)])).toEqual([]);
+  });
+
+  test("clashing times stand side by side in their day's column", async () => {
+    await mount();
+    const hostile = item(HOSTILE).getBoundingClientRect();
+    const math = item("MATH 140").getBoundingClientRect();
+    const monday = slot("Add a busy time on Monday at 9:00 AM").getBoundingClientRect();
+    expect(hostile.right).toBeLessThanOrEqual(math.left + 1);
+    expect(hostile.left).toBeGreaterThanOrEqual(monday.left);
+    expect(math.right).toBeLessThanOrEqual(monday.right + 1);
+  });
+
+  test("a highlighted CRN's times stand out in both views, and the full key says what each mark means", async () => {
+    const { store, calendar } = await mount();
+    store.highlight.set("2024010002");
+    await week()!.updateComplete;
+    expect(item("CHEM 101").classList).toContain("calendar-time--highlight");
+    expect(item("MATH 140").classList).not.toContain("calendar-time--highlight");
+    store.highlight.set("");
+    await week()!.updateComplete;
+    expect(item("CHEM 101").classList).not.toContain("calendar-time--highlight");
+
+    const toggle = document.querySelector<HTMLButtonElement>(".calendar-full-key-toggle")!;
+    expect(toggle.getAttribute("aria-expanded")).toBe("false");
+    toggle.click();
+    await calendar.updateComplete;
+    expect([...document.querySelectorAll(".calendar-color-key-full dt")].map((dt) => dt.textContent)).toEqual(["Class meeting", "Busy time", "Preview", "Conflict", "Locked", "Highlighted"]);
+    expect((await axe.run(calendar)).violations.map((v) => [v.id, v.nodes.map((n) => n.html)])).toEqual([]);
+
+    document.querySelector<HTMLButtonElement>(".calendar-view-choice:nth-child(2)")!.click();
+    store.highlight.set("2024010003");
+    await calendar.updateComplete;
+    const list = document.querySelector<HTMLElement & { updateComplete: Promise<boolean> }>("sch-list-calendar-component")!;
+    await list.updateComplete;
+    await vi.waitFor(() => expect([...document.querySelectorAll(".list-calendar .calendar-time--highlight .calendar-time-title")].map((node) => node.textContent)).toEqual(["MATH 140"]));
+  });
+
+  test("an isolated part is drawn again only when one of its values changed", () => {
+    const host = document.body.appendChild(document.createElement("div"));
+    let draws = 0;
+    const draw = (values: unknown[]) => render(html`${isolate(values, () => (draws++, html`<span>${String(values[0])}</span>`))}`, host);
+    draw(["a", 1]);
+    draw(["a", 1]);
+    expect(draws).toBe(1);
+    draw(["b", 1]);
+    expect(draws).toBe(2);
+    expect(host.textContent).toBe("b");
+  });
+
+  test("animation is off on an element while asked", () => {
+    const host = document.body.appendChild(document.createElement("div"));
+    const draw = (off: boolean) => render(html`<div class="target" ${disable_animate(off)}></div>`, host);
+    draw(true);
+    expect(host.querySelector(".target")!.getAttribute("data-animate")).toBe("off");
+    draw(false);
+    expect(host.querySelector(".target")!.hasAttribute("data-animate")).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { DayOfTheWeek } from "../../../utility-time/src/enums/day_of_the_week_enum.js";
 import type { TimeKind } from "../datastore/time/data_types.js";
 
 /** The calendar's hours, days and rules; hours are "HH:mm". */
@@ -14,7 +15,7 @@ export interface CalendarConfiguration {
 export const calendar_configuration: CalendarConfiguration = {
   day_start: "07:00",
   day_end: "22:00",
-  days: [1, 2, 3, 4, 5],
+  days: [DayOfTheWeek.Monday, DayOfTheWeek.Tuesday, DayOfTheWeek.Wednesday, DayOfTheWeek.Thursday, DayOfTheWeek.Friday],
   default_minutes: 60,
   no_overlap: [],
 };

@@ -1,8 +1,8 @@
 import type { BlendedTime } from "../query_models/blended_times_query_model.js";
 
-/** The classes of a drawn time: its kind, and whether it clashes or is locked. */
-export function get_css_class(time: BlendedTime): string {
-  return ["calendar-time", `calendar-time--${time.kind}`, time.conflicts.length ? "calendar-time--conflict" : "", time.locked ? "calendar-time--locked" : ""].filter(Boolean).join(" ");
+/** The classes of a drawn time: its kind, and whether it clashes, is locked or stands out. */
+export function get_css_class(time: BlendedTime, highlight = ""): string {
+  return ["calendar-time", `calendar-time--${time.kind}`, time.conflicts.length ? "calendar-time--conflict" : "", time.locked ? "calendar-time--locked" : "", highlight && time.crn === highlight ? "calendar-time--highlight" : ""].filter(Boolean).join(" ");
 }
 
 /** What a time is called on the calendar: its label, else its CRN, else its kind. */

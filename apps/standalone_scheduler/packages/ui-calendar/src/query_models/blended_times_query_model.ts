@@ -1,7 +1,7 @@
 import type { ReadableAtom } from "nanostores";
 import { defineQuery } from "../../../utility-orm/src/types/query.js";
 import type { CalendarTime } from "../datastore/time/data_types.js";
-import { overlaps } from "../utility/minutes.js";
+import { overlaps } from "../../../utility-time/src/lib/time_utility.js";
 import { orderTimes } from "./ordered_time_query_model.js";
 
 /** A time as the calendars draw it: with the ids of the times it clashes with. */

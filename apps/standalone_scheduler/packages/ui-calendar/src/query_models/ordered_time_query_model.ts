@@ -1,7 +1,7 @@
 import type { ReadableAtom } from "nanostores";
 import { defineQuery } from "../../../utility-orm/src/types/query.js";
 import type { CalendarTime } from "../datastore/time/data_types.js";
-import { minutes } from "../utility/minutes.js";
+import { minutes } from "../../../utility-time/src/lib/time_utility.js";
 
 /** The times by day, then start, then end: the list calendar's order. */
 export function orderTimes(times: readonly CalendarTime[]): CalendarTime[] {

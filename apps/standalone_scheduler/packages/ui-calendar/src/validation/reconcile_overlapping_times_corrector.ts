@@ -1,5 +1,5 @@
 import type { CalendarTime } from "../datastore/time/data_types.js";
-import { clock, minutes, overlaps } from "../utility/minutes.js";
+import { clock, minutes, overlaps } from "../../../utility-time/src/lib/time_utility.js";
 import type { Corrector } from "./contracts.js";
 
 /** Unlocked busy times that overlap on a day become one, spanning both, with the first one's id and label. */

@@ -1,5 +1,5 @@
 import type { CalendarConfiguration } from "../config/calendar_configuration.js";
-import { minutes } from "../utility/minutes.js";
+import { minutes } from "../../../utility-time/src/lib/time_utility.js";
 import type { Validator } from "./contracts.js";
 
 /** The reason a configuration cannot lay out a calendar, or undefined. */

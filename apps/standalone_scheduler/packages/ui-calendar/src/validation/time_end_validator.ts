@@ -1,4 +1,4 @@
-import { minutes } from "../utility/minutes.js";
+import { minutes } from "../../../utility-time/src/lib/time_utility.js";
 import type { Validator } from "./contracts.js";
 
 export const time_end_validator: Validator = ({ time, config }) => {

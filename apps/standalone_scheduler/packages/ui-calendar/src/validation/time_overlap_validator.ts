@@ -1,4 +1,4 @@
-import { overlaps } from "../utility/minutes.js";
+import { overlaps } from "../../../utility-time/src/lib/time_utility.js";
 import type { Validator } from "./contracts.js";
 
 export const time_overlap_validator: Validator = ({ time, others, config }) => {

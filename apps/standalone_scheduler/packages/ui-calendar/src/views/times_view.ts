@@ -25,6 +25,9 @@ export class TimesView extends LightElement {
 
   private follow(): void {
     this.stop?.();
-    this.stop = this.store?.times.times.listen(() => this.requestUpdate());
+    const store = this.store;
+    if (!store) return (this.stop = undefined);
+    const stops = [store.times.times.listen(() => this.requestUpdate()), store.highlight.listen(() => this.requestUpdate())];
+    this.stop = () => stops.forEach((stop) => stop());
   }
 }

@@ -1,4 +1,4 @@
-import { minutes } from "../../utility/minutes.js";
+import { minutes } from "../../../../utility-time/src/lib/time_utility.js";
 import type { Corrector } from "../contracts.js";
 
 /** A time that begins before the calendar's hours but ends inside them starts at the first hour. */

@@ -1,4 +1,4 @@
-import { minutes } from "../../utility/minutes.js";
+import { minutes } from "../../../../utility-time/src/lib/time_utility.js";
 import type { Corrector } from "../contracts.js";
 
 /** A time that begins inside the calendar's hours but ends after them ends at the last hour. */

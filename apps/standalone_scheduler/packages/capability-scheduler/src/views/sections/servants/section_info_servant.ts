@@ -8,7 +8,7 @@ import { isExternalLink, postToShell } from "../../../standalone_scheduler/helpe
 import type { Section } from "../builders/section_builder.js";
 import type { SectionTime } from "../builders/section_time_builder.js";
 
-export const DAY_NAMES = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+export { SHORT_DAY_NAMES as DAY_NAMES } from "../../../../../utility-time/src/enums/day_of_the_week_enum.js";
 
 /** Whether two meetings share a day and overlap in time (one ending as the other starts does not). */
 export function meetingsOverlap(a: SectionTime, b: SectionTime): boolean {

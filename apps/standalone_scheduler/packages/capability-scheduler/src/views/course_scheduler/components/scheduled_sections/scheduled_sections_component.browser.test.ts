@@ -70,6 +70,8 @@ function server({ scheduled = [] as string[], failPut = "" } = {}) {
       if (path.endsWith("/schedule")) return answer();
       if (path.endsWith("/availability")) return Response.json({ data: { busy: [] } });
       if (path.endsWith("/courses/1/sections")) return Response.json({ data: [records["310103"]] });
+      if (path.endsWith("/courses/4/sections")) return Response.json({ data: [records["310401"]] });
+      if (/\/courses\/[14]$/.test(path)) return Response.json({ data: { description: "", requirements: null, cross_coreqs: [] } });
       return Response.json({ data: null, metadata: { errors: { __all__: ["unknown"] } } }, { status: 404 });
     },
   });
@@ -130,10 +132,19 @@ describe("the schedule view", () => {
     // Counts past the capacity are held to it.
     channels.publish(`scheduler-seats-${TERM}`, "seats-updated", { crn: "310401", available: 900, waitlist_available: 0 });
     await vi.waitFor(() => expect(tile(view, "310401")!.querySelector(".seats-text")!.textContent).toBe("60 of 60 seats open"), { timeout: 1000 });
+    // A seat event that changes the section's standing is told; one that does not is not.
+    const notices = () => [...document.querySelectorAll("#scheduler-notices p")].map((notice) => notice.textContent);
+    channels.publish(`scheduler-seats-${TERM}`, "seats-updated", { crn: "310401", available: 0, waitlist_available: 0 });
+    await vi.waitFor(() => expect(notices()).toEqual(["CSC 102 Lecture (CRN 310401) is now full, wait list included."]), { timeout: 1000 });
+    await vi.waitFor(() => expect(tile(view, "310401")!.querySelector(".section-tile-error")!.textContent).toBe("No seats or wait-list places are left: choose another section."));
+    channels.publish(`scheduler-seats-${TERM}`, "seats-updated", { crn: "310401", available: 20, waitlist_available: 0 });
+    channels.publish(`scheduler-seats-${TERM}`, "seats-updated", { crn: "310401", available: 19, waitlist_available: 0 });
+    await vi.waitFor(() => expect(tile(view, "310401")!.querySelector(".seats-text")!.textContent).toBe("19 of 60 seats open"), { timeout: 1000 });
+    expect(notices()).toEqual(["CSC 102 Lecture (CRN 310401) is now full, wait list included.", "CSC 102 Lecture (CRN 310401) has seats open again."]);
 
     view.querySelector<HTMLButtonElement>(".select-all-sections")!.click();
     await vi.waitFor(() => expect(register_sections_datasource.get()[TERM]).toEqual([{ crn: "310401", action: "add" }, { crn: "310103", action: "waitlist" }]));
-    await vi.waitFor(() => expect(view.querySelector(".register-count")!.textContent).toBe("2 sections to register"));
+    await vi.waitFor(() => expect(view.querySelector(".register-count")!.textContent).toBe("2 sections to register, 1 of them joins a wait list"));
     expect((await axe.run(view)).violations.map((violation) => [violation.id, violation.nodes.map((node) => node.html)])).toEqual([]);
     view.remove();
     expect(channels.subscribed).toEqual(new Set());
@@ -166,6 +177,7 @@ describe("the schedule view", () => {
     (await found(() => view.querySelector<HTMLButtonElement>(".unscheduled-section-tile .schedule-section"))).click();
     await vi.waitFor(() => expect(tile(view, "310103")).not.toBeNull());
     expect(kept()).toEqual(["310103"]);
+    await vi.waitFor(() => expect(document.querySelector("#scheduler-notices")?.textContent).toBe("CRN 310103 is on your schedule; register it to join its wait list."));
     expect(register_sections_datasource.get()[TERM]).toEqual([{ crn: "310103", action: "waitlist" }]);
     await vi.waitFor(() => expect(view.querySelector(".unscheduled-section-tile")).toBeNull());
 
@@ -173,7 +185,7 @@ describe("the schedule view", () => {
     (await found(() => view.querySelector<HTMLButtonElement>("[role=menuitem]"))).click();
     await vi.waitFor(() => expect(tile(view, "310103")).toBeNull());
     expect(kept()).toEqual([]);
-    expect(view.querySelector(".schedule-notice")!.textContent).toBe("CRN 310103 is off your schedule.");
+    expect(view.querySelector(".schedule-alert")!.textContent).toBe("CRN 310103 is off your schedule.");
     expect(section_selections_model.get()[TERM]).toEqual([]);
     expect(register_sections_datasource.get()[TERM]).toEqual([]);
   });
@@ -184,7 +196,7 @@ describe("the schedule view", () => {
     const view = await mount();
     (await found(() => tile(view, "310401")!.querySelector<HTMLButtonElement>(".dropdown-toggle"))).click();
     (await found(() => view.querySelector<HTMLButtonElement>("[role=menuitem]"))).click();
-    await vi.waitFor(() => expect(view.querySelector(".schedule-failure")!.textContent).toBe("Drop the section 310401 before you take it off the schedule."));
+    await vi.waitFor(() => expect(view.querySelector(".schedule-alert")!.textContent).toBe("Drop the section 310401 before you take it off the schedule."));
     expect(tile(view, "310401")).not.toBeNull();
   });
 });

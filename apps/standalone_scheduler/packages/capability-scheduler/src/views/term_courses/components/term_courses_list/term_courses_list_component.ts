@@ -26,6 +26,9 @@ import term_courses_datasource from "../../datasources/term_courses_datasource.j
 import { toggleSections } from "../../facades/view_sections_facade.js";
 import { filterCourses, type CourseOrigin } from "../../filters/course_filters.js";
 import { term_program_info_model } from "../../models/term_program_info_model.js";
+import { applyPreference, filtersWithPreferences, preferences_selection_model } from "../../models/preferences_selection_model.js";
+import { PreferenceType } from "../../../components/preferences/components/campus_location/types/preference_type_enum.js";
+import { preferences_campus_model } from "../../../components/preferences/models/preferences_campus_model.js";
 import { addCourse } from "../../servants/term_course_servant.js";
 import remove_planned_course_scheduler_command from "../../../../search_and_add_courses/commands/remove_planned_course_scheduler_command.js";
 import "../course_tile/course_tile.js";
@@ -51,7 +54,7 @@ export class TermCoursesListComponent extends LightElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.stops = [standalone_navigation_model, section_selections_query, section_filters_query, term_program_info_model].map((store) => store.listen(() => this.requestUpdate()));
+    this.stops = [standalone_navigation_model, section_selections_query, section_filters_query, term_program_info_model, preferences_selection_model, preferences_campus_model].map((store) => store.listen(() => this.requestUpdate()));
     void this.load();
   }
 
@@ -137,6 +140,9 @@ export class TermCoursesListComponent extends LightElement {
     const shown = filterCourses(this.courses, this.origin).filter((course) => !this.session || (this.sections.get(course.id) ?? []).some((section) => section.session === this.session));
     const thisTermCodes = this.courses.map((course) => course.code);
     const enforced = app_config_model.get().features["reg-coreqs_enforcement"] === true;
+    const campus = preferences_campus_model.get();
+    const applied = preferences_selection_model.get()[this.termId] ?? [];
+    const filters = filtersWithPreferences(section_filters_query.get().selected, this.termId, applied, campus);
     return html`<section
       class="term-courses"
       aria-busy=${this.loading ? "true" : "false"}
@@ -162,6 +168,10 @@ export class TermCoursesListComponent extends LightElement {
             </select>
           </label>`
         : ""}
+      ${campus.termId === this.termId && campus.campuses.length
+        ? html`<label class="apply-campus-preferences"><input type="checkbox" .checked=${applied.includes(PreferenceType.Location)}
+              @change=${(event: Event) => applyPreference(this.termId, PreferenceType.Location, (event.target as HTMLInputElement).checked)} /> Only sections on my preferred campuses</label>`
+        : ""}
       ${this.failure ? html`<p role="alert" class="load-failed">${this.failure} <button type="button" @click=${() => void this.load()}>Try again</button></p>` : ""}
       ${!this.loading && !this.failure && shown.length === 0
         ? html`<p class="empty">${t("courses.empty")} <button type="button" class="find-courses" @click=${() => void goTo("search", this.termId)}>Find courses</button></p>`
@@ -170,7 +180,7 @@ export class TermCoursesListComponent extends LightElement {
         ${shown.map((course) => {
           const types = this.typesByCourse.get(course.id) ?? course.sectionTypes;
           const tile = types.length > 1 ? "multi" : "single";
-          const props = { sections: this.sections.get(course.id) ?? [], chosen: this.chosen, filters: section_filters_query.get().selected, done: info?.completedCodes ?? [] };
+          const props = { sections: this.sections.get(course.id) ?? [], chosen: this.chosen, filters, done: info?.completedCodes ?? [] };
           return html`<li>
             ${tile === "multi"
               ? html`<sch-multi-section-course-tile-component .termId=${this.termId} .course=${course} .sections=${props.sections} .chosen=${props.chosen} ?open=${open === course.id} .filters=${props.filters} .done=${props.done} .inTerm=${thisTermCodes} ?enforced=${enforced}></sch-multi-section-course-tile-component>`
