@@ -11,7 +11,6 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 const plannerMain = (page: Page): Locator => page.frameLocator('[data-region="main"] iframe').locator("main#ap3");
-const advisingRoute = (spId: number, leaf: string) => `#/native/my/apps/ap3/student/academic_plan/${String(spId)}/program_advising_bot/${leaf}`;
 const PDF = Buffer.from("%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n");
 
 /** The student planning panel's advising entry: its bar and its panel. */
@@ -20,6 +19,16 @@ const advisingEntry = (page: Page) => {
   return { bar: panel.locator("zu-bar.ap3-advising-bar"), note: panel.locator("zu-note.ap3-advising-note") };
 };
 
+/** From the plan's template page, a link of the panel's advising entry (named after the product) to its route. */
+async function fromPanel(page: Page, spId: number, link: string, leaf: string): Promise<void> {
+  await goToRoute(page, `#/native/my/apps/ap3/student/academic_plan/${String(spId)}/template`);
+  const entry = advisingEntry(page);
+  await expect.poll(() => entry.bar.textContent().then((text) => text?.trim()), { timeout: 20_000 }).toBe("Plan Advisor");
+  // The planner's grid leaves the left region without height, so the panel's controls get their events directly.
+  await entry.note.locator(link).dispatchEvent("click");
+  await expect.poll(() => plannerMain(page).evaluate(() => location.hash), { timeout: 20_000 }).toBe(`#/native/my/ap3/student/academic_plan/${String(spId)}/program_advising_bot/${leaf}`);
+}
+
 /** Answers the planner's confirmation prompt of that heading with one of its buttons. */
 async function answerPrompt(page: Page, heading: string, button: "Yes" | "Cancel"): Promise<void> {
   const planner = page.frameLocator('[data-region="main"] iframe');
@@ -27,9 +36,9 @@ async function answerPrompt(page: Page, heading: string, button: "Yes" | "Cancel
   await prompt.locator("zu-button", { hasText: button }).click({ timeout: 20_000 });
 }
 
-test("a PDF uploaded through the form is listed in the planning panel, downloads from the presigned storage and is deleted there", async () => {
+test("the panel's Upload Document opens the form; the PDF it stores is listed in the panel, downloads from the presigned storage and is deleted there", async () => {
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
-  await goToRoute(page, advisingRoute(await primaryPlanId(), "program_advising_bot_add_document"));
+  await fromPanel(page, await primaryPlanId(), ".ap3-advising-upload-link", "program_advising_bot_add_document");
   const form = plannerMain(page).locator("ap3-program-advising-bot-add-document");
   await form.locator("zu-dropdown").waitFor({ timeout: 20_000 });
   await expect.poll(() => form.locator("zu-title h2").textContent().then((text) => text?.trim()), { timeout: 20_000 }).toBe("Add Document for Plan Advisor");
@@ -47,10 +56,8 @@ test("a PDF uploaded through the form is listed in the planning panel, downloads
   const documents = ((await (await listed).json()) as { data: { file_name: string; category: string }[] }).data;
   expect(documents).toContainEqual(expect.objectContaining({ file_name: "transcript.pdf", category: "transcript" }));
 
-  // The planning panel's advising entry, named after the product, lists the document.
+  // The planning panel's advising entry lists the document.
   const entry = advisingEntry(page);
-  await expect.poll(() => entry.bar.textContent().then((text) => text?.trim()), { timeout: 20_000 }).toBe("Plan Advisor");
-  // The planner's grid leaves the left region without height, so the panel's controls get their events directly.
   await entry.bar.dispatchEvent("click");
   const tile = entry.note.locator("ap3-program-advising-bot-document", { hasText: "transcript.pdf" });
   await expect.poll(() => tile.locator(".ap3-advising-document-category").textContent(), { timeout: 20_000 }).toBe("Category: Transcript");
@@ -78,11 +85,11 @@ test("a PDF uploaded through the form is listed in the planning panel, downloads
   await close();
 });
 
-test("the advising chat opens on the demo bot with its legal notice and greeting", async () => {
+test("the panel's Launch link opens the advising chat on the demo bot with its legal notice and greeting", async () => {
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   const sockets: string[] = [];
   page.on("websocket", (socket) => void sockets.push(new URL(socket.url()).pathname));
-  await goToRoute(page, advisingRoute(await primaryPlanId(), "program_advising_bot"));
+  await fromPanel(page, await primaryPlanId(), ".ap3-advising-launch-link", "program_advising_bot");
   const view = plannerMain(page).locator("ap3-program-advising-bot");
   await expect.poll(() => view.locator(".ap3-advising-bot-header zu-title h2").textContent().then((text) => text?.trim()), { timeout: 20_000 }).toBe("Plan Advisor");
   const chat = view.locator("tolvek-ukr-bot#program-advising-bot");
@@ -93,12 +100,11 @@ test("the advising chat opens on the demo bot with its legal notice and greeting
   await close();
 });
 
-test("the panel names the advising entry and its template checkboxes drive Selected Templates", async () => {
+test("the panel's template checkboxes drive Selected Templates", async () => {
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   const spId = await primaryPlanId();
   await goToRoute(page, `#/native/my/apps/ap3/student/academic_plan/${String(spId)}/template`);
   const planner = plannerMain(page);
-  await expect.poll(() => advisingEntry(page).bar.textContent().then((text) => text?.trim()), { timeout: 20_000 }).toBe("Plan Advisor");
 
   const list = planner.locator("ap3-academic_plan-overview-planning ap3-list-student-plan-templates");
   const rows = list.locator("li.ap3-template-selection-row");
