@@ -11,12 +11,34 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 const plannerMain = (page: Page): Locator => page.frameLocator('[data-region="main"] iframe').locator("main#ap3");
-const advisingRoute = (spId: number, leaf: string) => `#/native/my/apps/ap3/student/academic_plan/${String(spId)}/program_advising_bot/${leaf}`;
 const PDF = Buffer.from("%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n");
 
-test("the add-document form stores a PDF on the presigned storage without the planner's credentials", async () => {
+/** The student planning panel's advising entry: its bar and its panel. */
+const advisingEntry = (page: Page) => {
+  const panel = plannerMain(page).locator("ap3-academic_plan-overview-planning");
+  return { bar: panel.locator("zu-bar.ap3-advising-bar"), note: panel.locator("zu-note.ap3-advising-note") };
+};
+
+/** From the plan's template page, a link of the panel's advising entry (named after the product) to its route. */
+async function fromPanel(page: Page, spId: number, link: string, leaf: string): Promise<void> {
+  await goToRoute(page, `#/native/my/apps/ap3/student/academic_plan/${String(spId)}/template`);
+  const entry = advisingEntry(page);
+  await expect.poll(() => entry.bar.textContent().then((text) => text?.trim()), { timeout: 20_000 }).toBe("Plan Advisor");
+  // The planner's grid leaves the left region without height, so the panel's controls get their events directly.
+  await entry.note.locator(link).dispatchEvent("click");
+  await expect.poll(() => plannerMain(page).evaluate(() => location.hash), { timeout: 20_000 }).toBe(`#/native/my/ap3/student/academic_plan/${String(spId)}/program_advising_bot/${leaf}`);
+}
+
+/** Answers the planner's confirmation prompt of that heading with one of its buttons. */
+async function answerPrompt(page: Page, heading: string, button: "Yes" | "Cancel"): Promise<void> {
+  const planner = page.frameLocator('[data-region="main"] iframe');
+  const prompt = planner.locator("zu-prompt").filter({ has: planner.locator(`zu-dialog[heading="${heading}"]`) });
+  await prompt.locator("zu-button", { hasText: button }).click({ timeout: 20_000 });
+}
+
+test("the panel's Upload Document opens the form; the PDF it stores is listed in the panel, downloads from the presigned storage and is deleted there", async () => {
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
-  await goToRoute(page, advisingRoute(await primaryPlanId(), "program_advising_bot_add_document"));
+  await fromPanel(page, await primaryPlanId(), ".ap3-advising-upload-link", "program_advising_bot_add_document");
   const form = plannerMain(page).locator("ap3-program-advising-bot-add-document");
   await form.locator("zu-dropdown").waitFor({ timeout: 20_000 });
   await expect.poll(() => form.locator("zu-title h2").textContent().then((text) => text?.trim()), { timeout: 20_000 }).toBe("Add Document for Plan Advisor");
@@ -33,21 +55,77 @@ test("the add-document form stores a PDF on the presigned storage without the pl
   expect(await stored.headerValue("cookie")).toBeNull();
   const documents = ((await (await listed).json()) as { data: { file_name: string; category: string }[] }).data;
   expect(documents).toContainEqual(expect.objectContaining({ file_name: "transcript.pdf", category: "transcript" }));
+
+  // The planning panel's advising entry lists the document.
+  const entry = advisingEntry(page);
+  await entry.bar.dispatchEvent("click");
+  const tile = entry.note.locator("ap3-program-advising-bot-document", { hasText: "transcript.pdf" });
+  await expect.poll(() => tile.locator(".ap3-advising-document-category").textContent(), { timeout: 20_000 }).toBe("Category: Transcript");
+
+  // Inside the shell's frame the download opens the presigned address outside, without the planner's credentials.
+  const fetched = page.context().waitForEvent("request", { predicate: (request) => request.method() === "GET" && request.url().includes("/storage/documents/"), timeout: 20_000 });
+  await tile.locator(".ap3-advising-document-name").dispatchEvent("click");
+  const download = await fetched;
+  expect(await download.headerValue("authorization")).toBeNull();
+  expect(Buffer.from(await (await fetch(download.url())).arrayBuffer())).toEqual(PDF);
+
+  // The delete asks first: "Cancel" sends nothing, "Yes" deletes and the list follows.
+  const deletes: string[] = [];
+  page.on("request", (request) => void (request.method() === "DELETE" && deletes.push(new URL(request.url()).pathname)));
+  const remove = tile.locator('zu-button[aria-label="Delete doument transcript.pdf"]');
+  await remove.dispatchEvent("click");
+  await answerPrompt(page, "Delete Document", "Cancel");
+  expect(deletes).toEqual([]);
+  await remove.dispatchEvent("click");
+  await answerPrompt(page, "Delete Document", "Yes");
+  await expect.poll(() => entry.note.locator("ap3-program-advising-bot-document").count(), { timeout: 20_000 }).toBe(0);
+  expect(deletes).toEqual([expect.stringMatching(/^\/api\/v1\/ai\/studentdocumentupload\/\d+\/$/)]);
+  await expect.poll(() => entry.note.locator(".ap3-advising-documents-heading").textContent()).toBe("My Uploaded Docs");
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
 });
 
-test("the advising chat opens on the demo bot with its legal notice and greeting", async () => {
+test("the panel's Launch link opens the advising chat on the demo bot with its legal notice and greeting", async () => {
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   const sockets: string[] = [];
   page.on("websocket", (socket) => void sockets.push(new URL(socket.url()).pathname));
-  await goToRoute(page, advisingRoute(await primaryPlanId(), "program_advising_bot"));
+  await fromPanel(page, await primaryPlanId(), ".ap3-advising-launch-link", "program_advising_bot");
   const view = plannerMain(page).locator("ap3-program-advising-bot");
   await expect.poll(() => view.locator(".ap3-advising-bot-header zu-title h2").textContent().then((text) => text?.trim()), { timeout: 20_000 }).toBe("Plan Advisor");
   const chat = view.locator("tolvek-ukr-bot#program-advising-bot");
   await expect.poll(() => chat.locator("text=Answers come from an AI assistant").count(), { timeout: 20_000 }).toBeGreaterThan(0);
   await expect.poll(() => chat.locator("text=Hello! I am an AI-enabled course planning assistant for students.").count(), { timeout: 20_000 }).toBeGreaterThan(0);
   expect(sockets.some((path) => path.startsWith("/api/v1/plnai/ws/12"))).toBe(true);
+  expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
+  await close();
+});
+
+test("the panel's template checkboxes drive Selected Templates", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  const spId = await primaryPlanId();
+  await goToRoute(page, `#/native/my/apps/ap3/student/academic_plan/${String(spId)}/template`);
+  const planner = plannerMain(page);
+
+  const list = planner.locator("ap3-academic_plan-overview-planning ap3-list-student-plan-templates");
+  const rows = list.locator("li.ap3-template-selection-row");
+  await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(1);
+  const ids = await rows.evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset.templateId!));
+  const shown = () => planner.locator("ap3-selected-template-list ap3-template-details").evaluateAll((cards) => cards.map((card) => String((card as unknown as { template: { id: unknown } }).template.id)).sort());
+  const ticked = () => list.locator("zu-checkbox").evaluateAll((boxes) => boxes.filter((box) => (box as HTMLElement & { checked?: boolean }).checked === true).map((box) => (box as HTMLElement).dataset.templateId!).sort());
+  await expect.poll(shown, { timeout: 20_000 }).toEqual([...ids].sort());
+  expect(await ticked()).toEqual([...ids].sort());
+
+  // Unticking takes the template's course map off "Selected Templates"; ticking it loads it back for the plan.
+  const [first, ...others] = ids as [string, ...string[]];
+  const box = list.locator(`zu-checkbox#checkbox-${first}`);
+  await box.dispatchEvent("click");
+  await expect.poll(shown, { timeout: 20_000 }).toEqual([...others].sort());
+  expect(await ticked()).toEqual([...others].sort());
+  const loaded = page.waitForResponse((response) => response.url().endsWith(`/api/v1/ap3/published_templates/${first}/for_studentplan/${String(spId)}/`), { timeout: 20_000 });
+  await box.dispatchEvent("click");
+  await loaded;
+  await expect.poll(shown, { timeout: 20_000 }).toEqual([...ids].sort());
+  expect(await ticked()).toEqual([...ids].sort());
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
 });

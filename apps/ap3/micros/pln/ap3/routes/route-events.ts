@@ -1,6 +1,7 @@
 import { Ap3Operations } from "../store/operations.js";
 import { PlanStatusClassifier } from "../store/classifiers.js";
 import type { Ap3State, Ap3StoreType } from "../store/create-store.js";
+import { loadAdvisingBot } from "../store/load-advising-bot.js";
 import { reloadPlannerState } from "../store/reload-planner-state.js";
 import { routeIdOf } from "./route-id.js";
 import { auditRouteHandlers, type FocusRequirementParameter } from "./audit-route-events.js";
@@ -21,7 +22,7 @@ export interface PlanRouteExtras {
 
 const NO_FOCUS: FocusRequirementParameter = { read: () => undefined, clear: () => undefined };
 
-const { bulkAdd, planData, quickPlan, studentPlans, students, academicPlanInterface, terms, templates, courseAlertDetails, academicPlanAdvisorComments, program_advising_bot, courses, templateSlots } =
+const { bulkAdd, planData, quickPlan, studentPlans, students, academicPlanInterface, terms, templates, courseAlertDetails, academicPlanAdvisorComments, courses, templateSlots } =
   Ap3Operations;
 
 const settled = (actions: Promise<unknown>[]) => Promise.allSettled(actions).then(() => undefined);
@@ -56,14 +57,7 @@ export function routeEventHandlers(store: Ap3StoreType, extras: PlanRouteExtras 
     return dispatch(courseAlertDetails.getCourseAlerts({ spId: plan, plannedItemId: item }));
   };
 
-  const advisingBot = (withBotURL: boolean) =>
-    routeStateChange(async (state, { spId }) => {
-      const studentNk = String(state.students.studentInfo.nk ?? "");
-      const loads = [dispatch(program_advising_bot.getCTMToken({ planId: routeIdOf(spId), studentNk }))] as Promise<{ payload?: unknown }>[];
-      if (withBotURL) loads.push(dispatch(program_advising_bot.getBotURL()));
-      const [token] = await Promise.all(loads);
-      if (typeof token?.payload === "string" && token.payload) await dispatch(program_advising_bot.getProductDetails(token.payload));
-    });
+  const advisingBot = (withBotURL: boolean): Handler => ({ spId }) => loadAdvisingBot(store, routeIdOf(spId), withBotURL);
 
   return {
     ...auditRouteHandlers(store, extras.focusRequirement ?? NO_FOCUS),

@@ -2,9 +2,11 @@ import { html, nothing, type LitElement, type TemplateResult } from "lit";
 import "@tolvek-gup/zu-accordion/zu-accordion";
 import "@tolvek-gup/zu-link/zu-link";
 import { ADVISOR_BASE_URL, STUDENT_BASE_URL } from "../../constants.js";
+import { routeIdOf } from "../../routes/route-id.js";
 import { ap3LocServant } from "../../servants/loc-servant.js";
 import { ProgramAdvisingBotServant } from "../../servants/program-advising-bot-servant.js";
 import { ap3UserServant } from "../../servants/user-servant.js";
+import { loadAdvisingBot } from "../../store/load-advising-bot.js";
 import { Ap3Store } from "../../store/store.js";
 import { goToPanel } from "../planning-tools/template-selection.js";
 
@@ -16,6 +18,15 @@ type Constructor<T = LitElement> = abstract new (...args: any[]) => T;
 export function advisingRoutes(isStudent: boolean, planId: string | number): { addDocument: string; chat: string } {
   const base = isStudent ? `${STUDENT_BASE_URL}/academic_plan/${String(planId)}` : `${ADVISOR_BASE_URL}/mode/edit/perspective/advisor/academic_plan/editing/${String(planId)}`;
   return { addDocument: `${base}/program_advising_bot/program_advising_bot_add_document`, chat: `${base}/program_advising_bot/program_advising_bot` };
+}
+
+let productAskedFor: number | undefined;
+
+/** The product is otherwise loaded only by the advising routes; the entries need its name on every plan page (once per plan for the page). */
+function askForProduct(planId: number): void {
+  if (planId === -1 || productAskedFor === planId) return;
+  productAskedFor = planId;
+  queueMicrotask(() => void loadAdvisingBot(Ap3Store, planId, false));
 }
 
 /** What the advising entry adds to a planning-tools panel. */
@@ -72,6 +83,7 @@ export function ProgramAdvisingBotAccordionBarMixin<T extends Constructor>(Base:
       if (ap3UserServant.isStudentPerspectiveViewActive({ user: this.user, advisorPreference: this.advisorPreference })) return nothing;
       const routes = advisingRoutes(isStudent, ap3LocServant.getSpIdByNav);
       const name = ProgramAdvisingBotServant.getProductName(this.productDetails);
+      if (!name) askForProduct(routeIdOf(ap3LocServant.getSpIdByNav));
       const go = (route: string) => (event: Event) => {
         event.preventDefault();
         goToPanel(route, "main");

@@ -4,8 +4,9 @@ import "@tolvek-gup/zu-bar/zu-bar";
 import "@tolvek-gup/zu-note/zu-note";
 import navigation from "@tolvek-bup/bu-navigation";
 import { at, frame, mount, noticesAndPrompts, okPacket, plannerServer, texts } from "../../../../../../../test/support/planner-views.ts";
+import { server } from "../../server/server.ts";
 import { updateLocation } from "../../../../../../shared/state-bindings/location-slice.ts";
-import { Ap3Operations, Ap3Store } from "../../store/store.ts";
+import { ap3FeatureToggle, Ap3Operations, Ap3Store } from "../../store/store.ts";
 import "./define-planning-tools.ts";
 
 const A = "#/native/my/ap3/advisor/mode";
@@ -93,4 +94,41 @@ test("the advisor panel: plans by their author, bars opened by the address stay 
   expect(element.querySelector("advisor-add-draftplan-name-dialog")).toBeNull();
   (element.querySelector("#student-current-plan-link") as HTMLElement).dispatchEvent(new CustomEvent("trigger-ended"));
   expect(go).toHaveBeenLastCalledWith("#/@path-micro-pln_ap3/advisor/mode/view/perspective/advisor/academic_plan//studentplan/1");
+});
+
+/** The advising feature on, and its bot service as the planner server and the product addresses answer. */
+function advisingService() {
+  vi.spyOn(ap3FeatureToggle, "isFeatureEnabled").mockImplementation((name: string) => name === "ap3-program_advising_bot");
+  const requests = plannerServer({ "/ap3/advising_bot_token/?plan_id=5": { access_token: "tok" }, "/tenant/client_url/?service_key=plnai&endpoint_name=products": { url: "https://bot.test/products" } });
+  vi.spyOn(server.adapters.noAuth, "invoke").mockImplementation(async (path) => okPacket(String(path).includes("/products/?") ? [{ id: 12, conversation_class: "AdvisorConversationGraph" }] : { name: "Plan Advisor" }));
+  return requests;
+}
+
+test("the student panel's advising entry follows the course catalog, named by the product it loads once for the plan", async () => {
+  at("student", { spId: "5" });
+  seed();
+  const requests = advisingService();
+  const element = await mount<HTMLElement & { requestUpdate(): void }>("ap3-academic_plan-overview-planning");
+  await vi.waitFor(() => expect(bars(element)).toEqual(["-Progress Overview", "+Templates", "-Course Catalog", "-Plan Advisor", "-Advisor Plans", "-Quick Plans", "-Degree Audit"]));
+  expect(texts(element, ".ap3-advising-launch-link")).toEqual(["Launch Plan Advisor"]);
+  element.requestUpdate();
+  await frame();
+  expect(requests.filter((request) => request.path.startsWith("/ap3/advising_bot_token/"))).toHaveLength(1);
+});
+
+test.each([
+  ["editing its draft", { mode: "edit", perspective: "advisor", spId: "5" }, 5, true],
+  ["with no draft in edit", { mode: "view", perspective: "advisor" }, undefined, false],
+  ["editing another draft", { mode: "edit", perspective: "advisor", spId: "5" }, 6, false],
+])("the advisor panel shows the advising entry only while editing a draft: %s", async (_, parameters, draftId, shown) => {
+  at("advisor", parameters, "#/native/my/ap3/advisor/mode/edit/perspective/advisor/academic_plan/editing/5/template");
+  seed();
+  advisingService();
+  Ap3Store.dispatch(Ap3Operations.studentPlans.clearPlandata());
+  if (draftId !== undefined) Ap3Store.dispatch(Ap3Operations.studentPlans.getSelectedDraftPlan.fulfilled(okPacket({ id: draftId, plan: {} }), "t", { id: draftId } as never));
+  const element = await mount<HTMLElement>("ap3-academic_plan-advisor-overview-planning");
+  await frame();
+  expect(element.querySelectorAll("zu-bar.ap3-advising-bar")).toHaveLength(shown ? 1 : 0);
+  const order = [...element.querySelectorAll("zu-bar")].map((bar) => (bar.classList.contains("ap3-advising-bar") ? "advising" : bar.textContent!.trim()));
+  if (shown) expect(order.slice(order.indexOf("Course Catalog"), order.indexOf("Course Catalog") + 3)).toEqual(["Course Catalog", "advising", "Sent Advisor Plans"]);
 });

@@ -5,6 +5,7 @@ import { routeIdOf } from "../../routes/route-id.js";
 import type { Ap3Location } from "../../servants/location.js";
 import type { Ap3State } from "../../store/create-store.js";
 import { Ap3Operations, Ap3Store, StateToView, UserPerspectiveClassifier } from "../../store/store.js";
+import { ProgramAdvisingBotAccordionBarMixin } from "../advising/accordion-bar-mixin.js";
 import { ap3MenuServant } from "../menus/menu-servant.js";
 import { isBarOpen, isAdvisorURL, isEditingDraftPlan, isViewMode, spIdOf, type PlanRow } from "./panel-links.js";
 import { planningState } from "./panel-state.js";
@@ -30,13 +31,17 @@ const searchLink = (uri: string): TemplateResult =>
 const progressEntry = (base: string) => entry("Progress Overview", false, html`<zu-link href="#" @trigger-ended=${() => openInMainPanel(`${base}/degree_audit_v2`)}>View Degree Progress</zu-link>`);
 const auditEntry = (base: string) => entry("Degree Audit", false, html`<zu-link href="#" @trigger-ended=${() => openInMainPanel(`${base}/full_audit`)}>View Full Audit</zu-link>`);
 
+/** What the advising entry of both panels reads of the store. */
+const advisingState = (state: Ap3State) => ({ appConfigData: state.appConfigs.appConfigData, productDetails: state.programAdvisingBot.productDetails });
+
 const studentPanelState = (state: Ap3State) => ({
   ...planningState(state),
+  ...advisingState(state),
   advisorSuggestions: state.studentPlans.sentPlans,
   quickPlanList: state.studentPlans.quickPlans,
 });
 
-class StudentPanelFields extends LitElement {
+class StudentPanelFields extends ProgramAdvisingBotAccordionBarMixin(LitElement) {
   static override properties = {
     loc: { attribute: false },
     quickPlanOn: { attribute: false },
@@ -76,6 +81,7 @@ export class StudentOverviewPlanning extends StateToView({ mapState: studentPane
         ${progressEntry(base)}
         ${entry(this.isPerspectiveStudent ? `${text(this.studentInfo.first_name)}'s Templates` : "Templates", !hasSuggestions || isAdvisorURL(this.loc), html`<ap3-template-link-group .activeTemplates=${this.activeTemplates}></ap3-template-link-group>${templates}`, "templates")}
         ${view ? nothing : entry("Course Catalog", false, searchLink(`${base}/search/courses`))}
+        ${this.renderProgramAdvisingBotAccordion(true)}
         ${entry(
           "Advisor Plans",
           !isAdvisorURL(this.loc) && hasSuggestions,
@@ -102,6 +108,7 @@ export class StudentOverviewPlanning extends StateToView({ mapState: studentPane
 
 const advisorPanelState = (state: Ap3State) => ({
   ...planningState(state),
+  ...advisingState(state),
   myPlan: state.studentPlans.myPlan,
   draftPlans: state.studentPlans.draftPlans,
   sentPlans: state.studentPlans.sentPlans,
@@ -127,8 +134,8 @@ class AdvisorPanelFields extends StudentPanelFields {
   draftPlans: PlanRow[] = [];
   sentPlans: PlanRow[] = [];
   quickPlans: PlanRow[] = [];
-  user: Row = {};
-  advisorPreference: Row = {};
+  override user: Row = {};
+  override advisorPreference: Row = {};
   openedAccordions = new Set<string>();
   showAddPlanNameDialog = false;
   draftPlanType = "newPlan";
@@ -229,6 +236,7 @@ export class AdvisorOverviewPlanning extends StateToView({ mapState: advisorPane
               : html`<ap3-advisor-list-student-plan-templates .loc=${this.loc} .activeTemplates=${this.activeTemplates} .templateIds=${this.templateIds} .perspective=${this.#perspective}></ap3-advisor-list-student-plan-templates>`}`,
         )}
         ${view ? nothing : this.#bar("Course Catalog", ["search/courses"], searchLink(searchURL))}
+        ${classified === "ADVISOR" && editing ? this.renderProgramAdvisingBotAccordion(false) : nothing}
         ${this.#bar(
           "Sent Advisor Plans",
           ["sentplan"],
