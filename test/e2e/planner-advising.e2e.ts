@@ -85,7 +85,7 @@ test("the panel's Upload Document opens the form; the PDF it stores is listed in
   await close();
 });
 
-test("the panel's Launch link opens the advising chat on the demo bot with its legal notice and greeting", async () => {
+test("the panel's Launch link opens the advising chat on the demo bot with its legal notice and the product's greeting", async () => {
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
   const sockets: string[] = [];
   page.on("websocket", (socket) => void sockets.push(new URL(socket.url()).pathname));
@@ -94,7 +94,7 @@ test("the panel's Launch link opens the advising chat on the demo bot with its l
   await expect.poll(() => view.locator(".ap3-advising-bot-header zu-title h2").textContent().then((text) => text?.trim()), { timeout: 20_000 }).toBe("Plan Advisor");
   const chat = view.locator("tolvek-ukr-bot#program-advising-bot");
   await expect.poll(() => chat.locator("text=Answers come from an AI assistant").count(), { timeout: 20_000 }).toBeGreaterThan(0);
-  await expect.poll(() => chat.locator("text=Hello! I am an AI-enabled course planning assistant for students.").count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(() => chat.locator("text=Hi! I can help you plan your courses.").count(), { timeout: 20_000 }).toBeGreaterThan(0);
   expect(sockets.some((path) => path.startsWith("/api/v1/plnai/ws/12"))).toBe(true);
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
