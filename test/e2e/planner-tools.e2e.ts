@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
 import { goToRoute, openSignedIn } from "./shell-support.ts";
-import { primaryPlanId } from "./planner-support.ts";
+import { primaryPlanId, removePlanItems } from "./planner-support.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,6 +54,55 @@ test("the student adds a template to the plan from the template search reached t
       return state.studentPlans.templates.map((link) => state.templates.list.find((template) => String(template.id) === String(link.template))?.title);
     });
   await expect.poll(links, { timeout: 20_000 }).toContain(title);
+
+  expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
+  await close();
+});
+
+/** Plan items this file adds, taken off again at the end (other files read the plan's terms). */
+const addedItems: number[] = [];
+afterAll(async () => removePlanItems(addedItems));
+
+test("the student adds two courses through the catalogue search and finds the search link again on the plan page", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  const spId = await primaryPlanId();
+  const base = `#/native/my/apps/ap3/student/academic_plan/${String(spId)}`;
+  await goToRoute(page, `${base}/template`);
+  const planner = page.frameLocator('[data-region="main"] iframe').locator("main#ap3");
+  const panel = planner.locator("ap3-academic_plan-overview-planning");
+  const searchLink = panel.locator("#search-courses-link");
+  await searchLink.waitFor({ state: "attached", timeout: 20_000 });
+  await searchLink.evaluate((link) => link.dispatchEvent(new CustomEvent("trigger-ended")));
+
+  // The filter form loads its fields; a keyword search lists the department's courses.
+  const search = planner.locator("ap3-academic_plan-search-courses");
+  const keyword = search.locator("zu-form [name='keyword']").first();
+  await keyword.waitFor({ state: "attached", timeout: 20_000 });
+  await search.locator("zu-form").first().evaluate((form) => form.dispatchEvent(new CustomEvent("submit-ended", { detail: { value: { keyword: "BIO" } } })));
+  const rows = search.locator(".ap3-search-result-row");
+  await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(1);
+
+  // Two rows are picked and added in bulk to the list's first term.
+  const list = search.locator("qu-list").first();
+  const added = page.waitForResponse((response) => response.url().includes("/studentplanitems-infer-term/") && response.request().method() === "POST", { timeout: 20_000 });
+  await list.evaluate((element) => {
+    const { list: shown, bulkActions } = element as unknown as { list: unknown[]; bulkActions: { value: unknown }[] };
+    element.dispatchEvent(new CustomEvent("bulk-action-ended", { detail: { value: { action: bulkActions[0]!.value, selections: shown.slice(0, 2) } } }));
+  });
+  const answer = await added;
+  const { data } = (await answer.json()) as { data: { success: { id: number }[]; failures: unknown[] } };
+  addedItems.push(...data.success.map((item) => item.id));
+  expect([data.success.length, data.failures.length]).toEqual([2, 0]);
+  const notice = planner.page().frameLocator('[data-region="main"] iframe').locator("zu-notification-group > zu-notification #title");
+  await expect.poll(() => notice.allTextContents(), { timeout: 20_000 }).toEqual(expect.arrayContaining([expect.stringMatching(/^Successfully added\s+2\s+course\(s\)$/)]));
+
+  // The search page has no left panel. The shell's address stayed on the plan page while the planner moved (its
+  // own moves are not mirrored), so going there in the shell would change nothing; the browser's back does.
+  const frameHash = () => planner.evaluate(() => location.hash);
+  expect(await frameHash()).toMatch(/\/search\/courses$/);
+  await page.evaluate(() => history.back());
+  await expect.poll(frameHash, { timeout: 20_000 }).toMatch(/\/template$/);
+  await expect.poll(() => panel.locator("#search-courses-link").count(), { timeout: 20_000 }).toBe(1);
 
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
