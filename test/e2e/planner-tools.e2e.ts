@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "../support/browser.ts";
 import { goToRoute, openSignedIn } from "./shell-support.ts";
-import { primaryPlanId, removePlanItems } from "./planner-support.ts";
+import { primaryPlanId, removePlanItems, removePlans } from "./planner-support.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,7 +61,11 @@ test("the student adds a template to the plan from the template search reached t
 
 /** Plan items this file adds, taken off again at the end (other files read the plan's terms). */
 const addedItems: number[] = [];
-afterAll(async () => removePlanItems(addedItems));
+const madePlans: number[] = [];
+afterAll(async () => {
+  await removePlanItems(addedItems);
+  await removePlans(madePlans);
+});
 
 test("the student adds two courses through the catalogue search and finds the search link again on the plan page", async () => {
   const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
@@ -103,6 +107,43 @@ test("the student adds two courses through the catalogue search and finds the se
   await page.evaluate(() => history.back());
   await expect.poll(frameHash, { timeout: 20_000 }).toMatch(/\/template$/);
   await expect.poll(() => panel.locator("#search-courses-link").count(), { timeout: 20_000 }).toBe(1);
+
+  expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
+  await close();
+});
+
+test("the student creates a quick plan from a template and its overview opens", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  const spId = await primaryPlanId();
+  const base = `#/native/my/apps/ap3/student/academic_plan/${String(spId)}`;
+  await goToRoute(page, `${base}/template`);
+  const planner = page.frameLocator('[data-region="main"] iframe').locator("main#ap3");
+  const create = planner.locator("ap3-academic_plan-overview-planning #create-quick-plan");
+  await create.waitFor({ state: "attached", timeout: 20_000 });
+  await create.evaluate((link) => link.dispatchEvent(new CustomEvent("trigger-ended")));
+
+  const form = planner.locator("ap3-quick-plan-criteria-accordion");
+  const box = form.locator("zu-checkbox").first();
+  await box.waitFor({ timeout: 20_000 });
+  await expect.poll(() => form.locator("zu-option").count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  const termId = await form.evaluate((element) => (element as unknown as { availableTerms: { id: unknown }[] }).availableTerms[0]!.id);
+  await form.locator("#starting-term-select").evaluate((select, id) => {
+    (select as HTMLElement & { value: unknown }).value = id;
+    select.dispatchEvent(new CustomEvent("value-changed", { detail: { value: id } }));
+  }, termId);
+  await box.click();
+  const name = form.locator("#quick-plan-name");
+  await name.evaluate((input) => input.dispatchEvent(new CustomEvent("value-changed", { detail: { value: "End to end quick plan" } })));
+  const created = page.waitForResponse((response) => response.url().includes("/ap3/quickplan/") && response.request().method() === "POST", { timeout: 20_000 });
+  await form.locator("#quick-plan-form").evaluate((element) => element.dispatchEvent(new CustomEvent("invoke-ended", { detail: { value: {} } })));
+  const answer = await created;
+  const { data } = (await answer.json()) as { data: { plan_id: number } };
+  madePlans.push(data.plan_id);
+  expect(answer.request().postDataJSON()).toMatchObject({ start_term: termId, title: "End to end quick plan" });
+  expect((answer.request().postDataJSON() as { templates: unknown[] }).templates).toHaveLength(1);
+
+  await expect.poll(() => planner.evaluate(() => location.hash), { timeout: 20_000 }).toMatch(new RegExp(`/quick_plan/overview/${String(data.plan_id)}$`));
+  await planner.locator("ap3-plan-details").waitFor({ state: "attached", timeout: 20_000 });
 
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
