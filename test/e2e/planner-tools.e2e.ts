@@ -32,8 +32,9 @@ test("the student adds a template to the plan from the template search reached t
   const panel = planner.locator("ap3-academic_plan-overview-planning");
   await expect.poll(() => panel.locator("zu-bar").allTextContents(), { timeout: 20_000 }).toEqual(expect.arrayContaining([expect.stringContaining("Templates")]));
 
-  // One of the plan's templates is taken out first (and added back below), so the search offers it.
-  const [link] = (await api(planner, `/ap3/studentplans/${String(spId)}/templates/`)) as { template: number }[];
+  // The plan's last template is taken out first (and added back below, last again: other files read the plan's
+  // templates in their order), so the search offers it.
+  const link = ((await api(planner, `/ap3/studentplans/${String(spId)}/templates/`)) as { template: number }[]).at(-1);
   await api(planner, `/ap3/studentplans/${String(spId)}/templates/${String(link!.template)}/`, "DELETE");
   await page.reload();
   await page.waitForFunction(() => location.hash.startsWith("#/native/my/"), undefined, { timeout: 20_000 });
