@@ -84,6 +84,8 @@ export const MEMBER_FEATURES: Record<string, boolean> = {
   "ap3-course_pinning": true,
   "ap3-degree_audit_integration": true,
   "ap3-program_advising_bot": true,
+  "ap3-db_course_search": true,
+  "ap3-quick_plan": true,
 };
 
 export const CUSTOM_TEXTS = [

@@ -23,3 +23,11 @@ export async function removePlanItems(itemIds: number[]): Promise<void> {
   const spId = await primaryPlanId();
   for (const itemId of itemIds) await fetch(new URL(`/api/v1/ap3/studentplans/${String(spId)}/studentplanitems-infer-term/${String(itemId)}/`, appUrl), { method: "DELETE", headers });
 }
+
+/** Deletes plans a test made for the demo student (a quick plan, a draft). */
+export async function removePlans(planIds: number[]): Promise<void> {
+  if (!planIds.length) return;
+  const appUrl = inject("appUrl");
+  const headers = await demoStudentHeaders(appUrl);
+  for (const planId of planIds) await fetch(new URL(`/api/v1/ap3/studentplans/${String(planId)}/`, appUrl), { method: "DELETE", headers });
+}

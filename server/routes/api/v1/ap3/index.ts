@@ -333,9 +333,23 @@ async function planRoutes(app: FastifyInstance, { config, repository }: { config
     };
   };
 
+  /** A plan of the list with what the planning panels' lists read: its title, its author's kind and who may delete it. */
+  const listed = (plan: Row, who: Viewer) => {
+    const byStudent = plan.created_by === author({ student: who.student });
+    return {
+      ...plan,
+      display_title: plan.title,
+      is_created_by_student: byStudent,
+      is_editable: plan.status === "Editing",
+      is_deletable: plan.is_primary !== true && plan.created_by === author(who),
+      created_ts: plan.updated_ts,
+      advisor_sent_ts: plan.status === "Sent" ? plan.updated_ts : "",
+    };
+  };
+
   app.get("/ap3/studentplans/", async (request, reply) => {
     const who = requireViewer(config, request, reply);
-    return who ? { data: repository.plans(who.student.id) } : reply;
+    return who ? { data: repository.plans(who.student.id).map((plan) => listed(plan, who)) } : reply;
   });
 
   app.post<{ Querystring: { deep_copy?: string } }>("/ap3/studentplans/", async (request, reply) => {

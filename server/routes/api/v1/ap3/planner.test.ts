@@ -45,6 +45,17 @@ describe("seeded planner", () => {
     ]);
   });
 
+  test("the plan list says who made each plan and who may delete it: the advisor her own drafts and sent plans, the student her quick plan", async () => {
+    const flags = (plans: Record<string, unknown>[]) => plans.map((plan) => [plan.status, plan.display_title === plan.title, plan.is_created_by_student, plan.is_deletable, plan.is_editable, plan.advisor_sent_ts !== ""]);
+    expect(flags(await plansOf(ana))).toEqual([
+      ["", true, true, false, false, false],
+      ["Editing", true, false, false, true, false],
+      ["Sent", true, false, false, false, true],
+      ["QUICKPLAN", true, true, true, false, false],
+    ]);
+    expect(flags(await plansOf(advisor, asAdvisor("S1001"))).map((row) => row[3])).toEqual([false, true, true, false]);
+  });
+
   test("term cards split a term's items into courses, placeholders and requirements; the alerted course names every issue", async () => {
     const [primary] = await plansOf(ana);
     const cards = (await call(ana, "GET", `/ap3/studentplans/${String(primary?.id)}/representations/term_cards/`)).json().data;

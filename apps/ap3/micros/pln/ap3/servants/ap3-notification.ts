@@ -47,6 +47,11 @@ export class AP3Notification {
     if (markup) void this.notify({ status, title: sanitizeHTML(markup) });
   }
 
+  /** A notice whose title and details are markup built from escaped texts, both through the sanitiser. */
+  showMarkupDetails(status: string, title: string, details: string): void {
+    if (title) void this.notify({ status, title: sanitizeHTML(title), details: sanitizeHTML(details) });
+  }
+
   #send(status: string, text: string): void {
     if (text) void this.notify({ status, title: escapeHTML(text) });
   }

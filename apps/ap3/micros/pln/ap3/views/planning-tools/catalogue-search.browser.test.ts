@@ -136,7 +136,8 @@ test.each([
   const shown = notify.mock.calls.map(([notice]) => notice as { status: string; title: string; details?: string });
   expect(shown.map((notice) => notice.status)).toEqual(expected.map(([status]) => status));
   if (ok) {
-    expect(shown[0]!.title).toContain("2");
+    expect(shown[0]!.title).toBe("Successfully added&nbsp; 2 &nbsp;course(s)");
+    expect(shown[0]!.details).toContain("Cells");
     expect(`${shown[0]!.title}${shown[0]!.details ?? ""}`).not.toContain("<img");
   } else expect(shown[0]!.title).toBe("Error with adding course(s) happened, please try again");
   expect(refresh).toHaveBeenCalledTimes(refreshes);

@@ -28,16 +28,16 @@ export function withMultipleChoice(answer: unknown): unknown {
  * The add answer's notices: a count title and one line per course or failure. Course titles, terms and
  * server messages are escaped before the lines become markup, which the notice then sanitises.
  */
-export function showCourseAddNotices(answer: unknown, notices: Pick<AP3Notification, "showMarkup"> = ap3Notification): void {
+export function showCourseAddNotices(answer: unknown, notices: Pick<AP3Notification, "showMarkupDetails"> = ap3Notification): void {
   const data = record(record(answer).data);
   const success = list(data.success).map(record);
   const failures = list(data.failures).map(record);
   const items = (lines: string[]) => `<ul>${lines.map((line) => `<li>${line}</li>`).join("")}</ul>`;
   if (success.length > 0) {
     const lines = success.map((entry) => `Successfully added&nbsp;${escapeHTML(text(entry.course_title))}&nbsp;to&nbsp;${escapeHTML(text(entry.term_name ?? entry.term))}`);
-    notices.showMarkup("success", `Successfully added&nbsp; ${success.length} &nbsp;course(s)${items(lines)}`);
+    notices.showMarkupDetails("success", `Successfully added&nbsp; ${success.length} &nbsp;course(s)`, items(lines));
   }
-  if (failures.length > 0) notices.showMarkup("warning", `Failed to add&nbsp;${failures.length} &nbsp;course(s)${items(failures.map((entry) => escapeHTML(text(entry.message))))}`);
+  if (failures.length > 0) notices.showMarkupDetails("warning", `Failed to add&nbsp;${failures.length} &nbsp;course(s)`, items(failures.map((entry) => escapeHTML(text(entry.message)))));
 }
 
 /** The bulk add's body: one planned course per selected row, for the chosen term. */

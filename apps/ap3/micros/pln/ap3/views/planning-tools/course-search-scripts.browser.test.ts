@@ -56,16 +56,16 @@ test("a filter keeps only values worth sending; comboboxes offer several choices
 });
 
 test("the add notices escape course titles and server messages; both appear for a partial add", () => {
-  const showMarkup = vi.fn();
+  const showMarkupDetails = vi.fn();
   showCourseAddNotices(
     { data: { success: [{ course_title: "<img src=x onerror=alert(1)>Bio", term_name: "Fall" }, { course_title: "Chem", term_name: "Fall" }], failures: [{ message: "<b>No</b> such course." }] } },
-    { showMarkup },
+    { showMarkupDetails },
   );
-  expect(showMarkup.mock.calls).toEqual([
-    ["success", "Successfully added&nbsp; 2 &nbsp;course(s)<ul><li>Successfully added&nbsp;&lt;img src=x onerror=alert(1)&gt;Bio&nbsp;to&nbsp;Fall</li><li>Successfully added&nbsp;Chem&nbsp;to&nbsp;Fall</li></ul>"],
-    ["warning", "Failed to add&nbsp;1 &nbsp;course(s)<ul><li>&lt;b&gt;No&lt;/b&gt; such course.</li></ul>"],
+  expect(showMarkupDetails.mock.calls).toEqual([
+    ["success", "Successfully added&nbsp; 2 &nbsp;course(s)", "<ul><li>Successfully added&nbsp;&lt;img src=x onerror=alert(1)&gt;Bio&nbsp;to&nbsp;Fall</li><li>Successfully added&nbsp;Chem&nbsp;to&nbsp;Fall</li></ul>"],
+    ["warning", "Failed to add&nbsp;1 &nbsp;course(s)", "<ul><li>&lt;b&gt;No&lt;/b&gt; such course.</li></ul>"],
   ]);
-  showMarkup.mockClear();
-  showCourseAddNotices({ data: {} }, { showMarkup });
-  expect(showMarkup).not.toHaveBeenCalled();
+  showMarkupDetails.mockClear();
+  showCourseAddNotices({ data: {} }, { showMarkupDetails });
+  expect(showMarkupDetails).not.toHaveBeenCalled();
 });
