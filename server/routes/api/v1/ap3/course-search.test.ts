@@ -52,7 +52,7 @@ test("course details carry requisite trees; infer-term adds by course nk or id a
   expect(details.requisites_info[0].nodes[0].nodes).toHaveLength(2);
   const plans = (await call("GET", "/ap3/studentplans/")).json().data as { id: number; is_primary: boolean }[];
   const primary = plans.find((plan) => plan.is_primary)!;
-  const terms = (await call("GET", "/cat/terms/")).json().data as { id: number }[];
+  const terms = (await call("GET", "/cat/terms/")).json().data as { id: number; name: string }[];
   const added = (
     await call("POST", `/ap3/studentplans/${primary.id}/studentplanitems-infer-term/`, [
       { kind: "Planned Course", met_aside_from_term: false, template_slot: null, course_nk: advanced.cd, term: terms[0]!.id },
@@ -61,5 +61,6 @@ test("course details carry requisite trees; infer-term adds by course nk or id a
     ])
   ).json().data;
   expect(added.success.map((item: { course: { id: number } | number }) => (typeof item.course === "object" ? item.course.id : item.course))).toEqual([advanced.id, results[0]!.id]);
+  expect(added.success.map((item: { term_name: string }) => item.term_name)).toEqual([terms[0]!.name, terms[0]!.name]);
   expect(added.failures).toEqual([expect.objectContaining({ message: "No such course." })]);
 });

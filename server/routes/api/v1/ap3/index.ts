@@ -502,12 +502,14 @@ async function planRoutes(app: FastifyInstance, { config, repository }: { config
       if (request.body.length > 200) return badRequest(reply, "Add at most 200 items at once.");
       const success: unknown[] = [];
       const failures: unknown[] = [];
+      // the add notices name each course's term, so say it by name and not by id
+      const termNames = new Map(repository.terms().map((term) => [Number(term.id), String(term.name ?? "")]));
       for (const body of request.body) {
         const item = itemOf(body);
         if (typeof item === "string") failures.push({ item: body, message: item });
         else {
           const added = addItem(found.planId, item);
-          success.push({ ...added, template_slot_name: added?.slot_title ?? "" });
+          success.push({ ...added, template_slot_name: added?.slot_title ?? "", term_name: termNames.get(Number(added?.term)) ?? "" });
         }
       }
       return reply.code(201).send({ data: { success, failures } });
