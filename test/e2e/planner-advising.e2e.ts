@@ -19,13 +19,26 @@ const advisingEntry = (page: Page) => {
   return { bar: panel.locator("zu-bar.ap3-advising-bar"), note: panel.locator("zu-note.ap3-advising-note") };
 };
 
+/** Opens a panel bar with a click, unless it is open already (the panel remembers its open bars). */
+async function openBar(bar: Locator): Promise<void> {
+  await expect.poll(() => bar.getAttribute("aria-expanded"), { timeout: 20_000 }).not.toBeNull();
+  if ((await bar.getAttribute("aria-expanded")) !== "true") await bar.click({ timeout: 20_000 });
+  await expect.poll(() => bar.getAttribute("aria-expanded"), { timeout: 20_000 }).toBe("true");
+}
+
+/** The advising entry, its bar opened as a user would. */
+async function openEntry(page: Page): Promise<ReturnType<typeof advisingEntry>> {
+  const entry = advisingEntry(page);
+  await expect.poll(() => entry.bar.textContent().then((text) => text?.trim()), { timeout: 20_000 }).toBe("Plan Advisor");
+  await openBar(entry.bar);
+  return entry;
+}
+
 /** From the plan's template page, a link of the panel's advising entry (named after the product) to its route. */
 async function fromPanel(page: Page, spId: number, link: string, leaf: string): Promise<void> {
   await goToRoute(page, `#/native/my/apps/ap3/student/academic_plan/${String(spId)}/template`);
-  const entry = advisingEntry(page);
-  await expect.poll(() => entry.bar.textContent().then((text) => text?.trim()), { timeout: 20_000 }).toBe("Plan Advisor");
-  // The planner's grid leaves the left region without height, so the panel's controls get their events directly.
-  await entry.note.locator(link).dispatchEvent("click");
+  const entry = await openEntry(page);
+  await entry.note.locator(link).click({ timeout: 20_000 });
   await expect.poll(() => plannerMain(page).evaluate(() => location.hash), { timeout: 20_000 }).toBe(`#/native/my/ap3/student/academic_plan/${String(spId)}/program_advising_bot/${leaf}`);
 }
 
@@ -57,14 +70,13 @@ test("the panel's Upload Document opens the form; the PDF it stores is listed in
   expect(documents).toContainEqual(expect.objectContaining({ file_name: "transcript.pdf", category: "transcript" }));
 
   // The planning panel's advising entry lists the document.
-  const entry = advisingEntry(page);
-  await entry.bar.dispatchEvent("click");
+  const entry = await openEntry(page);
   const tile = entry.note.locator("ap3-program-advising-bot-document", { hasText: "transcript.pdf" });
   await expect.poll(() => tile.locator(".ap3-advising-document-category").textContent(), { timeout: 20_000 }).toBe("Category: Transcript");
 
   // Inside the shell's frame the download opens the presigned address outside, without the planner's credentials.
   const fetched = page.context().waitForEvent("request", { predicate: (request) => request.method() === "GET" && request.url().includes("/storage/documents/"), timeout: 20_000 });
-  await tile.locator(".ap3-advising-document-name").dispatchEvent("click");
+  await tile.locator(".ap3-advising-document-name").click({ timeout: 20_000 });
   const download = await fetched;
   expect(await download.headerValue("authorization")).toBeNull();
   expect(Buffer.from(await (await fetch(download.url())).arrayBuffer())).toEqual(PDF);
@@ -73,10 +85,10 @@ test("the panel's Upload Document opens the form; the PDF it stores is listed in
   const deletes: string[] = [];
   page.on("request", (request) => void (request.method() === "DELETE" && deletes.push(new URL(request.url()).pathname)));
   const remove = tile.locator('zu-button[aria-label="Delete doument transcript.pdf"]');
-  await remove.dispatchEvent("click");
+  await remove.click({ timeout: 20_000 });
   await answerPrompt(page, "Delete Document", "Cancel");
   expect(deletes).toEqual([]);
-  await remove.dispatchEvent("click");
+  await remove.click({ timeout: 20_000 });
   await answerPrompt(page, "Delete Document", "Yes");
   await expect.poll(() => entry.note.locator("ap3-program-advising-bot-document").count(), { timeout: 20_000 }).toBe(0);
   expect(deletes).toEqual([expect.stringMatching(/^\/api\/v1\/ai\/studentdocumentupload\/\d+\/$/)]);
@@ -106,6 +118,7 @@ test("the panel's template checkboxes drive Selected Templates", async () => {
   await goToRoute(page, `#/native/my/apps/ap3/student/academic_plan/${String(spId)}/template`);
   const planner = plannerMain(page);
 
+  await openBar(planner.locator('ap3-academic_plan-overview-planning zu-bar[data-entry="templates"]'));
   const list = planner.locator("ap3-academic_plan-overview-planning ap3-list-student-plan-templates");
   const rows = list.locator("li.ap3-template-selection-row");
   await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(1);
@@ -118,14 +131,42 @@ test("the panel's template checkboxes drive Selected Templates", async () => {
   // Unticking takes the template's course map off "Selected Templates"; ticking it loads it back for the plan.
   const [first, ...others] = ids as [string, ...string[]];
   const box = list.locator(`zu-checkbox#checkbox-${first}`);
-  await box.dispatchEvent("click");
+  await box.click({ timeout: 20_000 });
   await expect.poll(shown, { timeout: 20_000 }).toEqual([...others].sort());
   expect(await ticked()).toEqual([...others].sort());
   const loaded = page.waitForResponse((response) => response.url().endsWith(`/api/v1/ap3/published_templates/${first}/for_studentplan/${String(spId)}/`), { timeout: 20_000 });
-  await box.dispatchEvent("click");
+  await box.click({ timeout: 20_000 });
   await loaded;
   await expect.poll(shown, { timeout: 20_000 }).toEqual([...ids].sort());
   expect(await ticked()).toEqual([...ids].sort());
+  expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
+  await close();
+});
+
+test("on a phone the Planning Tools switch brings the planning panel to the front, where its advising link opens the chat in Details", async () => {
+  const { page, problems, close } = await openSignedIn(browser, inject("appUrl"));
+  await page.setViewportSize({ width: 390, height: 844 });
+  const spId = String(await primaryPlanId());
+  await goToRoute(page, `#/native/my/apps/ap3/student/academic_plan/${spId}/template`);
+  const planner = plannerMain(page);
+  const workflow = planner.locator("ku-layout-workflow");
+  const toggle = (panel: string) => workflow.locator(`#strip zu-button[panel="${panel}"]`);
+  await expect.poll(() => workflow.locator("#strip zu-button").allTextContents().then((texts) => texts.map((text) => text.trim())), { timeout: 20_000 }).toEqual([
+    "Planning Tools",
+    "Details",
+    "My Academic Plan",
+  ]);
+  expect(await advisingEntry(page).bar.isVisible()).toBe(false);
+  await toggle("left").click({ timeout: 20_000 });
+  await expect.poll(() => planner.evaluate(() => new URLSearchParams(location.hash.split("?")[1]).get("active-panel")), { timeout: 20_000 }).toBe("left");
+  const entry = await openEntry(page);
+  const box = await planner.locator("ap3-academic_plan-overview-planning").boundingBox();
+  expect(box?.width).toBeGreaterThan(300);
+  expect(box?.height).toBeGreaterThan(300);
+  await entry.note.locator(".ap3-advising-launch-link").click({ timeout: 20_000 });
+  await expect.poll(() => planner.evaluate(() => location.hash.split("?")[0]), { timeout: 20_000 }).toBe(`#/native/my/ap3/student/academic_plan/${spId}/program_advising_bot/program_advising_bot`);
+  await expect.poll(() => planner.locator("ap3-program-advising-bot").isVisible(), { timeout: 20_000 }).toBe(true);
+  expect(await toggle("main").getAttribute("aesthetic")).toBe("primary");
   expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
   await close();
 });

@@ -189,3 +189,18 @@ test.each([
 ])("%s reads %s, %s", (key, initials, words) => {
   expect([layoutInitials(key), layoutWords(key)]).toEqual([initials, words]);
 });
+
+test.each([
+  [{ title: "Add Templates", active_panel: "main" }, true, "Add Templates", "main"],
+  [{ title: "Add Templates", active_panel: "main" }, false, "Add Templates", "left"],
+  [{ title: 7, active_panel: "top" }, true, "", "left"],
+  [undefined, true, "", "left"],
+])("a main panel placed with %j (entered %s) heads it %j and shows %j on a phone", async (placement, entered, title, shown) => {
+  const el = await workflow(375, `settings='{"title":{"mobile_toggle_left":"Planning Tools"}}'`);
+  el.activePanel = "left";
+  el.placePanel("main", placement, entered);
+  el.placePanel("sideways", { title: "Odd" }, true);
+  await el.updateComplete;
+  expect([el.settings.title.panel_title_main, el.activePanel, el.settings.title.mobile_toggle_left]).toEqual([title, shown, "Planning Tools"]);
+  expect(Object.keys(el.settings.title)).not.toContain("panel_title_sideways");
+});

@@ -10,7 +10,7 @@ import "@tolvek-gup/zu-corner/zu-corner";
 import "@tolvek-gup/zu-icon/zu-icon";
 import "@tolvek-gup/zu-title/zu-title";
 import { panelFromAddress, writePanelToAddress } from "./panel-address.js";
-import { controlShown, inLayout, isRendered, layoutAfter, mergedSettings, panelTitle, PANELS, type PanelKey, type WorkflowSettings } from "./workflow-keys.js";
+import { controlShown, inLayout, isPanelKey, isRendered, layoutAfter, mergedSettings, panelTitle, PANELS, type PanelKey, type WorkflowSettings } from "./workflow-keys.js";
 
 
 interface CornerButton {
@@ -26,7 +26,7 @@ interface CornerButton {
  */
 export class LayoutWorkflowElement extends BehaviorCustomizable(BehaviorScreenQuery(BehaviorElement(AsLitZUC(LitElement)))) {
   static is = "ku-layout-workflow";
-  static override api = ["toggleByLayout", "toggleByPanel"];
+  static override api = ["toggleByLayout", "toggleByPanel", "placePanel"];
   static autoBinding = { signal: "trigger-ended", field: "activePanel" };
 
   static override get properties(): PropertyDeclarations {
@@ -145,6 +145,18 @@ export class LayoutWorkflowElement extends BehaviorCustomizable(BehaviorScreenQu
 
   toggleByPanel(panel: string, visible: boolean): void {
     this.layout = layoutAfter(this.layout, this.settings, panel, visible);
+  }
+
+  /**
+   * A route placed a view in a panel: its `title` heads the panel; a panel just entered with an
+   * `active_panel` shows that panel on a phone (choosing a tool opens it in the main panel).
+   */
+  placePanel(panel: string, placement: unknown, entered: boolean): void {
+    if (!isPanelKey(panel)) return;
+    const { title, active_panel } = (typeof placement === "object" && placement !== null ? placement : {}) as { title?: unknown; active_panel?: unknown };
+    const titles = { ...this.settings.title, [`panel_title_${panel}`]: typeof title === "string" ? title : "" };
+    this.settings = { ...this.settings, title: titles };
+    if (entered && isPanelKey(active_panel)) this.activePanel = active_panel;
   }
 
   protected override willUpdate(changed: Changed): void {

@@ -24,6 +24,10 @@ export interface RegionRecord {
   /** For an iframe region: the frame's `sandbox` tokens, set before its page loads. */
   sandbox?: string;
   settings?: Record<string, unknown>;
+  /** The region whose view holds this one, as the view's slot of this region's name (a workflow's panels). */
+  parent_region?: string;
+  /** Attributes written on the region's view when it is created (true as an empty one, records as JSON). */
+  attributes?: Record<string, unknown>;
   /** Hook strings of the region itself, published when it is placed and when it goes. */
   on_enter?: string;
   on_exit?: string;

@@ -95,3 +95,76 @@ describe("region hooks", () => {
     expect(heard).toEqual(["on_enter -> audit 1", "on_enter -> drawer 1", "on_exit -> drawer "]);
   });
 });
+
+describe("regions inside a region's view", () => {
+  const placed: [string, unknown, boolean][] = [];
+  class PanelHostView extends HTMLElement {
+    placePanel(panel: string, placement: unknown, entered: boolean) {
+      placed.push([panel, placement, entered]);
+    }
+  }
+  if (!customElements.get("panel-host-view")) customElements.define("panel-host-view", PanelHostView);
+  const holder = { region: "holder", view_tag: "panel-host-view", attributes: { gid: "g", open: true, shut: false, settings: { title: { a: 1 } } } };
+  const side = { region: "side", parent_region: "holder", view_tag: "side-view" };
+  const body = (view_tag: string, title?: string) => ({ region: "body", parent_region: "holder", view_tag, settings: { parent_region: { title, active_panel: "body" } } });
+  const nested = (): RouteRecord => ({
+    uri: "/n",
+    routes: [
+      { uri: "/a", regions: [holder, side, body("first-view", "First")], routes: [{ uri: "/drawer", regions: { region: "drawer", view_tag: "drawer-view" } }] },
+      { uri: "/b", regions: [holder, side, body("second-view")] },
+      { uri: "/flat", regions: [{ region: "body", parent_region: "holder", view_tag: "flat-view" }] },
+    ],
+  });
+
+  async function engine() {
+    placed.length = 0;
+    const host = document.body.appendChild(document.createElement("div"));
+    const micro = new Micro();
+    micro.element = host;
+    await micro.initialize({ routes: nested(), settings: {}, view: {} });
+    return { micro, host };
+  }
+  const names = (parent: Element) => [...parent.querySelectorAll(":scope > [data-region]")].map((el) => `${el.getAttribute("data-region")}:${el.getAttribute("slot") ?? ""}`);
+
+  test("panels go into the holding view's slots, which learns each placement; only a panel entered into a standing view is marked entered", async () => {
+    const { micro, host } = await engine();
+    await micro.follow("#/n/a");
+    const view = host.querySelector(':scope > [data-region="holder"] > panel-host-view')!;
+    expect(names(host)).toEqual(["holder:"]);
+    expect(names(view)).toEqual(["side:side", "body:body"]);
+    expect(["gid", "open", "shut", "settings"].map((name) => view.getAttribute(name))).toEqual(["g", "", null, '{"title":{"a":1}}']);
+    expect(placed).toEqual([
+      ["side", undefined, false],
+      ["body", { title: "First", active_panel: "body" }, false],
+    ]);
+    placed.length = 0;
+    await micro.follow("#/n/a/drawer");
+    expect(names(host)).toEqual(["holder:", "drawer:"]);
+    expect(host.querySelector(':scope > [data-region="holder"] > panel-host-view')).toBe(view);
+    await micro.follow("#/n/b");
+    expect(names(host)).toEqual(["holder:"]);
+    expect(view.querySelector('[data-region="body"] > *')?.localName).toBe("second-view");
+    expect(placed.at(-1)).toEqual(["body", { title: undefined, active_panel: "body" }, true]);
+    // without its holder a panel is a region of its own again
+    await micro.follow("#/n/flat");
+    expect(names(host)).toEqual(["body:"]);
+    expect(host.querySelector(':scope > [data-region="body"] > *')?.localName).toBe("flat-view");
+  });
+
+  test.each([
+    ["onclick", "alert(1)"],
+    ["onmouseover", "x()"],
+    ['x" onload="y', "1"],
+    ["", "1"],
+  ])("the attribute %j is left off the view; the others are written as text", async (name, value) => {
+    const host = document.body.appendChild(document.createElement("div"));
+    const micro = new Micro();
+    micro.element = host;
+    await micro.initialize({ routes: { uri: "/h", routes: [{ uri: "/x", regions: { region: "dialog", view_tag: "dialog-view", attributes: { [name]: value, aesthetic: '"><img src=x onerror=alert(1)>' } } }] }, settings: {}, view: {} });
+    await micro.follow("#/h/x");
+    const view = host.querySelector('[data-region="dialog"] > dialog-view')!;
+    expect(view.getAttributeNames()).toEqual(["data-view-tag", "aesthetic"]);
+    expect(view.getAttribute("aesthetic")).toBe('"><img src=x onerror=alert(1)>');
+    expect(host.querySelector("img")).toBeNull();
+  });
+});

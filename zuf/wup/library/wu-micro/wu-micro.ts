@@ -61,6 +61,30 @@ function placedRegions(before: RegionRecord[], after: RegionRecord[]): RegionRec
   return after.filter((region) => !before.some((old) => sameRegion(old, region)));
 }
 
+/** The views of regions that name none of their own: the workflow is the three-panel layout. */
+const REGION_VIEWS: Readonly<Record<string, string>> = Object.freeze({ workflow: "ku-layout-workflow" });
+
+/** A view holding panel regions: it is told each panel's placement settings and whether the panel was just entered. */
+interface PanelHost extends HTMLElement {
+  placePanel?: (panel: string, placement: unknown, entered: boolean) => void;
+}
+
+/** The region elements of a micro's element, its own and those inside a region's view. */
+const regionSlots = (host: HTMLElement): HTMLElement[] => [...host.querySelectorAll<HTMLElement>(":scope > [data-region], :scope > [data-region] > * > [data-region]")];
+
+const ATTRIBUTE_NAME = /^[a-z][a-z0-9_.:-]*$/i;
+
+/**
+ * A region's attributes on its view: true as an empty attribute, false and null as none, records as JSON.
+ * Event-handler attributes and malformed names are left out: a route table must not bring script.
+ */
+function writeAttributes(element: HTMLElement, attributes: Record<string, unknown> = {}): void {
+  for (const [name, value] of Object.entries(attributes)) {
+    if (value === false || value === null || value === undefined || !ATTRIBUTE_NAME.test(name) || /^on/i.test(name)) continue;
+    element.setAttribute(name, value === true ? "" : typeof value === "object" ? JSON.stringify(value) : String(value));
+  }
+}
+
 function layoutOf(chain: RouteRecord[]): string {
   return [...chain].reverse().find((route) => route.layout_scheme)?.layout_scheme ?? "";
 }
@@ -267,25 +291,36 @@ export class Micro {
     }
   }
 
-  /** One child element per region, reused while the same view stays. */
+  /**
+   * One child element per region, reused while the same view stays. A region naming a shown parent
+   * region goes inside the parent's view, in the view's slot of its own name (a workflow's panels).
+   */
   private async __render(state: RouteState): Promise<void> {
     const host = this.element;
     if (!host) return;
     host.setAttribute("layout-scheme", layoutOf(state.chain));
     const wanted = new Set(state.regions.map((region) => region.region));
-    for (const slot of [...host.querySelectorAll<HTMLElement>(":scope > [data-region]")]) {
+    const nestedIn = (region: RegionRecord): string | undefined => (region.parent_region !== undefined && wanted.has(region.parent_region) ? region.parent_region : undefined);
+    for (const slot of regionSlots(host)) {
       if (!wanted.has(slot.dataset.region ?? "")) slot.remove();
     }
-    for (const region of state.regions) {
-      const tag = region.view_type === "iframe" ? "iframe" : region.view_tag;
-      let slot = host.querySelector<HTMLElement>(`:scope > [data-region="${region.region}"]`);
+    const created = new Set<string>();
+    const ordered = [...state.regions.filter((region) => !nestedIn(region)), ...state.regions.filter((region) => nestedIn(region))];
+    for (const region of ordered) {
+      const parent = nestedIn(region);
+      const parentView = parent === undefined ? null : host.querySelector<HTMLElement>(`:scope > [data-region="${parent}"] > *`);
+      const container = parentView ?? host;
+      const tag = region.view_type === "iframe" ? "iframe" : (region.view_tag ?? REGION_VIEWS[region.region]);
+      let slot = container.querySelector<HTMLElement>(`:scope > [data-region="${region.region}"]`);
+      for (const other of regionSlots(host)) if (other !== slot && other.dataset.region === region.region) other.remove();
       if (!slot) {
         slot = document.createElement("div");
         slot.dataset.region = region.region;
-        const footer = host.querySelector(':scope > [data-region="footer"]');
-        if (region.region === "header") host.prepend(slot);
+        if (parentView) slot.slot = region.region;
+        const footer = container.querySelector(':scope > [data-region="footer"]');
+        if (region.region === "header") container.prepend(slot);
         else if (footer && region.region !== "footer") footer.before(slot);
-        else host.append(slot);
+        else container.append(slot);
       }
       const shown = slot.firstElementChild as HTMLElement | null;
       if (!tag) {
@@ -293,31 +328,41 @@ export class Micro {
         continue;
       }
       if (tag === "iframe") {
-        const path = region.view_path ?? "about:blank";
-        const title = String(state.parameters.screen_title ?? "");
-        if (shown instanceof HTMLIFrameElement && shown.getAttribute("src") === path) continue;
-        const standIn = await this.frameLoader(path);
-        if (standIn) {
-          if (shown?.dataset.viewTag === standIn && shown.dataset.framePath === path) continue;
-          const element = document.createElement(standIn);
-          Object.assign(element.dataset, { viewTag: standIn, framePath: path, frameTitle: title });
-          slot.replaceChildren(element);
-          continue;
-        }
-        const frame = document.createElement("iframe");
-        this.__frameLoads.set(frame, new Promise((resolve) => frame.addEventListener("load", resolve, { once: true })));
-        // the flags hold from the frame's first navigation only when set before its address
-        if (region.sandbox !== undefined) frame.setAttribute("sandbox", region.sandbox);
-        frame.src = path;
-        frame.title = title;
-        slot.replaceChildren(frame);
+        await this.__renderFrame(state, region, slot, shown);
         continue;
       }
-      if (shown?.dataset.viewTag === tag) continue;
-      const element = document.createElement((await this.viewLoader(tag)) || tag);
-      element.dataset.viewTag = tag;
-      slot.replaceChildren(element);
+      if (shown?.dataset.viewTag !== tag) {
+        const element = document.createElement((await this.viewLoader(tag)) || tag);
+        element.dataset.viewTag = tag;
+        writeAttributes(element, region.attributes);
+        slot.replaceChildren(element);
+        created.add(region.region);
+      }
+      // the holding view learns each panel's placement; one entered into a standing view may take the focus
+      const entered = created.has(region.region) && parent !== undefined && !created.has(parent);
+      (parentView as PanelHost | null)?.placePanel?.(region.region, region.settings?.parent_region, entered);
     }
+  }
+
+  private async __renderFrame(state: RouteState, region: RegionRecord, slot: HTMLElement, shown: HTMLElement | null): Promise<void> {
+    const path = region.view_path ?? "about:blank";
+    const title = String(state.parameters.screen_title ?? "");
+    if (shown instanceof HTMLIFrameElement && shown.getAttribute("src") === path) return;
+    const standIn = await this.frameLoader(path);
+    if (standIn) {
+      if (shown?.dataset.viewTag === standIn && shown.dataset.framePath === path) return;
+      const element = document.createElement(standIn);
+      Object.assign(element.dataset, { viewTag: standIn, framePath: path, frameTitle: title });
+      slot.replaceChildren(element);
+      return;
+    }
+    const frame = document.createElement("iframe");
+    this.__frameLoads.set(frame, new Promise((resolve) => frame.addEventListener("load", resolve, { once: true })));
+    // the flags hold from the frame's first navigation only when set before its address
+    if (region.sandbox !== undefined) frame.setAttribute("sandbox", region.sandbox);
+    frame.src = path;
+    frame.title = title;
+    slot.replaceChildren(frame);
   }
 }
 

@@ -1,5 +1,9 @@
 import "../../../../../../test/support/page-globals.ts";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { page } from "vitest/browser";
+import { useScreenBreakpoints } from "../../../../../../test/support/screen-breakpoints.ts";
+import type { LayoutWorkflowElement } from "@tolvek-kup/ku-layout-workflow/ku-layout-workflow";
+import "../ap3.css";
 import { plannerStore, type FakeAnswer } from "../../../../../../test/support/planner-store-fake.ts";
 import { waitFor } from "../../../../../../test/support/wait-for.ts";
 import type { Server } from "../server/server.ts";
@@ -167,6 +171,9 @@ describe("routes", () => {
   }
 
   const tagIn = (main: HTMLElement, region: string) => main.querySelector(`:scope > [data-region="${region}"] > *`)?.localName;
+  /** The view of a panel: inside the workflow layout, in the layout's slot of the panel's name. */
+  const panelIn = (main: HTMLElement, panel: string) =>
+    main.querySelector(`:scope > [data-region="workflow"] > ku-layout-workflow > [data-region="${panel}"][slot="${panel}"] > *`)?.localName;
 
   test.each([
     { hash: `${STUDENT}/search/courses`, title: "Planner | Course Catalog | Plenara", main: "ap3-academic_plan-search-courses", left: undefined, right: undefined },
@@ -179,9 +186,95 @@ describe("routes", () => {
     expect(document.title).toBe(title ?? "before");
     expect(main.getAttribute("layout-scheme")).toBe("ap3-student");
     expect(tagIn(main, "header")).toBe("ap3-student-header");
-    expect(tagIn(main, "main")).toBe(mainTag);
-    expect(tagIn(main, "left")).toBe(left);
-    expect(tagIn(main, "right")).toBe(right);
+    expect(panelIn(main, "main")).toBe(mainTag);
+    expect(panelIn(main, "left")).toBe(left);
+    expect(panelIn(main, "right")).toBe(right);
+    // nothing but the header and the workflow sits beside the layout, so no region covers or slips under it
+    expect([...main.querySelectorAll(":scope > [data-region]")].map((region) => (region as HTMLElement).dataset.region)).toEqual(["header", "workflow"]);
+  });
+
+  describe("the workflow layout", () => {
+    useScreenBreakpoints();
+    const startAddress = location.href;
+    afterEach(async () => {
+      history.replaceState(null, "", startAddress);
+      navigation.refreshState();
+      await page.viewport(1280, 800);
+    });
+
+    /** Enters a planner address as the page's own, so the layout reads and writes its query. */
+    async function shown(hash: string, width: number) {
+      await page.viewport(width, 800);
+      const started_ = await started();
+      started_.main.id = "ap3";
+      history.replaceState(null, "", `${location.pathname}${hash}`);
+      navigation.refreshState();
+      await started_.micro.follow(hash);
+      const workflow = started_.main.querySelector<LayoutWorkflowElement>(':scope > [data-region="workflow"] > ku-layout-workflow')!;
+      await waitFor(() => expect(workflow.getAttribute("screen-device")).toBe(width < 640 ? "mobile" : "desktop"));
+      await workflow.updateComplete;
+      return { ...started_, workflow };
+    }
+    const strip = (workflow: LayoutWorkflowElement) =>
+      [...workflow.shadowRoot!.querySelectorAll<HTMLElement>("#strip zu-button")].map((button) => `${button.textContent!.trim()}:${button.getAttribute("aesthetic")}`);
+    const slotted = (workflow: LayoutWorkflowElement) =>
+      workflow.shadowRoot!.querySelector<HTMLSlotElement>(".content slot")!.assignedElements().map((element) => (element as HTMLElement).dataset.region);
+
+    test("on a wide screen the three panels stand side by side, each seen and taking its own clicks", async () => {
+      const { main, workflow } = await shown(`${STUDENT}/template`, 1280);
+      expect(Object.fromEntries(["gid", "disallow-overflow", "c11n", "uri-state"].map((name) => [name, workflow.getAttribute(name)]))).toEqual({
+        gid: "layout_workflow",
+        "disallow-overflow": "",
+        c11n: "responsive_workflow",
+        "uri-state": "active-panel",
+      });
+      const rects = ["left", "main", "right"].map((panel) => main.querySelector(`[data-region="${panel}"]`)!.getBoundingClientRect());
+      for (const rect of rects) expect(rect.height).toBeGreaterThan(200);
+      expect(rects[0]!.right).toBeLessThanOrEqual(rects[1]!.left);
+      expect(rects[1]!.right).toBeLessThanOrEqual(rects[2]!.left);
+      ["left", "main", "right"].forEach((panel, i) => {
+        const rect = rects[i]!;
+        const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+        expect(hit?.closest("[data-region]")?.getAttribute("data-region")).toBe(panel);
+      });
+    });
+
+    test("on a phone the Planning Tools switch shows the left panel and keeps it in the address; a tool entered in the main panel shows that", async () => {
+      const { micro, workflow } = await shown(`${STUDENT}/template`, 390);
+      expect(strip(workflow)).toEqual(["Planning Tools:ghost", "Details:primary", "My Academic Plan:ghost"]);
+      expect(slotted(workflow)).toEqual(["main"]);
+      workflow.shadowRoot!.querySelector<HTMLElement>('#strip zu-button[panel="left"]')!.click();
+      await workflow.updateComplete;
+      expect(slotted(workflow)).toEqual(["left"]);
+      expect(new URLSearchParams(location.hash.split("?")[1]).get("active-panel")).toBe("left");
+      const left = workflow.querySelector('[data-region="left"]')!.getBoundingClientRect();
+      expect(left.height).toBeGreaterThan(200);
+      // choosing a tool places its view in the main panel, which comes to the front with its title
+      await micro.follow(`${STUDENT}/degree_audit_v2`);
+      await workflow.updateComplete;
+      expect(workflow.activePanel).toBe("main");
+      expect(slotted(workflow)).toEqual(["main"]);
+      expect((workflow.shadowRoot!.querySelector("zu-title") as unknown as { heading: string }).heading).toBe("Degree Progress");
+    });
+
+    test("a drawer opens beside the layout and leaves the chosen panel in front", async () => {
+      const { micro, main, workflow } = await shown(`${STUDENT}/template`, 390);
+      workflow.shadowRoot!.querySelector<HTMLElement>('#strip zu-button[panel="left"]')!.click();
+      await micro.follow(`${STUDENT}/template/course_details/3`);
+      await workflow.updateComplete;
+      expect(tagIn(main, "drawer")).toBe("ap3-academic_plan-drawer-course-details");
+      expect(panelIn(main, "left")).toBe("ap3-academic_plan-overview-planning");
+      expect(workflow.activePanel).toBe("left");
+      await micro.follow(`${STUDENT}/template`);
+      expect(main.querySelector('[data-region="drawer"]')).toBeNull();
+      expect(workflow.activePanel).toBe("left");
+    });
+
+    test("an address naming the active panel opens the page on that panel", async () => {
+      const { workflow } = await shown(`${STUDENT}/template?active-panel=left`, 390);
+      expect(workflow.activePanel).toBe("left");
+      expect(slotted(workflow)).toEqual(["left"]);
+    });
   });
 
   test("the slot course list publishes its hook on entry and when entered with another slot", async () => {

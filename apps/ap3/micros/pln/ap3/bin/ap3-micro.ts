@@ -18,6 +18,8 @@ import { plannerCommands } from "../views/commands.js";
 import { registerPlanRefreshMethod } from "../views/plan-refresh-method.js";
 import { registerCourseSearchMethods } from "../views/planning-tools/course-search-methods.js";
 import { showStartFailure } from "./start-failure.js";
+// the workflow region's three-panel layout, which the route engine places the planner's panels in
+import "@tolvek-kup/ku-layout-workflow/ku-layout-workflow";
 
 /** Which rule-named sets of routes and regions are in use. */
 const routeSets = (): Record<string, boolean> => ({ pab_routes: isPABEnabled(), responsive_component_routes: true, legacy_routes: false });
