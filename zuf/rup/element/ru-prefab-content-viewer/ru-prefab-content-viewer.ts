@@ -29,7 +29,7 @@ export class PrefabContentViewerElement extends PrefabBase {
             </ru-block>
           </div>
           <section>
-            <zu-panel gid="_template_target" id="_template_target" aria-label="Content"></zu-panel>
+            <zu-panel gid="_template_target" id="_template_target" aria-label="Record"></zu-panel>
           </section>
           <zu-render gid="_template__render" id="_template__render" for="_template_target"></zu-render>
           <ru-builder-template gid="_content__template_builder" id="_content__template_builder" mode="template" for="_template__render"></ru-builder-template>
