@@ -30,6 +30,7 @@ function script(doc: Record<string, unknown>) {
       doc_header__save_widget__task_widget: { region: "doc_header", widget: { title: "Save", render_type: "button" } },
       doc_header__reload_widget__task_widget: { region: "doc_header", widget: { title: "Reload", render_type: "button" } },
     },
+    region: { doc_header: { title: "Document" } },
     bucket: { doc: { initial_value: doc } },
   };
 }
@@ -69,7 +70,7 @@ describe("content editor", () => {
   test.each([
     ["Cancel (or Escape)", false, 0],
     ["Reload", true, 1],
-  ])("reload asks first; %s invokes load_doc %i times and the edit stays unless reloaded", async (_, confirmed, loadCount) => {
+  ])("reload asks first; %s (confirmed: %s) runs load_doc %i times; the edit stays", async (_, confirmed, loadCount) => {
     const prompt = vi.spyOn(ZUP.fn, "prompt").mockImplementation(() => (confirmed ? Promise.resolve(1) : Promise.reject(-1)));
     const { prefab, editor, loads } = await editorPage({ id: 4, title: "Notes", content: "<p>Office hours</p>" });
     await eventually(() => expect(task(prefab, "Reload")).toBeDefined());

@@ -31,7 +31,7 @@ export class PrefabContentEditorElement extends PrefabBase {
           <h2 id="_doc_title"></h2>
           <section aria-labelledby="_doc_title">
             <div class="ru-content-editor__toolbar">
-              <ru-block gid="_header_doc" horizontal>
+              <ru-block gid="_header_doc" id="_header_doc" horizontal>
                 <div id="_header_doc_none_task__widget_group"><ru-builder-widget gid="_header_doc_none_task__widget_group__builder"></ru-builder-widget></div>
               </ru-block>
             </div>

@@ -23,7 +23,7 @@ export class PrefabContentViewerElement extends PrefabBase {
       <ru-screen gid="_screen">
         <ru-state gid="_state_main" states="main" aria-label="Content">
           <div class="ru-content-viewer__header">
-            <ru-block gid="_header_content">
+            <ru-block gid="_header_content" id="_header_content">
               <div id="_header_content_none_task__widget_group"><ru-builder-widget gid="_header_content_none_task__widget_group__builder"></ru-builder-widget></div>
               <div id="_header_content_singular_task__widget_group"><ru-builder-widget gid="_header_content_singular_task__widget_group__builder"></ru-builder-widget></div>
             </ru-block>
