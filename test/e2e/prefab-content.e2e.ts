@@ -63,6 +63,9 @@ describe.each(["dev", "prod"])('release "%s"', (release) => {
     const tiles = () => page.locator("ru-prefab-feed #_template_target").evaluate((el) => (el.textContent ?? "").match(/Chess Club|Debate Society|Hiking Club|Film Society|Robotics Club/g)?.length ?? 0);
     const next = page.locator("ru-prefab-feed #_next_button");
     await expect.poll(tiles, { timeout: 15000 }).toBe(10);
+    // the page's script wires "Next"; its binding links once the prefab's markup is there
+    const wired = () => page.evaluate(() => [...(document.querySelector("ru-view")?.shadowRoot?.querySelectorAll("zu-binding") ?? [])].some((binding) => Reflect.get(binding, "source") === "_next_button" && Reflect.get(binding, "bound") === true));
+    await expect.poll(wired, { timeout: 15000 }).toBe(true);
     await next.click();
     await expect.poll(tiles, { timeout: 15000 }).toBe(20);
     await expect(next.isVisible()).resolves.toBe(true);

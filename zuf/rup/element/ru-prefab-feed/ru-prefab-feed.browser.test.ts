@@ -16,23 +16,25 @@ const EVENTS = "/api/v1/fixtures/feed-events/";
 const RECORDS_TYPE = { properties: { name: { name: "name", title: "Event", render_type: "text", order: 1 } } };
 const events = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Event ${from + i}` }));
 
-/** The page's script: the first page at start; the next page is the one after the records shown. */
+/** The page's script: the first page at start; "Next" (which the prefab leaves to the page) asks the page after the records shown. */
 const SCRIPT = {
-  life_cycle: { initialize: { $do: ["(( load_initial_io ))"] } },
+  life_cycle: { initialize: { $do: ["(( load_initial_io ))"], $bindings: ["_next_button:trigger-ended =>> load_next_io"] } },
   io: {
     load_initial_io: { uri: `${EVENTS}?page=1` },
     load_next_io: { uri: EVENTS },
   },
   bucket: {
     records_type: { initial_value: RECORDS_TYPE },
+    // the page after the records shown, as the next loader's query
+    load_next: { $reactive_values: { page: "length({ records }) / 10 + 1" }, $bindings: ["{ load_next } =>> load_next_io:params"] },
     context: { initial_value: { template: { repeater: "fallback", item: "fallback" } } },
   },
 };
 
-/** The page's wiring of "Next" (the prefab leaves the button to the page): it runs the next-page loader. */
-function nextRunsLoader(prefab: PrefabEl): void {
-  let page = 1;
-  prefab.querySelector("#_next_button")!.addEventListener("trigger-ended", () => void prefab.instance("load_next_io")!.invoke({ page: (page += 1) }));
+/** Whether the page's "Next" binding listens yet (it links once the prefab's markup is there). */
+function nextIsWired(prefab: PrefabEl): boolean {
+  const bindings = [...(prefab.closest("ru-view")?.shadowRoot?.querySelectorAll("zu-binding") ?? [])] as (Element & { source?: unknown; bound?: boolean })[];
+  return bindings.some((binding) => binding.source === "_next_button" && binding.bound === true);
 }
 
 /** Serves the pages of `pages` in turn, whatever is asked; remembers the addresses asked. */
@@ -70,7 +72,7 @@ describe("feed", () => {
     const asked = serve(events(1, 10), events(11, 10), []);
     const prefab = await runPrefab("feed", SCRIPT);
     await eventually(() => expect(state(prefab)).toMatchObject({ items: 10, shown: "button" }));
-    nextRunsLoader(prefab);
+    await eventually(() => expect(nextIsWired(prefab)).toBe(true));
     prefab.querySelector<HTMLElement>("#_next_button")!.click();
     await eventually(() => expect(state(prefab)).toMatchObject({ items: 20, shown: "button" }));
     prefab.querySelector<HTMLElement>("#_next_button")!.click();
