@@ -48,7 +48,6 @@ export * from "@tolvek-tup/tu-fn/tu-fn";
 export * from "@tolvek-tup/tu-fn-compact/tu-fn-compact";
 export * from "@tolvek-tup/tu-fn-filter/tu-fn-filter";
 export * from "@tolvek-tup/tu-fn-get/tu-fn-get";
-export * from "@tolvek-tup/tu-fn-composite/tu-fn-composite";
 export * from "@tolvek-tup/tu-fn-indexable/tu-fn-indexable";
 export * from "@tolvek-tup/tu-fn-init/tu-fn-init";
 export * from "@tolvek-tup/tu-fn-map/tu-fn-map";

@@ -39,11 +39,20 @@ async function editorPage(doc: Record<string, unknown>): Promise<{ prefab: Prefa
   const prefab = await runPrefab("content-editor", script(doc), { [EDITOR_LIBRARY]: editorLibrary, [EDITOR_STYLES]: null });
   const editor = prefab.querySelector<EditorElement>("#_editor")!;
   await eventually(() => expect(editor.__editor).toBeDefined());
+  // the document has reached the editor before a test edits it
+  await eventually(() => expect(editor.value).toBe(doc.content));
   const saved: unknown[] = [];
   const loads: unknown[] = [];
   prefab.instance("save_doc")!.addEventListener("invoke-ended", (event: Event) => saved.push((event as CustomEvent).detail.args[0]));
   prefab.instance("load_doc")!.addEventListener("invoke-ended", (event: Event) => loads.push((event as CustomEvent).detail.args[0]));
   return { prefab, editor, saved, loads };
+}
+
+/** An unsaved edit: the editor's value changes and the editor settles. */
+async function edit(editor: EditorElement, markup: string): Promise<void> {
+  editor.value = markup;
+  await editor.updateComplete;
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
 
 const task = (prefab: PrefabEl, title: string) => [...prefab.querySelectorAll<HTMLElement>("#_header_doc zu-button")].find((button) => button.textContent?.trim() === title)!;
@@ -61,8 +70,7 @@ describe("content editor", () => {
   test("saving sends only {content}: the editor's current value", async () => {
     const { prefab, editor, saved } = await editorPage({ id: 4, title: "Notes", content: "<p>Office hours</p>" });
     await eventually(() => expect(task(prefab, "Save")).toBeDefined());
-    editor.value = "<p>Office hours moved</p>";
-    await editor.updateComplete;
+    await edit(editor, "<p>Office hours moved</p>");
     task(prefab, "Save").click();
     await eventually(() => expect(saved).toEqual([{ content: "<p>Office hours moved</p>" }]));
   });
@@ -74,7 +82,7 @@ describe("content editor", () => {
     const prompt = vi.spyOn(ZUP.fn, "prompt").mockImplementation(() => (confirmed ? Promise.resolve(1) : Promise.reject(-1)));
     const { prefab, editor, loads } = await editorPage({ id: 4, title: "Notes", content: "<p>Office hours</p>" });
     await eventually(() => expect(task(prefab, "Reload")).toBeDefined());
-    editor.value = "<p>Unsaved</p>";
+    await edit(editor, "<p>Unsaved</p>");
     task(prefab, "Reload").click();
     await eventually(() => expect(prompt).toHaveBeenCalledTimes(1));
     expect(prompt.mock.calls[0]![0]).toEqual(reloadPrompt(prefab.context));
@@ -82,12 +90,26 @@ describe("content editor", () => {
     expect(loads).toHaveLength(loadCount);
     expect(loads.every((argument) => argument === undefined)).toBe(true);
     expect(editor.value).toBe("<p>Unsaved</p>");
+    expect(editor.querySelector(".ql-editor")!.innerHTML).toBe("<p>Unsaved</p>");
+  });
+
+  test("the same document handed over again keeps unsaved edits; after a confirmed reload it refills the editor", async () => {
+    vi.spyOn(ZUP.fn, "prompt").mockResolvedValue(1);
+    const doc = { id: 4, title: "Notes", content: "<p>Office hours</p>" };
+    const { prefab, editor, loads } = await editorPage(doc);
+    await edit(editor, "<p>Unsaved</p>");
+    prefab.onDoc({ ...doc });
+    expect(editor.value).toBe("<p>Unsaved</p>");
+    task(prefab, "Reload").click();
+    await eventually(() => expect(loads).toHaveLength(1));
+    prefab.instance("doc")!.invoke({ ...doc });
+    await eventually(() => expect(editor.value).toBe("<p>Office hours</p>"));
   });
 
   test("a reloaded document refills the title and the editor", async () => {
     const { prefab, editor } = await editorPage({ id: 4, title: "Notes", content: "<p>Office hours</p>" });
     await eventually(() => expect(editor.value).toBe("<p>Office hours</p>"));
-    editor.value = "<p>Unsaved</p>";
+    await edit(editor, "<p>Unsaved</p>");
     prefab.instance("doc")!.invoke({ id: 4, title: "Notes (saved)", content: "<p>Stored</p>" });
     await eventually(() => expect(editor.value).toBe("<p>Stored</p>"));
     expect(prefab.querySelector("#_doc_title")!.textContent).toBe("Notes (saved)");

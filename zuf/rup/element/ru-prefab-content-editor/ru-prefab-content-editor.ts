@@ -40,7 +40,7 @@ export class PrefabContentEditorElement extends PrefabBase {
           <zu-binding source="source" sink="noop">
             <zu-pipe sink="_header_doc_none_task__widget_group__builder"><tu-fn-get path="region.doc_header.tasks.none"></tu-fn-get></zu-pipe>
           </zu-binding>
-          <zu-binding source="editor_config" sink="_editor" field="configuration"></zu-binding>
+          <zu-binding source="editor_config" sink="prefab" field="onEditorConfig"></zu-binding>
           <zu-binding source="doc" sink="prefab" field="onDoc"></zu-binding>
           <zu-binding source="doc_header__save_widget__task_widget" sink="save_doc"><tu-fn-composite composite='{"content":"_editor.value"}'></tu-fn-composite></zu-binding>
           <zu-binding source="doc_header__reload_widget__task_widget" sink="prefab" field="confirmReload"></zu-binding>
@@ -58,13 +58,32 @@ export class PrefabContentEditorElement extends PrefabBase {
     this.onDoc(this.instance<HTMLElement & { output?: unknown }>("doc")?.output);
   }
 
-  /** The document's title as text above the editor, its content into the editor. */
+  // the document last drawn, as text; a confirmed reload forgets it so the answer always refills
+  private __shownDoc: string | undefined = undefined;
+
+  /**
+   * The document's title as text above the editor, its content into the editor. A binding that links
+   * again hands over the same document: that is no new one and must not undo unsaved edits.
+   */
   onDoc(doc: unknown): void {
+    const text = doc === undefined ? undefined : JSON.stringify(doc);
+    if (text === undefined || text === this.__shownDoc) return;
+    this.__shownDoc = text;
     const { title, content } = documentParts(doc);
     this.writeText("_doc_title", title);
     const editor = this.querySelector<Editor>("#_editor");
     // only a document that names its content replaces what the editor holds
     if (editor && isRecord(doc) && Object.hasOwn(doc, "content")) editor.value = content === "" ? null : content;
+  }
+
+  /**
+   * The editor's configuration. A new configuration rebuilds the editor, so the same one handed over
+   * again (a binding that links again) is not set: the rebuild would drop what the user is typing.
+   */
+  onEditorConfig(configuration: unknown): void {
+    const editor = this.querySelector<Editor & { configuration?: unknown }>("#_editor");
+    if (!editor || configuration === undefined || JSON.stringify(configuration) === JSON.stringify(editor.configuration)) return;
+    editor.configuration = configuration;
   }
 
   /** Asks every time (nothing tracks unsaved changes); only a confirmed reload runs `load_doc`. */
@@ -73,7 +92,9 @@ export class PrefabContentEditorElement extends PrefabBase {
       () => true,
       () => false,
     );
-    if (confirmed) await this.instance<Action>("load_doc")?.invoke?.();
+    if (!confirmed) return;
+    this.__shownDoc = undefined;
+    await this.instance<Action>("load_doc")?.invoke?.();
   }
 }
 

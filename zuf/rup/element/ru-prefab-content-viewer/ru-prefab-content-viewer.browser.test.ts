@@ -26,3 +26,15 @@ test("the fallback card draws the record as text and redraws a new one; no acces
   await eventually(() => expect(target.textContent).toContain("Chess Club"));
   expect(target.textContent).not.toContain(hostile);
 });
+
+test("singular header tasks act on the shown record and follow a new one", async () => {
+  const prefab = await runPrefab("content-viewer", {
+    region: { content_header: { title: "Event" } },
+    action: { share_event: { region: "content_header", task: "singular", widget: { title: "Share", render_type: "button" } } },
+    bucket: { content_type: { initial_value: CONTENT_TYPE }, content: { initial_value: { id: 1, name: "Open meeting" } } },
+  });
+  const share = () => prefab.querySelector<HTMLElement & { value?: unknown }>("#_header_content_singular_task__widget_group zu-button");
+  await eventually(() => expect(share()?.value).toEqual({ id: 1, name: "Open meeting" }));
+  prefab.instance("content")!.invoke({ id: 2, name: "Workshop" });
+  await eventually(() => expect(share()?.value).toEqual({ id: 2, name: "Workshop" }));
+});

@@ -81,6 +81,16 @@ describe("feed", () => {
     expect(prefab.querySelector<HTMLElement>("#_next_button")!.getAttribute("aria-label")).toBe("Next");
   });
 
+  test("a next answer that is no list ends the feed and adds nothing to the list", async () => {
+    serve(events(1, 10), { events: events(11, 10) });
+    const prefab = await runPrefab("feed", SCRIPT);
+    await eventually(() => expect(state(prefab)).toMatchObject({ items: 10, shown: "button" }));
+    await eventually(() => expect(nextIsWired(prefab)).toBe(true));
+    prefab.querySelector<HTMLElement>("#_next_button")!.click();
+    await eventually(() => expect(state(prefab)).toMatchObject({ items: 10, shown: "message", end: true }));
+    expect(prefab.instance("records")!.output).toEqual(events(1, 10));
+  });
+
   test("record values and the button label stay text", async () => {
     const hostile = '<img src=x onerror="window.__pwned=1">';
     serve([{ id: 1, name: hostile }]);
