@@ -59,3 +59,7 @@ export { PrefabViewsTabbedElement } from "@tolvek-rup/ru-prefab-views-tabbed/ru-
 export { PrefabViewsViewElement } from "@tolvek-rup/ru-prefab-views-view/ru-prefab-views-view";
 export { PrefabViewsListElement } from "@tolvek-rup/ru-prefab-views-list/ru-prefab-views-list";
 export { PrefabViewsWorkflowElement } from "@tolvek-rup/ru-prefab-views-workflow/ru-prefab-views-workflow";
+export { PrefabContentEditorElement } from "@tolvek-rup/ru-prefab-content-editor/ru-prefab-content-editor";
+export { PrefabContentViewerElement } from "@tolvek-rup/ru-prefab-content-viewer/ru-prefab-content-viewer";
+export { PrefabDocumentElement } from "@tolvek-rup/ru-prefab-document/ru-prefab-document";
+export { PrefabFeedElement } from "@tolvek-rup/ru-prefab-feed/ru-prefab-feed";

@@ -1,5 +1,6 @@
 import { PolymerElement } from "@polymer/polymer/polymer-element.js";
 import $up from "@tolvek-bup/bu-up";
+import ess from "@tolvek-bup/bu-ess";
 import f1 from "@tolvek-bup/bu-f1";
 import io from "@tolvek-bup/bu-io";
 import navigation from "@tolvek-bup/bu-navigation";
@@ -7,6 +8,7 @@ import type { PropertyDeclarations } from "@tolvek-gup/zu-component/behavior-hos
 import { AsZUC, BehaviorElement, ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { BehaviorIO, IO_OPERATIONS } from "@tolvek-gup/zu-behavior-io/zu-behavior-io";
 import { readBody, unwrap } from "./answer.js";
+import { linkOnOrigin } from "./links.js";
 import { dataPlace, isTrustedDestination, kindDefaults, normalizeUri, refusesContext, requestOptions, requestUri, type RequestOptions } from "./request.js";
 
 type Packet = Record<string, unknown> | unknown[];
@@ -84,6 +86,9 @@ export class HttpElement extends BehaviorIO(BehaviorElement(AsZUC(PolymerElement
   private __job: Promise<unknown> | undefined = undefined;
   private __uriSeen = false;
   private __normalizing = false;
+  // the address the page gave, whose origin bounds the links an answer may send the io to
+  private __configuredUri = "";
+  private __followingLink = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -104,6 +109,33 @@ export class HttpElement extends BehaviorIO(BehaviorElement(AsZUC(PolymerElement
     );
   }
 
+  /**
+   * Points the io at the named link ("first", "previous", "next", "last") of its last answer's
+   * `metadata.links` and runs it again. A missing link leaves the io as it is; a link off the origin of
+   * the configured address is refused with a warning packet. Either way the io's output is returned.
+   */
+  invokeLink(name?: unknown): Promise<unknown> {
+    const links = f1.is.record(this.metadata) && f1.is.record(this.metadata.links) ? this.metadata.links : {};
+    const key = typeof name === "number" ? String(name) : name;
+    if (typeof key !== "string" || !Object.hasOwn(links, key) || links[key] === null || links[key] === undefined || links[key] === "") return Promise.resolve(this.output);
+    const link = linkOnOrigin(links[key], this.__configuredUri || (this.uri ?? ""), location.href);
+    if (!link) {
+      ess.send({ site: "zu-http", gid: this.gid, action: "refuse-link", reason: "the link is not on the origin of the configured address", data: { link: key } }, "warning");
+      return Promise.resolve(this.output);
+    }
+    this.__followingLink = true;
+    this.uri = link;
+    this.__followingLink = false;
+    // the script's address expressions would put the configured address back
+    const expressions = this.disabledExpressions;
+    this.disabledExpressions = true;
+    try {
+      return this.invoke();
+    } finally {
+      this.disabledExpressions = expressions;
+    }
+  }
+
   __methodChanged(method?: string): void {
     if (typeof method === "string" && method !== method.toLowerCase()) this.method = method.toLowerCase();
   }
@@ -115,12 +147,14 @@ export class HttpElement extends BehaviorIO(BehaviorElement(AsZUC(PolymerElement
       return;
     }
     if (uri === "") return;
+    if (this.__followingLink) return;
     const normal = this.strictUri ? uri : normalizeUri(uri);
     if (normal !== uri) {
       this.__normalizing = true;
       this.uri = normal;
       this.__normalizing = false;
     }
+    this.__configuredUri = normal;
     const first = !this.__uriSeen;
     this.__uriSeen = true;
     if (this.manual || (first && !this.auto)) return;

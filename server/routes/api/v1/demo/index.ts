@@ -14,6 +14,8 @@ import { profileRoutes } from "./profiles.ts";
 import { reportRoutes } from "./reports.ts";
 import { tokenRoutes } from "./token.ts";
 import { uploadRoutes } from "./uploads.ts";
+import { contentDocumentRoutes } from "./content-document.ts";
+import { clubEventRoutes } from "./club-events.ts";
 
 /** /api/v1/demo/: endpoints that exercise the app's IO layer against a real server. */
 export async function demoRoutes(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
@@ -31,4 +33,6 @@ export async function demoRoutes(app: FastifyInstance, { config }: { config: Ser
   await app.register(signInRoutes, { config });
   await app.register(articleRoutes);
   await app.register(reportRoutes);
+  await app.register(contentDocumentRoutes);
+  await app.register(clubEventRoutes);
 }
