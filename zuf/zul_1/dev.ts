@@ -59,3 +59,5 @@ export { PrefabViewsTabbedElement } from "@tolvek-rup/ru-prefab-views-tabbed/ru-
 export { PrefabViewsViewElement } from "@tolvek-rup/ru-prefab-views-view/ru-prefab-views-view";
 export { PrefabViewsListElement } from "@tolvek-rup/ru-prefab-views-list/ru-prefab-views-list";
 export { PrefabViewsWorkflowElement } from "@tolvek-rup/ru-prefab-views-workflow/ru-prefab-views-workflow";
+export { PrefabAnalysisFilterElement } from "@tolvek-rup/ru-prefab-analysis-filter/ru-prefab-analysis-filter";
+export { PrefabAnalysisGraphElement } from "@tolvek-rup/ru-prefab-analysis-graph/ru-prefab-analysis-graph";
