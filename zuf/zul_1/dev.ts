@@ -61,3 +61,4 @@ export { PrefabViewsListElement } from "@tolvek-rup/ru-prefab-views-list/ru-pref
 export { PrefabViewsWorkflowElement } from "@tolvek-rup/ru-prefab-views-workflow/ru-prefab-views-workflow";
 export { PrefabAnalysisFilterElement } from "@tolvek-rup/ru-prefab-analysis-filter/ru-prefab-analysis-filter";
 export { PrefabAnalysisGraphElement } from "@tolvek-rup/ru-prefab-analysis-graph/ru-prefab-analysis-graph";
+export { PrefabAnalysisTableElement } from "@tolvek-rup/ru-prefab-analysis-table/ru-prefab-analysis-table";
