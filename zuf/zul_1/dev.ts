@@ -62,3 +62,4 @@ export { PrefabViewsWorkflowElement } from "@tolvek-rup/ru-prefab-views-workflow
 export { PrefabAnalysisFilterElement } from "@tolvek-rup/ru-prefab-analysis-filter/ru-prefab-analysis-filter";
 export { PrefabAnalysisGraphElement } from "@tolvek-rup/ru-prefab-analysis-graph/ru-prefab-analysis-graph";
 export { PrefabAnalysisTableElement } from "@tolvek-rup/ru-prefab-analysis-table/ru-prefab-analysis-table";
+export { PrefabBuilderQueryElement } from "@tolvek-rup/ru-prefab-builder-query/ru-prefab-builder-query";
