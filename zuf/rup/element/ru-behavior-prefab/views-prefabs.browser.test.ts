@@ -137,6 +137,20 @@ describe("tabbed views", () => {
   });
 });
 
+describe("pending states", () => {
+  test.each([
+    ["views-tabbed", "no_tab", "#_tabs__tab_group", "_state_pending"],
+    ["views-workflow", "no_step", "#_steps__step_group", "_state_pending"],
+  ])("%s in %s keeps its bar and shows the pending state instead of the view", async (prefabName, state, bar, pending) => {
+    const { prefab } = await run(prefabName, { region: REGIONS });
+    await eventually(() => expect(prefab._isReady).toBe(true));
+    (prefab.instance("_screen") as El).state(state);
+    await eventually(() => expect(prefab.querySelector(bar)!.closest("ru-state")!.hasAttribute("hidden")).toBe(false));
+    expect((prefab.instance(pending) as El).hasAttribute("hidden")).toBe(false);
+    expect(prefab.querySelector("#sub-view-region, #_sub_view_region")!.closest("ru-state")!.hasAttribute("hidden")).toBe(true);
+  });
+});
+
 describe("single view", () => {
   test("without view_name or tab_name the page stays in no_view and shows nothing", async () => {
     const { prefab } = await run("views-view", { region: REGIONS });

@@ -41,7 +41,7 @@ export class PrefabBuilderQueryElement extends PrefabBase {
         ru-prefab-builder-query pre { white-space: pre-wrap; overflow-wrap: anywhere; }
       </style>
       <ru-screen gid="_screen" id="_screen" state="pick_sources">
-        <ru-state states="pick_sources write_report add_filters review_summary" aria-label="Query steps" style="border: 1px solid var(--zu-clr--gray-3, #d0d0d0); padding: 0.5rem;">
+        <ru-state states="pick_sources, write_report, add_filters, review_summary" aria-label="Query steps" style="border: 1px solid var(--zu-clr--gray-3, #d0d0d0); padding: 0.5rem;">
           <zu-step-group id="view_selector__tab_group" aria-label="Query steps">
             <zu-step id="view_selector__pick_sources" value="pick_sources" selected>Pick Sources</zu-step>
             <zu-step id="view_selector__write_report" value="write_report" locked>Write Report</zu-step>
