@@ -87,6 +87,10 @@ describe("tabbed views", () => {
     prefab.querySelectorAll<El>("zu-tab")[0]!.click();
     await eventually(() => expect(heading(prefab, "sub-view-region")).toBe("Region A"));
     expect(shown(prefab, "sub-view-region")).toEqual(["a"]);
+    // shown again in its own namespace, the region's page is whole
+    prefab.querySelectorAll<El>("zu-tab")[1]!.click();
+    await eventually(() => expect(heading(prefab, "sub-view-region")).toBe("Region B"));
+    expect(shown(prefab, "sub-view-region")).toEqual(["b"]);
     expect(Reflect.get(window, "__pwned")).toBeUndefined();
     expect((await axeOwn(prefab)).violations.map((violation) => violation.id)).toEqual([]);
   });
