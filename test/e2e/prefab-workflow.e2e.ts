@@ -20,7 +20,7 @@ const shown = (page: Page) =>
   });
 
 describe.each(["dev", "prod"])('release "%s"', (release) => {
-  test("walking the workflow by its step links shows each step's page and keeps the step in the address", async () => {
+  test("walking the workflow by its step links and back shows each step's page and keeps the step in the address", async () => {
     const page = await browser.newPage();
     const errors = collectPageErrors(page);
     await page.goto(new URL(`/test/fixtures/prefabs/workflow-${release}.html#/flow/start`, inject("appUrl")).href);
@@ -35,6 +35,12 @@ describe.each(["dev", "prod"])('release "%s"', (release) => {
       await expect.poll(() => new URL(page.url()).hash).toBe(`#/flow/${name}?step_name=${name}`);
       await expect.poll(() => shown(page), { timeout: 15000 }).toEqual({ title, step: name, pages: 1 });
     }
+
+    // back a step: its page is shown again, whole
+    await page.goBack();
+    await expect.poll(() => shown(page), { timeout: 15000 }).toEqual({ title: "Courses", step: "courses", pages: 1 });
+    await page.goForward();
+    await expect.poll(() => shown(page), { timeout: 15000 }).toEqual({ title: "Confirm", step: "confirm", pages: 1 });
 
     await page.reload();
     await expect.poll(() => shown(page), { timeout: 15000 }).toEqual({ title: "Confirm", step: "confirm", pages: 1 });

@@ -63,3 +63,7 @@ export { PrefabContentEditorElement } from "@tolvek-rup/ru-prefab-content-editor
 export { PrefabContentViewerElement } from "@tolvek-rup/ru-prefab-content-viewer/ru-prefab-content-viewer";
 export { PrefabDocumentElement } from "@tolvek-rup/ru-prefab-document/ru-prefab-document";
 export { PrefabFeedElement } from "@tolvek-rup/ru-prefab-feed/ru-prefab-feed";
+export { PrefabAnalysisFilterElement } from "@tolvek-rup/ru-prefab-analysis-filter/ru-prefab-analysis-filter";
+export { PrefabAnalysisGraphElement } from "@tolvek-rup/ru-prefab-analysis-graph/ru-prefab-analysis-graph";
+export { PrefabAnalysisTableElement } from "@tolvek-rup/ru-prefab-analysis-table/ru-prefab-analysis-table";
+export { PrefabBuilderQueryElement } from "@tolvek-rup/ru-prefab-builder-query/ru-prefab-builder-query";

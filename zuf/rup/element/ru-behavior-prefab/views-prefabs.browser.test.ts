@@ -87,6 +87,10 @@ describe("tabbed views", () => {
     prefab.querySelectorAll<El>("zu-tab")[0]!.click();
     await eventually(() => expect(heading(prefab, "sub-view-region")).toBe("Region A"));
     expect(shown(prefab, "sub-view-region")).toEqual(["a"]);
+    // shown again in its own namespace, the region's page is whole
+    prefab.querySelectorAll<El>("zu-tab")[1]!.click();
+    await eventually(() => expect(heading(prefab, "sub-view-region")).toBe("Region B"));
+    expect(shown(prefab, "sub-view-region")).toEqual(["b"]);
     expect(Reflect.get(window, "__pwned")).toBeUndefined();
     expect((await axeOwn(prefab)).violations.map((violation) => violation.id)).toEqual([]);
   });
@@ -134,6 +138,20 @@ describe("tabbed views", () => {
   test("behavior.tabs naming an undeclared io leaves the script's own regions as the tabs", async () => {
     const { prefab } = await run("views-tabbed", { region: REGIONS, behavior: { tabs: ["nowhere"] } });
     await eventually(() => expect(tabs(prefab)).toEqual([["a", "First"], ["b", hostile]]));
+  });
+});
+
+describe("pending states", () => {
+  test.each([
+    ["views-tabbed", "no_tab", "#_tabs__tab_group", "_state_pending"],
+    ["views-workflow", "no_step", "#_steps__step_group", "_state_pending"],
+  ])("%s in %s keeps its bar and shows the pending state instead of the view", async (prefabName, state, bar, pending) => {
+    const { prefab } = await run(prefabName, { region: REGIONS });
+    await eventually(() => expect(prefab._isReady).toBe(true));
+    (prefab.instance("_screen") as El).state(state);
+    await eventually(() => expect(prefab.querySelector(bar)!.closest("ru-state")!.hasAttribute("hidden")).toBe(false));
+    expect((prefab.instance(pending) as El).hasAttribute("hidden")).toBe(false);
+    expect(prefab.querySelector("#sub-view-region, #_sub_view_region")!.closest("ru-state")!.hasAttribute("hidden")).toBe(true);
   });
 });
 

@@ -31,7 +31,7 @@ export class PrefabViewsTabbedElement extends ViewsPrefabBase {
   static get template(): HTMLTemplateElement {
     return polymerHtml`
       <ru-screen gid="_screen">
-        <ru-state id="_state_controls" states="main no_tab" aria-label="Views">
+        <ru-state id="_state_controls" states="main, no_tab" aria-label="View tabs">
           <zu-tab-group gid="_tabs__tab_group" id="_tabs__tab_group" aria-label="Views"></zu-tab-group>
         </ru-state>
         <ru-state gid="_state_sub_view" states="main">

@@ -32,16 +32,14 @@ export class PrefabViewsWorkflowElement extends ViewsPrefabBase {
 
   static get template(): HTMLTemplateElement {
     return polymerHtml`
-      <ru-screen gid="_screen">
-        <div style="display: flex; flex-direction: row; gap: 1rem; width: 100%;">
-          <ru-state gid="_state_steps" states="main no_step" aria-label="Workflow steps" style="flex: 0 0 25%;">
+      <ru-screen gid="_screen" style="display: flex; flex-direction: row; gap: 1rem; width: 100%;">
+          <ru-state gid="_state_steps" states="main, no_step" aria-label="Workflow steps" style="flex: 0 0 25%;">
             <zu-step-group gid="_steps__step_group" id="_steps__step_group" manual-furthest-index aesthetic="stacked" kind="navigation" aria-label="Steps"></zu-step-group>
           </ru-state>
           <ru-state gid="_state_step" states="main" aria-label="Current step" style="flex: 1 1 auto;">
             <ru-block gid="_sub_view_region" id="_sub_view_region" region="sub_view" style="flex-direction: column;"></ru-block>
           </ru-state>
           <ru-state gid="_state_pending" states="no_step" aria-label="No step" style="flex: 1 1 auto;"><h2>No Step Active</h2></ru-state>
-        </div>
         <ru-state gid="_external_interface" kind="logic">
           <zu-binding source="region_group" sink="prefab" field="drawSteps"></zu-binding>
         </ru-state>

@@ -277,7 +277,8 @@ export const BaseBehaviorViewV1 = <T extends BehaviorBase<ViewNeeds>>(Base: T) =
         for (const listener of listeners) ess.off(listener);
         if (generation !== this._generation) return;
         this._template = undefined;
-        if (this.ns) {
+        // a view that left the page keeps off its namespace: a sub-view shown again there owns it now
+        if (this.ns && this.isConnected) {
           ZUP.db.gid.removeDatabase(this.ns);
           this.__registerShadow();
         }

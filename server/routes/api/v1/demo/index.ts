@@ -12,6 +12,7 @@ import { majorRoutes } from "./majors.ts";
 import { navigationRoutes } from "./navigation.ts";
 import { profileRoutes } from "./profiles.ts";
 import { reportRoutes } from "./reports.ts";
+import { reportQueryRoutes } from "./report-queries.ts";
 import { tokenRoutes } from "./token.ts";
 import { uploadRoutes } from "./uploads.ts";
 import { contentDocumentRoutes } from "./content-document.ts";
@@ -35,4 +36,5 @@ export async function demoRoutes(app: FastifyInstance, { config }: { config: Ser
   await app.register(reportRoutes);
   await app.register(contentDocumentRoutes);
   await app.register(clubEventRoutes);
+  await app.register(reportQueryRoutes);
 }
