@@ -8,6 +8,7 @@ import "../scheduled_section_menu/scheduled_section_menu.js";
 import "../scheduled_section_status_label/scheduled_section_status_label.js";
 import "../scheduled_section_waitlist_message/scheduled_section_waitlist_message.js";
 import "../section_tile_checkbox/section_tile_checkbox.js";
+import "../../../../swap/components/calendar_scheduled_section_swap_button/calendar_scheduled_section_swap_button.js";
 
 /** A scheduled section: its status, live seats, meetings, wait-list message, register box and menu. */
 export class ScheduledSectionTileComponent extends LightElement {
@@ -31,6 +32,7 @@ export class ScheduledSectionTileComponent extends LightElement {
       </header>
       <p class="scheduled-section-facts"><span class="section-instructor">${section.instructor}</span> · <span class="section-campus">${section.campus}</span> · <span class="seats-text" aria-live="polite">${seatsText(section)}</span></p>
       <sch-meeting-times .meetings=${section.meetings}></sch-meeting-times>
+      <sch-calendar-scheduled-section-swap-button .crn=${section.crn}></sch-calendar-scheduled-section-swap-button>
       <sch-scheduled-section-waitlist-message .status=${this.status} .position=${this.position} .placesLeft=${section.seats.waitlistAvailable}></sch-scheduled-section-waitlist-message>
     </article>`;
   }

@@ -2,6 +2,7 @@ import { html } from "lit";
 import { LightElement, registerComponent } from "../../../../../../../runtime/components.js";
 import "../../../../components/meeting_times/meeting_times.js";
 import { seatsText } from "../../../components/seats_info_text/seats_info_text.js";
+import "../../../../swap/components/unscheduled_section_swap_button/unscheduled_section_swap_button.js";
 import type { UnscheduledSection } from "../../servants/unscheduled_section_servant.js";
 
 /** Whether a section is scheduled as a wait-list place: full, with places on its wait list. */
@@ -23,6 +24,7 @@ export class UnscheduledSectionTile extends LightElement {
       <sch-meeting-times .meetings=${section.meetings}></sch-meeting-times>
       <button type="button" class="schedule-section" ?disabled=${this.busy || section.status === "inactive"}
         @click=${() => this.dispatchEvent(new CustomEvent("schedule-section", { detail: { crn: section.crn, waitlist }, bubbles: true }))}>${waitlist ? "Schedule and join wait list" : "Add to schedule"}</button>
+      <sch-unscheduled-section-swap-button .section=${section}></sch-unscheduled-section-swap-button>
     </article>`;
   }
 }
