@@ -1,7 +1,7 @@
 import { html } from "lit";
 import { LightElement, registerComponent } from "../../../../../../runtime/components.js";
 import type { BusyTime } from "../../calendar/commands/student_unavailability.js";
-import { busyTimesSummary } from "../../services/preferences_busy_times.js";
+import { busyTimesSummary, calendar_busy_times } from "../../services/preferences_busy_times.js";
 import { campusesSummary } from "../../services/preferences_campuses.js";
 import { commitmentSummary } from "../../services/preferences_commitment.js";
 import { preferences_campus_model, type PreferencesCampus } from "../preferences/models/preferences_campus_model.js";
@@ -18,7 +18,12 @@ export class PreferencesSummary extends LightElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.#stops = [preferences_campus_model.subscribe((campus) => void (this.campus = campus)), preferences_commitment_model.subscribe((commitment) => void (this.commitment = commitment))];
+    this.#stops = [
+      preferences_campus_model.subscribe((campus) => void (this.campus = campus)),
+      preferences_commitment_model.subscribe((commitment) => void (this.commitment = commitment)),
+      // The calendar's busy times as the student edits them, before and after they are saved.
+      calendar_busy_times.listen((busy) => void (this.busy = busy)),
+    ];
   }
 
   override disconnectedCallback(): void {
