@@ -8,12 +8,9 @@ import "../../test/support/page-globals.ts";
 import { css, html, LitElement } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import "@tolvek-gup/zu-grid/zu-grid";
+import { frame, ROW_COUNT, tableTimer } from "./table-page-operations.ts";
 
 type Row = { id: number; name: string; credits: number };
-type Subject = "grid" | "plain";
-type Operation = "create" | "update" | "swap" | "clear";
-
-const ROW_COUNT = 1000;
 
 const freshRows = (): Row[] => Array.from({ length: ROW_COUNT }, (_, i) => ({ id: i, name: `Student ${i}`, credits: i % 120 }));
 
@@ -60,79 +57,27 @@ interface GridLike extends HTMLElement {
   input: unknown;
 }
 
-const subjects: Record<Subject, { el: HTMLElement; rows: Row[]; set(rows: Row[]): void; body(): Element }> = {
-  grid: {
-    el: document.createElement("zu-grid"),
-    rows: [],
-    set(rows) {
-      this.rows = rows;
-      (this.el as GridLike).input = rows;
-    },
-    body() {
-      return this.el.shadowRoot!.querySelector("tbody")!;
-    },
+const gridEl = document.createElement("zu-grid") as GridLike;
+gridEl.innerHTML = `<zu-column id="id" heading="Id"></zu-column><zu-column id="name" heading="Name"></zu-column><zu-column id="credits" heading="Credits"></zu-column>`;
+gridEl.setAttribute("initial-count", "50");
+const plainEl = document.createElement("plain-table") as PlainTable;
+document.body.append(gridEl, plainEl);
+
+const time = tableTimer<Row>({
+  subjects: {
+    grid: { el: gridEl, rows: [], show: (rows) => (gridEl.input = rows) },
+    plain: { el: plainEl, rows: [], show: (rows) => (plainEl.rows = rows) },
   },
-  plain: {
-    el: document.createElement("plain-table"),
-    rows: [],
-    set(rows) {
-      this.rows = rows;
-      (this.el as PlainTable).rows = rows;
-    },
-    body() {
-      return this.el.shadowRoot!.querySelector("tbody")!;
-    },
-  },
-};
-subjects.grid.el.innerHTML = `<zu-column id="id" heading="Id"></zu-column><zu-column id="name" heading="Name"></zu-column><zu-column id="credits" heading="Credits"></zu-column>`;
-subjects.grid.el.setAttribute("initial-count", "50");
-document.body.append(subjects.grid.el, subjects.plain.el);
-
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-/** The name cell of a rendered row, in either table. */
-function nameAt(body: Element, at: number): string | undefined {
-  const row = body.children[at];
-  const cells = row ? [...row.querySelectorAll("td")] : [];
-  return cells.at(-2)?.textContent?.trim();
-}
-
-function change(subject: Subject, operation: Operation): (body: Element) => boolean {
-  const target = subjects[subject];
-  const rows = target.rows;
-  if (operation === "create") {
-    target.set(freshRows());
-    return (body) => body.children.length === ROW_COUNT && nameAt(body, ROW_COUNT - 1) === `Student ${ROW_COUNT - 1}`;
-  }
-  if (operation === "update") {
-    target.set(rows.map((row, i) => (i % 10 === 0 ? { ...row, name: `${row.name} !` } : row)));
-    return (body) => nameAt(body, ROW_COUNT - 10) === `Student ${ROW_COUNT - 10} !`;
-  }
-  if (operation === "swap") {
-    const swapped = [...rows];
-    [swapped[1], swapped[ROW_COUNT - 2]] = [swapped[ROW_COUNT - 2]!, swapped[1]!];
-    target.set(swapped);
-    const expected = swapped[1]!.name;
-    return (body) => nameAt(body, 1) === expected;
-  }
-  target.set([]);
-  return (body) => body.querySelectorAll("td").length === 0;
-}
-
-async function time(subject: Subject, operation: Operation): Promise<number> {
-  // Column reading waits for an idle period once; the operations are timed after it.
-  await customElements.whenDefined("zu-grid");
-  const started = performance.now();
-  const shown = change(subject, operation);
-  const body = () => subjects[subject].body();
-  while (!shown(body())) await frame();
-  (subjects[subject].el as HTMLElement).getBoundingClientRect();
-  await frame();
-  return performance.now() - started;
-}
+  freshRows,
+  field: "name",
+  drawnRows: (subject) => [...(subject === "grid" ? gridEl : plainEl).shadowRoot!.querySelector("tbody")!.children],
+  // the name is the next-to-last cell in both tables
+  textOf: (row) => [...row.querySelectorAll("td")].at(-2)?.textContent?.trim(),
+});
 
 async function ready(): Promise<void> {
-  while (subjects.grid.el.shadowRoot?.querySelectorAll("thead th[id]").length !== 3) await frame();
+  // Column reading waits for an idle period once; the operations are timed after it.
+  while (gridEl.shadowRoot?.querySelectorAll("thead th[id]").length !== 3) await frame();
 }
 
 Reflect.set(window, "__gridBench", { time, ready });

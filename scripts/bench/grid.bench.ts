@@ -5,15 +5,8 @@
  * rounds; the medians are printed with their ratio. Targets: 1.25x for create, update and swap,
  * 1.5x for clear.
  */
-import { runTableBenchmark } from "./table-versus-plain.ts";
-
-const OPERATIONS = [
-  ["create", 1.25],
-  ["update", 1.25],
-  ["swap", 1.25],
-  ["clear", 1.5],
-] as const;
+import { runTableBenchmark, TABLE_OPERATIONS } from "./table-versus-plain.ts";
 
 export default async function gridBenchmark(): Promise<void> {
-  await runTableBenchmark({ page: new URL("./grid-page.ts", import.meta.url), global: "__gridBench", label: "grid", operations: OPERATIONS, enforce: false });
+  await runTableBenchmark({ page: new URL("./grid-page.ts", import.meta.url), global: "__gridBench", label: "grid", operations: TABLE_OPERATIONS, enforce: false });
 }

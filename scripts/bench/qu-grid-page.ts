@@ -9,13 +9,10 @@ import "../../test/support/page-globals.ts";
 import { css, html, LitElement } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import "@tolvek-qup/qu-grid/qu-grid";
+import { frame, ROW_COUNT, tableTimer } from "./table-page-operations.ts";
 
 const COLUMNS = ["code", "title", "subject", "term", "campus", "instructor"] as const;
 type Row = { id: number } & Record<(typeof COLUMNS)[number], string>;
-type Subject = "grid" | "plain";
-type Operation = "create" | "update" | "swap" | "clear";
-
-const ROW_COUNT = 1000;
 
 const freshRows = (): Row[] =>
   Array.from({ length: ROW_COUNT }, (_, i) => ({
@@ -82,70 +79,24 @@ gridEl.type = {
 };
 const plainEl = document.createElement("plain-table") as PlainTable;
 
-const subjects: Record<Subject, { rows: Row[]; set(rows: Row[]): void; body(): ParentNode | null | undefined }> = {
-  grid: {
-    rows: [],
-    set(rows) {
-      this.rows = rows;
-      gridEl.input = rows;
-    },
-    body() {
-      return gridEl.shadowRoot?.querySelector("qu-grid-rows")?.shadowRoot;
-    },
-  },
-  plain: {
-    rows: [],
-    set(rows) {
-      this.rows = rows;
-      plainEl.rows = rows;
-    },
-    body() {
-      return plainEl.shadowRoot?.querySelector("[role=rowgroup]");
-    },
-  },
-};
 document.body.append(gridEl, plainEl);
 
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const drawn = (body: ParentNode | null | undefined): Element[] => (body ? [...body.querySelectorAll("[role=row]:not(.row--placeholder)")] : []);
 
-const rowsOf = (body: ParentNode | null | undefined): Element[] => (body ? [...body.querySelectorAll("[role=row]:not(.row--placeholder)")] : []);
-
-/** The title cell's text of a drawn row, in either table. */
-function titleAt(body: ParentNode | null | undefined, at: number): string | undefined {
-  const cells = rowsOf(body)[at]?.querySelectorAll("[role=cell]");
-  return cells?.[1]?.textContent?.trim() || (cells?.[1]?.firstElementChild as { value?: string } | null | undefined)?.value;
-}
-
-function change(subject: Subject, operation: Operation): (body: ParentNode | null | undefined) => boolean {
-  const target = subjects[subject];
-  const rows = target.rows;
-  if (operation === "create") {
-    target.set(freshRows());
-    return (body) => rowsOf(body).length === ROW_COUNT && titleAt(body, ROW_COUNT - 1) === `Course ${ROW_COUNT - 1}`;
-  }
-  if (operation === "update") {
-    target.set(rows.map((row, i) => (i % 10 === 0 ? { ...row, title: `${row.title} !` } : row)));
-    return (body) => titleAt(body, ROW_COUNT - 10) === `Course ${ROW_COUNT - 10} !`;
-  }
-  if (operation === "swap") {
-    const swapped = [...rows];
-    [swapped[1], swapped[ROW_COUNT - 2]] = [swapped[ROW_COUNT - 2]!, swapped[1]!];
-    target.set(swapped);
-    const expected = swapped[1]!.title;
-    return (body) => titleAt(body, 1) === expected;
-  }
-  target.set([]);
-  return (body) => rowsOf(body).length === 0;
-}
-
-async function time(subject: Subject, operation: Operation): Promise<number> {
-  const started = performance.now();
-  const shown = change(subject, operation);
-  while (!shown(subjects[subject].body())) await frame();
-  (subject === "grid" ? gridEl : plainEl).getBoundingClientRect();
-  await frame();
-  return performance.now() - started;
-}
+const time = tableTimer<Row>({
+  subjects: {
+    grid: { el: gridEl, rows: [], show: (rows) => (gridEl.input = rows) },
+    plain: { el: plainEl, rows: [], show: (rows) => (plainEl.rows = rows) },
+  },
+  freshRows,
+  field: "title",
+  drawnRows: (subject) =>
+    drawn(subject === "grid" ? gridEl.shadowRoot?.querySelector("qu-grid-rows")?.shadowRoot : plainEl.shadowRoot?.querySelector("[role=rowgroup]")),
+  textOf: (row) => {
+    const cell = row.querySelectorAll("[role=cell]")[1];
+    return cell?.textContent?.trim() || (cell?.firstElementChild as { value?: string } | null | undefined)?.value;
+  },
+});
 
 async function ready(): Promise<void> {
   await customElements.whenDefined("qu-grid");

@@ -5,15 +5,8 @@
  * rounds; the medians are printed with their ratio. Targets: 1.25x for create, update and swap,
  * 1.5x for clear.
  */
-import { runTableBenchmark } from "./table-versus-plain.ts";
-
-const OPERATIONS = [
-  ["create", 1.25],
-  ["update", 1.25],
-  ["swap", 1.25],
-  ["clear", 1.5],
-] as const;
+import { runTableBenchmark, TABLE_OPERATIONS } from "./table-versus-plain.ts";
 
 export default async function quGridBenchmark(): Promise<void> {
-  await runTableBenchmark({ page: new URL("./qu-grid-page.ts", import.meta.url), global: "__quGridBench", label: "qu-grid", operations: OPERATIONS, enforce: true });
+  await runTableBenchmark({ page: new URL("./qu-grid-page.ts", import.meta.url), global: "__quGridBench", label: "qu-grid", operations: TABLE_OPERATIONS, enforce: true });
 }

@@ -21,6 +21,14 @@ export interface TableBenchmark {
 
 const ROUNDS = 15;
 
+/** The operations the table pages publish, with their targets as ratios to the plain table. */
+export const TABLE_OPERATIONS = [
+  ["create", 1.25],
+  ["update", 1.25],
+  ["swap", 1.25],
+  ["clear", 1.5],
+] as const;
+
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function timeOf(page: Page, global: string, subject: string, operation: string): Promise<number> {

@@ -1,32 +1,15 @@
 import "../../../../../../../../test/support/page-globals.ts";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { standInInstance, useStandInInstances } from "../../../../../../../../test/support/stand-in-instances.ts";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { PrefabAppointmentResults } from "./ru-prefab-appointment-results.ts";
 import { PrefabConfirmAppointment } from "./ru-prefab-confirm-appointment.ts";
 import { PrefabConfirmAppointmentRequest } from "./ru-prefab-confirm-appointment-request.ts";
 import { PrefabNewAppointment } from "./ru-prefab-new-appointment.ts";
 
-type Instance = HTMLElement & { output?: unknown; input?: unknown; invoke?: ReturnType<typeof vi.fn> };
-let instances: Record<string, Instance> = {};
-const startHash = location.hash;
-
-/** A stand-in instance: an event target with an output, whose invoke is recorded. */
-function instance(output?: unknown): Instance {
-  const el = document.createElement("div") as unknown as Instance;
-  el.output = output;
-  el.invoke = vi.fn();
-  return el;
-}
+const instances = useStandInInstances();
 
 beforeEach(() => {
-  instances = {};
-  vi.spyOn(ZUP.db.gid, "queryOne").mockImplementation(((gid: unknown) => instances[String(gid)]) as typeof ZUP.db.gid.queryOne);
   history.replaceState(null, "", `${location.pathname}${location.search}#/native/my/as3/appointment-results?care_unit_id=5&service_id=43&begin_date=2025-03-15`);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  document.body.replaceChildren();
-  history.replaceState(null, "", `${location.pathname}${location.search}${startHash}`);
 });
 
 async function mount<T extends HTMLElement & { updateComplete: Promise<unknown>; _connectedViewCallback(): void }>(tag: string): Promise<T> {
@@ -64,10 +47,10 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 describe("ru-prefab-appointment-results", () => {
   beforeEach(() => {
-    instances.context = instance({});
-    instances.get_appointments = instance();
-    instances.select_appointment = instance();
-    instances.results_failure = instance("");
+    instances.context = standInInstance({});
+    instances.get_appointments = standInInstance();
+    instances.select_appointment = standInInstance();
+    instances.results_failure = standInInstance("");
   });
 
   test("the search sends the address with list keys as [] and its number; an answer to an earlier search is not drawn", async () => {
@@ -176,7 +159,7 @@ describe("ru-prefab-appointment-results", () => {
     ["a location card", [resource(1), resource(2)], "", "Drop-in Times Available", { care_unit_id: 5, service_id: 43, location_id: 1 }],
     ["the single person screen", [resource(1)], "&location_page=2", "View Drop-in Times", { care_unit_id: 5, service_id: 43, location_id: 1, staff_ids: [11] }],
   ])("drop-in link of %s keeps the search without the day", async (_, resources, page, label, record) => {
-    instances.view_available_dropins = instance();
+    instances.view_available_dropins = standInInstance();
     history.replaceState(null, "", `${location.pathname}#/native/my/as3/appointment-results?care_unit_id=5&service_id=43&begin_date=2025-03-15${page}`);
     const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
     el.results = answer(resources.map((entry) => ({ ...entry, dropin_available: entry.location_id === 1 })));
@@ -224,11 +207,11 @@ describe("ru-prefab-appointment-results: custom texts and other ways of booking"
   };
 
   beforeEach(() => {
-    instances.context = instance({});
-    instances.get_appointments = instance();
-    instances.results_failure = instance("");
-    for (const name of ["base_schedulable_data", "base_requestable_data", "base_visitable_data"]) instances[name] = instance([]);
-    for (const name of ["get_schedulables", "get_requestables", "get_visitables", "request_alternate", "view_available_dropins", "appointment_results", "get_custom_content"]) instances[name] = instance();
+    instances.context = standInInstance({});
+    instances.get_appointments = standInInstance();
+    instances.results_failure = standInInstance("");
+    for (const name of ["base_schedulable_data", "base_requestable_data", "base_visitable_data"]) instances[name] = standInInstance([]);
+    for (const name of ["get_schedulables", "get_requestables", "get_visitables", "request_alternate", "view_available_dropins", "appointment_results", "get_custom_content"]) instances[name] = standInInstance();
   });
 
   test("the base lists load after the first answer; as they arrive the links show, and each hands on the care unit and service", async () => {
@@ -253,7 +236,7 @@ describe("ru-prefab-appointment-results: custom texts and other ways of booking"
 
   test("the links show while a search is loading; a list already held is not asked for again", async () => {
     instances.base_schedulable_data!.output = [43];
-    instances.context = instance({ is_requestable: true });
+    instances.context = standInInstance({ is_requestable: true });
     const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
     await answered(el);
     expect(instances.get_schedulables!.invoke).not.toHaveBeenCalled();
@@ -284,9 +267,9 @@ describe("ru-prefab-appointment-results: custom texts and other ways of booking"
     ["an empty store without a token asks with an empty record", {}, undefined, [{}]],
     ["a filled store asks nothing", { student_scheduling: { x: 1 } }, undefined, undefined],
   ])("custom texts: %s", async (_, stored, token, call) => {
-    instances.store_custom_content = instance(stored);
+    instances.store_custom_content = standInInstance(stored);
     if (token !== undefined) {
-      instances.context = instance({ is_unauthenticated: true });
+      instances.context = standInInstance({ is_unauthenticated: true });
       history.replaceState(null, "", `${location.pathname}#/native/my/as3/appointment-results?service_id=43&token=${encodeURIComponent(token)}`);
     }
     const el = await mount<PrefabAppointmentResults>("ru-prefab-appointment-results");
@@ -308,15 +291,15 @@ describe("ru-prefab-confirm-appointment", () => {
   };
 
   beforeEach(() => {
-    instances.selected_appointment = instance(SELECTED);
-    instances.all_appointments = instance({ user: { email: "a@b" } });
-    instances.details = instance({});
-    instances.record_type = instance({ properties: { comments: { name: "comments", render_type: "textarea" } } });
-    instances.submit_record = instance();
-    instances.confirm_appointment = instance();
-    instances.get_details = instance();
-    instances.get_all_appointments = instance();
-    instances.booking_failure = instance("");
+    instances.selected_appointment = standInInstance(SELECTED);
+    instances.all_appointments = standInInstance({ user: { email: "a@b" } });
+    instances.details = standInInstance({});
+    instances.record_type = standInInstance({ properties: { comments: { name: "comments", render_type: "textarea" } } });
+    instances.submit_record = standInInstance();
+    instances.confirm_appointment = standInInstance();
+    instances.get_details = standInInstance();
+    instances.get_all_appointments = standInInstance();
+    instances.booking_failure = standInInstance("");
   });
 
   test("the details are drawn with the location's description sanitised; the only staff member is asked for", async () => {
@@ -351,13 +334,13 @@ describe("ru-prefab-confirm-appointment", () => {
 describe("ru-prefab-new-appointment", () => {
   beforeEach(() => {
     history.replaceState(null, "", `${location.pathname}#/native/my/as3/appointment-new?pal_guid=g1`);
-    instances.context = instance({ is_schedulable: true, show_success_team: true });
-    instances.get_results = instance();
-    instances["services-record"] = instance([]);
-    instances.store_visitable_service_ids = instance([]);
-    instances.custom_content = instance({});
-    instances.options_failure = instance("");
-    instances.view_new_page = instance();
+    instances.context = standInInstance({ is_schedulable: true, show_success_team: true });
+    instances.get_results = standInInstance();
+    instances["services-record"] = standInInstance([]);
+    instances.store_visitable_service_ids = standInInstance([]);
+    instances.custom_content = standInInstance({});
+    instances.options_failure = standInInstance("");
+    instances.view_new_page = standInInstance();
   });
 
   test("opened through an availability link: the fetch is narrowed to it and only the escape is offered, which clears the narrowing", async () => {
@@ -387,10 +370,10 @@ describe("ru-prefab-new-appointment", () => {
 
 describe("ru-prefab-confirm-appointment-request", () => {
   beforeEach(() => {
-    instances.submit_record = instance();
-    instances.confirm_appointment = instance();
-    instances.request_failure = instance("");
-    instances.record_type = instance({ properties: { comments: { name: "comments", render_type: "textarea" } } });
+    instances.submit_record = standInInstance();
+    instances.confirm_appointment = standInInstance();
+    instances.request_failure = standInInstance("");
+    instances.record_type = standInInstance({ properties: { comments: { name: "comments", render_type: "textarea" } } });
   });
 
   test("the request carries the chosen location and service; the guard holds until the request fails, then sends again", async () => {

@@ -1,20 +1,11 @@
 import "../../../../../../../../test/support/page-globals.ts";
+import { standInInstance, useStandInInstances } from "../../../../../../../../test/support/stand-in-instances.ts";
 import "../../../../../../../../zuf/ds/dev.ts";
 import axe from "axe-core";
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
-import { ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { beforeEach, expect, test, vi } from "vitest";
 import { PrefabConfirmAppointment } from "./ru-prefab-confirm-appointment.ts";
 
-type Instance = HTMLElement & { output?: unknown; invoke?: ReturnType<typeof vi.fn> };
-let instances: Record<string, Instance> = {};
-const startHash = location.hash;
-
-function instance(output?: unknown): Instance {
-  const el = document.createElement("div") as unknown as Instance;
-  el.output = output;
-  el.invoke = vi.fn();
-  return el;
-}
+const instances = useStandInInstances();
 
 const HOSTILE = '<img src=x onerror="alert(1)">';
 const TYPE = {
@@ -42,27 +33,20 @@ const MEETING_TYPES = [
 ];
 
 beforeEach(() => {
-  instances = {
-    selected_appointment: instance(structuredClone(SELECTED)),
-    all_appointments: instance({ user: { email: `a@b.test${HOSTILE}`, cell_phone: "555-0100" } }),
-    details: instance({}),
-    availability_meeting_types: instance(MEETING_TYPES),
-    record_type: instance(structuredClone(TYPE)),
-    custom_content: instance({}),
-    submit_record: instance(),
-    confirm_appointment: instance(),
-    get_details: instance(),
-    get_all_appointments: instance(),
-    booking_failure: instance(""),
-  };
-  const own = ZUP.db.gid.queryOne.bind(ZUP.db.gid);
-  vi.spyOn(ZUP.db.gid, "queryOne").mockImplementation(((gid: unknown, ns?: unknown) => instances[String(gid)] ?? own(gid as string, ns as string)) as typeof ZUP.db.gid.queryOne);
+  Object.assign(instances, {
+    selected_appointment: standInInstance(structuredClone(SELECTED)),
+    all_appointments: standInInstance({ user: { email: `a@b.test${HOSTILE}`, cell_phone: "555-0100" } }),
+    details: standInInstance({}),
+    availability_meeting_types: standInInstance(MEETING_TYPES),
+    record_type: standInInstance(structuredClone(TYPE)),
+    custom_content: standInInstance({}),
+    submit_record: standInInstance(),
+    confirm_appointment: standInInstance(),
+    get_details: standInInstance(),
+    get_all_appointments: standInInstance(),
+    booking_failure: standInInstance(""),
+  });
   history.replaceState(null, "", `${location.pathname}#/native/my/as3/appointment-confirm?service_id=43`);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  document.body.replaceChildren();
-  history.replaceState(null, "", `${location.pathname}${location.search}${startHash}`);
 });
 
 const settled = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,51 +1,35 @@
 import "../../../../../../../../test/support/page-globals.ts";
+import { standInInstance, useStandInInstances } from "../../../../../../../../test/support/stand-in-instances.ts";
 import "../../../../../../../../zuf/ds/dev.ts";
 import axe from "axe-core";
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
-import { ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { beforeEach, expect, test, vi } from "vitest";
 import type { ComboboxElement } from "@tolvek-gup/zu-combobox/zu-combobox";
 import { LOCK_MS, PrefabNewAppointment } from "./ru-prefab-new-appointment.ts";
 
-type Instance = HTMLElement & { output?: unknown; invoke?: ReturnType<typeof vi.fn> };
-let instances: Record<string, Instance> = {};
-const startHash = location.hash;
+const instances = useStandInInstances();
 const HOSTILE = '<img src=x onerror="alert(1)">';
 
-function instance(output?: unknown): Instance {
-  const el = document.createElement("div") as unknown as Instance;
-  el.output = output;
-  el.invoke = vi.fn();
-  return el;
-}
-
 beforeEach(() => {
-  instances = {
-    context: instance({ is_schedulable: true }),
-    get_results: instance(),
-    record_type: instance({
+  Object.assign(instances, {
+    context: standInInstance({ is_schedulable: true }),
+    get_results: standInInstance(),
+    record_type: standInInstance({
       properties: {
         care_unit_id: { name: "care_unit_id", title: "Care Unit", render_type: "radio", required: true, order: 1 },
         service_id: { name: "service_id", title: "Service", render_type: "combobox", required: true, order: 2 },
       },
     }),
-    "care-units-record": instance([{ id: 5, value: 5, title: "Advising" }]),
-    "services-record": instance([
+    "care-units-record": standInInstance([{ id: 5, value: 5, title: "Advising" }]),
+    "services-record": standInInstance([
       { id: 41, value: 41, title: "Mid-term check-in", care_unit_id: 5, service_category_ids: [1] },
       { id: 43, value: 43, title: `Course planning ${HOSTILE}`, care_unit_id: 5, service_category_ids: [1] },
       { id: 44, value: 44, title: "Degree audit", care_unit_id: 5, service_category_ids: [] },
     ]),
-    "services-categories": instance([{ title: `Advising ${HOSTILE}`, service_ids: [41, 43] }]),
-    custom_content: instance({}),
-    options_failure: instance(""),
-  };
-  const own = ZUP.db.gid.queryOne.bind(ZUP.db.gid);
-  vi.spyOn(ZUP.db.gid, "queryOne").mockImplementation(((gid: unknown, ns?: unknown) => instances[String(gid)] ?? own(gid as string, ns as string)) as typeof ZUP.db.gid.queryOne);
+    "services-categories": standInInstance([{ title: `Advising ${HOSTILE}`, service_ids: [41, 43] }]),
+    custom_content: standInInstance({}),
+    options_failure: standInInstance(""),
+  });
   history.replaceState(null, "", `${location.pathname}#/native/my/as3/appointment-new`);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  document.body.replaceChildren();
-  history.replaceState(null, "", `${location.pathname}${location.search}${startHash}`);
 });
 
 const settled = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,22 +1,13 @@
 import "../../../../../../../../test/support/page-globals.ts";
+import { standInInstance, useStandInInstances } from "../../../../../../../../test/support/stand-in-instances.ts";
 import "../../../../../../../../zuf/ds/dev.ts";
 import axe from "axe-core";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { PrefabAppointmentResults } from "./ru-prefab-appointment-results.ts";
 
-type Instance = HTMLElement & { output?: unknown; input?: unknown; invoke?: ReturnType<typeof vi.fn> };
-let instances: Record<string, Instance> = {};
-const startHash = location.hash;
+const instances = useStandInInstances();
 const ROUTE = "#/native/my/as3/appointment-results";
-
-function instance(output?: unknown): Instance {
-  const el = document.createElement("div") as unknown as Instance;
-  el.output = output;
-  el.invoke = vi.fn();
-  return el;
-}
 
 const filterType = () => ({
   properties: {
@@ -65,21 +56,14 @@ const query = () => location.hash.slice(location.hash.indexOf("?") + 1);
 const settled = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {
-  instances = {
-    context: instance({}),
-    get_appointments: instance(),
-    select_appointment: instance(),
-    results_failure: instance(""),
-    filters_type: instance(filterType()),
-  };
-  const own = ZUP.db.gid.queryOne.bind(ZUP.db.gid);
-  vi.spyOn(ZUP.db.gid, "queryOne").mockImplementation(((gid: unknown, ns?: unknown) => instances[String(gid)] ?? own(gid as string, ns as string)) as typeof ZUP.db.gid.queryOne);
+  Object.assign(instances, {
+    context: standInInstance({}),
+    get_appointments: standInInstance(),
+    select_appointment: standInInstance(),
+    results_failure: standInInstance(""),
+    filters_type: standInInstance(filterType()),
+  });
   history.replaceState(null, "", `${location.pathname}${ROUTE}?care_unit_id=5&service_id=43&begin_date=2025-03-15`);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  document.body.replaceChildren();
-  history.replaceState(null, "", `${location.pathname}${location.search}${startHash}`);
 });
 
 /** The prefab on the page with its answer handled and its form built. */
@@ -161,12 +145,12 @@ describe("the results page's filter panel and tags", () => {
   });
 
   test("Start Over asks the script to start again; an invitation page has none", async () => {
-    instances.clear_all = instance();
+    instances.clear_all = standInInstance();
     const el = await answered([resource(7), resource(8)]);
     el.querySelector(".as3-start-over")!.dispatchEvent(new CustomEvent("trigger-ended"));
     expect(instances.clear_all.invoke).toHaveBeenCalledWith({});
     document.body.replaceChildren();
-    instances.context = instance({ is_invitation: true });
+    instances.context = standInInstance({ is_invitation: true });
     const invited = await answered([resource(7), resource(8)]);
     expect(invited.querySelector(".as3-start-over")).toBeNull();
   });

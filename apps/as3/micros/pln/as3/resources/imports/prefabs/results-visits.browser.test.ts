@@ -1,40 +1,24 @@
 import "../../../../../../../../test/support/page-globals.ts";
+import { standInInstance, useStandInInstances } from "../../../../../../../../test/support/stand-in-instances.ts";
 import "../../../../../../../../zuf/ds/dev.ts";
 import axe from "axe-core";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { ZUP } from "@tolvek-gup/zu-component/zu-component";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { relationshipLine, type PrefabAppointmentResults } from "./ru-prefab-appointment-results.ts";
 
-type Instance = HTMLElement & { output?: unknown; input?: unknown; invoke?: ReturnType<typeof vi.fn> };
-let instances: Record<string, Instance> = {};
-const startHash = location.hash;
+const instances = useStandInInstances();
 const ROUTE = "#/native/my/as3/appointment-drop-ins-results";
-
-function instance(output?: unknown): Instance {
-  const el = document.createElement("div") as unknown as Instance;
-  el.output = output;
-  el.invoke = vi.fn();
-  return el;
-}
 
 /** Critical and serious findings; the server's own HTML, given hostile here, is left out. */
 const serious = async (el: HTMLElement) => (await axe.run({ include: [el], exclude: [".as3-dropin-details"] }, { rules: { "label-content-name-mismatch": { enabled: false } } })).violations.filter((violation) => violation.impact === "critical" || violation.impact === "serious");
 const settled = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {
-  instances = { get_appointments: instance(), select_appointment: instance(), virtual_checkin: instance(), results_failure: instance("") };
-  const own = ZUP.db.gid.queryOne.bind(ZUP.db.gid);
-  vi.spyOn(ZUP.db.gid, "queryOne").mockImplementation(((gid: unknown, ns?: unknown) => instances[String(gid)] ?? own(gid as string, ns as string)) as typeof ZUP.db.gid.queryOne);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  document.body.replaceChildren();
-  history.replaceState(null, "", `${location.pathname}${location.search}${startHash}`);
+  Object.assign(instances, { get_appointments: standInInstance(), select_appointment: standInInstance(), virtual_checkin: standInInstance(), results_failure: standInInstance("") });
 });
 
 /** The prefab of a mode, on the address's search, with the answer handled. */
 async function answered(flags: Record<string, boolean>, query: string, results: unknown): Promise<PrefabAppointmentResults> {
-  instances.context = instance(flags);
+  instances.context = standInInstance(flags);
   history.replaceState(null, "", `${location.pathname}${ROUTE}?${query}`);
   const el = document.createElement("ru-prefab-appointment-results") as PrefabAppointmentResults;
   el.setAttribute("ns", "ns-visits");
