@@ -6,13 +6,15 @@ import { goToRoute, openSignedIn } from "./shell-support.ts";
 
 let browser: Browser;
 let termId = "";
+// Not the term the registration file reads its activity of: a swap leaves receipts that cannot be taken back.
+const TERM = "Spring 2028";
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  // Other files read the Fall 2027 schedule and seats: drop and unschedule what this file registered, and close CHE 101's second lecture again.
+  // Put the term's schedule and seats back: drop and unschedule what this file registered, and close CHE 101's second lecture again.
   const appUrl = inject("appUrl");
-  await clearSchedule(appUrl, "Fall 2027");
+  await clearSchedule(appUrl, TERM);
   if (termId) await (await demoStudentApi(appUrl)).send("POST", `/api/v1/scheduler/terms/${termId}/sections/${termId}0202/test-seats`, { available: 0 });
   await browser?.close();
 });
@@ -20,12 +22,12 @@ afterAll(async () => {
 test("a registered section is swapped through the preview and confirmation and the receipt shows; a swap to a full section keeps the old one", async () => {
   const appUrl = inject("appUrl");
   const { send, read, termOf } = await demoStudentApi(appUrl);
-  termId = termOf("Fall 2027");
+  termId = termOf(TERM);
   const [lecture, otherLecture, bioLecture, lab, fullLab] = ["0201", "0202", "0101", "0102", "0103"].map((number) => `${termId}${number}`);
-  await clearSchedule(appUrl, "Fall 2027");
+  await clearSchedule(appUrl, TERM);
   // Registered in CHE 101's lecture and BIO 108's lecture and lab, as the registration view would leave them.
   expect((await send("PUT", `/api/v1/scheduler/terms/${termId}/schedule`, { scheduled: [lecture, bioLecture, lab] })).status).toBe(200);
-  const registered = await send<{ receipt: { results: { outcome: string }[] } }>("POST", `/api/v1/scheduler/terms/${termId}/registration`, { add: [lecture, bioLecture, lab].map((crn) => ({ crn })), term_pin: "demo-term-pin" });
+  const registered = await send<{ receipt: { results: { outcome: string }[] } }>("POST", `/api/v1/scheduler/terms/${termId}/registration`, { add: [lecture, bioLecture, lab].map((crn) => ({ crn })) });
   expect(registered.data.receipt.results.map((result) => result.outcome)).toEqual(["registered", "registered", "registered"]);
   // CHE 101's other lecture gets seats, as when another student drops it.
   expect((await send("POST", `/api/v1/scheduler/terms/${termId}/sections/${otherLecture}/test-seats`, { available: 5 })).status).toBe(200);

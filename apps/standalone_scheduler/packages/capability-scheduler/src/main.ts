@@ -29,8 +29,6 @@ import "./views/components/preferences_summary/preferences_summary.js";
 import type { Suggestions } from "./views/course_scheduler/modals/suggestions/suggestions.js";
 import "./views/course_scheduler/modals/suggestions/suggestions.js";
 import { scheduler_model } from "./views/course_scheduler/models/scheduler_model.js";
-import { calendar_times_model } from "./views/calendar/models/calendar_times_model.js";
-import { busyTimesOnCalendar } from "./views/calendar/commands/student_unavailability.js";
 
 /** The term's chosen sections, from the sections read so far. */
 async function chosenSections(termId: string): Promise<Section[]> {
@@ -76,7 +74,7 @@ function frame(start: SchedulerFrame, view: HTMLElement, outlet: HTMLElement) {
         <sch-transient-access-cred-dialog></sch-transient-access-cred-dialog>
         <sch-selected-section-actions-modal @unchoose=${onUnchoose}></sch-selected-section-actions-modal>
         <sch-timeline></sch-timeline>
-        <sch-preferences-summary .busy=${busyTimesOnCalendar(calendar_times_model)}></sch-preferences-summary>
+        <sch-preferences-summary></sch-preferences-summary>
         <sch-preferences></sch-preferences>
         <sch-student-availability></sch-student-availability>
         <sch-registration-rtr></sch-registration-rtr>

@@ -11,7 +11,7 @@ import "../set_preferences_reminder/set_preferences_reminder.js";
 /** The term's campuses, credit range and busy times in one list; the reminder while none is set. */
 export class PreferencesSummary extends LightElement {
   static override properties = { busy: { attribute: false }, campus: { state: true }, commitment: { state: true } };
-  busy: readonly BusyTime[] = [];
+  busy: readonly BusyTime[] = calendar_busy_times.get();
   campus: PreferencesCampus = preferences_campus_model.get();
   commitment: PreferencesCommitment = preferences_commitment_model.get();
   #stops: (() => void)[] = [];
