@@ -210,6 +210,22 @@ describe("a swap against the demo server", () => {
     await call("POST", "/registration", { drop: [crn("0202")] });
   });
 
+  test("a swap closed while on its way still keeps its receipt and the schedule the server answered, and leaves the swap closed", async () => {
+    await call("PUT", "/schedule", { scheduled: [crn("0201")] });
+    await call("POST", "/registration", { add: [{ crn: crn("0201") }], term_pin: "term-pin-for-tests" });
+    await call("POST", `/sections/${crn("0202")}/test-seats`, { available: 3 });
+    await readSchedule(fall);
+    await save_swap_from_section_command.run({ crn: crn("0201") });
+    await save_swap_to_section_command.run({ crn: crn("0202") });
+    const saving = save_swap_command.run(undefined);
+    await clear_swap_selections_command.run(undefined);
+    expect((await saving).stage).toBe("closed");
+    expect([course_section_swap_model.get(), request_state_model.get().swap, scheduler_model.get()[fall]?.registered]).toEqual([NO_SWAP, "done", [crn("0202")]]);
+    expect(registration_reciept_model.get().receipt?.results.map((result) => result.outcome)).toEqual(["registered", "dropped"]);
+    await call("POST", "/registration", { drop: [crn("0202")] });
+    await call("POST", `/sections/${crn("0202")}/test-seats`, { available: 0 });
+  });
+
   test("a swap the server turns down outright keeps the old section with its reason", async () => {
     await call("PUT", "/schedule", { scheduled: [crn("0201")] });
     await call("POST", "/registration", { add: [{ crn: crn("0201") }], term_pin: "term-pin-for-tests" });

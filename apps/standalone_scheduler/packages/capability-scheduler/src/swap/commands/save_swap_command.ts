@@ -17,9 +17,9 @@ export default defineCommand(async (): Promise<CourseSectionSwap> => {
   changeSwap({ stage: "saving", failure: "" });
   await swap_request_state_command.run("busy");
   try {
-    const answered = await swapAnswered(swap.termId, await postSwap(swap.termId, request));
-    await swap_request_state_command.run(answered.stage === "swapped" ? "done" : "failed");
-    return answered;
+    const answer = await postSwap(swap.termId, request);
+    await swap_request_state_command.run(answer.swapped ? "done" : "failed");
+    return await swapAnswered(swap.termId, answer);
   } catch (error) {
     await swap_request_state_command.run("failed");
     return swapFailed(swap.termId, error);

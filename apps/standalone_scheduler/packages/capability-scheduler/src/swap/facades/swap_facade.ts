@@ -6,7 +6,7 @@ import save_swap_command from "../commands/save_swap_command.js";
 import save_swap_from_section_command from "../commands/save_swap_from_section_command.js";
 import save_swap_to_section_command from "../commands/save_swap_to_section_command.js";
 import update_swap_section_status_command from "../commands/update_swap_section_status_command.js";
-import { changeSwap, course_section_swap_model } from "../models/course_section_swap_model.js";
+import { changeSwap } from "../models/course_section_swap_model.js";
 import { swapFailureText } from "../servants/section_swap_callback_servant.js";
 
 /** The registered section of the same course and type as `section` in the term, if there is one. */
@@ -44,5 +44,3 @@ export async function confirmSwap(confirm: (plan: Awaited<ReturnType<typeof get_
 }
 
 export const endSwap = (): Promise<void> => clear_swap_selections_command.run(undefined);
-
-export const swapOpen = (): boolean => course_section_swap_model.get().stage !== "closed";
