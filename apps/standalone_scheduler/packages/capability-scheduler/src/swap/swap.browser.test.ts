@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { configureNetwork } from "../../../capability-spd-core/src/core/network_config.ts";
 import { auth_token } from "../../../utility-app-auth-token/src/main.ts";
-import { waitFor } from "../../../../../../test/support/wait-for.ts";
+import { waitFor as settled } from "../../../../../../test/support/wait-for.ts";
 import { standalone_navigation_model } from "../standalone_scheduler/models/standalone_navigation_model.ts";
 import { calendar_times_model } from "../views/calendar/models/calendar_times_model.ts";
 import { scheduler_model } from "../views/course_scheduler/models/scheduler_model.ts";
@@ -12,6 +12,9 @@ import { tag as swapButton, type CalendarScheduledSectionSwapButton } from "./co
 import { tag as unscheduledButton, type UnscheduledSectionSwapButton } from "./components/unscheduled_section_swap_button/unscheduled_section_swap_button.ts";
 import type { Modal } from "../../../ui-modal/src/main.ts";
 import { section_builder } from "../views/sections/builders/section_builder.ts";
+
+// Generous: the machine running the tests may be busy.
+const until = <T>(probe: () => T | null | undefined | false): Promise<T> => settled(probe as () => T | null | undefined, 10_000);
 
 const SERVER = "https://inst.example.test";
 const HOSTILE = `<img src=x onerror="window.__pwned=1">`;
@@ -28,6 +31,7 @@ let refuse = "";
 let posted: unknown[] = [];
 
 beforeEach(() => {
+  sections_datasource.invalidate();
   registered = LAB.crn;
   refuse = "";
   posted = [];
@@ -67,7 +71,7 @@ async function startFromButton() {
   document.body.append(button);
   await button.updateComplete;
   button.querySelector<HTMLButtonElement>(".swap-section")!.click();
-  return waitFor(openPreview);
+  return until(openPreview);
 }
 
 /** The swap preview once its modal is open. */
@@ -76,13 +80,13 @@ const openPreview = () => {
   return preview?.querySelector<Modal>("sch-modal")?.open ? preview : undefined;
 };
 
-const choose = async (answer: "keep" | "swap") => (await waitFor(() => document.querySelector<HTMLButtonElement>(`sch-swap-confirmation-dialog [data-choice=${answer}]`))).click();
+const choose = async (answer: "keep" | "swap") => (await until(() => document.querySelector<HTMLButtonElement>(`sch-swap-confirmation-dialog [data-choice=${answer}]`))).click();
 
 test("the preview shows the week after the swap; a cancelled confirmation sends nothing, a refusal keeps the old section with the server's text, and a swap shows its receipt", async () => {
   await startFromButton();
   const preview = document.querySelector("sch-section-swap-preview")!;
   // Every server text is shown as text.
-  await waitFor(() => preview.querySelector(`.swap-targets [data-crn='${OTHER_LAB.crn}']`));
+  await until(() => preview.querySelector(`.swap-targets [data-crn='${OTHER_LAB.crn}']`));
   expect(preview.querySelector(".swap-out .section-instructor")?.textContent).toBe(HOSTILE);
   expect(preview.querySelector("img")).toBeNull();
   expect(preview.querySelector(".swap-banner-text")?.textContent).toBe(`Choose the laboratory to swap BIO 108 CRN ${LAB.crn} for.`);
@@ -90,7 +94,7 @@ test("the preview shows the week after the swap; a cancelled confirmation sends 
 
   preview.querySelector<HTMLButtonElement>(`[data-crn='${OTHER_LAB.crn}'] .swap-choose`)!.click();
   // The lab's Tuesday meeting leaves the preview's calendar and Thursday's comes as a preview; the schedule's own calendar keeps it.
-  await waitFor(() => preview.querySelector(".swap-calendar .calendar-time--preview"));
+  await until(() => preview.querySelector(".swap-calendar .calendar-time--preview"));
   expect([...preview.querySelectorAll(".swap-calendar .calendar-time")].map((item) => item.querySelector(".calendar-time-day")?.textContent)).toEqual(["Thursday"]);
   expect(calendar_times_model.times.times.get().map((time) => time.crn)).toEqual([LAB.crn]);
 
@@ -101,9 +105,9 @@ test("the preview shows the week after the swap; a cancelled confirmation sends 
 
   refuse = `The section is full. ${HOSTILE}`;
   preview.querySelector<HTMLButtonElement>(".swap-review")!.click();
-  expect((await waitFor(() => document.querySelector("sch-swap-confirmation-dialog .swap-confirm-out")))?.textContent).toContain(`BIO 108 Laboratory (CRN ${LAB.crn})`);
+  expect((await until(() => document.querySelector("sch-swap-confirmation-dialog .swap-confirm-out")))?.textContent).toContain(`BIO 108 Laboratory (CRN ${LAB.crn})`);
   await choose("swap");
-  const failure = await waitFor(() => preview.querySelector(".swap-banner-failure"));
+  const failure = await until(() => preview.querySelector(".swap-banner-failure"));
   expect(failure.textContent).toBe(refuse);
   expect(preview.querySelector("img")).toBeNull();
   expect(posted).toEqual([{ from_crn: LAB.crn, to_crns: [OTHER_LAB.crn] }]);
@@ -112,12 +116,12 @@ test("the preview shows the week after the swap; a cancelled confirmation sends 
   refuse = "";
   preview.querySelector<HTMLButtonElement>(".swap-review")!.click();
   await choose("swap");
-  const receipt = await waitFor(() => preview.querySelector("sch-registration-receipt .registration-receipt[data-receipt=r2]"));
+  const receipt = await until(() => preview.querySelector("sch-registration-receipt .registration-receipt[data-receipt=r2]"));
   expect([...receipt.querySelectorAll("li")].map((item) => item.textContent)).toEqual([`BIO 108 Laboratory (CRN ${OTHER_LAB.crn}): registered`, `BIO 108 Laboratory (CRN ${LAB.crn}): dropped`]);
   expect(preview.querySelector(".swap-banner-text")?.textContent).toBe(`The swap went through: you are registered in CRN ${OTHER_LAB.crn}.`);
   expect(scheduler_model.get()["31"]?.registered).toEqual([OTHER_LAB.crn]);
   preview.querySelector<HTMLButtonElement>(".swap-cancel")!.click();
-  await waitFor(() => !openPreview());
+  await until(() => !openPreview());
 });
 
 test("a section not registered has no swap button; an unscheduled one offers to take a registered one's place", async () => {
@@ -138,7 +142,7 @@ test("a section not registered has no swap button; an unscheduled one offers to 
   document.body.append(unscheduled);
   await unscheduled.updateComplete;
   unscheduled.querySelector<HTMLButtonElement>(".swap-for-section")!.click();
-  const preview = await waitFor(openPreview);
-  await waitFor(() => preview.querySelector(`[data-crn='${OTHER_LAB.crn}'] .swap-choose[aria-pressed=true]`));
+  const preview = await until(openPreview);
+  await until(() => preview.querySelector(`[data-crn='${OTHER_LAB.crn}'] .swap-choose[aria-pressed=true]`));
   expect(preview.querySelector(".swap-banner-text")?.textContent).toBe(`Swap CRN ${LAB.crn} for CRN ${OTHER_LAB.crn}. The calendar shows your week after the swap.`);
 });

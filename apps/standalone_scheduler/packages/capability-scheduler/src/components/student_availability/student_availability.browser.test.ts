@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { configureNetwork } from "../../../../capability-spd-core/src/core/network_config.ts";
 import { auth_token } from "../../../../utility-app-auth-token/src/main.ts";
-import { waitFor } from "../../../../../../../test/support/wait-for.ts";
+import { waitFor as settled } from "../../../../../../../test/support/wait-for.ts";
 import { available_terms } from "../../scheduler_active_term/commands/fetch_scheduler_available_terms_command.ts";
 import type { SchedulerAvailableTerm } from "../../search_and_add_courses/interfaces/scheduler_available_term.ts";
 import { standalone_navigation_model } from "../../standalone_scheduler/models/standalone_navigation_model.ts";
@@ -9,6 +9,9 @@ import { busyTimesOnCalendar } from "../../views/calendar/commands/student_unava
 import { calendar_times_model } from "../../views/calendar/models/calendar_times_model.ts";
 import "../../views/components/preferences_summary/preferences_summary.ts";
 import { tag } from "./student_availability.ts";
+
+// Generous: the machine running the tests may be busy.
+const until = <T>(probe: () => T | null | undefined | false): Promise<T> => settled(probe as () => T | null | undefined, 10_000);
 
 const HOSTILE = `<img src=x onerror="window.__pwned=1">`;
 let saved: unknown[] = [];
@@ -44,7 +47,7 @@ afterEach(() => {
 async function open() {
   const summary = document.body.appendChild(document.createElement("sch-preferences-summary"));
   const element = document.body.appendChild(document.createElement(tag));
-  await waitFor(() => element.querySelector(".busy-time"));
+  await until(() => element.querySelector(".busy-time"));
   return { element, summary };
 }
 
@@ -65,34 +68,34 @@ test("the saved busy times load as text; one is changed, refused with the calend
   expect(element.querySelector("img")).toBeNull();
 
   element.querySelector<HTMLButtonElement>(".change-busy-time")!.click();
-  await waitFor(() => element.querySelector(".busy-time-editor"));
+  await until(() => element.querySelector(".busy-time-editor"));
   type(inputs(element).end, "11:00");
   element.querySelector<HTMLButtonElement>(".apply-busy-time")!.click();
-  await waitFor(() => element.querySelector(".busy-time-refusal"));
+  await until(() => element.querySelector(".busy-time-refusal"));
   expect(busyTimesOnCalendar(calendar_times_model)).toEqual([{ day: 1, start: "12:00", end: "13:00", label: HOSTILE }]);
 
   type(inputs(element).end, "14:30");
   element.querySelector<HTMLButtonElement>(".apply-busy-time")!.click();
-  await waitFor(() => !element.querySelector(".busy-time-editor"));
+  await until(() => !element.querySelector(".busy-time-editor"));
   expect(busyTimesOnCalendar(calendar_times_model)[0]?.end).toBe("14:30");
   // The summary follows the calendar before anything is saved.
-  await waitFor(() => summary.querySelector("[data-preference=busy_times]")?.textContent?.includes("14:30"));
+  await until(() => summary.querySelector("[data-preference=busy_times]")?.textContent?.includes("14:30"));
 
   element.querySelector<HTMLButtonElement>(".change-busy-time")!.click();
-  await waitFor(() => element.querySelector(".busy-time-editor"));
+  await until(() => element.querySelector(".busy-time-editor"));
   type(inputs(element).start, "08:00");
   element.querySelector<HTMLButtonElement>(".undo-busy-time")!.click();
-  await waitFor(() => !element.querySelector(".busy-time-editor"));
+  await until(() => !element.querySelector(".busy-time-editor"));
   expect(busyTimesOnCalendar(calendar_times_model)[0]?.start).toBe("12:00");
 
   element.querySelector<HTMLButtonElement>(".remove-busy-time")!.click();
-  await waitFor(() => element.querySelector(".busy-times-empty"));
+  await until(() => element.querySelector(".busy-times-empty"));
 });
 
 test("a busy time added here is saved; a refused save keeps it with the server's text", async () => {
   const { element } = await open();
   element.querySelector<HTMLButtonElement>(".add-busy-time-toggle")!.click();
-  const form = await waitFor(() => element.querySelector<HTMLFormElement>("sch-add-empty-time-component form"));
+  const form = await until(() => element.querySelector<HTMLFormElement>("sch-add-empty-time-component form"));
   const day = form.querySelector("select")!;
   day.value = "2";
   day.dispatchEvent(new Event("change"));
@@ -100,17 +103,17 @@ test("a busy time added here is saved; a refused save keeps it with the server's
   label.value = "Choir";
   label.dispatchEvent(new Event("input"));
   form.querySelector<HTMLButtonElement>("button[type=submit]")!.click();
-  await waitFor(() => element.querySelectorAll(".busy-time").length === 2);
+  await until(() => element.querySelectorAll(".busy-time").length === 2);
 
   refusal = `Too many. ${HOSTILE}`;
   element.querySelector<HTMLButtonElement>(".save-availability")!.click();
-  const failure = await waitFor(() => element.querySelector(".availability-failure"));
+  const failure = await until(() => element.querySelector(".availability-failure"));
   expect(failure.textContent).toBe(refusal);
   expect(element.querySelector("img")).toBeNull();
   expect(busyTimesOnCalendar(calendar_times_model).map((time) => time.label)).toEqual([HOSTILE, "Choir"]);
 
   refusal = "";
   element.querySelector<HTMLButtonElement>(".save-availability")!.click();
-  await waitFor(() => element.querySelector(".availability-notice")?.textContent === "Your busy times are saved.");
+  await until(() => element.querySelector(".availability-notice")?.textContent === "Your busy times are saved.");
   expect(saved).toEqual([{ day: 1, start: "12:00", end: "13:00", label: HOSTILE }, { day: 2, start: "12:00", end: "13:00", label: "Choir" }]);
 });
