@@ -54,3 +54,61 @@ test("two scheduled sections are registered with the section and term PINs: one 
   expect(problems).toEqual([]);
   await close();
 }, 150_000);
+
+test("a seat taken meanwhile turns into a wait-list place joined from the receipt, and the course is dropped from the registration view", async () => {
+  const appUrl = inject("appUrl");
+  const { send, termOf } = await demoStudentApi(appUrl);
+  const termId = termOf("Fall 2027");
+  const [lab, lecture] = [`${termId}0103`, `${termId}0201`];
+  await clearSchedule(appUrl, "Fall 2027");
+  // The lab has one seat left when it is selected, and none by the time the student registers.
+  const seats = (available: number) => send("POST", `/api/v1/scheduler/terms/${termId}/sections/${lab}/test-seats`, { available });
+  expect((await seats(1)).status).toBe(200);
+  try {
+    expect((await send("PUT", `/api/v1/scheduler/terms/${termId}/schedule`, { scheduled: [lab, lecture] })).status).toBe(200);
+    const { page, problems, close } = await openSignedIn(browser, appUrl);
+    await goToRoute(page, `#/native/my/apps/standalone_scheduler/term/${termId}`);
+    const frame = schedulerFrame(page);
+    await frame.locator(".scheduler-navigation [data-view=schedule]").click({ timeout: 30_000 });
+    await frame.locator(`.scheduled-section-tile[data-crn='${lab}']`).waitFor({ timeout: 30_000 });
+    await frame.locator(".select-all-sections").click();
+    await frame.locator(".register-selected", { hasText: "Register 2 sections" }).click();
+    await frame.locator(".pre-check--passed").waitFor({ timeout: 30_000 });
+    expect((await seats(0)).status).toBe(200);
+    await frame.locator("input[name='term-pin']").fill("demo-term-pin");
+    await frame.locator(".register-sections:not([disabled])").click();
+    await frame.locator(".reminder-go").click();
+
+    const receipt = frame.locator(".registration-receipt");
+    await receipt.locator(".receipt-result").first().waitFor({ timeout: 30_000 });
+    expect(await receipt.locator(".receipt-result").allInnerTexts()).toEqual(["BIO 108: not registered. The section is full; join its wait list instead.", "CHE 101: registered"]);
+    // The answer forgot the term PIN: joining the wait list asks it again.
+    const join = receipt.locator(".join-waitlists");
+    expect(await join.innerText()).toBe("Join the wait list");
+    expect(await join.isDisabled()).toBe(true);
+    await frame.locator("input[name='term-pin']").fill("demo-term-pin");
+    await join.click();
+    await expect.poll(() => receipt.locator(".receipt-result").allInnerTexts(), { timeout: 10_000 }).toEqual([expect.stringMatching(/^BIO 108: on the wait list, number \d+$/)]);
+    expect((await send<{ waitlisted: { crn: string }[] }>("GET", `/api/v1/scheduler/terms/${termId}/schedule`)).data.waitlisted.map((entry) => entry.crn)).toEqual([lab]);
+
+    // Both courses are held now; dropping one asks first and leaves the other.
+    await frame.locator(".held-course[data-course='BIO 108'] .drop-course").click();
+    await frame.locator("sch-withdraw-modal button[data-choice='confirm']").click();
+    await expect.poll(() => receipt.locator(".receipt-result").allInnerTexts(), { timeout: 10_000 }).toEqual(["BIO 108: left the wait list"]);
+    await expect.poll(() => frame.locator(".held-course").evaluateAll((courses) => courses.map((course) => course.getAttribute("data-course")))).toEqual(["CHE 101"]);
+    const activity = frame.locator(".registration-transactions .transaction-entry");
+    // Newest first; earlier registrations of the term may follow.
+    await expect.poll(async () => (await activity.allInnerTexts()).slice(0, 4), { timeout: 10_000 }).toEqual([
+      "Drop BIO 108: left the wait list",
+      expect.stringMatching(/^Wait list BIO 108: on the wait list, number \d+$/),
+      "Add BIO 108: not registered. The section is full; join its wait list instead.",
+      "Add CHE 101: registered",
+    ]);
+    expect(problems).toEqual([]);
+    await close();
+  } finally {
+    await clearSchedule(appUrl, "Fall 2027");
+    await seats(0);
+  }
+}, 150_000);
+

@@ -31,7 +31,8 @@ async function request(declaration: AnyRecord, input: unknown, scope: Scope): Pr
   const data = asked.data === undefined ? modified : await resolveValue(asked.data, modified, scope);
   const method = typeof asked.method === "string" ? asked.method.toUpperCase() : "GET";
   const headers = isRecord(asked.headers) ? asked.headers : {};
-  const body = method === "GET" || method === "HEAD" ? {} : { data };
+  // A GET sends data only when its request names it, as its query; a HEAD never does.
+  const body = method === "HEAD" || (method === "GET" && asked.data === undefined) ? {} : { data };
   const envelope = (await services.transport(uri, { method, headers, ...body })) as unknown as AnyRecord;
   const result = { data: envelope.data, metadata: envelope.metadata ?? {}, response: envelope.response ?? {} };
   if (!envelopeOk(envelope)) {

@@ -1,5 +1,6 @@
 import "../../../../test/support/page-globals.ts";
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import io from "@tolvek-bup/bu-io";
 import glarn, { Box, RUNTIME_CODES, elementWriter, isTemplateIdAllowed, provideExec, registerTemplateId, services, type Job } from "./ru-glarn.ts";
 import type { AnyRecord } from "./values.ts";
 
@@ -120,6 +121,35 @@ describe("task kinds", () => {
     expect(value("list")).toEqual({ data: [{ id: 1 }], metadata: {}, response: { ok: true, status: 200 } });
   });
 
+  test.each([
+    ["a GET without request data sends none, whatever reached it", { method: "GET" }, { method: "GET", headers: {} }],
+    ["a GET naming its data sends it (as its query)", { method: "GET", data: { $is: "proxy" } }, { method: "GET", headers: {}, data: { q: "bio" } }],
+    ["a HEAD never sends data", { method: "HEAD", data: { $is: "proxy" } }, { method: "HEAD", headers: {} }],
+  ])("api: %s", async (_, request, sent) => {
+    const calls: AnyRecord[] = [];
+    services.transport = (_uri, asked) => {
+      calls.push(asked);
+      return reply([]);
+    };
+    const { runtime } = await run({ list: { $is: "api", manual: true, settings: { uri: "/api/v1/x/", request } } }, []);
+    await runtime.workspace.queryInstance("list")!.invoke({ q: "bio" });
+    expect(calls).toEqual([sent]);
+  });
+
+  test("api: the page's root API adapter lends its default headers to the request", async () => {
+    const root = io.create("api", "api/test_root").options({ defaults: { api: { headers: { "student-id": "s1" } } } });
+    root.intercept(io.fn.api.request.defaults).establishAsRoot();
+    const fetch = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(JSON.stringify({ data: [] }), { status: 200, headers: { "content-type": "application/json" } }));
+    try {
+      await run({ list: { $is: "api", settings: { uri: "/api/v1/x/", request: { headers: { "user-mode": "advisor" } } } } });
+      const headers = new Headers(fetch.mock.calls[0]![1]!.headers);
+      expect([headers.get("student-id"), headers.get("user-mode")]).toEqual(["s1", "advisor"]);
+    } finally {
+      root.destablishAsRoot();
+      fetch.mockRestore();
+    }
+  });
+
   test("a failed api run runs `failure` and keeps the envelope in error().context.error", async () => {
     services.transport = () => reply({ detail: "boom" }, 500);
     const { runtime } = await run({ seen: { $is: "task" }, list: { $is: "api", settings: { uri: "/api/v1/demo/failure" }, failure: ["[assignment]{ /seen }"] } }, []);
@@ -131,10 +161,14 @@ describe("task kinds", () => {
     expect(result.err!.issues.map((i) => i.code)).toEqual([RUNTIME_CODES.requestFailed]);
   });
 
-  test("drf_api gives the task the loaded fields as its type", async () => {
+  test.each([
+    ["without a model", {}, { data: { fields: [{ name: "title" }] } }],
+    ["with a model giving another value", { model: "[read]{ /prefs/value }" }, { q: "bio" }],
+  ])("drf_api gives the task the loaded fields as its type, %s", async (_, declaration, value) => {
     services.transport = () => reply({ fields: [{ name: "title" }] });
-    const { runtime } = await run({ meta: { $is: "drf_api", settings: { uri: "/api/fields" } } });
+    const { runtime } = await run({ prefs: { $is: "task", initial_value: { q: "bio" } }, meta: { $is: "drf_api", settings: { uri: "/api/fields" }, ...declaration } });
     expect(runtime.workspace.queryInstance("meta")!.type()).toEqual({ fields: [{ name: "title" }] });
+    expect(runtime.workspace.queryInstance("meta")!.value()).toMatchObject(value);
   });
 });
 

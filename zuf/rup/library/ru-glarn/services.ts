@@ -66,7 +66,12 @@ export const localComparator: Comparator = (name, left, right) => {
 
 export const services: { compare: Comparator; transport: Transport } = {
   compare: localComparator,
-  transport: (uri, request) => (io.create("api") as unknown as { invoke(u: string, r: unknown): Promise<Envelope> }).invoke(uri, request),
+  // The page's root API adapter, when it has one, lends its authorization and headers, as it does to `zu-http`.
+  transport: (uri, request) => {
+    const adapter = io.create("api");
+    if (io.root("api")) adapter.include(io.rootId("api"));
+    return (adapter as unknown as { invoke(u: string, r: unknown): Promise<Envelope> }).invoke(uri, request);
+  },
 };
 
 /** A request goes to this page's origin only: a relative address, or an absolute one of the same origin. */

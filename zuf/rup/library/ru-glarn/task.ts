@@ -127,9 +127,10 @@ export class TaskInstance {
       if (handler) output = await handler(declaration, modified, scope);
       else output = await resolveValue({ ...declaration, $is: this.kind }, modified, scope);
       if (output instanceof Box) output = output.val;
+      // the loaded fields, before a model makes the value something else
+      if (this.kind === "drf_api" && isRecord(output)) this.typeInjection({ fields: output.fields });
       if (this.declaration.model !== undefined && !CONSUMES_MODEL.has(this.kind)) output = await resolveValue(this.declaration.model, output, scope);
       if (this.declaration.model_default !== undefined) output = withDefaults(output, this.declaration.model_default);
-      if (this.kind === "drf_api" && isRecord(output)) this.typeInjection({ fields: output.fields });
       this.__value = output;
       this.__error = undefined;
       const out = isRecord(this.declaration.proxy) ? this.declaration.proxy.out : undefined;

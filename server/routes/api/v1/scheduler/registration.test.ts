@@ -110,6 +110,21 @@ describe("registering", () => {
     ]);
   });
 
+  test("a seat taken while the student decided leaves the wait list to join instead; several wait lists join in one request, each by its places", async () => {
+    const spring = termOf("Spring 2028");
+    await call(spring, "PUT", "/schedule", { scheduled: [`${spring}0103`, `${spring}0601`] });
+    await call(spring, "POST", `/sections/${spring}0103/test-seats`, { available: 0 });
+    expect(outcomes(await call(spring, "POST", "/registration", { add: [{ crn: `${spring}0103` }] }))).toEqual([[`${spring}0103`, "failed", "The section is full; join its wait list instead."]]);
+    const joined = await call(spring, "POST", "/registration", { add: [], waitlist: [`${spring}0103`, `${spring}0601`] });
+    expect(outcomes(joined)).toEqual([
+      [`${spring}0103`, "waitlisted", `On the wait list of BIO 108 (CRN ${spring}0103), place 7.`],
+      [`${spring}0601`, "failed", "The section has no wait-list places."],
+    ]);
+    expect(outcomes(await call(spring, "POST", "/registration", { waitlist: [`${spring}0103`] }))).toEqual([[`${spring}0103`, "failed", "You are already registered or on the wait list of this section."]]);
+    expect(outcomes(await call(spring, "POST", "/registration", { drop: [`${spring}0103`] }))).toEqual([[`${spring}0103`, "dropped", `Left the wait list of BIO 108 (CRN ${spring}0103).`]]);
+    await call(spring, "PUT", "/schedule", { scheduled: [] });
+  });
+
   test("a section's attributes are its registration choices", async () => {
     const fall = termOf("Fall 2027");
     expect((await call(fall, "GET", `/sections/${fall}0501/attributes`)).json().data.attributes.map((attribute: { name: string }) => attribute.name)).toEqual(["credits", "grading_mode"]);

@@ -1,4 +1,4 @@
-import { html, LitElement, type TemplateResult } from "lit";
+import { html, LitElement, nothing, type TemplateResult } from "lit";
 import navigation from "@tolvek-bup/bu-navigation";
 import { routeIdOf } from "../../routes/route-id.js";
 import { ap3Notification } from "../../servants/ap3-notification.js";
@@ -12,6 +12,7 @@ import { planHeaderTitle } from "../headers/plan-title.js";
 import { KebabMenuDirective, pickedValue } from "../menus/kebab-menu.js";
 import { ap3MenuServant, type MenuItem } from "../menus/menu-servant.js";
 import { addTermMenuItem, printMenuItem, showHideTermsMenuItem } from "../menus/plan-menu-items.js";
+import { renderSendPlanToStudentDialog } from "../plan/draft-plan-dialogs.js";
 import { MISSING_ID_TEXT } from "../plan/refresh-steps.js";
 
 const { studentPlans, terms } = Ap3Operations;
@@ -117,7 +118,14 @@ const advisorMapState = (state: Ap3State) => ({
 });
 
 class AdvisorPanelFields extends StudentPanelFields {
-  static override properties = { ...StudentPanelFields.properties, plansList: { state: true }, primaryPlanId: { state: true }, selectedDraftPlan: { state: true } };
+  static override properties = {
+    ...StudentPanelFields.properties,
+    plansList: { state: true },
+    primaryPlanId: { state: true },
+    selectedDraftPlan: { state: true },
+    showSendPlanToStudentConfirmation: { state: true },
+  };
+  showSendPlanToStudentConfirmation = false;
   plansList: PlanRecord[] = [];
   primaryPlanId: unknown = undefined;
   selectedDraftPlan: { id?: unknown; plan?: unknown[]; markedAsMetSlots?: unknown[] } = {};
@@ -133,10 +141,35 @@ export class AdvisorOverviewCourseMap extends StateToView({ mapState: advisorMap
   override render(): TemplateResult {
     if (this.selectedDraftPlan.id === undefined) return html`<p class="ap3-empty-text">You can view your Draft Plans here.</p>`;
     const title = planHeaderTitle({ plan: this.selectedPlan, user: this.user, advisorPreference: this.preferences, studentInfo: this.studentDetails });
+    const plan = this.selectedPlan ?? {};
+    const planTitle = String(plan.display_title || plan.title || "");
+    const comments = String((plan as { comments?: unknown }).comments ?? "");
+    const studentName = String(this.studentDetails.first_name ?? "");
+    const mode = this.loc.parameters?.mode;
     return html`<div class="ap3-course-map-header">
         <zu-title level="2" class="ap3-course-map-title" .title=${title}></zu-title>
+        <ap3-draft-plan-menu
+          .loc=${this.loc}
+          .availableTerms=${this.availableTerms}
+          .showCompletedTerms=${this.preferences.showCompletedTerms === true}
+          .perspective=${ap3PerspectiveServant.isPerspectiveStudent(this.preferences) ? "student" : "advisor"}
+          .planTitle=${planTitle}
+          .studentDetails=${this.studentDetails}
+          .planComments=${comments}
+        ></ap3-draft-plan-menu>
       </div>
+      ${mode === "edit" || mode === undefined
+        ? html`<zu-button id="send-plan-button" stretch @trigger-ended=${() => (this.showSendPlanToStudentConfirmation = true)}>Send Plan to ${studentName}</zu-button>`
+        : nothing}
       <ap3-course_map-active-terms .planTitle=${title} .loc=${this.loc}></ap3-course_map-active-terms>
-      <ap3-marked-as-met-tile .markedAsMetSlots=${this.selectedDraftPlan.markedAsMetSlots ?? []}></ap3-marked-as-met-tile>`;
+      <ap3-marked-as-met-tile .markedAsMetSlots=${this.selectedDraftPlan.markedAsMetSlots ?? []}></ap3-marked-as-met-tile>
+      ${renderSendPlanToStudentDialog({
+        loc: this.loc,
+        planTitle,
+        planComments: comments,
+        studentName,
+        showSendPlanToStudentConfirmation: this.showSendPlanToStudentConfirmation,
+        onSendClosed: () => (this.showSendPlanToStudentConfirmation = false),
+      })}`;
   }
 }

@@ -28,3 +28,22 @@ test.each([
   await vi.waitFor(() => expect(requests.map((request) => request.path)).toEqual([expected]));
   expect(Ap3Store.getState().bulkAdd.totalNumberOfSelections).toBe(0);
 });
+
+test.each([
+  ["a student", "student", { spId: "5", slotId: "7" }, "#/@path-micro-pln_ap3/student/academic_plan/5/search/courses"],
+  ["an advisor editing", "advisor", { mode: "edit", perspective: "advisor", spId: "12", slotId: "7" }, "#/@path-micro-pln_ap3/advisor/mode/edit/perspective/advisor/academic_plan/editing/12/search/courses"],
+  ["an advisor viewing", "advisor", { mode: "view", perspective: "advisor", slotId: "7" }, null],
+])("slot course list for %s: the minimum grade opens its dialog; the course search link", async (_, role, parameters, search) => {
+  at(role, parameters);
+  Ap3Store.dispatch(Ap3Operations.templateSlots.fetchSelectedSlotDetails.fulfilled(okPacket({ id: 7, name: "Writing <i>A</i>", desc: "", min_grade_point: 2.5, show_search: true }), "t", 7));
+  Ap3Store.dispatch(Ap3Operations.templateSlots.fetchSelectedSlotCoursesDetails.fulfilled({ data: [], metadata: { count: 0, current_page: 1 }, response: { ok: true } }, "t", { slotId: 7 }));
+  const element = await mount<HTMLElement>("ap3-academic_plan-overview-slot-course-list");
+  await frame();
+  expect(element.querySelector(".ap3-slot-min-grade")!.textContent).toContain("Minimum Grade Point Requirement: 2.5");
+  expect(element.querySelector(".ap3-slot-min-grade zu-button")!.getAttribute("bind")).toBe("#min-grade-dialog:open");
+  expect(element.querySelector("#min-grade-dialog")).not.toBeNull();
+  const link = element.querySelector(".ap3-search-group-link td[colspan='3'] zu-link");
+  expect(link?.getAttribute("href") ?? null).toBe(search);
+  if (link) expect([link.textContent, link.getAttribute("data-qa")]).toEqual(["Search courses for Writing <i>A</i> Courses", "Search courses for Writing <i>A</i> Courses"]);
+  expect(element.querySelector("i")).toBeNull();
+});

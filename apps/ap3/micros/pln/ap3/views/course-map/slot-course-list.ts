@@ -8,6 +8,7 @@ import type { Ap3State } from "../../store/create-store.js";
 import { Ap3Operations, Ap3Store, StateToView } from "../../store/store.js";
 import { getSelectedPlanTemplateIds } from "../commands.js";
 import { ListBulkAddMixin } from "./list-bulk-add-mixin.js";
+import { ap3SearchGroupServant } from "./search-group-servant.js";
 import { slotListTitle, slotPageQuery } from "./slot-course-page.js";
 
 type Row = Record<string, unknown>;
@@ -63,8 +64,14 @@ export class SlotCourseList extends ListBulkAddMixin(StateToView({ mapState: slo
       <ap3-back-link .fallbackURL=${fallback}></ap3-back-link>
       <h2>${title}</h2>
       ${text(slot.desc) ? html`<zu-reveal disallow-scrolling class="ap3-rich-text">${safeHTML(text(slot.desc))}</zu-reveal>` : nothing}
-      ${grade !== undefined && grade !== null && grade !== "" && Number(grade) !== 0 ? html`<p>Minimum Grade Point Requirement: ${text(grade)}</p>` : nothing}
+      ${grade !== undefined && grade !== null && grade !== "" && Number(grade) !== 0
+        ? html`<p class="ap3-slot-min-grade">
+            Minimum Grade Point Requirement: ${text(grade)}
+            <zu-button aesthetic="ghost" bind="#min-grade-dialog:open" aria-label="Minimum Grade"><zu-icon kind="info_circle" mode="presentation"></zu-icon></zu-button>
+          </p>`
+        : nothing}
       ${courses.length > 0 ? this.renderBulkAddButton() : nothing}
+      ${slot.show_search === true ? ap3SearchGroupServant.getShowCourseGroupSearchLink(title) : nothing}
       ${courses.length > 0
         ? html`<qu-list
             id=${this.listId}

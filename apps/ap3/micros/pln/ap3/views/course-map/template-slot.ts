@@ -18,6 +18,7 @@ import { MISSING_ID_TEXT, refreshAfterChange, refreshPlanDetails, resyncTemplate
 import { TableRowIntersectionObserverUtilities } from "../table-row-observer.js";
 import { ExpandableMixin } from "./expandable-mixin.js";
 import { PlanItemCommentsMixin } from "./plan-item-comments-mixin.js";
+import { ap3SearchGroupServant } from "./search-group-servant.js";
 import { Ap3TemplateSlotServant as Slots } from "./template-slot-servant.js";
 
 type Row = Record<string, unknown>;
@@ -264,8 +265,6 @@ export class Ap3TemplateSlotAdditionalDetails extends DetailsBase {
     const total = Slots.totalCourseCount(slot);
     const advisor = isAdvisorLocation(this.loc);
     const allCourses = advisor ? `${String(this.loc.href ?? "")}/plan/slot/${slotId}/courses` : `${STUDENT_BASE_URL}/academic_plan/${spId}/plan/slot/${slotId}/courses`;
-    const searchable = slot.show_search === true && (!advisor || this.loc.parameters?.mode === "edit");
-    const search = advisor ? `#/@path-micro-pln_ap3/advisor/mode/edit/perspective/advisor/academic_plan/editing/${spId}/search/courses` : `${STUDENT_BASE_URL}/academic_plan/${spId}/search/courses`;
     return html`<div class="ap3-slot-details">
         ${Slots.isTemplateSlotDescriptionEmpty(slot) ? nothing : html`<zu-reveal disallow-scrolling class="ap3-rich-text">${safeHTML(slot.desc)}</zu-reveal>`}
         ${Slots.hasMinGradepoint(slot)
@@ -290,7 +289,7 @@ export class Ap3TemplateSlotAdditionalDetails extends DetailsBase {
         ></ap3-foldable-course-tile>`,
       )}
       ${total > 10 ? html`<zu-link href=${allCourses} @trigger-ended=${() => keepCourseListBackLink(this.loc.href)}>View all (${total}) courses for ${name}</zu-link>` : nothing}
-      ${searchable ? html`<zu-link href=${search}>Search courses for ${name}</zu-link>` : nothing}`;
+      ${slot.show_search === true ? ap3SearchGroupServant.getSearchLink(name) : nothing}`;
   }
 }
 

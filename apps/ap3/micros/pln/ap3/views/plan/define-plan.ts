@@ -4,6 +4,7 @@ import { PrintPlan } from "./print-plan.js";
 import { LegacyManageCourseMapActiveTerms, ManageCourseMapActiveTerms } from "../course-map/active-terms.js";
 import { Ap3BulkAddControls, Ap3BulkAddMenuProxy } from "../course-map/bulk-add.js";
 import { Ap3CourseMenuProxy, Ap3FoldableCourseTile, Ap3StatusList, Ap3TemplateTitle } from "../course-map/course-tile.js";
+import { Ap3DraftPlanMenu } from "./draft-plan-menu.js";
 import { AdvisorOverviewCourseMap, StudentOverviewCourseMap } from "../course-map/overview-course-map.js";
 import { Ap3SelectedTemplateList } from "../course-map/selected-templates.js";
 import { Ap3TemplateDetails, Ap3TemplateDetailsHeader } from "../course-map/template-details.js";
@@ -85,6 +86,7 @@ const VIEWS: [string, CustomElementConstructor][] = [
   ["advisor-edit-draftplan-name-dialog", AdvisorEditDraftPlanNameDialog],
   ["advisor-edit-draft-dialog", AdvisorEditDraftDialog],
   ["ap3-advisor-send-suggestions-confirmation", AdvisorSendSuggestionsConfirmation],
+  ["ap3-draft-plan-menu", Ap3DraftPlanMenu],
   ["advisor-copy-draft-dialog", AdvisorCopyDraftDialog],
   ["ap3-legacy-tile-sp-term", LegacyTileStudentPlanTerm],
   ["ap3-academic_plan-advisor-student-current-plan", AdvisorStudentCurrentPlan],

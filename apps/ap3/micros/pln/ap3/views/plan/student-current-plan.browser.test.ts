@@ -39,6 +39,9 @@ test("the advisor's read-only current plan: every term, placeholders and courses
   (fall.querySelector("zu-link") as HTMLElement).dispatchEvent(new CustomEvent("trigger-ended"));
   expect(go).toHaveBeenLastCalledWith("#/native/my/ap3/advisor/mode/view/perspective/advisor/academic_plan//studentplan/1/course_details/10/?");
   expect(fall.querySelector("zu-link[href='#/my/schedule/3/']")).not.toBeNull();
+  // The header's menu prints the current plan.
+  element.querySelector(".ap3-current-plan-header zu-menu-proxy")!.dispatchEvent(new CustomEvent("selected-ended", { detail: { value: "print" } }));
+  expect(go).toHaveBeenLastCalledWith(expect.stringMatching(/\/academic_plan\/print\/1$/));
 });
 
 test("a student without a current plan", async () => {

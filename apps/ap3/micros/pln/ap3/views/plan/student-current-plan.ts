@@ -5,7 +5,7 @@ import { formatPlannerDate } from "../../servants/planner-date.js";
 import type { Ap3State } from "../../store/create-store.js";
 import { StateToView } from "../../store/store.js";
 import { planHeaderTitle } from "../headers/plan-title.js";
-import { KebabMenuDirective } from "../menus/kebab-menu.js";
+import { KebabMenuDirective, pickedValue } from "../menus/kebab-menu.js";
 import { printMenuItem } from "../menus/plan-menu-items.js";
 import { Ap3CourseServant } from "./course-servant.js";
 import { termCardRecord } from "./term-records.js";
@@ -38,12 +38,16 @@ export class AdvisorStudentCurrentPlan extends StateToView({ mapState: currentPl
     const title = planHeaderTitle({ user: this.user, advisorPreference: this.preferences, plan: this.studentPlan, studentInfo: this.studentInfo });
     return html`<div class="ap3-current-plan-header">
         <zu-title level="2" id="student-current-plan-header" class="ellipsis" .title=${title}></zu-title>
-        ${KebabMenuDirective(title, [printMenuItem.list()], () => undefined, "student-current-plan-menu")}
+        ${KebabMenuDirective(title, [printMenuItem.list()], this.#onSelected, "student-current-plan-menu")}
       </div>
       <p>By: ${text(this.studentInfo.first_name)} ${text(this.studentInfo.last_name)}</p>
       <p>On: ${formatPlannerDate(this.studentPlan.created_ts)}</p>
       <ap3-legacy-course_map-active-terms .loc=${this.loc} .isViewingStudentCurrentPlan=${true}></ap3-legacy-course_map-active-terms>`;
   }
+
+  readonly #onSelected = (event: CustomEvent<{ value?: unknown }>): void => {
+    if (pickedValue(event) === "print") printMenuItem.printPlan(this.studentPlan.id, this.loc);
+  };
 }
 
 /** A term of the current plan as a read-only card: placeholders and courses, no menus. */

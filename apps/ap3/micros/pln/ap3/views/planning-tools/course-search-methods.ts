@@ -1,7 +1,8 @@
 import glarn from "@tolvek-rup/ru-glarn";
 import { escapeHTML } from "@tolvek-bup/bu-sanitize";
 import { ap3Notification, type AP3Notification } from "../../servants/ap3-notification.js";
-import { COURSE_ADD_METHOD, COURSE_FIELDS_METHOD, COURSE_FILTER_METHOD } from "./course-search-scripts.js";
+import { COURSE_ADD_BODY_METHOD, COURSE_ADD_METHOD, COURSE_COLUMNS_METHOD, COURSE_FIELDS_METHOD, COURSE_FILTER_METHOD, MOBILE_SEARCH_RESULTS, rowAddRecord } from "./course-search-scripts.js";
+import { mobileSearchResults } from "./mobile-search-results.js";
 
 type Row = Record<string, unknown>;
 const record = (value: unknown): Row => (typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Row) : {});
@@ -39,10 +40,47 @@ export function showCourseAddNotices(answer: unknown, notices: Pick<AP3Notificat
   if (failures.length > 0) notices.showMarkup("warning", `Failed to add&nbsp;${failures.length} &nbsp;course(s)${items(failures.map((entry) => escapeHTML(text(entry.message))))}`);
 }
 
-/** Registers the catalogue script's page methods; the add refreshes the plan panels before its notices. */
+/** The bulk add's body: one planned course per selected row, for the chosen term. */
+export function bulkAddBody(input: unknown): unknown[] {
+  const { action, selections } = record(record(input).action_list);
+  return list(selections).map((row) => rowAddRecord(text(record(row).id), action));
+}
+
+type Context = { runtime: { workspace: { queryInstance(id: string): { type(): unknown; typeInjection(type: unknown): unknown; assign(value: unknown): void } | undefined } }; taskId: string | undefined };
+const taskOf = ({ runtime }: Context, id: string | undefined) => (id === undefined ? undefined : runtime.workspace.queryInstance(id));
+
+/**
+ * Registers the catalogue script's page methods and its row template; the add refreshes the plan panels
+ * before its notices.
+ */
 export function registerCourseSearchMethods(refreshPlanPanels: () => Promise<unknown>): void {
-  glarn.methods.write({ id: COURSE_FILTER_METHOD, invoke: (input: unknown) => Promise.resolve(cleanFilter(input)) });
-  glarn.methods.write({ id: COURSE_FIELDS_METHOD, invoke: (input: unknown) => Promise.resolve(withMultipleChoice(input)) });
+  glarn.templates.write({ ...mobileSearchResults, id: MOBILE_SEARCH_RESULTS.slice("cached://".length) } as never);
+  glarn.methods.write({
+    id: COURSE_FILTER_METHOD,
+    invoke: (input: unknown, context) => {
+      const filter = cleanFilter(input);
+      taskOf(context as Context, "filter_preferences")?.assign(filter);
+      return Promise.resolve(filter);
+    },
+  });
+  // the loaded fields' type: its comboboxes offer several choices
+  glarn.methods.write({
+    id: COURSE_FIELDS_METHOD,
+    invoke: (input: unknown, context) => {
+      const task = taskOf(context as Context, context.taskId);
+      task?.typeInjection(withMultipleChoice(task.type()));
+      return Promise.resolve(input);
+    },
+  });
+  // the loaded columns become the list's fields
+  glarn.methods.write({
+    id: COURSE_COLUMNS_METHOD,
+    invoke: (input: unknown, context) => {
+      taskOf(context as Context, "entities")?.typeInjection({ fields: record(input).fields });
+      return Promise.resolve(input);
+    },
+  });
+  glarn.methods.write({ id: COURSE_ADD_BODY_METHOD, invoke: (input: unknown) => Promise.resolve(bulkAddBody(input)) });
   glarn.methods.write({
     id: COURSE_ADD_METHOD,
     invoke: (input: unknown) => {

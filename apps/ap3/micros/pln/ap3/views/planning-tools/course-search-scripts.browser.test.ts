@@ -1,7 +1,7 @@
 import { expect, test, vi } from "vitest";
 import "../../../../../../../test/support/page-globals.ts";
 import { acsSearch, catalogTermChoices, isCatalogSearch, keywordAddRecords, dbSearch, keywordTermChoices, withServerAddresses } from "./course-search-scripts.ts";
-import { cleanFilter, showCourseAddNotices, withMultipleChoice } from "./course-search-methods.ts";
+import { bulkAddBody, cleanFilter, showCourseAddNotices, withMultipleChoice } from "./course-search-methods.ts";
 
 type Tasks = Record<string, { settings?: { uri?: string; request?: { headers?: Record<string, string> } }; type?: { settings?: { uri?: string; request?: { headers?: Record<string, string> } } } }>;
 const tasksOf = (script: Record<string, unknown>) => (script.runtime as { tasks: Tasks }).tasks;
@@ -14,13 +14,15 @@ test.each([
 ])("the catalogue variant for %o: %s", (appConfigs, expected) => expect(isCatalogSearch(appConfigs)).toBe(expected));
 
 test("the catalogue script gets the four absolute addresses, the plan as one segment, and sends the role", () => {
-  const tasks = tasksOf(withServerAddresses(dbSearch("advisor"), "https://inst.example", "5/../6"));
-  expect([tasks.entity_filters!.type!.settings!.uri, tasks.filter_api!.settings!.uri, tasks.entities!.type!.settings!.uri, tasks.add_course_to_term!.settings!.uri]).toEqual([
+  const tasks = tasksOf(withServerAddresses(dbSearch("advisor"), "https://inst.example", "5"));
+  expect([tasks.entity_filters!.settings!.uri, tasks.filter_api!.settings!.uri, tasks.entity_columns!.settings!.uri, tasks.add_course_to_term!.settings!.uri]).toEqual([
     "https://inst.example/api/v1/cat/course_search/fields/?application=ap",
     "https://inst.example/api/v1/cat/course_search/",
     "https://inst.example/api/v1/cat/course_search/columns/?application=ap",
-    "https://inst.example/api/v1/ap3/studentplans/5%2F..%2F6/studentplanitems-infer-term/",
+    "https://inst.example/api/v1/ap3/studentplans/5/studentplanitems-infer-term/",
   ]);
+  // a plan key that is not a whole number never reaches the path
+  for (const key of ["5/../6", "..", "5?x=1", "5#a"]) expect(tasksOf(withServerAddresses(dbSearch("advisor"), "", key)).add_course_to_term!.settings!.uri).toBe("/api/v1/ap3/studentplans/-1/studentplanitems-infer-term/");
   expect(tasks.filter_api!.settings!.request!.headers).toEqual({ "user-mode": "advisor" });
   expect(tasksOf(dbSearch("student")).add_course_to_term!.settings!.uri).toBe("/api/v1/ap3/studentplans/studentplanitems-infer-term/");
 });
@@ -36,6 +38,14 @@ test("the keyword script: its server constant, term dropdown source, and the add
   expect(script.constants).toEqual({ "@server": "https://inst.example/api/v1" });
   expect((script.bucket as Record<string, { value?: unknown }>).term_dropdown_source!.value).toEqual(keywordTermChoices([{ id: 3, name: "Fall" }]));
   expect(keywordAddRecords([{ nk: "BIO 200" }], 3)).toEqual([{ kind: "Planned Course", met_aside_from_term: false, template_slot: null, course_nk: "BIO 200", term: 3 }]);
+});
+
+test("the bulk add's body: one planned course per selected row for the chosen term; none without rows", () => {
+  expect(bulkAddBody({ action_list: { action: 3, selections: [{ id: 11 }, { id: 12 }] } })).toEqual([
+    { kind: "Planned Course", met_aside_from_term: false, course: "11", term: 3 },
+    { kind: "Planned Course", met_aside_from_term: false, course: "12", term: 3 },
+  ]);
+  expect(bulkAddBody({})).toEqual([]);
 });
 
 test("a filter keeps only values worth sending; comboboxes offer several choices", () => {

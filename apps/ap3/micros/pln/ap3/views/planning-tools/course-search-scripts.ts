@@ -1,3 +1,5 @@
+import { routeIdOf } from "../../routes/route-id.js";
+
 /** The page method the catalogue script's add runs: the plan refresh, then the add notices as text. */
 export const COURSE_ADD_METHOD = "vmk_ap3__course_add_notices";
 export const MOBILE_SEARCH_RESULTS = "cached://ap3-template-mobile-search-results";
@@ -73,46 +75,59 @@ export function acsSearch(terms: Term[], server: string): Script {
 
 export const COURSE_FILTER_METHOD = "vmk_ap3__course_filter_clean";
 export const COURSE_FIELDS_METHOD = "vmk_ap3__course_fields_multiple";
+export const COURSE_COLUMNS_METHOD = "vmk_ap3__course_columns";
+export const COURSE_ADD_BODY_METHOD = "vmk_ap3__course_add_body";
 
-/** A request of the catalogue script: the role as "user-mode", the planner's authorization interceptor first. */
-const api = (role: string, uri: string, method = "GET", interceptors: string[] = []) => ({
-  settings: { uri, request: { method, headers: { "user-mode": role } }, interceptors: ["/api/request/authorization", ...interceptors] },
+/** The planned-course record of a result row's menu. */
+export const rowAddRecord = (courseId: string, termId: unknown) => ({ kind: "Planned Course", met_aside_from_term: false, course: courseId, term: termId });
+
+/** A request of the catalogue script: the role as "user-mode" (the page's server access adds its authorization). */
+const api = (role: string, uri: string, method = "GET", extra: Record<string, unknown> = {}) => ({
+  settings: { uri, request: { method, headers: { "user-mode": role }, ...extra }, interceptors: ["/api/request/authorization"] },
 });
 
-/** The catalogue search on the list-and-filter template, its requests sent for the given role. */
+/**
+ * The catalogue search on the list-and-filter template, its requests sent for the given role. Field and
+ * column definitions load through their own requests (`entity_filters`, `entity_columns`), which put them
+ * into the form's and the list's types.
+ */
 export function dbSearch(role: string): Script {
   return {
     zul: 3,
     render: { templates: [MOBILE_SEARCH_RESULTS], view_template: "@tolvek-rup/ru-template-entity/ru-template-entity-list-filter" },
     runtime: {
-      startup: ["view", "entities", "entity_filters", "term_list", "entities_bulk_actions"].map((id) => ({ $is: "reference", id })),
+      startup: ["view", "entity_columns", "entities", "entity_filters", "term_list", "entities_bulk_actions"].map((id) => ({ $is: "reference", id })),
       tasks: {
         view: {
           $is: "task",
           model: { title: "Search for Courses", filter_heading: "Search Preferences", list_heading: "Search Results" },
-          settings: { workflow: { disallow_borders: false, hidden: { visibility_control_left: false }, mobile_toggle_left: "Preferences", mobile_toggle_main: "Results" } },
+          settings: { workflow: { disallow_borders: false, settings: { hidden: { visibility_control_left: false } }, mobile_toggle_left: "Preferences", mobile_toggle_main: "Results" } },
         },
         entity_filters: {
-          $is: "task",
-          model: "[reference]{ /filter_preferences }",
-          type: { $is: "drf_api", ...api(role, "/api/v1/cat/course_search/fields/?application=ap"), success: [{ $is: COURSE_FIELDS_METHOD }] },
+          $is: "drf_api",
+          ...api(role, "/api/v1/cat/course_search/fields/?application=ap"),
+          model: "[read]{ /filter_preferences/value }",
+          success: [{ $is: COURSE_FIELDS_METHOD }],
         },
         filter_api: {
           $is: "api",
           manual: true,
-          ...api(role, "/api/v1/cat/course_search/", "GET", ["/api/request/query", "/api/response/query"]),
+          // a GET carries its cleaned filter as the query
+          ...api(role, "/api/v1/cat/course_search/", "GET", { data: { $is: "proxy" } }),
           include_field: "",
           before_modifiers: [{ $is: COURSE_FILTER_METHOD }],
-          success: ["[reference]{ /entity_filters }"],
-          failure: [notify("warning", "Error with Course Search, please try again"), "[reference]{ /entity_filters }"],
+          success: ["[invocation]{ /entity_filters }"],
+          failure: [notify("warning", "Error with Course Search, please try again"), "[invocation]{ /entity_filters }"],
         },
         add_course_to_term: {
           $is: "api",
           manual: true,
           ...api(role, "/api/v1/ap3/studentplans/studentplanitems-infer-term/", "POST"),
+          before_modifiers: [{ $is: COURSE_ADD_BODY_METHOD }],
           success: [{ $is: COURSE_ADD_METHOD, settings: { model_fallback: true } }],
           failure: [notify("warning", "Error with adding course(s) happened, please try again")],
         },
+        entity_columns: { $is: "drf_api", ...api(role, "/api/v1/cat/course_search/columns/?application=ap"), success: [{ $is: COURSE_COLUMNS_METHOD }] },
         entities: {
           $is: "task",
           settings: {
@@ -131,9 +146,15 @@ export function dbSearch(role: string): Script {
               hidden: { add_row: true, global_search: true, clear_all_limits: true, pagination_controls: false, pagination_row_size: false, pagination_row_message: false },
             },
           },
-          type: { $is: "drf_api", ...api(role, "/api/v1/cat/course_search/columns/?application=ap"), term_list: "[reference]{ /term_list }" },
+          type: { fields: [], term_list: { model: { value: [] } } },
         },
-        entities_bulk_actions: { $is: "task", type: { fields: { action_list: { render_type: "select", choices: "[reference]{ /term_list }" } } }, success: ["[reference]{ /chosen_term }", "[reference]{ /add_course_to_term }"] },
+        entities_bulk_actions: {
+          $is: "task",
+          type: { fields: { action_list: { render_type: "select", source: { out: { value: [] } } } } },
+          // its start-up run and an action without selected rows add nothing
+          before_guards: [{ left: "[value]{/action_list/selections}", comparator: "!=", right: "" }],
+          success: ["[assignment]{ /chosen_term }", "[invocation]{ /add_course_to_term }"],
+        },
         term_list: { $is: "task" },
         filter_preferences: { $is: "task" },
         chosen_term: { $is: "task" },
@@ -142,17 +163,23 @@ export function dbSearch(role: string): Script {
   };
 }
 
+/** The catalogue term choices where the list's rows and its bulk action read them. */
+export const catalogTermTypes = (choices: unknown[]) => ({
+  entities: { term_list: { model: { value: choices } } },
+  entities_bulk_actions: { fields: { action_list: { render_type: "select", source: { out: { value: choices } } } } },
+});
+
 type Settings = { settings: { uri?: string } };
-type Tasks = Record<string, Settings & { type?: Settings }>;
+type Tasks = Record<string, Settings>;
 
 /** The catalogue script with the four absolute addresses of the planner server and the plan in view. */
 export function withServerAddresses(script: Script, server: string, spId: unknown): Script {
   const copy = structuredClone(script) as { runtime: { tasks: Tasks } };
   const tasks = copy.runtime.tasks;
-  tasks.entity_filters!.type!.settings.uri = `${server}/api/v1/cat/course_search/fields/?application=ap`;
+  tasks.entity_filters!.settings.uri = `${server}/api/v1/cat/course_search/fields/?application=ap`;
   tasks.filter_api!.settings.uri = `${server}/api/v1/cat/course_search/`;
-  tasks.entities!.type!.settings.uri = `${server}/api/v1/cat/course_search/columns/?application=ap`;
-  tasks.add_course_to_term!.settings.uri = `${server}/api/v1/ap3/studentplans/${encodeURIComponent(text(spId))}/studentplanitems-infer-term/`;
+  tasks.entity_columns!.settings.uri = `${server}/api/v1/cat/course_search/columns/?application=ap`;
+  tasks.add_course_to_term!.settings.uri = `${server}/api/v1/ap3/studentplans/${routeIdOf(spId)}/studentplanitems-infer-term/`;
   return copy;
 }
 
@@ -161,8 +188,3 @@ export const catalogTermChoices = (terms: Term[]) => terms.map((term) => ({ valu
 
 /** The keyword variant's term dropdown. */
 export const keywordTermChoices = (terms: Term[]) => terms.map((term) => ({ value: term.id, title: text(term.name) }));
-
-/** Filter values worth sending: no empty text, absent value or empty list. */
-export function cleanFilter(filter: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(filter).filter(([, value]) => value !== undefined && value !== null && value !== "" && !(Array.isArray(value) && value.length === 0)));
-}

@@ -1,6 +1,7 @@
 import f1 from "@tolvek-bup/bu-f1";
 import { ZUP } from "@tolvek-gup/zu-component/zu-component";
 import { html, LitElement, type PropertyValues, type TemplateResult } from "lit";
+import "@tolvek-rup/ru-view/ru-view";
 import { server } from "../../server/server.js";
 import { ap3Notification } from "../../servants/ap3-notification.js";
 import { Ap3BulkAddServant } from "../../servants/bulk-add-servant.js";
@@ -9,11 +10,12 @@ import { routeIdOf } from "../../routes/route-id.js";
 import type { Ap3State } from "../../store/create-store.js";
 import { Ap3Operations, Ap3Store, StateToView } from "../../store/store.js";
 import { ZULConnectorMixin } from "../mixins.js";
-import { acsSearch, catalogTermChoices, dbSearch, isCatalogSearch, keywordAddRecords, keywordTermChoices, withServerAddresses } from "./course-search-scripts.js";
+import { acsSearch, catalogTermChoices, catalogTermTypes, dbSearch, isCatalogSearch, keywordAddRecords, keywordTermChoices, withServerAddresses } from "./course-search-scripts.js";
 
 type Row = Record<string, unknown>;
 type Instance = HTMLElement & { invoke?(value: unknown): unknown; output?: unknown };
-type Workspace = { queryInstance?(id: string): { invoke(value: unknown): unknown } | undefined };
+type Task = { invoke(value?: unknown): unknown; typeInjection(type: unknown): unknown };
+type Workspace = { queryInstance(id: string): Task | undefined };
 type View = HTMLElement & { invoke?(script: unknown): Promise<unknown>; runtime?(): { workspace?: Workspace } | undefined; ns?: string };
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 const record = (value: unknown): Row => (typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Row) : {});
@@ -51,7 +53,7 @@ export class SearchCourses extends ZULConnectorMixin(StateToView({ mapState: sea
     view
       .invoke(script)
       .then(() => {
-        if (catalog) view.runtime?.()?.workspace?.queryInstance?.("term_list")?.invoke(catalogTermChoices(this.terms));
+        if (catalog) this.#fillCatalogTerms(view.runtime?.()?.workspace);
         else this.#connect(view);
         view.classList.remove("pll", "prl");
       })
@@ -68,6 +70,15 @@ export class SearchCourses extends ZULConnectorMixin(StateToView({ mapState: sea
     workflow.setAttribute("active-panel", "left");
     view.querySelector("zu-grid")?.removeAttribute("sticky-header");
     (this.#instance(view, "term_dropdown_source") as Instance | null)?.invoke?.(keywordTermChoices(this.terms));
+  }
+
+  /** The catalogue's term choices: the `term_list` task, and the types of the rows' menus and the bulk action. */
+  #fillCatalogTerms(workspace: Workspace | undefined): void {
+    const termList = workspace?.queryInstance("term_list");
+    if (!workspace || !termList) return;
+    const choices = catalogTermChoices(this.terms);
+    void termList.invoke(choices);
+    for (const [id, type] of Object.entries(catalogTermTypes(choices))) workspace.queryInstance(id)?.typeInjection(type);
   }
 
   #instance(view: View, gid: string): Instance | null {

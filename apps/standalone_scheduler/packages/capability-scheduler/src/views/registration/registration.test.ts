@@ -9,10 +9,22 @@ import registration_receipt_query from "../../registration_receipt/queries/regis
 import { IDLE_REQUESTS, request_state_model, trackRequest, type RequestKind } from "../../request_state/models/request_state_model.ts";
 import multi_sections_waitlist_request_state_command from "../../request_state/commands/multi_sections_waitlist_request_state_command.ts";
 import { request_type_strategy } from "../registration_transactions/strategies/request_type_strategy.ts";
-import type { ScheduledSection } from "../course_scheduler/models/scheduler_model.ts";
 import { NO_CHECK, type PreCheckAlert } from "./components/registration_pre_check/models/registration_pre_check_alert_model.ts";
-import { pinNeeds, pinOf } from "./facades/registration_pins_permission_facade.ts";
-import { needsFriendlyReminder, oneClickAllowed, registerButtonState, registrationRequest } from "./facades/registration_facade.ts";
+import { pinNeeds } from "./facades/registration_pins_permission_facade.ts";
+import { pinOf, sectionsWithPins } from "./facades/registration_section_pins_facade.ts";
+import { needsFriendlyReminder, oneClickAllowed, registerButtonState, registerInOneClick, registrationRequest, waitlistAlternatives } from "./facades/registration_facade.ts";
+import { heldCourses } from "./facades/drop_course_facade.ts";
+import { allowedValue, startingValues } from "../../registration_attributes/servants/registration_attributes_servant.ts";
+import type { RegistrationAttribute } from "../../registration_attributes/builders/section_registraion_attributes_builder.ts";
+import { app_config_model, EMPTY_APP_CONFIG } from "../../../../capability-spd-core/src/core/app_config_model.ts";
+import { standalone_navigation_model, EMPTY_NAVIGATION } from "../../standalone_scheduler/models/standalone_navigation_model.ts";
+import { register_sections_datasource } from "../course_scheduler/datasources/register_sections_datasource.ts";
+import { EMPTY_SCHEDULE, scheduler_model, type TermSchedule } from "../course_scheduler/models/scheduler_model.ts";
+import { registration_one_click_model } from "./models/registration_one_click_model.ts";
+import registration_selected_sections_query from "./queries/registration_selected_sections_query.ts";
+import registration_no_selected_sections_query from "./queries/registration_no_selected_sections_query.ts";
+import registration_one_click_query from "./queries/registration_one_click_query.ts";
+import registration_pins_permission_query from "./queries/registration_pins_permission_query.ts";
 import { paymentAddress } from "./facades/pay_tuition_facade.ts";
 
 const passed: PreCheckAlert = { ...NO_CHECK, shown: true, ok: true };
@@ -56,6 +68,15 @@ describe("PINs, reminders and one-click", () => {
     [{ pins: { "2": "b" }, same: true }, "1", "b"],
   ])("the PIN of a section from %j", (pins, crn, pin) => {
     expect(pinOf(pins, crn, ["1", "2"])).toBe(pin);
+  });
+
+  test.each([
+    ["each its own, one blank", { pins: { "1": "a", "2": "  " }, same: false }, ["1"]],
+    ["one for all", { pins: { "2": "b" }, same: true }, ["1", "2"]],
+    ["one for all, none typed", { pins: { "1": " " }, same: true }, []],
+    ["a PIN typed for a section the check does not ask", { pins: { "9": "x" }, same: false }, []],
+  ])("the sections with a PIN to send, %s", (_case, pins, crns) => {
+    expect(sectionsWithPins(pins, { sectionPins: ["1", "2"] })).toEqual(crns);
   });
 
   test.each([
@@ -167,5 +188,115 @@ describe("receipts, errors and request state", () => {
     [{ name: "x", label: "X", type: "script" }, undefined],
   ])("the attribute %j is read as %j", (raw, attribute) => {
     expect(section_registraion_attributes_builder(raw)).toEqual(attribute);
+  });
+});
+
+const scheduled = (crn: string, courseCode: string, seats: { available: number; waitlistAvailable: number }, extra: Partial<ScheduledSection> = {}) =>
+  ({ crn, courseCode, sectionType: "Lecture", hasAttributes: false, seats: { capacity: 20, waitlistCapacity: 5, ...seats }, ...extra }) as ScheduledSection;
+type ScheduledSection = TermSchedule["sections"][number];
+
+describe("the selection, one-click and PIN permission models", () => {
+  afterEach(() => {
+    register_sections_datasource.set({});
+    scheduler_model.set({});
+    app_config_model.set(EMPTY_APP_CONFIG);
+    standalone_navigation_model.set(EMPTY_NAVIGATION);
+    registration_one_click_model.set({ running: false });
+  });
+
+  const schedule = (sections: ScheduledSection[]): TermSchedule => ({ ...EMPTY_SCHEDULE, scheduled: sections.map((section) => section.crn), sections });
+
+  test.each([
+    ["nothing marked", {}, [], true],
+    ["a marked section of the active term", { "31": [{ crn: "1", action: "add" }] }, ["1"], false],
+    ["a marked section no longer on the schedule", { "31": [{ crn: "9", action: "add" }] }, [], true],
+    ["a section marked in another term only", { "32": [{ crn: "1", action: "add" }] }, [], true],
+  ] as const)("%s", (_case, marked, selected, none) => {
+    standalone_navigation_model.set({ ...EMPTY_NAVIGATION, termId: "31" });
+    scheduler_model.set({ "31": schedule([scheduled("1", "CSC 102", { available: 3, waitlistAvailable: 0 })]), "32": schedule([scheduled("1", "CSC 102", { available: 3, waitlistAvailable: 0 })]) });
+    register_sections_datasource.set(marked as Record<string, { crn: string; action: "add" }[]>);
+    expect(registration_selected_sections_query.get().map((entry) => entry.section.crn)).toEqual(selected);
+    expect(registration_no_selected_sections_query.get()).toBe(none);
+  });
+
+  test.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])("one-click configured %s with a selection %s is offered: %s", (configured, anySelected, offered) => {
+    standalone_navigation_model.set({ ...EMPTY_NAVIGATION, termId: "31" });
+    scheduler_model.set({ "31": schedule([scheduled("1", "CSC 102", { available: 3, waitlistAvailable: 0 })]) });
+    register_sections_datasource.set(anySelected ? { "31": [{ crn: "1", action: "add" }] } : {});
+    app_config_model.set({ ...EMPTY_APP_CONFIG, oneClickRegistration: configured });
+    expect(registration_one_click_query.get()).toEqual({ offered, running: false });
+  });
+
+  test("a one-click press while one runs sends nothing", async () => {
+    registration_one_click_model.set({ running: true });
+    expect(await registerInOneClick("31", {} as ParentNode, true)).toBeUndefined();
+    expect(registration_one_click_model.get()).toEqual({ running: true });
+  });
+
+  test.each([
+    [{ "reg-section_pin": true }, true],
+    [{ "reg-section_pin": false }, false],
+    [{}, false],
+  ])("member features %j permit section PINs: %s", (features, permitted) => {
+    app_config_model.set({ ...EMPTY_APP_CONFIG, features });
+    expect(registration_pins_permission_query.get()).toBe(permitted);
+  });
+});
+
+describe("wait lists to join instead, and held courses", () => {
+  const fail = (crn: string, action: "add" | "waitlist" = "add") => ({ crn, action, outcome: "failed" as const, message: "" });
+  const sections = [
+    scheduled("1", "CSC 102", { available: 0, waitlistAvailable: 2 }),
+    scheduled("2", "CSC 102", { available: 0, waitlistAvailable: 0 }),
+    scheduled("3", "ENG 104", { available: 4, waitlistAvailable: 2 }),
+    scheduled("4", "ENG 104", { available: 0, waitlistAvailable: 1 }),
+    scheduled("5", "BIO 108", { available: 0, waitlistAvailable: 1 }),
+  ];
+  const schedule: TermSchedule = { scheduled: ["1", "2", "3", "4", "5"], registered: ["3"], waitlisted: [{ crn: "5", position: 1 }], sections };
+
+  test.each([
+    ["a full section with a wait-list place", [fail("1")], ["1"]],
+    ["several at once", [fail("1"), fail("4")], ["1", "4"]],
+    ["a full section without one", [fail("2")], []],
+    ["a section with a seat again", [fail("3")], []],
+    ["a section already held", [fail("5")], []],
+    ["a failed wait-list request", [fail("1", "waitlist")], []],
+    ["a registered result", [{ crn: "1", action: "add" as const, outcome: "registered" as const, message: "" }], []],
+    ["a section no longer on the schedule", [fail("9")], []],
+  ])("%s", (_case, results, crns) => {
+    expect(waitlistAlternatives({ id: "R", at: "", results }, schedule)).toEqual(crns);
+  });
+
+  test("held courses gather their registered and wait-listed sections by course", () => {
+    expect(heldCourses(schedule)).toEqual([
+      { courseCode: "ENG 104", sections: [{ crn: "3", courseCode: "ENG 104" }] },
+      { courseCode: "BIO 108", sections: [{ crn: "5", courseCode: "BIO 108" }] },
+    ]);
+  });
+});
+
+describe("registration attribute values", () => {
+  const credits: RegistrationAttribute = { name: "credits", label: "Credits", type: "number", min: 1, max: 4, default: 3 };
+  const mode: RegistrationAttribute = { name: "mode", label: "Grading mode", type: "choice", options: ["Letter", "Pass/Fail"], default: "Letter" };
+
+  test.each([
+    [credits, "2", 2],
+    [credits, "4", 4],
+    [credits, "5", undefined],
+    [credits, "2.5", undefined],
+    [credits, " ", undefined],
+    [mode, "Pass/Fail", "Pass/Fail"],
+    [mode, "pass/fail", undefined],
+    [mode, "<img src=x onerror=alert(1)>", undefined],
+  ])("%j takes %j as %j", (attribute, raw, value) => {
+    expect(allowedValue(attribute, raw)).toBe(value);
+  });
+
+  test("a form starts at the values chosen before, else the defaults", () => {
+    expect(startingValues([credits, mode], { credits: 2, stale: 1 })).toEqual({ credits: 2, mode: "Letter" });
   });
 });

@@ -1,4 +1,7 @@
 import type { PreCheckAlert } from "../components/registration_pre_check/models/registration_pre_check_alert_model.js";
+import registration_pins_permission_query from "../queries/registration_pins_permission_query.js";
+import registration_selected_sections_query from "../queries/registration_selected_sections_query.js";
+import { registration_pre_check_alert_model } from "../components/registration_pre_check/models/registration_pre_check_alert_model.js";
 
 /** What the selection needs before registering: section PINs to type, sections whose PIN cannot be typed here, the term PIN. */
 export interface PinNeeds {
@@ -13,8 +16,7 @@ export function pinNeeds(check: Pick<PreCheckAlert, "pinsRequired" | "termPinReq
   return { sectionPins: permission ? pinSections : [], blocked: permission ? [] : pinSections, termPin: check.termPinRequired };
 }
 
-/** The typed PIN of a section: its own, or the first typed one when one PIN serves them all. */
-export function pinOf(pins: { pins: Record<string, string>; same: boolean }, crn: string, sectionPins: readonly string[]): string {
-  if (pins.same) return sectionPins.map((pin) => pins.pins[pin]?.trim() ?? "").find(Boolean) ?? "";
-  return pins.pins[crn]?.trim() ?? "";
+/** The PINs the current check asks of the selection. */
+export function currentNeeds(): PinNeeds {
+  return pinNeeds(registration_pre_check_alert_model.get(), registration_selected_sections_query.get().map((entry) => entry.section.crn), registration_pins_permission_query.get());
 }

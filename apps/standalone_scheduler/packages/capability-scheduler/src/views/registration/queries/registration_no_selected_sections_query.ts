@@ -1,5 +1,5 @@
-import { computed } from "nanostores";
-import registration_selected_sections_query from "./registration_selected_sections_query.js";
+import { defineQuery } from "../../../../../utility-orm/src/types/query.js";
+import { registration_no_selected_sections_model } from "../models/registration_no_selected_sections_model.js";
 
 /** True while no section of the active term is marked to register. */
-export default computed(registration_selected_sections_query, (selected) => selected.length === 0);
+export default defineQuery(registration_no_selected_sections_model, (none) => none);

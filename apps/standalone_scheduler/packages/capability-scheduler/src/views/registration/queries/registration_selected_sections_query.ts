@@ -1,17 +1,4 @@
-import { computed } from "nanostores";
-import { standalone_navigation_model } from "../../../standalone_scheduler/models/standalone_navigation_model.js";
-import { register_sections_datasource, type RegisterAction } from "../../course_scheduler/datasources/register_sections_datasource.js";
-import { scheduler_model, type ScheduledSection } from "../../course_scheduler/models/scheduler_model.js";
+import { defineQuery } from "../../../../../utility-orm/src/types/query.js";
+import { registration_selected_sections_model } from "../models/registration_selected_sections_model.js";
 
-export interface SelectedSection {
-  section: ScheduledSection;
-  action: RegisterAction;
-}
-
-/** The active term's sections marked to register that are on its schedule. */
-export default computed([standalone_navigation_model, register_sections_datasource, scheduler_model], ({ termId }, marked, schedules): SelectedSection[] =>
-  (marked[termId] ?? []).flatMap(({ crn, action }) => {
-    const section = schedules[termId]?.sections.find((candidate) => candidate.crn === crn);
-    return section ? [{ section, action }] : [];
-  }),
-);
+export default defineQuery(registration_selected_sections_model, (selected) => selected);
