@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import { NO_CHECK } from "../../views/registration/components/registration_pre_check/models/registration_pre_check_alert_model.ts";
-import type { SelectedSection } from "../../views/registration/queries/registration_selected_sections_query.ts";
+import type { SelectedSection } from "../../views/registration/interfaces/registration_interfaces.ts";
 import type { ScheduledSection } from "../../views/course_scheduler/models/scheduler_model.ts";
 import { readyToRegister } from "./registration_rtr.ts";
 

@@ -1,7 +1,8 @@
 import { html, nothing } from "lit";
 import { LightElement, registerComponent } from "../../../../../runtime/components.js";
 import { registration_pre_check_alert_model, type PreCheckAlert } from "../../views/registration/components/registration_pre_check/models/registration_pre_check_alert_model.js";
-import registration_selected_sections_query, { type SelectedSection } from "../../views/registration/queries/registration_selected_sections_query.js";
+import type { SelectedSection } from "../../views/registration/interfaces/registration_interfaces.js";
+import registration_selected_sections_query from "../../views/registration/queries/registration_selected_sections_query.js";
 
 /** The selected sections ready to register: only once the pre-check passed for exactly these and still holds. */
 export function readyToRegister(check: PreCheckAlert, selected: readonly SelectedSection[]): SelectedSection[] {
