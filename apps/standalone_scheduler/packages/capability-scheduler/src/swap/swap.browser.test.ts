@@ -7,6 +7,7 @@ import { calendar_times_model } from "../views/calendar/models/calendar_times_mo
 import { scheduler_model } from "../views/course_scheduler/models/scheduler_model.ts";
 import { scheduleOf } from "../views/course_scheduler/servants/scheduled_section_servant.ts";
 import sections_datasource from "../views/sections/datasources/sections_datasource.ts";
+import { course_section_swap_model } from "./models/course_section_swap_model.ts";
 import clear_swap_selections_command from "./commands/clear_swap_selections_command.ts";
 import { tag as swapButton, type CalendarScheduledSectionSwapButton } from "./components/calendar_scheduled_section_swap_button/calendar_scheduled_section_swap_button.ts";
 import { tag as unscheduledButton, type UnscheduledSectionSwapButton } from "./components/unscheduled_section_swap_button/unscheduled_section_swap_button.ts";
@@ -122,6 +123,8 @@ test("the preview shows the week after the swap; a cancelled confirmation sends 
   expect(scheduler_model.get()["31"]?.registered).toEqual([OTHER_LAB.crn]);
   preview.querySelector<HTMLButtonElement>(".swap-cancel")!.click();
   await until(() => !openPreview());
+  // Closing the preview ends the swap (once the dialog's close event has come).
+  await until(() => course_section_swap_model.get().stage === "closed");
 });
 
 test("a section not registered has no swap button; an unscheduled one offers to take a registered one's place", async () => {
@@ -143,6 +146,8 @@ test("a section not registered has no swap button; an unscheduled one offers to 
   await unscheduled.updateComplete;
   unscheduled.querySelector<HTMLButtonElement>(".swap-for-section")!.click();
   const preview = await until(openPreview);
-  await until(() => preview.querySelector(`[data-crn='${OTHER_LAB.crn}'] .swap-choose[aria-pressed=true]`));
+  // Either the section is chosen or the banner says why not; the failure text then shows in the assertion.
+  await until(() => preview.querySelector(`[data-crn='${OTHER_LAB.crn}'] .swap-choose[aria-pressed=true]`) ?? preview.querySelector(".swap-banner-failure"));
+  expect(preview.querySelector(".swap-banner-failure")?.textContent ?? "").toBe("");
   expect(preview.querySelector(".swap-banner-text")?.textContent).toBe(`Swap CRN ${LAB.crn} for CRN ${OTHER_LAB.crn}. The calendar shows your week after the swap.`);
 });
