@@ -343,6 +343,20 @@ const MANIFEST = [
   "capability-scheduler/views/calendar/commands/update_calendar_section_times_command",
   "capability-scheduler/views/calendar/commands/clear_calendar_section_times_command",
   "capability-scheduler/views/calendar/models/calendar_times_model",
+  // Section swap, busy times, availability and the shared frame components
+  ...["get_swap", "save_swap", "save_swap_from_section", "update_swap_from_section_type", "save_swap_to_section", "clear_swap_to_sections", "update_swap_section_status", "clear_swap_selections"].map((name) => `capability-scheduler/swap/commands/${name}_command`),
+  ...["calendar_scheduled_section_swap_button", "unscheduled_section_swap_button", "section_swap_preview", "swap_preview_banner", "swap_preview_section_tile", "swap_header", "swap_footer", "swap_confirmation_dialog"].map((name) => `capability-scheduler/swap/components/${name}/${name}`),
+  "capability-scheduler/swap/models/course_section_swap_model",
+  "capability-scheduler/swap/interfaces/swap_section_interface",
+  "capability-scheduler/swap/queries/section_swap_preview_query",
+  "capability-scheduler/swap/facades/swap_facade",
+  "capability-scheduler/swap/servants/section_swap_servant",
+  "capability-scheduler/swap/servants/section_swap_callback_servant",
+  "capability-scheduler/swap/strategies/swap_strategy",
+  "capability-scheduler/views/calendar/queries/calendar_swap_times_query",
+  ...["busy_times", "add_busy_time", "student_availability", "frame_scroll", "registration_rtr"].map((name) => `capability-scheduler/components/${name}/${name}`),
+  ...["load", "save", "delete"].map((verb) => `capability-scheduler/components/student_availability/commands/${verb}_student_availability_command`),
+  "capability-scheduler/views/services/preferences_busy_times",
 ];
 
 const PACKAGES = join(import.meta.dirname, "packages");

@@ -31,7 +31,9 @@ test("campus preferences and busy times shape the suggestions, and one saved bec
   await goToRoute(page, `#/native/my/apps/standalone_scheduler/term/${termId}`);
   const frame = schedulerFrame(page);
   await frame.locator("sch-scheduler-header .scheduler-term-name", { hasText: "Fall 2027" }).waitFor({ timeout: 30_000 });
-  await frame.locator("sch-set-preferences-reminder").waitFor();
+  // The term has a busy time: the summary shows it, so no reminder to set preferences.
+  await frame.locator("sch-preferences-summary [data-preference=busy_times]", { hasText: "Thu 13:00–14:00 Work" }).waitFor();
+  expect(await frame.locator("sch-set-preferences-reminder").count()).toBe(0);
 
   // Only North Campus: BIO 108 is taught on Main Campus alone, so nothing fits.
   const preferences = frame.locator("sch-preferences");

@@ -32,6 +32,19 @@ describe("the interface primitives", () => {
     expect(modal.open).toBe(false);
   });
 
+  test("a modal closed inside another leaves the outer one open", async () => {
+    const outer = host().appendChild(new Modal());
+    const inner = outer.appendChild(new Modal());
+    const outerClosed = vi.fn();
+    outer.addEventListener("close", (event) => event.target === outer && outerClosed());
+    await outer.show();
+    await inner.show();
+    inner.close();
+    await vi.waitFor(() => expect(inner.open).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([outer.open, outerClosed.mock.calls.length]).toEqual([true, 0]);
+  });
+
   test("the dropdown opens, names its items as text and reports the chosen one", async () => {
     const dropdown = host().appendChild(new Dropdown());
     dropdown.label = "Term";

@@ -21,13 +21,14 @@ import { term_courses } from "./views/term_courses/queries/term_courses_query.js
 import "./components/scheduler_header/scheduler_header.js";
 import "./components/system_message/system_message.js";
 import "./components/timeline/timeline.js";
+import "./components/frame_scroll/frame_scroll.js";
+import "./components/registration_rtr/registration_rtr.js";
+import "./components/student_availability/student_availability.js";
 import "./views/components/preferences/preferences.js";
 import "./views/components/preferences_summary/preferences_summary.js";
 import type { Suggestions } from "./views/course_scheduler/modals/suggestions/suggestions.js";
 import "./views/course_scheduler/modals/suggestions/suggestions.js";
 import { scheduler_model } from "./views/course_scheduler/models/scheduler_model.js";
-import { calendar_times_model } from "./views/calendar/models/calendar_times_model.js";
-import { busyTimesOnCalendar } from "./views/calendar/commands/student_unavailability.js";
 
 /** The term's chosen sections, from the sections read so far. */
 async function chosenSections(termId: string): Promise<Section[]> {
@@ -63,6 +64,7 @@ function frame(start: SchedulerFrame, view: HTMLElement, outlet: HTMLElement) {
   return html`${brandingTemplate(start)}
     <sch-scheduler-header ?aside-open=${asideOpen} @toggle-aside=${toggleAside}></sch-scheduler-header>
     <sch-system-message></sch-system-message>
+    <sch-frame-scroll></sch-frame-scroll>
     <div class="scheduler-layout">
       <section class="scheduler-aside" id="scheduler-aside" aria-label="Term and tools" ?hidden=${!asideOpen}>
         <sch-term-info></sch-term-info>
@@ -72,8 +74,10 @@ function frame(start: SchedulerFrame, view: HTMLElement, outlet: HTMLElement) {
         <sch-transient-access-cred-dialog></sch-transient-access-cred-dialog>
         <sch-selected-section-actions-modal @unchoose=${onUnchoose}></sch-selected-section-actions-modal>
         <sch-timeline></sch-timeline>
-        <sch-preferences-summary .busy=${busyTimesOnCalendar(calendar_times_model)}></sch-preferences-summary>
+        <sch-preferences-summary></sch-preferences-summary>
         <sch-preferences></sch-preferences>
+        <sch-student-availability></sch-student-availability>
+        <sch-registration-rtr></sch-registration-rtr>
         <button type="button" class="suggest-schedules" @click=${() => void outlet.querySelector<Suggestions>("sch-suggestions")?.show()}>Suggest schedules</button>
         <sch-suggestions .termId=${termId} .keep=${keptSections(termId)} @saved=${() => void goTo("schedule", termId)}></sch-suggestions>
       </section>

@@ -25,8 +25,13 @@ export class Modal extends LitElement {
     return this.dialog?.open ?? false;
   }
 
+  // A modal opened inside this one sends its own close through this dialog: only this dialog's closing counts.
+  private closed(event: Event): void {
+    if (event.target === this.dialog) this.dispatchEvent(new CustomEvent("close", { bubbles: true, composed: true }));
+  }
+
   protected override render() {
-    return html`<dialog aria-labelledby="heading" @close=${() => this.dispatchEvent(new CustomEvent("close", { bubbles: true, composed: true }))}>
+    return html`<dialog aria-labelledby="heading" @close=${(event: Event) => this.closed(event)}>
       <header><h2 id="heading">${this.heading}</h2><button type="button" class="modal-close" aria-label=${this.closeLabel} @click=${() => this.close()}>×</button></header>
       <slot></slot>
       <footer><slot name="actions"></slot></footer>

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { configureNetwork } from "../../../../../capability-spd-core/src/core/network_config.ts";
 import { auth_token } from "../../../../../utility-app-auth-token/src/main.ts";
+import { connectSchedulerToDemo } from "../../../../../../../../test/support/scheduler-demo-network.ts";
 import { ANA, startTestServer, TEST_HOST } from "../../../../../../../../test/support/server-session.ts";
 import { available_terms } from "../../../scheduler_active_term/commands/fetch_scheduler_available_terms_command.ts";
 import { standalone_navigation_model } from "../../../standalone_scheduler/models/standalone_navigation_model.ts";
@@ -23,17 +23,7 @@ let fall: string;
 beforeAll(async () => {
   const server = await startTestServer({ students: [ANA] });
   app = server.app;
-  // The page's requests go to the demo app in process.
-  configureNetwork({
-    document: {} as Document,
-    fetch: async (request) => {
-      const url = new URL(request.url);
-      const body = request.method === "GET" || request.method === "DELETE" ? undefined : await request.text();
-      const answer = await app.inject({ method: request.method as "GET", url: url.pathname + url.search, headers: { ...Object.fromEntries(request.headers), host: TEST_HOST }, payload: body });
-      return new Response(answer.body, { status: answer.statusCode, headers: { "content-type": "application/json" } });
-    },
-  });
-  auth_token.set({ authType: "token", token: server.tokens[ANA], server: `http://${TEST_HOST}`, termId: "" });
+  connectSchedulerToDemo(app, server.tokens[ANA]);
   const terms = (await app.inject({ method: "GET", url: "/api/v1/scheduler/terms", headers: { authorization: `Token ${server.tokens[ANA]}`, host: TEST_HOST } })).json().data as SchedulerAvailableTerm[];
   fall = terms.find((term) => term.name === "Fall 2027")!.id;
   available_terms.set(terms);

@@ -11,6 +11,7 @@ import "../scheduled_section_status_label/scheduled_section_status_label.js";
 import "../scheduled_section_waitlist_message/scheduled_section_waitlist_message.js";
 import "../section_tile_checkbox/section_tile_checkbox.js";
 import "../section_tile_error/section_tile_error.js";
+import "../../../../swap/components/calendar_scheduled_section_swap_button/calendar_scheduled_section_swap_button.js";
 
 /** A scheduled section: its status, live seats, meetings, overlaps, what keeps it from registering, wait-list message, register box and menu. */
 export class ScheduledSectionTileComponent extends LightElement {
@@ -47,6 +48,7 @@ export class ScheduledSectionTileComponent extends LightElement {
       <sch-meeting-times .meetings=${section.meetings}></sch-meeting-times>
       <sch-scheduled-section-notification .section=${section} .scheduled=${this.scheduled}></sch-scheduled-section-notification>
       <sch-section-tile-error .status=${this.status} .courseCode=${section.courseCode} .missingTypes=${this.missingTypes}></sch-section-tile-error>
+      <sch-calendar-scheduled-section-swap-button .crn=${section.crn}></sch-calendar-scheduled-section-swap-button>
       <sch-scheduled-section-waitlist-message .status=${this.status} .position=${this.position} .placesLeft=${section.seats.waitlistAvailable}></sch-scheduled-section-waitlist-message>
     </article>`;
   }

@@ -3,6 +3,7 @@ import { LightElement, registerComponent } from "../../../../../../../runtime/co
 import "../../../../components/meeting_times/meeting_times.js";
 import { seatsText } from "../../../components/seats_info_text/seats_info_text.js";
 import { moreTimesText, shownTimes } from "../../filters/unscheduled_section_filters.js";
+import "../../../../swap/components/unscheduled_section_swap_button/unscheduled_section_swap_button.js";
 import type { UnscheduledSection } from "../../servants/unscheduled_section_servant.js";
 
 /** Whether a section is scheduled as a wait-list place: full, with places on its wait list. */
@@ -37,6 +38,7 @@ export class UnscheduledSectionTile extends LightElement {
       <button type="button" class="pick-section" aria-pressed=${String(this.picked)} aria-label=${`Show on calendar: ${name}`} @click=${() => this.fire("pick-section", { crn: section.crn, picked: !this.picked })}>Show on calendar</button>
       <button type="button" class="schedule-section" ?disabled=${this.busy || section.status === "inactive"}
         @click=${() => this.fire("schedule-section", { crn: section.crn, waitlist })}>${waitlist ? "Schedule and join wait list" : "Add to schedule"}</button>
+      <sch-unscheduled-section-swap-button .section=${section}></sch-unscheduled-section-swap-button>
     </article>`;
   }
 }
