@@ -209,13 +209,16 @@ test("a warm start asks for the course form: the service's surface command opens
   });
   const quick = chat.getByRole("button", { name: "Quick Actions" });
   const item = chat.locator("tolvek-ukr-menu-item", { hasText: "Show me the course form" });
+  // a late session begin can close the menu again between opening it and the click: open and click until one lands
   await expect
     .poll(async () => {
       if (!(await item.isVisible())) await quick.click();
-      return item.isVisible();
+      return item.click({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      );
     })
     .toBe(true);
-  await item.click();
   await expect.poll(() => sockets.at(-1)?.sent ?? []).toContain(JSON.stringify("Show me the course form"));
 
   // the editor is drawn in the message's slot with the service's course record
