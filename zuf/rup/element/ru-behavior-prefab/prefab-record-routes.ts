@@ -1,8 +1,6 @@
 import f1 from "@tolvek-bup/bu-f1";
 import { isRecord } from "./prefab-behaviors.js";
 
-export { linkOnOrigin } from "@tolvek-gup/zu-http/links";
-
 /**
  * A record key as one encoded path segment, or undefined when the key is no usable text: a key that
  * holds "/", "?" or "#", or is "." or "..", would address another resource or route, so it is refused.
@@ -49,6 +47,23 @@ export function recordKey(record: unknown, navigationKey: string, recordRef = ""
   const ref = recordRef.replace(/^\s*(?:\{|\(\()\s*|\s*(?:\}|\)\))\s*$/g, "").replace(/^\./, "");
   const path = ref !== "" ? ref : navigationKey;
   return f1.read(f1.path(path), undefined, record);
+}
+
+/**
+ * A server link the page may follow: relative, or absolute on the origin of the address the page
+ * configured for the request, over http(s). Anything else gives undefined. (The release build serves
+ * the io's own module only inside the core bundle, so prefabs keep this check beside their routes.)
+ */
+export function linkOnOrigin(link: unknown, configured: string, base: string): string | undefined {
+  if (typeof link !== "string" || link.trim() === "") return undefined;
+  try {
+    const home = new URL(configured || base, base);
+    const target = new URL(link, home);
+    if (target.protocol !== "http:" && target.protocol !== "https:") return undefined;
+    return target.origin === home.origin ? link : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const KEY_SOURCES: [string, string][] = [
